@@ -1,0 +1,36 @@
+import { existsSync, readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
+import type { Plugin } from 'vite'
+
+export const bibleAssetPath = 'assets/bible/bible.csv'
+
+/** The CSV named by BIBLE_CSV, else the shipped Oriya text beside the project. */
+export function resolveBibleCsv(root: string, env: Record<string, string | undefined>): string {
+  const file = resolve(root, env.BIBLE_CSV || '../shared/data/bible/oriya.csv')
+  if (!existsSync(file)) {
+    throw new Error(
+      `The Bible text was not found at ${file}. Set the build setting BIBLE_CSV to the path of a readable CSV file.`,
+    )
+  }
+  return file
+}
+
+/** Serves the Bible CSV in development and emits it into the build, without keeping a copy in the repository. */
+export function bibleAssetPlugin(env: Record<string, string | undefined>): Plugin {
+  let file = ''
+  return {
+    name: 'bible-asset',
+    configResolved(config) {
+      file = resolveBibleCsv(config.root, env)
+    },
+    configureServer(server) {
+      server.middlewares.use(`/${bibleAssetPath}`, (_req, res) => {
+        res.setHeader('Content-Type', 'text/csv; charset=utf-8')
+        res.end(readFileSync(file))
+      })
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: bibleAssetPath, source: readFileSync(file) })
+    },
+  }
+}

@@ -1,0 +1,52 @@
+import { LogLevel, setGlobalLogLevel } from './logger'
+import type { Platform } from './platform/platform'
+import { Registry } from './registry'
+import { AppPreferences } from './services/appPref'
+import { DbService } from './services/dbService'
+import { FcmNotificationService } from './services/fcmNotification'
+import { AdController } from './views/controllers/adController'
+import { FavouritesController } from './views/controllers/favouritesController'
+import { GlobalSettingsController } from './views/controllers/globalSettingsController'
+
+export interface Shell {
+  /** Hands the app shell to the page as the root of the user interface. */
+  mount(registry: Registry): void
+  /** Shown instead of an empty window when start-up fails. */
+  showFailure(error: unknown): void
+}
+
+export async function initServices(registry: Registry): Promise<void> {
+  const { platform } = registry
+  await platform.initialiseFirebase()
+  const preferences = await AppPreferences.getInstance(platform)
+  registry.put(preferences)
+  registry.lazyPut(FcmNotificationService, () => new FcmNotificationService(registry))
+  registry.put(new GlobalSettingsController(registry))
+  registry.lazyPut(DbService, () => new DbService(registry))
+  registry.put(new FavouritesController(registry))
+  registry.lazyPut(AdController, () => new AdController(registry))
+}
+
+async function defaultEnvironment(): Promise<{ platform: Platform; shell: Shell }> {
+  const [{ createWebPlatform }, { webShell }] = await Promise.all([
+    import('./platform/webPlatform'),
+    import('./views/shell/webShell'),
+  ])
+  return { platform: createWebPlatform(), shell: webShell }
+}
+
+export async function mainDelegate(environment?: { platform: Platform; shell: Shell }): Promise<Registry | undefined> {
+  const { platform, shell } = environment ?? (await defaultEnvironment())
+  try {
+    await platform.ready()
+    await platform.orientation.lockPortrait()
+    setGlobalLogLevel(LogLevel.warning)
+    const registry = new Registry(platform)
+    await initServices(registry)
+    shell.mount(registry)
+    return registry
+  } catch (error) {
+    shell.showFailure(error)
+    return undefined
+  }
+}

@@ -1,0 +1,164 @@
+import type { Row } from '../platform/sqlite/sqliteDatabase'
+
+export enum FavType {
+  VERSE = 0,
+  CHAPTER = 1,
+}
+
+export function favTypeText(type: FavType): string {
+  return `FavType.${FavType[type]}`
+}
+
+export const VerseFields = {
+  tableName: 'bible',
+  favTableName: 'favsTable',
+  notesTableName: 'notesTable',
+  book: 'book',
+  chapter: 'chapter',
+  verse: 'verse',
+  verseDetail: 'verseDetail',
+  favBook: 'favBook',
+  favChapter: 'favChapter',
+  favVerse: 'favVerse',
+  favType: 'favType',
+  favs: 'favs',
+  noteBook: 'noteBook',
+  noteChapter: 'noteChapter',
+  noteVerse: 'noteVerse',
+  note: 'note',
+} as const
+
+const F = VerseFields
+
+// Text columns are declared TEXT: a STRING column has numeric affinity and would turn a note "007" into 7.
+export const createTableCommand = `CREATE TABLE ${F.tableName} (
+    ${F.book} INTEGER NOT NULL,
+    ${F.chapter} INTEGER NOT NULL,
+    ${F.verse} INTEGER NOT NULL,
+    ${F.verseDetail} TEXT,
+    PRIMARY KEY (${F.book}, ${F.chapter}, ${F.verse}) ON CONFLICT REPLACE)`
+
+export const createFavTableCommand = `CREATE TABLE ${F.favTableName} (
+    ${F.favBook} INTEGER NOT NULL,
+    ${F.favChapter} INTEGER NOT NULL,
+    ${F.favVerse} INTEGER NOT NULL,
+    ${F.favType} INTEGER NOT NULL,
+    ${F.favs} INTEGER,
+    PRIMARY KEY (${F.favBook}, ${F.favChapter}, ${F.favVerse}, ${F.favType}) ON CONFLICT REPLACE)`
+
+export const createNoteTableCommand = `CREATE TABLE ${F.notesTableName} (
+    ${F.noteBook} INTEGER NOT NULL,
+    ${F.noteChapter} INTEGER NOT NULL,
+    ${F.noteVerse} INTEGER NOT NULL,
+    ${F.note} TEXT,
+    PRIMARY KEY (${F.noteBook}, ${F.noteChapter}, ${F.noteVerse}) ON CONFLICT REPLACE)`
+
+export type CsvField = string | number
+
+function hashText(text: string | undefined): number {
+  if (text === undefined) return 0
+  let hash = 0
+  for (let i = 0; i < text.length; i++) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0
+  return hash
+}
+
+function requireInteger(row: Row, key: string): number {
+  const value = row[key]
+  if (typeof value !== 'number' || !Number.isInteger(value)) {
+    throw new TypeError(`Row field "${key}" is not an integer: ${String(value)}`)
+  }
+  return value
+}
+
+export class Verse {
+  constructor(
+    readonly book: number,
+    readonly chapter: number,
+    readonly verse: number,
+    readonly verseDetail?: string,
+    readonly note?: string,
+  ) {}
+
+  static fromDb(row: Row): Verse {
+    const detail = row[F.verseDetail]
+    if (typeof detail !== 'string') throw new TypeError(`Row field "verseDetail" is not text: ${String(detail)}`)
+    const note = row[F.note]
+    return new Verse(
+      requireInteger(row, F.book),
+      requireInteger(row, F.chapter),
+      requireInteger(row, F.verse),
+      detail,
+      typeof note === 'string' ? note : undefined,
+    )
+  }
+
+  static fromCSV(row: readonly CsvField[]): Verse {
+    if (row.length < 4) throw new RangeError(`A verse row needs four fields, found ${row.length}: ${row.join(',')}`)
+    const integer = (index: number, name: string): number => {
+      const value = row[index]
+      if (typeof value !== 'number' || !Number.isInteger(value)) {
+        throw new TypeError(`The ${name} field is not an integer: ${JSON.stringify(value)}`)
+      }
+      return value
+    }
+    return new Verse(integer(0, 'book'), integer(1, 'chapter'), integer(2, 'verse'), String(row[3]).trim())
+  }
+
+  get id(): string {
+    return verseId(this.book, this.chapter, this.verse)
+  }
+
+  toMap(): { book: number; chapter: number; verse: number; verseDetail: string | null } {
+    return { book: this.book, chapter: this.chapter, verse: this.verse, verseDetail: this.verseDetail ?? null }
+  }
+
+  toJson(): string {
+    return JSON.stringify(this.toMap())
+  }
+
+  toString(): string {
+    return `Verse(book: ${this.book}, chapter: ${this.chapter}, verse: ${this.verse}, verseDetail: ${this.verseDetail ?? 'null'})`
+  }
+
+  equals(other: Verse): boolean {
+    return (
+      this.book === other.book &&
+      this.chapter === other.chapter &&
+      this.verse === other.verse &&
+      this.verseDetail === other.verseDetail
+    )
+  }
+
+  get hashCode(): number {
+    return (
+      (hashText(String(this.book)) ^
+        hashText(String(this.chapter)) ^
+        hashText(String(this.verse)) ^
+        hashText(this.verseDetail)) |
+      0
+    )
+  }
+}
+
+export function verseId(book: number, chapter: number, verse: number): string {
+  return `${book}|${chapter}|${verse}`
+}
+
+export function chapterId(book: number, chapter: number): string {
+  return verseId(book, chapter, 1)
+}
+
+export interface VerseRef {
+  book: number
+  chapter: number
+  verse: number
+}
+
+const decimalInteger = /^\d+$/
+
+/** Parses the first three "|"-separated parts; null when any of them is not a decimal integer. */
+export function parseVerseId(id: string): VerseRef | null {
+  const parts = id.split('|')
+  if (parts.length < 3 || !parts.slice(0, 3).every((part) => decimalInteger.test(part))) return null
+  return { book: Number(parts[0]), chapter: Number(parts[1]), verse: Number(parts[2]) }
+}

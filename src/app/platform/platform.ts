@@ -1,0 +1,44 @@
+import type { AdNetwork } from './ads'
+import type { AnalyticsSink } from './analyticsSink'
+import type { AppExit } from './appExit'
+import type { AppUpdate } from './appUpdate'
+import type { Clock } from './clock'
+import type { Connectivity } from './connectivity'
+import type { DeviceInfoSource } from './deviceInfo'
+import type { KeyValueStore } from './keyValueStore'
+import type { Messaging } from './messaging'
+import type { Orientation } from './orientation'
+import type { PackageInfoSource } from './packageInfo'
+import type { RemoteConfig } from './remoteConfig'
+import type { InAppReview } from './review'
+import type { Share } from './share'
+import type { SqliteOpener } from './sqlite/sqliteDatabase'
+import type { StatusBar } from './statusBar'
+import type { UrlLauncher } from './urlLauncher'
+
+/** Every outside service the app reaches, chosen once in the composition root. */
+export interface Platform {
+  /** Resolves once the DOM (or the native binding) is ready. */
+  ready(): Promise<void>
+  /** Initialises the vendor SDKs that build settings configure; nothing when none is. */
+  initialiseFirebase(): Promise<void>
+  keyValueStore: KeyValueStore
+  remoteConfig(): Promise<RemoteConfig>
+  analytics: AnalyticsSink
+  messaging: Messaging
+  connectivity: Connectivity
+  packageInfo: PackageInfoSource
+  deviceInfo: DeviceInfoSource
+  statusBar: StatusBar
+  orientation: Orientation
+  clock: Clock
+  share: Share
+  urlLauncher: UrlLauncher
+  review: InAppReview
+  appUpdate: AppUpdate
+  adNetwork: AdNetwork
+  sqlite: SqliteOpener
+  appExit: AppExit
+  /** Fetches a packaged asset as text (the Bible CSV). */
+  loadAsset(path: string): Promise<string>
+}

@@ -1,0 +1,5 @@
+export type ShareOutcome = 'shared' | 'copied' | 'failed'
+
+export interface Share {
+  shareText(text: string): Promise<ShareOutcome>
+}

@@ -1,0 +1,22 @@
+export type SqlValue = number | string | null
+
+export type Row = Record<string, SqlValue>
+
+/** The SQLite operations the database service needs; one statement runs at a time, in arrival order. */
+export interface SqliteDatabase {
+  execute(sql: string, params?: SqlValue[]): Promise<void>
+  query(sql: string, params?: SqlValue[]): Promise<Row[]>
+  /** INSERT OR REPLACE of one column map; resolves with the row id. */
+  insert(table: string, values: Row): Promise<number>
+  /** Inserts every row in one transaction: all or nothing. */
+  batchInsert(table: string, rows: Row[]): Promise<void>
+}
+
+export type CreateCallback = (db: SqliteDatabase, version: number) => Promise<void>
+
+export interface SqliteOpener {
+  documentsDirectory(): Promise<string>
+  pathSeparator: string
+  /** Opens the file; runs onCreate when its user version is 0, then records version. */
+  open(path: string, version: number, onCreate: CreateCallback): Promise<SqliteDatabase>
+}

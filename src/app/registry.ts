@@ -1,0 +1,75 @@
+import { getLogger } from './logger'
+import type { Platform } from './platform/platform'
+
+/** Lifecycle hooks of a controller; every hook is optional. */
+export interface Controller {
+  onInit?(): void | Promise<void>
+  onReady?(): void
+  onClose?(): void
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type ServiceType<T> = abstract new (...args: any[]) => T
+
+export type FrameScheduler = (callback: () => void) => void
+
+export const nextFrame: FrameScheduler = (callback) => {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => callback())
+  else setTimeout(callback, 0)
+}
+
+/** Runs onInit now and, once it has resolved, onReady after the next frame; a failed onInit never gets onReady. */
+export function startLifecycle(controller: Controller, scheduleFrame: FrameScheduler = nextFrame): Promise<void> {
+  const init = (async () => controller.onInit?.())()
+  return init.then(() => scheduleFrame(() => controller.onReady?.()))
+}
+
+interface Entry {
+  instance?: unknown
+  factory?: () => unknown
+  initialised: boolean
+}
+
+/** The app's table of services, keyed by class; the first registration of a type wins. */
+export class Registry {
+  private readonly entries = new Map<ServiceType<unknown>, Entry>()
+  private readonly log = getLogger('Registry')
+
+  constructor(
+    readonly platform: Platform,
+    private readonly scheduleFrame: FrameScheduler = nextFrame,
+  ) {}
+
+  put<T extends object>(instance: T): T {
+    const type = instance.constructor as ServiceType<T>
+    if (!this.entries.has(type)) this.entries.set(type, { instance, initialised: false })
+    return this.find(type)
+  }
+
+  lazyPut<T>(type: ServiceType<T>, factory: () => T): void {
+    if (!this.entries.has(type)) this.entries.set(type, { factory, initialised: false })
+  }
+
+  isRegistered(type: ServiceType<unknown>): boolean {
+    return this.entries.has(type)
+  }
+
+  find<T>(type: ServiceType<T>): T {
+    const entry = this.entries.get(type)
+    if (!entry) throw new Error(`${type.name} is not registered: register it before looking it up`)
+    if (entry.factory) {
+      entry.instance = entry.factory()
+      entry.factory = undefined
+    }
+    if (!entry.initialised) {
+      entry.initialised = true
+      const controller = entry.instance as Controller
+      if (typeof controller.onInit === 'function' || typeof controller.onReady === 'function') {
+        startLifecycle(controller, this.scheduleFrame).catch((error: unknown) =>
+          this.log.error(`${type.name}.onInit failed: ${error instanceof Error ? error.stack : String(error)}`),
+        )
+      }
+    }
+    return entry.instance as T
+  }
+}

@@ -1,0 +1,6 @@
+import type { Registry } from '../../registry'
+
+/** Stub: replaced by the ads work. */
+export class AdController {
+  constructor(_registry: Registry) {}
+}

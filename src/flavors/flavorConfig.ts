@@ -1,0 +1,84 @@
+import { EnglishLocale } from '../app/helpers/text/englishLocale'
+import type { TextLocale } from '../app/helpers/text/textLocale'
+
+export enum AppAdType {
+  ADMOB = 'ADMOB',
+  FBAN = 'FBAN',
+}
+
+export function adTypeText(type: AppAdType): string {
+  return `AppAdType.${type}`
+}
+
+export interface FlavorTable {
+  adType?: AppAdType
+  fbBanner?: string
+  fbInterstitial?: string
+  themeColor?: string
+  testaments?: readonly string[]
+  appName: string
+  flavorName?: string
+  appDomainPart?: string
+  admobAppId: string
+  admobBanner: string
+  admobInterstitial: string
+  bookNames?: readonly string[]
+}
+
+/** The active flavor's constants; setFlavor is called once by the flavor's entry point. */
+export class FlavorConstants {
+  private static table: FlavorTable | undefined
+
+  static setFlavor(table: FlavorTable): void {
+    FlavorConstants.table = table
+  }
+
+  private static get active(): FlavorTable {
+    if (!FlavorConstants.table) throw new Error('FlavorConstants read before setFlavor')
+    return FlavorConstants.table
+  }
+
+  static get appName(): string {
+    return FlavorConstants.active.appName
+  }
+
+  static get bookNames(): readonly string[] {
+    return FlavorConstants.active.bookNames ?? []
+  }
+
+  static get testaments(): readonly string[] {
+    return FlavorConstants.active.testaments ?? ['old testament', 'new testament']
+  }
+
+  static get themeColor(): string {
+    return FlavorConstants.active.themeColor ?? 'red'
+  }
+
+  static get adType(): AppAdType {
+    return FlavorConstants.active.adType ?? AppAdType.ADMOB
+  }
+
+  static get admobAppId(): string {
+    return FlavorConstants.active.admobAppId
+  }
+
+  static get admobBanner(): string {
+    return FlavorConstants.active.admobBanner
+  }
+
+  static get admobInterstitial(): string {
+    return FlavorConstants.active.admobInterstitial
+  }
+
+  static get fbBanner(): string {
+    return FlavorConstants.active.fbBanner ?? ''
+  }
+
+  static get fbInterstitial(): string {
+    return FlavorConstants.active.fbInterstitial ?? ''
+  }
+
+  static get textLocale(): TextLocale {
+    return new EnglishLocale()
+  }
+}

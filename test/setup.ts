@@ -1,0 +1,8 @@
+import { setLogSink } from '../src/app/logger'
+
+setLogSink(null)
+globalThis.ResizeObserver ??= class {
+  observe() {}
+  unobserve() {}
+  disconnect() {}
+}
