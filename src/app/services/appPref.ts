@@ -1,8 +1,203 @@
+import { FlavorConstants } from '../../flavors/flavorConfig'
+import { getLogger, type Logger } from '../logger'
+import type { KeyValueStore } from '../platform/keyValueStore'
 import type { Platform } from '../platform/platform'
+import { RemoteConfigThrottledError, type RemoteConfig, type RemoteDefaults } from '../platform/remoteConfig'
+import { RemoteKeys } from './appPrefKeys'
 
-/** Stub: replaced by the preferences work. */
+const twelveHoursSeconds = 43_200
+const fetchTimeoutMillis = 60_000
+
+/** Other apps by the same maker; the operator replaces it remotely. */
+const promoDefault: readonly object[] = []
+
+interface Handles {
+  store?: KeyValueStore
+  remote?: RemoteConfig
+  instance: AppPreferences
+}
+
+// One set of handles per platform: the app has one platform, tests make their own.
+const handlesByPlatform = new WeakMap<Platform, Handles>()
+
+export function withTimeout<T>(promise: Promise<T>, ms: number, message: string): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(message)), ms)
+    promise.then(
+      (value) => {
+        clearTimeout(timer)
+        resolve(value)
+      },
+      (error: unknown) => {
+        clearTimeout(timer)
+        reject(error)
+      },
+    )
+  })
+}
+
+function parseTextList(text: string, key: string): string[] {
+  const value: unknown = JSON.parse(text)
+  if (!Array.isArray(value) || !value.every((item) => typeof item === 'string')) {
+    throw new TypeError(`The remote value "${key}" is not a JSON array of texts`)
+  }
+  return value
+}
+
+/** Local settings in the key-value store and the operator's remote values with their in-app defaults. */
 export class AppPreferences {
-  static async getInstance(_platform: Platform): Promise<AppPreferences> {
-    return new AppPreferences()
+  private readonly log: Logger = getLogger('FirebaseRemoteConfig')
+
+  private constructor(private readonly handles: Handles) {}
+
+  static async getInstance(platform: Platform): Promise<AppPreferences> {
+    let handles = handlesByPlatform.get(platform)
+    if (!handles) {
+      handles = { instance: undefined as unknown as AppPreferences }
+      handles.instance = new AppPreferences(handles)
+      handlesByPlatform.set(platform, handles)
+    }
+    if (handles.store) return handles.instance
+    await platform.keyValueStore.load()
+    handles.store = platform.keyValueStore
+    handles.remote = await platform.remoteConfig()
+    return handles.instance
+  }
+
+  private get store(): KeyValueStore {
+    return this.handles.store!
+  }
+
+  private get remote(): RemoteConfig {
+    return this.handles.remote!
+  }
+
+  getBool(key: string): boolean | undefined {
+    const value = this.store.get(key)
+    return typeof value === 'boolean' ? value : undefined
+  }
+
+  getInt(key: string): number | undefined {
+    const value = this.store.get(key)
+    return typeof value === 'number' ? value : undefined
+  }
+
+  getString(key: string): string | undefined {
+    const value = this.store.get(key)
+    return typeof value === 'string' ? value : undefined
+  }
+
+  setBool(key: string, value: boolean): Promise<void> {
+    return this.store.set(key, value)
+  }
+
+  setInt(key: string, value: number): Promise<void> {
+    return this.store.set(key, Math.trunc(value))
+  }
+
+  setString(key: string, value: string): Promise<void> {
+    return this.store.set(key, value)
+  }
+
+  remoteDefaults(): RemoteDefaults {
+    return {
+      [RemoteKeys.appName]: FlavorConstants.appName,
+      [RemoteKeys.bookNames]: JSON.stringify(FlavorConstants.bookNames),
+      [RemoteKeys.testaments]: JSON.stringify(FlavorConstants.testaments),
+      [RemoteKeys.showHomeBanner]: true,
+      [RemoteKeys.fullScreenBanner]: true,
+      [RemoteKeys.showInterstitial]: true,
+      [RemoteKeys.interStitialAdGap]: 5,
+      [RemoteKeys.showInfo]: false,
+      [RemoteKeys.showPromo]: false,
+      [RemoteKeys.promoJson]: JSON.stringify(promoDefault),
+    }
+  }
+
+  async initialiseRemotConfigValues(): Promise<void> {
+    try {
+      void this.remote
+        .setConfigSettings({ minimumFetchIntervalMillis: twelveHoursSeconds * 1000, fetchTimeoutMillis })
+        .catch(() => {})
+      await this.remote.setDefaults(this.remoteDefaults())
+      await withTimeout(this._fetchAndActivate(), fetchTimeoutMillis, 'Remote config fetch timed out')
+    } catch (error) {
+      if (error instanceof RemoteConfigThrottledError) {
+        this.log.error(`Remote config fetch throttled: ${error.message}`)
+      } else {
+        this.log.error('Unable to fetch remote config. Cached or default values will be used')
+      }
+    }
+  }
+
+  private async _fetchAndActivate(): Promise<void> {
+    await this.remote.fetch(twelveHoursSeconds)
+    await this.remote.activate()
+  }
+
+  private remoteText(key: string): string {
+    return this.remote.getValue(key) ?? this.remoteDefaultText(key) ?? ''
+  }
+
+  private remoteDefaultText(key: string): string | undefined {
+    const value = this.remoteDefaults()[key]
+    return value === undefined ? undefined : String(value)
+  }
+
+  private remoteBool(key: string): boolean {
+    return this.remoteText(key).toLowerCase() === 'true'
+  }
+
+  private remoteInt(key: string): number {
+    const text = this.remoteText(key).trim()
+    return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0
+  }
+
+  get appName(): string {
+    return this.remoteText(RemoteKeys.appName)
+  }
+
+  get bookNames(): string[] {
+    return parseTextList(this.remoteText(RemoteKeys.bookNames), RemoteKeys.bookNames)
+  }
+
+  get testaments(): string[] {
+    return parseTextList(this.remoteText(RemoteKeys.testaments), RemoteKeys.testaments)
+  }
+
+  get showBanner(): boolean {
+    return this.remoteBool(RemoteKeys.showHomeBanner)
+  }
+
+  get fullScreenBanner(): boolean {
+    return this.remoteBool(RemoteKeys.fullScreenBanner)
+  }
+
+  get showInterstitial(): boolean {
+    return this.remoteBool(RemoteKeys.showInterstitial)
+  }
+
+  get interStitialAdGap(): number {
+    return this.remoteInt(RemoteKeys.interStitialAdGap)
+  }
+
+  get showInfo(): boolean {
+    return this.remoteBool(RemoteKeys.showInfo)
+  }
+
+  get infoTitle(): string {
+    return this.remoteText(RemoteKeys.infoTitle)
+  }
+
+  get infoBody(): string {
+    return this.remoteText(RemoteKeys.infoBody)
+  }
+
+  get infoOkText(): string {
+    return this.remoteText(RemoteKeys.infoOkText)
+  }
+
+  get infoOkActionUrl(): string {
+    return this.remoteText(RemoteKeys.infoOkActionUrl)
   }
 }
