@@ -1,0 +1,71 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createFakePlatform } from '../../test/fakePlatform'
+import { FlavorConstants } from '../flavors/flavorConfig'
+import { oriya } from '../flavors/oriya'
+import { mainDelegate, type Shell } from './main'
+import { Registry } from './registry'
+
+function recordingShell(calls: string[]): Shell & { failure?: unknown } {
+  const shell: Shell & { failure?: unknown } = {
+    mount: () => calls.push('mount'),
+    showFailure: (error) => {
+      shell.failure = error
+      calls.push('showFailure')
+    },
+  }
+  return shell
+}
+
+describe('mainDelegate', () => {
+  beforeEach(() => FlavorConstants.setFlavor(oriya))
+  afterEach(() => vi.restoreAllMocks())
+
+  it('brings the platform and the services up in their fixed order, then mounts the shell', async () => {
+    const platform = createFakePlatform()
+    const calls = platform.calls
+    const load = platform.keyValueStore.load.bind(platform.keyValueStore)
+    platform.keyValueStore.load = async () => {
+      calls.push('loadStore')
+      return load()
+    }
+    const put = Registry.prototype.put
+    vi.spyOn(Registry.prototype, 'put').mockImplementation(function (this: Registry, instance: object) {
+      calls.push(`put ${instance.constructor.name}`)
+      return put.call(this, instance)
+    })
+    const lazyPut = Registry.prototype.lazyPut
+    vi.spyOn(Registry.prototype, 'lazyPut').mockImplementation(function (this: Registry, type, factory) {
+      calls.push(`lazyPut ${type.name}`)
+      return lazyPut.call(this, type, factory)
+    })
+
+    const registry = await mainDelegate({ platform, shell: recordingShell(calls) })
+
+    expect(registry).toBeInstanceOf(Registry)
+    expect(calls.filter((call) => !call.startsWith('subscribe') && call !== 'getToken')).toEqual([
+      'ready',
+      'lockPortrait',
+      'initialiseFirebase',
+      'loadStore',
+      'put AppPreferences',
+      'lazyPut FcmNotificationService',
+      'put GlobalSettingsController',
+      'lazyPut DbService',
+      'put FavouritesController',
+      'lazyPut AdController',
+      'mount',
+    ])
+  })
+
+  it('shows the failure instead of the shell when the preferences cannot load', async () => {
+    const platform = createFakePlatform()
+    platform.keyValueStore.load = async () => {
+      throw new Error('storage is unavailable')
+    }
+    const shell = recordingShell(platform.calls)
+    expect(await mainDelegate({ platform, shell })).toBeUndefined()
+    expect(platform.calls).toContain('showFailure')
+    expect(platform.calls).not.toContain('mount')
+    expect(String(shell.failure)).toMatch(/storage is unavailable/)
+  })
+})

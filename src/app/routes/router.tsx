@@ -1,0 +1,84 @@
+import { IonContent, IonPage } from '@ionic/react'
+import { useState, type ReactElement } from 'react'
+import { Route } from 'react-router-dom'
+import { useLocation } from 'react-router-dom'
+import type { Navigator } from '../views/navigator'
+import { ChapterScreen } from '../views/screens/chapterScreen'
+import { Favourites } from '../views/screens/favourites'
+import { NotesScreen } from '../views/screens/noteScreen'
+import { Settings } from '../views/screens/settings'
+import { Splash } from '../views/screens/splash'
+import { chapterPath, parseChapterArguments, type ChapterArguments } from './chapterArguments'
+
+export const routeNames = ['/', '/favourites', '/notes', '/settings', '/chapter'] as const
+
+export interface RouteSettings {
+  name: string
+  arguments?: Partial<ChapterArguments>
+}
+
+function UnknownRoute({ name }: { name: string }) {
+  return (
+    <IonPage>
+      <IonContent className="ion-padding">
+        <div className="center-fill">No route defined for {name}</div>
+      </IonContent>
+    </IonPage>
+  )
+}
+
+export const AppRouter = {
+  generateRoute(settings: RouteSettings): ReactElement {
+    switch (settings.name) {
+      case '/':
+        return <Splash />
+      case '/favourites':
+        return <Favourites />
+      case '/notes':
+        return <NotesScreen />
+      case '/settings':
+        return <Settings />
+      case '/chapter': {
+        const args = settings.arguments ?? {}
+        return (
+          <ChapterScreen
+            book={args.book ?? 0}
+            chapter={args.chapter ?? 1}
+            verse={args.verse ?? 1}
+            highlightVerse={args.highlightVerse ?? 0}
+          />
+        )
+      }
+      default:
+        return <UnknownRoute name={settings.name} />
+    }
+  },
+}
+
+/** Reads the chapter arguments once: a hidden page keeps the place it was opened at. */
+function ChapterRoute() {
+  const location = useLocation()
+  const [args] = useState(() => parseChapterArguments(location.search))
+  return AppRouter.generateRoute({ name: '/chapter', arguments: args })
+}
+
+function UnknownRouteAt() {
+  const location = useLocation()
+  const [name] = useState(() => location.pathname)
+  return AppRouter.generateRoute({ name })
+}
+
+/** The route table as the router sees it; every element comes from generateRoute. */
+export function appRoutes(): ReactElement[] {
+  return [
+    ...routeNames
+      .filter((name) => name !== '/chapter')
+      .map((name) => <Route key={name} path={name} element={AppRouter.generateRoute({ name })} />),
+    <Route key="/chapter" path="/chapter" element={<ChapterRoute />} />,
+    <Route key="*" path="*" element={<UnknownRouteAt />} />,
+  ]
+}
+
+export function gotoChapter(navigator: Navigator, book: number, chapter = 1, verse = 1, highlightVerse = 0): void {
+  navigator.push(chapterPath({ book, chapter, verse, highlightVerse }))
+}
