@@ -2,13 +2,12 @@ import { IonContent, IonPage } from '@ionic/react'
 import { useState, type ReactElement } from 'react'
 import { Route } from 'react-router-dom'
 import { useLocation } from 'react-router-dom'
-import type { Navigator } from '../views/navigator'
 import { ChapterScreen } from '../views/screens/chapterScreen'
 import { Favourites } from '../views/screens/favourites'
 import { NotesScreen } from '../views/screens/noteScreen'
 import { Settings } from '../views/screens/settings'
 import { Splash } from '../views/screens/splash'
-import { chapterPath, parseChapterArguments, type ChapterArguments } from './chapterArguments'
+import { parseChapterArguments, type ChapterArguments } from './chapterArguments'
 
 export const routeNames = ['/', '/favourites', '/notes', '/settings', '/chapter'] as const
 
@@ -77,8 +76,4 @@ export function appRoutes(): ReactElement[] {
     <Route key="/chapter" path="/chapter" element={<ChapterRoute />} />,
     <Route key="*" path="*" element={<UnknownRouteAt />} />,
   ]
-}
-
-export function gotoChapter(navigator: Navigator, book: number, chapter = 1, verse = 1, highlightVerse = 0): void {
-  navigator.push(chapterPath({ book, chapter, verse, highlightVerse }))
 }

@@ -1,0 +1,7 @@
+import type { Navigator } from '../views/navigator'
+import { chapterPath } from './chapterArguments'
+
+/** The one way into the reader: pushes "/chapter" with all four arguments. */
+export function gotoChapter(navigator: Navigator, book: number, chapter = 1, verse = 1, highlightVerse = 0): void {
+  navigator.push(chapterPath({ book, chapter, verse, highlightVerse }))
+}
