@@ -7,3 +7,9 @@ export interface PackageInfo {
 export interface PackageInfoSource {
   get(): Promise<PackageInfo>
 }
+
+/** Package information fixed when the app is built (on the web, from the build settings). */
+export function fixedPackageInfo(info: PackageInfo): PackageInfoSource {
+  const { packageName, version, buildNumber } = info
+  return { get: async () => ({ packageName, version, buildNumber }) }
+}

@@ -1,6 +1,139 @@
-import type { Registry } from '../../registry'
+import { action, computed, makeObservable, observable, runInAction } from 'mobx'
+import { FlavorConstants } from '../../../flavors/flavorConfig'
+import { toCss, toHex, transparent } from '../../helpers/colors'
+import { getTheme, resolveColorName, type AppTheme } from '../../helpers/theme'
+import { getLogger } from '../../logger'
+import type { ConnectivityResult } from '../../platform/connectivity'
+import type { PackageInfo } from '../../platform/packageInfo'
+import type { Platform } from '../../platform/platform'
+import type { Brightness } from '../../platform/statusBar'
+import type { Controller, Registry, ServiceType } from '../../registry'
+import { AppPreferences } from '../../services/appPref'
+import { localDefaults, LocalKeys } from '../../services/appPrefKeys'
+import { FcmNotificationService } from '../../services/fcmNotification'
 
-/** Stub: replaced by the settings work. */
-export class GlobalSettingsController {
-  constructor(_registry: Registry) {}
+// AppPreferences hides its constructor, which the registry's key type does not accept.
+const preferencesKey = AppPreferences as unknown as ServiceType<AppPreferences>
+
+const darkFromHour = 20
+const lightFromHour = 8
+
+/** The theme, accent colour and notification switch the whole app follows, and facts about the environment. */
+export class GlobalSettingsController implements Controller {
+  brightness: Brightness = 'light'
+  /** The theme setting: "auto", "light", "dark" or "battery"; absent until the first theme load. */
+  theme: string | undefined
+  themeColor: string = FlavorConstants.themeColor
+  isNetworkAvailable = true
+  notificationSubscribed = true
+  packageInfo: PackageInfo | undefined
+  thisDeviceId: string | undefined
+
+  private readonly log = getLogger('SettingsController')
+  private readonly platform: Platform
+  private readonly prefs: AppPreferences
+  private readonly fcm: FcmNotificationService
+  private stopListening: (() => void) | undefined
+
+  constructor(registry: Registry) {
+    this.platform = registry.platform
+    this.prefs = registry.find(preferencesKey)
+    this.fcm = registry.find(FcmNotificationService)
+    makeObservable<GlobalSettingsController, '_loadThemeColor' | '_loadTheme'>(this, {
+      brightness: observable,
+      themeColor: observable,
+      isNetworkAvailable: observable,
+      notificationSubscribed: observable,
+      appTheme: computed,
+      _loadThemeColor: action,
+      _loadTheme: action,
+      updateNetStatus: action,
+      updateNotificationSubscription: action,
+    })
+  }
+
+  /** The theme data the shell draws with, rebuilt when brightness or colour changes. */
+  get appTheme(): AppTheme {
+    return getTheme(this.brightness, this.themeColor)
+  }
+
+  async onInit(): Promise<void> {
+    this.log.verbose('init')
+    this._loadThemeColor()
+    await this._initNetworkConnectivityStream()
+    await this.fcm.init()
+    this.packageInfo = await this.platform.packageInfo.get()
+    runInAction(() => {
+      this.notificationSubscribed = this.prefs.getBool(LocalKeys.notifications) ?? localDefaults.notifications
+    })
+    await this.getDeviceInfo()
+  }
+
+  onClose(): void {
+    this.stopListening?.()
+    this.stopListening = undefined
+  }
+
+  async setTheme(value: string): Promise<void> {
+    this.write(this.prefs.setString(LocalKeys.theme, value))
+    this._loadTheme()
+  }
+
+  async setThemeColor(name: string): Promise<void> {
+    this.write(this.prefs.setString(LocalKeys.themeColor, name))
+    this._loadThemeColor()
+  }
+
+  async updateNotificationSubscription(enabled: boolean): Promise<void> {
+    this.notificationSubscribed = enabled
+    this.write(this.prefs.setBool(LocalKeys.notifications, enabled))
+    if (enabled) await this.fcm.subscribeToTopic()
+    else void this.fcm.unSubscribeToTopic()
+  }
+
+  updateNetStatus(result: ConnectivityResult): void {
+    this.isNetworkAvailable = result !== 'none'
+  }
+
+  async getDeviceInfo(): Promise<void> {
+    const info = await this.platform.deviceInfo.get()
+    this.thisDeviceId = info.buildId
+  }
+
+  // A name stored by another version may be unknown here; it falls back to the flavor's colour.
+  private _loadThemeColor(): void {
+    this.themeColor = resolveColorName(this.prefs.getString(LocalKeys.themeColor) ?? FlavorConstants.themeColor)
+    this._loadTheme()
+  }
+
+  // The hour rule runs only here, so "auto" never flips by itself while the app runs.
+  private _loadTheme(): void {
+    this.theme = this.prefs.getString(LocalKeys.theme) ?? localDefaults.theme
+    if (this.theme === 'dark') this.brightness = 'dark'
+    else if (this.theme === 'auto') {
+      const hour = this.platform.clock.now().getHours()
+      this.brightness = hour >= darkFromHour || hour < lightFromHour ? 'dark' : 'light'
+    } else this.brightness = 'light'
+    this._updateStatusBar(this.appTheme)
+  }
+
+  private _updateStatusBar(theme: AppTheme): void {
+    const barBrightness = theme.primaryColorBrightness
+    this.platform.statusBar.setStyle({
+      color: toHex(transparent),
+      barBrightness,
+      iconBrightness: barBrightness === 'dark' ? 'light' : 'dark',
+      backgroundHint: toCss(theme.primaryColor),
+    })
+  }
+
+  private async _initNetworkConnectivityStream(): Promise<void> {
+    this.updateNetStatus(await this.platform.connectivity.current())
+    this.stopListening = this.platform.connectivity.onChange((result) => this.updateNetStatus(result))
+  }
+
+  // Writes are not awaited: the store answers with the new value at once, and a failed write changes nothing shown.
+  private write(pending: Promise<void>): void {
+    pending.catch((error: unknown) => this.log.error(`Saving a setting failed: ${String(error)}`))
+  }
 }
