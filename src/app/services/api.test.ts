@@ -1,0 +1,175 @@
+import { existsSync, readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { createFakePlatform } from '../../../test/fakePlatform'
+import { LogLevel, setGlobalLogLevel, setLogSink, type LogSink } from '../logger'
+import type { Verse } from '../models/verse'
+import { Registry } from '../registry'
+import { Api, bibleAssetPath } from './api'
+import { DbService } from './dbService'
+
+const header = 'book,chapter,verse,text\r\n'
+const oriyaCsv = fileURLToPath(new URL('../../../../shared/data/bible/oriya.csv', import.meta.url))
+
+class RecordingDb {
+  readonly batches: Verse[][] = []
+  failure: Error | null = null
+
+  async bulkAddItems(verses: Verse[]): Promise<void> {
+    if (this.failure) throw this.failure
+    this.batches.push(verses)
+  }
+}
+
+function setUp(asset: string | undefined) {
+  const db = new RecordingDb()
+  const platform = createFakePlatform({ assets: asset === undefined ? {} : { [bibleAssetPath]: asset } })
+  const registry = new Registry(platform)
+  registry.lazyPut(DbService, () => db as unknown as DbService)
+  return { db, api: new Api(registry) }
+}
+
+const asTuples = (verses: Verse[]) => verses.map((v) => [v.book, v.chapter, v.verse, v.verseDetail])
+
+describe('Api.syncBibleFromAsset', () => {
+  let logs: { level: LogLevel; message: string }[]
+  let previousSink: LogSink | null
+
+  beforeEach(() => {
+    logs = []
+    previousSink = setLogSink((label, level, message) => {
+      if (label === 'Api') logs.push({ level, message })
+    })
+    setGlobalLogLevel(LogLevel.verbose)
+  })
+
+  afterEach(() => {
+    setLogSink(previousSink)
+    setGlobalLogLevel(LogLevel.warning)
+  })
+
+  const errorLines = () => logs.filter((line) => line.level === LogLevel.error).map((line) => line.message)
+
+  it.each([
+    { label: 'a header only', csv: header, verses: [] },
+    { label: 'a header without a row end', csv: 'book,chapter,verse,text', verses: [] },
+    { label: 'an empty asset', csv: '', verses: [] },
+    {
+      label: 'quoted text with commas, a doubled quote and a line break',
+      csv: `${header}0,1,1,"  In the beginning, ""God""\ncreated.  "\r\n`,
+      verses: [[0, 1, 1, 'In the beginning, "God"\ncreated.']],
+    },
+    {
+      label: 'spaces around the text',
+      csv: `${header}0,1,2,   far and wide \t\r\n`,
+      verses: [[0, 1, 2, 'far and wide']],
+    },
+    {
+      label: 'a numeric verse text',
+      csv: `${header}0,1,3,1.50\r\n0,1,4,007\r\n`,
+      verses: [
+        [0, 1, 3, '1.50'],
+        [0, 1, 4, '007'],
+      ],
+    },
+    { label: 'fields after the fourth', csv: `${header}1,2,3,text,extra,9\r\n`, verses: [[1, 2, 3, 'text']] },
+    { label: 'an empty verse text', csv: `${header}1,2,3,\r\n`, verses: [[1, 2, 3, '']] },
+    {
+      label: 'rows out of order and repeated',
+      csv: `${header}5,1,1,b\r\n0,1,1,a\r\n5,1,1,c`,
+      verses: [
+        [5, 1, 1, 'b'],
+        [0, 1, 1, 'a'],
+        [5, 1, 1, 'c'],
+      ],
+    },
+    {
+      label: 'an LF-only file, which is one row',
+      csv: 'book,chapter,verse,text\n0,1,1,a\n0,1,2,b\n',
+      verses: [],
+    },
+    { label: 'any header', csv: '1,2,3\r\n0,1,1,a\r\n', verses: [[0, 1, 1, 'a']] },
+  ])('imports $label', async ({ csv, verses }) => {
+    const { db, api } = setUp(csv)
+
+    await expect(api.syncBibleFromAsset()).resolves.toBe(true)
+
+    expect(db.batches).toHaveLength(1)
+    expect(asTuples(db.batches[0])).toEqual(verses)
+    expect(db.batches[0].every((verse) => verse.note === undefined)).toBe(true)
+    expect(logs).toContainEqual({ level: LogLevel.verbose, message: `Length is ${verses.length}` })
+    expect(errorLines()).toEqual([])
+  })
+
+  it.each([
+    {
+      label: 'a quoted book number',
+      csv: `${header}0,1,1,a\r\n"0",1,2,b\r\n`,
+      error: /book field is not an integer/,
+      lastVerse: 'Verse(book: 0, chapter: 1, verse: 1, verseDetail: a)',
+    },
+    {
+      label: 'a decimal chapter number',
+      csv: `${header}0,1.5,1,a\r\n`,
+      error: /chapter field is not an integer/,
+      lastVerse: 'null',
+    },
+    {
+      label: 'a text verse number',
+      csv: `${header}0,1,one,a\r\n`,
+      error: /verse field is not an integer/,
+      lastVerse: 'null',
+    },
+    {
+      label: 'a row with three fields',
+      csv: `${header}0,1,1,first\r\n0,1,2,  second \r\n0,1,3\r\n0,1,4,fourth\r\n`,
+      error: /needs four fields, found 3/,
+      lastVerse: 'Verse(book: 0, chapter: 1, verse: 2, verseDetail: second)',
+    },
+  ])('fails on $label and stores nothing', async ({ csv, error, lastVerse }) => {
+    const { db, api } = setUp(csv)
+
+    const failure = await api.syncBibleFromAsset().catch((e: unknown) => e)
+
+    expect(failure).toBeInstanceOf(Error)
+    expect(String(failure)).toMatch(error)
+    expect(db.batches).toEqual([])
+    expect(errorLines()).toEqual([lastVerse, String(failure)])
+  })
+
+  it('fails with both log lines when the asset is missing', async () => {
+    const { db, api } = setUp(undefined)
+
+    await expect(api.syncBibleFromAsset()).rejects.toThrow(`No asset ${bibleAssetPath}`)
+
+    expect(db.batches).toEqual([])
+    expect(errorLines()).toEqual(['null', `Error: No asset ${bibleAssetPath}`])
+  })
+
+  it('passes on the error of a failed insert', async () => {
+    const { db, api } = setUp(`${header}0,1,1,a\r\n0,1,2,b\r\n`)
+    const failure = new Error('disk full')
+    db.failure = failure
+
+    await expect(api.syncBibleFromAsset()).rejects.toBe(failure)
+
+    expect(errorLines()).toEqual(['Verse(book: 0, chapter: 1, verse: 2, verseDetail: b)', 'Error: disk full'])
+  })
+
+  const oriyaPresent = existsSync(oriyaCsv)
+  it.skipIf(!oriyaPresent)(
+    oriyaPresent
+      ? 'imports the 31,103 verses of the Oriya text'
+      : 'imports the Oriya text (skipped: ../shared/data/bible/oriya.csv is not beside the repository)',
+    async () => {
+      const { db, api } = setUp(readFileSync(oriyaCsv, 'utf8'))
+
+      await expect(api.syncBibleFromAsset()).resolves.toBe(true)
+
+      const verses = db.batches[0]
+      expect(verses).toHaveLength(31103)
+      expect(asTuples(verses.slice(0, 1))).toEqual([[0, 1, 1, 'ଆଦ୍ୟରେ ପରମେଶ୍ୱର ସ୍ୱର୍ଗସମୂହ ଓ ପୃଥିବୀକୁ ସୃଷ୍ଟି କଲେ।']])
+      expect(verses.at(-1)?.book).toBe(65)
+    },
+  )
+})

@@ -1,0 +1,41 @@
+import { parseCsv } from '../helpers/csv'
+import { getLogger } from '../logger'
+import { Verse } from '../models/verse'
+import type { Registry } from '../registry'
+import { DbService } from './dbService'
+
+export const bibleAssetPath = 'assets/bible/bible.csv'
+
+// The verse text stays as written even when it reads as a number: "1.50" must not come back as "1.5".
+const verseTextColumn = 3
+
+/** Imports the Bible text shipped as a CSV asset into the database. */
+export class Api {
+  private readonly log = getLogger('Api')
+  private readonly db: DbService
+
+  constructor(private readonly registry: Registry) {
+    this.db = registry.find(DbService)
+  }
+
+  /** Stores every verse of the asset in one batch; a parse error stores nothing. */
+  async syncBibleFromAsset(): Promise<true> {
+    const verses: Verse[] = []
+    let lastVerse: Verse | null = null
+    try {
+      const text = await this.registry.platform.loadAsset(bibleAssetPath)
+      const rows = parseCsv(text, { textColumns: [verseTextColumn] })
+      for (let index = 1; index < rows.length; index++) {
+        lastVerse = Verse.fromCSV(rows[index])
+        verses.push(lastVerse)
+      }
+      this.log.verbose(`Length is ${verses.length}`)
+      await this.db.bulkAddItems(verses)
+      return true
+    } catch (error) {
+      this.log.error(lastVerse === null ? 'null' : lastVerse.toString())
+      this.log.error(String(error))
+      throw error
+    }
+  }
+}
