@@ -1,0 +1,95 @@
+import { IonButton, IonIcon } from '@ionic/react'
+import { heart, heartOutline } from 'ionicons/icons'
+import { observer } from 'mobx-react-lite'
+import { useState, type MouseEvent } from 'react'
+import { getLogger } from '../../logger'
+import { chapterId, type Verse } from '../../models/verse'
+import { FavouritesController } from '../controllers/favouritesController'
+import { useRegistry } from '../registryContext'
+import { cssColor, type WidgetColor } from './widgetColor'
+import './heartButtons.css'
+
+const iconColor = 'var(--app-on-background)'
+const log = getLogger('HeartButton')
+
+// Nothing is shown for a failed save: the heart simply keeps the stored state.
+function logFailure(pending: Promise<void>): void {
+  pending.catch((error: unknown) => log.error(`Saving a favourite failed: ${String(error)}`))
+}
+
+interface HeartProps {
+  isFavourite: boolean
+  color: string
+  onToggle(): void
+}
+
+// The heart shows the stored state: it changes when the controller's reload lands, not at the tap.
+function Heart({ isFavourite, color, onToggle }: HeartProps) {
+  const press = (event: MouseEvent) => {
+    // Hearts sit inside tappable rows, which must not open the reader as well.
+    event.stopPropagation()
+    onToggle()
+  }
+  return (
+    <IonButton
+      className="heart-button"
+      fill="clear"
+      aria-label={isFavourite ? 'Remove from favourites' : 'Add to favourites'}
+      onClick={press}
+      style={{ color }}
+    >
+      <IonIcon
+        slot="icon-only"
+        className="heart-button-icon"
+        icon={isFavourite ? heart : heartOutline}
+        aria-hidden="true"
+      />
+    </IonButton>
+  )
+}
+
+export const VerseHeartButton = observer(function VerseHeartButton({
+  verseId,
+  verse,
+}: {
+  verseId: string
+  verse: Verse
+}) {
+  const registry = useRegistry()
+  const [favourites] = useState(() => registry.find(FavouritesController))
+  const isFavourite = favourites.isFavouriteVerse(verseId)
+  return (
+    <Heart
+      isFavourite={isFavourite}
+      color={iconColor}
+      onToggle={() =>
+        logFailure(favourites.markVerseAsFavourite(verse, !favourites.isFavouriteVerse(verseId)))
+      }
+    />
+  )
+})
+
+interface ChapterHeartProps {
+  book: number
+  chapter: number
+  color?: WidgetColor
+}
+
+export const ChapterHeartButton = observer(function ChapterHeartButton({
+  book,
+  chapter,
+  color,
+}: ChapterHeartProps) {
+  const registry = useRegistry()
+  const [favourites] = useState(() => registry.find(FavouritesController))
+  const [id] = useState(() => chapterId(book, chapter))
+  return (
+    <Heart
+      isFavourite={favourites.isFavouriteChapter(id)}
+      color={color === undefined ? iconColor : cssColor(color)}
+      onToggle={() =>
+        logFailure(favourites.markChapterAsFavourite(book, chapter, !favourites.isFavouriteChapter(id)))
+      }
+    />
+  )
+})
