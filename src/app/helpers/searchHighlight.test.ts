@@ -1,0 +1,77 @@
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm'
+import { describe, expect, it } from 'vitest'
+import { highlightMatches, likeQueryToRegExp, type HighlightSegment } from './searchHighlight'
+
+/** The segments as text with the marked runs in brackets. */
+function marked(segments: HighlightSegment[]): string {
+  return segments.map((segment) => (segment.matched ? `[${segment.text}]` : segment.text)).join('')
+}
+
+describe('highlightMatches', () => {
+  it.each([
+    { label: 'a plain word', text: 'God is love', query: 'love', expected: 'God is [love]' },
+    { label: 'every occurrence', text: 'love and love', query: 'love', expected: '[love] and [love]' },
+    { label: 'ASCII letters ignore case', text: 'LoVe LOVE', query: 'love', expected: '[LoVe] [LOVE]' },
+    { label: 'upper-case query', text: 'love', query: 'LOVE', expected: '[love]' },
+    { label: 'non-ASCII letters keep case', text: 'Éclair éclair', query: 'é', expected: 'Éclair [é]clair' },
+    { label: 'no Unicode case folding for ASCII', text: 'K\u212A', query: 'k', expected: '[K]\u212A' },
+    { label: 'no match', text: 'God is love', query: 'hate', expected: 'God is love' },
+    { label: '"_" is any one character', text: 'cat cut', query: 'c_t', expected: '[cat] [cut]' },
+    { label: '"%" is the shortest run between', text: 'a1b a22b', query: 'a%b', expected: '[a1b] [a22b]' },
+    { label: '"%" may be empty', text: 'ab', query: 'a%b', expected: '[ab]' },
+    { label: 'edge "%" narrow nothing', text: 'God is love', query: '%love%', expected: 'God is [love]' },
+    { label: 'a lone "%" marks nothing', text: 'God is love', query: '%', expected: 'God is love' },
+    { label: 'a lone "_" marks every character', text: 'ab', query: '_', expected: '[ab]' },
+    { label: 'quote and apostrophe are literal', text: `say "it's"`, query: `"it's"`, expected: `say ["it's"]` },
+    { label: 'semicolon is literal', text: 'a; b', query: '; ', expected: 'a[; ]b' },
+    { label: 'regular-expression signs are literal', text: 'x (a.b) y', query: '(a.b)', expected: 'x [(a.b)] y' },
+    { label: 'a dot is no wildcard', text: 'axb', query: 'a.b', expected: 'axb' },
+    { label: 'a backslash is literal', text: 'a\\b', query: '\\', expected: 'a[\\]b' },
+  ])('$label', ({ text, query, expected }) => {
+    expect(marked(highlightMatches(text, query))).toBe(expected)
+  })
+
+  it.each([
+    // ପ୍ରେମ is ପ + virama + ର + vowel sign E + ମ; the conjunct with its vowel sign is one grapheme.
+    { label: 'a whole Oriya word', text: 'ସେ ପ୍ରେମ କରେ', query: 'ପ୍ରେମ', expected: 'ସେ [ପ୍ରେମ] କରେ' },
+    { label: 'a vowel sign alone', text: 'ପ୍ରେମ', query: '\u0B47', expected: '[ପ୍ରେ]ମ' },
+    { label: 'the second consonant of a conjunct', text: 'ପ୍ରେମ', query: 'ର', expected: '[ପ୍ରେ]ମ' },
+    { label: 'a consonant standing alone', text: 'ପ୍ରେମ', query: 'ମ', expected: 'ପ୍ରେ[ମ]' },
+    { label: 'a virama', text: 'ଈଶ୍ୱର', query: '\u0B4D', expected: 'ଈ[ଶ୍ୱ]ର' },
+    { label: 'matches widened into one run', text: 'ପ୍ରେମ', query: '_', expected: '[ପ୍ରେମ]' },
+    { label: '"_" is one code point, not one grapheme', text: 'କ୍ଷମା', query: 'କ_ଷ', expected: '[କ୍ଷ]ମା' },
+  ])('$label', ({ text, query, expected }) => {
+    expect(marked(highlightMatches(text, query))).toBe(expected)
+  })
+
+  it('keeps every character of the text, in order', () => {
+    const text = 'ଈଶ୍ୱର ପ୍ରେମ ଅଟନ୍ତି; God is love.'
+    expect(highlightMatches(text, 'ପ୍ରେ').map((segment) => segment.text).join('')).toBe(text)
+  })
+
+  it('gives no segment for an empty text', () => {
+    expect(highlightMatches('', 'love')).toEqual([])
+  })
+})
+
+describe('likeQueryToRegExp', () => {
+  const texts = ['God is love', 'LOVE', 'ପ୍ରେମ କରେ', 'ଈଶ୍ୱର', 'a%b_c', `"it's"; x`, 'K\u212A', 'line\nbreak', '']
+  const queries = ['love', 'LoVe', 'o_e', 'g%e', '%', '_', '__________', 'ର', 'ପ୍%ମ', '%b', `'`, ';', 'k', 'e\nb', '(', '\\']
+
+  it('finds a match exactly when SQLite LIKE does', async () => {
+    const sqlite3 = await sqlite3InitModule()
+    const db = new sqlite3.oo1.DB(':memory:')
+    try {
+      for (const text of texts) {
+        for (const query of queries) {
+          const like = db.selectValue(`select ? like '%' || ? || '%'`, [text, query]) === 1
+          const pattern = likeQueryToRegExp(query)
+          const found = pattern === null ? true : pattern.test(text)
+          expect({ text, query, found }).toEqual({ text, query, found: like })
+        }
+      }
+    } finally {
+      db.close()
+    }
+  })
+})
