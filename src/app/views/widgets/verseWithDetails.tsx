@@ -1,0 +1,75 @@
+import { IonButton, IonIcon } from '@ionic/react'
+import { clipboardOutline, shareSocial } from 'ionicons/icons'
+import type { KeyboardEvent, MouseEvent } from 'react'
+import { Utilities } from '../../helpers/utils'
+import type { Verse } from '../../models/verse'
+import { gotoChapter } from '../../routes/gotoChapter'
+import { useNavigator } from '../navigator'
+import { useRegistry } from '../registryContext'
+import { GlobalSettingsController } from '../controllers/globalSettingsController'
+import { VerseHeartButton } from './heartButtons'
+import { showAppSnackbar } from './showAppSnackbar'
+import './verseWithDetails.css'
+
+interface VerseWithDetailsProps {
+  verseId: string
+  verse: Verse
+  showShare: boolean
+  showFavourite: boolean
+  showNote: boolean
+}
+
+/** A verse in a list outside the reader: its label, its text, optionally its note; tapping opens the reader there. */
+export function VerseWithDetails({
+  verseId,
+  verse,
+  showShare,
+  showFavourite,
+  showNote,
+}: VerseWithDetailsProps) {
+  const registry = useRegistry()
+  const navigator = useNavigator()
+  const label = Utilities.getVerseFromBookmarkId(registry, verseId)
+  const open = () => gotoChapter(navigator, verse.book, verse.chapter, verse.verse, verse.verse)
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.target === event.currentTarget && (event.key === 'Enter' || event.key === ' ')) {
+      event.preventDefault()
+      open()
+    }
+  }
+  const share = async (event: MouseEvent) => {
+    event.stopPropagation()
+    const outcome = await Utilities.shareVerse(registry, verse)
+    if (outcome === 'copied') {
+      const primary = registry.find(GlobalSettingsController).appTheme.primaryColor
+      void showAppSnackbar('Verse copied to clipboard', clipboardOutline, primary)
+    }
+  }
+  return (
+    <div className="verse-details">
+      <div className="verse-details-row" role="button" tabIndex={0} onClick={open} onKeyDown={onKeyDown}>
+        <div className="verse-details-text">
+          <div className="verse-details-label">{label}</div>
+          <div className="verse-details-verse">{verse.verseDetail}</div>
+          {showNote && (
+            <>
+              <hr className="verse-details-note-divider" />
+              <div className="verse-details-note">{`Note : ${verse.note ?? ''}`}</div>
+            </>
+          )}
+        </div>
+        {(showFavourite || showShare) && (
+          <div className="verse-details-actions">
+            {showFavourite && <VerseHeartButton verseId={verseId} verse={verse} />}
+            {showShare && (
+              <IonButton fill="clear" aria-label="Share" onClick={share}>
+                <IonIcon slot="icon-only" icon={shareSocial} aria-hidden="true" />
+              </IonButton>
+            )}
+          </div>
+        )}
+      </div>
+      <hr className="verse-details-divider" />
+    </div>
+  )
+}
