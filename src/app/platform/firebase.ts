@@ -5,7 +5,9 @@ function parseFirebaseConfig(configJson: string): FirebaseOptions {
   try {
     value = JSON.parse(configJson)
   } catch (error) {
-    throw new Error(`The Firebase configuration is not valid JSON: ${(error as Error).message}`, { cause: error })
+    throw new Error(`The Firebase configuration is not valid JSON: ${(error as Error).message}`, {
+      cause: error,
+    })
   }
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
     throw new Error('The Firebase configuration must be a JSON object')

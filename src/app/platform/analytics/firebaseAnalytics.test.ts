@@ -11,7 +11,10 @@ describe('createFirebaseAnalyticsSink', () => {
   })
 
   it('passes a failed start to the caller and tries again with the next event', async () => {
-    const app = vi.fn<() => Promise<undefined>>().mockRejectedValueOnce(new Error('no network')).mockResolvedValue(undefined)
+    const app = vi
+      .fn<() => Promise<undefined>>()
+      .mockRejectedValueOnce(new Error('no network'))
+      .mockResolvedValue(undefined)
     const sink = createFirebaseAnalyticsSink(app)
     await expect(sink.logEvent('rating', { action: 'rated' })).rejects.toThrow('no network')
     await expect(sink.logEvent('rating', { action: 'rated' })).resolves.toBeUndefined()

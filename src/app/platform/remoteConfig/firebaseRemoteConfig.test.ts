@@ -17,12 +17,17 @@ describe('toThrottledError', () => {
   })
 
   it('keeps the service message when the end of the back-off is unknown', () => {
-    const sdkError = Object.assign(new Error('throttled for a while'), { code: 'remoteconfig/fetch-throttle' })
+    const sdkError = Object.assign(new Error('throttled for a while'), {
+      code: 'remoteconfig/fetch-throttle',
+    })
     expect((toThrottledError(sdkError, now) as Error).message).toBe('Error: throttled for a while')
   })
 
   it.each([
-    { label: 'an offline failure', error: Object.assign(new Error('offline'), { code: 'remoteconfig/fetch-client-network' }) },
+    {
+      label: 'an offline failure',
+      error: Object.assign(new Error('offline'), { code: 'remoteconfig/fetch-client-network' }),
+    },
     { label: 'a plain error', error: new Error('boom') },
     { label: 'a non-error', error: undefined },
   ])('passes $label through unchanged', ({ error }) => {

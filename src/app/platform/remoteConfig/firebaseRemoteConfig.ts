@@ -5,11 +5,16 @@ const throttleCode = 'remoteconfig/fetch-throttle'
 
 /** The SDK's back-off error becomes the app's throttled error, stating the milliseconds that remain. */
 export function toThrottledError(error: unknown, now: number): unknown {
-  const { code, customData } = (error ?? {}) as { code?: unknown; customData?: { throttleEndTimeMillis?: unknown } }
+  const { code, customData } = (error ?? {}) as {
+    code?: unknown
+    customData?: { throttleEndTimeMillis?: unknown }
+  }
   if (code !== throttleCode) return error
   const end = customData?.throttleEndTimeMillis
   const message =
-    typeof end === 'number' ? `${Math.max(0, end - now)} ms remain until the next fetch is allowed` : String(error)
+    typeof end === 'number'
+      ? `${Math.max(0, end - now)} ms remain until the next fetch is allowed`
+      : String(error)
   return new RemoteConfigThrottledError(message, { cause: error })
 }
 
@@ -29,7 +34,10 @@ export async function createFirebaseRemoteConfig(app: FirebaseApp): Promise<Remo
     },
     async fetch(cacheExpirationSeconds) {
       // The web SDK takes the cache's maximum age from its minimum fetch interval.
-      remoteConfig.settings = { ...remoteConfig.settings, minimumFetchIntervalMillis: cacheExpirationSeconds * 1000 }
+      remoteConfig.settings = {
+        ...remoteConfig.settings,
+        minimumFetchIntervalMillis: cacheExpirationSeconds * 1000,
+      }
       try {
         await sdk.fetchConfig(remoteConfig)
       } catch (error) {

@@ -155,7 +155,11 @@ describe('JsonFileRemoteConfig', () => {
     { label: 'an array', body: '[true]', error: /must hold one JSON object/ },
     { label: 'null', body: 'null', error: /must hold one JSON object/ },
     { label: 'a bare number', body: '5', error: /must hold one JSON object/ },
-    { label: 'an object value', body: '{"showInfo": {"on": true}}', error: /"showInfo" must be a text, a number or a boolean/ },
+    {
+      label: 'an object value',
+      body: '{"showInfo": {"on": true}}',
+      error: /"showInfo" must be a text, a number or a boolean/,
+    },
     { label: 'a list value', body: '{"bookNames": ["a"]}', error: /"bookNames" must be/ },
     { label: 'a null value', body: '{"infoTitle": null}', error: /"infoTitle" must be/ },
   ])('rejects $label and changes nothing', async ({ body, error }) => {

@@ -44,7 +44,8 @@ function readState(storage: JsonFileRemoteConfigOptions['storage']): StoredState
     const saved: unknown = JSON.parse(storage.getItem(remoteConfigStorageKey) ?? 'null')
     if (typeof saved !== 'object' || saved === null) return emptyState()
     const { defaults, active, fetched, lastFetchMillis } = saved as Partial<StoredState>
-    if (!isTextMap(defaults) || !isTextMap(active) || !(fetched === null || isTextMap(fetched))) return emptyState()
+    if (!isTextMap(defaults) || !isTextMap(active) || !(fetched === null || isTextMap(fetched)))
+      return emptyState()
     return {
       defaults,
       active,
@@ -67,7 +68,9 @@ export function parseRemoteConfigFile(text: string): TextMap {
   try {
     value = JSON.parse(text)
   } catch (error) {
-    throw new Error(`${remoteConfigFileName} is not valid JSON: ${(error as Error).message}`, { cause: error })
+    throw new Error(`${remoteConfigFileName} is not valid JSON: ${(error as Error).message}`, {
+      cause: error,
+    })
   }
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
     throw new Error(`${remoteConfigFileName} must hold one JSON object of keys and values`)
@@ -86,7 +89,10 @@ export function parseRemoteConfigFile(text: string): TextMap {
 /** Remote values from a same-origin JSON file that the operator edits on the host. */
 export class JsonFileRemoteConfig implements RemoteConfig {
   private state: StoredState
-  private settings: RemoteConfigSettings = { minimumFetchIntervalMillis: 43_200_000, fetchTimeoutMillis: 60_000 }
+  private settings: RemoteConfigSettings = {
+    minimumFetchIntervalMillis: 43_200_000,
+    fetchTimeoutMillis: 60_000,
+  }
   private readonly storage: JsonFileRemoteConfigOptions['storage']
   private readonly url: string
   private readonly fetchFile: NonNullable<JsonFileRemoteConfigOptions['fetch']>
@@ -116,7 +122,9 @@ export class JsonFileRemoteConfig implements RemoteConfig {
     if (age >= 0 && age < cacheExpirationSeconds * 1000) return
     const remaining = this.settings.minimumFetchIntervalMillis - age
     if (age >= 0 && remaining > 0) {
-      throw new RemoteConfigThrottledError(`${remaining} ms remain until ${remoteConfigFileName} may be fetched again`)
+      throw new RemoteConfigThrottledError(
+        `${remaining} ms remain until ${remoteConfigFileName} may be fetched again`,
+      )
     }
     const fetched = parseRemoteConfigFile(await this.download())
     this.commit({ ...this.state, fetched, lastFetchMillis: startedAt })
@@ -142,7 +150,8 @@ export class JsonFileRemoteConfig implements RemoteConfig {
     try {
       // The operator edits the file in place: revalidate instead of trusting the HTTP cache.
       const response = await this.fetchFile(this.url, { cache: 'no-cache', signal: abort.signal })
-      if (!response.ok) throw new Error(`${remoteConfigFileName} could not be fetched: HTTP ${response.status}`)
+      if (!response.ok)
+        throw new Error(`${remoteConfigFileName} could not be fetched: HTTP ${response.status}`)
       return await response.text()
     } catch (error) {
       if (abort.signal.aborted) {
