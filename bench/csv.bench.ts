@@ -28,3 +28,11 @@ export async function benchCsv(): Promise<string[]> {
     `csv.parse.oriya.rows ${rowCount}`,
   ]
 }
+
+// The bench runner collects *.bench.ts files as Vitest files; elsewhere the function is simply imported.
+if (process.env.VITEST) {
+  const { it } = await import('vitest')
+  it('csv parse of the Oriya text', async () => {
+    for (const line of await benchCsv()) console.log(line)
+  })
+}
