@@ -1,0 +1,20 @@
+import { useEffect, useState } from 'react'
+import { getLogger } from '../../logger'
+import { startLifecycle, type Controller } from '../../registry'
+
+const log = getLogger('ControllerHost')
+
+/**
+ * Creates a screen's own controller on the first draw and drives its hooks: onInit at once,
+ * onReady after the next frame once onInit has resolved, onClose when the screen goes away.
+ */
+export function useChapterController<T extends Controller>(factory: () => T): T {
+  const [controller] = useState(factory)
+  useEffect(() => {
+    startLifecycle(controller).catch((error: unknown) =>
+      log.error(`onInit failed: ${error instanceof Error ? error.stack : String(error)}`),
+    )
+    return () => controller.onClose?.()
+  }, [controller])
+  return controller
+}
