@@ -15,11 +15,11 @@ function median(values: number[]): number {
 export async function benchCsv(): Promise<string[]> {
   if (!existsSync(oriyaCsv)) return ['csv.parse.oriya skipped: ../shared/data/bible/oriya.csv not found']
   const text = readFileSync(oriyaCsv, 'utf8')
-  let rowCount = parseCsv(text, { textColumns: [3] }).length
+  let rowCount = parseCsv(text).length
   const times: number[] = []
   for (let run = 0; run < runs; run++) {
     const start = performance.now()
-    rowCount = parseCsv(text, { textColumns: [3] }).length
+    rowCount = parseCsv(text).length
     times.push(performance.now() - start)
   }
   return [

@@ -5,7 +5,7 @@ import { parseCsv } from './csv'
 const oriya = 'ଆଦ୍ୟରେ ପରମେଶ୍ୱର'
 
 /** Character by character, one state at a time: slow and plain, so it can judge the fast reader. */
-function referenceParse(text: string, textColumns: readonly number[] = []): CsvField[][] {
+function referenceParse(text: string): CsvField[][] {
   const rows: CsvField[][] = []
   let row: CsvField[] = []
   let field = ''
@@ -13,7 +13,7 @@ function referenceParse(text: string, textColumns: readonly number[] = []): CsvF
   let lineHasContent = false
   const endField = () => {
     const numeric = state !== 'quoted' && state !== 'afterQuoted' && /^-?\d+(\.\d+)?$/.test(field)
-    row.push(numeric && !textColumns.includes(row.length) ? Number(field) : field)
+    row.push(numeric ? Number(field) : field)
     field = ''
     state = 'fieldStart'
   }
@@ -118,10 +118,6 @@ describe('parseCsv', () => {
     expect(parseCsv(`${field},x`)).toEqual([[value, 'x']])
   })
 
-  it('keeps numeric text in the columns asked for', () => {
-    expect(parseCsv('1.50,1.50,007\r\n', { textColumns: [1, 2] })).toEqual([[1.5, '1.50', '007']])
-  })
-
   it.each([
     { label: 'a quote inside an unquoted field', text: 'ab"c,d', rows: [['ab"c', 'd']] },
     { label: 'text after a closing quote', text: '"ab"c"d,e', rows: [['abc"d', 'e']] },
@@ -184,10 +180,7 @@ describe('parseCsv', () => {
     for (let caseNumber = 0; caseNumber < 4000; caseNumber++) {
       let text = ''
       for (let n = Math.floor(random() * 30); n > 0; n--) text += tokens[Math.floor(random() * tokens.length)]
-      const textColumns = random() < 0.3 ? [1] : []
-      expect(parseCsv(text, { textColumns }), JSON.stringify({ caseNumber, text })).toEqual(
-        referenceParse(text, textColumns),
-      )
+      expect(parseCsv(text), JSON.stringify({ caseNumber, text })).toEqual(referenceParse(text))
     }
   })
 })

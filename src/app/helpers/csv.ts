@@ -1,10 +1,5 @@
 import type { CsvField } from '../models/verse'
 
-export interface CsvOptions {
-  /** Column positions (from 0) whose unquoted fields stay text even when they read as numbers, so "1.50" keeps its zero. */
-  textColumns?: readonly number[]
-}
-
 const COMMA = 44
 const QUOTE = 34
 const CR = 13
@@ -33,8 +28,7 @@ function readsAsNumber(field: string): boolean {
  *   stands (`"ab"c"d` reads ab + c"d), so damage stays inside one field and never merges rows;
  * - an unterminated quoted field runs to the end of the text.
  */
-export function parseCsv(text: string, options: CsvOptions = {}): CsvField[][] {
-  const textColumns = options.textColumns ?? []
+export function parseCsv(text: string): CsvField[][] {
   const length = text.length
   const rows: CsvField[][] = []
   const isRowEnd = (at: number) => text.charCodeAt(at) === CR && text.charCodeAt(at + 1) === LF
@@ -81,7 +75,7 @@ export function parseCsv(text: string, options: CsvOptions = {}): CsvField[][] {
       } else {
         const end = fieldEnd(i)
         const field = text.slice(i, end)
-        row.push(readsAsNumber(field) && !textColumns.includes(row.length) ? Number(field) : field)
+        row.push(readsAsNumber(field) ? Number(field) : field)
         i = end
       }
       if (i >= length) break

@@ -65,11 +65,12 @@ describe('Api.syncBibleFromAsset', () => {
       verses: [[0, 1, 2, 'far and wide']],
     },
     {
-      label: 'a numeric verse text',
-      csv: `${header}0,1,3,1.50\r\n0,1,4,007\r\n`,
+      label: 'an unquoted numeric verse text, in its number form',
+      csv: `${header}0,1,3,1.50\r\n0,1,4,007\r\n0,1,5,"007"\r\n`,
       verses: [
-        [0, 1, 3, '1.50'],
-        [0, 1, 4, '007'],
+        [0, 1, 3, '1.5'],
+        [0, 1, 4, '7'],
+        [0, 1, 5, '007'],
       ],
     },
     { label: 'fields after the fourth', csv: `${header}1,2,3,text,extra,9\r\n`, verses: [[1, 2, 3, 'text']] },

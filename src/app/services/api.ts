@@ -6,9 +6,6 @@ import { DbService } from './dbService'
 
 export const bibleAssetPath = 'assets/bible/bible.csv'
 
-// The verse text stays as written even when it reads as a number: "1.50" must not come back as "1.5".
-const verseTextColumn = 3
-
 /** Imports the Bible text shipped as a CSV asset into the database. */
 export class Api {
   private readonly log = getLogger('Api')
@@ -24,7 +21,7 @@ export class Api {
     let lastVerse: Verse | null = null
     try {
       const text = await this.registry.platform.loadAsset(bibleAssetPath)
-      const rows = parseCsv(text, { textColumns: [verseTextColumn] })
+      const rows = parseCsv(text)
       for (let index = 1; index < rows.length; index++) {
         lastVerse = Verse.fromCSV(rows[index])
         verses.push(lastVerse)
