@@ -170,7 +170,12 @@ export class ThemeHelper {
 }
 
 export function buttonBorderShape(color: Color): BorderShape {
-  return { '--border-color': toCss(color), '--border-style': 'solid', '--border-width': '1px', '--border-radius': '8px' }
+  return {
+    '--border-color': toCss(color),
+    '--border-style': 'solid',
+    '--border-width': '1px',
+    '--border-radius': '8px',
+  }
 }
 
 export function buttonBorderDecoration(color: Color): BorderDecoration {

@@ -30,7 +30,8 @@ export class Utilities {
 
   /** Whole seconds since 1970-01-01 00:00 UTC, the remainder dropped. */
   static getEpochinUtc(clock: Clock): number {
-    return Math.trunc(clock.now().getTime() / 1000)
+    const ms = clock.now().getTime()
+    return (ms - (ms % 1000)) / 1000
   }
 
   /** The book's name in the flavor's language; a number outside the book list is a programming error. */

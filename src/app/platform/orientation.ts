@@ -9,7 +9,9 @@ export interface LockableScreen {
 }
 
 /** `screen.orientation.lock`; browsers allow it only in full screen or an installed app, so a refusal is expected. */
-export function screenOrientation(target: LockableScreen | undefined = globalThis.screen as LockableScreen): Orientation {
+export function screenOrientation(
+  target: LockableScreen | undefined = globalThis.screen as LockableScreen,
+): Orientation {
   return {
     async lockPortrait() {
       try {

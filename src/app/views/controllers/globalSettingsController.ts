@@ -102,7 +102,9 @@ export class GlobalSettingsController implements Controller {
 
   // A name stored by another version may be unknown here; it falls back to the flavor's colour.
   private _loadThemeColor(): void {
-    this.themeColor = resolveColorName(this.prefs.getString(LocalKeys.themeColor) ?? FlavorConstants.themeColor)
+    this.themeColor = resolveColorName(
+      this.prefs.getString(LocalKeys.themeColor) ?? FlavorConstants.themeColor,
+    )
     this._loadTheme()
   }
 
