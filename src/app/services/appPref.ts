@@ -14,6 +14,8 @@ const promoDefault: readonly object[] = []
 interface Handles {
   store?: KeyValueStore
   remote?: RemoteConfig
+  /** The load in progress, so callers that overlap share one load of the store. */
+  loading?: Promise<void>
   instance: AppPreferences
 }
 
@@ -48,7 +50,8 @@ function parseTextList(text: string, key: string): string[] {
 export class AppPreferences {
   private readonly log: Logger = getLogger('FirebaseRemoteConfig')
 
-  private constructor(private readonly handles: Handles) {}
+  /** Made only by getInstance: Handles is this module's own type. Public so the registry can key by the class. */
+  constructor(private readonly handles: Handles) {}
 
   static async getInstance(platform: Platform): Promise<AppPreferences> {
     let handles = handlesByPlatform.get(platform)
@@ -57,11 +60,20 @@ export class AppPreferences {
       handles.instance = new AppPreferences(handles)
       handlesByPlatform.set(platform, handles)
     }
-    if (handles.store) return handles.instance
-    await platform.keyValueStore.load()
-    handles.store = platform.keyValueStore
+    if (handles.store && handles.remote) return handles.instance
+    const pending = handles
+    pending.loading ??= AppPreferences.loadHandles(platform, pending).finally(() => (pending.loading = undefined))
+    await pending.loading
+    return pending.instance
+  }
+
+  // A store that loaded is not loaded again when a later attempt only has the remote handle to obtain.
+  private static async loadHandles(platform: Platform, handles: Handles): Promise<void> {
+    if (!handles.store) {
+      await platform.keyValueStore.load()
+      handles.store = platform.keyValueStore
+    }
     handles.remote = await platform.remoteConfig()
-    return handles.instance
   }
 
   private get store(): KeyValueStore {

@@ -1,12 +1,48 @@
+import { getLogger, type Logger } from '../logger'
+import type { Messaging } from '../platform/messaging'
 import type { Registry } from '../registry'
+import { AppPreferences } from './appPref'
+import { LocalKeys, localDefaults } from './appPrefKeys'
 
-/** Stub with the final API: replaced by the push work. */
+const topicPrefix = 'bible_'
+const topicEnvironment = 'prod'
+
+/** The daily-verse topic; the same for every flavor. */
+export const dailyVerseTopic = topicPrefix + topicEnvironment
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error)
+}
+
+/** Registers the device for push messages and keeps it on the daily-verse topic. */
 export class FcmNotificationService {
-  constructor(_registry: Registry) {}
+  private readonly log: Logger = getLogger('FcmNotificationService')
+  private readonly preferences: AppPreferences
+  private readonly messaging: Messaging
 
-  async init(): Promise<void> {}
+  constructor(registry: Registry) {
+    this.preferences = registry.find(AppPreferences)
+    this.messaging = registry.platform.messaging
+  }
 
-  async subscribeToTopic(): Promise<void> {}
+  /** Never fails: push is an extra, so its start-up problems only reach the log. */
+  async init(): Promise<void> {
+    try {
+      await this.messaging.getToken()
+      const notifications = this.preferences.getBool(LocalKeys.notifications) ?? localDefaults.notifications
+      if (notifications) {
+        this.subscribeToTopic().catch((error: unknown) => this.log.error(errorText(error)))
+      }
+    } catch (error) {
+      this.log.error(errorText(error))
+    }
+  }
 
-  async unSubscribeToTopic(): Promise<void> {}
+  subscribeToTopic(): Promise<void> {
+    return this.messaging.subscribeToTopic(dailyVerseTopic)
+  }
+
+  unSubscribeToTopic(): Promise<void> {
+    return this.messaging.unsubscribeFromTopic(dailyVerseTopic)
+  }
 }
