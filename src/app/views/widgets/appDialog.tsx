@@ -1,0 +1,40 @@
+import { useEffect, useRef, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react'
+import { createPortal } from 'react-dom'
+import './appDialog.css'
+
+/** 75 % of the screen, and of the phone-width column on wide screens. */
+export const dialogWidth = 'min(75vw, 360px)'
+
+interface AppDialogProps {
+  /** The dialog's accessible name. */
+  label: string
+  /** CSS colour of the barrier over the screen behind. */
+  barrier: string
+  /** Called on a tap outside the panel or Escape; without it, both do nothing. */
+  onDismiss?: () => void
+  children: ReactNode
+}
+
+/** A modal dialog over a barrier: focus moves into it and returns where it was when it closes. */
+export function AppDialog({ label, barrier, onDismiss, children }: AppDialogProps) {
+  const panel = useRef<HTMLDivElement>(null)
+  useEffect(() => {
+    const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null
+    panel.current?.focus()
+    return () => previous?.focus()
+  }, [])
+  const tapBarrier = (event: MouseEvent) => {
+    if (event.target === event.currentTarget) onDismiss?.()
+  }
+  const keyDown = (event: KeyboardEvent) => {
+    if (event.key === 'Escape') onDismiss?.()
+  }
+  return createPortal(
+    <div className="app-dialog-barrier" style={{ background: barrier }} onClick={tapBarrier} onKeyDown={keyDown}>
+      <div ref={panel} className="app-dialog-panel" role="dialog" aria-modal="true" aria-label={label} tabIndex={-1}>
+        {children}
+      </div>
+    </div>,
+    document.body,
+  )
+}

@@ -1,0 +1,77 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, screen } from '@testing-library/react'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { createFakePlatform } from '../../../../test/fakePlatform'
+import { FlavorConstants } from '../../../flavors/flavorConfig'
+import { oriya } from '../../../flavors/oriya'
+import { MemoryKeyValueStore } from '../../platform/keyValueStore'
+import { Registry } from '../../registry'
+import { AppPreferences } from '../../services/appPref'
+import { FcmNotificationService } from '../../services/fcmNotification'
+import { GlobalSettingsController } from '../controllers/globalSettingsController'
+import { ThemeSwitcher, themeHints } from './themeSwitcher'
+
+async function openWith(theme?: string) {
+  const platform = createFakePlatform({ keyValueStore: new MemoryKeyValueStore(theme ? { theme } : {}) })
+  const registry = new Registry(platform, () => {})
+  registry.put(await AppPreferences.getInstance(platform))
+  registry.lazyPut(FcmNotificationService, () => new FcmNotificationService(registry))
+  const settings = registry.put(new GlobalSettingsController(registry))
+  await act(async () => ThemeSwitcher.showThemeSelection(registry))
+  return { settings, store: platform.keyValueStore }
+}
+
+const radio = (name: string) => screen.getByRole<HTMLInputElement>('radio', { name })
+const dialog = () => screen.queryByRole('dialog', { name: 'Theme' })
+
+beforeEach(() => FlavorConstants.setFlavor(oriya))
+afterEach(() => {
+  cleanup()
+  document.body.innerHTML = ''
+})
+
+describe('ThemeSwitcher', () => {
+  it('labels the four settings, battery included', () => {
+    expect([...themeHints]).toEqual([
+      ['auto', 'Automatic'],
+      ['dark', 'Dark'],
+      ['battery', 'Dark on Battery Saver'],
+      ['light', 'Light'],
+    ])
+  })
+
+  it.each([
+    { label: 'the default', theme: undefined, marked: 'Automatic' },
+    { label: 'light', theme: 'light', marked: 'Light' },
+    { label: 'dark', theme: 'dark', marked: 'Dark' },
+    { label: 'battery', theme: 'battery', marked: undefined },
+  ])('offers auto, light and dark with $label marked', async ({ theme, marked }) => {
+    await openWith(theme)
+    expect(screen.getByRole('heading', { name: 'Theme' })).toBeTruthy()
+    const rows = screen.getAllByRole<HTMLInputElement>('radio')
+    expect(rows.map((row) => row.labels?.[0]?.textContent)).toEqual(['Automatic', 'Light', 'Dark'])
+    expect(rows.filter((row) => row.checked).map((row) => row.labels?.[0]?.textContent)).toEqual(marked ? [marked] : [])
+  })
+
+  it('stores a different choice and closes', async () => {
+    const { settings, store } = await openWith('auto')
+    await act(async () => fireEvent.click(radio('Light')))
+    expect(store.get('theme')).toBe('light')
+    expect(settings.theme).toBe('light')
+    expect(dialog()).toBeNull()
+  })
+
+  it('leaves everything as it is when the marked row is chosen', async () => {
+    const { store } = await openWith('dark')
+    await act(async () => fireEvent.click(radio('Dark')))
+    expect(store.get('theme')).toBe('dark')
+    expect(dialog()).not.toBeNull()
+  })
+
+  it('closes without a change on a tap outside', async () => {
+    const { store } = await openWith('dark')
+    await act(async () => fireEvent.click(dialog()!.parentElement!))
+    expect(dialog()).toBeNull()
+    expect(store.get('theme')).toBe('dark')
+  })
+})
