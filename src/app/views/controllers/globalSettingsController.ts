@@ -7,13 +7,10 @@ import type { ConnectivityResult } from '../../platform/connectivity'
 import type { PackageInfo } from '../../platform/packageInfo'
 import type { Platform } from '../../platform/platform'
 import type { Brightness } from '../../platform/statusBar'
-import type { Controller, Registry, ServiceType } from '../../registry'
+import type { Controller, Registry } from '../../registry'
 import { AppPreferences } from '../../services/appPref'
 import { localDefaults, LocalKeys } from '../../services/appPrefKeys'
 import { FcmNotificationService } from '../../services/fcmNotification'
-
-// AppPreferences hides its constructor, which the registry's key type does not accept.
-const preferencesKey = AppPreferences as unknown as ServiceType<AppPreferences>
 
 const darkFromHour = 20
 const lightFromHour = 8
@@ -37,7 +34,7 @@ export class GlobalSettingsController implements Controller {
 
   constructor(registry: Registry) {
     this.platform = registry.platform
-    this.prefs = registry.find(preferencesKey)
+    this.prefs = registry.find(AppPreferences)
     this.fcm = registry.find(FcmNotificationService)
     makeObservable<GlobalSettingsController, '_loadThemeColor' | '_loadTheme'>(this, {
       brightness: observable,
