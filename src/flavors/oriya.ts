@@ -1,5 +1,4 @@
 import { buildSettings } from '../app/buildSettings'
-import { mainDelegate } from '../app/main'
 import { AppAdType, FlavorConstants, type FlavorTable } from './flavorConfig'
 
 export const oriyaBookNames: readonly string[] = [
@@ -86,7 +85,8 @@ export const oriya: FlavorTable = {
   bookNames: oriyaBookNames,
 }
 
+/** The entry point of the oriya build; the app itself loads only after the flavor is set. */
 export function main(): void {
   FlavorConstants.setFlavor(oriya)
-  void mainDelegate()
+  void import('../app/main').then(({ mainDelegate }) => mainDelegate())
 }
