@@ -1,0 +1,305 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createFakePlatform, type FakePlatform } from '../../../test/fakePlatform'
+import { FlavorConstants } from '../../flavors/flavorConfig'
+import { oriya, oriyaBookNames } from '../../flavors/oriya'
+import { LogLevel, setLogSink } from '../logger'
+import { AppPreferences } from './appPref'
+import { LocalKeys, localDefaults, RemoteKeys } from './appPrefKeys'
+
+let lines: { label: string; level: LogLevel; message: string }[]
+
+beforeEach(() => {
+  FlavorConstants.setFlavor(oriya)
+  lines = []
+  setLogSink((label, level, message) => lines.push({ label, level, message }))
+})
+afterEach(() => {
+  setLogSink(null)
+  vi.useRealTimers()
+})
+
+async function setUp(platform: FakePlatform = createFakePlatform()) {
+  return { platform, remote: platform.remote, prefs: await AppPreferences.getInstance(platform) }
+}
+
+const unableToFetch = {
+  label: 'FirebaseRemoteConfig',
+  level: LogLevel.error,
+  message: 'Unable to fetch remote config. Cached or default values will be used',
+}
+
+const localKeyTable = [
+  { key: 'firstrun', type: 'bool', fallback: true },
+  { key: 'dataLoaded', type: 'bool', fallback: false },
+  { key: 'dbVersion', type: 'int', fallback: 0 },
+  { key: 'bookmark', type: 'string', fallback: '' },
+  { key: 'manual_bookmark', type: 'string', fallback: '' },
+  { key: 'enableAutoBookmark', type: 'bool', fallback: true },
+  { key: 'currentFavType', type: 'string', fallback: 'Favourite Verses' },
+  { key: 'theme', type: 'string', fallback: 'auto' },
+  { key: 'notifications', type: 'bool', fallback: true },
+  { key: 'launch_count', type: 'int', fallback: 0 },
+  { key: 'launch_time', type: 'int', fallback: 0 },
+  { key: 'rating_done', type: 'bool', fallback: false },
+  { key: 'last_dismissed', type: 'string', fallback: '' },
+] as const
+
+function read(prefs: AppPreferences, type: 'bool' | 'int' | 'string', key: string) {
+  if (type === 'bool') return prefs.getBool(key)
+  return type === 'int' ? prefs.getInt(key) : prefs.getString(key)
+}
+
+describe('local preferences', () => {
+  it('holds the default of every local key, "themeColor" being the flavor\'s colour', () => {
+    expect(localDefaults).toEqual(
+      Object.fromEntries(localKeyTable.map(({ key, fallback }) => [key, fallback])),
+    )
+    expect(Object.values(LocalKeys).sort()).toEqual(
+      [...localKeyTable.map(({ key }) => key), 'themeColor'].sort(),
+    )
+  })
+
+  it.each(localKeyTable)(
+    'reads no value for $key in an empty store, so its reader falls back to $fallback',
+    async ({ key, type, fallback }) => {
+      const { prefs } = await setUp()
+      expect(read(prefs, type, key)).toBeUndefined()
+      expect(read(prefs, type, key) ?? localDefaults[key]).toBe(fallback)
+    },
+  )
+
+  it('reads the values kept from an earlier run', async () => {
+    const platform = createFakePlatform()
+    platform.keyValueStore.values.set('firstrun', false).set('dbVersion', 1).set('theme', 'dark')
+    const { prefs } = await setUp(platform)
+    expect(prefs.getBool('firstrun')).toBe(false)
+    expect(prefs.getInt('dbVersion')).toBe(1)
+    expect(prefs.getString('theme')).toBe('dark')
+  })
+
+  it.each([
+    { label: 'a text as a boolean', stored: 'true', type: 'bool' },
+    { label: 'a number as a text', stored: 1, type: 'string' },
+    { label: 'a boolean as an integer', stored: true, type: 'int' },
+  ] as const)('reads no value for $label', async ({ stored, type }) => {
+    const platform = createFakePlatform()
+    platform.keyValueStore.values.set('key', stored)
+    const { prefs } = await setUp(platform)
+    expect(read(prefs, type, 'key')).toBeUndefined()
+  })
+
+  it('makes a write readable at once, before it is persisted', async () => {
+    const { prefs, platform } = await setUp()
+    const writes = [
+      prefs.setBool('dataLoaded', true),
+      prefs.setInt('launch_count', 3.7),
+      prefs.setString('bookmark', '43|3|1'),
+    ]
+    expect(prefs.getBool('dataLoaded')).toBe(true)
+    expect(prefs.getInt('launch_count')).toBe(3)
+    expect(prefs.getString('bookmark')).toBe('43|3|1')
+    await Promise.all(writes)
+    expect(Object.fromEntries(platform.keyValueStore.values)).toEqual({
+      dataLoaded: true,
+      launch_count: 3,
+      bookmark: '43|3|1',
+    })
+  })
+})
+
+describe('AppPreferences.getInstance', () => {
+  it('returns the same instance again without loading the store again', async () => {
+    const { prefs, platform } = await setUp()
+    expect(await AppPreferences.getInstance(platform)).toBe(prefs)
+    expect(platform.keyValueStore.loads).toBe(1)
+  })
+
+  it('loads the store once for callers that overlap', async () => {
+    const platform = createFakePlatform()
+    const [first, second] = await Promise.all([
+      AppPreferences.getInstance(platform),
+      AppPreferences.getInstance(platform),
+    ])
+    expect(second).toBe(first)
+    expect(platform.keyValueStore.loads).toBe(1)
+  })
+
+  it('keeps one instance per platform', async () => {
+    const { prefs } = await setUp()
+    expect((await setUp()).prefs).not.toBe(prefs)
+  })
+
+  it('fails when the store cannot be loaded', async () => {
+    const platform = createFakePlatform()
+    platform.keyValueStore.load = async () => Promise.reject(new Error('storage is unavailable'))
+    await expect(AppPreferences.getInstance(platform)).rejects.toThrow('storage is unavailable')
+  })
+
+  it('fails without the remote handle, and a later call obtains it without loading the store again', async () => {
+    const platform = createFakePlatform()
+    const remoteConfig = platform.remoteConfig
+    platform.remoteConfig = async () => Promise.reject(new Error('no remote config'))
+    await expect(AppPreferences.getInstance(platform)).rejects.toThrow('no remote config')
+
+    platform.remoteConfig = remoteConfig
+    const prefs = await AppPreferences.getInstance(platform)
+    expect(prefs.appName).toBe(FlavorConstants.appName)
+    expect(platform.keyValueStore.loads).toBe(1)
+  })
+})
+
+describe('remote values', () => {
+  it('reads the in-app defaults before anything was fetched or registered', async () => {
+    const { prefs } = await setUp()
+    expect(prefs.appName).toBe(FlavorConstants.appName)
+    expect(prefs.bookNames).toEqual(oriyaBookNames)
+    expect(prefs.bookNames).toHaveLength(66)
+    expect(prefs.testaments).toEqual(['ଓଲ୍ଡ ଷ୍ଟେଟାମେଣ୍ଟ', 'ନ୍ୟୁ ଷ୍ଟେଟାମେଣ୍ଟ'])
+    expect(prefs.interStitialAdGap).toBe(5)
+    expect([prefs.showBanner, prefs.fullScreenBanner, prefs.showInterstitial, prefs.showInfo]).toEqual([
+      true,
+      true,
+      true,
+      false,
+    ])
+    expect([prefs.infoTitle, prefs.infoBody, prefs.infoOkText, prefs.infoOkActionUrl]).toEqual([
+      '',
+      '',
+      '',
+      '',
+    ])
+  })
+
+  it('registers the defaults of the remote-key table and the fetch settings', async () => {
+    const { prefs, remote } = await setUp()
+    await prefs.initialiseRemotConfigValues()
+    expect(remote.settings).toEqual({ minimumFetchIntervalMillis: 43_200_000, fetchTimeoutMillis: 60_000 })
+    expect(remote.defaults).toEqual({
+      [RemoteKeys.appName]: FlavorConstants.appName,
+      [RemoteKeys.bookNames]: JSON.stringify(oriyaBookNames),
+      [RemoteKeys.testaments]: JSON.stringify(['ଓଲ୍ଡ ଷ୍ଟେଟାମେଣ୍ଟ', 'ନ୍ୟୁ ଷ୍ଟେଟାମେଣ୍ଟ']),
+      showHomeBanner: true,
+      fullScreenBanner: true,
+      showInterstitial: true,
+      interStitialAdGap: 5,
+      showInfo: false,
+      show_promo: false,
+      promo_json: '[]',
+    })
+  })
+
+  it.each([
+    { label: 'true in capitals', text: 'TRUE', value: true },
+    { label: 'true in mixed case', text: 'True', value: true },
+    { label: 'false', text: 'false', value: false },
+    { label: 'a one', text: '1', value: false },
+    { label: 'yes', text: 'yes', value: false },
+    { label: 'an empty text', text: '', value: false },
+  ])('reads a remote boolean of $label as $value', async ({ text, value }) => {
+    const { prefs, remote } = await setUp()
+    remote.activated = { showInfo: text, showHomeBanner: text }
+    expect(prefs.showInfo).toBe(value)
+    expect(prefs.showBanner).toBe(value)
+  })
+
+  it.each([
+    { label: 'digits', text: '7', value: 7 },
+    { label: 'digits between blanks', text: ' 8 ', value: 8 },
+    { label: 'a word', text: 'five', value: 0 },
+    { label: 'a fraction', text: '2.5', value: 0 },
+    { label: 'digits and letters', text: '3rd', value: 0 },
+    { label: 'an empty text', text: '', value: 0 },
+  ])('reads a remote integer of $label as $value', async ({ text, value }) => {
+    const { prefs, remote } = await setUp()
+    remote.activated = { interStitialAdGap: text }
+    expect(prefs.interStitialAdGap).toBe(value)
+  })
+
+  it('reads the activated texts and lists', async () => {
+    const { prefs, remote } = await setUp()
+    remote.activated = {
+      appName: 'Bible',
+      testaments: '["Old","New"]',
+      infoTitle: 'News',
+      infoOkActionUrl: 'https://a.example',
+    }
+    expect(prefs.appName).toBe('Bible')
+    expect(prefs.testaments).toEqual(['Old', 'New'])
+    expect(prefs.infoTitle).toBe('News')
+    expect(prefs.infoOkActionUrl).toBe('https://a.example')
+  })
+
+  it.each([
+    { label: 'text that is not JSON', text: 'Genesis, Exodus' },
+    { label: 'a JSON object', text: '{"0": "Genesis"}' },
+    { label: 'a JSON text', text: '"Genesis"' },
+    { label: 'a list of numbers', text: '[1, 2]' },
+    { label: 'a list with a null', text: '["Genesis", null]' },
+  ])('fails the reader of a list holding $label', async ({ text }) => {
+    const { prefs, remote } = await setUp()
+    remote.activated = { bookNames: text, testaments: text }
+    expect(() => prefs.bookNames).toThrow()
+    expect(() => prefs.testaments).toThrow()
+  })
+})
+
+describe('initialiseRemotConfigValues', () => {
+  it('fetches with a 12-hour cache expiration and activates the fetched values', async () => {
+    const { prefs, remote } = await setUp()
+    const fetch = vi.spyOn(remote, 'fetch')
+    remote.fetched = { showInfo: 'true', infoTitle: 'News' }
+    await prefs.initialiseRemotConfigValues()
+    expect(fetch).toHaveBeenCalledWith(43_200)
+    expect(prefs.showInfo).toBe(true)
+    expect(prefs.infoTitle).toBe('News')
+    expect(lines).toEqual([])
+  })
+
+  it('completes offline, logging that cached or default values are used', async () => {
+    const { prefs, remote } = await setUp()
+    remote.fetchBehaviour = 'offline'
+    remote.fetched = { appName: 'never arrives' }
+    remote.activated = { infoTitle: 'from an earlier run' }
+    await expect(prefs.initialiseRemotConfigValues()).resolves.toBeUndefined()
+    expect(lines).toEqual([unableToFetch])
+    expect(prefs.appName).toBe(FlavorConstants.appName)
+    expect(prefs.bookNames).toEqual(oriyaBookNames)
+    expect(prefs.infoTitle).toBe('from an earlier run')
+  })
+
+  it('completes when throttled, logging the service message', async () => {
+    const { prefs, remote } = await setUp()
+    remote.fetchBehaviour = 'throttled'
+    await expect(prefs.initialiseRemotConfigValues()).resolves.toBeUndefined()
+    expect(lines).toEqual([
+      {
+        label: 'FirebaseRemoteConfig',
+        level: LogLevel.error,
+        message: 'Remote config fetch throttled: 1000 ms remaining',
+      },
+    ])
+    expect(prefs.interStitialAdGap).toBe(5)
+  })
+
+  it('completes when the defaults cannot be registered', async () => {
+    const { prefs, remote } = await setUp()
+    remote.setDefaults = async () => Promise.reject(new Error('storage full'))
+    await expect(prefs.initialiseRemotConfigValues()).resolves.toBeUndefined()
+    expect(lines).toEqual([unableToFetch])
+  })
+
+  it('gives up on a fetch that never answers after 60 seconds, so start-up goes on', async () => {
+    vi.useFakeTimers()
+    const { prefs, remote } = await setUp()
+    remote.fetchBehaviour = 'hang'
+    let done = false
+    const initialising = prefs.initialiseRemotConfigValues().then(() => (done = true))
+
+    await vi.advanceTimersByTimeAsync(59_999)
+    expect(done).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    await initialising
+    expect(lines).toEqual([unableToFetch])
+    expect(prefs.appName).toBe(FlavorConstants.appName)
+  })
+})
