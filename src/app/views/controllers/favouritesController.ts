@@ -1,14 +1,11 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx'
 import { getLogger } from '../../logger'
 import { chapterId, FavType, Verse } from '../../models/verse'
-import type { Controller, Registry, ServiceType } from '../../registry'
+import type { Controller, Registry } from '../../registry'
 import { Analytics } from '../../services/analytics'
 import { AppPreferences } from '../../services/appPref'
 import { localDefaults, LocalKeys } from '../../services/appPrefKeys'
 import { DbService } from '../../services/dbService'
-
-// AppPreferences hides its constructor, which the registry's key type does not accept.
-const preferencesKey = AppPreferences as unknown as ServiceType<AppPreferences>
 
 /** The kinds of favourite in display order; the first entry is the default kind and label. */
 export const favTypeLabels: ReadonlyMap<FavType, string> = new Map([
@@ -50,7 +47,7 @@ export class FavouritesController implements Controller {
 
   constructor(registry: Registry) {
     this.db = registry.find(DbService)
-    this.prefs = registry.find(preferencesKey)
+    this.prefs = registry.find(AppPreferences)
     makeObservable<FavouritesController, 'verseIdSet' | 'chapterIdSet'>(this, {
       autoBookmark: observable,
       manualBookmark: observable,

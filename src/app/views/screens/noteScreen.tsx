@@ -1,10 +1,27 @@
-import { IonContent, IonPage } from '@ionic/react'
+import { IonButtons, IonContent, IonPage, IonTitle, IonToolbar } from '@ionic/react'
+import { useContentScrollParent } from '../widgets/contentScrollParent'
+import { BackButton } from '../widgets/backButton'
+import { NotesList } from '../widgets/notesList'
+import './noteScreen.css'
 
-/** Stub: replaced by the screen's own work. */
+/** Every verse the user has written a note on. */
 export function NotesScreen() {
+  const [contentRef, scrollParent] = useContentScrollParent()
   return (
     <IonPage>
-      <IonContent>NotesScreen</IonContent>
+      <IonContent ref={contentRef}>
+        <div className="notes-body">
+          <IonToolbar color="primary">
+            <IonButtons slot="start">
+              <BackButton />
+            </IonButtons>
+            <IonTitle className="notes-title">Notes</IonTitle>
+          </IonToolbar>
+          <div className="notes-list">
+            <NotesList scrollParent={scrollParent} />
+          </div>
+        </div>
+      </IonContent>
     </IonPage>
   )
 }

@@ -82,7 +82,8 @@ export const ChapterHeartButton = observer(function ChapterHeartButton({
 }: ChapterHeartProps) {
   const registry = useRegistry()
   const [favourites] = useState(() => registry.find(FavouritesController))
-  const [id] = useState(() => chapterId(book, chapter))
+  // From the props of each render: the reader's app bar keeps one button while the chapter changes.
+  const id = chapterId(book, chapter)
   return (
     <Heart
       isFavourite={favourites.isFavouriteChapter(id)}
