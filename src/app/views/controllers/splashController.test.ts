@@ -1,0 +1,254 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { createFakePlatform, FakeRemoteConfig, type FakePlatform } from '../../../../test/fakePlatform'
+import { FlavorConstants } from '../../../flavors/flavorConfig'
+import { oriya } from '../../../flavors/oriya'
+import type { Verse } from '../../models/verse'
+import { noAnalytics, RecordingAnalyticsSink } from '../../platform/analyticsSink'
+import { FakeConnectivity } from '../../platform/connectivity'
+import type { StoredValue } from '../../platform/keyValueStore'
+import { Registry } from '../../registry'
+import { Analytics } from '../../services/analytics'
+import { Api, bibleAssetPath } from '../../services/api'
+import { AppPreferences } from '../../services/appPref'
+import { DbService } from '../../services/dbService'
+import { FcmNotificationService } from '../../services/fcmNotification'
+import { GlobalSettingsController } from './globalSettingsController'
+import { SplashController } from './splashController'
+
+const bibleCsv = 'book,chapter,verse,text\r\n0,1,1,In the beginning\r\n0,1,2,And the earth\r\n'
+
+/** A remote config whose fetch waits until the test lets it finish. */
+class GatedRemoteConfig extends FakeRemoteConfig {
+  fetches = 0
+  private release: () => void = () => {}
+  private gate = new Promise<void>((resolve) => (this.release = resolve))
+
+  override async fetch(): Promise<void> {
+    this.fetches++
+    await this.gate
+  }
+
+  open(): void {
+    this.release()
+  }
+}
+
+class RecordingDb {
+  readonly batches: Verse[][] = []
+  failure: Error | null = null
+
+  async bulkAddItems(verses: Verse[]): Promise<void> {
+    if (this.failure) throw this.failure
+    this.batches.push(verses)
+  }
+}
+
+interface Start {
+  stored?: Record<string, StoredValue>
+  online?: boolean
+  asset?: string | null
+}
+
+let platform: FakePlatform
+let remote: GatedRemoteConfig
+let db: RecordingDb
+let registry: Registry
+let analytics: RecordingAnalyticsSink
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
+
+async function start({
+  stored = {},
+  online = true,
+  asset = bibleCsv,
+}: Start = {}): Promise<SplashController> {
+  remote = new GatedRemoteConfig()
+  platform = createFakePlatform({
+    remote,
+    assets: asset === null ? {} : { [bibleAssetPath]: asset },
+    connectivity: new FakeConnectivity(online ? 'wifi' : 'none'),
+    analytics,
+  })
+  for (const [key, value] of Object.entries(stored)) await platform.keyValueStore.set(key, value)
+  registry = new Registry(platform, (callback) => callback())
+  registry.put(await AppPreferences.getInstance(platform))
+  registry.lazyPut(FcmNotificationService, () => new FcmNotificationService(registry))
+  const settings = registry.put(new GlobalSettingsController(registry))
+  await settle()
+  expect(settings.isNetworkAvailable).toBe(online)
+  db = new RecordingDb()
+  registry.lazyPut(DbService, () => db as unknown as DbService)
+  return new SplashController(registry)
+}
+
+const stored = (key: string) => platform.keyValueStore.get(key)
+
+beforeEach(() => {
+  FlavorConstants.setFlavor(oriya)
+  analytics = new RecordingAnalyticsSink()
+  Analytics.useSink(analytics)
+})
+
+afterEach(() => Analytics.useSink(noAnalytics))
+
+describe('SplashController.initApp at each kind of start', () => {
+  it.each([
+    {
+      label: 'first start online: refresh, then import',
+      start: { online: true },
+      waitsForRefresh: true,
+      fetches: 1,
+      imports: 1,
+      isError: false,
+      after: { firstrun: false, dataLoaded: true, dbVersion: undefined },
+    },
+    {
+      label: 'first start offline: the error view',
+      start: { online: false },
+      waitsForRefresh: false,
+      fetches: 0,
+      imports: 0,
+      isError: true,
+      after: { firstrun: undefined, dataLoaded: undefined, dbVersion: undefined },
+    },
+    {
+      label: 'second start online: records the version and waits for the refresh, no import',
+      start: { online: true, stored: { firstrun: false, dataLoaded: true } },
+      waitsForRefresh: true,
+      fetches: 1,
+      imports: 0,
+      isError: false,
+      after: { firstrun: false, dataLoaded: true, dbVersion: 1 },
+    },
+    {
+      label: 'later start online: home at once, refresh in the background',
+      start: { online: true, stored: { firstrun: false, dataLoaded: true, dbVersion: 1 } },
+      waitsForRefresh: false,
+      fetches: 1,
+      imports: 0,
+      isError: false,
+      after: { firstrun: false, dataLoaded: true, dbVersion: 1 },
+    },
+    {
+      label: 'later start offline: home at once, no refresh',
+      start: { online: false, stored: { firstrun: false, dataLoaded: true, dbVersion: 1 } },
+      waitsForRefresh: false,
+      fetches: 0,
+      imports: 0,
+      isError: false,
+      after: { firstrun: false, dataLoaded: true, dbVersion: 1 },
+    },
+  ])('$label', async ({ start: how, waitsForRefresh, fetches, imports, isError, after }) => {
+    const splash = await start(how)
+    const done = splash.initApp()
+    await settle()
+    expect(splash.isLoading).toBe(waitsForRefresh)
+    expect(db.batches).toHaveLength(0)
+    remote.open()
+    await done
+    await settle()
+    expect(splash.isLoading).toBe(false)
+    expect(splash.isError).toBe(isError)
+    expect(remote.fetches).toBe(fetches)
+    expect(db.batches).toHaveLength(imports)
+    expect({
+      firstrun: stored('firstrun'),
+      dataLoaded: stored('dataLoaded'),
+      dbVersion: stored('dbVersion'),
+    }).toEqual(after)
+  })
+
+  it('reads "firstrun" at each call, absent meaning true', async () => {
+    const splash = await start({ stored: { firstrun: false, dataLoaded: true, dbVersion: 1 } })
+    await splash.initApp()
+    expect(splash.firstRun).toBe(false)
+    await platform.keyValueStore.set('firstrun', true)
+    remote.open()
+    await splash.initApp()
+    expect(splash.firstRun).toBe(true)
+  })
+})
+
+describe('SplashController failures', () => {
+  it('a missing asset ends a first run in the error view with nothing stored', async () => {
+    const splash = await start({ asset: null })
+    remote.open()
+    await splash.initApp()
+    expect(splash.isError).toBe(true)
+    expect(splash.isLoading).toBe(false)
+    expect(db.batches).toHaveLength(0)
+    expect(stored('firstrun')).toBeUndefined()
+    expect(stored('dataLoaded')).toBeUndefined()
+  })
+
+  it('a database without room ends a first run in the error view and records nothing', async () => {
+    const splash = await start()
+    db.failure = new DOMException('The quota has been exceeded.', 'QuotaExceededError')
+    remote.open()
+    await splash.initApp()
+    expect(splash.isError).toBe(true)
+    expect(stored('firstrun')).toBeUndefined()
+    expect(stored('dataLoaded')).toBeUndefined()
+  })
+
+  it('RETRY forces the import after a failed first run', async () => {
+    const splash = await start({ asset: null })
+    remote.open()
+    await splash.initApp()
+    expect(splash.isError).toBe(true)
+    platform.assets[bibleAssetPath] = bibleCsv
+    const retry = splash.initApp({ force: true })
+    expect(splash.isError).toBe(false)
+    expect(splash.isLoading).toBe(true)
+    await retry
+    expect(splash.isError).toBe(false)
+    expect(splash.isLoading).toBe(false)
+    expect(db.batches).toHaveLength(1)
+    expect(stored('firstrun')).toBe(false)
+    expect(stored('dataLoaded')).toBe(true)
+  })
+
+  it.each([
+    { label: 'without force the stored data is kept', force: false, imports: 0, firstrun: undefined },
+    { label: 'force imports even when the data is loaded', force: true, imports: 1, firstrun: false },
+  ])('$label', async ({ force, imports, firstrun }) => {
+    const splash = await start({ stored: { dataLoaded: true } })
+    remote.open()
+    await splash.initApp({ force })
+    expect(db.batches).toHaveLength(imports)
+    expect(stored('firstrun')).toBe(firstrun)
+  })
+
+  it('a later start never shows the error view, even when its sync fails', async () => {
+    const splash = await start({ stored: { firstrun: false, dataLoaded: false, dbVersion: 0 }, asset: null })
+    remote.open()
+    await splash.initApp()
+    expect(splash.isError).toBe(false)
+    expect(splash.isLoading).toBe(false)
+  })
+
+  it('a first run whose network answer is still pending proceeds as online', async () => {
+    const splash = await start({ online: false })
+    registry.find(GlobalSettingsController).updateNetStatus('wifi')
+    remote.open()
+    await splash.initApp()
+    expect(splash.isError).toBe(false)
+    expect(db.batches).toHaveLength(1)
+  })
+})
+
+describe('SplashController.onInit', () => {
+  it('reports the app open and runs the start-up', async () => {
+    const splash = await start()
+    remote.open()
+    await splash.onInit()
+    expect(analytics.events).toEqual([{ name: 'app_open' }])
+    expect(splash.isLoading).toBe(false)
+    expect(db.batches).toHaveLength(1)
+  })
+
+  it('registers the importer', async () => {
+    await start()
+    expect(registry.isRegistered(Api)).toBe(true)
+  })
+})

@@ -1,0 +1,112 @@
+import { action, makeObservable, observable } from 'mobx'
+import { getLogger } from '../../logger'
+import type { Controller, Registry, ServiceType } from '../../registry'
+import { Analytics } from '../../services/analytics'
+import { Api } from '../../services/api'
+import { AppPreferences } from '../../services/appPref'
+import { localDefaults, LocalKeys } from '../../services/appPrefKeys'
+import { GlobalSettingsController } from './globalSettingsController'
+
+// AppPreferences hides its constructor, which the registry's key type does not accept.
+const preferencesKey = AppPreferences as unknown as ServiceType<AppPreferences>
+
+/** The version of the database content this build expects. */
+export const currentDbVersion = 1
+
+/** Decides at each start whether the Bible database must be built, and tracks the progress and error views. */
+export class SplashController implements Controller {
+  isError = false
+  isLoading = true
+  firstRun = true
+
+  private readonly log = getLogger('SplashController')
+  private readonly settings: GlobalSettingsController
+  private readonly api: Api
+  private readonly prefs: AppPreferences
+
+  constructor(registry: Registry) {
+    this.api = registry.put(new Api(registry))
+    this.settings = registry.find(GlobalSettingsController)
+    this.prefs = registry.find(preferencesKey)
+    makeObservable<SplashController, '_begin' | '_finish'>(this, {
+      isError: observable,
+      isLoading: observable,
+      firstRun: observable,
+      _begin: action,
+      _finish: action,
+    })
+  }
+
+  async onInit(): Promise<void> {
+    this.log.debug('onInit')
+    Analytics.logAppOpen().catch((error: unknown) =>
+      this.log.warning(`app open not reported: ${String(error)}`),
+    )
+    await this.initApp()
+  }
+
+  /** Never fails: on a first run any failure becomes the error view, on a later run it only ends the progress. */
+  async initApp({ force = false }: { force?: boolean } = {}): Promise<void> {
+    this._begin()
+    this.log.info(`initApp | args: [force = ${force}] [firstRun = ${this.firstRun}] `)
+    try {
+      if (this.settings.isNetworkAvailable) {
+        if (!this.firstRun && !this._checkIfDbUpgraded()) {
+          this.log.verbose('If No Wait')
+          // The data is already there: this only refreshes remote values, and nobody waits for it.
+          this._startSync(force).catch((error: unknown) =>
+            this.log.warning(`background sync failed: ${String(error)}`),
+          )
+          this._finish(false)
+          return
+        }
+        this.log.verbose('Else Await')
+        await this._startSync(force)
+        this._finish(false)
+        return
+      }
+      this.log.verbose('Else')
+      this._finish(this.firstRun)
+    } catch (error) {
+      this.log.verbose('Exception')
+      this.log.error(String(error))
+      this._finish(this.firstRun)
+    }
+  }
+
+  private _begin(): void {
+    this.isError = false
+    this.isLoading = true
+    this.firstRun = this.prefs.getBool(LocalKeys.firstrun) ?? localDefaults.firstrun
+  }
+
+  private _finish(isError: boolean): void {
+    if (isError) this.isError = true
+    this.isLoading = false
+  }
+
+  private _checkIfDbUpgraded(): boolean {
+    const version = this.prefs.getInt(LocalKeys.dbVersion) ?? localDefaults.dbVersion
+    if (version === currentDbVersion) {
+      this.log.verbose('_checkIfDbUpgraded : false')
+      return false
+    }
+    void this.prefs.setInt(LocalKeys.dbVersion, currentDbVersion)
+    this.log.verbose('_checkIfDbUpgraded : true')
+    return true
+  }
+
+  private async _startSync(force: boolean): Promise<void> {
+    await this.prefs.initialiseRemotConfigValues()
+    await this._syncData(force)
+  }
+
+  private async _syncData(force: boolean): Promise<void> {
+    const loaded = this.prefs.getBool(LocalKeys.dataLoaded) ?? localDefaults.dataLoaded
+    this.log.verbose(`DataLaded ${loaded}`)
+    if (!force && loaded) return
+    const done = await this.api.syncBibleFromAsset()
+    if (done) await this.prefs.setBool(LocalKeys.dataLoaded, true)
+    if (this.firstRun) await this.prefs.setBool(LocalKeys.firstrun, false)
+  }
+}
