@@ -1,6 +1,64 @@
-import type { Registry } from '../../registry'
+import { makeObservable, observable, runInAction } from 'mobx'
+import { AppAdType, FlavorConstants } from '../../../flavors/flavorConfig'
+import { getLogger } from '../../logger'
+import type { AdNetwork, BannerRequest } from '../../platform/ads'
+import type { Controller, Registry } from '../../registry'
+import { AppPreferences } from '../../services/appPref'
+import type { InterstitialCounterHolder } from './interstitialPacing'
 
-/** Stub: replaced by the ads work. */
-export class AdController {
-  constructor(_registry: Registry) {}
+export type BannerAd = ReturnType<AdNetwork['showBanner']>
+
+const fullScreenStripHeight = 100
+const fixedStripHeight = 60
+
+/** The flavor's ad network: initialises it, owns the AdMob banner and paces interstitials over the run. */
+export class AdController implements Controller, InterstitialCounterHolder {
+  showBannerAd = true
+  bannerHeight = 100
+  bannerAd: BannerAd | undefined
+  /** Starts at the default gap so the first page turns of a run already ask for an interstitial. */
+  interstitialCounter = 5
+
+  readonly adNetwork: AdNetwork
+  private readonly prefs: AppPreferences
+  private readonly log = getLogger('AdController')
+
+  constructor(registry: Registry) {
+    this.prefs = registry.find(AppPreferences)
+    this.adNetwork = registry.platform.adNetwork
+    makeObservable(this, { showBannerAd: observable, bannerHeight: observable })
+  }
+
+  async onInit(): Promise<void> {
+    const fban = FlavorConstants.adType === AppAdType.FBAN
+    try {
+      await (fban ? this.adNetwork.initialise() : this.adNetwork.initialise(FlavorConstants.admobAppId))
+    } catch (error) {
+      // The result of initialising is ignored: a network that failed simply serves nothing.
+      this.log.verbose(`Ad network initialisation failed: ${String(error)}`)
+    }
+    const showBanner = this.prefs.showBanner
+    runInAction(() => (this.showBannerAd = showBanner))
+    if (!fban && showBanner && this.adNetwork.available) this.bannerAd = this._createBannerAd()
+  }
+
+  canshowFullScreenAd(): boolean {
+    return this.prefs.showInterstitial
+  }
+
+  /** Sizes the strip kept under the banner and starts the AdMob banner at the bottom edge. */
+  _createBannerAd(): BannerAd {
+    const fullScreen = this.prefs.fullScreenBanner
+    runInAction(() => (this.bannerHeight = fullScreen ? fullScreenStripHeight : fixedStripHeight))
+    // A smart banner spans the screen; its height 0 leaves the height to the network.
+    const request: BannerRequest = fullScreen
+      ? { unitId: FlavorConstants.admobBanner, width: 'smart', height: 0 }
+      : { unitId: FlavorConstants.admobBanner, width: 468, height: 60 }
+    return this.adNetwork.showBanner(request, (event) => this.log.verbose(`Banner ad event: ${event}`))
+  }
+
+  onClose(): void {
+    this.bannerAd?.dispose()
+    this.bannerAd = undefined
+  }
 }

@@ -1,19 +1,12 @@
 import { AppAdType, FlavorConstants } from '../../../flavors/flavorConfig'
 import type { AdNetwork, Interstitial } from '../../platform/ads'
-import type { Registry, ServiceType } from '../../registry'
+import type { Registry } from '../../registry'
 import { AppPreferences } from '../../services/appPref'
-
-// AppPreferences hides its constructor, which the registry's key type does not accept.
-const preferencesKey = AppPreferences as unknown as ServiceType<AppPreferences>
+import { AdController } from './adController'
 
 /** Whoever keeps the page turns counted since the last interstitial, for the whole run. */
 export interface InterstitialCounterHolder {
   interstitialCounter: number
-}
-
-/** The run-long page-turn count; it starts at the default gap so the first turns already ask for an ad. */
-export class InterstitialCounter implements InterstitialCounterHolder {
-  interstitialCounter = 5
 }
 
 export interface InterstitialPacerOptions {
@@ -74,15 +67,16 @@ export class InterstitialPacer {
   }
 }
 
-/** The chapter screen's pacer, with the count kept in the registry so it carries over between screens. */
+/** The chapter screen's pacer; the ad controller keeps the count, so it carries over between screens. */
 export function createChapterPacer(registry: Registry): InterstitialPacer {
-  const prefs = registry.find(preferencesKey)
+  const prefs = registry.find(AppPreferences)
+  const ads = registry.find(AdController)
   const fban = FlavorConstants.adType === AppAdType.FBAN
   return new InterstitialPacer({
-    canShow: () => prefs.showInterstitial,
+    canShow: () => ads.canshowFullScreenAd(),
     gap: () => prefs.interStitialAdGap,
-    counter: registry.put(new InterstitialCounter()),
-    network: registry.platform.adNetwork,
+    counter: ads,
+    network: ads.adNetwork,
     unitId: fban ? FlavorConstants.fbInterstitial : FlavorConstants.admobInterstitial,
   })
 }
