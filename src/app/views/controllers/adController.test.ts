@@ -62,7 +62,7 @@ describe('AdController start-up', () => {
     expect(ads.bannerHeight).toBe(strip)
   })
 
-  it.each([
+  it.each<{ label: string; remote: Record<string, string>; available: boolean; showBannerAd: boolean }>([
     { label: 'banners are switched off', remote: { showHomeBanner: 'false' }, available: true, showBannerAd: false },
     { label: 'the network is not available', remote: {}, available: false, showBannerAd: true },
   ])('creates no AdMob banner when $label', async ({ remote, available, showBannerAd }) => {
