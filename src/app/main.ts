@@ -1,6 +1,7 @@
 import { LogLevel, setGlobalLogLevel } from './logger'
 import type { Platform } from './platform/platform'
 import { Registry } from './registry'
+import { Analytics } from './services/analytics'
 import { AppPreferences } from './services/appPref'
 import { DbService } from './services/dbService'
 import { FcmNotificationService } from './services/fcmNotification'
@@ -18,6 +19,7 @@ export interface Shell {
 export async function initServices(registry: Registry): Promise<void> {
   const { platform } = registry
   await platform.initialiseFirebase()
+  Analytics.setSink(platform.analytics)
   const preferences = await AppPreferences.getInstance(platform)
   registry.put(preferences)
   registry.lazyPut(FcmNotificationService, () => new FcmNotificationService(registry))

@@ -1,52 +1,76 @@
+import type { FirebaseApp } from '@firebase/app'
+import { buildSettings } from '../buildSettings'
+import { createFirebaseAnalyticsSink } from './analytics/firebaseAnalytics'
 import { noAnalytics } from './analyticsSink'
 import { systemClock } from './clock'
 import { browserConnectivity } from './connectivity'
+import { browserDeviceInfo } from './deviceInfo'
+import { initialiseFirebaseApp } from './firebase'
 import { LocalStorageKeyValueStore } from './keyValueStore'
+import { FirebaseMessaging } from './messaging/firebaseMessaging'
+import { createWebMessaging } from './messaging/webMessaging'
+import { screenOrientation } from './orientation'
+import { fixedPackageInfo } from './packageInfo'
 import type { Platform } from './platform'
+import { createFirebaseRemoteConfig } from './remoteConfig/firebaseRemoteConfig'
+import { createJsonFileRemoteConfig } from './remoteConfig/jsonFileRemoteConfig'
+import type { RemoteConfig } from './remoteConfig'
+import { themeColorStatusBar } from './statusBar'
+import { browserUrlLauncher } from './urlLauncher'
+import { webAdNetwork } from './webAds'
+import { webReview } from './webReview'
+import { createWebShare } from './webShare'
 
 function pending(name: string): never {
   throw new Error(`${name} is not wired into the web platform`)
 }
 
+function domReady(): Promise<void> {
+  if (document.readyState !== 'loading') return Promise.resolve()
+  return new Promise((resolve) => document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }))
+}
+
 /** The composition root of the browser build: every adapter the web offers, vendor SDKs only when configured. */
 export function createWebPlatform(): Platform {
+  const firebaseConfigured = buildSettings.firebaseConfig.trim() !== ''
+  let firebaseApp: Promise<FirebaseApp | undefined> | undefined
+  const firebase = () => (firebaseApp ??= initialiseFirebaseApp(buildSettings.firebaseConfig))
+  let remote: Promise<RemoteConfig> | undefined
+  const webMessaging = createWebMessaging()
+  const urlLauncher = browserUrlLauncher()
+  const storePage = `${buildSettings.storeUrl}?id=${encodeURIComponent(buildSettings.packageName)}`
+
   return {
-    ready: () =>
-      document.readyState === 'loading'
-        ? new Promise((resolve) => document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }))
-        : Promise.resolve(),
-    initialiseFirebase: async () => {},
+    ready: domReady,
+    initialiseFirebase: async () => {
+      if (firebaseConfigured) await firebase()
+    },
     keyValueStore: new LocalStorageKeyValueStore(),
-    remoteConfig: async () => pending('remoteConfig'),
-    analytics: noAnalytics,
-    get messaging() {
-      return pending('messaging')
-    },
+    remoteConfig: () =>
+      (remote ??= (async () => {
+        const app = firebaseConfigured ? await firebase() : undefined
+        return (app && (await createFirebaseRemoteConfig(app))) ?? createJsonFileRemoteConfig()
+      })()),
+    analytics: firebaseConfigured ? createFirebaseAnalyticsSink(firebase) : noAnalytics,
+    messaging: firebaseConfigured
+      ? new FirebaseMessaging({
+          app: firebase,
+          vapidKey: buildSettings.firebaseVapidKey,
+          topicEndpoint: buildSettings.topicEndpoint,
+          notifications: webMessaging,
+        })
+      : webMessaging,
     connectivity: browserConnectivity,
-    get packageInfo() {
-      return pending('packageInfo')
-    },
-    get deviceInfo() {
-      return pending('deviceInfo')
-    },
-    statusBar: { setStyle: () => {} },
-    orientation: { lockPortrait: async () => {} },
+    packageInfo: fixedPackageInfo(buildSettings),
+    deviceInfo: browserDeviceInfo(),
+    statusBar: themeColorStatusBar(),
+    orientation: screenOrientation(),
     clock: systemClock,
-    get share() {
-      return pending('share')
-    },
-    get urlLauncher() {
-      return pending('urlLauncher')
-    },
-    get review() {
-      return pending('review')
-    },
-    get appUpdate() {
-      return pending('appUpdate')
-    },
-    get adNetwork() {
-      return pending('adNetwork')
-    },
+    share: createWebShare(),
+    urlLauncher,
+    review: webReview(urlLauncher, storePage),
+    appUpdate: { checkForUpdate: async () => ({ updateAvailability: 1 }), performImmediateUpdate: async () => {} },
+    adNetwork: webAdNetwork,
     get sqlite() {
       return pending('sqlite')
     },

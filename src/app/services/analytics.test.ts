@@ -8,9 +8,9 @@ describe('Analytics', () => {
 
   beforeEach(() => {
     sink = new RecordingAnalyticsSink()
-    Analytics.useSink(sink)
+    Analytics.setSink(sink)
   })
-  afterEach(() => Analytics.useSink(noAnalytics))
+  afterEach(() => Analytics.setSink(noAnalytics))
 
   it.each([
     { label: 'the app open', send: () => Analytics.logAppOpen(), event: { name: 'app_open' } },
@@ -49,7 +49,7 @@ describe('Analytics', () => {
     const lines: { label: string; level: LogLevel; message: string }[] = []
     const previous = setLogSink((label, level, message) => lines.push({ label, level, message }))
     try {
-      Analytics.useSink({
+      Analytics.setSink({
         ...noAnalytics,
         setCurrentScreen: async () => Promise.reject(new Error('blocked')),
       })
@@ -68,12 +68,12 @@ describe('Analytics', () => {
   })
 
   it('passes a failed event to its caller', async () => {
-    Analytics.useSink({ ...noAnalytics, logEvent: async () => Promise.reject(new Error('blocked')) })
+    Analytics.setSink({ ...noAnalytics, logEvent: async () => Promise.reject(new Error('blocked')) })
     await expect(Analytics.logAppOpen()).rejects.toThrow('blocked')
   })
 
   it('drops events before a sink is chosen', async () => {
-    Analytics.useSink(noAnalytics)
+    Analytics.setSink(noAnalytics)
     await expect(Analytics.logAppOpen()).resolves.toBeUndefined()
     expect(sink.events).toEqual([])
   })

@@ -8,7 +8,7 @@ export class Analytics {
   private static sink: AnalyticsSink = noAnalytics
 
   /** Chooses where events go; set once at start-up. Until then events are dropped. */
-  static useSink(sink: AnalyticsSink): void {
+  static setSink(sink: AnalyticsSink): void {
     Analytics.sink = sink
   }
 

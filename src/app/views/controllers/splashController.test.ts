@@ -86,10 +86,10 @@ const stored = (key: string) => platform.keyValueStore.get(key)
 beforeEach(() => {
   FlavorConstants.setFlavor(oriya)
   analytics = new RecordingAnalyticsSink()
-  Analytics.useSink(analytics)
+  Analytics.setSink(analytics)
 })
 
-afterEach(() => Analytics.useSink(noAnalytics))
+afterEach(() => Analytics.setSink(noAnalytics))
 
 describe('SplashController.initApp at each kind of start', () => {
   it.each([
