@@ -1,6 +1,192 @@
+import { getLogger } from '../logger'
+import {
+  createFavTableCommand,
+  createNoteTableCommand,
+  createTableCommand,
+  FavType,
+  favTypeText,
+  Verse,
+  VerseFields as F,
+} from '../models/verse'
+import type { Row, SqliteDatabase, SqliteOpener } from '../platform/sqlite/sqliteDatabase'
 import type { Registry } from '../registry'
 
-/** Stub: replaced by the database work. */
+const databaseName = 'radio.db'
+const schemaVersion = 1
+
+// The one connection of the app, per opener: callers that arrive while it opens wait for the same open.
+const connections = new WeakMap<SqliteOpener, Promise<SqliteDatabase>>()
+
+/** Writes a number the program computed into SQL, refusing anything that is not an integer. */
+function sqlInteger(value: number): number {
+  if (!Number.isInteger(value)) throw new TypeError(`Expected an integer for the query, got ${value}`)
+  return value
+}
+
+function integerColumn(row: Row, column: string): number {
+  const value = row[column]
+  if (typeof value !== 'number' || !Number.isInteger(value)) {
+    throw new TypeError(`Column "${column}" is not an integer: ${String(value)}`)
+  }
+  return value
+}
+
+export interface FetchVersesOptions {
+  bookNumber?: number
+  searchString?: string
+}
+
+/** The only component that talks to the database: every SQL text of the app is built here. */
 export class DbService {
-  constructor(_registry: Registry) {}
+  private readonly log = getLogger('DBProvider')
+  private readonly opener: SqliteOpener
+
+  constructor(registry: Registry) {
+    this.opener = registry.platform.sqlite
+  }
+
+  get database(): Promise<SqliteDatabase> {
+    let connection = connections.get(this.opener)
+    if (!connection) {
+      const opening = this.initializeDatabase()
+      connection = opening
+      connections.set(this.opener, opening)
+      opening.catch(() => {
+        if (connections.get(this.opener) === opening) connections.delete(this.opener)
+      })
+    }
+    return connection
+  }
+
+  async initializeDatabase(): Promise<SqliteDatabase> {
+    this.log.verbose('initializeDatabase')
+    const directory = await this.opener.documentsDirectory()
+    const path = directory + this.opener.pathSeparator + databaseName
+    return this.opener.open(path, schemaVersion, (db, version) => this._createDb(db, version))
+  }
+
+  async _createDb(db: SqliteDatabase, _version: number): Promise<void> {
+    this.log.verbose('_createDb')
+    await db.execute(createTableCommand)
+    await db.execute(createFavTableCommand)
+    await db.execute(createNoteTableCommand)
+  }
+
+  async bulkAddItems(verses: Verse[]): Promise<void> {
+    this.log.verbose('bulkAddItems')
+    const db = await this.database
+    await db.batchInsert(
+      F.tableName,
+      verses.map((verse) => verse.toMap()),
+    )
+  }
+
+  async fetchVerses({ bookNumber = -1, searchString }: FetchVersesOptions = {}): Promise<Verse[]> {
+    this.log.verbose('fetchItems')
+    const book = sqlInteger(bookNumber)
+    if (book >= 0) return this.verses(`select * from ${F.tableName} where ${F.book}=${book}`)
+    if (searchString) {
+      return this.verses(`select * from ${F.tableName} where ${F.verseDetail} LIKE ?`, `%${searchString}%`)
+    }
+    return this.verses(`select * from ${F.tableName}`)
+  }
+
+  async fetchChaptersForBook(book: number): Promise<number[]> {
+    this.log.verbose('fetchChaptersForBook')
+    const rows = await this.query(
+      `select distinct(${F.chapter}) as ${F.chapter}
+        from ${F.tableName}
+        where ${F.book} = ${sqlInteger(book)}`,
+    )
+    return rows.map((row) => integerColumn(row, F.chapter))
+  }
+
+  async fetchVersesForBookChapter(book: number, chapter: number): Promise<number[]> {
+    this.log.verbose('fetchVersesForBookChapter')
+    const rows = await this.query(
+      `select ${F.verse}
+        from ${F.tableName}
+        where ${F.book} = ${sqlInteger(book)} AND ${F.chapter} = ${sqlInteger(chapter)}`,
+    )
+    return rows.map((row) => integerColumn(row, F.verse))
+  }
+
+  async fetchChapterCountPerBook(): Promise<Map<number, number>> {
+    this.log.verbose('fetchChapterCountPerBook')
+    const rows = await this.query(
+      `select ${F.book}, max(${F.chapter}) as ${F.chapter}
+        from ${F.tableName}
+        GROUP BY ${F.book}`,
+    )
+    return new Map(rows.map((row) => [integerColumn(row, F.book), integerColumn(row, F.chapter)]))
+  }
+
+  async fetchFavouriteVerses(type: FavType): Promise<Verse[]> {
+    const rows = await this.query(
+      `select * from ${F.tableName}
+        LEFT JOIN ${F.favTableName}
+        ON ${F.book} = ${F.favBook} AND ${F.chapter} = ${F.favChapter} AND ${F.verse} = ${F.favVerse}
+        where ${F.favs}=1 AND ${F.favType}=${sqlInteger(type)}`,
+    )
+    return rows.map((row) => {
+      this.log.verbose(JSON.stringify(row))
+      return Verse.fromDb(row)
+    })
+  }
+
+  async fetchUserNotes(): Promise<Verse[]> {
+    return this.verses(
+      `select * from ${F.tableName}
+        LEFT JOIN ${F.notesTableName}
+        ON ${F.book} = ${F.noteBook} AND ${F.chapter} = ${F.noteChapter} AND ${F.verse} = ${F.noteVerse}
+        where ${F.note} IS NOT NULL`,
+    )
+  }
+
+  async markItemAsFav(verse: Verse, isFavourite: boolean, type: FavType): Promise<number> {
+    this.log.debug('markItemAsFav | args: [' + isFavourite + ', ' + favTypeText(type) + ']')
+    const values: Row = {
+      [F.favBook]: verse.book,
+      [F.favChapter]: verse.chapter,
+      [F.favVerse]: verse.verse,
+      [F.favs]: isFavourite ? 1 : 0,
+      [F.favType]: type === FavType.CHAPTER ? 1 : 0,
+    }
+    this.log.verbose(JSON.stringify(values))
+    const db = await this.database
+    return db.insert(F.favTableName, values)
+  }
+
+  async addUserNote(verse: Verse, note: string): Promise<number> {
+    this.log.debug(note)
+    const values: Row = {
+      [F.noteBook]: verse.book,
+      [F.noteChapter]: verse.chapter,
+      [F.noteVerse]: verse.verse,
+      [F.note]: note,
+    }
+    this.log.verbose(JSON.stringify(values))
+    const db = await this.database
+    return db.insert(F.notesTableName, values)
+  }
+
+  async deleteUserNote(verse: Verse): Promise<void> {
+    const sql = `DELETE from ${F.notesTableName}
+        where ${F.noteBook} = ${sqlInteger(verse.book)}
+        AND ${F.noteChapter} = ${sqlInteger(verse.chapter)}
+        AND ${F.noteVerse} = ${sqlInteger(verse.verse)}`
+    this.log.debug('Query is ' + sql)
+    const db = await this.database
+    await db.execute(sql)
+  }
+
+  private async query(sql: string, ...params: string[]): Promise<Row[]> {
+    this.log.debug('Query is ' + sql)
+    const db = await this.database
+    return db.query(sql, params)
+  }
+
+  private async verses(sql: string, ...params: string[]): Promise<Verse[]> {
+    return (await this.query(sql, ...params)).map(Verse.fromDb)
+  }
 }

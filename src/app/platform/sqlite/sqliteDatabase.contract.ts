@@ -1,0 +1,240 @@
+import type { CreateCallback, Row, SqliteDatabase, SqliteOpener } from './sqliteDatabase'
+
+/**
+ * What every SqliteDatabase must do, written without a test framework so that the same cases run under
+ * Vitest against the Node driver and in Chromium against the worker.
+ */
+export interface ContractFixture {
+  opener: SqliteOpener
+  /** A path that holds no database yet. */
+  path: string
+  /** Closes a database, so that the next open reads the file again. */
+  close(db: SqliteDatabase): Promise<void>
+}
+
+export interface ContractCase {
+  label: string
+  run(fixture: ContractFixture): Promise<void>
+}
+
+const shorten = (text: string) => (text.length > 300 ? `${text.slice(0, 300)}…` : text)
+
+function expectEqual(actual: unknown, expected: unknown, what: string): void {
+  const [a, e] = [JSON.stringify(actual), JSON.stringify(expected)]
+  if (a !== e) throw new Error(`${what}: expected ${shorten(e)}, got ${shorten(a)}`)
+}
+
+async function expectFailure(work: Promise<unknown>, message: RegExp, what: string): Promise<void> {
+  try {
+    await work
+  } catch (error) {
+    if (!(error instanceof Error))
+      throw new Error(`${what}: failed with a non-Error ${String(error)}`, { cause: error })
+    if (!message.test(error.message)) {
+      throw new Error(`${what}: expected a message like ${message}, got "${error.message}"`, { cause: error })
+    }
+    return
+  }
+  throw new Error(`${what}: expected a failure, but it succeeded`)
+}
+
+const createPairs =
+  'CREATE TABLE pairs (a INTEGER NOT NULL, b INTEGER NOT NULL, label TEXT, PRIMARY KEY (a, b) ON CONFLICT REPLACE)'
+const createValues =
+  'CREATE TABLE kinds (id INTEGER NOT NULL, whole INTEGER, text TEXT, amount REAL, any, PRIMARY KEY (id))'
+
+const withPairs: CreateCallback = async (db) => db.execute(createPairs)
+const withTables: CreateCallback = async (db) => {
+  await db.execute(createPairs)
+  await db.execute(createValues)
+}
+
+const openFresh = (fixture: ContractFixture, onCreate: CreateCallback = withTables) =>
+  fixture.opener.open(fixture.path, 1, onCreate)
+
+const pairs = (db: SqliteDatabase) => db.query('SELECT a, b, label FROM pairs ORDER BY a, b')
+
+function pairRows(count: number, label = (i: number) => `row ${i}`): Row[] {
+  return Array.from({ length: count }, (_, i) => ({ a: Math.floor(i / 100), b: i % 100, label: label(i) }))
+}
+
+async function tableNames(db: SqliteDatabase): Promise<string[]> {
+  const rows = await db.query("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")
+  return rows.map((row) => String(row.name))
+}
+
+export const sqliteContract: ContractCase[] = [
+  {
+    label: 'open runs onCreate once at version 0, then records the version',
+    async run(fixture) {
+      const versions: number[] = []
+      const first = await fixture.opener.open(fixture.path, 3, async (db, version) => {
+        versions.push(version)
+        await withPairs(db, version)
+      })
+      expectEqual(versions, [3], 'onCreate calls')
+      expectEqual(await first.query('PRAGMA user_version'), [{ user_version: 3 }], 'user version')
+      await fixture.close(first)
+      const again = await fixture.opener.open(fixture.path, 3, async () => {
+        versions.push(-1)
+      })
+      expectEqual(versions, [3], 'onCreate calls after reopening')
+      expectEqual(await tableNames(again), ['pairs'], 'tables after reopening')
+    },
+  },
+  {
+    label: 'a failed onCreate leaves version 0 without tables, and the next open tries again',
+    async run(fixture) {
+      const failing = fixture.opener.open(fixture.path, 1, async (db) => {
+        await db.execute(createPairs)
+        throw new Error('creation stopped')
+      })
+      await expectFailure(failing, /creation stopped/, 'open with a failing onCreate')
+      const db = await openFresh(fixture, withPairs)
+      expectEqual(await tableNames(db), ['pairs'], 'tables after the second open')
+      expectEqual(await db.query('PRAGMA user_version'), [{ user_version: 1 }], 'user version')
+    },
+  },
+  {
+    label: 'two opens of one path at once share one connection and create the tables once',
+    async run(fixture) {
+      let creations = 0
+      const onCreate: CreateCallback = async (db, version) => {
+        creations++
+        await withPairs(db, version)
+      }
+      const [a, b] = await Promise.all([openFresh(fixture, onCreate), openFresh(fixture, onCreate)])
+      expectEqual(a === b, true, 'the same connection')
+      expectEqual(creations, 1, 'onCreate calls')
+    },
+  },
+  {
+    label: 'execute binds its parameters and query maps column names to values of every kind',
+    async run(fixture) {
+      const db = await openFresh(fixture)
+      const awkward = `it's "quoted"; DROP TABLE kinds; --`
+      await db.execute('INSERT INTO kinds VALUES (?, ?, ?, ?, ?)', [1, 2 ** 40, '007', 1.5, awkward])
+      await db.execute('INSERT INTO kinds (id) VALUES (2)')
+      const rows = await db.query(
+        'SELECT id, whole, text, amount, any, id * 2 AS twice FROM kinds ORDER BY id',
+      )
+      expectEqual(
+        rows,
+        [
+          { id: 1, whole: 2 ** 40, text: '007', amount: 1.5, any: awkward, twice: 2 },
+          { id: 2, whole: null, text: null, amount: null, any: null, twice: 4 },
+        ],
+        'rows',
+      )
+      expectEqual(await db.query('SELECT id FROM kinds WHERE any = ?', [awkward]), [{ id: 1 }], 'bound text')
+      expectEqual(await db.query('SELECT * FROM pairs'), [], 'no rows')
+    },
+  },
+  {
+    label: 'insert replaces a row with the same key and resolves with the row id',
+    async run(fixture) {
+      const db = await openFresh(fixture)
+      await db.insert('pairs', { a: 1, b: 1, label: 'first' })
+      await db.insert('pairs', { a: 1, b: 2, label: 'second' })
+      const id = await db.insert('pairs', { a: 1, b: 1, label: 'replaced' })
+      expectEqual(
+        await pairs(db),
+        [
+          { a: 1, b: 1, label: 'replaced' },
+          { a: 1, b: 2, label: 'second' },
+        ],
+        'rows',
+      )
+      expectEqual(await db.query('SELECT rowid AS id FROM pairs WHERE a = 1 AND b = 1'), [{ id }], 'row id')
+    },
+  },
+  {
+    label: 'batchInsert stores every row and value kind, across many statements',
+    async run(fixture) {
+      const db = await openFresh(fixture)
+      const texts = ['', '007', '1.50', 'ଆଦ୍ୟରେ ପରମେଶ୍ୱର', 'emoji 😀', 'a "quote", a comma\nand a line', null]
+      const rows = Array.from({ length: 1234 }, (_, i) => ({
+        id: i,
+        whole: i % 3 === 0 ? -i : i * 2 ** 33,
+        text: texts[i % texts.length],
+        amount: i / 8,
+        any: i % 2 === 0 ? i : `text ${i}`,
+      }))
+      await db.batchInsert('kinds', rows)
+      expectEqual(await db.query('SELECT * FROM kinds ORDER BY id'), rows, 'rows read back')
+    },
+  },
+  {
+    label: 'batchInsert follows the table: a repeated key replaces the earlier row',
+    async run(fixture) {
+      const db = await openFresh(fixture)
+      await db.batchInsert('pairs', [
+        { a: 1, b: 1, label: 'earlier' },
+        { a: 1, b: 1, label: 'later' },
+      ])
+      expectEqual(await pairs(db), [{ a: 1, b: 1, label: 'later' }], 'rows')
+    },
+  },
+  {
+    label: 'batchInsert stores nothing when one row fails, and says why',
+    async run(fixture) {
+      const db = await openFresh(fixture)
+      await db.insert('pairs', { a: 99, b: 1, label: 'before' })
+      const rows: Row[] = pairRows(900)
+      rows[750] = { a: null, b: 1, label: 'broken' }
+      await expectFailure(
+        db.batchInsert('pairs', rows),
+        /NOT NULL constraint failed: pairs\.a/,
+        'batch with a bad row',
+      )
+      expectEqual(await pairs(db), [{ a: 99, b: 1, label: 'before' }], 'rows after the failed batch')
+      await db.batchInsert('pairs', pairRows(3))
+      expectEqual((await pairs(db)).length, 4, 'rows after a later batch')
+    },
+  },
+  {
+    label: 'batchInsert refuses rows with different columns and stores none of them',
+    async run(fixture) {
+      const db = await openFresh(fixture)
+      await expectFailure(
+        db.batchInsert('pairs', [
+          { a: 1, b: 1, label: 'x' },
+          { a: 1, b: 2 },
+        ]),
+        /columns/,
+        'batch with a short row',
+      )
+      await db.batchInsert('pairs', [])
+      expectEqual(await pairs(db), [], 'rows')
+    },
+  },
+  {
+    label: 'statements run in call order: a query issued during a batch sees all of it',
+    async run(fixture) {
+      const db = await openFresh(fixture)
+      const inserted = db.insert('pairs', { a: 500, b: 0, label: 'first' })
+      const batch = db.batchInsert('pairs', pairRows(5000))
+      const counted = db.query('SELECT count(*) AS n FROM pairs')
+      await Promise.all([inserted, batch])
+      expectEqual(await counted, [{ n: 5001 }], 'count seen by the query')
+    },
+  },
+  {
+    label: 'a failing statement rejects with the SQLite message, and the next one runs',
+    async run(fixture) {
+      const db = await openFresh(fixture)
+      await expectFailure(
+        db.query('SELECT * FROM missing'),
+        /no such table: missing/,
+        'query of a missing table',
+      )
+      await expectFailure(db.execute('INSRT INTO pairs VALUES (1)'), /syntax error/, 'misspelt statement')
+      await expectFailure(
+        db.insert('missing', { a: 1 }),
+        /no such table: missing/,
+        'insert into a missing table',
+      )
+      expectEqual(await db.query('SELECT 1 AS one'), [{ one: 1 }], 'next statement')
+    },
+  },
+]

@@ -1,0 +1,139 @@
+import sqlite3InitModule, { type SAHPoolUtil } from '@sqlite.org/sqlite-wasm'
+import { SqliteConnection } from './sqliteConnection'
+import type { Operation, WorkerOperations, WorkerRequest, WorkerResponse } from './workerProtocol'
+
+interface WorkerScope {
+  onmessage: ((event: MessageEvent<WorkerRequest>) => void) | null
+  postMessage(message: WorkerResponse): void
+}
+
+interface OpenFile {
+  path: string
+  /** null while the files are handed to another tab. */
+  connection: SqliteConnection | null
+}
+
+const scope = globalThis as unknown as WorkerScope
+const sqlite3Ready = sqlite3InitModule()
+const files = new Map<number, OpenFile>()
+let nextHandle = 1
+let pool: SAHPoolUtil | undefined
+let installFailed = false
+
+// A tab that has just let go of the files may still hold them for a moment.
+const retryDelaysWhileLocked = [100, 200, 400, 800]
+
+function isHeldElsewhere(error: unknown): boolean {
+  return error instanceof DOMException && error.name === 'NoModificationAllowedError'
+}
+
+const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+
+async function installPool(): Promise<SAHPoolUtil> {
+  const sqlite3 = await sqlite3Ready
+  try {
+    // Without preserveOnInitFailure a tab that finds the files locked would delete the whole pool; a failed
+    // install is remembered until forced (an option the package's type declarations do not list yet).
+    const options = { preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: installFailed }
+    const installed = await sqlite3.installOpfsSAHPoolVfs(options)
+    installFailed = false
+    return installed
+  } catch (error) {
+    installFailed = true
+    throw error
+  }
+}
+
+async function readyPool(): Promise<SAHPoolUtil> {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      if (!pool) pool = await installPool()
+      else if (pool.isPaused()) await pool.unpauseVfs()
+      return pool
+    } catch (error) {
+      if (!isHeldElsewhere(error)) throw error
+      if (attempt === retryDelaysWhileLocked.length) {
+        throw new Error(`The database files are in use in another tab: ${(error as Error).message}`, {
+          cause: error,
+        })
+      }
+      await delay(retryDelaysWhileLocked[attempt])
+    }
+  }
+}
+
+async function openConnection(path: string): Promise<SqliteConnection> {
+  const sqlite3 = await sqlite3Ready
+  const ready = await readyPool()
+  return new SqliteConnection(sqlite3, new ready.OpfsSAHPoolDb(path))
+}
+
+function connectionOf(handle: number): SqliteConnection {
+  const file = files.get(handle)
+  if (!file) throw new Error(`No open database has the handle ${handle}`)
+  if (!file.connection) throw new Error(`The database ${file.path} is paused while another tab uses it`)
+  return file.connection
+}
+
+type Handlers = {
+  [K in Operation]: (
+    args: WorkerOperations[K]['args'],
+  ) => WorkerOperations[K]['result'] | Promise<WorkerOperations[K]['result']>
+}
+
+const handlers: Handlers = {
+  async open({ path }) {
+    for (const [handle, file] of files) if (file.path === path) return { handle }
+    const connection = await openConnection(path)
+    const handle = nextHandle++
+    files.set(handle, { path, connection })
+    return { handle }
+  },
+  close({ handle }) {
+    files.get(handle)?.connection?.close()
+    files.delete(handle)
+  },
+  async deleteFile({ path }) {
+    if ([...files.values()].some((file) => file.path === path))
+      throw new Error(`Close ${path} before deleting it`)
+    const ready = await readyPool()
+    const deleted = ready.unlink(path)
+    ready.unlink(`${path}-journal`)
+    return deleted
+  },
+  execute: ({ handle, sql, params }) => connectionOf(handle).execute(sql, params),
+  query: ({ handle, sql, params }) => connectionOf(handle).query(sql, params),
+  insert: ({ handle, table, values }) => connectionOf(handle).insert(table, values),
+  batchInsert: ({ handle, batch }) => connectionOf(handle).batchInsert(batch),
+  pause() {
+    for (const file of files.values()) {
+      file.connection?.close()
+      file.connection = null
+    }
+    pool?.pauseVfs()
+  },
+  async resume() {
+    await readyPool()
+    for (const file of files.values()) file.connection ??= await openConnection(file.path)
+  },
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error)
+}
+
+async function answer(request: WorkerRequest): Promise<void> {
+  try {
+    const handler = handlers[request.op] as (args: WorkerRequest) => unknown
+    scope.postMessage({ id: request.id, ok: true, result: await handler(request) })
+  } catch (error) {
+    scope.postMessage({ id: request.id, ok: false, error: messageOf(error) })
+  }
+}
+
+// One request at a time, in arrival order: a bulk insert holds back every later statement until it has committed.
+let queue = Promise.resolve()
+scope.onmessage = (event) => {
+  const request = event.data
+  queue = queue.then(() => answer(request))
+}

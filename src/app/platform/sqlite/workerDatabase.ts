@@ -1,0 +1,153 @@
+import { batchTransferables, toColumnBatch } from './columnBatch'
+import { toRows } from './resultSet'
+import { InstancePerPath } from './instancePerPath'
+import { applySchemaVersion } from './schemaVersion'
+import type { CreateCallback, Row, SqlValue, SqliteDatabase, SqliteOpener } from './sqliteDatabase'
+import type { Operation, WorkerOperations, WorkerRequest, WorkerResponse } from './workerProtocol'
+
+type Call = <K extends Operation>(
+  op: K,
+  args: WorkerOperations[K]['args'],
+  transfer?: Transferable[],
+) => Promise<WorkerOperations[K]['result']>
+
+/** One database open in the worker; its handle stays valid across a pause and resume. */
+export class WorkerDatabase implements SqliteDatabase {
+  constructor(
+    private readonly call: Call,
+    private readonly handle: number,
+    private readonly forget: () => void,
+  ) {}
+
+  execute(sql: string, params: SqlValue[] = []): Promise<void> {
+    return this.call('execute', { handle: this.handle, sql, params })
+  }
+
+  async query(sql: string, params: SqlValue[] = []): Promise<Row[]> {
+    return toRows(await this.call('query', { handle: this.handle, sql, params }))
+  }
+
+  insert(table: string, values: Row): Promise<number> {
+    return this.call('insert', { handle: this.handle, table, values })
+  }
+
+  async batchInsert(table: string, rows: Row[]): Promise<void> {
+    const batch = toColumnBatch(table, rows)
+    return this.call('batchInsert', { handle: this.handle, batch }, batchTransferables(batch))
+  }
+
+  close(): Promise<void> {
+    this.forget()
+    return this.call('close', { handle: this.handle })
+  }
+}
+
+export interface WorkerSqliteOptions {
+  createWorker?: () => Worker
+  /** Holds every request until resume(), for a tab that must first become the database's owner. */
+  startPaused?: boolean
+}
+
+const createSqliteWorker = () =>
+  new Worker(new URL('./sqliteWorker.ts', import.meta.url), { type: 'module', name: 'sqlite' })
+
+interface Pending {
+  resolve(result: unknown): void
+  reject(error: Error): void
+}
+
+/** The main thread's side of the database worker: requests go out in call order and come back by id. */
+export class WorkerSqliteOpener implements SqliteOpener {
+  readonly pathSeparator = '/'
+  private readonly worker: Worker
+  private readonly pending = new Map<number, Pending>()
+  private readonly instances = new InstancePerPath<WorkerDatabase>()
+  private nextId = 1
+  /** Requests waiting for resume(); null while requests go straight to the worker. */
+  private held: (() => void)[] | null
+  private broken: Error | null = null
+
+  constructor(options: WorkerSqliteOptions = {}) {
+    this.held = options.startPaused ? [] : null
+    this.worker = (options.createWorker ?? createSqliteWorker)()
+    this.worker.onmessage = (event: MessageEvent<WorkerResponse>) => this.settle(event.data)
+    this.worker.onerror = (event) => this.breakDown(new Error(`The database worker failed: ${event.message}`))
+    this.worker.onmessageerror = () =>
+      this.breakDown(new Error('The database worker sent an unreadable answer'))
+  }
+
+  async documentsDirectory(): Promise<string> {
+    return '/documents'
+  }
+
+  open(path: string, version: number, onCreate: CreateCallback): Promise<SqliteDatabase> {
+    return this.instances.get(path, () => this.openInstance(path, version, onCreate))
+  }
+
+  deleteDatabase(path: string): Promise<boolean> {
+    return this.call('deleteFile', { path })
+  }
+
+  /** Lets every request sent so far finish, then closes the databases and hands the files back. */
+  async pause(): Promise<void> {
+    this.held ??= []
+    await this.call('pause', {}, [], true)
+  }
+
+  /** Takes the files back, reopens what pause closed, then sends the requests held meanwhile. */
+  async resume(): Promise<void> {
+    try {
+      await this.call('resume', {}, [], true)
+    } finally {
+      // On failure the held requests still go: the first of them reports why the database cannot be used.
+      const held = this.held ?? []
+      this.held = null
+      for (const send of held) send()
+    }
+  }
+
+  private async openInstance(
+    path: string,
+    version: number,
+    onCreate: CreateCallback,
+  ): Promise<WorkerDatabase> {
+    const { handle } = await this.call('open', { path })
+    const db = new WorkerDatabase(this.call, handle, () => this.instances.forget(path))
+    try {
+      await applySchemaVersion(db, version, onCreate)
+    } catch (error) {
+      await db.close()
+      throw error
+    }
+    return db
+  }
+
+  private readonly call = <K extends Operation>(
+    op: K,
+    args: WorkerOperations[K]['args'],
+    transfer: Transferable[] = [],
+    bypassHold = false,
+  ): Promise<WorkerOperations[K]['result']> =>
+    new Promise((resolve, reject) => {
+      if (this.broken) return reject(this.broken)
+      const id = this.nextId++
+      this.pending.set(id, { resolve: resolve as (result: unknown) => void, reject })
+      const send = () => this.worker.postMessage({ id, op, ...args } as WorkerRequest, transfer)
+      if (this.held && !bypassHold) this.held.push(send)
+      else send()
+    })
+
+  private settle(response: WorkerResponse): void {
+    const pending = this.pending.get(response.id)
+    if (!pending) return
+    this.pending.delete(response.id)
+    if (response.ok) pending.resolve(response.result)
+    else pending.reject(new Error(response.error))
+  }
+
+  private breakDown(error: Error): void {
+    this.broken = error
+    for (const pending of this.pending.values()) pending.reject(error)
+    this.pending.clear()
+  }
+}

@@ -1,0 +1,27 @@
+import type { ColumnBatch } from './columnBatch'
+import type { ResultSet } from './resultSet'
+import type { Row, SqlValue } from './sqliteDatabase'
+
+/** Every operation the database worker answers: its arguments and its result. */
+export interface WorkerOperations {
+  open: { args: { path: string }; result: { handle: number } }
+  close: { args: { handle: number }; result: void }
+  deleteFile: { args: { path: string }; result: boolean }
+  execute: { args: { handle: number; sql: string; params: SqlValue[] }; result: void }
+  query: { args: { handle: number; sql: string; params: SqlValue[] }; result: ResultSet }
+  insert: { args: { handle: number; table: string; values: Row }; result: number }
+  batchInsert: { args: { handle: number; batch: ColumnBatch }; result: void }
+  /** Closes every open database and lets go of the files, so that another tab can open them. */
+  pause: { args: Record<string, never>; result: void }
+  /** Takes the files back and reopens the databases that pause closed. */
+  resume: { args: Record<string, never>; result: void }
+}
+
+export type Operation = keyof WorkerOperations
+
+export type WorkerRequest = {
+  [K in Operation]: { id: number; op: K } & WorkerOperations[K]['args']
+}[Operation]
+
+export type WorkerResponse =
+  { id: number; ok: true; result: unknown } | { id: number; ok: false; error: string }

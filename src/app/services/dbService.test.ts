@@ -1,0 +1,364 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { FlavorConstants } from '../../flavors/flavorConfig'
+import { oriya } from '../../flavors/oriya'
+import { LogLevel, setGlobalLogLevel, setLogSink } from '../logger'
+import { FavType, Verse, VerseFields } from '../models/verse'
+import { NodeSqliteOpener } from '../platform/sqlite/nodeDatabase'
+import type { SqliteOpener } from '../platform/sqlite/sqliteDatabase'
+import { Registry } from '../registry'
+import { createFakePlatform } from '../../../test/fakePlatform'
+import { DbService } from './dbService'
+
+const verses = [
+  new Verse(18, 1, 2, 'Psalm verse two'),
+  new Verse(0, 2, 1, 'Second chapter opens'),
+  new Verse(0, 1, 1, 'In the beginning, abc'),
+  new Verse(0, 1, 2, 'He said "go"; it\'s late'),
+  new Verse(0, 1, 3, 'A-long-C and a_c'),
+  new Verse(1, 1, 1, 'Exodus first verse'),
+  new Verse(18, 1, 1, 'Psalm verse one'),
+]
+
+const ids = (list: Verse[]) => list.map((verse) => verse.id)
+
+function serviceOver(opener: SqliteOpener = new NodeSqliteOpener()): DbService {
+  return new DbService(new Registry(createFakePlatform({ sqlite: opener })))
+}
+
+async function importedService(): Promise<DbService> {
+  const db = serviceOver()
+  await db.bulkAddItems(verses)
+  return db
+}
+
+/** Counts opens and creations, and can fail the first directory lookup. */
+function countingOpener(options: { failFirstDirectory?: boolean } = {}) {
+  const inner = new NodeSqliteOpener()
+  const counts = { opens: 0, creations: 0, paths: [] as string[] }
+  let failDirectory = options.failFirstDirectory ?? false
+  const opener: SqliteOpener = {
+    pathSeparator: inner.pathSeparator,
+    documentsDirectory: async () => {
+      if (failDirectory) {
+        failDirectory = false
+        throw new Error('no documents directory')
+      }
+      return inner.documentsDirectory()
+    },
+    open: (path, version, onCreate) => {
+      counts.opens++
+      counts.paths.push(path)
+      return inner.open(path, version, async (db, v) => {
+        counts.creations++
+        await onCreate(db, v)
+      })
+    },
+  }
+  return { opener, counts }
+}
+
+async function favRows(db: DbService) {
+  return (await db.database).query(`select * from ${VerseFields.favTableName}`)
+}
+
+describe('DbService', () => {
+  beforeEach(() => {
+    FlavorConstants.setFlavor(oriya)
+  })
+
+  describe('connection', () => {
+    it('opens radio.db once for two callers at once and creates the three tables once, in order', async () => {
+      const { opener, counts } = countingOpener()
+      const [a, b] = await Promise.all([serviceOver(opener).database, serviceOver(opener).database])
+      expect(a).toBe(b)
+      expect(counts).toEqual({ opens: 1, creations: 1, paths: ['/documents/radio.db'] })
+      const tables = await a.query("select name from sqlite_master where type = 'table' order by rowid")
+      expect(tables.map((row) => row.name)).toEqual(['bible', 'favsTable', 'notesTable'])
+      expect(await a.query('PRAGMA user_version')).toEqual([{ user_version: 1 }])
+    })
+
+    it('leaves the slot empty after a failed open, so the next call opens again', async () => {
+      const { opener, counts } = countingOpener({ failFirstDirectory: true })
+      const db = serviceOver(opener)
+      await expect(db.database).rejects.toThrow('no documents directory')
+      await expect(db.fetchVerses()).resolves.toEqual([])
+      expect(counts.opens).toBe(1)
+    })
+  })
+
+  describe('fetchVerses', () => {
+    it.each([
+      {
+        label: 'book 0 is a book, not a search',
+        args: { bookNumber: 0, searchString: 'Psalm' },
+        expected: ['0|1|1', '0|1|2', '0|1|3', '0|2|1'],
+      },
+      {
+        label: 'a book ignores the search text',
+        args: { bookNumber: 18, searchString: 'nothing like it' },
+        expected: ['18|1|1', '18|1|2'],
+      },
+      { label: 'a book without verses', args: { bookNumber: 40 }, expected: [] },
+      { label: 'no book and an empty text returns every verse', args: { searchString: '' }, expected: 'all' },
+      { label: 'no arguments returns every verse', args: {}, expected: 'all' },
+      {
+        label: 'a search finds the text inside a verse',
+        args: { searchString: 'verse one' },
+        expected: ['18|1|1'],
+      },
+      {
+        label: 'a search ignores the case of ASCII letters',
+        args: { searchString: 'PSALM VERSE T' },
+        expected: ['18|1|2'],
+      },
+      {
+        label: 'a negative book other than -1 still searches',
+        args: { bookNumber: -7, searchString: 'Exodus' },
+        expected: ['1|1|1'],
+      },
+      {
+        label: 'a double quote, a semicolon and an apostrophe are literal',
+        args: { searchString: `"go"; it's` },
+        expected: ['0|1|2'],
+      },
+      {
+        label: 'an attempt to end the statement finds nothing',
+        args: { searchString: `'; DROP TABLE bible; --` },
+        expected: [],
+      },
+      {
+        label: '"%" matches any run of characters',
+        args: { searchString: 'a%c' },
+        expected: ['0|1|1', '0|1|3'],
+      },
+      {
+        label: '"_" matches exactly one character',
+        args: { searchString: 'a_c' },
+        expected: ['0|1|1', '0|1|3'],
+      },
+    ])('$label', async ({ args, expected }) => {
+      const db = await importedService()
+      const found = ids(await db.fetchVerses(args)).sort()
+      expect(found).toEqual(expected === 'all' ? ids(verses).sort() : [...expected].sort())
+      expect(await db.fetchVerses()).toHaveLength(verses.length)
+    })
+
+    it('returns the verses of a book in position order, whatever the import order', async () => {
+      const db = await importedService()
+      expect(ids(await db.fetchVerses({ bookNumber: 0 }))).toEqual(['0|1|1', '0|1|2', '0|1|3', '0|2|1'])
+      expect((await db.fetchVerses({ bookNumber: 18 }))[0].verseDetail).toBe('Psalm verse one')
+    })
+  })
+
+  it.each([
+    {
+      label: 'fetchVerses with a fractional book',
+      call: (db: DbService) => db.fetchVerses({ bookNumber: 1.5 }),
+    },
+    { label: 'fetchVerses with NaN', call: (db: DbService) => db.fetchVerses({ bookNumber: Number.NaN }) },
+    {
+      label: 'fetchChaptersForBook with Infinity',
+      call: (db: DbService) => db.fetchChaptersForBook(Infinity),
+    },
+    {
+      label: 'fetchVersesForBookChapter with a fraction',
+      call: (db: DbService) => db.fetchVersesForBookChapter(0, 2.5),
+    },
+    {
+      label: 'deleteUserNote with a fraction',
+      call: (db: DbService) => db.deleteUserNote(new Verse(0, 1, 0.5)),
+    },
+  ])('refuses to write a non-integer into SQL: $label', async ({ call }) => {
+    await expect(call(await importedService())).rejects.toThrow(TypeError)
+  })
+
+  describe('pickers and counts', () => {
+    it('lists the chapters of a book and the verses of a chapter in order', async () => {
+      const db = await importedService()
+      expect(await db.fetchChaptersForBook(0)).toEqual([1, 2])
+      expect(await db.fetchVersesForBookChapter(0, 1)).toEqual([1, 2, 3])
+    })
+
+    it('returns empty lists for a book or chapter without rows', async () => {
+      const db = await importedService()
+      expect(await db.fetchChaptersForBook(5)).toEqual([])
+      expect(await db.fetchVersesForBookChapter(0, 9)).toEqual([])
+    })
+
+    it('counts chapters per book in ascending book order', async () => {
+      const db = await importedService()
+      expect([...(await db.fetchChapterCountPerBook())]).toEqual([
+        [0, 2],
+        [1, 1],
+        [18, 1],
+      ])
+    })
+
+    it('counts nothing on an empty table', async () => {
+      expect(await serviceOver().fetchChapterCountPerBook()).toEqual(new Map())
+    })
+  })
+
+  describe('favourites', () => {
+    const verse = verses[2]
+
+    it('keeps one row with favs 1 after mark, unmark and mark again', async () => {
+      const db = await importedService()
+      await db.markItemAsFav(verse, true, FavType.VERSE)
+      await db.markItemAsFav(verse, false, FavType.VERSE)
+      const rowId = await db.markItemAsFav(verse, true, FavType.VERSE)
+      expect(await favRows(db)).toEqual([{ favBook: 0, favChapter: 1, favVerse: 1, favType: 0, favs: 1 }])
+      expect(await (await db.database).query('select rowid as id from favsTable')).toEqual([{ id: rowId }])
+      expect(ids(await db.fetchFavouriteVerses(FavType.VERSE))).toEqual(['0|1|1'])
+    })
+
+    it('no longer returns an unmarked verse, and keeps its row with favs 0', async () => {
+      const db = await importedService()
+      await db.markItemAsFav(verse, true, FavType.VERSE)
+      await db.markItemAsFav(verse, false, FavType.VERSE)
+      expect(await db.fetchFavouriteVerses(FavType.VERSE)).toEqual([])
+      expect(await favRows(db)).toEqual([{ favBook: 0, favChapter: 1, favVerse: 1, favType: 0, favs: 0 }])
+    })
+
+    it('returns a chapter favourite as its verse 1, for CHAPTER only', async () => {
+      const db = await importedService()
+      await db.markItemAsFav(new Verse(0, 2, 1), true, FavType.CHAPTER)
+      await db.markItemAsFav(verses[3], true, FavType.VERSE)
+      expect(ids(await db.fetchFavouriteVerses(FavType.CHAPTER))).toEqual(['0|2|1'])
+      expect(ids(await db.fetchFavouriteVerses(FavType.VERSE))).toEqual(['0|1|2'])
+    })
+
+    it('reads the same verse from a joined row as from the plain row', async () => {
+      const db = await importedService()
+      await db.markItemAsFav(verse, true, FavType.VERSE)
+      await db.addUserNote(verse, 'a note')
+      const [plain] = await db.fetchVerses({ bookNumber: 0 })
+      const [favourite] = await db.fetchFavouriteVerses(FavType.VERSE)
+      const [noted] = await db.fetchUserNotes()
+      expect(favourite.equals(plain) && noted.equals(plain)).toBe(true)
+      expect([plain.note, favourite.note, noted.note]).toEqual([undefined, undefined, 'a note'])
+    })
+  })
+
+  describe('notes', () => {
+    it.each([
+      { label: 'plain text', note: 'Read again' },
+      { label: 'digits with a leading zero', note: '007' },
+      { label: 'a decimal with a trailing zero', note: '1.50' },
+      { label: 'quotes and a semicolon', note: `"it's"; --` },
+    ])('returns a note of $label unchanged', async ({ note }) => {
+      const db = await importedService()
+      const rowId = await db.addUserNote(verses[5], note)
+      expect(rowId).toBeGreaterThan(0)
+      expect((await db.fetchUserNotes()).map((verse) => [verse.id, verse.note])).toEqual([['1|1|1', note]])
+    })
+
+    it('replaces a saved note, and forgets it after deleteUserNote', async () => {
+      const db = await importedService()
+      await db.addUserNote(verses[5], 'first')
+      await db.addUserNote(verses[5], 'second')
+      await db.addUserNote(verses[0], 'other')
+      expect((await db.fetchUserNotes()).map((verse) => verse.note).sort()).toEqual(['other', 'second'])
+      await db.deleteUserNote(verses[5])
+      await db.deleteUserNote(new Verse(30, 1, 1))
+      expect(ids(await db.fetchUserNotes())).toEqual(['18|1|2'])
+    })
+  })
+
+  describe('bulkAddItems', () => {
+    it('leaves the table as it was when one insert fails', async () => {
+      const db = await importedService()
+      const broken = [new Verse(2, 1, 1, 'fine'), new Verse(Number.NaN, 1, 2, 'no book')]
+      await expect(db.bulkAddItems(broken)).rejects.toThrow(/NOT NULL constraint failed: bible\.book/)
+      expect(ids(await db.fetchVerses()).sort()).toEqual(ids(verses).sort())
+    })
+
+    it('keeps one row per verse when the same text is imported twice', async () => {
+      const db = await importedService()
+      await db.bulkAddItems([...verses.slice(1), new Verse(18, 1, 2, 'Psalm verse two, again')])
+      expect(await db.fetchVerses()).toHaveLength(verses.length)
+      expect((await db.fetchVerses({ bookNumber: 18 }))[1].verseDetail).toBe('Psalm verse two, again')
+    })
+
+    it('holds back a query issued during the import until the import has committed', async () => {
+      const db = serviceOver()
+      await db.database
+      const importing = db.bulkAddItems(verses)
+      const counts = db.fetchChapterCountPerBook()
+      await importing
+      expect((await counts).size).toBe(3)
+    })
+  })
+
+  describe('logging', () => {
+    let lines: string[]
+
+    beforeEach(() => {
+      lines = []
+      setGlobalLogLevel(LogLevel.verbose)
+      setLogSink((label, level, message) => lines.push(`${label} ${LogLevel[level]} ${message}`))
+    })
+
+    afterEach(() => {
+      setLogSink(null)
+      setGlobalLogLevel(LogLevel.warning)
+    })
+
+    it.each([
+      {
+        label: 'fetchVerses',
+        call: (db: DbService) => db.fetchVerses({ bookNumber: 18 }),
+        entry: 'fetchItems',
+        sql: /^select \* from bible where book=18$/,
+      },
+      {
+        label: 'a search',
+        call: (db: DbService) => db.fetchVerses({ searchString: 'x' }),
+        entry: 'fetchItems',
+        sql: /^select \* from bible where verseDetail LIKE \?$/,
+      },
+      {
+        label: 'fetchChaptersForBook',
+        call: (db: DbService) => db.fetchChaptersForBook(3),
+        entry: 'fetchChaptersForBook',
+        sql: /^select distinct\(chapter\) as chapter\s+from bible\s+where book = 3$/,
+      },
+      {
+        label: 'fetchVersesForBookChapter',
+        call: (db: DbService) => db.fetchVersesForBookChapter(3, 4),
+        entry: 'fetchVersesForBookChapter',
+        sql: /^select verse\s+from bible\s+where book = 3 AND chapter = 4$/,
+      },
+      {
+        label: 'fetchChapterCountPerBook',
+        call: (db: DbService) => db.fetchChapterCountPerBook(),
+        entry: 'fetchChapterCountPerBook',
+        sql: /^select book, max\(chapter\) as chapter\s+from bible\s+GROUP BY book$/,
+      },
+      {
+        label: 'deleteUserNote',
+        call: (db: DbService) => db.deleteUserNote(new Verse(1, 2, 3)),
+        entry: undefined,
+        sql: /^DELETE from notesTable\s+where noteBook = 1\s+AND noteChapter = 2\s+AND noteVerse = 3$/,
+      },
+    ])('logs the entry of $label and its SQL', async ({ call, entry, sql }) => {
+      await call(serviceOver())
+      if (entry) expect(lines).toContain(`DBProvider verbose ${entry}`)
+      const queries = lines
+        .filter((line) => line.startsWith('DBProvider debug Query is '))
+        .map((line) => line.slice('DBProvider debug Query is '.length))
+      expect(queries).toHaveLength(1)
+      expect(queries[0]).toMatch(sql)
+    })
+
+    it('logs the arguments of markItemAsFav and each favourite row', async () => {
+      const db = await importedService()
+      await db.markItemAsFav(verses[2], true, FavType.VERSE)
+      await db.fetchFavouriteVerses(FavType.VERSE)
+      expect(lines).toContain('DBProvider debug markItemAsFav | args: [true, FavType.VERSE]')
+      expect(
+        lines.filter((line) => line.startsWith('DBProvider verbose {"book":0,"chapter":1,"verse":1')),
+      ).toHaveLength(1)
+    })
+  })
+})
