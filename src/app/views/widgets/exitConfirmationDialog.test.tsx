@@ -1,0 +1,66 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, screen } from '@testing-library/react'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { createFakePlatform, type FakePlatform } from '../../../../test/fakePlatform'
+import { FlavorConstants } from '../../../flavors/flavorConfig'
+import { oriya } from '../../../flavors/oriya'
+import { Registry } from '../../registry'
+import { showExitConfirmationDialog } from './exitConfirmationDialog'
+
+let platform: FakePlatform
+let answer: Promise<boolean>
+
+beforeEach(async () => {
+  FlavorConstants.setFlavor(oriya)
+  platform = createFakePlatform()
+  const registry = new Registry(platform, () => {})
+  await act(async () => {
+    answer = showExitConfirmationDialog(registry)
+  })
+})
+
+afterEach(() => {
+  cleanup()
+  document.body.innerHTML = ''
+})
+
+// In jsdom an Ionic button's native button sits in its shadow root, out of the role queries' reach.
+const dialog = () => screen.queryByRole('dialog', { name: 'Quit App?' })
+
+describe('ExitConfirmationDialog', () => {
+  it('shows the title, the message and both buttons', () => {
+    expect(dialog()).toBeTruthy()
+    expect(screen.getByRole('heading', { name: 'Quit App?' })).toBeTruthy()
+    expect(
+      screen.getByText('We need your valuable review for future app updates. Kindly review now.'),
+    ).toBeTruthy()
+    expect(screen.getByText('Review Now')).toBeTruthy()
+    expect(screen.getByText('Exit')).toBeTruthy()
+  })
+
+  it.each([
+    {
+      label: 'Review Now closes with true and opens the store',
+      button: 'Review Now',
+      store: ['openStoreListing'],
+    },
+    { label: 'Exit closes with true', button: 'Exit', store: [] },
+  ])('$label', async ({ button, store }) => {
+    await act(async () => {
+      fireEvent.click(screen.getByText(button))
+    })
+    await expect(answer).resolves.toBe(true)
+    expect(platform.calls.filter((call) => call === 'openStoreListing')).toEqual(store)
+    expect(dialog()).toBeNull()
+  })
+
+  it.each([
+    { label: 'Escape', dismiss: () => fireEvent.keyDown(dialog()!, { key: 'Escape' }) },
+    { label: 'a tap beside the panel', dismiss: () => fireEvent.click(dialog()!.parentElement!) },
+  ])('$label closes with false', async ({ dismiss }) => {
+    await act(async () => dismiss())
+    await expect(answer).resolves.toBe(false)
+    expect(dialog()).toBeNull()
+    expect(platform.calls).not.toContain('openStoreListing')
+  })
+})

@@ -1,0 +1,63 @@
+import { IonButton } from '@ionic/react'
+import { FlavorConstants } from '../../../flavors/flavorConfig'
+import { getLogger } from '../../logger'
+import type { Registry } from '../../registry'
+import { AppDialog, dialogWidth } from './appDialog'
+import { GlassContainerWithBlur } from './glassContainerWithBlur'
+import { showDialog } from './showDialog'
+import './exitConfirmationDialog.css'
+
+const panelFill = 'rgba(var(--ion-background-color-rgb), 0.5)'
+const log = getLogger('ExitConfirmationDialog')
+
+interface ExitConfirmationDialogProps {
+  /** True lets the app close; false keeps it open. */
+  onResult(answer: boolean): void
+  openStoreListing(): void
+}
+
+/** Asks for a review before the app closes; both buttons let it close. */
+export function ExitConfirmationDialog({ onResult, openStoreListing }: ExitConfirmationDialogProps) {
+  const text = FlavorConstants.textLocale
+  const reviewNow = () => {
+    onResult(true)
+    // Opened within the tap, so the browser does not treat the new window as a pop-up.
+    openStoreListing()
+  }
+  return (
+    <AppDialog label={text.quitTitle} barrier="rgba(0, 0, 0, 0.54)" onDismiss={() => onResult(false)}>
+      <GlassContainerWithBlur width={dialogWidth} color={panelFill}>
+        <h2 className="exit-dialog-title">{text.quitTitle}</h2>
+        <hr className="exit-dialog-divider" />
+        <p className="exit-dialog-message">{text.quitMessage}</p>
+        <div className="exit-dialog-buttons">
+          <IonButton className="exit-dialog-button" fill="outline" onClick={reviewNow}>
+            {text.reviewNow}
+          </IonButton>
+          <IonButton className="exit-dialog-button" fill="outline" onClick={() => onResult(true)}>
+            {text.exit}
+          </IonButton>
+        </div>
+      </GlassContainerWithBlur>
+    </AppDialog>
+  )
+}
+
+/** Shows the exit dialog over the current screen; resolves true when the app may close. */
+export function showExitConfirmationDialog(registry: Registry): Promise<boolean> {
+  return new Promise((resolve) => {
+    showDialog(registry, (close) => (
+      <ExitConfirmationDialog
+        onResult={(answer) => {
+          close()
+          resolve(answer)
+        }}
+        openStoreListing={() =>
+          void registry.platform.review
+            .openStoreListing()
+            .catch((error: unknown) => log.error(`Could not open the store listing: ${String(error)}`))
+        }
+      />
+    ))
+  })
+}
