@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx'
 import { getLogger } from '../../logger'
+import { requestPersistentStorage } from '../../platform/sqlite/persistentStorage'
 import type { Controller, Registry, ServiceType } from '../../registry'
 import { Analytics } from '../../services/analytics'
 import { Api } from '../../services/api'
@@ -106,7 +107,13 @@ export class SplashController implements Controller {
     this.log.verbose(`DataLaded ${loaded}`)
     if (!force && loaded) return
     const done = await this.api.syncBibleFromAsset()
-    if (done) await this.prefs.setBool(LocalKeys.dataLoaded, true)
+    if (done) {
+      await this.prefs.setBool(LocalKeys.dataLoaded, true)
+      // The whole text is stored now: worth asking the browser not to evict it.
+      requestPersistentStorage().catch((error: unknown) =>
+        this.log.warning(`persistent storage not granted: ${String(error)}`),
+      )
+    }
     if (this.firstRun) await this.prefs.setBool(LocalKeys.firstrun, false)
   }
 }
