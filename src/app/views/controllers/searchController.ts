@@ -1,0 +1,155 @@
+import { action, makeObservable, observable, runInAction } from 'mobx'
+import { getLogger } from '../../logger'
+import type { Verse } from '../../models/verse'
+import type { Controller, Registry } from '../../registry'
+import { Analytics } from '../../services/analytics'
+import { DbService } from '../../services/dbService'
+
+/** The queries of the database service that search and quick jump ask. */
+export interface SearchDatabase {
+  fetchVerses(options: { searchString?: string }): Promise<Verse[]>
+  fetchChaptersForBook(book: number): Promise<number[]>
+  fetchVersesForBookChapter(book: number, chapter: number): Promise<number[]>
+}
+
+/**
+ * Text search over the verses, and the selection of the quick-jump form.
+ *
+ * Every request carries a sequence number and only the reply to the newest one is kept, so a slow reply to an
+ * older query or list load never replaces a newer one's. A blank query reaches neither the database (which would
+ * answer it with every verse) nor analytics: its results are never shown, the quick-jump form is.
+ */
+export class SearchController implements Controller {
+  selectedBookIndex = 0
+  selectedChapter = 1
+  selectedVerse = 1
+  readonly chaptersForSelectedIndex = observable.array<number>([])
+  readonly versesForSelectedChapter = observable.array<number>([])
+  readonly searchResults = observable.array<Verse>([], { deep: false })
+  /** The query that `searchResults` answer; null when they answer none. */
+  resultsQuery: string | null = null
+  /** The newest query, while its search has neither answered nor failed. */
+  pendingQuery: string | null = null
+  /** The newest query, once its search has failed. */
+  failedQuery: string | null = null
+
+  private readonly log = getLogger('SearchController')
+  private readonly db: SearchDatabase
+  private searchRequests = 0
+  private chapterRequests = 0
+  private verseRequests = 0
+
+  constructor(registry: Registry) {
+    this.db = registry.find(DbService)
+    makeObservable(this, {
+      selectedBookIndex: observable,
+      selectedChapter: observable,
+      selectedVerse: observable,
+      resultsQuery: observable,
+      pendingQuery: observable,
+      failedQuery: observable,
+      clearSearch: action,
+      resetForm: action,
+      onBookSelected: action,
+      onChapterSelected: action,
+      onVerseSelected: action,
+    })
+  }
+
+  onInit(): void {
+    this.resetForm()
+  }
+
+  async updateSearchQuery(text: string): Promise<void> {
+    const request = this.nextSearch(text)
+    try {
+      const results = await this.doSearch(text)
+      if (request !== this.searchRequests) return
+      runInAction(() => {
+        this.searchResults.replace(results)
+        this.resultsQuery = text
+        this.pendingQuery = null
+      })
+    } catch (error) {
+      if (request === this.searchRequests) {
+        runInAction(() => {
+          this.pendingQuery = null
+          this.failedQuery = text
+        })
+      }
+      throw error
+    }
+  }
+
+  async doSearch(text: string): Promise<Verse[]> {
+    if (text.trim() === '') return []
+    this.sendSearchEvent(text).catch((error: unknown) => this.log.error(`Search event failed: ${String(error)}`))
+    return this.db.fetchVerses({ searchString: text })
+  }
+
+  async sendSearchEvent(text: string): Promise<void> {
+    await Analytics.logViewSearchResults(text)
+  }
+
+  /** Empties the results and forgets every search still under way. */
+  clearSearch(): void {
+    this.searchRequests++
+    this.searchResults.clear()
+    this.resultsQuery = null
+    this.pendingQuery = null
+    this.failedQuery = null
+  }
+
+  resetForm(): void {
+    this.clearSearch()
+    this.selectedBookIndex = 0
+    this.selectedChapter = 1
+    this.selectedVerse = 1
+    this.start(this.getChaptersForSelectedIndex(0))
+    this.start(this.getVersesForSelectedBook(0, 1))
+  }
+
+  onBookSelected(book: number): void {
+    this.selectedBookIndex = book
+    this.selectedChapter = 1
+    this.selectedVerse = 1
+    this.start(this.getChaptersForSelectedIndex(book))
+    this.start(this.getVersesForSelectedBook(book, 1))
+  }
+
+  onChapterSelected(chapter: number): void {
+    this.selectedChapter = chapter
+    this.selectedVerse = 1
+    this.start(this.getVersesForSelectedBook(this.selectedBookIndex, chapter))
+  }
+
+  onVerseSelected(verse: number): void {
+    this.selectedVerse = verse
+  }
+
+  async getChaptersForSelectedIndex(book: number): Promise<void> {
+    const request = ++this.chapterRequests
+    const chapters = await this.db.fetchChaptersForBook(book)
+    if (request === this.chapterRequests) runInAction(() => this.chaptersForSelectedIndex.replace(chapters))
+  }
+
+  async getVersesForSelectedBook(book: number, chapter: number): Promise<void> {
+    const request = ++this.verseRequests
+    const verses = await this.db.fetchVersesForBookChapter(book, chapter)
+    if (request === this.verseRequests) runInAction(() => this.versesForSelectedChapter.replace(verses))
+  }
+
+  private nextSearch(text: string): number {
+    const request = ++this.searchRequests
+    runInAction(() => {
+      this.pendingQuery = text
+      this.failedQuery = null
+    })
+    return request
+  }
+
+  // Loads started without waiting: a failure leaves the list as it was and ends in the log.
+  private start(load: Promise<void>): void {
+    load.catch((error: unknown) => this.log.error(`Loading the quick-jump lists failed: ${String(error)}`))
+  }
+}
