@@ -91,8 +91,18 @@ beforeEach(() => {
 
 afterEach(() => Analytics.setSink(noAnalytics))
 
+interface StartRow {
+  label: string
+  start: Start
+  waitsForRefresh: boolean
+  fetches: number
+  imports: number
+  isError: boolean
+  after: Record<'firstrun' | 'dataLoaded' | 'dbVersion', StoredValue | undefined>
+}
+
 describe('SplashController.initApp at each kind of start', () => {
-  it.each([
+  it.each<StartRow>([
     {
       label: 'first start online: refresh, then import',
       start: { online: true },

@@ -1,0 +1,56 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx'
+import type { Controller, Registry, ServiceType } from '../../registry'
+import { Analytics } from '../../services/analytics'
+import { AppPreferences } from '../../services/appPref'
+import { DbService } from '../../services/dbService'
+import { ScrollDirectionTracker, type ScrollDirection } from './scrollDirectionTracker'
+
+// AppPreferences hides its constructor, which the registry's key type does not accept.
+const preferencesKey = AppPreferences as unknown as ServiceType<AppPreferences>
+
+/** The first book of the second testament. */
+export const secondTestamentStart = 39
+
+/** The data of the home screen: book names, chapter counts and whether the floating menu shows. */
+export class HomeController implements Controller {
+  readonly books = observable.array<string>([])
+  bookVerseCount: ReadonlyMap<number, number> = new Map()
+  isLoading = true
+  scrollVisible = true
+  scrollController: ScrollDirectionTracker | undefined
+
+  private readonly db: DbService
+  private readonly prefs: AppPreferences
+
+  constructor(registry: Registry) {
+    this.db = registry.find(DbService)
+    this.prefs = registry.find(preferencesKey)
+    makeObservable<HomeController, '_onScroll'>(this, {
+      bookVerseCount: observableRef,
+      isLoading: observable,
+      scrollVisible: observable,
+      _onScroll: action,
+    })
+  }
+
+  /** A failed count query leaves the loading page up: nothing retries. */
+  async onInit(): Promise<void> {
+    Analytics.setCurrentScreen('Home', 'Home')
+    this.scrollController = new ScrollDirectionTracker((direction) => this._onScroll(direction))
+    const counts = await this.db.fetchChapterCountPerBook()
+    runInAction(() => {
+      this.bookVerseCount = counts
+      this.books.replace(this.prefs.bookNames)
+      this.isLoading = false
+    })
+  }
+
+  onClose(): void {
+    this.scrollController?.dispose()
+    this.scrollController = undefined
+  }
+
+  private _onScroll(direction: ScrollDirection): void {
+    this.scrollVisible = direction === 'towardsTop'
+  }
+}
