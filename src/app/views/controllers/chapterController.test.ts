@@ -1,0 +1,205 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { createReaderRegistry, makeBook, type ReaderSetup } from '../../../../test/readerRegistry'
+import { oriyaBookNames } from '../../../flavors/oriya'
+import { LogLevel, setGlobalLogLevel, setLogSink } from '../../logger'
+import { ChapterController } from './chapterController'
+import type { ScrollAlign } from './indexScrollController'
+
+// Book 18 with five chapters of 3, 8, 2, 6 and 4 verses.
+const book = 18
+const chapters = [3, 8, 2, 6, 4]
+
+interface Opening {
+  chapter?: number
+  verse?: number
+  highlightVerse?: number
+  setup?: ReaderSetup
+}
+
+/** Opens the reader as the chapter screen does, with the 1-based route arguments. */
+async function open({ chapter = 1, verse = 1, highlightVerse = 0, setup = {} }: Opening = {}) {
+  const reader = await createReaderRegistry({ verses: makeBook(book, chapters), ...setup })
+  const chapterController = new ChapterController(
+    reader.registry,
+    book,
+    chapter - 1,
+    highlightVerse - 1,
+    verse - 1,
+  )
+  const verseScrolls: [number, ScrollAlign][] = []
+  const stripScrolls: [number, ScrollAlign][] = []
+  chapterController.verseScrollController.attach({
+    scrollToIndex: (index, align) => verseScrolls.push([index, align]),
+  })
+  chapterController.chapterScrollController.attach({
+    scrollToIndex: (index, align) => stripScrolls.push([index, align]),
+  })
+  const bookmarkWrites: unknown[] = []
+  const set = reader.store.set.bind(reader.store)
+  reader.store.set = (key, value) => {
+    if (key === 'bookmark') bookmarkWrites.push(value)
+    return set(key, value)
+  }
+  await chapterController.onInit()
+  return { ...reader, chapterController, verseScrolls, stripScrolls, bookmarkWrites }
+}
+
+afterEach(() => {
+  vi.useRealTimers()
+  setLogSink(null)
+  setGlobalLogLevel(LogLevel.warning)
+})
+
+describe('ChapterController loading', () => {
+  it('groups the book by chapter, names it and reports the screen', async () => {
+    const { chapterController, platform } = await open()
+    expect(chapterController.isLoading).toBe(false)
+    expect(chapterController.booktitle).toBe(oriyaBookNames[book])
+    expect([...chapterController.bookWithChapters.keys()]).toEqual([1, 2, 3, 4, 5])
+    expect([...chapterController.bookWithChapters.values()].map((verses) => verses.length)).toEqual(chapters)
+    expect(chapterController.versesOfPage(1).map((verse) => verse.verse)).toEqual([1, 2, 3, 4, 5, 6, 7, 8])
+    expect(chapterController.pageCount).toBe(5)
+    expect(platform.analytics.screens).toContainEqual({ screenName: 'Chapter', screenClass: 'Chapter' })
+  })
+
+  it('opens chapter 1 at the top with no highlight', async () => {
+    const { chapterController, verseScrolls } = await open()
+    chapterController.onReady()
+    expect(chapterController.pageController.page).toBe(0)
+    expect(chapterController.chapterNumber).toBe(1)
+    expect(verseScrolls).toEqual([])
+    expect(chapterController.hightLightVerseFlag).toBe(false)
+  })
+
+  it('brings verse 5 to the top of the list', async () => {
+    const { chapterController, verseScrolls } = await open({ chapter: 2, verse: 5 })
+    expect(verseScrolls).toEqual([])
+    chapterController.onReady()
+    expect(verseScrolls).toEqual([[4, 'start']])
+    expect(chapterController.pageController.page).toBe(1)
+  })
+
+  it('highlights verse 5 for three seconds', async () => {
+    const { chapterController } = await open({ chapter: 2, verse: 5, highlightVerse: 5 })
+    vi.useFakeTimers()
+    chapterController.onReady()
+    expect(chapterController.highlightVerseIndex).toBe(4)
+    expect(chapterController.hightLightVerseFlag).toBe(true)
+    await vi.advanceTimersByTimeAsync(2999)
+    expect(chapterController.hightLightVerseFlag).toBe(true)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(chapterController.hightLightVerseFlag).toBe(false)
+  })
+
+  it.each([
+    {
+      label: 'a chapter past the end of the book',
+      verses: makeBook(book, chapters),
+      chapter: 9,
+      pageCount: 5,
+    },
+    { label: 'a book without rows', verses: makeBook(book + 1, [2]), chapter: 3, pageCount: 1 },
+  ])('opens chapter 1 with nothing targeted for $label', async ({ verses, chapter, pageCount }) => {
+    const { chapterController, verseScrolls, store } = await open({
+      chapter,
+      verse: 2,
+      highlightVerse: 2,
+      setup: { verses },
+    })
+    chapterController.onReady()
+    expect(chapterController.pageController.page).toBe(0)
+    expect(chapterController.chapterNumber).toBe(1)
+    expect(chapterController.pageCount).toBe(pageCount)
+    expect(verseScrolls).toEqual([])
+    expect(chapterController.hightLightVerseFlag).toBe(false)
+    expect(store.get('bookmark')).toBe(`${book}|1|1`)
+  })
+
+  it('keeps loading, and never bookmarks, for a book outside the book list', async () => {
+    const reader = await createReaderRegistry({ verses: makeBook(book, chapters) })
+    const chapterController = new ChapterController(reader.registry, 66, 0, -1, 0)
+    await expect(chapterController.onInit()).rejects.toThrow(RangeError)
+    expect(chapterController.isLoading).toBe(true)
+    expect(reader.store.get('bookmark')).toBeUndefined()
+  })
+})
+
+describe('ChapterController paging', () => {
+  it('sets the automatic bookmark to the chapter opened', async () => {
+    const { chapterController, store, favourites } = await open({ chapter: 3 })
+    chapterController.onReady()
+    expect(store.get('bookmark')).toBe(`${book}|3|1`)
+    expect(favourites.autoBookmark).toBe(`${book}|3|1`)
+  })
+
+  it.each([
+    { label: 'from page 3 to page 0', from: 4, to: 0, strip: [] },
+    { label: 'from page 0 to page 2', from: 1, to: 2, strip: [[2, 'center']] },
+  ])('follows a swipe $label', async ({ from, to, strip }) => {
+    const { chapterController, store, stripScrolls } = await open({ chapter: from })
+    chapterController.onReady()
+    chapterController.pageController.jumpToPage(to)
+    chapterController.onPageChanged(to)
+    expect(chapterController.chapterNumber).toBe(to + 1)
+    expect(store.get('bookmark')).toBe(`${book}|${to + 1}|1`)
+    expect(stripScrolls).toEqual(strip)
+  })
+
+  it('writes no bookmark while automatic bookmarking is off', async () => {
+    const { chapterController, bookmarkWrites, favourites } = await open({
+      setup: { stored: { enableAutoBookmark: false } },
+    })
+    chapterController.onReady()
+    chapterController.onPageChanged(2)
+    chapterController.jumpToChapter(4)
+    expect(bookmarkWrites).toEqual([])
+    expect(favourites.autoBookmark).toBe('')
+  })
+
+  it('writes the same bookmark again when the strip item on screen is tapped', async () => {
+    const { chapterController, bookmarkWrites } = await open({ chapter: 2 })
+    const pageChanges: number[] = []
+    chapterController.pageController.addListener((page) => pageChanges.push(page))
+    chapterController.onReady()
+    chapterController.jumpToChapter(1)
+    expect(bookmarkWrites).toEqual([`${book}|2|1`, `${book}|2|1`])
+    expect(pageChanges).toEqual([])
+  })
+
+  it('moves the pages at once on a strip tap, and the page view reports the change', async () => {
+    const { chapterController, stripScrolls } = await open()
+    const pageChanges: number[] = []
+    chapterController.pageController.addListener((page) => pageChanges.push(page))
+    chapterController.jumpToChapter(3)
+    expect(chapterController.pageController.page).toBe(3)
+    expect(pageChanges).toEqual([3])
+    expect(chapterController.chapterNumber).toBe(4)
+    expect(stripScrolls).toEqual([[3, 'center']])
+  })
+})
+
+describe('ChapterController closing', () => {
+  it('leaves a closed controller alone when the highlight timer would have fired', async () => {
+    const lines: string[] = []
+    setGlobalLogLevel(LogLevel.verbose)
+    setLogSink((label, _level, message) => lines.push(`${label}: ${message}`))
+    const { chapterController } = await open({ highlightVerse: 2 })
+    vi.useFakeTimers()
+    chapterController.onReady()
+    chapterController.onClose()
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(chapterController.hightLightVerseFlag).toBe(true)
+    expect(vi.getTimerCount()).toBe(0)
+    expect(lines).toContain('ChapterController: OnReady')
+    expect(lines).not.toContain('ChapterController: OnReady # seconds later')
+  })
+
+  it('does nothing when ready arrives after closing', async () => {
+    const { chapterController, bookmarkWrites, verseScrolls } = await open({ verse: 3, highlightVerse: 3 })
+    chapterController.onClose()
+    chapterController.onReady()
+    expect(bookmarkWrites).toEqual([])
+    expect(verseScrolls).toEqual([])
+    expect(chapterController.hightLightVerseFlag).toBe(false)
+  })
+})
