@@ -1,0 +1,76 @@
+import { FlavorConstants } from '../src/flavors/flavorConfig'
+import { oriya } from '../src/flavors/oriya'
+import { Verse } from '../src/app/models/verse'
+import type { StoredValue } from '../src/app/platform/keyValueStore'
+import { NodeSqliteOpener } from '../src/app/platform/sqlite/nodeDatabase'
+import type { Row, SqlValue, SqliteDatabase, SqliteOpener } from '../src/app/platform/sqlite/sqliteDatabase'
+import { Registry } from '../src/app/registry'
+import { AppPreferences } from '../src/app/services/appPref'
+import { DbService } from '../src/app/services/dbService'
+import { FcmNotificationService } from '../src/app/services/fcmNotification'
+import { GlobalSettingsController } from '../src/app/views/controllers/globalSettingsController'
+import { createFakePlatform, type FakePlatform } from './fakePlatform'
+
+/** A few verses of the first books, enough for favourites and notes to join against. */
+export const bibleRows: readonly Verse[] = [
+  new Verse(0, 1, 1, 'ଆଦ୍ୟରେ ପରମେଶ୍ୱର ଆକାଶମଣ୍ଡଳ ଓ ପୃଥିବୀ ସୃଷ୍ଟି କଲେ।'),
+  new Verse(0, 1, 2, 'ପୃଥିବୀ ଘୋର ଓ ଶୂନ୍ୟ ଥିଲା।'),
+  new Verse(0, 3, 16, 'ସ୍ତ୍ରୀକୁ ସେ କହିଲେ।'),
+  new Verse(1, 2, 1, 'ଲେବୀ ବଂଶର ଜଣେ ପୁରୁଷ।'),
+  new Verse(2, 5, 1, 'ଯଦି କେହି ପାପ କରେ।'),
+  new Verse(2, 5, 2, 'କିମ୍ବା ଯଦି କେହି ଅଶୁଚି ବସ୍ତୁ ଛୁଏଁ।'),
+]
+
+export function findRow(book: number, chapter: number, verse: number): Verse {
+  const row = bibleRows.find((v) => v.book === book && v.chapter === chapter && v.verse === verse)
+  if (!row) throw new Error(`No test verse ${book}|${chapter}|${verse}`)
+  return row
+}
+
+/** The Node driver with a switch that makes every later statement fail, as a broken disk would. */
+export class SwitchableSqliteOpener implements SqliteOpener {
+  failing = false
+  readonly pathSeparator = '/'
+  private readonly inner = new NodeSqliteOpener()
+
+  documentsDirectory(): Promise<string> {
+    return this.inner.documentsDirectory()
+  }
+
+  async open(...args: Parameters<SqliteOpener['open']>): Promise<SqliteDatabase> {
+    const db = await this.inner.open(...args)
+    const guard = <T>(work: () => Promise<T>): Promise<T> =>
+      this.failing ? Promise.reject(new Error('disk I/O error')) : work()
+    return {
+      execute: (sql: string, params?: SqlValue[]) => guard(() => db.execute(sql, params)),
+      query: (sql: string, params?: SqlValue[]) => guard(() => db.query(sql, params)),
+      insert: (table: string, values: Row) => guard(() => db.insert(table, values)),
+      batchInsert: (table: string, rows: Row[]) => guard(() => db.batchInsert(table, rows)),
+    }
+  }
+}
+
+export interface FavouritesTestBed {
+  platform: FakePlatform
+  registry: Registry
+  db: DbService
+  sqlite: SwitchableSqliteOpener
+}
+
+/** A registry as start-up leaves it, before the favourites controller: preferences, settings, database. */
+export async function createFavouritesTestBed(
+  stored: Record<string, StoredValue> = {},
+): Promise<FavouritesTestBed> {
+  FlavorConstants.setFlavor(oriya)
+  const sqlite = new SwitchableSqliteOpener()
+  const platform = createFakePlatform({ sqlite })
+  for (const [key, value] of Object.entries(stored)) await platform.keyValueStore.set(key, value)
+  const registry = new Registry(platform, (callback) => callback())
+  registry.put(await AppPreferences.getInstance(platform))
+  registry.lazyPut(FcmNotificationService, () => new FcmNotificationService(registry))
+  registry.put(new GlobalSettingsController(registry))
+  registry.lazyPut(DbService, () => new DbService(registry))
+  const db = registry.find(DbService)
+  await db.bulkAddItems([...bibleRows])
+  return { platform, registry, db, sqlite }
+}
