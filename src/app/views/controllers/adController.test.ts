@@ -45,6 +45,7 @@ beforeEach(() => FlavorConstants.setFlavor(oriya))
 describe('AdController start-up', () => {
   it('initialises the Audience Network without an id and creates no AdMob banner', async () => {
     const { ads, network } = await start()
+    expect(ads.initialised).toBe(true)
     expect(network.initialisedWith).toEqual([undefined])
     expect(network.banners).toEqual([])
     expect(ads.showBannerAd).toBe(true)

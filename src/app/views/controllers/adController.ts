@@ -14,6 +14,8 @@ const fixedStripHeight = 60
 /** The flavor's ad network: initialises it, owns the AdMob banner and paces interstitials over the run. */
 export class AdController implements Controller, InterstitialCounterHolder {
   showBannerAd = true
+  /** Set once init has decided about banners, so no container draws a banner that is switched off. */
+  initialised = false
   bannerHeight = 100
   bannerAd: BannerAd | undefined
   /** Starts at the default gap so the first page turns of a run already ask for an interstitial. */
@@ -26,7 +28,7 @@ export class AdController implements Controller, InterstitialCounterHolder {
   constructor(registry: Registry) {
     this.prefs = registry.find(AppPreferences)
     this.adNetwork = registry.platform.adNetwork
-    makeObservable(this, { showBannerAd: observable, bannerHeight: observable })
+    makeObservable(this, { showBannerAd: observable, bannerHeight: observable, initialised: observable })
   }
 
   async onInit(): Promise<void> {
@@ -40,6 +42,7 @@ export class AdController implements Controller, InterstitialCounterHolder {
     const showBanner = this.prefs.showBanner
     runInAction(() => (this.showBannerAd = showBanner))
     if (!fban && showBanner && this.adNetwork.available) this.bannerAd = this._createBannerAd()
+    runInAction(() => (this.initialised = true))
   }
 
   canshowFullScreenAd(): boolean {
