@@ -8,6 +8,7 @@ import { Registry } from '../src/app/registry'
 import { AppPreferences } from '../src/app/services/appPref'
 import { DbService } from '../src/app/services/dbService'
 import { FcmNotificationService } from '../src/app/services/fcmNotification'
+import { AdController } from '../src/app/views/controllers/adController'
 import { GlobalSettingsController } from '../src/app/views/controllers/globalSettingsController'
 import { createFakePlatform, type FakePlatform } from './fakePlatform'
 
@@ -57,7 +58,7 @@ export interface FavouritesTestBed {
   sqlite: SwitchableSqliteOpener
 }
 
-/** A registry as start-up leaves it, before the favourites controller: preferences, settings, database. */
+/** A registry as start-up leaves it, before the favourites controller: preferences, settings, database, ads. */
 export async function createFavouritesTestBed(
   stored: Record<string, StoredValue> = {},
 ): Promise<FavouritesTestBed> {
@@ -70,6 +71,7 @@ export async function createFavouritesTestBed(
   registry.lazyPut(FcmNotificationService, () => new FcmNotificationService(registry))
   registry.put(new GlobalSettingsController(registry))
   registry.lazyPut(DbService, () => new DbService(registry))
+  registry.lazyPut(AdController, () => new AdController(registry))
   const db = registry.find(DbService)
   await db.bulkAddItems([...bibleRows])
   return { platform, registry, db, sqlite }
