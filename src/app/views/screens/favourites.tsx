@@ -1,4 +1,4 @@
-import { IonButtons, IonContent, IonIcon, IonPage, IonToolbar } from '@ionic/react'
+import { IonButtons, IonContent, IonFooter, IonIcon, IonPage, IonToolbar } from '@ionic/react'
 import { caretDown } from 'ionicons/icons'
 import { observer } from 'mobx-react-lite'
 import { useState } from 'react'
@@ -6,6 +6,7 @@ import { FavType } from '../../models/verse'
 import { FavouritesController, favTypeLabels } from '../controllers/favouritesController'
 import { useRegistry } from '../registryContext'
 import { BackButton } from '../widgets/backButton'
+import { BannerAdContainer } from '../widgets/bannerAdContainer'
 import { ChapterFavouritesList } from '../widgets/chapterFavouritesList'
 import { useContentScrollParent } from '../widgets/contentScrollParent'
 import { VerseFavouritesList } from '../widgets/verseFavouritesList'
@@ -59,6 +60,9 @@ export const Favourites = observer(function Favourites() {
           </div>
         </div>
       </IonContent>
+      <IonFooter className="ion-no-border">
+        <BannerAdContainer />
+      </IonFooter>
     </IonPage>
   )
 })
