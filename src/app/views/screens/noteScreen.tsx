@@ -1,6 +1,7 @@
-import { IonButtons, IonContent, IonPage, IonTitle, IonToolbar } from '@ionic/react'
+import { IonButtons, IonContent, IonFooter, IonPage, IonTitle, IonToolbar } from '@ionic/react'
 import { useContentScrollParent } from '../widgets/contentScrollParent'
 import { BackButton } from '../widgets/backButton'
+import { BannerAdContainer } from '../widgets/bannerAdContainer'
 import { NotesList } from '../widgets/notesList'
 import './noteScreen.css'
 
@@ -22,6 +23,9 @@ export function NotesScreen() {
           </div>
         </div>
       </IonContent>
+      <IonFooter className="ion-no-border">
+        <BannerAdContainer />
+      </IonFooter>
     </IonPage>
   )
 }
