@@ -1,11 +1,143 @@
-import { IonContent, IonPage } from '@ionic/react'
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react'
+import { contrast } from 'ionicons/icons'
+import { observer } from 'mobx-react-lite'
+import { useEffect, useRef, useState, type CSSProperties } from 'react'
+import { ColorGenerator } from '../../helpers/colorGenerator'
+import { toCss } from '../../helpers/colors'
+import { ThemeHelper } from '../../helpers/theme'
+import type { Verse } from '../../models/verse'
 import type { ChapterArguments } from '../../routes/chapterArguments'
+import { AppPreferences } from '../../services/appPref'
+import { ChapterController } from '../controllers/chapterController'
+import { useChapterController } from '../controllers/chapterHost'
+import { FavouritesController } from '../controllers/favouritesController'
+import { GlobalSettingsController } from '../controllers/globalSettingsController'
+import { createChapterPacer } from '../controllers/interstitialPacing'
+import { useRegistry } from '../registryContext'
+import { BackButton } from '../widgets/backButton'
+import { CenterAlignDisplayWidget } from '../widgets/centerAlignDisplayWidget'
+import { ChapterHeartButton } from '../widgets/heartButtons'
+import { NotesDialog } from '../widgets/notesDialog'
+import { ThemeSwitcher } from '../widgets/themeSwitcher'
+import { ChapterPageView } from './chapter/chapterPageView'
+import { ChapterStrip } from './chapter/chapterStrip'
+import { useSystemBack } from './chapter/useSystemBack'
+import { createVerseActions } from './chapter/verseActions'
+import { VerseList } from './chapter/verseList'
+import './chapter/chapterScreen.css'
 
-/** Stub: replaced by the reader work. */
-export function ChapterScreen(props: ChapterArguments) {
+/** The reader: one book, one page per chapter, with the chapter strip below and the verse menus. */
+export const ChapterScreen = observer(function ChapterScreen({
+  book,
+  chapter,
+  verse,
+  highlightVerse,
+}: ChapterArguments) {
+  const registry = useRegistry()
+  const [settings] = useState(() => registry.find(GlobalSettingsController))
+  const [prefs] = useState(() => registry.find(AppPreferences))
+  const [favourites] = useState(() => registry.find(FavouritesController))
+  const [pacer] = useState(() => createChapterPacer(registry))
+  const reader = useChapterController(
+    () => new ChapterController(registry, book, chapter - 1, highlightVerse - 1, verse - 1),
+  )
+  const [noteVerse, setNoteVerse] = useState<Verse | null>(null)
+  const [actions] = useState(() =>
+    createVerseActions({
+      registry,
+      favourites,
+      bookColor: () => ColorGenerator.getColorForIndex(book, ColorGenerator.getColorMode(settings)),
+      openNotes: setNoteVerse,
+    }),
+  )
+  const body = useRef<HTMLDivElement>(null)
+  const back = useSystemBack(body, () => pacer.backButtonPressed())
+
+  useEffect(() => {
+    pacer.loadAd()
+    return () => pacer.dispose()
+  }, [pacer])
+  // Pacing runs first, so an ad shows before the reader follows the new page.
+  useEffect(
+    () =>
+      reader.pageController.addListener((page) => {
+        pacer.onPageChanged()
+        reader.onPageChanged(page)
+      }),
+    [reader, pacer],
+  )
+
+  if (reader.isLoading) {
+    return (
+      <CenterAlignDisplayWidget title={prefs.appName}>
+        <IonSpinner aria-label="Loading" />
+      </CenterAlignDisplayWidget>
+    )
+  }
+
+  const dark = ColorGenerator.getColorMode(settings)
+  const bookColor = ColorGenerator.getColorForIndex(book, dark)
+  const barColor = dark ? settings.appTheme.primaryColor : bookColor
+  const foreground = ThemeHelper.getForegroundColor(barColor)
+  const title = `${reader.booktitle} ${reader.chapterNumber}`
   return (
     <IonPage>
-      <IonContent>{JSON.stringify(props)}</IonContent>
+      <IonHeader>
+        <IonToolbar
+          className="chapter-toolbar"
+          style={{ '--background': toCss(barColor), '--color': toCss(foreground) } as CSSProperties}
+        >
+          <IonButtons slot="start">
+            <span onClickCapture={back.leavingByArrow}>
+              <BackButton color={foreground} />
+            </span>
+          </IonButtons>
+          <IonTitle className="chapter-title">{title}</IonTitle>
+          <IonButtons slot="end">
+            <ChapterHeartButton book={book} chapter={reader.chapterNumber} color={foreground} />
+            <IonButton
+              fill="clear"
+              aria-label="Theme"
+              style={{ color: toCss(foreground) }}
+              onClick={() => ThemeSwitcher.showThemeSelection(registry)}
+            >
+              <IonIcon slot="icon-only" icon={contrast} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent scrollY={false}>
+        <div ref={body} className="chapter-body">
+          <ChapterPageView
+            pageController={reader.pageController}
+            pageCount={reader.pageCount}
+            label={title}
+            renderPage={(page, isCurrent) => (
+              <VerseList
+                chapter={reader}
+                favourites={favourites}
+                page={page}
+                isCurrent={isCurrent}
+                actions={actions}
+              />
+            )}
+          />
+          <ChapterStrip chapter={reader} bookColor={bookColor} dark={dark} />
+        </div>
+      </IonContent>
+      <IonFooter className="chapter-bottom-bar" />
+      {noteVerse && <NotesDialog verse={noteVerse} onClose={() => setNoteVerse(null)} />}
     </IonPage>
   )
-}
+})

@@ -1,0 +1,91 @@
+import { IonIcon } from '@ionic/react'
+import { close as closeIcon } from 'ionicons/icons'
+import { observer } from 'mobx-react-lite'
+import { useEffect, useLayoutEffect, useState } from 'react'
+import { getLogger } from '../../logger'
+import type { Verse } from '../../models/verse'
+import { FavouritesController } from '../controllers/favouritesController'
+import { useRegistry } from '../registryContext'
+import { AppDialog, dialogWidth } from './appDialog'
+import { GlassContainerWithBlur } from './glassContainerWithBlur'
+import './notesDialog.css'
+
+const log = getLogger('NotesDialog')
+
+const barrier = 'rgba(var(--ion-background-color-rgb), 0.3)'
+const panelFill = 'rgba(var(--ion-background-color-rgb), 0.5)'
+
+interface NotesDialogProps {
+  verse: Verse
+  /** Removes the dialog; the controller's note state is reset once it is gone. */
+  onClose(): void
+}
+
+/** Writes, edits or deletes the note of one verse; only its own buttons close it. */
+export const NotesDialog = observer(function NotesDialog({ verse, onClose }: NotesDialogProps) {
+  const registry = useRegistry()
+  const [favourites] = useState(() => registry.find(FavouritesController))
+  const field = favourites.noteController
+
+  useLayoutEffect(() => favourites.getNoteForVerse(verse.id), [favourites, verse])
+  // However the dialog goes, the next one starts with an empty field and no error.
+  useEffect(() => () => favourites.dismissNoteDialog(), [favourites])
+
+  const edit = (text: string) => {
+    field.setText(text)
+    favourites.onTextChanged(text)
+  }
+  const closeNow = () => {
+    favourites.dismissNoteDialog()
+    onClose()
+  }
+  const remove = () => {
+    favourites
+      .deleteUserNote(verse)
+      .catch((error: unknown) => log.error(`Deleting the note failed: ${String(error)}`))
+    onClose()
+  }
+  const save = async () => {
+    try {
+      if (await favourites.addUserNote(verse, field.text)) onClose()
+    } catch (error) {
+      log.error(`Saving the note failed: ${String(error)}`)
+    }
+  }
+
+  return (
+    <AppDialog label="Notes" barrier={barrier}>
+      <GlassContainerWithBlur width={dialogWidth} color={panelFill}>
+        <div className="notes-dialog-header">
+          <h2 className="notes-dialog-title">Notes</h2>
+          <button type="button" className="notes-dialog-close" aria-label="Close" onClick={closeNow}>
+            <IonIcon icon={closeIcon} aria-hidden="true" />
+          </button>
+        </div>
+        <hr className="notes-dialog-divider" />
+        <div className="notes-dialog-body">
+          <textarea
+            className="notes-dialog-field"
+            aria-label="Note"
+            placeholder="Enter your note"
+            value={field.text}
+            aria-invalid={favourites.isNoteInputError}
+            aria-describedby="notes-dialog-error"
+            onChange={(event) => edit(event.target.value)}
+          />
+          <p id="notes-dialog-error" className="notes-dialog-error" role="alert">
+            {favourites.isNoteInputError ? 'Error : Note cannot be blank' : ''}
+          </p>
+          <div className="notes-dialog-actions">
+            <button type="button" onClick={remove}>
+              DELETE
+            </button>
+            <button type="button" onClick={() => void save()}>
+              SAVE
+            </button>
+          </div>
+        </div>
+      </GlassContainerWithBlur>
+    </AppDialog>
+  )
+})
