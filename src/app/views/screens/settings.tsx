@@ -1,10 +1,237 @@
-import { IonContent, IonPage } from '@ionic/react'
+import {
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonListHeader,
+  IonPage,
+  IonTitle,
+  IonToggle,
+  IonToolbar,
+} from '@ionic/react'
+import {
+  apps,
+  book,
+  bookmark,
+  build,
+  chatboxEllipses,
+  chevronForward,
+  contrast,
+  informationCircle,
+  logoFacebook,
+  logoTwitter,
+  notifications,
+  shieldCheckmark,
+  star,
+} from 'ionicons/icons'
+import { observer } from 'mobx-react-lite'
+import { useState, type ReactNode } from 'react'
+import { FlavorConstants } from '../../../flavors/flavorConfig'
+import { buildSettings } from '../../buildSettings'
+import { colorHints, toCss } from '../../helpers/colors'
+import { getLogger } from '../../logger'
+import type { PackageInfo } from '../../platform/packageInfo'
+import { FavouritesController } from '../controllers/favouritesController'
+import { GlobalSettingsController } from '../controllers/globalSettingsController'
+import { useRegistry } from '../registryContext'
+import { BackButton } from '../widgets/backButton'
+import { ColorSwitcher, titleCaseColorName } from '../widgets/colorSwitcher'
+import { ThemeSwitcher, themeHints } from '../widgets/themeSwitcher'
+import { bibleTextSourceUrl, SettingsLinks } from './settingsLinks'
+import './settings.css'
 
-/** Stub: replaced by the screen's own work. */
-export function Settings() {
+const log = getLogger('Settings')
+
+const bibleTextCredit =
+  'Odia Bible – Indian Revised Version (IRV). Original work available at http://www.freebiblesindia.in. ' +
+  '© Bridge Connectivity Solutions. Licensed under CC BY-SA 4.0.'
+
+/** Version name, build number and the store letter: 1.2.0+14-p. */
+export function versionText(info: PackageInfo | undefined): string {
+  return info ? `${info.version}+${info.buildNumber}-p` : ''
+}
+
+// Nothing waits for a link or a store launch: a failure only reaches the log.
+function start(action: Promise<void>): void {
+  action.catch((error: unknown) => log.error(String(error instanceof Error ? error.message : error)))
+}
+
+function RowLabel({ title, subtitle }: { title: string; subtitle?: string }) {
   return (
-    <IonPage>
-      <IonContent>Settings</IonContent>
-    </IonPage>
+    <IonLabel className="settings-row-label">
+      <h2>{title}</h2>
+      {subtitle !== undefined && subtitle !== '' && <p>{subtitle}</p>}
+    </IonLabel>
   )
 }
+
+interface NavigationRowProps {
+  title: string
+  subtitle?: string
+  leading: ReactNode
+  onOpen?: () => void
+}
+
+function NavigationRow({ title, subtitle, leading, onOpen }: NavigationRowProps) {
+  return (
+    <IonItem button={onOpen !== undefined} detail detailIcon={chevronForward} onClick={onOpen}>
+      <div slot="start" className="settings-row-leading">
+        {leading}
+      </div>
+      <RowLabel title={title} subtitle={subtitle} />
+    </IonItem>
+  )
+}
+
+interface SwitchRowProps {
+  title: string
+  subtitle: string
+  icon: string
+  checked: boolean
+  onFlip(checked: boolean): void
+}
+
+function SwitchRow({ title, subtitle, icon, checked, onFlip }: SwitchRowProps) {
+  return (
+    <IonItem>
+      <div slot="start" className="settings-row-leading">
+        <IonIcon icon={icon} aria-hidden="true" />
+      </div>
+      <IonToggle
+        aria-label={title}
+        checked={checked}
+        justify="space-between"
+        onIonChange={(event) => onFlip(event.detail.checked)}
+      >
+        <RowLabel title={title} subtitle={subtitle} />
+      </IonToggle>
+    </IonItem>
+  )
+}
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <IonList lines="none" className="settings-section">
+      <IonListHeader>
+        <IonLabel className="settings-section-title">{title}</IonLabel>
+      </IonListHeader>
+      {children}
+    </IonList>
+  )
+}
+
+const icon = (glyph: string) => <IonIcon icon={glyph} aria-hidden="true" />
+
+/** The settings list: switches, pickers, the about-us links and facts about this build. */
+export const Settings = observer(function Settings() {
+  const registry = useRegistry()
+  const [settings] = useState(() => registry.find(GlobalSettingsController))
+  const [favourites] = useState(() => registry.find(FavouritesController))
+  const [links] = useState(() => new SettingsLinks(registry.platform.urlLauncher))
+  const text = FlavorConstants.textLocale
+  const dotColor = colorHints.get(settings.themeColor)?.main
+
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar color="primary">
+          <IonButtons slot="start">
+            <BackButton />
+          </IonButtons>
+          <IonTitle className="settings-title">{text.settings}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className="settings-top" />
+        <Section title={text.general}>
+          <SwitchRow
+            title="Daily Notications"
+            subtitle="Recieve a verse daily"
+            icon={notifications}
+            checked={settings.notificationSubscribed}
+            onFlip={(checked) => start(settings.updateNotificationSubscription(checked))}
+          />
+          <SwitchRow
+            title="Show Resume Prompt"
+            subtitle="Auto save last read chapter"
+            icon={bookmark}
+            checked={favourites.autoBookmarkEnabled}
+            onFlip={(checked) => {
+              // The toggle inverts the stored setting itself; a flip that agrees with it already changes nothing.
+              if (checked !== favourites.autoBookmarkEnabled) favourites.toggleAutoBookmark()
+            }}
+          />
+          <NavigationRow
+            title="Theme"
+            subtitle={themeHints.get(settings.theme ?? '')}
+            leading={icon(contrast)}
+            onOpen={() => ThemeSwitcher.showThemeSelection(registry)}
+          />
+          <NavigationRow
+            title="Color Theme"
+            subtitle={titleCaseColorName(settings.themeColor)}
+            leading={
+              <span
+                className="settings-color-dot"
+                style={{ background: dotColor === undefined ? undefined : toCss(dotColor) }}
+              />
+            }
+            onOpen={() => ColorSwitcher.showColorSelection(registry)}
+          />
+        </Section>
+        <Section title={text.aboutUs}>
+          <NavigationRow
+            title={text.feedback}
+            subtitle={text.feedbackSubtitle}
+            leading={icon(chatboxEllipses)}
+            onOpen={() => start(links._askFeedBack())}
+          />
+          <NavigationRow
+            title={text.moreApps}
+            subtitle={text.moreAppsSubtitle}
+            leading={icon(apps)}
+            onOpen={() => start(links._launchURL(buildSettings.developerPageUrl))}
+          />
+          <NavigationRow
+            title={text.rateUs}
+            subtitle={text.rateUsSubtitle}
+            leading={icon(star)}
+            onOpen={() => start(registry.platform.review.openStoreListing())}
+          />
+          <NavigationRow
+            title={text.facebook}
+            subtitle={text.facebookSubtitle}
+            leading={icon(logoFacebook)}
+            onOpen={() => start(links._launchURL(buildSettings.facebookUrl))}
+          />
+          <NavigationRow
+            title={text.twitter}
+            subtitle={text.twitterSubtitle}
+            leading={icon(logoTwitter)}
+            onOpen={() => start(links._launchURL(buildSettings.twitterUrl))}
+          />
+        </Section>
+        <Section title={text.others}>
+          <NavigationRow title={text.version} subtitle={versionText(settings.packageInfo)} leading={icon(build)} />
+          <NavigationRow title="Device Info" subtitle={settings.thisDeviceId ?? ''} leading={icon(informationCircle)} />
+          <NavigationRow
+            title={text.privacyPolicy}
+            subtitle={text.privacyPolicySubtitle}
+            leading={icon(shieldCheckmark)}
+            onOpen={() => start(links._privacyPolicy())}
+          />
+          <NavigationRow
+            title="Bible text"
+            subtitle={bibleTextCredit}
+            leading={icon(book)}
+            onOpen={() => start(links._launchURL(bibleTextSourceUrl))}
+          />
+        </Section>
+        <div className="settings-bottom" />
+      </IonContent>
+    </IonPage>
+  )
+})

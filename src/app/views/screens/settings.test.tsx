@@ -1,0 +1,177 @@
+// @vitest-environment jsdom
+import { setupIonicReact } from '@ionic/react'
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { createFavouritesTestBed, type FavouritesTestBed } from '../../../../test/favouritesTestBed'
+import { buildSettings } from '../../buildSettings'
+import { FavouritesController } from '../controllers/favouritesController'
+import { GlobalSettingsController } from '../controllers/globalSettingsController'
+import { RegistryProvider } from '../registryContext'
+import { Settings } from './settings'
+import { feedbackMailUrl } from './settingsLinks'
+
+interface Screen extends FavouritesTestBed {
+  settings: GlobalSettingsController
+  favourites: FavouritesController
+}
+
+async function showSettings(stored: Record<string, string | boolean> = {}): Promise<Screen> {
+  const bed = await createFavouritesTestBed(stored)
+  const settings = bed.registry.find(GlobalSettingsController)
+  const favourites = bed.registry.put(new FavouritesController(bed.registry))
+  await vi.waitFor(() => expect(settings.thisDeviceId).toBeDefined())
+  render(
+    <RegistryProvider registry={bed.registry}>
+      <Settings />
+    </RegistryProvider>,
+  )
+  return { ...bed, settings, favourites }
+}
+
+/** The text under a row's title. */
+function subtitleOf(title: string): string | null | undefined {
+  const heading = screen.getByText(title, { selector: 'h2' })
+  return heading.parentElement?.querySelector('p')?.textContent
+}
+
+async function flip(name: string, checked: boolean): Promise<void> {
+  const toggle = await screen.findByRole('switch', { name })
+  act(() => {
+    fireEvent(toggle, new CustomEvent('ionChange', { detail: { checked } }))
+  })
+}
+
+async function tap(title: string): Promise<void> {
+  await act(async () => {
+    fireEvent.click(screen.getByText(title, { selector: 'h2' }))
+  })
+}
+
+beforeAll(() => setupIonicReact({ mode: 'md' }))
+afterEach(() => {
+  cleanup()
+  document.body.innerHTML = ''
+})
+
+describe('Settings', () => {
+  it('shows the app bar and the three sections in order', async () => {
+    await showSettings()
+    expect(document.querySelector('ion-toolbar ion-button[aria-label="Back"]')).not.toBeNull()
+    expect(screen.getByText('Settings').className).toContain('settings-title')
+    const sections = Array.from(document.querySelectorAll('ion-list-header')).map((header) => header.textContent)
+    expect(sections).toEqual(['General', 'About Us', 'Others'])
+  })
+
+  it.each([
+    { title: 'Daily Notications', subtitle: 'Recieve a verse daily' },
+    { title: 'Show Resume Prompt', subtitle: 'Auto save last read chapter' },
+    { title: 'Theme', subtitle: 'Automatic' },
+    { title: 'Color Theme', subtitle: 'Amber' },
+    { title: 'Feedback', subtitle: 'Email us your feedback, feature requests.' },
+    { title: 'More Apps', subtitle: 'Other Apps made by us' },
+    { title: 'Rate Us', subtitle: 'Leave a rating in app store' },
+    { title: 'Facebook', subtitle: 'Like us on Facebook' },
+    { title: 'Twitter', subtitle: 'Follow us on Twitter' },
+    { title: 'Version', subtitle: '1.2.0+14-p' },
+    { title: 'Device Info', subtitle: 'TEST.BUILD.1' },
+    { title: 'Privacy Policy', subtitle: 'Click here to read our privacy policy' },
+    {
+      title: 'Bible text',
+      subtitle:
+        'Odia Bible – Indian Revised Version (IRV). Original work available at http://www.freebiblesindia.in. ' +
+        '© Bridge Connectivity Solutions. Licensed under CC BY-SA 4.0.',
+    },
+  ])('shows $title with its subtitle', async ({ title, subtitle }) => {
+    await showSettings()
+    expect(subtitleOf(title)).toBe(subtitle)
+  })
+
+  it.each([
+    { label: 'battery', stored: { theme: 'battery' }, theme: 'Dark on Battery Saver', color: 'Amber' },
+    { label: 'dark', stored: { theme: 'dark' }, theme: 'Dark', color: 'Amber' },
+    { label: 'a setting without a label', stored: { theme: 'Dark' }, theme: undefined, color: 'Amber' },
+    { label: 'a two-word colour', stored: { themeColor: 'deepPurple' }, theme: 'Automatic', color: 'Deep Purple' },
+    { label: 'blue grey', stored: { themeColor: 'blueGrey' }, theme: 'Automatic', color: 'Blue Grey' },
+  ])('names the stored theme and colour for $label', async ({ stored, theme, color }) => {
+    await showSettings(stored)
+    expect(subtitleOf('Theme')).toBe(theme)
+    expect(subtitleOf('Color Theme')).toBe(color)
+  })
+
+  it('draws the colour dot in the accent colour', async () => {
+    await showSettings({ themeColor: 'red' })
+    const row = screen.getByText('Color Theme', { selector: 'h2' }).closest('ion-item')!
+    expect(row.querySelector<HTMLElement>('.settings-color-dot')?.style.background).toBe('rgb(244, 67, 54)')
+  })
+
+  it('ends every row without a switch in a forward chevron', async () => {
+    await showSettings()
+    const rows = Array.from(document.querySelectorAll('ion-item'))
+    const plain = rows.filter((row) => !row.querySelector('ion-toggle'))
+    expect(plain).toHaveLength(11)
+    expect(rows.filter((row) => row.detail).map((row) => row.querySelector('h2')?.textContent)).toEqual(
+      plain.map((row) => row.querySelector('h2')?.textContent),
+    )
+  })
+
+  it('turns the daily verse off and on again through the settings controller', async () => {
+    const { settings, platform } = await showSettings()
+    await flip('Daily Notications', false)
+    await vi.waitFor(() => expect(platform.messaging.calls).toContain('unsubscribe bible_prod'))
+    expect(settings.notificationSubscribed).toBe(false)
+    expect(platform.keyValueStore.get('notifications')).toBe(false)
+    expect(screen.getByRole<HTMLIonToggleElement>('switch', { name: 'Daily Notications' }).checked).toBe(false)
+    platform.messaging.calls.length = 0
+    await flip('Daily Notications', true)
+    await vi.waitFor(() => expect(platform.messaging.calls).toEqual(['subscribe bible_prod']))
+    expect(settings.notificationSubscribed).toBe(true)
+  })
+
+  it('turns the resume prompt off, which clears the automatic bookmark', async () => {
+    const { favourites, platform } = await showSettings({ bookmark: '0|3|1' })
+    expect(favourites.autoBookmark).toBe('0|3|1')
+    await flip('Show Resume Prompt', false)
+    expect(favourites.autoBookmarkEnabled).toBe(false)
+    expect(favourites.autoBookmark).toBe('')
+    expect(platform.keyValueStore.get('enableAutoBookmark')).toBe(false)
+    await flip('Show Resume Prompt', false)
+    expect(favourites.autoBookmarkEnabled).toBe(false)
+  })
+
+  it.each([
+    { title: 'Feedback', url: feedbackMailUrl, inApp: false },
+    { title: 'More Apps', url: () => buildSettings.developerPageUrl, inApp: false },
+    { title: 'Facebook', url: () => buildSettings.facebookUrl, inApp: false },
+    { title: 'Twitter', url: () => buildSettings.twitterUrl, inApp: false },
+    { title: 'Privacy Policy', url: () => buildSettings.privacyPolicyUrl, inApp: true },
+    { title: 'Bible text', url: () => 'http://www.freebiblesindia.in', inApp: false },
+  ])('opens $title at its address', async ({ title, url, inApp }) => {
+    const { platform } = await showSettings()
+    await tap(title)
+    await vi.waitFor(() => expect(platform.launched).toEqual([{ url: url(), inApp }]))
+  })
+
+  it('opens the store listing from Rate Us', async () => {
+    const { platform } = await showSettings()
+    await tap('Rate Us')
+    expect(platform.calls).toContain('openStoreListing')
+    expect(platform.launched).toEqual([])
+  })
+
+  it.each([{ title: 'Version' }, { title: 'Device Info' }])('does nothing on a tap on $title', async ({ title }) => {
+    const { platform } = await showSettings()
+    await tap(title)
+    expect(platform.launched).toEqual([])
+    expect(platform.calls).not.toContain('openStoreListing')
+  })
+
+  it.each([
+    { title: 'Theme', dialog: 'Theme' },
+    { title: 'Color Theme', dialog: 'Theme Color' },
+  ])('opens the $dialog dialog from $title', async ({ title, dialog }) => {
+    await showSettings()
+    await tap(title)
+    const opened = screen.getByRole('dialog', { name: dialog })
+    expect(within(opened).getByRole('heading', { name: dialog })).toBeTruthy()
+  })
+})

@@ -1,0 +1,70 @@
+import { IonIcon } from '@ionic/react'
+import { checkmark } from 'ionicons/icons'
+import { colorHints, toCss } from '../../helpers/colors'
+import type { Registry } from '../../registry'
+import { GlobalSettingsController } from '../controllers/globalSettingsController'
+import { AppDialog, dialogWidth } from './appDialog'
+import { GlassContainerWithBlur } from './glassContainerWithBlur'
+import { showDialog } from './showDialog'
+import './colorSwitcher.css'
+
+const panelFill = 'rgba(var(--ion-background-color-rgb), 0.5)'
+
+/** A colour name for people: deepPurple reads Deep Purple, amber reads Amber. */
+export function titleCaseColorName(name: string): string {
+  return name
+    .split(/(?=[A-Z])/)
+    .filter((word) => word !== '')
+    .map((word) => word[0].toUpperCase() + word.slice(1).toLowerCase())
+    .join(' ')
+}
+
+interface ColorSelectionProps {
+  settings: GlobalSettingsController
+  onClose(): void
+}
+
+export function ColorSelection({ settings, onClose }: ColorSelectionProps) {
+  const current = settings.themeColor
+  // The current colour may be chosen again: it closes the dialog like any other choice.
+  const choose = (name: string) => {
+    void settings.setThemeColor(name)
+    onClose()
+  }
+  return (
+    <AppDialog label="Theme Color" barrier="transparent" onDismiss={onClose}>
+      <GlassContainerWithBlur width={dialogWidth} color={panelFill}>
+        <div className="color-switcher-space" />
+        <h2 className="color-switcher-title">Theme Color</h2>
+        <hr className="color-switcher-divider" />
+        <div className="color-switcher-space" />
+        <div className="color-switcher-swatches">
+          {[...colorHints].map(([name, swatch]) => (
+            <button
+              key={name}
+              type="button"
+              className={name === current ? 'color-switcher-swatch color-switcher-current' : 'color-switcher-swatch'}
+              style={{ background: toCss(swatch.main) }}
+              aria-label={titleCaseColorName(name)}
+              aria-pressed={name === current}
+              onClick={() => choose(name)}
+            >
+              {name === current && <IonIcon icon={checkmark} aria-hidden="true" />}
+            </button>
+          ))}
+        </div>
+        <div className="color-switcher-space" />
+      </GlassContainerWithBlur>
+    </AppDialog>
+  )
+}
+
+export const ColorSwitcher = {
+  colorHints,
+
+  /** Opens the colour dialog over the current screen. */
+  showColorSelection(registry: Registry): void {
+    const settings = registry.find(GlobalSettingsController)
+    showDialog(registry, (close) => <ColorSelection settings={settings} onClose={close} />)
+  },
+}
