@@ -86,7 +86,7 @@ describe('Settings', () => {
     expect(subtitleOf(title)).toBe(subtitle)
   })
 
-  it.each([
+  it.each<{ label: string; stored: Record<string, string>; theme: string | undefined; color: string }>([
     { label: 'battery', stored: { theme: 'battery' }, theme: 'Dark on Battery Saver', color: 'Amber' },
     { label: 'dark', stored: { theme: 'dark' }, theme: 'Dark', color: 'Amber' },
     { label: 'a setting without a label', stored: { theme: 'Dark' }, theme: undefined, color: 'Amber' },
