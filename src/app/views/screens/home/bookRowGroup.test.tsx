@@ -1,0 +1,61 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { BookRowGroup } from './bookRowGroup'
+
+const testaments = ['old testament', 'NEW_TESTAMENT']
+
+function renderRow(index: number, chapters: number | undefined, onOpen = vi.fn()) {
+  const view = render(
+    <BookRowGroup
+      index={index}
+      name={`Book ${index}`}
+      chapters={chapters}
+      testaments={testaments}
+      dark={false}
+      onOpen={onOpen}
+    />,
+  )
+  return { ...view, onOpen }
+}
+
+afterEach(cleanup)
+
+describe('BookRowGroup', () => {
+  it.each([
+    { label: 'the first book', index: 0, badge: '1', header: 'Old Testament', gap: false },
+    { label: 'the second book', index: 1, badge: '2', header: null, gap: false },
+    { label: 'the last of the first testament', index: 38, badge: '39', header: null, gap: false },
+    {
+      label: 'the first of the second testament',
+      index: 39,
+      badge: '40',
+      header: 'New Testament',
+      gap: true,
+    },
+    { label: 'the last book', index: 65, badge: '66', header: null, gap: false },
+  ])('$label: badge $badge, header $header', ({ index, badge, header, gap }) => {
+    const { container } = renderRow(index, 50)
+    expect(container.querySelector('.home-book-badge')?.textContent).toBe(badge)
+    const headers = screen.queryAllByRole('heading')
+    expect(headers.map((heading) => heading.textContent)).toEqual(header ? [header] : [])
+    expect(container.querySelectorAll('.home-testament-divider')).toHaveLength(header ? 1 : 0)
+    expect(container.querySelectorAll('.home-testament-gap')).toHaveLength(gap ? 1 : 0)
+    expect(container.querySelectorAll('.home-book-divider')).toHaveLength(1)
+  })
+
+  it.each([
+    { label: 'shows the chapter count', chapters: 50, count: '50' },
+    { label: 'shows nothing for a book without rows', chapters: undefined, count: null },
+  ])('$label', ({ chapters, count }) => {
+    const { container } = renderRow(3, chapters)
+    expect(container.querySelector('.number-container')?.textContent ?? null).toBe(count)
+    expect(container.textContent).not.toContain('undefined')
+  })
+
+  it('opens the book when tapped', () => {
+    const { onOpen } = renderRow(7, 50)
+    fireEvent.click(screen.getByRole('button', { name: /Book 7/ }))
+    expect(onOpen).toHaveBeenCalledWith(7)
+  })
+})

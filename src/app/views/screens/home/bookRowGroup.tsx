@@ -1,0 +1,49 @@
+import { ColorGenerator } from '../../../helpers/colorGenerator'
+import { toCss } from '../../../helpers/colors'
+import { toTitleCase } from '../../../helpers/extensions'
+import { ThemeHelper } from '../../../helpers/theme'
+import { secondTestamentStart } from '../../controllers/homeController'
+import { NumberContainer } from '../../widgets/numberContainer'
+import './bookRowGroup.css'
+
+interface BookRowGroupProps {
+  index: number
+  name: string
+  /** Absent for a book without rows in the database. */
+  chapters: number | undefined
+  testaments: readonly string[]
+  dark: boolean
+  onOpen(book: number): void
+}
+
+function TestamentHeader({ title }: { title: string }) {
+  return (
+    <>
+      <h2 className="home-testament">{toTitleCase(title)}</h2>
+      <hr className="home-testament-divider" />
+    </>
+  )
+}
+
+/** One book of the home list, with the testament header before the first book of each testament. */
+export function BookRowGroup({ index, name, chapters, testaments, dark, onOpen }: BookRowGroupProps) {
+  const badge = ColorGenerator.getColorForIndex(index, dark)
+  return (
+    <div className="home-book-group">
+      {index === secondTestamentStart && <div className="home-testament-gap" />}
+      {index === 0 && <TestamentHeader title={testaments[0] ?? ''} />}
+      {index === secondTestamentStart && <TestamentHeader title={testaments[1] ?? ''} />}
+      <button type="button" className="home-book-row" onClick={() => onOpen(index)}>
+        <span
+          className="home-book-badge"
+          style={{ background: toCss(badge), color: toCss(ThemeHelper.getForegroundColor(badge)) }}
+        >
+          {index + 1}
+        </span>
+        <span className="home-book-name">{name}</span>
+        {chapters !== undefined && <NumberContainer text={String(chapters)} color="var(--app-on-surface)" />}
+      </button>
+      <hr className="home-book-divider" />
+    </div>
+  )
+}

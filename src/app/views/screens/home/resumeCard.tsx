@@ -1,0 +1,72 @@
+import { IonButton, IonCard, IonCardContent, IonIcon } from '@ionic/react'
+import { book as bookIcon, close } from 'ionicons/icons'
+import type { Color } from '../../../helpers/colors'
+import { Utilities } from '../../../helpers/utils'
+import type { Registry } from '../../../registry'
+import './resumeCard.css'
+
+export interface ResumePlace {
+  book: number
+  chapter: number
+}
+
+const decimalInteger = /^\d+$/
+
+/** The book and chapter of the automatic bookmark; null when there is none or it is not a chapter id. */
+export function resumePlace(bookmark: string | undefined, bookCount: number): ResumePlace | null {
+  if (!Utilities.isNotNullOrEmpty(bookmark)) return null
+  const [book, chapter] = bookmark.split('|')
+  if (!decimalInteger.test(book ?? '') || !decimalInteger.test(chapter ?? '')) return null
+  const place = { book: Number(book), chapter: Number(chapter) }
+  return place.book < bookCount && place.chapter >= 1 ? place : null
+}
+
+interface ResumeCardProps {
+  registry: Registry
+  place: ResumePlace
+  primary: Color
+  onClose(): void
+  onDontShow(): void
+  onResume(place: ResumePlace): void
+  showSnackbar(message: string, icon: string, background: Color): void
+}
+
+/** Offers to go back to the chapter last read. */
+export function ResumeCard({
+  registry,
+  place,
+  primary,
+  onClose,
+  onDontShow,
+  onResume,
+  showSnackbar,
+}: ResumeCardProps) {
+  const bookName = Utilities.getBookName(registry, place.book)
+  const dontShow = () => {
+    showSnackbar('You can enable this in settings', bookIcon, primary)
+    onDontShow()
+  }
+  return (
+    <IonCard className="home-resume-card">
+      <IonCardContent>
+        <div className="home-resume-title-row">
+          <h2 className="home-resume-title">Resume Reading?</h2>
+          <IonButton fill="clear" aria-label="Close" onClick={onClose}>
+            <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
+          </IonButton>
+        </div>
+        <p className="home-resume-body">
+          {`Click Resume Button below to continue reading from ${bookName} Chapter ${place.chapter}.`}
+        </p>
+        <div className="home-resume-buttons">
+          <IonButton fill="outline" className="home-resume-button" onClick={dontShow}>
+            {"DON'T SHOW"}
+          </IonButton>
+          <IonButton fill="outline" className="home-resume-button" onClick={() => onResume(place)}>
+            RESUME
+          </IonButton>
+        </div>
+      </IonCardContent>
+    </IonCard>
+  )
+}

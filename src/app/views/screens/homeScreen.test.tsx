@@ -1,0 +1,176 @@
+// @vitest-environment jsdom
+import { IonApp, IonRouterOutlet } from '@ionic/react'
+import { IonReactMemoryRouter } from '@ionic/react-router'
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react'
+import { Route, useLocation } from 'react-router-dom'
+import { VirtuosoMockContext } from 'react-virtuoso'
+import { afterEach, describe, expect, it } from 'vitest'
+import { createFavouritesTestBed, type FavouritesTestBed } from '../../../../test/favouritesTestBed'
+import { findIonButton, queryIonButtons } from '../../../../test/ionButtons'
+import { oriyaBookNames } from '../../../flavors/oriya'
+import { FlavorConstants } from '../../../flavors/flavorConfig'
+import type { StoredValue } from '../../platform/keyValueStore'
+import { FavouritesController } from '../controllers/favouritesController'
+import { HomeController } from '../controllers/homeController'
+import { RegistryProvider } from '../registryContext'
+import { resumePlace } from './home/resumeCard'
+import { HomeScreen } from './homeScreen'
+
+const routerFuture = { v7_startTransition: true, v7_relativeSplatPath: true }
+
+function Probe() {
+  const location = useLocation()
+  return <div>{`At ${location.pathname}${location.search}`}</div>
+}
+
+async function setUp(stored: Record<string, StoredValue> = {}) {
+  const bed = await createFavouritesTestBed(stored)
+  const favourites = bed.registry.put(new FavouritesController(bed.registry))
+  await favourites.updateUserNotes()
+  return { bed, favourites }
+}
+
+function show(bed: FavouritesTestBed) {
+  return render(
+    <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 80 }}>
+      <RegistryProvider registry={bed.registry}>
+        <IonApp>
+          <IonReactMemoryRouter initialEntries={['/']} future={routerFuture}>
+            <IonRouterOutlet>
+              <Route path="/" element={<HomeScreen />} />
+              <Route path="/chapter" element={<Probe />} />
+              <Route path="/favourites" element={<Probe />} />
+            </IonRouterOutlet>
+          </IonReactMemoryRouter>
+        </IonApp>
+      </RegistryProvider>
+    </VirtuosoMockContext.Provider>,
+  )
+}
+
+const resumeTitle = () => screen.queryByText('Resume Reading?')
+const click = async (element: HTMLElement) => act(async () => fireEvent.click(element))
+
+afterEach(() => {
+  cleanup()
+  document.body.innerHTML = ''
+})
+
+describe('HomeScreen', () => {
+  it('shows only the app name and a spinner while loading', async () => {
+    const { bed } = await setUp()
+    bed.sqlite.failing = true
+    const home = bed.registry.put(new HomeController(bed.registry))
+    show(bed)
+    expect(await screen.findByText(FlavorConstants.appName)).toBeTruthy()
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0))
+    })
+    expect(home.isLoading).toBe(true)
+    expect(screen.getByLabelText('Loading')).toBeTruthy()
+    expect(screen.queryByText(oriyaBookNames[0])).toBeNull()
+  })
+
+  it('lists the books with their badges and chapter counts', async () => {
+    const { bed } = await setUp()
+    const { container } = show(bed)
+    expect(await screen.findByText(oriyaBookNames[0])).toBeTruthy()
+    const rows = [...container.querySelectorAll('.home-book-row')]
+    expect(rows[0].querySelector('.home-book-badge')?.textContent).toBe('1')
+    expect(rows[0].querySelector('.number-container')?.textContent).toBe('3')
+    expect(rows[3].querySelector('.number-container')).toBeNull()
+    expect(screen.getAllByRole('heading').map((heading) => heading.textContent)).toContain(
+      FlavorConstants.testaments[0],
+    )
+    expect(container.textContent).toContain('Licensed under CC BY-SA 4.0.')
+  })
+
+  it('opens chapter 1 of a tapped book', async () => {
+    const { bed } = await setUp()
+    show(bed)
+    await click(await screen.findByRole('button', { name: new RegExp(oriyaBookNames[1]) }))
+    expect(await screen.findByText(/At \/chapter\?/)).toBeTruthy()
+    expect(screen.getByText(/At \/chapter\?/).textContent).toMatch(
+      /book=1&chapter=1&verse=1&highlightVerse=0/,
+    )
+  })
+
+  it('opens the favourites from the heart and keeps search disabled until it exists', async () => {
+    const { bed } = await setUp()
+    show(bed)
+    const searchButton = await findIonButton('Search')
+    expect(searchButton.getAttribute('aria-disabled')).toBe('true')
+    await click(await findIonButton('Favourites'))
+    expect(await screen.findByText('At /favourites')).toBeTruthy()
+  })
+})
+
+describe('HomeScreen resume card', () => {
+  it.each<{ label: string; stored: Record<string, StoredValue>; visible: boolean }>([
+    { label: 'no bookmark', stored: {}, visible: false },
+    { label: 'an empty bookmark', stored: { bookmark: '' }, visible: false },
+    { label: 'a chapter bookmark', stored: { bookmark: '1|2|1' }, visible: true },
+  ])('$label: visible $visible', async ({ stored, visible }) => {
+    const { bed } = await setUp(stored)
+    show(bed)
+    await screen.findByText(oriyaBookNames[0])
+    expect(resumeTitle() !== null).toBe(visible)
+  })
+
+  it('names the book and chapter, and resumes there', async () => {
+    const { bed } = await setUp({ bookmark: '1|2|1' })
+    show(bed)
+    expect(
+      await screen.findByText(
+        `Click Resume Button below to continue reading from ${oriyaBookNames[1]} Chapter 2.`,
+      ),
+    ).toBeTruthy()
+    await click(screen.getByText('RESUME'))
+    expect(await screen.findByText(/At \/chapter\?/)).toBeTruthy()
+    expect(screen.getByText(/At \/chapter\?/).textContent).toMatch(
+      /book=1&chapter=2&verse=1&highlightVerse=0/,
+    )
+  })
+
+  it('close hides the card and keeps automatic bookmarking on', async () => {
+    const { bed, favourites } = await setUp({ bookmark: '1|2|1' })
+    show(bed)
+    await click(await findIonButton('Close'))
+    await waitFor(() => expect(resumeTitle()).toBeNull())
+    expect(favourites.autoBookmarkEnabled).toBe(true)
+    expect(bed.platform.keyValueStore.get('bookmark')).toBe('')
+  })
+
+  it("DON'T SHOW tells where to turn it on again and turns automatic bookmarking off", async () => {
+    const { bed, favourites } = await setUp({ bookmark: '1|2|1' })
+    show(bed)
+    await click(await screen.findByText("DON'T SHOW"))
+    await waitFor(() => expect(resumeTitle()).toBeNull())
+    expect(favourites.autoBookmarkEnabled).toBe(false)
+    expect(bed.platform.keyValueStore.get('enableAutoBookmark')).toBe(false)
+    await waitFor(() =>
+      expect(document.querySelector<HTMLIonToastElement>('ion-toast')?.message).toBe(
+        'You can enable this in settings',
+      ),
+    )
+    favourites.setAutoBookMark(0, 3)
+    expect(resumeTitle()).toBeNull()
+    expect(queryIonButtons('Close')).toHaveLength(0)
+  })
+})
+
+describe('resumePlace', () => {
+  it.each([
+    { label: 'absent', bookmark: undefined, place: null },
+    { label: 'empty', bookmark: '', place: null },
+    { label: 'a chapter id', bookmark: '3|5|1', place: { book: 3, chapter: 5 } },
+    { label: 'two parts', bookmark: '3|5', place: { book: 3, chapter: 5 } },
+    { label: 'a letter for the book', bookmark: 'a|5|1', place: null },
+    { label: 'a letter for the chapter', bookmark: '3|x|1', place: null },
+    { label: 'one part', bookmark: '3', place: null },
+    { label: 'a book past the list', bookmark: '66|1|1', place: null },
+    { label: 'chapter 0', bookmark: '3|0|1', place: null },
+  ])('$label', ({ bookmark, place }) => {
+    expect(resumePlace(bookmark, 66)).toEqual(place)
+  })
+})

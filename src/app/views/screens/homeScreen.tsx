@@ -1,0 +1,137 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react'
+import type { IonContentCustomEvent, ScrollDetail } from '@ionic/core'
+import { heart, search } from 'ionicons/icons'
+import { observer } from 'mobx-react-lite'
+import { useState } from 'react'
+import { Virtuoso } from 'react-virtuoso'
+import { gotoChapter } from '../../routes/gotoChapter'
+import type { ServiceType } from '../../registry'
+import { AppPreferences } from '../../services/appPref'
+import { FavouritesController } from '../controllers/favouritesController'
+import { GlobalSettingsController } from '../controllers/globalSettingsController'
+import { HomeController } from '../controllers/homeController'
+import { useNavigator } from '../navigator'
+import { useRegistry } from '../registryContext'
+import { CenterAlignDisplayWidget } from '../widgets/centerAlignDisplayWidget'
+import { useContentScrollParent } from '../widgets/contentScrollParent'
+import { showAppSnackbar } from '../widgets/showAppSnackbar'
+import { BookRowGroup } from './home/bookRowGroup'
+import { HomeListFooter } from './home/homeListFooter'
+import { ResumeCard, resumePlace } from './home/resumeCard'
+import './homeScreen.css'
+
+// AppPreferences hides its constructor, which the registry's key type does not accept.
+const preferencesKey = AppPreferences as unknown as ServiceType<AppPreferences>
+
+/** Below this offset the app bar never hides: it would uncover nothing. */
+const appBarHeight = 56
+
+interface HomeScreenProps {
+  /** Opens the search page; the search button stays disabled without it. */
+  onSearch?: () => void
+}
+
+interface HomeBodyProps extends HomeScreenProps {
+  home: HomeController
+  favourites: FavouritesController
+  settings: GlobalSettingsController
+  prefs: AppPreferences
+}
+
+/** All books under their testament titles, the resume card, and the way to search and favourites. */
+export const HomeScreen = observer(function HomeScreen({ onSearch }: HomeScreenProps) {
+  const registry = useRegistry()
+  const [home] = useState(() => registry.put(new HomeController(registry)))
+  const [favourites] = useState(() => registry.find(FavouritesController))
+  const [settings] = useState(() => registry.find(GlobalSettingsController))
+  const [prefs] = useState(() => registry.find(preferencesKey))
+  if (home.isLoading) {
+    return (
+      <CenterAlignDisplayWidget title={prefs.appName}>
+        <IonSpinner aria-label="Loading" />
+      </CenterAlignDisplayWidget>
+    )
+  }
+  return (
+    <HomeBody home={home} favourites={favourites} settings={settings} prefs={prefs} onSearch={onSearch} />
+  )
+})
+
+const HomeBody = observer(function HomeBody({ home, favourites, settings, prefs, onSearch }: HomeBodyProps) {
+  const registry = useRegistry()
+  const navigator = useNavigator()
+  const [contentRef, scrollParent] = useContentScrollParent()
+  const [appBarHidden, setAppBarHidden] = useState(false)
+
+  const onScroll = (event: IonContentCustomEvent<ScrollDetail>) => {
+    const offset = event.detail.scrollTop
+    home.scrollController?.update(offset)
+    setAppBarHidden(!home.scrollVisible && offset > appBarHeight)
+  }
+  const books = home.books.slice()
+  const testaments = prefs.testaments
+  const dark = settings.brightness === 'dark'
+  const place = resumePlace(favourites.autoBookmark, books.length)
+  const openBook = (book: number) => gotoChapter(navigator, book)
+
+  return (
+    <IonPage>
+      <IonHeader className={appBarHidden ? 'home-app-bar home-app-bar-hidden' : 'home-app-bar'}>
+        <IonToolbar color="primary">
+          <IonButtons slot="start">
+            <IonButton aria-label="Search" disabled={!onSearch} aria-disabled={!onSearch} onClick={onSearch}>
+              <IonIcon slot="icon-only" icon={search} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>{prefs.appName}</IonTitle>
+          <IonButtons slot="end">
+            <IonButton aria-label="Favourites" onClick={() => navigator.push('/favourites')}>
+              <IonIcon slot="icon-only" icon={heart} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent ref={contentRef} fullscreen scrollEvents onIonScroll={onScroll}>
+        {place && (
+          <ResumeCard
+            registry={registry}
+            place={place}
+            primary={settings.appTheme.primaryColor}
+            onClose={() => favourites.clearBookmark()}
+            onDontShow={() => favourites.toggleAutoBookmark()}
+            onResume={({ book, chapter }) => gotoChapter(navigator, book, chapter)}
+            showSnackbar={(message, icon, background) => void showAppSnackbar(message, icon, background)}
+          />
+        )}
+        <div className="home-list-gap" />
+        {scrollParent && (
+          <Virtuoso
+            customScrollParent={scrollParent}
+            totalCount={books.length}
+            itemContent={(index) => (
+              <BookRowGroup
+                index={index}
+                name={books[index]}
+                chapters={home.bookVerseCount.get(index)}
+                testaments={testaments}
+                dark={dark}
+                onOpen={openBook}
+              />
+            )}
+            components={{ Footer: HomeListFooter }}
+          />
+        )}
+      </IonContent>
+    </IonPage>
+  )
+})
