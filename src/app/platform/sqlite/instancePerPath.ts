@@ -13,6 +13,11 @@ export class InstancePerPath<T> {
     return opening
   }
 
+  /** Resolves once no open is in progress. */
+  async whenSettled(): Promise<void> {
+    await Promise.allSettled(this.instances.values())
+  }
+
   forget(path: string): void {
     this.instances.delete(path)
   }

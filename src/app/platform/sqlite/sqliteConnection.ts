@@ -83,10 +83,6 @@ export class SqliteConnection {
     }
   }
 
-  userVersion(): number {
-    return Number(this.db.selectValue('PRAGMA user_version'))
-  }
-
   close(): void {
     this.db.close()
   }

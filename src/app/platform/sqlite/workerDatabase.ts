@@ -90,6 +90,8 @@ export class WorkerSqliteOpener implements SqliteOpener {
 
   /** Lets every request sent so far finish, then closes the databases and hands the files back. */
   async pause(): Promise<void> {
+    // An open's creation step is a transaction over several requests: holding half of them would break it.
+    await this.instances.whenSettled()
     this.held ??= []
     await this.call('pause', {}, [], true)
   }

@@ -1,0 +1,63 @@
+import type { Verse } from '../src/app/models/verse'
+import { toColumnBatch } from '../src/app/platform/sqlite/columnBatch'
+import type { SqliteDatabase, SqliteOpener } from '../src/app/platform/sqlite/sqliteDatabase'
+import type { DbService } from '../src/app/services/dbService'
+
+/** Samples in milliseconds, by figure name; the runner prints their medians. */
+export type Samples = Record<string, number[]>
+
+interface Disposable {
+  close(): Promise<void>
+}
+
+export interface ScratchOpener extends SqliteOpener {
+  deleteDatabase(path: string): Promise<boolean>
+}
+
+async function timed(runs: number, work: () => Promise<unknown> | unknown): Promise<number[]> {
+  const samples: number[] = []
+  for (let run = 0; run < runs; run++) {
+    const start = performance.now()
+    await work()
+    samples.push(performance.now() - start)
+  }
+  return samples
+}
+
+/** The import's insert and commit into a new file each run, and the packing of the rows on its own. */
+export async function benchBulkInsert(
+  opener: ScratchOpener,
+  db: DbService,
+  verses: Verse[],
+  runs = 5,
+): Promise<Samples> {
+  const path = '/bench/import.db'
+  const insert: number[] = []
+  for (let run = 0; run < runs; run++) {
+    const scratch = await opener.open(path, 1, (created, version) => db._createDb(created, version))
+    const start = performance.now()
+    await scratch.batchInsert(
+      'bible',
+      verses.map((verse) => verse.toMap()),
+    )
+    insert.push(performance.now() - start)
+    await (scratch as SqliteDatabase & Disposable).close()
+    await opener.deleteDatabase(path)
+  }
+  const pack = await timed(runs, () =>
+    toColumnBatch(
+      'bible',
+      verses.map((verse) => verse.toMap()),
+    ),
+  )
+  return { 'db.batchInsert.full_text': insert, 'db.batchInsert.pack_rows_on_main_thread': pack }
+}
+
+/** The reader's book load and the home screen's chapter counts, on an imported database. */
+export async function benchDbQueries(db: DbService, runs = 9): Promise<Samples> {
+  await db.fetchVerses({ bookNumber: 18 })
+  return {
+    'db.fetchVerses.psalms': await timed(runs, () => db.fetchVerses({ bookNumber: 18 })),
+    'db.fetchChapterCountPerBook': await timed(runs, () => db.fetchChapterCountPerBook()),
+  }
+}

@@ -1,0 +1,77 @@
+import type { Page } from 'playwright-core'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { sqliteContract } from '../src/app/platform/sqlite/sqliteDatabase.contract'
+import type { HarnessWindow } from './sqliteHarness/harnessApi'
+import { launchProfileContext, type ProfileContext } from './sqliteHarness/profile'
+import { serveSqliteHarness, type HarnessServer } from './sqliteHarness/serve'
+
+let server: HarnessServer
+let profile: ProfileContext
+
+beforeAll(async () => {
+  ;[server, profile] = await Promise.all([serveSqliteHarness(), launchProfileContext()])
+})
+
+afterAll(async () => {
+  await profile?.close()
+  await server?.close()
+})
+
+async function harnessPage(): Promise<Page> {
+  const page = await profile.context.newPage()
+  page.on('pageerror', (error) => console.error(`page error: ${error.message}`))
+  await page.goto(server.url)
+  await page.waitForFunction(() => 'sqliteHarness' in window)
+  return page
+}
+
+describe('the database worker in Chromium', () => {
+  let page: Page
+
+  beforeAll(async () => {
+    page = await harnessPage()
+  })
+
+  // Its worker holds the files of the origin until the page closes.
+  afterAll(async () => {
+    await page?.close()
+  })
+
+  it.each(sqliteContract.map(({ label }) => ({ label })))('$label', async ({ label }) => {
+    const failure = await page.evaluate(
+      (name) => (window as unknown as HarnessWindow).sqliteHarness.runContractCase(name),
+      label,
+    )
+    expect(failure).toBeNull()
+  })
+})
+
+describe('two tabs of the app', () => {
+  it('hand the database to the newest tab and back, without losing a write', async () => {
+    const run = (page: Page, script: string) => page.evaluate(`window.sqliteHarness.tab.${script}`)
+    const older = await harnessPage()
+    const newer = await harnessPage()
+    try {
+      await run(older, 'start()')
+      await run(older, "write('from the older tab')")
+
+      await run(newer, 'start()')
+      expect(await run(older, 'lostCount()')).toBe(1)
+      expect(await run(older, 'isOwner()')).toBe(false)
+      await run(older, "startWrite('held while away')")
+      await run(newer, "write('from the newer tab')")
+      expect(await run(newer, 'read()')).toEqual(['from the older tab', 'from the newer tab'])
+
+      expect(await run(older, 'takeOver()')).toBe(true)
+      await run(older, 'finishWrite()')
+      expect(await run(newer, 'lostCount()')).toBe(1)
+      expect(await run(older, 'read()')).toEqual([
+        'from the older tab',
+        'from the newer tab',
+        'held while away',
+      ])
+    } finally {
+      await Promise.all([older.close(), newer.close()])
+    }
+  })
+})
