@@ -3,6 +3,7 @@ import { setupIonicReact } from '@ionic/react'
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { createFavouritesTestBed, type FavouritesTestBed } from '../../../../test/favouritesTestBed'
+import { findIonButton } from '../../../../test/ionButtons'
 import { buildSettings } from '../../buildSettings'
 import { FavouritesController } from '../controllers/favouritesController'
 import { GlobalSettingsController } from '../controllers/globalSettingsController'
@@ -56,7 +57,7 @@ afterEach(() => {
 describe('Settings', () => {
   it('shows the app bar and the three sections in order', async () => {
     await showSettings()
-    expect(document.querySelector('ion-toolbar ion-button[aria-label="Back"]')).not.toBeNull()
+    expect((await findIonButton('Back')).closest('ion-toolbar')).not.toBeNull()
     expect(screen.getByText('Settings').className).toContain('settings-title')
     const sections = Array.from(document.querySelectorAll('ion-list-header')).map((header) => header.textContent)
     expect(sections).toEqual(['General', 'About Us', 'Others'])

@@ -1,6 +1,7 @@
 import {
   IonButtons,
   IonContent,
+  IonFooter,
   IonHeader,
   IonIcon,
   IonItem,
@@ -38,6 +39,7 @@ import { FavouritesController } from '../controllers/favouritesController'
 import { GlobalSettingsController } from '../controllers/globalSettingsController'
 import { useRegistry } from '../registryContext'
 import { BackButton } from '../widgets/backButton'
+import { BannerAdContainer } from '../widgets/bannerAdContainer'
 import { ColorSwitcher, titleCaseColorName } from '../widgets/colorSwitcher'
 import { ThemeSwitcher, themeHints } from '../widgets/themeSwitcher'
 import { bibleTextSourceUrl, SettingsLinks } from './settingsLinks'
@@ -232,6 +234,9 @@ export const Settings = observer(function Settings() {
         </Section>
         <div className="settings-bottom" />
       </IonContent>
+      <IonFooter className="ion-no-border">
+        <BannerAdContainer />
+      </IonFooter>
     </IonPage>
   )
 })
