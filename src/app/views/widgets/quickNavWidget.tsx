@@ -1,0 +1,93 @@
+import { IonIcon } from '@ionic/react'
+import { chevronDown } from 'ionicons/icons'
+import { observer } from 'mobx-react-lite'
+import { useState } from 'react'
+import { Utilities } from '../../helpers/utils'
+import { verseId } from '../../models/verse'
+import { gotoChapter } from '../../routes/gotoChapter'
+import { AppPreferences } from '../../services/appPref'
+import { useNavigator } from '../navigator'
+import { useRegistry } from '../registryContext'
+import './quickNavWidget.css'
+
+/** The chosen book, chapter and verse of the quick jump, and how to change them. */
+export interface QuickJumpState {
+  readonly selectedBookIndex: number
+  readonly selectedChapter: number
+  readonly selectedVerse: number
+  readonly chaptersForSelectedIndex: readonly number[]
+  readonly versesForSelectedChapter: readonly number[]
+  onBookSelected(book: number): void
+  onChapterSelected(chapter: number): void
+  onVerseSelected(verse: number): void
+}
+
+interface SelectorProps {
+  label: string
+  value: number
+  options: readonly { value: number; text: string }[]
+  centred?: boolean
+  onSelect(value: number): void
+}
+
+function Selector({ label, value, options, centred, onSelect }: SelectorProps) {
+  return (
+    <label className={centred ? 'quick-nav-select quick-nav-select-centred' : 'quick-nav-select'}>
+      <select aria-label={label} value={value} onChange={(event) => onSelect(Number(event.target.value))}>
+        {options.map((option) => (
+          <option key={option.value} value={option.value}>
+            {option.text}
+          </option>
+        ))}
+      </select>
+      <IonIcon icon={chevronDown} aria-hidden="true" />
+    </label>
+  )
+}
+
+const numbered = (values: readonly number[]) => values.map((value) => ({ value, text: String(value) }))
+
+/** "Quick Jump": picks a book, chapter and verse and opens the reader there. */
+export const QuickNavWidget = observer(function QuickNavWidget({ state }: { state: QuickJumpState }) {
+  const registry = useRegistry()
+  const navigator = useNavigator()
+  const [books] = useState(() =>
+    registry.find(AppPreferences).bookNames.map((text, value) => ({ value, text })),
+  )
+  const { selectedBookIndex: book, selectedChapter: chapter, selectedVerse: verse } = state
+  const label = Utilities.getVerseFromBookmarkId(registry, verseId(book, chapter, verse))
+  return (
+    <section className="quick-nav" aria-labelledby="quick-nav-title">
+      <h2 id="quick-nav-title" className="quick-nav-title">
+        Quick Jump
+      </h2>
+      <hr className="quick-nav-divider" />
+      <Selector
+        label="Book"
+        value={book}
+        options={books}
+        centred
+        onSelect={(value) => state.onBookSelected(value)}
+      />
+      <div className="quick-nav-row">
+        <Selector
+          label="Chapter"
+          value={chapter}
+          options={numbered(state.chaptersForSelectedIndex)}
+          onSelect={(value) => state.onChapterSelected(value)}
+        />
+        <Selector
+          label="Verse"
+          value={verse}
+          options={numbered(state.versesForSelectedChapter)}
+          onSelect={(value) => state.onVerseSelected(value)}
+        />
+      </div>
+      <button
+        type="button"
+        className="quick-nav-goto"
+        onClick={() => gotoChapter(navigator, book, chapter, verse, verse)}
+      >{`Goto ${label}`}</button>
+    </section>
+  )
+})
