@@ -46,6 +46,28 @@ describe('the database worker in Chromium', () => {
   })
 })
 
+describe('storage limits', () => {
+  it('fail an import that does not fit, and store none of it', async () => {
+    const page = await profile.context.newPage()
+    try {
+      const session = await profile.context.newCDPSession(page)
+      await session.send('Storage.overrideQuotaForOrigin', {
+        origin: new URL(server.url).origin,
+        quotaSize: 4 * 1024 * 1024,
+      })
+      await page.goto(server.url)
+      await page.waitForFunction(() => 'sqliteHarness' in window)
+      const result = await page.evaluate(() =>
+        (window as unknown as HarnessWindow).sqliteHarness.importText(),
+      )
+      expect(result.failure).toMatch(/disk|full|quota/i)
+      expect(result.verses).toBe(0)
+    } finally {
+      await page.close()
+    }
+  })
+})
+
 describe('two tabs of the app', () => {
   it('hand the database to the newest tab and back, without losing a write', async () => {
     const run = (page: Page, script: string) => page.evaluate(`window.sqliteHarness.tab.${script}`)

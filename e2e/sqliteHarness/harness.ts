@@ -48,13 +48,27 @@ function serviceOver(opener: SqliteOpener): DbService {
   return new DbService(new Registry({ sqlite: opener } as Platform))
 }
 
+async function shippedVerses(): Promise<Verse[]> {
+  const response = await fetch('assets/bible/bible.csv')
+  return parseCsv(await response.text())
+    .slice(1)
+    .map((row) => Verse.fromCSV(row))
+}
+
+const importText: SqliteHarness['importText'] = async () => {
+  const db = serviceOver(sharedOpener())
+  const verses = await shippedVerses()
+  const failure = await db.bulkAddItems(verses).then(
+    () => null,
+    (error: unknown) => messageOf(error),
+  )
+  return { failure, verses: (await db.fetchVerses()).length }
+}
+
 const bench: SqliteHarness['bench'] = async (runs) => {
   const opener = sharedOpener()
   const db = serviceOver(opener)
-  const response = await fetch('assets/bible/bible.csv')
-  const verses = parseCsv(await response.text())
-    .slice(1)
-    .map((row) => Verse.fromCSV(row))
+  const verses = await shippedVerses()
   const samples = await benchBulkInsert(opener, db, verses, runs)
   const start = performance.now()
   await db.bulkAddItems(verses)
@@ -111,6 +125,7 @@ const tab: SqliteHarness['tab'] = {
 const harness: SqliteHarness = {
   contractLabels: () => sqliteContract.map((contractCase) => contractCase.label),
   runContractCase,
+  importText,
   bench,
   tab,
 }

@@ -23,6 +23,8 @@ function sqlInteger(value: number): number {
   return value
 }
 
+const favTypeValue = (type: FavType): number => (type === FavType.CHAPTER ? 1 : 0)
+
 function integerColumn(row: Row, column: string): number {
   const value = row[column]
   if (typeof value !== 'number' || !Number.isInteger(value)) {
@@ -126,7 +128,7 @@ export class DbService {
       `select * from ${F.tableName}
         LEFT JOIN ${F.favTableName}
         ON ${F.book} = ${F.favBook} AND ${F.chapter} = ${F.favChapter} AND ${F.verse} = ${F.favVerse}
-        where ${F.favs}=1 AND ${F.favType}=${sqlInteger(type)}`,
+        where ${F.favs}=1 AND ${F.favType}=${favTypeValue(type)}`,
     )
     return rows.map((row) => {
       this.log.verbose(JSON.stringify(row))
@@ -150,7 +152,7 @@ export class DbService {
       [F.favChapter]: verse.chapter,
       [F.favVerse]: verse.verse,
       [F.favs]: isFavourite ? 1 : 0,
-      [F.favType]: type === FavType.CHAPTER ? 1 : 0,
+      [F.favType]: favTypeValue(type),
     }
     this.log.verbose(JSON.stringify(values))
     const db = await this.database
