@@ -1,0 +1,181 @@
+// @vitest-environment jsdom
+import { IonApp, IonRouterOutlet } from '@ionic/react'
+import { IonReactMemoryRouter } from '@ionic/react-router'
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
+import { Route, useLocation } from 'react-router-dom'
+import { VirtuosoMockContext } from 'react-virtuoso'
+import { afterEach, describe, expect, it } from 'vitest'
+import { createFavouritesTestBed, type FavouritesTestBed } from '../../../../test/favouritesTestBed'
+import { oriyaBookNames } from '../../../flavors/oriya'
+import type { StoredValue } from '../../platform/keyValueStore'
+import type { PushData } from '../../platform/messaging'
+import { bibleAssetPath } from '../../services/api'
+import { FavouritesController } from '../controllers/favouritesController'
+import { GlobalSettingsController } from '../controllers/globalSettingsController'
+import { RegistryProvider } from '../registryContext'
+import { Splash } from './splash'
+
+const routerFuture = { v7_startTransition: true, v7_relativeSplatPath: true }
+const bibleCsv = 'book,chapter,verse,text\r\n0,1,1,In the beginning\r\n3,5,7,A verse\r\n'
+const laterStart = { firstrun: false, dataLoaded: true, dbVersion: 1 }
+
+function Probe() {
+  const location = useLocation()
+  return <div>{`At ${location.pathname}${location.search}`}</div>
+}
+
+interface SetUp {
+  stored?: Record<string, StoredValue>
+  online?: boolean
+  withAsset?: boolean
+}
+
+async function setUp({ stored = {}, online = true, withAsset = true }: SetUp = {}) {
+  const bed = await createFavouritesTestBed(stored)
+  if (withAsset) bed.platform.assets[bibleAssetPath] = bibleCsv
+  const settings = bed.registry.find(GlobalSettingsController)
+  await act(async () => {
+    bed.platform.connectivity.emit(online ? 'wifi' : 'none')
+  })
+  await bed.registry.put(new FavouritesController(bed.registry)).updateUserNotes()
+  let release = () => {}
+  const gate = new Promise<void>((resolve) => (release = resolve))
+  bed.platform.remote.fetch = () => gate
+  return { bed, settings, release }
+}
+
+function show(bed: FavouritesTestBed) {
+  return render(
+    <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 80 }}>
+      <RegistryProvider registry={bed.registry}>
+        <IonApp>
+          <IonReactMemoryRouter initialEntries={['/']} future={routerFuture}>
+            <IonRouterOutlet>
+              <Route path="/" element={<Splash />} />
+              <Route path="/chapter" element={<Probe />} />
+            </IonRouterOutlet>
+          </IonReactMemoryRouter>
+        </IonApp>
+      </RegistryProvider>
+    </VirtuosoMockContext.Provider>,
+  )
+}
+
+const stored = (bed: FavouritesTestBed, key: string) => bed.platform.keyValueStore.get(key)
+
+afterEach(() => {
+  cleanup()
+  document.body.innerHTML = ''
+})
+
+describe('Splash', () => {
+  it('builds the database on a first start, then shows the books in its place', async () => {
+    const { bed, release } = await setUp()
+    show(bed)
+    expect(await screen.findByText('Please wait, Building bible database...')).toBeTruthy()
+    await act(async () => release())
+    expect(await screen.findByText(oriyaBookNames[0])).toBeTruthy()
+    expect(screen.queryByText('Please wait, Building bible database...')).toBeNull()
+    expect(stored(bed, 'firstrun')).toBe(false)
+    expect(stored(bed, 'dataLoaded')).toBe(true)
+  })
+
+  it('shows "Loading.." on the second start until the refresh ends', async () => {
+    const { bed, release } = await setUp({ stored: { firstrun: false, dataLoaded: true } })
+    show(bed)
+    expect(await screen.findByText('Loading..')).toBeTruthy()
+    await act(async () => release())
+    expect(await screen.findByText(oriyaBookNames[0])).toBeTruthy()
+  })
+
+  it.each([
+    { label: 'online', online: true },
+    { label: 'offline', online: false },
+  ])('shows the books at once on a later start $label', async ({ online }) => {
+    const { bed } = await setUp({ stored: laterStart, online })
+    show(bed)
+    expect(await screen.findByText(oriyaBookNames[0])).toBeTruthy()
+  })
+
+  it('asks for a connection offline, then offers RETRY once connected', async () => {
+    const { bed, release } = await setUp({ online: false })
+    release()
+    show(bed)
+    expect(await screen.findByText('Please Switch on Internet.')).toBeTruthy()
+    expect(screen.queryByText('RETRY')).toBeNull()
+    await act(async () => bed.platform.connectivity.emit('wifi'))
+    expect(await screen.findByText("Loading Failed. Click 'RETRY'")).toBeTruthy()
+    await act(async () => fireEvent.click(screen.getByText('RETRY')))
+    expect(await screen.findByText(oriyaBookNames[0])).toBeTruthy()
+    expect(stored(bed, 'firstrun')).toBe(false)
+  })
+
+  it('ends a first start without the asset in the error view, "firstrun" still unset', async () => {
+    const { bed, release } = await setUp({ withAsset: false })
+    release()
+    show(bed)
+    expect(await screen.findByText("Loading Failed. Click 'RETRY'")).toBeTruthy()
+    expect(screen.getByText('RETRY')).toBeTruthy()
+    expect(stored(bed, 'firstrun')).toBeUndefined()
+  })
+})
+
+describe('Splash notifications', () => {
+  it.each<{ label: string; data: PushData; opens: string | null }>([
+    {
+      label: 'a verse id opens it highlighted',
+      data: { id: '3|5|7' },
+      opens: 'book=3&chapter=5&verse=7&highlightVerse=7',
+    },
+    { label: 'two parts do nothing', data: { id: '3|5' }, opens: null },
+    { label: 'a letter does nothing', data: { id: 'a|5|7' }, opens: null },
+    { label: 'four parts do nothing', data: { id: '3|5|7|1' }, opens: null },
+    { label: 'a book past the last does nothing', data: { id: '66|1|1' }, opens: null },
+  ])('$label', async ({ data, opens }) => {
+    const { bed } = await setUp({ stored: laterStart })
+    show(bed)
+    await screen.findByText(oriyaBookNames[0])
+    await act(async () => bed.platform.messaging.emitForeground({ data }))
+    if (opens) expect((await screen.findByText(/At \/chapter/)).textContent).toContain(opens)
+    else expect(screen.queryByText(/At \/chapter/)).toBeNull()
+  })
+
+  it.each([
+    { label: 'the launching message', via: 'initial' },
+    { label: 'an opened notification', via: 'opened' },
+  ])('opens the verse of $label', async ({ via }) => {
+    const { bed } = await setUp({ stored: laterStart })
+    const message = { data: { id: '43|3|16' } }
+    if (via === 'initial') bed.platform.messaging.initialMessage = message
+    show(bed)
+    await screen.findByText(oriyaBookNames[0])
+    if (via === 'opened') await act(async () => bed.platform.messaging.emitOpened(message))
+    expect((await screen.findByText(/At \/chapter/)).textContent).toContain(
+      'book=43&chapter=3&verse=16&highlightVerse=16',
+    )
+  })
+
+  it('stops listening when the screen goes', async () => {
+    const { bed } = await setUp({ stored: laterStart })
+    const view = show(bed)
+    await screen.findByText(oriyaBookNames[0])
+    view.unmount()
+    bed.platform.messaging.emitForeground({ data: { id: '3|5|7' } })
+    expect(screen.queryByText(/At \/chapter/)).toBeNull()
+  })
+})
+
+describe('Splash back action', () => {
+  it('asks before leaving at the root', async () => {
+    const { bed } = await setUp({ stored: laterStart })
+    history.replaceState({ idx: 0 }, '', '/')
+    show(bed)
+    await screen.findByText(oriyaBookNames[0])
+    window.dispatchEvent(new Event('pointerdown'))
+    expect(history.length).toBeGreaterThan(1)
+    history.back()
+    expect(await screen.findByRole('dialog', { name: 'Quit App?' })).toBeTruthy()
+    await act(async () => fireEvent.click(screen.getByText('Exit')))
+    expect(bed.platform.calls).toContain('exit')
+  })
+})
