@@ -2,6 +2,7 @@ import {
   IonButton,
   IonButtons,
   IonContent,
+  IonFooter,
   IonHeader,
   IonIcon,
   IonPage,
@@ -22,8 +23,10 @@ import { GlobalSettingsController } from '../controllers/globalSettingsControlle
 import { HomeController } from '../controllers/homeController'
 import { useNavigator } from '../navigator'
 import { useRegistry } from '../registryContext'
+import { BannerAdContainer } from '../widgets/bannerAdContainer'
 import { CenterAlignDisplayWidget } from '../widgets/centerAlignDisplayWidget'
 import { useContentScrollParent } from '../widgets/contentScrollParent'
+import { RatingWidget } from '../widgets/ratingWidget'
 import { showAppSnackbar } from '../widgets/showAppSnackbar'
 import { BookRowGroup } from './home/bookRowGroup'
 import { HomeListFooter } from './home/homeListFooter'
@@ -102,6 +105,7 @@ const HomeBody = observer(function HomeBody({ home, favourites, settings, prefs,
         </IonToolbar>
       </IonHeader>
       <IonContent ref={contentRef} fullscreen scrollEvents onIonScroll={onScroll}>
+        <RatingWidget />
         {place && (
           <ResumeCard
             registry={registry}
@@ -132,6 +136,9 @@ const HomeBody = observer(function HomeBody({ home, favourites, settings, prefs,
           />
         )}
       </IonContent>
+      <IonFooter className="ion-no-border">
+        <BannerAdContainer />
+      </IonFooter>
     </IonPage>
   )
 })
