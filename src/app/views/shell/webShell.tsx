@@ -1,6 +1,16 @@
+import '@ionic/react/css/core.css'
+import '@ionic/react/css/normalize.css'
+import '@ionic/react/css/structure.css'
+import '@ionic/react/css/typography.css'
+import '@fontsource/noto-sans-oriya/400.css'
+import '@fontsource/noto-sans-oriya/700.css'
+import './app.css'
+import { setupIonicReact } from '@ionic/react'
 import { createRoot } from 'react-dom/client'
 import type { Shell } from '../../main'
 import type { Registry } from '../../registry'
+import { RegistryProvider } from '../registryContext'
+import { MaterialAppWithTheme } from './materialAppWithTheme'
 import { StartupFailure } from './startupFailure'
 
 function rootElement(): HTMLElement {
@@ -11,8 +21,12 @@ function rootElement(): HTMLElement {
 
 export const webShell: Shell = {
   mount(registry: Registry) {
-    void registry
-    createRoot(rootElement()).render(<div>{document.title}</div>)
+    setupIonicReact({ mode: 'md' })
+    createRoot(rootElement()).render(
+      <RegistryProvider registry={registry}>
+        <MaterialAppWithTheme />
+      </RegistryProvider>,
+    )
   },
   showFailure(error: unknown) {
     createRoot(rootElement()).render(<StartupFailure error={error} />)

@@ -1,0 +1,31 @@
+import { IonApp, IonRouterOutlet } from '@ionic/react'
+import { IonReactRouter } from '@ionic/react-router'
+import { observer } from 'mobx-react-lite'
+import { useLayoutEffect, useState } from 'react'
+import { FlavorConstants } from '../../../flavors/flavorConfig'
+import { appRoutes } from '../../routes/router'
+import { GlobalSettingsController } from '../controllers/globalSettingsController'
+import { useRegistry } from '../registryContext'
+import { applyTheme } from './themeCss'
+
+const routerFuture = { v7_startTransition: true, v7_relativeSplatPath: true }
+
+/** The app shell: title, theme and routes; redraws the theme whenever brightness or accent colour changes. */
+export const MaterialAppWithTheme = observer(function MaterialAppWithTheme() {
+  const registry = useRegistry()
+  const [settings] = useState(() => registry.find(GlobalSettingsController))
+  const theme = settings.appTheme
+
+  useLayoutEffect(() => {
+    document.title = FlavorConstants.appName
+  }, [])
+  useLayoutEffect(() => applyTheme(theme, document.documentElement), [theme])
+
+  return (
+    <IonApp>
+      <IonReactRouter future={routerFuture}>
+        <IonRouterOutlet>{appRoutes()}</IonRouterOutlet>
+      </IonReactRouter>
+    </IonApp>
+  )
+})
