@@ -69,6 +69,7 @@ describe('HomeScreen', () => {
     expect(home.isLoading).toBe(true)
     expect(screen.getByLabelText('Loading')).toBeTruthy()
     expect(screen.queryByText(oriyaBookNames[0])).toBeNull()
+    expect(document.querySelector('ion-fab')).toBeNull()
   })
 
   it('lists the books with their badges and chapter counts', async () => {
@@ -83,6 +84,7 @@ describe('HomeScreen', () => {
       FlavorConstants.testaments[0],
     )
     expect(container.textContent).toContain('Licensed under CC BY-SA 4.0.')
+    expect(document.querySelector('ion-fab')).not.toBeNull()
   })
 
   it('opens chapter 1 of a tapped book', async () => {

@@ -26,6 +26,7 @@ import { useRegistry } from '../registryContext'
 import { BannerAdContainer } from '../widgets/bannerAdContainer'
 import { CenterAlignDisplayWidget } from '../widgets/centerAlignDisplayWidget'
 import { useContentScrollParent } from '../widgets/contentScrollParent'
+import { FabMenu } from '../widgets/fabMenu'
 import { RatingWidget } from '../widgets/ratingWidget'
 import { showAppSnackbar } from '../widgets/showAppSnackbar'
 import { BookRowGroup } from './home/bookRowGroup'
@@ -135,6 +136,7 @@ const HomeBody = observer(function HomeBody({ home, favourites, settings, prefs,
             components={{ Footer: HomeListFooter }}
           />
         )}
+        <FabMenu />
       </IonContent>
       <IonFooter className="ion-no-border">
         <BannerAdContainer />
