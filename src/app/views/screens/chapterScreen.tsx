@@ -26,6 +26,7 @@ import { GlobalSettingsController } from '../controllers/globalSettingsControlle
 import { createChapterPacer } from '../controllers/interstitialPacing'
 import { useRegistry } from '../registryContext'
 import { BackButton } from '../widgets/backButton'
+import { BannerAdContainer } from '../widgets/bannerAdContainer'
 import { CenterAlignDisplayWidget } from '../widgets/centerAlignDisplayWidget'
 import { ChapterHeartButton } from '../widgets/heartButtons'
 import { NotesDialog } from '../widgets/notesDialog'
@@ -136,7 +137,9 @@ export const ChapterScreen = observer(function ChapterScreen({
           <ChapterStrip chapter={reader} bookColor={bookColor} dark={dark} />
         </div>
       </IonContent>
-      <IonFooter className="chapter-bottom-bar" />
+      <IonFooter className="chapter-bottom-bar">
+        <BannerAdContainer />
+      </IonFooter>
       {noteVerse && <NotesDialog verse={noteVerse} onClose={() => setNoteVerse(null)} />}
     </IonPage>
   )

@@ -1,0 +1,103 @@
+// @vitest-environment jsdom
+import { IonApp, IonRouterOutlet } from '@ionic/react'
+import { IonReactMemoryRouter } from '@ionic/react-router'
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react'
+import { Route } from 'react-router-dom'
+import { VirtuosoMockContext } from 'react-virtuoso'
+import { afterEach, describe, expect, it } from 'vitest'
+import { findIonButton } from '../../../../test/ionButtons'
+import { createReaderRegistry, makeBook } from '../../../../test/readerRegistry'
+import { oriyaBookNames } from '../../../flavors/oriya'
+import { AdController } from '../controllers/adController'
+import { RegistryProvider } from '../registryContext'
+import { ChapterScreen } from './chapterScreen'
+
+const routerFuture = { v7_startTransition: true, v7_relativeSplatPath: true }
+const book = 18
+const title = (chapter: number) => `${oriyaBookNames[book]} ${chapter}`
+
+async function openReader(chapter = 2) {
+  const reader = await createReaderRegistry({ verses: makeBook(book, [3, 4, 2, 5, 1]) })
+  render(
+    <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 60 }}>
+      <RegistryProvider registry={reader.registry}>
+        <IonApp>
+          <IonReactMemoryRouter initialEntries={['/chapter']} future={routerFuture}>
+            <IonRouterOutlet>
+              <Route
+                path="/chapter"
+                element={<ChapterScreen book={book} chapter={chapter} verse={1} highlightVerse={0} />}
+              />
+            </IonRouterOutlet>
+          </IonReactMemoryRouter>
+        </IonApp>
+      </RegistryProvider>
+    </VirtuosoMockContext.Provider>,
+  )
+  await screen.findByText(title(chapter))
+  return reader
+}
+
+const strip = () => screen.getByRole('toolbar', { name: 'Chapters' })
+const badge = (chapter: number) => within(strip()).getByRole('button', { name: `Chapter ${chapter}` })
+const currentPage = () => document.querySelector<HTMLElement>('.chapter-page:not([aria-hidden="true"])')!
+
+afterEach(cleanup)
+
+describe('ChapterScreen', () => {
+  it('shows the chapter asked for, its neighbours and one strip badge per chapter', async () => {
+    const { store } = await openReader()
+    expect(
+      within(strip())
+        .getAllByRole('button')
+        .map((item) => item.textContent),
+    ).toEqual(['1', '2', '3', '4', '5'])
+    expect(badge(2).getAttribute('aria-current')).toBe('page')
+    expect(document.querySelectorAll('.chapter-page')).toHaveLength(3)
+    expect(within(currentPage()).getByText('Text 18:2:4')).toBeTruthy()
+    expect(await screen.findByText('Text 18:2:1')).toBeTruthy()
+    expect(store.get('bookmark')).toBe(`${book}|2|1`)
+  })
+
+  it('jumps from the strip, paces the interstitial and moves the bookmark', async () => {
+    const { store, registry, platform } = await openReader()
+    await act(async () => fireEvent.click(badge(4)))
+    expect(screen.getByText(title(4))).toBeTruthy()
+    expect(badge(4).getAttribute('aria-current')).toBe('page')
+    expect(within(currentPage()).getByText('Text 18:4:5')).toBeTruthy()
+    expect(store.get('bookmark')).toBe(`${book}|4|1`)
+    expect(platform.adNetwork.interstitials.map((ad) => ad.shown)).toEqual([1])
+    expect(registry.find(AdController).interstitialCounter).toBe(0)
+  })
+
+  it.each([
+    { label: 'the right arrow', key: 'ArrowRight', chapter: 3 },
+    { label: 'the left arrow', key: 'ArrowLeft', chapter: 1 },
+  ])('turns the page with $label', async ({ key, chapter }) => {
+    const { store } = await openReader()
+    await act(async () => fireEvent.keyDown(document.body, { key }))
+    expect(screen.getByText(title(chapter))).toBeTruthy()
+    expect(store.get('bookmark')).toBe(`${book}|${chapter}|1`)
+  })
+
+  it('stays on the last page at the right arrow', async () => {
+    await openReader(5)
+    await act(async () => fireEvent.keyDown(document.body, { key: 'ArrowRight' }))
+    expect(screen.getByText(title(5))).toBeTruthy()
+    expect(document.querySelectorAll('.chapter-page')).toHaveLength(2)
+  })
+
+  it('opens the notes dialog from a verse menu', async () => {
+    await openReader()
+    const menuButton = within(currentPage()).getAllByRole('button', { name: 'Verse actions' })[0]
+    await act(async () => fireEvent.click(menuButton))
+    await act(async () => fireEvent.click(screen.getByRole('menuitem', { name: 'Notes' })))
+    expect(screen.getByRole('dialog', { name: 'Notes' })).toBeTruthy()
+  })
+
+  it('opens the theme dialog from the app bar', async () => {
+    await openReader()
+    await act(async () => fireEvent.click(await findIonButton('Theme')))
+    expect(screen.getByRole('dialog', { name: 'Theme' })).toBeTruthy()
+  })
+})
