@@ -16,6 +16,12 @@ import type { SqliteOpener } from './sqlite/sqliteDatabase'
 import type { StatusBar } from './statusBar'
 import type { UrlLauncher } from './urlLauncher'
 
+/** Which tab of the browser holds the database; a newer tab takes it over. */
+export interface DatabaseOwnership {
+  onLostOwnership(listener: () => void): () => void
+  takeOver(): Promise<boolean>
+}
+
 /** Every outside service the app reaches, chosen once in the composition root. */
 export interface Platform {
   /** Resolves once the DOM (or the native binding) is ready. */
@@ -38,6 +44,7 @@ export interface Platform {
   appUpdate: AppUpdate
   adNetwork: AdNetwork
   sqlite: SqliteOpener
+  databaseOwnership?: DatabaseOwnership
   appExit: AppExit
   /** Fetches a packaged asset as text (the Bible CSV). */
   loadAsset(path: string): Promise<string>

@@ -10,6 +10,7 @@ import { LocalStorageKeyValueStore } from './keyValueStore'
 import { FirebaseMessaging } from './messaging/firebaseMessaging'
 import { createWebMessaging } from './messaging/webMessaging'
 import { screenOrientation } from './orientation'
+import { createBrowserSqlite } from './sqlite/browserSqlite'
 import { fixedPackageInfo } from './packageInfo'
 import type { Platform } from './platform'
 import { createFirebaseRemoteConfig } from './remoteConfig/firebaseRemoteConfig'
@@ -20,10 +21,6 @@ import { browserUrlLauncher } from './urlLauncher'
 import { webAdNetwork } from './webAds'
 import { webReview } from './webReview'
 import { createWebShare } from './webShare'
-
-function pending(name: string): never {
-  throw new Error(`${name} is not wired into the web platform`)
-}
 
 function domReady(): Promise<void> {
   if (document.readyState !== 'loading') return Promise.resolve()
@@ -38,6 +35,7 @@ export function createWebPlatform(): Platform {
   let remote: Promise<RemoteConfig> | undefined
   const webMessaging = createWebMessaging()
   const urlLauncher = browserUrlLauncher()
+  const database = createBrowserSqlite()
   const storePage = `${buildSettings.storeUrl}?id=${encodeURIComponent(buildSettings.packageName)}`
 
   return {
@@ -71,9 +69,8 @@ export function createWebPlatform(): Platform {
     review: webReview(urlLauncher, storePage),
     appUpdate: { checkForUpdate: async () => ({ updateAvailability: 1 }), performImmediateUpdate: async () => {} },
     adNetwork: webAdNetwork,
-    get sqlite() {
-      return pending('sqlite')
-    },
+    sqlite: database.opener,
+    databaseOwnership: database.ownership,
     appExit: { exit: () => history.back() },
     loadAsset: async (path) => {
       const response = await fetch(new URL(path, document.baseURI))

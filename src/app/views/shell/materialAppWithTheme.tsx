@@ -6,6 +6,7 @@ import { FlavorConstants } from '../../../flavors/flavorConfig'
 import { appRoutes } from '../../routes/router'
 import { GlobalSettingsController } from '../controllers/globalSettingsController'
 import { useRegistry } from '../registryContext'
+import { OtherTabNotice } from './otherTabNotice'
 import { applyTheme } from './themeCss'
 
 const routerFuture = { v7_startTransition: true, v7_relativeSplatPath: true }
@@ -26,6 +27,7 @@ export const MaterialAppWithTheme = observer(function MaterialAppWithTheme() {
       <IonReactRouter future={routerFuture}>
         <IonRouterOutlet>{appRoutes()}</IonRouterOutlet>
       </IonReactRouter>
+      <OtherTabNotice ownership={registry.platform.databaseOwnership} />
     </IonApp>
   )
 })
