@@ -1,3 +1,6 @@
+import { mkdtemp, rm } from 'node:fs/promises'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { inject } from 'vitest'
 import { chromiumArgs } from './chromium'
@@ -31,4 +34,38 @@ export async function openApp(context: BrowserContext, path = ''): Promise<Page>
   const page = await context.newPage()
   await page.goto(new URL(path, baseURL()).toString())
   return page
+}
+
+export interface PhoneProfile {
+  context: BrowserContext
+  page: Page
+  close(): Promise<void>
+}
+
+/**
+ * A phone-sized browser with an ordinary profile on disk. An off-the-record context keeps the private files in
+ * memory and commits the imported text many times slower, so timings are taken here.
+ */
+export async function launchPhoneProfile(options: { colorScheme?: 'light' | 'dark' } = {}): Promise<PhoneProfile> {
+  const userDataDir = await mkdtemp(join(tmpdir(), 'bible-profile-'))
+  const context = await chromium.launchPersistentContext(userDataDir, {
+    executablePath: inject('chromiumPath'),
+    args: chromiumArgs,
+    headless: true,
+    viewport: phone,
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2,
+    colorScheme: options.colorScheme ?? 'light',
+    baseURL: baseURL(),
+  })
+  const page = context.pages()[0] ?? (await context.newPage())
+  return {
+    context,
+    page,
+    close: async () => {
+      await context.close()
+      await rm(userDataDir, { recursive: true, force: true })
+    },
+  }
 }

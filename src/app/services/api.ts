@@ -6,6 +6,9 @@ import { DbService } from './dbService'
 
 export const bibleAssetPath = 'assets/bible/bible.csv'
 
+const importStartMark = 'bible-import-start'
+export const importMeasure = 'bible-import'
+
 /** Imports the Bible text shipped as a CSV asset into the database. */
 export class Api {
   private readonly log = getLogger('Api')
@@ -21,6 +24,8 @@ export class Api {
     let lastVerse: Verse | null = null
     try {
       const text = await this.registry.platform.loadAsset(bibleAssetPath)
+      // Benchmarks read this span: parse, insert and commit, without the asset's download.
+      performance.mark(importStartMark)
       const rows = parseCsv(text)
       for (let index = 1; index < rows.length; index++) {
         lastVerse = Verse.fromCSV(rows[index])
@@ -28,6 +33,7 @@ export class Api {
       }
       this.log.verbose(`Length is ${verses.length}`)
       await this.db.bulkAddItems(verses)
+      performance.measure(importMeasure, importStartMark)
       return true
     } catch (error) {
       this.log.error(lastVerse === null ? 'null' : lastVerse.toString())

@@ -1,0 +1,38 @@
+import { gzipSync } from 'node:zlib'
+import { it } from 'vitest'
+import { launchPhoneProfile } from '../e2e/browser'
+import { median, report } from './median'
+
+const runs = 5
+const firstBook = 'ଆଦି ପୁସ୍ତକ'
+
+it('first run and later start', async () => {
+  const first: number[] = []
+  const importMs: number[] = []
+  const later: number[] = []
+  const firstScreenKb: number[] = []
+  for (let run = 0; run < runs; run++) {
+    const { page, close } = await launchPhoneProfile()
+    const scripts = new Map<string, number>()
+    page.on('response', async (response) => {
+      const url = response.url()
+      if (response.request().resourceType() !== 'script' || /sqlite|worker/i.test(url)) return
+      scripts.set(url, gzipSync(await response.body()).length)
+    })
+    let started = Date.now()
+    await page.goto('/')
+    await page.getByText(firstBook, { exact: true }).waitFor({ timeout: 120_000 })
+    first.push(Date.now() - started)
+    firstScreenKb.push([...scripts.values()].reduce((sum, size) => sum + size, 0) / 1024)
+    importMs.push(await page.evaluate(() => performance.getEntriesByName('bible-import')[0]?.duration ?? NaN))
+    started = Date.now()
+    await page.reload()
+    await page.getByText(firstBook, { exact: true }).waitFor({ timeout: 60_000 })
+    later.push(Date.now() - started)
+    await close()
+  }
+  report('startup.first_run_to_home', first)
+  report('startup.import_parse_insert_commit', importMs)
+  report('startup.later_start_to_home', later)
+  console.log(`bundle.first_screen_js_gzip_kb ${median(firstScreenKb).toFixed(1)}`)
+})
