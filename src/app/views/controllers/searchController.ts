@@ -4,6 +4,7 @@ import type { Verse } from '../../models/verse'
 import type { Controller, Registry } from '../../registry'
 import { Analytics } from '../../services/analytics'
 import { DbService } from '../../services/dbService'
+import type { QuickJumpState } from '../widgets/quickNavWidget'
 
 /** The queries of the database service that search and quick jump ask. */
 export interface SearchDatabase {
@@ -19,7 +20,7 @@ export interface SearchDatabase {
  * older query or list load never replaces a newer one's. A blank query reaches neither the database (which would
  * answer it with every verse) nor analytics: its results are never shown, the quick-jump form is.
  */
-export class SearchController implements Controller {
+export class SearchController implements Controller, QuickJumpState {
   selectedBookIndex = 0
   selectedChapter = 1
   selectedVerse = 1
