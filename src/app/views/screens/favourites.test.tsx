@@ -96,6 +96,7 @@ describe('Favourites', () => {
     fireEvent.click(await findIonButton('Remove from favourites'))
     expect(await screen.findByText('No Favourites')).toBeTruthy()
     expect(favourites.isFavouriteVerse(genesis3v16.id)).toBe(false)
+    expect(screen.queryByText(/Reader at/)).toBeNull()
   })
 
   it('opens the reader at a favourite verse with the verse highlighted', async () => {
