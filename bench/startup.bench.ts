@@ -17,7 +17,8 @@ it('first run and later start', async () => {
     page.on('response', async (response) => {
       const url = response.url()
       if (response.request().resourceType() !== 'script' || /sqlite|worker/i.test(url)) return
-      scripts.set(url, gzipSync(await response.body()).length)
+      const body = await response.body().catch(() => undefined)
+      if (body) scripts.set(url, gzipSync(body).length)
     })
     let started = Date.now()
     await page.goto('/')
