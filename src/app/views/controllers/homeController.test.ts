@@ -70,7 +70,7 @@ describe('HomeController.onInit', () => {
 describe('HomeController.scrollVisible', () => {
   it.each([
     { label: 'starts visible', offsets: [], visible: true },
-    { label: 'the first position only sets the start', offsets: [100], visible: true },
+    { label: 'the first scroll from the top hides', offsets: [100], visible: false },
     { label: 'scrolling towards the end hides', offsets: [0, 120], visible: false },
     { label: 'scrolling back up shows', offsets: [0, 120, 80], visible: true },
     { label: 'no direction hides', offsets: [0, 120, 80, 80], visible: false },
@@ -87,7 +87,6 @@ describe('HomeController.scrollVisible', () => {
     const tracker = home.scrollController!
     home.onClose()
     expect(home.scrollController).toBeUndefined()
-    tracker.update(0)
     tracker.update(100)
     expect(home.scrollVisible).toBe(true)
   })

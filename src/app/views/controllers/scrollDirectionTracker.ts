@@ -2,7 +2,8 @@ export type ScrollDirection = 'towardsTop' | 'towardsEnd' | 'idle'
 
 /** Follows a list's scroll position and tells its listener which way the user is scrolling. */
 export class ScrollDirectionTracker {
-  private last: number | undefined
+  // A list starts at its top.
+  private last = 0
   private listener: ((direction: ScrollDirection) => void) | undefined
 
   constructor(listener: (direction: ScrollDirection) => void) {
@@ -13,7 +14,6 @@ export class ScrollDirectionTracker {
   update(offset: number): void {
     const previous = this.last
     this.last = offset
-    if (previous === undefined) return
     const direction = offset < previous ? 'towardsTop' : offset > previous ? 'towardsEnd' : 'idle'
     this.listener?.(direction)
   }
