@@ -22,9 +22,19 @@ describe('highlightMatches', () => {
     { label: 'edge "%" narrow nothing', text: 'God is love', query: '%love%', expected: 'God is [love]' },
     { label: 'a lone "%" marks nothing', text: 'God is love', query: '%', expected: 'God is love' },
     { label: 'a lone "_" marks every character', text: 'ab', query: '_', expected: '[ab]' },
-    { label: 'quote and apostrophe are literal', text: `say "it's"`, query: `"it's"`, expected: `say ["it's"]` },
+    {
+      label: 'quote and apostrophe are literal',
+      text: `say "it's"`,
+      query: `"it's"`,
+      expected: `say ["it's"]`,
+    },
     { label: 'semicolon is literal', text: 'a; b', query: '; ', expected: 'a[; ]b' },
-    { label: 'regular-expression signs are literal', text: 'x (a.b) y', query: '(a.b)', expected: 'x [(a.b)] y' },
+    {
+      label: 'regular-expression signs are literal',
+      text: 'x (a.b) y',
+      query: '(a.b)',
+      expected: 'x [(a.b)] y',
+    },
     { label: 'a dot is no wildcard', text: 'axb', query: 'a.b', expected: 'axb' },
     { label: 'a backslash is literal', text: 'a\\b', query: '\\', expected: 'a[\\]b' },
   ])('$label', ({ text, query, expected }) => {
@@ -46,7 +56,11 @@ describe('highlightMatches', () => {
 
   it('keeps every character of the text, in order', () => {
     const text = 'ଈଶ୍ୱର ପ୍ରେମ ଅଟନ୍ତି; God is love.'
-    expect(highlightMatches(text, 'ପ୍ରେ').map((segment) => segment.text).join('')).toBe(text)
+    expect(
+      highlightMatches(text, 'ପ୍ରେ')
+        .map((segment) => segment.text)
+        .join(''),
+    ).toBe(text)
   })
 
   it('gives no segment for an empty text', () => {
@@ -55,8 +69,35 @@ describe('highlightMatches', () => {
 })
 
 describe('likeQueryToRegExp', () => {
-  const texts = ['God is love', 'LOVE', 'ପ୍ରେମ କରେ', 'ଈଶ୍ୱର', 'a%b_c', `"it's"; x`, 'K\u212A', 'line\nbreak', '']
-  const queries = ['love', 'LoVe', 'o_e', 'g%e', '%', '_', '__________', 'ର', 'ପ୍%ମ', '%b', `'`, ';', 'k', 'e\nb', '(', '\\']
+  const texts = [
+    'God is love',
+    'LOVE',
+    'ପ୍ରେମ କରେ',
+    'ଈଶ୍ୱର',
+    'a%b_c',
+    `"it's"; x`,
+    'K\u212A',
+    'line\nbreak',
+    '',
+  ]
+  const queries = [
+    'love',
+    'LoVe',
+    'o_e',
+    'g%e',
+    '%',
+    '_',
+    '__________',
+    'ର',
+    'ପ୍%ମ',
+    '%b',
+    `'`,
+    ';',
+    'k',
+    'e\nb',
+    '(',
+    '\\',
+  ]
 
   it('finds a match exactly when SQLite LIKE does', async () => {
     const sqlite3 = await sqlite3InitModule()

@@ -25,12 +25,15 @@ describe('browserUrlLauncher', () => {
     await expect(browserUrlLauncher(new RecordingWindow()).canLaunch(url)).resolves.toBe(launchable)
   })
 
-  it.each([{ inApp: false }, { inApp: true }])('opens a web page in a new context (inApp $inApp)', async ({ inApp }) => {
-    const target = new RecordingWindow()
-    await browserUrlLauncher(target).launch('https://example.org/privacy', { inApp })
-    expect(target.opened).toEqual([['https://example.org/privacy', '_blank', 'noopener']])
-    expect(target.location.href).toBe('https://app.example/')
-  })
+  it.each([{ inApp: false }, { inApp: true }])(
+    'opens a web page in a new context (inApp $inApp)',
+    async ({ inApp }) => {
+      const target = new RecordingWindow()
+      await browserUrlLauncher(target).launch('https://example.org/privacy', { inApp })
+      expect(target.opened).toEqual([['https://example.org/privacy', '_blank', 'noopener']])
+      expect(target.location.href).toBe('https://app.example/')
+    },
+  )
 
   it('hands an e-mail address to the mail handler', async () => {
     const target = new RecordingWindow()

@@ -26,7 +26,8 @@ export function browserUrlLauncher(target: LaunchWindow = window): UrlLauncher {
   return {
     canLaunch: async (url) => isLaunchableUrl(url),
     async launch(url) {
-      if (!isLaunchableUrl(url)) throw new Error(`Refusing to open ${url}: only web pages and e-mail are opened`)
+      if (!isLaunchableUrl(url))
+        throw new Error(`Refusing to open ${url}: only web pages and e-mail are opened`)
       if (new URL(url).protocol === 'mailto:') target.location.href = url
       else target.open(url, '_blank', 'noopener')
     },

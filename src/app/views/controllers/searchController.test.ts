@@ -31,7 +31,9 @@ class FakeSearchDatabase implements SearchDatabase {
   holding = false
 
   fetchVerses({ searchString = '' }: { searchString?: string }): Promise<Verse[]> {
-    return this.answer(`fetchVerses ${searchString}`, () => bible.filter((v) => v.verseDetail!.includes(searchString)))
+    return this.answer(`fetchVerses ${searchString}`, () =>
+      bible.filter((v) => v.verseDetail!.includes(searchString)),
+    )
   }
 
   fetchChaptersForBook(book: number): Promise<number[]> {
@@ -252,7 +254,11 @@ describe('SearchController', () => {
     db.holding = true
     search.onBookSelected(2)
     search.onChapterSelected(3)
-    for (const call of ['fetchVersesForBookChapter 2 3', 'fetchChaptersForBook 2', 'fetchVersesForBookChapter 2 1']) {
+    for (const call of [
+      'fetchVersesForBookChapter 2 3',
+      'fetchChaptersForBook 2',
+      'fetchVersesForBookChapter 2 1',
+    ]) {
       db.release(call)
       await settle()
     }

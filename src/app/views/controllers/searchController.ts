@@ -84,7 +84,9 @@ export class SearchController implements Controller, QuickJumpState {
 
   async doSearch(text: string): Promise<Verse[]> {
     if (text.trim() === '') return []
-    this.sendSearchEvent(text).catch((error: unknown) => this.log.error(`Search event failed: ${String(error)}`))
+    this.sendSearchEvent(text).catch((error: unknown) =>
+      this.log.error(`Search event failed: ${String(error)}`),
+    )
     return this.db.fetchVerses({ searchString: text })
   }
 

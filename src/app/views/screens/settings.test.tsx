@@ -59,7 +59,9 @@ describe('Settings', () => {
     await showSettings()
     expect((await findIonButton('Back')).closest('ion-toolbar')).not.toBeNull()
     expect(screen.getByText('Settings').className).toContain('settings-title')
-    const sections = Array.from(document.querySelectorAll('ion-list-header')).map((header) => header.textContent)
+    const sections = Array.from(document.querySelectorAll('ion-list-header')).map(
+      (header) => header.textContent,
+    )
     expect(sections).toEqual(['General', 'About Us', 'Others'])
   })
 
@@ -91,7 +93,12 @@ describe('Settings', () => {
     { label: 'battery', stored: { theme: 'battery' }, theme: 'Dark on Battery Saver', color: 'Amber' },
     { label: 'dark', stored: { theme: 'dark' }, theme: 'Dark', color: 'Amber' },
     { label: 'a setting without a label', stored: { theme: 'Dark' }, theme: undefined, color: 'Amber' },
-    { label: 'a two-word colour', stored: { themeColor: 'deepPurple' }, theme: 'Automatic', color: 'Deep Purple' },
+    {
+      label: 'a two-word colour',
+      stored: { themeColor: 'deepPurple' },
+      theme: 'Automatic',
+      color: 'Deep Purple',
+    },
     { label: 'blue grey', stored: { themeColor: 'blueGrey' }, theme: 'Automatic', color: 'Blue Grey' },
   ])('names the stored theme and colour for $label', async ({ stored, theme, color }) => {
     await showSettings(stored)
@@ -121,7 +128,9 @@ describe('Settings', () => {
     await vi.waitFor(() => expect(platform.messaging.calls).toContain('unsubscribe bible_prod'))
     expect(settings.notificationSubscribed).toBe(false)
     expect(platform.keyValueStore.get('notifications')).toBe(false)
-    expect(screen.getByRole<HTMLIonToggleElement>('switch', { name: 'Daily Notications' }).checked).toBe(false)
+    expect(screen.getByRole<HTMLIonToggleElement>('switch', { name: 'Daily Notications' }).checked).toBe(
+      false,
+    )
     platform.messaging.calls.length = 0
     await flip('Daily Notications', true)
     await vi.waitFor(() => expect(platform.messaging.calls).toEqual(['subscribe bible_prod']))
@@ -159,12 +168,15 @@ describe('Settings', () => {
     expect(platform.launched).toEqual([])
   })
 
-  it.each([{ title: 'Version' }, { title: 'Device Info' }])('does nothing on a tap on $title', async ({ title }) => {
-    const { platform } = await showSettings()
-    await tap(title)
-    expect(platform.launched).toEqual([])
-    expect(platform.calls).not.toContain('openStoreListing')
-  })
+  it.each([{ title: 'Version' }, { title: 'Device Info' }])(
+    'does nothing on a tap on $title',
+    async ({ title }) => {
+      const { platform } = await showSettings()
+      await tap(title)
+      expect(platform.launched).toEqual([])
+      expect(platform.calls).not.toContain('openStoreListing')
+    },
+  )
 
   it.each([
     { title: 'Theme', dialog: 'Theme' },

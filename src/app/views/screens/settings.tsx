@@ -217,8 +217,16 @@ export const Settings = observer(function Settings() {
           />
         </Section>
         <Section title={text.others}>
-          <NavigationRow title={text.version} subtitle={versionText(settings.packageInfo)} leading={icon(build)} />
-          <NavigationRow title="Device Info" subtitle={settings.thisDeviceId ?? ''} leading={icon(informationCircle)} />
+          <NavigationRow
+            title={text.version}
+            subtitle={versionText(settings.packageInfo)}
+            leading={icon(build)}
+          />
+          <NavigationRow
+            title="Device Info"
+            subtitle={settings.thisDeviceId ?? ''}
+            leading={icon(informationCircle)}
+          />
           <NavigationRow
             title={text.privacyPolicy}
             subtitle={text.privacyPolicySubtitle}

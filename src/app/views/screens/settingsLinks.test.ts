@@ -33,7 +33,12 @@ beforeEach(() => {
 describe('SettingsLinks', () => {
   it.each([
     { label: 'a web page', url: 'https://example.org/apps', forceWebView: undefined, inApp: false },
-    { label: 'a plain web page', url: 'http://www.freebiblesindia.in', forceWebView: undefined, inApp: false },
+    {
+      label: 'a plain web page',
+      url: 'http://www.freebiblesindia.in',
+      forceWebView: undefined,
+      inApp: false,
+    },
     { label: 'a page in the app', url: 'https://example.org/privacy', forceWebView: true, inApp: true },
     { label: 'an e-mail', url: 'mailto:support@example.org', forceWebView: false, inApp: false },
     { label: 'an upper-case scheme', url: 'HTTPS://example.org/', forceWebView: undefined, inApp: false },
@@ -59,14 +64,18 @@ describe('SettingsLinks', () => {
 
   it('fails when the platform cannot open the address', async () => {
     launcher.answer = false
-    await expect(links._launchURL('https://example.org/')).rejects.toThrow('Could not launch https://example.org/')
+    await expect(links._launchURL('https://example.org/')).rejects.toThrow(
+      'Could not launch https://example.org/',
+    )
     expect(launcher.launched).toEqual([])
   })
 
   it('mails the support address with the subject encoded', async () => {
     await links._askFeedBack()
     const [{ url }] = launcher.launched
-    expect(url).toBe(`mailto:${buildSettings.supportEmail}?subject=${encodeURIComponent('Feedback for ପବିତ୍ର ବାଇବଲ')}`)
+    expect(url).toBe(
+      `mailto:${buildSettings.supportEmail}?subject=${encodeURIComponent('Feedback for ପବିତ୍ର ବାଇବଲ')}`,
+    )
     expect(new URL(url).searchParams.get('subject')).toBe(`Feedback for ${FlavorConstants.appName}`)
     expect(url).not.toContain(' ')
     expect(feedbackMailUrl()).toBe(url)

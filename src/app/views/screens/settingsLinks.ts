@@ -17,7 +17,8 @@ export class SettingsLinks {
 
   /** Opens web pages and e-mail only; any other address fails before the platform sees it. */
   async _launchURL(url: string, { forceWebView = false }: { forceWebView?: boolean } = {}): Promise<void> {
-    if (!isLaunchableUrl(url) || !(await this.launcher.canLaunch(url))) throw new Error(`Could not launch ${url}`)
+    if (!isLaunchableUrl(url) || !(await this.launcher.canLaunch(url)))
+      throw new Error(`Could not launch ${url}`)
     await this.launcher.launch(url, { inApp: forceWebView })
   }
 

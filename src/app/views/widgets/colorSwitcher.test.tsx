@@ -13,7 +13,9 @@ import { GlobalSettingsController } from '../controllers/globalSettingsControlle
 import { ColorSwitcher, titleCaseColorName } from './colorSwitcher'
 
 async function openWith(themeColor?: string) {
-  const platform = createFakePlatform({ keyValueStore: new MemoryKeyValueStore(themeColor ? { themeColor } : {}) })
+  const platform = createFakePlatform({
+    keyValueStore: new MemoryKeyValueStore(themeColor ? { themeColor } : {}),
+  })
   const registry = new Registry(platform, () => {})
   registry.put(await AppPreferences.getInstance(platform))
   registry.lazyPut(FcmNotificationService, () => new FcmNotificationService(registry))
@@ -48,7 +50,9 @@ describe('ColorSwitcher', () => {
     await openWith('deepPurple')
     expect(within(dialog()!).getByRole('heading', { name: 'Theme Color' })).toBeTruthy()
     const swatches = within(dialog()!).getAllByRole('button')
-    expect(swatches.map((button) => button.getAttribute('aria-label'))).toEqual(colorNames.map(titleCaseColorName))
+    expect(swatches.map((button) => button.getAttribute('aria-label'))).toEqual(
+      colorNames.map(titleCaseColorName),
+    )
     const marked = swatches.filter((button) => button.getAttribute('aria-pressed') === 'true')
     expect(marked.map((button) => button.getAttribute('aria-label'))).toEqual(['Deep Purple'])
     expect(marked[0].querySelector('ion-icon')).not.toBeNull()

@@ -43,7 +43,9 @@ export function ColorSelection({ settings, onClose }: ColorSelectionProps) {
             <button
               key={name}
               type="button"
-              className={name === current ? 'color-switcher-swatch color-switcher-current' : 'color-switcher-swatch'}
+              className={
+                name === current ? 'color-switcher-swatch color-switcher-current' : 'color-switcher-swatch'
+              }
               style={{ background: toCss(swatch.main) }}
               aria-label={titleCaseColorName(name)}
               aria-pressed={name === current}

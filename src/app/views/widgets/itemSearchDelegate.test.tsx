@@ -83,7 +83,11 @@ async function type(text: string): Promise<void> {
   })
 }
 
-const selection = (search: SearchController) => [search.selectedBookIndex, search.selectedChapter, search.selectedVerse]
+const selection = (search: SearchController) => [
+  search.selectedBookIndex,
+  search.selectedChapter,
+  search.selectedVerse,
+]
 
 beforeAll(() => setupIonicReact({ mode: 'md' }))
 afterEach(() => {
@@ -171,10 +175,14 @@ describe('ItemSearchDelegate', () => {
     await type('ଲେବୀ')
     fireEvent.click(await screen.findByText('ଲେବୀ ବଂଶର ଜଣେ ପୁରୁଷ।'))
     expect(await screen.findByText('Reader at ?book=1&chapter=2&verse=1&highlightVerse=1')).toBeTruthy()
-    await waitFor(() => expect(document.querySelector('ion-modal')?.classList.contains('show-modal')).toBe(false))
+    await waitFor(() =>
+      expect(document.querySelector('ion-modal')?.classList.contains('show-modal')).toBe(false),
+    )
 
     fireEvent.click(screen.getByText('Leave reader'))
-    await waitFor(() => expect(document.querySelector('ion-modal')?.classList.contains('show-modal')).toBe(true))
+    await waitFor(() =>
+      expect(document.querySelector('ion-modal')?.classList.contains('show-modal')).toBe(true),
+    )
     expect(screen.getByText('1 verses found')).toBeTruthy()
     expect(field().value).toBe('ଲେବୀ')
     expect(closes).toEqual([])

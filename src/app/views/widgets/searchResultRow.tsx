@@ -18,7 +18,9 @@ const highlightName = 'search-match'
  */
 export function useSearchHighlight(): RangeSet | null {
   const [highlight] = useState(() =>
-    typeof Highlight === 'function' && typeof CSS !== 'undefined' && 'highlights' in CSS ? new Highlight() : null,
+    typeof Highlight === 'function' && typeof CSS !== 'undefined' && 'highlights' in CSS
+      ? new Highlight()
+      : null,
   )
   useEffect(() => {
     if (!highlight) return
@@ -74,7 +76,13 @@ export function SearchResultRow({ verse, query, highlight }: SearchResultRowProp
   }, [verse, query, highlight])
   return (
     <div ref={row}>
-      <VerseWithDetails verseId={verse.id} verse={verse} showShare={false} showFavourite={false} showNote={false} />
+      <VerseWithDetails
+        verseId={verse.id}
+        verse={verse}
+        showShare={false}
+        showFavourite={false}
+        showNote={false}
+      />
     </div>
   )
 }
