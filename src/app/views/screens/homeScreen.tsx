@@ -21,12 +21,14 @@ import { AppPreferences } from '../../services/appPref'
 import { FavouritesController } from '../controllers/favouritesController'
 import { GlobalSettingsController } from '../controllers/globalSettingsController'
 import { HomeController } from '../controllers/homeController'
+import { SearchController } from '../controllers/searchController'
 import { useNavigator } from '../navigator'
 import { useRegistry } from '../registryContext'
 import { BannerAdContainer } from '../widgets/bannerAdContainer'
 import { CenterAlignDisplayWidget } from '../widgets/centerAlignDisplayWidget'
 import { useContentScrollParent } from '../widgets/contentScrollParent'
 import { FabMenu } from '../widgets/fabMenu'
+import { ItemSearchDelegate } from '../widgets/itemSearchDelegate'
 import { RatingWidget } from '../widgets/ratingWidget'
 import { showAppSnackbar } from '../widgets/showAppSnackbar'
 import { BookRowGroup } from './home/bookRowGroup'
@@ -40,12 +42,7 @@ const preferencesKey = AppPreferences as unknown as ServiceType<AppPreferences>
 /** Below this offset the app bar never hides: it would uncover nothing. */
 const appBarHeight = 56
 
-interface HomeScreenProps {
-  /** Opens the search page; the search button stays disabled without it. */
-  onSearch?: () => void
-}
-
-interface HomeBodyProps extends HomeScreenProps {
+interface HomeBodyProps {
   home: HomeController
   favourites: FavouritesController
   settings: GlobalSettingsController
@@ -53,7 +50,7 @@ interface HomeBodyProps extends HomeScreenProps {
 }
 
 /** All books under their testament titles, the resume card, and the way to search and favourites. */
-export const HomeScreen = observer(function HomeScreen({ onSearch }: HomeScreenProps) {
+export const HomeScreen = observer(function HomeScreen() {
   const registry = useRegistry()
   const [home] = useState(() => registry.put(new HomeController(registry)))
   const [favourites] = useState(() => registry.find(FavouritesController))
@@ -66,16 +63,20 @@ export const HomeScreen = observer(function HomeScreen({ onSearch }: HomeScreenP
       </CenterAlignDisplayWidget>
     )
   }
-  return (
-    <HomeBody home={home} favourites={favourites} settings={settings} prefs={prefs} onSearch={onSearch} />
-  )
+  return <HomeBody home={home} favourites={favourites} settings={settings} prefs={prefs} />
 })
 
-const HomeBody = observer(function HomeBody({ home, favourites, settings, prefs, onSearch }: HomeBodyProps) {
+const HomeBody = observer(function HomeBody({ home, favourites, settings, prefs }: HomeBodyProps) {
   const registry = useRegistry()
   const navigator = useNavigator()
   const [contentRef, scrollParent] = useContentScrollParent()
   const [appBarHidden, setAppBarHidden] = useState(false)
+  const [searching, setSearching] = useState(false)
+  // However the search page closed, the quick-jump form starts afresh next time.
+  const closeSearch = () => {
+    setSearching(false)
+    registry.find(SearchController).resetForm()
+  }
 
   const onScroll = (event: IonContentCustomEvent<ScrollDetail>) => {
     const offset = event.detail.scrollTop
@@ -93,7 +94,7 @@ const HomeBody = observer(function HomeBody({ home, favourites, settings, prefs,
       <IonHeader className={appBarHidden ? 'home-app-bar home-app-bar-hidden' : 'home-app-bar'}>
         <IonToolbar color="primary">
           <IonButtons slot="start">
-            <IonButton aria-label="Search" disabled={!onSearch} aria-disabled={!onSearch} onClick={onSearch}>
+            <IonButton aria-label="Search" onClick={() => setSearching(true)}>
               <IonIcon slot="icon-only" icon={search} aria-hidden="true" />
             </IonButton>
           </IonButtons>
@@ -105,6 +106,7 @@ const HomeBody = observer(function HomeBody({ home, favourites, settings, prefs,
           </IonButtons>
         </IonToolbar>
       </IonHeader>
+      {searching && <ItemSearchDelegate onClose={closeSearch} />}
       <IonContent ref={contentRef} fullscreen scrollEvents onIonScroll={onScroll}>
         <RatingWidget />
         {place && (
