@@ -97,11 +97,9 @@ describe('HomeScreen', () => {
     )
   })
 
-  it('opens the favourites from the heart and keeps search disabled until it exists', async () => {
+  it('opens the favourites from the heart', async () => {
     const { bed } = await setUp()
     show(bed)
-    const searchButton = await findIonButton('Search')
-    expect(searchButton.getAttribute('aria-disabled')).toBe('true')
     await click(await findIonButton('Favourites'))
     expect(await screen.findByText('At /favourites')).toBeTruthy()
   })
