@@ -132,7 +132,7 @@ export const Settings = observer(function Settings() {
   const registry = useRegistry()
   const [settings] = useState(() => registry.find(GlobalSettingsController))
   const [favourites] = useState(() => registry.find(FavouritesController))
-  const [links] = useState(() => new SettingsLinks(registry.platform.urlLauncher))
+  const [links] = useState(() => new SettingsLinks(registry.platform))
   const text = FlavorConstants.textLocale
   const dotColor = colorHints.get(settings.themeColor)?.main
 

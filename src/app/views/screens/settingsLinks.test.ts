@@ -27,7 +27,7 @@ let links: SettingsLinks
 beforeEach(() => {
   FlavorConstants.setFlavor(oriya)
   launcher = new PermissiveLauncher()
-  links = new SettingsLinks(launcher)
+  links = new SettingsLinks({ urlLauncher: launcher })
 })
 
 describe('SettingsLinks', () => {

@@ -11,15 +11,17 @@ export function feedbackMailUrl(): string {
   return `mailto:${buildSettings.supportEmail}?subject=${subject}`
 }
 
-/** The link actions of the settings list. */
+/** The link actions of the settings list; the launcher is looked up at each launch, not when the screen opens. */
 export class SettingsLinks {
-  constructor(private readonly launcher: UrlLauncher) {}
+  constructor(private readonly platform: { readonly urlLauncher: UrlLauncher }) {}
 
   /** Opens web pages and e-mail only; any other address fails before the platform sees it. */
   async _launchURL(url: string, { forceWebView = false }: { forceWebView?: boolean } = {}): Promise<void> {
-    if (!isLaunchableUrl(url) || !(await this.launcher.canLaunch(url)))
-      throw new Error(`Could not launch ${url}`)
-    await this.launcher.launch(url, { inApp: forceWebView })
+    const refused = () => new Error(`Could not launch ${url}`)
+    if (!isLaunchableUrl(url)) throw refused()
+    const launcher = this.platform.urlLauncher
+    if (!(await launcher.canLaunch(url))) throw refused()
+    await launcher.launch(url, { inApp: forceWebView })
   }
 
   _askFeedBack(): Promise<void> {
