@@ -3,7 +3,13 @@ import { oriya } from '../src/flavors/oriya'
 import { Verse } from '../src/app/models/verse'
 import type { StoredValue } from '../src/app/platform/keyValueStore'
 import { NodeSqliteOpener } from '../src/app/platform/sqlite/nodeDatabase'
-import type { Row, SqlValue, SqliteDatabase, SqliteOpener } from '../src/app/platform/sqlite/sqliteDatabase'
+import type {
+  Row,
+  SqlValue,
+  SqliteDatabase,
+  SqliteOpener,
+  TableRows,
+} from '../src/app/platform/sqlite/sqliteDatabase'
 import { Registry } from '../src/app/registry'
 import { AppPreferences } from '../src/app/services/appPref'
 import { DbService } from '../src/app/services/dbService'
@@ -47,6 +53,7 @@ export class SwitchableSqliteOpener implements SqliteOpener {
       query: (sql: string, params?: SqlValue[]) => guard(() => db.query(sql, params)),
       insert: (table: string, values: Row) => guard(() => db.insert(table, values)),
       batchInsert: (table: string, rows: Row[]) => guard(() => db.batchInsert(table, rows)),
+      batchInsertTables: (tables: TableRows[]) => guard(() => db.batchInsertTables(tables)),
     }
   }
 }

@@ -4,7 +4,7 @@ import { toRows } from './resultSet'
 import { InstancePerPath } from './instancePerPath'
 import { applySchemaVersion } from './schemaVersion'
 import { SqliteConnection } from './sqliteConnection'
-import type { CreateCallback, Row, SqlValue, SqliteDatabase, SqliteOpener } from './sqliteDatabase'
+import type { CreateCallback, Row, SqlValue, SqliteDatabase, SqliteOpener, TableRows } from './sqliteDatabase'
 
 // Under Node the package's default export is its Node build: the WebAssembly is read from the package, and its
 // files live in the module's in-memory file system. One module per process is enough.
@@ -33,7 +33,13 @@ export class NodeSqliteDatabase implements SqliteDatabase {
   }
 
   batchInsert(table: string, rows: Row[]): Promise<void> {
-    return this.inTurn(() => this.connection.batchInsert(toColumnBatch(table, rows)))
+    return this.batchInsertTables([{ table, rows }])
+  }
+
+  batchInsertTables(tables: TableRows[]): Promise<void> {
+    return this.inTurn(() =>
+      this.connection.batchInsert(tables.map(({ table, rows }) => toColumnBatch(table, rows))),
+    )
   }
 
   close(): Promise<void> {

@@ -70,12 +70,13 @@ export class SqliteConnection {
     return Number(this.sqlite3.capi.sqlite3_last_insert_rowid(this.db))
   }
 
-  /** Inserts the whole batch in one transaction; a savepoint, so that it also nests inside an open one. */
-  batchInsert(batch: ColumnBatch): void {
-    if (batch.rowCount === 0) return
+  /** Inserts every batch in one transaction; a savepoint, so that it also nests inside an open one. */
+  batchInsert(batches: ColumnBatch[]): void {
+    const filled = batches.filter((batch) => batch.rowCount > 0)
+    if (filled.length === 0) return
     this.db.exec('SAVEPOINT batch_insert')
     try {
-      this.insertRows(batch)
+      for (const batch of filled) this.insertRows(batch)
       this.db.exec('RELEASE batch_insert')
     } catch (error) {
       this.rollBack()

@@ -209,6 +209,55 @@ export const sqliteContract: ContractCase[] = [
     },
   },
   {
+    label: 'batchInsertTables stores the rows of every table, each table following its own key',
+    async run(fixture) {
+      const db = await openFresh(fixture)
+      await db.insert('pairs', { a: 1, b: 1, label: 'kept' })
+      await db.insert('pairs', { a: 1, b: 2, label: 'earlier' })
+      await db.batchInsertTables([
+        {
+          table: 'pairs',
+          rows: [{ a: 1, b: 2, label: 'later' }, ...pairRows(2).map((row) => ({ ...row, a: 7 }))],
+        },
+        { table: 'kinds', rows: [{ id: 1, whole: 5, text: 'ଆଦି', amount: 0.5, any: null }] },
+        { table: 'kinds', rows: [] },
+      ])
+      expectEqual(
+        await pairs(db),
+        [
+          { a: 1, b: 1, label: 'kept' },
+          { a: 1, b: 2, label: 'later' },
+          { a: 7, b: 0, label: 'row 0' },
+          { a: 7, b: 1, label: 'row 1' },
+        ],
+        'pairs',
+      )
+      expectEqual(
+        await db.query('SELECT * FROM kinds'),
+        [{ id: 1, whole: 5, text: 'ଆଦି', amount: 0.5, any: null }],
+        'kinds',
+      )
+    },
+  },
+  {
+    label: 'batchInsertTables stores nothing in any table when a row of a later table fails',
+    async run(fixture) {
+      const db = await openFresh(fixture)
+      await expectFailure(
+        db.batchInsertTables([
+          { table: 'kinds', rows: [{ id: 1, text: 'first table' }] },
+          { table: 'pairs', rows: [...pairRows(3), { a: null, b: 1, label: 'broken' }] },
+        ]),
+        /NOT NULL constraint failed: pairs\.a/,
+        'batches with a bad row in the second table',
+      )
+      expectEqual(await db.query('SELECT * FROM kinds'), [], 'kinds after the failed batches')
+      expectEqual(await pairs(db), [], 'pairs after the failed batches')
+      await db.batchInsertTables([{ table: 'pairs', rows: pairRows(2) }])
+      expectEqual((await pairs(db)).length, 2, 'pairs after later batches')
+    },
+  },
+  {
     label: 'statements run in call order: a query issued during a batch sees all of it',
     async run(fixture) {
       const db = await openFresh(fixture)

@@ -2,6 +2,11 @@ export type SqlValue = number | string | null
 
 export type Row = Record<string, SqlValue>
 
+export interface TableRows {
+  table: string
+  rows: Row[]
+}
+
 /** The SQLite operations the database service needs; one statement runs at a time, in arrival order. */
 export interface SqliteDatabase {
   execute(sql: string, params?: SqlValue[]): Promise<void>
@@ -10,6 +15,8 @@ export interface SqliteDatabase {
   insert(table: string, values: Row): Promise<number>
   /** Inserts every row in one transaction: all or nothing. */
   batchInsert(table: string, rows: Row[]): Promise<void>
+  /** Inserts the rows of several tables, in the given order, in one transaction: all or nothing. */
+  batchInsertTables(batches: TableRows[]): Promise<void>
 }
 
 export type CreateCallback = (db: SqliteDatabase, version: number) => Promise<void>

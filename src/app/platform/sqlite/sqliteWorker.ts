@@ -104,7 +104,7 @@ const handlers: Handlers = {
   execute: ({ handle, sql, params }) => connectionOf(handle).execute(sql, params),
   query: ({ handle, sql, params }) => connectionOf(handle).query(sql, params),
   insert: ({ handle, table, values }) => connectionOf(handle).insert(table, values),
-  batchInsert: ({ handle, batch }) => connectionOf(handle).batchInsert(batch),
+  batchInsert: ({ handle, batches }) => connectionOf(handle).batchInsert(batches),
   pause() {
     for (const file of files.values()) {
       file.connection?.close()

@@ -2,7 +2,7 @@ import { batchTransferables, toColumnBatch } from './columnBatch'
 import { toRows } from './resultSet'
 import { InstancePerPath } from './instancePerPath'
 import { applySchemaVersion } from './schemaVersion'
-import type { CreateCallback, Row, SqlValue, SqliteDatabase, SqliteOpener } from './sqliteDatabase'
+import type { CreateCallback, Row, SqlValue, SqliteDatabase, SqliteOpener, TableRows } from './sqliteDatabase'
 import type { Operation, WorkerOperations, WorkerRequest, WorkerResponse } from './workerProtocol'
 
 type Call = <K extends Operation>(
@@ -31,9 +31,13 @@ export class WorkerDatabase implements SqliteDatabase {
     return this.call('insert', { handle: this.handle, table, values })
   }
 
-  async batchInsert(table: string, rows: Row[]): Promise<void> {
-    const batch = toColumnBatch(table, rows)
-    return this.call('batchInsert', { handle: this.handle, batch }, batchTransferables(batch))
+  batchInsert(table: string, rows: Row[]): Promise<void> {
+    return this.batchInsertTables([{ table, rows }])
+  }
+
+  async batchInsertTables(tables: TableRows[]): Promise<void> {
+    const batches = tables.map(({ table, rows }) => toColumnBatch(table, rows))
+    return this.call('batchInsert', { handle: this.handle, batches }, batches.flatMap(batchTransferables))
   }
 
   close(): Promise<void> {

@@ -10,7 +10,8 @@ export interface WorkerOperations {
   execute: { args: { handle: number; sql: string; params: SqlValue[] }; result: void }
   query: { args: { handle: number; sql: string; params: SqlValue[] }; result: ResultSet }
   insert: { args: { handle: number; table: string; values: Row }; result: number }
-  batchInsert: { args: { handle: number; batch: ColumnBatch }; result: void }
+  /** Every batch in one transaction. */
+  batchInsert: { args: { handle: number; batches: ColumnBatch[] }; result: void }
   /** Closes every open database and lets go of the files, so that another tab can open them. */
   pause: { args: Record<string, never>; result: void }
   /** Takes the files back and reopens the databases that pause closed. */
