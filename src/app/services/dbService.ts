@@ -7,6 +7,8 @@ import {
   favTypeText,
   Verse,
   VerseFields as F,
+  verseId,
+  type VerseRef,
 } from '../models/verse'
 import type { Row, SqliteDatabase, SqliteOpener } from '../platform/sqlite/sqliteDatabase'
 import type { Registry } from '../registry'
@@ -31,6 +33,28 @@ function integerColumn(row: Row, column: string): number {
     throw new TypeError(`Column "${column}" is not an integer: ${String(value)}`)
   }
   return value
+}
+
+/** One row of the favourites table, unmarked rows included. */
+export interface StoredFavourite {
+  book: number
+  chapter: number
+  verse: number
+  type: FavType
+  isFavourite: boolean
+}
+
+/** One row of the notes table. */
+export interface StoredNote {
+  book: number
+  chapter: number
+  verse: number
+  note: string
+}
+
+export interface MarkCounts {
+  favourites: number
+  notes: number
 }
 
 export interface FetchVersesOptions {
@@ -180,6 +204,94 @@ export class DbService {
     this.log.debug('Query is ' + sql)
     const db = await this.database
     await db.execute(sql)
+  }
+
+  async fetchAllFavourites(): Promise<StoredFavourite[]> {
+    this.log.verbose('fetchAllFavourites')
+    const rows = await this.query(
+      `select ${F.favBook}, ${F.favChapter}, ${F.favVerse}, ${F.favType}, ${F.favs}
+        from ${F.favTableName}
+        ORDER BY ${F.favType}, ${F.favBook}, ${F.favChapter}, ${F.favVerse}`,
+    )
+    return rows.map((row) => ({
+      book: integerColumn(row, F.favBook),
+      chapter: integerColumn(row, F.favChapter),
+      verse: integerColumn(row, F.favVerse),
+      type: integerColumn(row, F.favType) === 1 ? FavType.CHAPTER : FavType.VERSE,
+      isFavourite: row[F.favs] === 1,
+    }))
+  }
+
+  async fetchAllNotes(): Promise<StoredNote[]> {
+    this.log.verbose('fetchAllNotes')
+    const rows = await this.query(
+      `select ${F.noteBook}, ${F.noteChapter}, ${F.noteVerse}, ${F.note}
+        from ${F.notesTableName}
+        where ${F.note} IS NOT NULL
+        ORDER BY ${F.noteBook}, ${F.noteChapter}, ${F.noteVerse}`,
+    )
+    return rows.map((row) => ({
+      book: integerColumn(row, F.noteBook),
+      chapter: integerColumn(row, F.noteChapter),
+      verse: integerColumn(row, F.noteVerse),
+      note: String(row[F.note]),
+    }))
+  }
+
+  /** How many favourites (of both kinds) are marked and how many notes exist. */
+  async countMarks(): Promise<MarkCounts> {
+    this.log.verbose('countMarks')
+    const [row] = await this.query(
+      `select (select count(*) from ${F.favTableName} where ${F.favs}=1) as favourites,
+        (select count(*) from ${F.notesTableName} where ${F.note} IS NOT NULL) as notes`,
+    )
+    return { favourites: integerColumn(row, 'favourites'), notes: integerColumn(row, 'notes') }
+  }
+
+  /** The ids, among those given, that name a verse of the text. */
+  async findExistingVerseIds(refs: readonly VerseRef[]): Promise<Set<string>> {
+    this.log.verbose('findExistingVerseIds')
+    if (refs.length === 0) return new Set()
+    const triples = JSON.stringify(refs.map((ref) => [ref.book, ref.chapter, ref.verse]))
+    const rows = await this.query(
+      `select distinct ${F.book}, ${F.chapter}, ${F.verse}
+        from json_each(?) AS wanted
+        JOIN ${F.tableName}
+        ON ${F.book} = wanted.value ->> 0 AND ${F.chapter} = wanted.value ->> 1 AND ${F.verse} = wanted.value ->> 2`,
+      triples,
+    )
+    return new Set(
+      rows.map((row) =>
+        verseId(integerColumn(row, F.book), integerColumn(row, F.chapter), integerColumn(row, F.verse)),
+      ),
+    )
+  }
+
+  /** Writes favourite and note rows in one transaction, each replacing the row with the same key. */
+  async saveMarks(favourites: readonly StoredFavourite[], notes: readonly StoredNote[]): Promise<void> {
+    this.log.verbose(`saveMarks | args: [${favourites.length} favourites, ${notes.length} notes]`)
+    const db = await this.database
+    await db.batchInsertTables([
+      {
+        table: F.favTableName,
+        rows: favourites.map((favourite) => ({
+          [F.favBook]: favourite.book,
+          [F.favChapter]: favourite.chapter,
+          [F.favVerse]: favourite.verse,
+          [F.favType]: favTypeValue(favourite.type),
+          [F.favs]: favourite.isFavourite ? 1 : 0,
+        })),
+      },
+      {
+        table: F.notesTableName,
+        rows: notes.map((note) => ({
+          [F.noteBook]: note.book,
+          [F.noteChapter]: note.chapter,
+          [F.noteVerse]: note.verse,
+          [F.note]: note.note,
+        })),
+      },
+    ])
   }
 
   private async query(sql: string, ...params: string[]): Promise<Row[]> {
