@@ -106,6 +106,12 @@ describe('Settings', () => {
     expect(subtitleOf('Color Theme')).toBe(color)
   })
 
+  it('names the new theme once a choice has changed the brightness', async () => {
+    const { settings } = await showSettings({ theme: 'dark' })
+    await act(async () => settings.setTheme('light'))
+    expect(subtitleOf('Theme')).toBe('Light')
+  })
+
   it('draws the colour dot in the accent colour', async () => {
     await showSettings({ themeColor: 'red' })
     const row = screen.getByText('Color Theme', { selector: 'h2' }).closest('ion-item')!

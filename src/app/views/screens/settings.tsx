@@ -29,10 +29,10 @@ import {
   star,
 } from 'ionicons/icons'
 import { observer } from 'mobx-react-lite'
-import { useState, type ReactNode } from 'react'
+import { useState, type CSSProperties, type ReactNode } from 'react'
 import { FlavorConstants } from '../../../flavors/flavorConfig'
 import { buildSettings } from '../../buildSettings'
-import { colorHints, toCss } from '../../helpers/colors'
+import { colorHints, toCss, withOpacity, type Color } from '../../helpers/colors'
 import { getLogger } from '../../logger'
 import type { PackageInfo } from '../../platform/packageInfo'
 import { FavouritesController } from '../controllers/favouritesController'
@@ -93,10 +93,15 @@ interface SwitchRowProps {
   subtitle: string
   icon: string
   checked: boolean
+  onColor: Color
   onFlip(checked: boolean): void
 }
 
-function SwitchRow({ title, subtitle, icon, checked, onFlip }: SwitchRowProps) {
+function SwitchRow({ title, subtitle, icon, checked, onColor, onFlip }: SwitchRowProps) {
+  const colors = {
+    '--handle-background-checked': toCss(onColor),
+    '--track-background-checked': toCss(withOpacity(onColor, 0.5)),
+  } as CSSProperties
   return (
     <IonItem>
       <div slot="start" className="settings-row-leading">
@@ -106,6 +111,7 @@ function SwitchRow({ title, subtitle, icon, checked, onFlip }: SwitchRowProps) {
         aria-label={title}
         checked={checked}
         justify="space-between"
+        style={colors}
         onIonChange={(event) => onFlip(event.detail.checked)}
       >
         <RowLabel title={title} subtitle={subtitle} />
@@ -134,6 +140,8 @@ export const Settings = observer(function Settings() {
   const [favourites] = useState(() => registry.find(FavouritesController))
   const [links] = useState(() => new SettingsLinks(registry.platform))
   const text = FlavorConstants.textLocale
+  // Read here so the list redraws with the theme, as the whole app does: the theme setting itself is no observable.
+  const theme = settings.appTheme
   const dotColor = colorHints.get(settings.themeColor)?.main
 
   return (
@@ -154,6 +162,7 @@ export const Settings = observer(function Settings() {
             subtitle="Recieve a verse daily"
             icon={notifications}
             checked={settings.notificationSubscribed}
+            onColor={theme.toggleOnColor}
             onFlip={(checked) => start(settings.updateNotificationSubscription(checked))}
           />
           <SwitchRow
@@ -161,6 +170,7 @@ export const Settings = observer(function Settings() {
             subtitle="Auto save last read chapter"
             icon={bookmark}
             checked={favourites.autoBookmarkEnabled}
+            onColor={theme.toggleOnColor}
             onFlip={(checked) => {
               // The toggle inverts the stored setting itself; a flip that agrees with it already changes nothing.
               if (checked !== favourites.autoBookmarkEnabled) favourites.toggleAutoBookmark()
