@@ -38,6 +38,11 @@ export class FlavorConstants {
     return FlavorConstants.table
   }
 
+  /** The flavor's own name ("oriya"); files the app writes say which flavor made them. */
+  static get flavorName(): string {
+    return FlavorConstants.active.flavorName ?? ''
+  }
+
   static get appName(): string {
     return FlavorConstants.active.appName
   }

@@ -1,0 +1,86 @@
+import { describe, expect, it } from 'vitest'
+import { FavType } from '../../models/verse'
+import type { Backup } from './backupFormat'
+import { importCounts, planImport, referencedVerses } from './backupMerge'
+
+const backup: Backup = {
+  exportedAt: new Date(Date.UTC(2026, 0, 2)),
+  flavor: 'oriya',
+  favourites: [
+    { book: 0, chapter: 1, verse: 1, type: FavType.VERSE, isFavourite: true },
+    { book: 0, chapter: 1, verse: 2, type: FavType.VERSE, isFavourite: false },
+    { book: 70, chapter: 1, verse: 1, type: FavType.VERSE, isFavourite: true },
+    { book: 0, chapter: 1, verse: 1, type: FavType.CHAPTER, isFavourite: true },
+  ],
+  notes: [
+    { book: 0, chapter: 1, verse: 2, note: 'kept' },
+    { book: 0, chapter: 99, verse: 1, note: 'no such chapter' },
+  ],
+  automaticBookmark: { book: 0, chapter: 1, verse: 1 },
+  manualBookmark: { book: 0, chapter: 1, verse: 2 },
+  settings: { autoBookmark: false, favouritesList: FavType.CHAPTER, theme: 'light', themeColor: 'teal' },
+}
+
+const allKnown = new Set(['0|1|1', '0|1|2'])
+
+describe('backup merge', () => {
+  it('asks about every verse the backup names, bookmarks included', () => {
+    const ids = referencedVerses(backup).map((ref) => `${ref.book}|${ref.chapter}|${ref.verse}`)
+    expect(ids).toEqual(['0|1|1', '0|1|2', '70|1|1', '0|1|1', '0|1|2', '0|99|1', '0|1|1', '0|1|2'])
+    expect(referencedVerses({ ...backup, automaticBookmark: null, manualBookmark: null })).toHaveLength(6)
+  })
+
+  it('writes the marks of known verses, unmarked rows too, and counts the others as skipped', () => {
+    const plan = planImport(backup, allKnown)
+    expect(plan.favourites).toEqual([backup.favourites[0], backup.favourites[1], backup.favourites[3]])
+    expect(plan.notes).toEqual([backup.notes[0]])
+    expect(plan.skipped).toBe(2)
+    expect(importCounts(plan)).toEqual({ favourites: 2, notes: 1 })
+  })
+
+  it.each([
+    { label: 'both known', known: allKnown, automatic: '0|1|1', manual: '0|1|2', skipped: 2 },
+    {
+      label: 'the manual one unknown',
+      known: new Set(['0|1|1']),
+      automatic: '0|1|1',
+      manual: null,
+      skipped: 5,
+    },
+    { label: 'neither known', known: new Set<string>(), automatic: null, manual: null, skipped: 8 },
+  ])('keeps only bookmarks of known verses: $label', ({ known, automatic, manual, skipped }) => {
+    const plan = planImport(backup, known)
+    const id = (ref: { book: number; chapter: number; verse: number } | null) =>
+      ref && `${ref.book}|${ref.chapter}|${ref.verse}`
+    expect([id(plan.automaticBookmark), id(plan.manualBookmark), plan.skipped]).toEqual([
+      automatic,
+      manual,
+      skipped,
+    ])
+  })
+
+  it('leaves empty bookmarks empty without counting them', () => {
+    const plan = planImport({ ...backup, automaticBookmark: null, manualBookmark: null }, allKnown)
+    expect([plan.automaticBookmark, plan.manualBookmark, plan.skipped]).toEqual([null, null, 2])
+  })
+
+  it.each([
+    { label: 'known settings', theme: 'dark', themeColor: 'teal', expected: ['dark', 'teal'] },
+    {
+      label: 'a theme of an older version',
+      theme: 'battery',
+      themeColor: 'red',
+      expected: ['battery', 'red'],
+    },
+    { label: 'an unknown theme', theme: 'sepia', themeColor: 'teal', expected: [undefined, 'teal'] },
+    { label: 'an unknown colour', theme: 'light', themeColor: 'mauve', expected: ['light', undefined] },
+  ])('applies $label only when this version knows them', ({ theme, themeColor, expected }) => {
+    const plan = planImport({ ...backup, settings: { ...backup.settings, theme, themeColor } }, allKnown)
+    expect([plan.theme, plan.themeColor]).toEqual(expected)
+    expect([plan.autoBookmarkEnabled, plan.favouritesList, plan.exportedAt]).toEqual([
+      false,
+      FavType.CHAPTER,
+      backup.exportedAt,
+    ])
+  })
+})

@@ -1,0 +1,67 @@
+import { colorHints } from '../../helpers/colors'
+import { verseId, type VerseRef } from '../../models/verse'
+import type { StoredFavourite, StoredNote } from '../dbService'
+import type { Backup } from './backupFormat'
+
+// Every theme setting a version of the app has stored; "battery" comes only from older versions.
+const knownThemes: ReadonlySet<string> = new Set(['auto', 'light', 'dark', 'battery'])
+
+/** What an import writes: only marks of verses this text has; the rest of the backup is counted as skipped. */
+export interface ImportPlan {
+  exportedAt: Date
+  favourites: StoredFavourite[]
+  notes: StoredNote[]
+  automaticBookmark: VerseRef | null
+  manualBookmark: VerseRef | null
+  autoBookmarkEnabled: boolean
+  favouritesList: Backup['settings']['favouritesList']
+  /** Absent when the file names a setting this version does not know: the current one stays. */
+  theme?: string
+  themeColor?: string
+  /** Favourites, notes and bookmarks of the file that name no verse of the text. */
+  skipped: number
+}
+
+const idOf = (ref: VerseRef) => verseId(ref.book, ref.chapter, ref.verse)
+
+/** Every verse the backup names, so that one query can tell which of them the text has. */
+export function referencedVerses(backup: Backup): VerseRef[] {
+  const bookmarks = [backup.automaticBookmark, backup.manualBookmark].filter((ref) => ref !== null)
+  return [...backup.favourites, ...backup.notes, ...bookmarks]
+}
+
+/**
+ * Merges by replacement: each favourite, note and bookmark in the file replaces the one stored for the same verse
+ * (and kind); marks the file does not name stay as they are, and an empty bookmark in the file keeps the current one.
+ */
+export function planImport(backup: Backup, existingIds: ReadonlySet<string>): ImportPlan {
+  let skipped = 0
+  const known = <T extends VerseRef>(ref: T | null): ref is T => {
+    if (ref === null) return false
+    if (existingIds.has(idOf(ref))) return true
+    skipped++
+    return false
+  }
+  const favourites = backup.favourites.filter(known)
+  const notes = backup.notes.filter(known)
+  const automaticBookmark = known(backup.automaticBookmark) ? backup.automaticBookmark : null
+  const manualBookmark = known(backup.manualBookmark) ? backup.manualBookmark : null
+  const { settings } = backup
+  return {
+    exportedAt: backup.exportedAt,
+    favourites,
+    notes,
+    automaticBookmark,
+    manualBookmark,
+    autoBookmarkEnabled: settings.autoBookmark,
+    favouritesList: settings.favouritesList,
+    theme: knownThemes.has(settings.theme) ? settings.theme : undefined,
+    themeColor: colorHints.has(settings.themeColor) ? settings.themeColor : undefined,
+    skipped,
+  }
+}
+
+/** The marked favourites (both kinds) and the notes an import writes. */
+export function importCounts(plan: ImportPlan): { favourites: number; notes: number } {
+  return { favourites: plan.favourites.filter((row) => row.isFavourite).length, notes: plan.notes.length }
+}
