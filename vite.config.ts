@@ -1,12 +1,14 @@
+import { fileURLToPath } from 'node:url'
 import react from '@vitejs/plugin-react'
 import { defineConfig, loadEnv } from 'vite'
 import { bibleAssetPlugin } from './scripts/bibleAsset'
+import { pwaPlugins } from './scripts/pwa'
 
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), ''), ...process.env }
   return {
     base: './',
-    plugins: [react(), bibleAssetPlugin(env)],
+    plugins: [react(), bibleAssetPlugin(env), ...pwaPlugins(env)],
     define: {
       __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0'),
       __APP_BUILD_NUMBER__: JSON.stringify(env.APP_BUILD_NUMBER ?? '1'),
@@ -28,6 +30,14 @@ export default defineConfig(({ mode }) => {
       environment: 'node',
       include: ['src/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
       setupFiles: ['test/setup.ts'],
+      // Node would load Lit's server build, which never sets element properties or events on Ionic components.
+      alias: [
+        {
+          find: /^@lit\/react$/,
+          replacement: fileURLToPath(new URL('./node_modules/@lit/react/development/index.js', import.meta.url)),
+        },
+      ],
+      server: { deps: { inline: [/@ionic\/react/, /@stencil\/react-output-target/] } },
     },
   }
 })
