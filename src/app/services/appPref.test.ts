@@ -42,6 +42,10 @@ const localKeyTable = [
   { key: 'launch_time', type: 'int', fallback: 0 },
   { key: 'rating_done', type: 'bool', fallback: false },
   { key: 'last_dismissed', type: 'string', fallback: '' },
+  { key: 'marks_count', type: 'int', fallback: 0 },
+  { key: 'last_backup_time', type: 'int', fallback: 0 },
+  { key: 'backup_reminder_time', type: 'int', fallback: 0 },
+  { key: 'reading_text_size', type: 'int', fallback: 16 },
 ] as const
 
 function read(prefs: AppPreferences, type: 'bool' | 'int' | 'string', key: string) {

@@ -14,6 +14,10 @@ export const LocalKeys = {
   launchTime: 'launch_time',
   ratingDone: 'rating_done',
   lastDismissed: 'last_dismissed',
+  marksCount: 'marks_count',
+  lastBackupTime: 'last_backup_time',
+  backupReminderTime: 'backup_reminder_time',
+  readingTextSize: 'reading_text_size',
 } as const
 
 /** Defaults of the local keys; "themeColor" defaults to the flavor's colour and so is not listed. */
@@ -31,6 +35,10 @@ export const localDefaults = {
   launch_time: 0,
   rating_done: false,
   last_dismissed: '',
+  marks_count: 0,
+  last_backup_time: 0,
+  backup_reminder_time: 0,
+  reading_text_size: 16,
 } as const
 
 export const RemoteKeys = {
