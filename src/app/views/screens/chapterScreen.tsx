@@ -27,7 +27,6 @@ import { createChapterPacer } from '../controllers/interstitialPacing'
 import { useRegistry } from '../registryContext'
 import { BackButton } from '../widgets/backButton'
 import { BannerAdContainer } from '../widgets/bannerAdContainer'
-import { CenterAlignDisplayWidget } from '../widgets/centerAlignDisplayWidget'
 import { ChapterHeartButton } from '../widgets/heartButtons'
 import { NotesDialog } from '../widgets/notesDialog'
 import { ThemeSwitcher } from '../widgets/themeSwitcher'
@@ -79,11 +78,21 @@ export const ChapterScreen = observer(function ChapterScreen({
     [reader, pacer],
   )
 
+  // One IonPage throughout: the router outlet animates and reveals the page element it first saw.
   if (reader.isLoading) {
     return (
-      <CenterAlignDisplayWidget title={prefs.appName}>
-        <IonSpinner aria-label="Loading" />
-      </CenterAlignDisplayWidget>
+      <IonPage>
+        <IonHeader>
+          <IonToolbar color="primary">
+            <IonTitle className="chapter-loading-title">{prefs.appName}</IonTitle>
+          </IonToolbar>
+        </IonHeader>
+        <IonContent>
+          <div className="chapter-loading-body">
+            <IonSpinner aria-label="Loading" />
+          </div>
+        </IonContent>
+      </IonPage>
     )
   }
 

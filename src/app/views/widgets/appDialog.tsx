@@ -30,8 +30,20 @@ export function AppDialog({ label, barrier, onDismiss, children }: AppDialogProp
     if (event.key === 'Escape') onDismiss?.()
   }
   return createPortal(
-    <div className="app-dialog-barrier" style={{ background: barrier }} onClick={tapBarrier} onKeyDown={keyDown}>
-      <div ref={panel} className="app-dialog-panel" role="dialog" aria-modal="true" aria-label={label} tabIndex={-1}>
+    <div
+      className="app-dialog-barrier"
+      style={{ background: barrier }}
+      onClick={tapBarrier}
+      onKeyDown={keyDown}
+    >
+      <div
+        ref={panel}
+        className="app-dialog-panel"
+        role="dialog"
+        aria-modal="true"
+        aria-label={label}
+        tabIndex={-1}
+      >
         {children}
       </div>
     </div>,

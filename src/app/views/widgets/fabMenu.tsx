@@ -79,7 +79,7 @@ export const FabMenu = observer(function FabMenu() {
 
   return (
     <>
-      {open && visible && <div className="fab-menu-scrim" onClick={() => setOpen(false)} />}
+      {open && visible && <div slot="fixed" className="fab-menu-scrim" onClick={() => setOpen(false)} />}
       <IonFab
         slot="fixed"
         vertical="bottom"

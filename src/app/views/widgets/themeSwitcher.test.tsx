@@ -50,7 +50,9 @@ describe('ThemeSwitcher', () => {
     expect(screen.getByRole('heading', { name: 'Theme' })).toBeTruthy()
     const rows = screen.getAllByRole<HTMLInputElement>('radio')
     expect(rows.map((row) => row.labels?.[0]?.textContent)).toEqual(['Automatic', 'Light', 'Dark'])
-    expect(rows.filter((row) => row.checked).map((row) => row.labels?.[0]?.textContent)).toEqual(marked ? [marked] : [])
+    expect(rows.filter((row) => row.checked).map((row) => row.labels?.[0]?.textContent)).toEqual(
+      marked ? [marked] : [],
+    )
   })
 
   it('stores a different choice and closes', async () => {

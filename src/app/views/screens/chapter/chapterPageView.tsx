@@ -16,6 +16,8 @@ interface Gesture {
   x: number
   y: number
   time: number
+  /** Sideways distance at the last move: a lifted touch may report no position at all. */
+  dx: number
   horizontal?: boolean
 }
 
@@ -61,6 +63,16 @@ export const ChapterPageView = observer(function ChapterPageView(props: ChapterP
 
   useEffect(() => () => clearTimeout(settleTimer.current), [])
 
+  // A sideways drag is ours: the browser must not also take it as a swipe back through its history.
+  useEffect(() => {
+    const view = root.current
+    const touchMove = (event: TouchEvent) => {
+      if (gesture.current?.horizontal) event.preventDefault()
+    }
+    view?.addEventListener('touchmove', touchMove, { passive: false })
+    return () => view?.removeEventListener('touchmove', touchMove)
+  }, [])
+
   useEffect(() => {
     const keyDown = (event: KeyboardEvent) => {
       const view = root.current
@@ -82,6 +94,7 @@ export const ChapterPageView = observer(function ChapterPageView(props: ChapterP
       x: event.clientX,
       y: event.clientY,
       time: event.timeStamp,
+      dx: 0,
     }
   }
   const pointerMove = (event: PointerEvent) => {
@@ -101,6 +114,7 @@ export const ChapterPageView = observer(function ChapterPageView(props: ChapterP
       setAnimated(false)
       setDragging(true)
     }
+    current.dx = dx
     const pastEdge = (page === 0 && dx > 0) || (page === pageCount - 1 && dx < 0)
     setOffset(pastEdge ? dx / edgeResistance : dx)
   }
@@ -112,7 +126,7 @@ export const ChapterPageView = observer(function ChapterPageView(props: ChapterP
     setDragging(false)
     suppressClick.current = true
     setTimeout(() => (suppressClick.current = false), 0)
-    const dx = event.clientX - current.x
+    const dx = current.dx
     const width = root.current?.clientWidth || 1
     const speed = dx / Math.max(1, event.timeStamp - current.time)
     const turn =

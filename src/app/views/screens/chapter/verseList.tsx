@@ -43,7 +43,6 @@ export const VerseList = observer(function VerseList({
       ref={list}
       className="chapter-verse-list"
       data={verses}
-      increaseViewportBy={600}
       computeItemKey={(_, verse) => verse.id}
       itemContent={(index, verse) => (
         <VerseRow
