@@ -17,7 +17,7 @@ import { ColorGenerator } from '../../helpers/colorGenerator'
 import { toCss } from '../../helpers/colors'
 import { ThemeHelper } from '../../helpers/theme'
 import type { Verse } from '../../models/verse'
-import type { ChapterArguments } from '../../routes/chapterArguments'
+import { chapterPath, type ChapterArguments } from '../../routes/chapterArguments'
 import { AppPreferences } from '../../services/appPref'
 import { ChapterController } from '../controllers/chapterController'
 import { useChapterController } from '../controllers/chapterHost'
@@ -37,8 +37,20 @@ import { createVerseActions } from './chapter/verseActions'
 import { VerseList } from './chapter/verseList'
 import './chapter/chapterScreen.css'
 
-/** The reader: one book, one page per chapter, with the chapter strip below and the verse menus. */
-export const ChapterScreen = observer(function ChapterScreen({
+/**
+ * The reader: one book, one page per chapter, with the chapter strip below and the verse menus.
+ * The page element stays while the reader inside starts afresh for other arguments: the router may
+ * reuse a closed reader's page for the next one, and it reveals only the page element it first saw.
+ */
+export function ChapterScreen(props: ChapterArguments) {
+  return (
+    <IonPage>
+      <ChapterReader key={chapterPath(props)} {...props} />
+    </IonPage>
+  )
+}
+
+const ChapterReader = observer(function ChapterReader({
   book,
   chapter,
   verse,
@@ -78,10 +90,9 @@ export const ChapterScreen = observer(function ChapterScreen({
     [reader, pacer],
   )
 
-  // One IonPage throughout: the router outlet animates and reveals the page element it first saw.
   if (reader.isLoading) {
     return (
-      <IonPage>
+      <>
         <IonHeader>
           <IonToolbar color="primary">
             <IonTitle className="chapter-loading-title">{prefs.appName}</IonTitle>
@@ -92,7 +103,7 @@ export const ChapterScreen = observer(function ChapterScreen({
             <IonSpinner aria-label="Loading" />
           </div>
         </IonContent>
-      </IonPage>
+      </>
     )
   }
 
@@ -102,7 +113,7 @@ export const ChapterScreen = observer(function ChapterScreen({
   const foreground = ThemeHelper.getForegroundColor(barColor)
   const title = `${reader.booktitle} ${reader.chapterNumber}`
   return (
-    <IonPage>
+    <>
       <IonHeader>
         <IonToolbar
           className="chapter-toolbar"
@@ -150,6 +161,6 @@ export const ChapterScreen = observer(function ChapterScreen({
         <BannerAdContainer />
       </IonFooter>
       {noteVerse && <NotesDialog verse={noteVerse} onClose={() => setNoteVerse(null)} />}
-    </IonPage>
+    </>
   )
 })
