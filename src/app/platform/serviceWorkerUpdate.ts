@@ -129,9 +129,10 @@ function pageLoaded(): Promise<void> {
   return new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true }))
 }
 
-/** The service worker of production builds; the development server has none. */
+/** The service worker of built apps; the development server, whose modules change under it, has none. */
 export function createServiceWorkerUpdate(guard: UpdateGuard): ServiceWorkerUpdate {
-  const supported = import.meta.env.PROD && 'serviceWorker' in navigator
+  // Not import.meta.env.PROD: a build made under a test runner (NODE_ENV=test) is still a built app.
+  const supported = import.meta.hot === undefined && 'serviceWorker' in navigator
   return new ServiceWorkerUpdate(
     {
       container: supported ? navigator.serviceWorker : undefined,

@@ -1,0 +1,47 @@
+/// <reference lib="webworker" />
+import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching'
+import { NavigationRoute, registerRoute } from 'workbox-routing'
+import { NetworkFirst } from 'workbox-strategies'
+import { buildSettings } from './app/buildSettings'
+import { skipWaitingMessageType } from './app/platform/serviceWorkerUpdate'
+import { remoteConfigFileName } from './app/platform/remoteConfig/jsonFileRemoteConfig'
+import { announcePush, openNotification } from './serviceWorker/appWindows'
+import { notificationData, notificationFromPush } from './serviceWorker/pushNotification'
+
+declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: Array<PrecacheEntry | string> }
+
+// The whole app, the database engine and the Bible text: after one visit it starts with no network at all.
+precacheAndRoute(self.__WB_MANIFEST)
+cleanupOutdatedCaches()
+
+// Routes such as /chapter are the app's own: any page address starts the app from its cached shell.
+registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html'), { denylist: [/\/[^/?]+\.[^/?]+$/] }))
+
+// The operator edits this file after a release: the network's copy wins, the last one fetched serves offline.
+registerRoute(
+  ({ url }) => url.origin === self.location.origin && url.pathname.endsWith(`/${remoteConfigFileName}`),
+  new NetworkFirst({ cacheName: 'remote-config', networkTimeoutSeconds: 10 }),
+)
+
+self.addEventListener('message', (event) => {
+  // A new version takes over only when a page says it is safe: the running pages' files leave the cache with it.
+  if ((event.data as { type?: unknown } | null)?.type === skipWaitingMessageType) void self.skipWaiting()
+})
+
+self.addEventListener('activate', (event) => {
+  event.waitUntil(self.clients.claim())
+})
+
+self.addEventListener('push', (event) => {
+  const icon = new URL('icons/icon-192.png', self.registration.scope).href
+  const { title, options } = notificationFromPush(event.data, { title: buildSettings.appName, icon })
+  event.waitUntil(
+    Promise.all([self.registration.showNotification(title, options), announcePush(self.clients, options.data)]),
+  )
+})
+
+self.addEventListener('notificationclick', (event) => {
+  event.notification.close()
+  const data = notificationData(event.notification.data)
+  event.waitUntil(openNotification(self.clients, self.registration.scope, data))
+})
