@@ -65,7 +65,11 @@ export function contentSecurityPolicyPlugin(env: Record<string, string | undefin
         const found = inlineScript.exec(html)
         if (found) throw new Error(`index.html has an inline script, which the policy blocks: ${found[0]}`)
         return [
-          { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' },
+          {
+            tag: 'meta',
+            attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
+            injectTo: 'head-prepend',
+          },
         ]
       },
     },

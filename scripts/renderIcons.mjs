@@ -14,7 +14,9 @@ const lines = [212, 252, 292, 332]
     `M132 ${y - 16} C 164 ${y - 22}, 200 ${y - 18}, 224 ${y - 6}`,
     `M380 ${y - 16} C 348 ${y - 22}, 312 ${y - 18}, 288 ${y - 6}`,
   ])
-  .map((d) => `<path d="${d}" fill="none" stroke="${colors.paper}" stroke-width="12" stroke-linecap="round"/>`)
+  .map(
+    (d) => `<path d="${d}" fill="none" stroke="${colors.paper}" stroke-width="12" stroke-linecap="round"/>`,
+  )
   .join('')
 
 function book(scale) {

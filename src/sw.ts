@@ -1,5 +1,10 @@
 /// <reference lib="webworker" />
-import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching'
+import {
+  cleanupOutdatedCaches,
+  createHandlerBoundToURL,
+  precacheAndRoute,
+  type PrecacheEntry,
+} from 'workbox-precaching'
 import { NavigationRoute, registerRoute } from 'workbox-routing'
 import { NetworkFirst } from 'workbox-strategies'
 import { buildSettings } from './app/buildSettings'
@@ -36,7 +41,10 @@ self.addEventListener('push', (event) => {
   const icon = new URL('icons/icon-192.png', self.registration.scope).href
   const { title, options } = notificationFromPush(event.data, { title: buildSettings.appName, icon })
   event.waitUntil(
-    Promise.all([self.registration.showNotification(title, options), announcePush(self.clients, options.data)]),
+    Promise.all([
+      self.registration.showNotification(title, options),
+      announcePush(self.clients, options.data),
+    ]),
   )
 })
 

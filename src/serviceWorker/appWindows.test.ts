@@ -78,8 +78,16 @@ describe('openNotification', () => {
       pages: () => [new FakeWindow('a'), new FakeWindow('b', false, 'visible')],
       chosen: 'b',
     },
-    { label: 'the first page when all are hidden', pages: () => [new FakeWindow('a'), new FakeWindow('b')], chosen: 'a' },
-    { label: 'a page that may not take focus', pages: () => [new FakeWindow('a', false, 'hidden', true)], chosen: 'a' },
+    {
+      label: 'the first page when all are hidden',
+      pages: () => [new FakeWindow('a'), new FakeWindow('b')],
+      chosen: 'a',
+    },
+    {
+      label: 'a page that may not take focus',
+      pages: () => [new FakeWindow('a', false, 'hidden', true)],
+      chosen: 'a',
+    },
   ])('brings $label forward and hands it the data', async ({ pages, chosen }) => {
     const windows = new FakeWindows(pages())
     await openNotification(windows, scope, data)

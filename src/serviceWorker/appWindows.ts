@@ -34,7 +34,11 @@ export async function announcePush(clients: AppWindows, data: NotificationData):
 }
 
 /** A tapped notification: the page in front (else any) comes forward and opens it; without a page, a new one opens. */
-export async function openNotification(clients: AppWindows, scope: string, data: NotificationData): Promise<void> {
+export async function openNotification(
+  clients: AppWindows,
+  scope: string,
+  data: NotificationData,
+): Promise<void> {
   const pages = await openWindows(clients)
   const page =
     pages.find((candidate) => candidate.focused) ??

@@ -14,12 +14,18 @@ describe('notificationFromPush', () => {
     {
       label: 'title, body and data at the top',
       push: payload('{"title":"Verse","body":"John 3:16","data":{"id":"43|3|16"}}'),
-      shown: { title: 'Verse', options: { body: 'John 3:16', icon: defaults.icon, badge: defaults.icon, data: { id: '43|3|16' } } },
+      shown: {
+        title: 'Verse',
+        options: { body: 'John 3:16', icon: defaults.icon, badge: defaults.icon, data: { id: '43|3|16' } },
+      },
     },
     {
       label: 'a notification part beside the data',
       push: payload('{"notification":{"title":"Today","body":"Read"},"data":{"id":"0|1|1"},"from":"x"}'),
-      shown: { title: 'Today', options: { body: 'Read', icon: defaults.icon, badge: defaults.icon, data: { id: '0|1|1' } } },
+      shown: {
+        title: 'Today',
+        options: { body: 'Read', icon: defaults.icon, badge: defaults.icon, data: { id: '0|1|1' } },
+      },
     },
     {
       label: 'a data-only message',
@@ -31,7 +37,11 @@ describe('notificationFromPush', () => {
     { label: 'a JSON array', push: payload('[1,2]'), shown: generic },
     { label: 'JSON null', push: payload('null'), shown: generic },
     { label: 'a blank title', push: payload('{"title":"  ","body":""}'), shown: generic },
-    { label: 'fields of the wrong kinds', push: payload('{"title":7,"body":["x"],"data":"43|3|16"}'), shown: generic },
+    {
+      label: 'fields of the wrong kinds',
+      push: payload('{"title":7,"body":["x"],"data":"43|3|16"}'),
+      shown: generic,
+    },
     {
       label: 'a reader that throws something odd',
       push: {
@@ -49,7 +59,11 @@ describe('notificationFromPush', () => {
 describe('notificationData', () => {
   it.each([
     { label: 'texts', value: { id: '43|3|16', kind: 'verse' }, data: { id: '43|3|16', kind: 'verse' } },
-    { label: 'mixed entries', value: { id: '43|3|16', count: 3, nested: { a: 'b' }, none: null }, data: { id: '43|3|16' } },
+    {
+      label: 'mixed entries',
+      value: { id: '43|3|16', count: 3, nested: { a: 'b' }, none: null },
+      data: { id: '43|3|16' },
+    },
     { label: 'an array', value: ['43|3|16'], data: {} },
     { label: 'a text', value: '43|3|16', data: {} },
     { label: 'nothing', value: undefined, data: {} },

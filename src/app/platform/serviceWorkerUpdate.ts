@@ -78,7 +78,9 @@ export class ServiceWorkerUpdate implements AppUpdate {
     // Without an active worker this is the first install: nothing newer than the running page.
     if (installing && active) await installed(installing)
     return {
-      updateAvailability: registration.waiting ? updateAvailability.available : updateAvailability.notAvailable,
+      updateAvailability: registration.waiting
+        ? updateAvailability.available
+        : updateAvailability.notAvailable,
     }
   }
 

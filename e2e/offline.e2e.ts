@@ -1,0 +1,178 @@
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { baseURL, launchBrowser, newPhoneContext, openApp } from './browser'
+import { recordPolicyViolations, waitForBooks, waitForServiceWorkerControl } from './pwa/appPage'
+
+interface ShownNotification {
+  title: string
+  body: string
+  data: unknown
+}
+
+const appName = 'ପବିତ୍ର ବାଇବଲ'
+
+function shownNotifications(page: Page): Promise<ShownNotification[]> {
+  return page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready
+    const shown = await registration.getNotifications()
+    return shown.map(({ title, body, data }) => ({ title, body, data: data as unknown }))
+  })
+}
+
+function closeNotifications(page: Page): Promise<void> {
+  return page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready
+    for (const notification of await registration.getNotifications()) notification.close()
+  })
+}
+
+/** What the service worker posted to the page, collected from now on. */
+async function collectWorkerMessages(page: Page): Promise<() => Promise<unknown[]>> {
+  await page.evaluate(() => {
+    const posted: unknown[] = []
+    Object.assign(window, { workerMessages: posted })
+    navigator.serviceWorker.addEventListener('message', (event) => posted.push(event.data))
+  })
+  return () => page.evaluate(() => (window as unknown as { workerMessages: unknown[] }).workerMessages)
+}
+
+async function registrationId(cdp: CDPSession, scope: string): Promise<string> {
+  const found = new Promise<string>((resolve) => {
+    cdp.on('ServiceWorker.workerRegistrationUpdated', ({ registrations }) => {
+      const ours = registrations.find(
+        (registration) => registration.scopeURL === scope && !registration.isDeleted,
+      )
+      if (ours) resolve(ours.registrationId)
+    })
+  })
+  await cdp.send('ServiceWorker.enable')
+  return found
+}
+
+describe('the installed app', () => {
+  let browser: Browser
+  beforeAll(async () => {
+    browser = await launchBrowser()
+  })
+  afterAll(async () => {
+    await browser?.close()
+  })
+
+  it('starts and shows the books with no network after one visit, within its content policy', async () => {
+    const context = await newPhoneContext(browser)
+    const violations = await recordPolicyViolations(context)
+    const page = await openApp(context)
+    await waitForServiceWorkerControl(page)
+    await waitForBooks(page)
+
+    await context.setOffline(true)
+    // Requests that still reach for the network fail, whichever context makes them.
+    await context.route('**/*', (route) => route.abort('internetdisconnected'))
+    const response = await page.reload()
+    expect(response?.fromServiceWorker()).toBe(true)
+    await waitForBooks(page)
+    expect(await violations()).toEqual([])
+    await context.close()
+  })
+
+  it('reads remote-config.json from the network while online and from the last copy offline', async () => {
+    const context = await newPhoneContext(browser)
+    const page = await openApp(context)
+    await waitForServiceWorkerControl(page)
+    const readConfig = () =>
+      page.evaluate(async () => {
+        const response = await fetch('remote-config.json', { cache: 'no-cache' })
+        return (await response.json()) as Record<string, unknown>
+      })
+    const online = await readConfig()
+    const precached = await page.evaluate(async () => {
+      const names = await caches.keys()
+      const urls = await Promise.all(
+        names
+          .filter((name) => name.includes('precache'))
+          .map(async (name) => (await (await caches.open(name)).keys()).map((request) => request.url)),
+      )
+      return urls.flat()
+    })
+    expect(precached.some((url) => url.includes('remote-config.json'))).toBe(false)
+    expect(precached.some((url) => url.includes('bible.csv'))).toBe(true)
+
+    await context.setOffline(true)
+    await context.route('**/*', (route) => route.abort('internetdisconnected'))
+    expect(await readConfig()).toEqual(online)
+    await context.close()
+  })
+
+  describe('push notifications', () => {
+    let context: BrowserContext
+    let page: Page
+    let cdp: CDPSession
+    let registration: string
+    const origin = new URL(baseURL()).origin
+
+    beforeAll(async () => {
+      context = await newPhoneContext(browser)
+      await context.grantPermissions(['notifications'], { origin })
+      page = await openApp(context)
+      await waitForServiceWorkerControl(page)
+      await waitForBooks(page)
+      cdp = await context.newCDPSession(page)
+      registration = await registrationId(cdp, baseURL())
+    })
+    afterAll(async () => {
+      await context?.close()
+    })
+
+    const push = (data: string) =>
+      cdp.send('ServiceWorker.deliverPushMessage', { origin, registrationId: registration, data })
+
+    it.each([
+      {
+        label: 'a verse message',
+        payload: JSON.stringify({ title: 'Verse of the day', body: 'John 3:16', data: { id: '43|3|16' } }),
+        shown: { title: 'Verse of the day', body: 'John 3:16', data: { id: '43|3|16' } },
+      },
+      {
+        label: 'a push service message with a notification part',
+        payload: JSON.stringify({
+          notification: { title: 'Today', body: 'Read' },
+          data: { id: '0|1|1', n: 3 },
+        }),
+        shown: { title: 'Today', body: 'Read', data: { id: '0|1|1' } },
+      },
+      {
+        label: 'a text that is not JSON',
+        payload: 'not json {',
+        shown: { title: appName, body: '', data: {} },
+      },
+      {
+        label: 'fields of the wrong kinds',
+        payload: JSON.stringify({ title: 7, body: ['x'], data: ['43|3|16'] }),
+        shown: { title: appName, body: '', data: {} },
+      },
+      { label: 'an empty message', payload: '', shown: { title: appName, body: '', data: {} } },
+    ])('shows $label and tells the open page', async ({ payload, shown }) => {
+      await closeNotifications(page)
+      const messages = await collectWorkerMessages(page)
+      await push(payload)
+      await expect.poll(() => shownNotifications(page)).toEqual([shown])
+      await expect.poll(messages).toEqual([{ type: 'push-message', data: shown.data }])
+    })
+
+    it('brings the open page to a tapped notification and hands it the data', async () => {
+      await closeNotifications(page)
+      await push(JSON.stringify({ title: 'Verse of the day', data: { id: '43|3|16' } }))
+      await expect.poll(() => shownNotifications(page)).toHaveLength(1)
+      const messages = await collectWorkerMessages(page)
+      const worker = context.serviceWorkers()[0] ?? (await context.waitForEvent('serviceworker'))
+      // No protocol command taps a notification: the worker receives the event a tap dispatches.
+      await worker.evaluate(async () => {
+        const scope = self as unknown as ServiceWorkerGlobalScope
+        const [notification] = await scope.registration.getNotifications()
+        scope.dispatchEvent(new NotificationEvent('notificationclick', { notification }))
+      })
+      await expect.poll(messages).toEqual([{ type: 'notification-opened', data: { id: '43|3|16' } }])
+      await expect.poll(() => shownNotifications(page)).toEqual([])
+    })
+  })
+})
