@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { IonApp, IonRouterOutlet } from '@ionic/react'
 import { IonReactMemoryRouter } from '@ionic/react-router'
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react'
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
 import { Route } from 'react-router-dom'
 import { VirtuosoMockContext } from 'react-virtuoso'
 import { afterEach, describe, expect, it } from 'vitest'
@@ -18,7 +18,7 @@ const title = (chapter: number) => `${oriyaBookNames[book]} ${chapter}`
 
 async function openReader(chapter = 2) {
   const reader = await createReaderRegistry({ verses: makeBook(book, [3, 4, 2, 5, 1]) })
-  render(
+  const tree = (opened: number) => (
     <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 60 }}>
       <RegistryProvider registry={reader.registry}>
         <IonApp>
@@ -26,16 +26,17 @@ async function openReader(chapter = 2) {
             <IonRouterOutlet>
               <Route
                 path="/chapter"
-                element={<ChapterScreen book={book} chapter={chapter} verse={1} highlightVerse={0} />}
+                element={<ChapterScreen book={book} chapter={opened} verse={1} highlightVerse={0} />}
               />
             </IonRouterOutlet>
           </IonReactMemoryRouter>
         </IonApp>
       </RegistryProvider>
-    </VirtuosoMockContext.Provider>,
+    </VirtuosoMockContext.Provider>
   )
+  const view = render(tree(chapter))
   await screen.findByText(title(chapter))
-  return reader
+  return { ...reader, reopenAt: (opened: number) => view.rerender(tree(opened)) }
 }
 
 const strip = () => screen.getByRole('toolbar', { name: 'Chapters' })
@@ -93,6 +94,18 @@ describe('ChapterScreen', () => {
     await act(async () => fireEvent.click(menuButton))
     await act(async () => fireEvent.click(screen.getByRole('menuitem', { name: 'Notes' })))
     expect(screen.getByRole('dialog', { name: 'Notes' })).toBeTruthy()
+  })
+
+  it('starts a fresh reader in the same page element when the arguments change', async () => {
+    const { reopenAt, store } = await openReader()
+    const page = document.querySelector('.ion-page:has(.chapter-pages)')
+    expect(page).not.toBeNull()
+    await act(async () => fireEvent.click(badge(5)))
+    reopenAt(3)
+    expect(await screen.findByText(title(3))).toBeTruthy()
+    expect(badge(3).getAttribute('aria-current')).toBe('page')
+    expect(document.querySelector('.ion-page:has(.chapter-pages)')).toBe(page)
+    await waitFor(() => expect(store.get('bookmark')).toBe(`${book}|3|1`))
   })
 
   it('opens the theme dialog from the app bar', async () => {
