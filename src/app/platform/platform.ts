@@ -48,4 +48,6 @@ export interface Platform {
   appExit: AppExit
   /** Fetches a packaged asset as text (the Bible CSV). */
   loadAsset(path: string): Promise<string>
+  /** Starts fetching an asset that loadAsset will ask for soon. */
+  prefetchAsset?(path: string): void
 }

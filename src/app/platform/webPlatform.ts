@@ -27,6 +27,12 @@ function domReady(): Promise<void> {
   return new Promise((resolve) => document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }))
 }
 
+async function fetchAsset(path: string): Promise<string> {
+  const response = await fetch(new URL(path, document.baseURI))
+  if (!response.ok) throw new Error(`Could not load the asset ${path}: HTTP ${response.status}`)
+  return response.text()
+}
+
 /** The composition root of the browser build: every adapter the web offers, vendor SDKs only when configured. */
 export function createWebPlatform(): Platform {
   const firebaseConfigured = buildSettings.firebaseConfig.trim() !== ''
@@ -36,6 +42,7 @@ export function createWebPlatform(): Platform {
   const webMessaging = createWebMessaging()
   const urlLauncher = browserUrlLauncher()
   const database = createBrowserSqlite()
+  const prefetchedAssets = new Map<string, Promise<string>>()
   const storePage = `${buildSettings.storeUrl}?id=${encodeURIComponent(buildSettings.packageName)}`
 
   return {
@@ -72,10 +79,17 @@ export function createWebPlatform(): Platform {
     sqlite: database.opener,
     databaseOwnership: database.ownership,
     appExit: { exit: () => history.back() },
-    loadAsset: async (path) => {
-      const response = await fetch(new URL(path, document.baseURI))
-      if (!response.ok) throw new Error(`Could not load the asset ${path}: HTTP ${response.status}`)
-      return response.text()
+    loadAsset: (path) => {
+      const prefetched = prefetchedAssets.get(path)
+      prefetchedAssets.delete(path)
+      return prefetched ?? fetchAsset(path)
+    },
+    prefetchAsset: (path) => {
+      if (prefetchedAssets.has(path)) return
+      const text = fetchAsset(path)
+      // A failed prefetch is reported by the loadAsset that takes it.
+      text.catch(() => {})
+      prefetchedAssets.set(path, text)
     },
   }
 }

@@ -18,6 +18,11 @@ export class Api {
     this.db = registry.find(DbService)
   }
 
+  /** Starts downloading the asset so that the import, when it comes, finds it ready. */
+  prefetchAsset(): void {
+    this.registry.platform.prefetchAsset?.(bibleAssetPath)
+  }
+
   /** Stores every verse of the asset in one batch; a parse error stores nothing. */
   async syncBibleFromAsset(): Promise<true> {
     const verses: Verse[] = []
