@@ -1,0 +1,58 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { createFavouritesTestBed } from '../../../../../test/favouritesTestBed'
+import type { StoredValue } from '../../../platform/keyValueStore'
+import { DbService } from '../../../services/dbService'
+import { FavouritesController } from '../../controllers/favouritesController'
+import { MarksRecordController } from '../../controllers/marksRecordController'
+import { BackupNotices } from './backupNotices'
+
+afterEach(cleanup)
+
+async function shown(stored: Record<string, StoredValue>, withNote: boolean) {
+  const bed = await createFavouritesTestBed(stored)
+  if (withNote) {
+    const [verse] = await bed.registry.find(DbService).fetchVerses({ bookNumber: 0 })
+    await bed.registry.find(DbService).addUserNote(verse, 'a note')
+  }
+  await bed.registry.put(new FavouritesController(bed.registry)).onInit()
+  const record = new MarksRecordController(bed.registry, { isPersisted: async () => false })
+  await record.onInit()
+  const onImport = vi.fn()
+  const onExport = vi.fn()
+  render(<BackupNotices record={record} onImport={onImport} onExport={onExport} />)
+  return { record, onImport, onExport }
+}
+
+describe('BackupNotices', () => {
+  it('says that the saved marks are missing and offers the import', async () => {
+    const { onImport } = await shown({ marks_count: 7 }, false)
+    expect(screen.getByText('Your saved marks are missing')).toBeTruthy()
+    fireEvent.click(screen.getByText('IMPORT BACKUP'))
+    expect(onImport).toHaveBeenCalledOnce()
+  })
+
+  it('goes away when the loss is dismissed', async () => {
+    const { record } = await shown({ marks_count: 7 }, false)
+    await act(async () => fireEvent.click(screen.getByText('DISMISS')))
+    expect(record.marksMissing).toBe(false)
+    expect(document.querySelector('ion-card')).toBeNull()
+  })
+
+  it.each([
+    { label: 'NOT NOW', exports: 0 },
+    { label: 'EXPORT', exports: 1 },
+  ])('reminds to back up the notes, and $label hides the reminder', async ({ label, exports }) => {
+    const { onExport } = await shown({}, true)
+    expect(screen.getByText('Back up your notes')).toBeTruthy()
+    await act(async () => fireEvent.click(screen.getByText(label)))
+    expect(onExport).toHaveBeenCalledTimes(exports)
+    expect(document.querySelector('ion-card')).toBeNull()
+  })
+
+  it('shows nothing while the marks are safe and no reminder is due', async () => {
+    await shown({}, false)
+    expect(document.querySelector('ion-card')).toBeNull()
+  })
+})

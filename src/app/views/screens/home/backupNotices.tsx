@@ -1,0 +1,89 @@
+import { IonButton, IonCard, IonCardContent, IonIcon } from '@ionic/react'
+import { cloudUploadOutline, warningOutline } from 'ionicons/icons'
+import { observer } from 'mobx-react-lite'
+import type { MarksRecordController } from '../../controllers/marksRecordController'
+import './backupNotices.css'
+
+interface BackupNoticesProps {
+  record: MarksRecordController
+  onImport(): void
+  onExport(): void
+}
+
+interface NoticeProps {
+  icon: string
+  title: string
+  body: string
+  actions: { text: string; onClick(): void }[]
+  warning?: boolean
+}
+
+function Notice({ icon, title, body, actions, warning = false }: NoticeProps) {
+  return (
+    <IonCard
+      className={warning ? 'home-backup-notice home-backup-notice-warning' : 'home-backup-notice'}
+      role="region"
+      aria-label={title}
+    >
+      <IonCardContent>
+        <div className="home-backup-title-row">
+          <IonIcon className="home-backup-icon" icon={icon} aria-hidden="true" />
+          <h2 className="home-backup-title">{title}</h2>
+        </div>
+        <p className="home-backup-body">{body}</p>
+        <div className="home-backup-buttons">
+          {actions.map(({ text, onClick }) => (
+            <IonButton key={text} fill="outline" className="home-backup-button" onClick={onClick}>
+              {text}
+            </IonButton>
+          ))}
+        </div>
+      </IonCardContent>
+    </IonCard>
+  )
+}
+
+/** Says when the saved marks have gone missing, or that a backup is due; nothing otherwise. */
+export const BackupNotices = observer(function BackupNotices({
+  record,
+  onImport,
+  onExport,
+}: BackupNoticesProps) {
+  if (record.marksMissing) {
+    return (
+      <Notice
+        warning
+        icon={warningOutline}
+        title="Your saved marks are missing"
+        body={
+          'The favourites and notes saved in this app are no longer here: the browser may have cleared its ' +
+          'storage. If you have a backup file, import it to bring them back.'
+        }
+        actions={[
+          { text: 'DISMISS', onClick: () => record.dismissMissing() },
+          { text: 'IMPORT BACKUP', onClick: onImport },
+        ]}
+      />
+    )
+  }
+  if (record.reminderDue) {
+    return (
+      <Notice
+        icon={cloudUploadOutline}
+        title="Back up your notes"
+        body="This browser may clear the app's storage. Export a backup file to keep your notes and favourites safe."
+        actions={[
+          { text: 'NOT NOW', onClick: () => record.dismissReminder() },
+          {
+            text: 'EXPORT',
+            onClick: () => {
+              record.dismissReminder()
+              onExport()
+            },
+          },
+        ]}
+      />
+    )
+  }
+  return null
+})
