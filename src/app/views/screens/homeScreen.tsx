@@ -13,7 +13,7 @@ import {
 import type { IonContentCustomEvent, ScrollDetail } from '@ionic/core'
 import { heart, search } from 'ionicons/icons'
 import { observer } from 'mobx-react-lite'
-import { useState } from 'react'
+import { useEffect, useState } from 'react'
 import { Virtuoso } from 'react-virtuoso'
 import { gotoChapter } from '../../routes/gotoChapter'
 import type { ServiceType } from '../../registry'
@@ -21,9 +21,11 @@ import { AppPreferences } from '../../services/appPref'
 import { FavouritesController } from '../controllers/favouritesController'
 import { GlobalSettingsController } from '../controllers/globalSettingsController'
 import { HomeController } from '../controllers/homeController'
+import { MarksRecordController } from '../controllers/marksRecordController'
 import { SearchController } from '../controllers/searchController'
 import { useNavigator } from '../navigator'
 import { useRegistry } from '../registryContext'
+import { exportBackupFlow, importBackupFlow } from '../widgets/backupFlow'
 import { BannerAdContainer } from '../widgets/bannerAdContainer'
 import { CenterAlignDisplayWidget } from '../widgets/centerAlignDisplayWidget'
 import { useContentScrollParent } from '../widgets/contentScrollParent'
@@ -31,6 +33,8 @@ import { FabMenu } from '../widgets/fabMenu'
 import { ItemSearchDelegate } from '../widgets/itemSearchDelegate'
 import { RatingWidget } from '../widgets/ratingWidget'
 import { showAppSnackbar } from '../widgets/showAppSnackbar'
+import { readingTextSizeOf } from '../widgets/textSizeControl'
+import { BackupNotices } from './home/backupNotices'
 import { BookRowGroup } from './home/bookRowGroup'
 import { HomeListFooter } from './home/homeListFooter'
 import { ResumeCard, resumePlace } from './home/resumeCard'
@@ -71,6 +75,9 @@ const HomeBody = observer(function HomeBody({ home, favourites, settings, prefs 
   const navigator = useNavigator()
   const [contentRef, scrollParent] = useContentScrollParent()
   const [appBarHidden, setAppBarHidden] = useState(false)
+  const [marksRecord] = useState(() => registry.put(new MarksRecordController(registry)))
+  // Every start passes here: from now on each verse list shows the chosen text size.
+  useEffect(() => void readingTextSizeOf(registry), [registry])
   const [searching, setSearching] = useState(false)
   // However the search page closed, the quick-jump form starts afresh next time.
   const closeSearch = () => {
@@ -109,6 +116,11 @@ const HomeBody = observer(function HomeBody({ home, favourites, settings, prefs 
       {searching && <ItemSearchDelegate onClose={closeSearch} />}
       <IonContent ref={contentRef} fullscreen scrollEvents onIonScroll={onScroll}>
         <RatingWidget />
+        <BackupNotices
+          record={marksRecord}
+          onImport={() => void importBackupFlow(registry)}
+          onExport={() => void exportBackupFlow(registry)}
+        />
         {place && (
           <ResumeCard
             registry={registry}
