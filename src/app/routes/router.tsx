@@ -1,7 +1,6 @@
-import { IonContent, IonPage } from '@ionic/react'
+import { IonContent, IonPage, useIonViewWillEnter } from '@ionic/react'
 import { useState, type ReactElement } from 'react'
-import { Route } from 'react-router-dom'
-import { useLocation } from 'react-router-dom'
+import { Route, useLocation } from 'react-router-dom'
 import { ChapterScreen } from '../views/screens/chapterScreen'
 import { Favourites } from '../views/screens/favourites'
 import { NotesScreen } from '../views/screens/noteScreen'
@@ -14,6 +13,8 @@ export const routeNames = ['/', '/favourites', '/notes', '/settings', '/chapter'
 export interface RouteSettings {
   name: string
   arguments?: Partial<ChapterArguments>
+  /** Tells one opening of a route from the next, when the router reuses a closed page. */
+  entryKey?: string
 }
 
 function UnknownRoute({ name }: { name: string }) {
@@ -41,6 +42,7 @@ export const AppRouter = {
         const args = settings.arguments ?? {}
         return (
           <ChapterScreen
+            entryKey={settings.entryKey}
             book={args.book ?? 0}
             chapter={args.chapter ?? 1}
             verse={args.verse ?? 1}
@@ -54,11 +56,19 @@ export const AppRouter = {
   },
 }
 
-/** Reads the chapter arguments once: a hidden page keeps the place it was opened at. */
+/**
+ * Reads the chapter arguments when the page enters: a hidden page re-renders with other pages' addresses and
+ * must keep its own place, while a closed reader's page may be reused for the next opening.
+ */
 function ChapterRoute() {
   const location = useLocation()
-  const [args] = useState(() => parseChapterArguments(location.search))
-  return AppRouter.generateRoute({ name: '/chapter', arguments: args })
+  const [entry, setEntry] = useState(() => ({ key: location.key, args: parseChapterArguments(location.search) }))
+  useIonViewWillEnter(() => {
+    setEntry((current) =>
+      current.key === location.key ? current : { key: location.key, args: parseChapterArguments(location.search) },
+    )
+  }, [location.key, location.search])
+  return AppRouter.generateRoute({ name: '/chapter', arguments: entry.args, entryKey: entry.key })
 }
 
 function UnknownRouteAt() {

@@ -42,10 +42,10 @@ import './chapter/chapterScreen.css'
  * The page element stays while the reader inside starts afresh for other arguments: the router may
  * reuse a closed reader's page for the next one, and it reveals only the page element it first saw.
  */
-export function ChapterScreen(props: ChapterArguments) {
+export function ChapterScreen({ entryKey, ...args }: ChapterArguments & { entryKey?: string }) {
   return (
     <IonPage>
-      <ChapterReader key={chapterPath(props)} {...props} />
+      <ChapterReader key={`${entryKey ?? ''} ${chapterPath(args)}`} {...args} />
     </IonPage>
   )
 }
