@@ -55,14 +55,14 @@ afterEach(() => {
 })
 
 describe('Settings', () => {
-  it('shows the app bar and the three sections in order', async () => {
+  it('shows the app bar and the four sections in order', async () => {
     await showSettings()
     expect((await findIonButton('Back')).closest('ion-toolbar')).not.toBeNull()
     expect(screen.getByText('Settings').className).toContain('settings-title')
     const sections = Array.from(document.querySelectorAll('ion-list-header')).map(
       (header) => header.textContent,
     )
-    expect(sections).toEqual(['General', 'About Us', 'Others'])
+    expect(sections).toEqual(['General', 'Backup', 'About Us', 'Others'])
   })
 
   it.each([
@@ -70,6 +70,9 @@ describe('Settings', () => {
     { title: 'Show Resume Prompt', subtitle: 'Auto save last read chapter' },
     { title: 'Theme', subtitle: 'Automatic' },
     { title: 'Color Theme', subtitle: 'Amber' },
+    { title: 'Text size', subtitle: 'Medium' },
+    { title: 'Export backup', subtitle: 'Save your favourites, notes and bookmarks to a file' },
+    { title: 'Import backup', subtitle: 'Bring them back from a backup file' },
     { title: 'Feedback', subtitle: 'Email us your feedback, feature requests.' },
     { title: 'More Apps', subtitle: 'Other Apps made by us' },
     { title: 'Rate Us', subtitle: 'Leave a rating in app store' },
@@ -112,17 +115,26 @@ describe('Settings', () => {
     expect(subtitleOf('Theme')).toBe('Light')
   })
 
+  it('steps the text size from its row, for the reader and every list', async () => {
+    await showSettings()
+    await act(async () => fireEvent.click(await findIonButton('Larger text')))
+    expect(subtitleOf('Text size')).toBe('Large')
+    expect(document.documentElement.style.getPropertyValue('--app-verse-font-size')).toBe('18px')
+    await act(async () => fireEvent.click(await findIonButton('Smaller text')))
+    expect(subtitleOf('Text size')).toBe('Medium')
+  })
+
   it('draws the colour dot in the accent colour', async () => {
     await showSettings({ themeColor: 'red' })
     const row = screen.getByText('Color Theme', { selector: 'h2' }).closest('ion-item')!
     expect(row.querySelector<HTMLElement>('.settings-color-dot')?.style.background).toBe('rgb(244, 67, 54)')
   })
 
-  it('ends every row without a switch in a forward chevron', async () => {
+  it('ends every row without a switch or its own buttons in a forward chevron', async () => {
     await showSettings()
     const rows = Array.from(document.querySelectorAll('ion-item'))
-    const plain = rows.filter((row) => !row.querySelector('ion-toggle'))
-    expect(plain).toHaveLength(11)
+    const plain = rows.filter((row) => !row.querySelector('ion-toggle, ion-button'))
+    expect(plain).toHaveLength(13)
     expect(rows.filter((row) => row.detail).map((row) => row.querySelector('h2')?.textContent)).toEqual(
       plain.map((row) => row.querySelector('h2')?.textContent),
     )

@@ -20,6 +20,8 @@ import {
   build,
   chatboxEllipses,
   chevronForward,
+  cloudDownloadOutline,
+  cloudUploadOutline,
   contrast,
   informationCircle,
   logoFacebook,
@@ -39,10 +41,13 @@ import { FavouritesController } from '../controllers/favouritesController'
 import { GlobalSettingsController } from '../controllers/globalSettingsController'
 import { useRegistry } from '../registryContext'
 import { BackButton } from '../widgets/backButton'
+import { exportBackupFlow, importBackupFlow } from '../widgets/backupFlow'
 import { BannerAdContainer } from '../widgets/bannerAdContainer'
 import { ColorSwitcher, titleCaseColorName } from '../widgets/colorSwitcher'
+import { readingTextSizeOf } from '../widgets/textSizeControl'
 import { ThemeSwitcher, themeHints } from '../widgets/themeSwitcher'
 import { bibleTextSourceUrl, SettingsLinks } from './settingsLinks'
+import { SettingsTextSizeRow } from './settingsTextSizeRow'
 import './settings.css'
 
 const log = getLogger('Settings')
@@ -139,6 +144,7 @@ export const Settings = observer(function Settings() {
   const [settings] = useState(() => registry.find(GlobalSettingsController))
   const [favourites] = useState(() => registry.find(FavouritesController))
   const [links] = useState(() => new SettingsLinks(registry.platform))
+  const [textSizes] = useState(() => readingTextSizeOf(registry))
   const text = FlavorConstants.textLocale
   // Read here so the list redraws with the theme, as the whole app does: the theme setting itself is no observable.
   const theme = settings.appTheme
@@ -192,6 +198,21 @@ export const Settings = observer(function Settings() {
               />
             }
             onOpen={() => ColorSwitcher.showColorSelection(registry)}
+          />
+          <SettingsTextSizeRow sizes={textSizes} />
+        </Section>
+        <Section title="Backup">
+          <NavigationRow
+            title="Export backup"
+            subtitle="Save your favourites, notes and bookmarks to a file"
+            leading={icon(cloudUploadOutline)}
+            onOpen={() => void exportBackupFlow(registry)}
+          />
+          <NavigationRow
+            title="Import backup"
+            subtitle="Bring them back from a backup file"
+            leading={icon(cloudDownloadOutline)}
+            onOpen={() => void importBackupFlow(registry)}
           />
         </Section>
         <Section title={text.aboutUs}>

@@ -1,0 +1,27 @@
+import { IonIcon, IonItem, IonLabel } from '@ionic/react'
+import { text } from 'ionicons/icons'
+import { observer } from 'mobx-react-lite'
+import type { ReadingTextSizeController } from '../controllers/readingTextSizeController'
+import { TextSizeButtons } from '../widgets/textSizeControl'
+
+/** The settings row of the reading text size, with the same A− and A+ as the reader. */
+export const SettingsTextSizeRow = observer(function SettingsTextSizeRow({
+  sizes,
+}: {
+  sizes: ReadingTextSizeController
+}) {
+  return (
+    <IonItem>
+      <div slot="start" className="settings-row-leading">
+        <IonIcon icon={text} aria-hidden="true" />
+      </div>
+      <IonLabel className="settings-row-label">
+        <h2>Text size</h2>
+        <p>{sizes.size.label}</p>
+      </IonLabel>
+      <div slot="end">
+        <TextSizeButtons sizes={sizes} />
+      </div>
+    </IonItem>
+  )
+})
