@@ -113,4 +113,16 @@ describe('ChapterScreen', () => {
     await act(async () => fireEvent.click(await findIonButton('Theme')))
     expect(screen.getByRole('dialog', { name: 'Theme' })).toBeTruthy()
   })
+
+  it('shows A− and A+ under the app bar, which size the verses and are kept', async () => {
+    const { store } = await openReader()
+    expect(screen.queryByRole('group', { name: 'Text size' })).toBeNull()
+    await act(async () => fireEvent.click(await findIonButton('Text size')))
+    expect(screen.getByRole('group', { name: 'Text size' })).toBeTruthy()
+    await act(async () => fireEvent.click(await findIonButton('Larger text')))
+    expect(document.documentElement.style.getPropertyValue('--app-verse-font-size')).toBe('18px')
+    expect(store.get('reading_text_size')).toBe(18)
+    await act(async () => fireEvent.click(await findIonButton('Text size')))
+    expect(screen.queryByRole('group', { name: 'Text size' })).toBeNull()
+  })
 })

@@ -29,6 +29,7 @@ import { BackButton } from '../widgets/backButton'
 import { BannerAdContainer } from '../widgets/bannerAdContainer'
 import { ChapterHeartButton } from '../widgets/heartButtons'
 import { NotesDialog } from '../widgets/notesDialog'
+import { readingTextSizeOf, TextSizeBar, TextSizeToggle } from '../widgets/textSizeControl'
 import { ThemeSwitcher } from '../widgets/themeSwitcher'
 import { ChapterPageView } from './chapter/chapterPageView'
 import { ChapterStrip } from './chapter/chapterStrip'
@@ -65,6 +66,8 @@ const ChapterReader = observer(function ChapterReader({
     () => new ChapterController(registry, book, chapter - 1, highlightVerse - 1, verse - 1),
   )
   const [noteVerse, setNoteVerse] = useState<Verse | null>(null)
+  const [textSizes] = useState(() => readingTextSizeOf(registry))
+  const [sizingText, setSizingText] = useState(false)
   const [actions] = useState(() =>
     createVerseActions({
       registry,
@@ -127,6 +130,11 @@ const ChapterReader = observer(function ChapterReader({
           <IonTitle className="chapter-title">{title}</IonTitle>
           <IonButtons slot="end">
             <ChapterHeartButton book={book} chapter={reader.chapterNumber} color={foreground} />
+            <TextSizeToggle
+              open={sizingText}
+              color={toCss(foreground)}
+              onToggle={() => setSizingText(!sizingText)}
+            />
             <IonButton
               fill="clear"
               aria-label="Theme"
@@ -137,6 +145,9 @@ const ChapterReader = observer(function ChapterReader({
             </IonButton>
           </IonButtons>
         </IonToolbar>
+        {sizingText && (
+          <TextSizeBar sizes={textSizes} background={toCss(barColor)} color={toCss(foreground)} />
+        )}
       </IonHeader>
       <IonContent scrollY={false}>
         <div ref={body} className="chapter-body">
