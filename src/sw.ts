@@ -8,7 +8,7 @@ import {
 import { NavigationRoute, registerRoute } from 'workbox-routing'
 import { NetworkFirst } from 'workbox-strategies'
 import { buildSettings } from './app/buildSettings'
-import { skipWaitingMessageType } from './app/platform/serviceWorkerUpdate'
+import { skipWaitingMessageType } from './app/platform/serviceWorkerMessages'
 import { remoteConfigFileName } from './app/platform/remoteConfig/jsonFileRemoteConfig'
 import { announcePush, openNotification } from './serviceWorker/appWindows'
 import { notificationData, notificationFromPush } from './serviceWorker/pushNotification'

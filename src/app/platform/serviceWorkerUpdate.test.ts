@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
+import { skipWaitingMessageType } from './serviceWorkerMessages'
 import {
   ServiceWorkerUpdate,
-  skipWaitingMessageType,
   updateAvailability,
   type RegistrationHandle,
   type WorkerContainer,

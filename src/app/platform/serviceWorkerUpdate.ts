@@ -1,9 +1,7 @@
 import { getLogger } from '../logger'
 import type { AppUpdate, AppUpdateInfo } from './appUpdate'
+import { skipWaitingMessageType } from './serviceWorkerMessages'
 import type { UpdateGuard } from './updateGuard'
-
-/** The message a page posts to a waiting service worker to let it take over. */
-export const skipWaitingMessageType = 'SKIP_WAITING'
 
 export const updateAvailability = { notAvailable: 1, available: 2 } as const
 

@@ -1,0 +1,2 @@
+/** What a page posts to a waiting service worker to let the new version take over. */
+export const skipWaitingMessageType = 'SKIP_WAITING'
