@@ -19,8 +19,11 @@ declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: Array<PrecacheEn
 precacheAndRoute(self.__WB_MANIFEST)
 cleanupOutdatedCaches()
 
+// A path whose last part has an extension names a file, whatever its query.
+const fileAddress = /^[^?]*\/[^/?]*\.[^/?]*(\?.*)?$/
+
 // Routes such as /chapter are the app's own: any page address starts the app from its cached shell.
-registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html'), { denylist: [/\/[^/?]+\.[^/?]+$/] }))
+registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html'), { denylist: [fileAddress] }))
 
 // The operator edits this file after a release: the network's copy wins, the last one fetched serves offline.
 registerRoute(
