@@ -17,7 +17,7 @@ export async function launchBrowser(): Promise<Browser> {
 
 export async function newPhoneContext(
   browser: Browser,
-  options: { colorScheme?: 'light' | 'dark'; offline?: boolean } = {},
+  options: { colorScheme?: 'light' | 'dark'; offline?: boolean; serviceWorkers?: 'allow' | 'block' } = {},
 ): Promise<BrowserContext> {
   return browser.newContext({
     viewport: phone,
@@ -26,6 +26,8 @@ export async function newPhoneContext(
     deviceScaleFactor: 2,
     colorScheme: options.colorScheme ?? 'light',
     offline: options.offline ?? false,
+    // Requests a service worker answers never reach page.route, so tests that intercept the network block it.
+    serviceWorkers: options.serviceWorkers ?? 'allow',
     baseURL: baseURL(),
   })
 }
@@ -46,7 +48,9 @@ export interface PhoneProfile {
  * A phone-sized browser with an ordinary profile on disk. An off-the-record context keeps the private files in
  * memory and commits the imported text many times slower, so timings are taken here.
  */
-export async function launchPhoneProfile(options: { colorScheme?: 'light' | 'dark' } = {}): Promise<PhoneProfile> {
+export async function launchPhoneProfile(
+  options: { colorScheme?: 'light' | 'dark' } = {},
+): Promise<PhoneProfile> {
   const userDataDir = await mkdtemp(join(tmpdir(), 'bible-profile-'))
   const context = await chromium.launchPersistentContext(userDataDir, {
     executablePath: inject('chromiumPath'),

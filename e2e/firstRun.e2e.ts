@@ -1,0 +1,249 @@
+import type { Browser, BrowserContext, Page, Route } from 'playwright-core'
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import {
+  bookRow,
+  books,
+  goBack,
+  highlightedVerses,
+  importedInThisPage,
+  importTimeout,
+  markVerseAsFavourite,
+  openBook,
+  readerTitle,
+  recordHighlightedVerses,
+  recordTextsShown,
+  scrollHomeTo,
+  scrollList,
+  startFresh,
+  testaments,
+  textsShown,
+  verseRow,
+  waitForHome,
+} from './app'
+import { launchBrowser, newPhoneContext, openApp } from './browser'
+
+const buildingText = 'Please wait, Building bible database...'
+const loadingText = 'Loading..'
+const bibleAsset = '**/assets/bible/bible.csv'
+const genesisOneOne = 'ଆଦ୍ୟରେ ପରମେଶ୍ୱର ସ୍ୱର୍ଗସମୂହ ଓ ପୃଥିବୀକୁ ସୃଷ୍ଟି କଲେ।'
+
+/** The numbers of every book row and the headings between them, read while scrolling the home list to its end. */
+async function readWholeBookList(page: Page): Promise<{ bookNumbers: number[]; headings: string[] }> {
+  const bookNumbers = new Set<number>()
+  const headings = new Set<string>()
+  const last = bookRow(page, books.revelation)
+  await expect
+    .poll(
+      async () => {
+        const snapshot = await page.getByRole('main').ariaSnapshot()
+        for (const [, number] of snapshot.matchAll(/- button "(\d+) [^"]+ \d+"/g))
+          bookNumbers.add(Number(number))
+        for (const [, heading] of snapshot.matchAll(/- heading "([^"]+)" \[level=2\]/g)) headings.add(heading)
+        if (await last.isVisible()) return true
+        await scrollList(page, 500)
+        return false
+      },
+      { timeout: 30_000 },
+    )
+    .toBe(true)
+  return { bookNumbers: [...bookNumbers].sort((a, b) => a - b), headings: [...headings] }
+}
+
+function storedPreference(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((name) => localStorage.getItem(`bible.${name}`), key)
+}
+
+/** Makes the page report no connection until `goOnline` runs, while the network itself still answers. */
+async function startWithoutConnection(context: BrowserContext): Promise<(page: Page) => Promise<void>> {
+  await context.addInitScript(() => {
+    let online = false
+    Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => online })
+    Object.assign(window, {
+      goOnline: () => {
+        online = true
+        dispatchEvent(new Event('online'))
+      },
+    })
+  })
+  return (page) => page.evaluate(() => (window as unknown as { goOnline(): void }).goOnline())
+}
+
+describe('starting the app', () => {
+  let browser: Browser
+  let context: BrowserContext | undefined
+  beforeAll(async () => {
+    browser = await launchBrowser()
+  })
+  afterEach(async () => {
+    await context?.close()
+    context = undefined
+  })
+  afterAll(async () => {
+    await browser?.close()
+  })
+
+  it('builds the database on the first start, then lists the 66 books under the two testaments', async () => {
+    context = await newPhoneContext(browser)
+    await recordTextsShown(context, [buildingText])
+    const page = await openApp(context)
+    await waitForHome(page)
+    expect(await textsShown(page)).toEqual([buildingText])
+    expect(await importedInThisPage(page)).toBe(true)
+    expect(await readWholeBookList(page)).toEqual({
+      bookNumbers: Array.from({ length: 66 }, (_, index) => index + 1),
+      headings: [...testaments],
+    })
+    expect(await storedPreference(page, 'firstrun')).toBe('false')
+    expect(await storedPreference(page, 'dataLoaded')).toBe('true')
+  })
+
+  it('shows "Loading.." on the second start and nothing on the third, and never imports again', async () => {
+    context = await newPhoneContext(browser, { serviceWorkers: 'block' })
+    await recordTextsShown(context, [buildingText, loadingText])
+    const page = await openApp(context)
+    await waitForHome(page)
+    expect(await textsShown(page)).toEqual([buildingText])
+
+    await page.reload()
+    await waitForHome(page)
+    expect(await textsShown(page)).toEqual([loadingText])
+    expect(await importedInThisPage(page)).toBe(false)
+
+    // From the third start on, the home screen comes up at once while the remote values refresh behind it.
+    await page.reload()
+    await waitForHome(page)
+    expect(await textsShown(page)).toEqual([])
+    expect(await importedInThisPage(page)).toBe(false)
+    await scrollHomeTo(page, bookRow(page, books.revelation))
+  })
+
+  it('shows the error view with RETRY when the text is missing, stores nothing, and builds on RETRY', async () => {
+    context = await newPhoneContext(browser, { serviceWorkers: 'block' })
+    const missing = (route: Route) => route.fulfill({ status: 404, body: 'Not found' })
+    await context.route(bibleAsset, missing)
+    const page = await openApp(context)
+
+    await page.getByText("Loading Failed. Click 'RETRY'", { exact: true }).waitFor({ timeout: importTimeout })
+    const retry = page.getByRole('button', { name: 'RETRY', exact: true })
+    expect(await retry.isVisible()).toBe(true)
+    expect(await storedPreference(page, 'firstrun')).toBeNull()
+    expect(await storedPreference(page, 'dataLoaded')).toBeNull()
+
+    await context.unroute(bibleAsset, missing)
+    await retry.click()
+    await waitForHome(page)
+    await scrollHomeTo(page, bookRow(page, books.revelation))
+    expect(await storedPreference(page, 'firstrun')).toBe('false')
+  })
+
+  it('asks for a connection on a first start offline, and builds once online and RETRY is pressed', async () => {
+    context = await newPhoneContext(browser, { serviceWorkers: 'block' })
+    const goOnline = await startWithoutConnection(context)
+    const page = await openApp(context)
+
+    await page.getByText('Please Switch on Internet.', { exact: true }).waitFor()
+    expect(await page.getByRole('button', { name: 'RETRY', exact: true }).count()).toBe(0)
+
+    await goOnline(page)
+    await page.getByText("Loading Failed. Click 'RETRY'", { exact: true }).waitFor()
+    await page.getByRole('button', { name: 'RETRY', exact: true }).click()
+    await waitForHome(page)
+    expect(await importedInThisPage(page)).toBe(true)
+  })
+
+  it('hands the database to a second tab and back, keeping the favourites', async () => {
+    ;({ context } = await startFresh(browser, { serviceWorkers: 'block' }))
+    const first = context.pages()[0]
+    await openBook(first, books.genesis)
+    await markVerseAsFavourite(first, books.genesis, 1, 1)
+    await goBack(first)
+
+    const second = await openApp(context)
+    await waitForHome(second)
+    const notice = (page: Page) => page.getByRole('alertdialog', { name: 'The app is open in another tab' })
+    await notice(first).waitFor()
+    expect(await importedInThisPage(second)).toBe(false)
+    await second.getByRole('button', { name: 'Favourites', exact: true }).click()
+    await second.getByText(`${books.genesis.name} 1 : 1`, { exact: true }).waitFor()
+
+    await notice(first).getByRole('button', { name: 'Use here', exact: true }).click()
+    await waitForHome(first)
+    await notice(second).waitFor()
+    await first.getByRole('button', { name: 'Favourites', exact: true }).click()
+    await first.getByText(`${books.genesis.name} 1 : 1`, { exact: true }).waitFor()
+  })
+
+  it('imports cleanly on the next start after the page was closed in the middle of the import', async () => {
+    context = await newPhoneContext(browser, { serviceWorkers: 'block' })
+    const interrupted = await openApp(context)
+    await interrupted.getByText(buildingText, { exact: true }).waitFor()
+    // The mark is set once the text is read, just before the rows go into the database.
+    await interrupted.waitForFunction(
+      () => performance.getEntriesByName('bible-import-start').length > 0,
+      undefined,
+      {
+        polling: 'raf',
+        timeout: importTimeout,
+      },
+    )
+    await interrupted.close()
+
+    const page = await openApp(context)
+    await waitForHome(page)
+    await openBook(page, books.genesis)
+    await verseRow(page, books.genesis, 1, 1).getByText(genesisOneOne, { exact: true }).waitFor()
+    await goBack(page)
+    await scrollHomeTo(page, bookRow(page, books.revelation))
+  })
+
+  it('opens the verse a notification names, highlighted', async () => {
+    context = await newPhoneContext(browser, { serviceWorkers: 'block' })
+    await recordHighlightedVerses(context)
+    const page = await openApp(
+      context,
+      `?notification=${encodeURIComponent(JSON.stringify({ id: '3|5|7' }))}`,
+    )
+
+    await readerTitle(page, books.numbers, 5).waitFor({ timeout: importTimeout })
+    await expect.poll(() => highlightedVerses(page)).toEqual([`${books.numbers.name} 5:7`])
+    await expect.poll(() => verseRow(page, books.numbers, 5, 7).isVisible()).toBe(true)
+  })
+})
+
+describe('the started app', () => {
+  let browser: Browser
+  let context: BrowserContext
+  let page: Page
+  beforeAll(async () => {
+    browser = await launchBrowser()
+    ;({ context, page } = await startFresh(browser))
+  })
+  afterAll(async () => {
+    await context?.close()
+    await browser?.close()
+  })
+
+  it('draws the Oriya text in the bundled Noto Sans Oriya', async () => {
+    const fonts = await page.evaluate(async () => {
+      await document.fonts.ready
+      return [...document.fonts].filter((face) => face.status === 'loaded').map((face) => face.family)
+    })
+    expect(fonts.map((family) => family.replace(/"/g, ''))).toContain('Noto Sans Oriya')
+    const family = await page
+      .getByText(books.genesis.name, { exact: true })
+      .evaluate((element) => getComputedStyle(element).fontFamily)
+    expect(family.replace(/"/g, '')).toMatch(/^Noto Sans Oriya\b/)
+  })
+
+  it('asks "Quit App?" on the back action at the home screen, and stays when the dialog is dismissed', async () => {
+    await page.getByRole('banner').getByText('ପବିତ୍ର ବାଇବଲ', { exact: true }).click()
+    for (let attempt = 0; attempt < 2; attempt++) {
+      await page.goBack()
+      const dialog = page.getByRole('dialog', { name: 'Quit App?' })
+      await dialog.waitFor()
+      await page.mouse.click(8, 8)
+      await dialog.waitFor({ state: 'detached' })
+      expect(await bookRow(page, books.genesis).isVisible()).toBe(true)
+    }
+  })
+})
