@@ -28,7 +28,7 @@ async function shown(stored: Record<string, StoredValue>, withNote: boolean) {
 describe('BackupNotices', () => {
   it('says that the saved marks are missing and offers the import', async () => {
     const { onImport } = await shown({ marks_count: 7 }, false)
-    expect(screen.getByText('Your saved marks are missing')).toBeTruthy()
+    expect(screen.getByRole('region', { name: 'Your saved marks are missing' })).toBeTruthy()
     fireEvent.click(screen.getByText('IMPORT BACKUP'))
     expect(onImport).toHaveBeenCalledOnce()
   })
@@ -37,7 +37,7 @@ describe('BackupNotices', () => {
     const { record } = await shown({ marks_count: 7 }, false)
     await act(async () => fireEvent.click(screen.getByText('DISMISS')))
     expect(record.marksMissing).toBe(false)
-    expect(document.querySelector('ion-card')).toBeNull()
+    expect(screen.queryByRole('region')).toBeNull()
   })
 
   it.each([
@@ -45,14 +45,14 @@ describe('BackupNotices', () => {
     { label: 'EXPORT', exports: 1 },
   ])('reminds to back up the notes, and $label hides the reminder', async ({ label, exports }) => {
     const { onExport } = await shown({}, true)
-    expect(screen.getByText('Back up your notes')).toBeTruthy()
+    expect(screen.getByRole('region', { name: 'Back up your notes' })).toBeTruthy()
     await act(async () => fireEvent.click(screen.getByText(label)))
     expect(onExport).toHaveBeenCalledTimes(exports)
-    expect(document.querySelector('ion-card')).toBeNull()
+    expect(screen.queryByRole('region')).toBeNull()
   })
 
   it('shows nothing while the marks are safe and no reminder is due', async () => {
     await shown({}, false)
-    expect(document.querySelector('ion-card')).toBeNull()
+    expect(screen.queryByRole('region')).toBeNull()
   })
 })

@@ -1,6 +1,7 @@
 import { IonButton, IonCard, IonCardContent, IonIcon } from '@ionic/react'
 import { cloudUploadOutline, warningOutline } from 'ionicons/icons'
 import { observer } from 'mobx-react-lite'
+import { useId } from 'react'
 import type { MarksRecordController } from '../../controllers/marksRecordController'
 import './backupNotices.css'
 
@@ -19,27 +20,29 @@ interface NoticeProps {
 }
 
 function Notice({ icon, title, body, actions, warning = false }: NoticeProps) {
+  const titleId = useId()
+  // A section of its own: the card hands any aria attribute of its host to an inner element.
   return (
-    <IonCard
-      className={warning ? 'home-backup-notice home-backup-notice-warning' : 'home-backup-notice'}
-      role="region"
-      aria-label={title}
-    >
-      <IonCardContent>
-        <div className="home-backup-title-row">
-          <IonIcon className="home-backup-icon" icon={icon} aria-hidden="true" />
-          <h2 className="home-backup-title">{title}</h2>
-        </div>
-        <p className="home-backup-body">{body}</p>
-        <div className="home-backup-buttons">
-          {actions.map(({ text, onClick }) => (
-            <IonButton key={text} fill="outline" className="home-backup-button" onClick={onClick}>
-              {text}
-            </IonButton>
-          ))}
-        </div>
-      </IonCardContent>
-    </IonCard>
+    <section aria-labelledby={titleId}>
+      <IonCard className={warning ? 'home-backup-notice home-backup-notice-warning' : 'home-backup-notice'}>
+        <IonCardContent>
+          <div className="home-backup-title-row">
+            <IonIcon className="home-backup-icon" icon={icon} aria-hidden="true" />
+            <h2 id={titleId} className="home-backup-title">
+              {title}
+            </h2>
+          </div>
+          <p className="home-backup-body">{body}</p>
+          <div className="home-backup-buttons">
+            {actions.map(({ text, onClick }) => (
+              <IonButton key={text} fill="outline" className="home-backup-button" onClick={onClick}>
+                {text}
+              </IonButton>
+            ))}
+          </div>
+        </IonCardContent>
+      </IonCard>
+    </section>
   )
 }
 
