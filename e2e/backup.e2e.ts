@@ -1,0 +1,203 @@
+import { readFile } from 'node:fs/promises'
+import type { Page } from 'playwright-core'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { baseURL, launchPhoneProfile, type PhoneProfile } from './browser'
+
+const genesis = 'ଆଦି ପୁସ୍ତକ'
+const firstRunTimeout = 60_000
+const trickyNote = 'ଆଦ୍ୟରେ "007" — it\'s; 1.50\nsecond line 😀'
+
+type BackupJson = Record<string, unknown> & { exportedAt: string }
+
+async function go(page: Page, path: string): Promise<void> {
+  await page.goto(new URL(path, baseURL()).toString())
+}
+
+/** A phone profile on disk, past its first run: the whole text imported, the book list shown. */
+async function firstRun(): Promise<PhoneProfile> {
+  const profile = await launchPhoneProfile()
+  profile.page.on('pageerror', (error) => console.error(`page error: ${error.message}`))
+  await go(profile.page, '')
+  await profile.page.getByText(genesis, { exact: true }).first().waitFor({ timeout: firstRunTimeout })
+  return profile
+}
+
+async function openSettings(page: Page): Promise<void> {
+  await go(page, 'settings')
+  await page.getByText('Export backup', { exact: true }).waitFor()
+}
+
+async function exportBackup(page: Page): Promise<{ name: string; json: BackupJson }> {
+  await openSettings(page)
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    page.getByText('Export backup', { exact: true }).click(),
+  ])
+  const json = JSON.parse(await readFile(await download.path(), 'utf8')) as BackupJson
+  return { name: download.suggestedFilename(), json }
+}
+
+/** Everything but the time of export, which differs between two exports of the same marks. */
+const contents = ({ exportedAt: _time, ...rest }: BackupJson) => rest
+
+/** Picks the file in the import row; resolves with the first dialog shown. */
+async function pickForImport(page: Page, text: string) {
+  await openSettings(page)
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.getByText('Import backup', { exact: true }).click(),
+  ])
+  await chooser.setFiles({ name: 'backup.json', mimeType: 'application/json', buffer: Buffer.from(text) })
+  const dialog = page.getByRole('dialog')
+  await dialog.waitFor()
+  return dialog
+}
+
+async function press(page: Page, name: string): Promise<void> {
+  await page.getByRole('dialog').getByRole('button', { name, exact: true }).click()
+}
+
+async function verseMenu(page: Page, verse: number, entry: string): Promise<void> {
+  await page
+    .getByRole('button', { name: 'Verse actions' })
+    .nth(verse - 1)
+    .click()
+  await page.getByRole('menuitem', { name: entry }).click()
+}
+
+/** Marks made through the reader: a chapter, two verses (one unmarked again), a bookmark and a note. */
+async function markThroughTheReader(page: Page): Promise<void> {
+  await go(page, 'chapter?book=0&chapter=3&verse=1&highlightVerse=0')
+  await page.getByText(`${genesis} 3`, { exact: true }).waitFor()
+  await page.getByRole('button', { name: 'Add to favourites' }).click()
+  await page.getByRole('button', { name: 'Remove from favourites' }).waitFor()
+  await verseMenu(page, 4, 'Add Fav')
+  await verseMenu(page, 2, 'Add Fav')
+  await verseMenu(page, 2, 'Remove Fav')
+  await verseMenu(page, 3, 'Add Bookmark')
+  await verseMenu(page, 4, 'Notes')
+  await page.getByRole('textbox', { name: 'Note' }).fill(trickyNote)
+  await page.getByRole('button', { name: 'SAVE' }).click()
+  await page.getByRole('dialog', { name: 'Notes' }).waitFor({ state: 'detached' })
+}
+
+describe('backup and restore in Chromium', () => {
+  let source: PhoneProfile
+  let target: PhoneProfile
+  let exported: { name: string; json: BackupJson }
+
+  beforeAll(async () => {
+    ;[source, target] = await Promise.all([firstRun(), firstRun()])
+    await markThroughTheReader(source.page)
+    exported = await exportBackup(source.page)
+  })
+
+  afterAll(async () => {
+    await source?.close()
+    await target?.close()
+  })
+
+  it('exports every mark made in the reader to one file named by the app and the date', () => {
+    expect(exported.name).toMatch(/^oriya-bible-backup-\d{4}-\d{2}-\d{2}\.json$/)
+    expect(exported.json).toMatchObject({
+      format: 'oriya-bible-backup',
+      version: 1,
+      flavor: 'oriya',
+      favourites: [
+        { id: '0|3|2', kind: 'verse', favourite: false },
+        { id: '0|3|4', kind: 'verse', favourite: true },
+        { id: '0|3|1', kind: 'chapter', favourite: true },
+      ],
+      notes: [{ id: '0|3|4', note: trickyNote }],
+      bookmarks: { automatic: '0|3|1', manual: '0|3|3' },
+      settings: { autoBookmark: true, favouritesList: 'verse' },
+    })
+  })
+
+  it('restores favourites, notes and bookmarks exactly in a fresh profile, after asking', async () => {
+    const page = target.page
+    const confirm = await pickForImport(page, JSON.stringify(exported.json))
+    await expect.poll(() => confirm.textContent()).toContain('It holds 2 favourites and 1 note.')
+    await press(page, 'IMPORT')
+    await page.getByRole('dialog', { name: 'Backup imported' }).waitFor()
+    await press(page, 'OK')
+    expect(contents((await exportBackup(page)).json)).toEqual(contents(exported.json))
+    await go(page, 'notes')
+    await expect
+      .poll(() => page.getByText(`Note : ${trickyNote.split('\n')[0]}`, { exact: false }).count())
+      .toBe(1)
+  })
+
+  it.each([
+    {
+      label: 'a damaged file',
+      text: () => JSON.stringify(exported.json).slice(0, 120),
+      message: /cannot be read/,
+    },
+    {
+      label: 'a file of another format',
+      text: () => '{"format": "photo-album", "version": 1}',
+      message: /not a backup of this app/,
+    },
+    {
+      label: 'a file of a newer version',
+      text: () => JSON.stringify({ ...exported.json, version: 2, notes: [] }),
+      message: /newer version of the app/,
+    },
+  ])('refuses $label and changes nothing', async ({ text, message }) => {
+    const page = target.page
+    const before = contents((await exportBackup(page)).json)
+    const dialog = await pickForImport(page, text())
+    expect(await dialog.getAttribute('aria-label')).toBe('Backup not imported')
+    expect(await dialog.textContent()).toMatch(message)
+    await press(page, 'OK')
+    expect(contents((await exportBackup(page)).json)).toEqual(before)
+  })
+
+  it('shows the missing-marks notice when the database is gone but the record is kept', async () => {
+    const page = source.page
+    await go(page, '')
+    await page.getByText(genesis, { exact: true }).first().waitFor()
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('bible.marks_count'))).toBe('3')
+    await expect(page.getByText('Your saved marks are missing').count()).resolves.toBe(0)
+    await go(page, 'about:blank')
+    const session = await source.context.newCDPSession(page)
+    await session.send('Storage.clearDataForOrigin', {
+      origin: new URL(baseURL()).origin,
+      storageTypes: 'file_systems',
+    })
+    await go(page, '')
+    const notice = page.getByRole('region', { name: 'Your saved marks are missing' })
+    await notice.waitFor()
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      notice.getByRole('button', { name: 'IMPORT BACKUP' }).click(),
+    ])
+    expect(chooser.isMultiple()).toBe(false)
+  })
+
+  it('sizes the verses of the reader and of the lists at once, and keeps the size over a reload', async () => {
+    const page = target.page
+    const readerText = page.locator('.chapter-page:not([aria-hidden="true"]) .verse-row-text').first()
+    await go(page, 'chapter?book=0&chapter=3&verse=1&highlightVerse=0')
+    await readerText.waitFor()
+    const sizeOf = (locator: typeof readerText) =>
+      locator.evaluate((element) => {
+        const style = getComputedStyle(element)
+        return [style.fontSize, style.lineHeight, style.fontFamily.split(',')[0]]
+      })
+    expect(await sizeOf(readerText)).toEqual(['16px', '26px', '"Noto Sans Oriya"'])
+    await page.getByRole('button', { name: 'Text size' }).click()
+    await page.getByRole('button', { name: 'Larger text' }).click()
+    await page.getByRole('button', { name: 'Larger text' }).click()
+    await expect.poll(() => sizeOf(readerText)).toEqual(['20px', '32px', '"Noto Sans Oriya"'])
+    await page.reload()
+    await readerText.waitFor()
+    expect(await sizeOf(readerText)).toEqual(['20px', '32px', '"Noto Sans Oriya"'])
+    await go(page, '')
+    await page.getByRole('button', { name: 'Favourites', exact: true }).first().click()
+    const listText = page.locator('.verse-details-verse').first()
+    await listText.waitFor()
+    expect(await sizeOf(listText)).toEqual(['20px', '32px', '"Noto Sans Oriya"'])
+  })
+})
