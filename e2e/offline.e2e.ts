@@ -95,11 +95,18 @@ describe('the installed app', () => {
       return urls.flat()
     })
     expect(precached.some((url) => url.includes('remote-config.json'))).toBe(false)
-    expect(precached.some((url) => url.includes('bible.csv'))).toBe(true)
+    // The text is not precached (that would download it a second time): the first visit's own copy is kept.
+    expect(precached.some((url) => url.includes('bible.csv'))).toBe(false)
+    await waitForBooks(page)
 
     await context.setOffline(true)
     await context.route('**/*', (route) => route.abort('internetdisconnected'))
     expect(await readConfig()).toEqual(online)
+    const offlineText = await page.evaluate(async () => {
+      const response = await fetch('assets/bible/bible.csv')
+      return { status: response.status, header: (await response.text()).split('\r\n')[0] }
+    })
+    expect(offlineText).toEqual({ status: 200, header: 'book,chapter,verse,text' })
     await context.close()
   })
 

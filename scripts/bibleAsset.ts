@@ -2,8 +2,8 @@ import { existsSync, readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import type { Plugin } from 'vite'
+import { bibleAssetPath } from '../src/app/services/bibleAssetPath'
 
-export const bibleAssetPath = 'assets/bible/bible.csv'
 
 /** The CSV named by BIBLE_CSV, else the shipped Oriya text beside the project. */
 export function resolveBibleCsv(root: string, env: Record<string, string | undefined>): string {

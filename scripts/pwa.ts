@@ -3,12 +3,10 @@ import { VitePWA } from 'vite-plugin-pwa'
 import { contentSecurityPolicyPlugin } from './contentSecurityPolicy'
 import { webAppManifest } from './webAppManifest'
 
-/** Large enough for a flavor's Bible text (the Oriya one is about 11 MB). */
-const largestPrecachedFile = 48 * 1024 * 1024
-
 /**
  * The installable, offline app: the manifest and a service worker built from src/sw.ts that precaches every file the
- * app needs, the Bible text included. remote-config.json stays out of the precache: the worker fetches it network-first.
+ * app needs. remote-config.json stays out of the precache: the worker fetches it network-first. The Bible text stays
+ * out too: the page's own first download fills its cache, so the first visit fetches it once.
  * The app registers the worker itself (src/app/platform/serviceWorkerUpdate.ts).
  */
 export function pwaPlugins(env: Record<string, string | undefined>): PluginOption[] {
@@ -22,9 +20,8 @@ export function pwaPlugins(env: Record<string, string | undefined>): PluginOptio
       manifest: webAppManifest(env),
       injectManifest: {
         // Browsers with service workers all read woff2: the woff copies are never fetched.
-        globPatterns: ['**/*.{js,css,html,wasm,csv,woff2}'],
+        globPatterns: ['**/*.{js,css,html,wasm,woff2}'],
         globIgnores: ['remote-config.json'],
-        maximumFileSizeToCacheInBytes: largestPrecachedFile,
         rollupFormat: 'iife',
       },
     }),

@@ -6,16 +6,18 @@ import {
   type PrecacheEntry,
 } from 'workbox-precaching'
 import { NavigationRoute, registerRoute } from 'workbox-routing'
-import { NetworkFirst } from 'workbox-strategies'
+import { CacheFirst, NetworkFirst } from 'workbox-strategies'
 import { buildSettings } from './app/buildSettings'
+import { assetCacheName } from './app/platform/assetCache'
 import { skipWaitingMessageType } from './app/platform/serviceWorkerMessages'
 import { remoteConfigFileName } from './app/platform/remoteConfig/jsonFileRemoteConfig'
+import { bibleAssetPath } from './app/services/bibleAssetPath'
 import { announcePush, openNotification } from './serviceWorker/appWindows'
 import { notificationData, notificationFromPush } from './serviceWorker/pushNotification'
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: Array<PrecacheEntry | string> }
 
-// The whole app, the database engine and the Bible text: after one visit it starts with no network at all.
+// The whole app and the database engine: with the Bible text's own cache, after one visit it starts with no network.
 precacheAndRoute(self.__WB_MANIFEST)
 cleanupOutdatedCaches()
 
@@ -29,6 +31,12 @@ registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html'), { denyl
 registerRoute(
   ({ url }) => url.origin === self.location.origin && url.pathname.endsWith(`/${remoteConfigFileName}`),
   new NetworkFirst({ cacheName: 'remote-config', networkTimeoutSeconds: 10 }),
+)
+
+// The page's first download of the text put it in this cache (src/app/platform/assetCache.ts).
+registerRoute(
+  ({ url }) => url.origin === self.location.origin && url.pathname.endsWith(`/${bibleAssetPath}`),
+  new CacheFirst({ cacheName: assetCacheName }),
 )
 
 self.addEventListener('message', (event) => {

@@ -11,6 +11,7 @@ import type { InAppReview } from '../src/app/platform/review'
 import type { ShareOutcome } from '../src/app/platform/share'
 import type { SqliteOpener } from '../src/app/platform/sqlite/sqliteDatabase'
 import type { StatusBarStyle } from '../src/app/platform/statusBar'
+import { UpdateHolds } from '../src/app/platform/updateGuard'
 
 export class FakeRemoteConfig implements RemoteConfig {
   settings?: RemoteConfigSettings
@@ -228,6 +229,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     },
     review,
     appUpdate,
+    updateGuard: new UpdateHolds(),
     adNetwork: new FakeAdNetwork(),
     sqlite: noDatabase,
     appExit: { exit: () => calls.push('exit') },

@@ -15,6 +15,7 @@ import type { Share } from './share'
 import type { SqliteOpener } from './sqlite/sqliteDatabase'
 import type { StatusBar } from './statusBar'
 import type { UrlLauncher } from './urlLauncher'
+import type { UpdateGuard } from './updateGuard'
 
 /** Which tab of the browser holds the database; a newer tab takes it over. */
 export interface DatabaseOwnership {
@@ -42,6 +43,8 @@ export interface Platform {
   urlLauncher: UrlLauncher
   review: InAppReview
   appUpdate: AppUpdate
+  /** Work that a reload to a new version would lose: a note being typed, the import. */
+  updateGuard: UpdateGuard
   adNetwork: AdNetwork
   sqlite: SqliteOpener
   databaseOwnership?: DatabaseOwnership

@@ -1,6 +1,7 @@
 import type { FirebaseApp } from '@firebase/app'
 import { buildSettings } from '../buildSettings'
 import { createFirebaseAnalyticsSink } from './analytics/firebaseAnalytics'
+import { keepAssetCopy } from './assetCache'
 import { noAnalytics } from './analyticsSink'
 import { systemClock } from './clock'
 import { browserConnectivity } from './connectivity'
@@ -21,6 +22,8 @@ import { browserUrlLauncher } from './urlLauncher'
 import { webAdNetwork } from './webAds'
 import { webReview } from './webReview'
 import { createWebShare } from './webShare'
+import { createServiceWorkerUpdate } from './serviceWorkerUpdate'
+import { UpdateHolds } from './updateGuard'
 
 function domReady(): Promise<void> {
   if (document.readyState !== 'loading') return Promise.resolve()
@@ -28,8 +31,10 @@ function domReady(): Promise<void> {
 }
 
 async function fetchAsset(path: string): Promise<string> {
-  const response = await fetch(new URL(path, document.baseURI))
+  const url = new URL(path, document.baseURI).href
+  const response = await fetch(url)
   if (!response.ok) throw new Error(`Could not load the asset ${path}: HTTP ${response.status}`)
+  keepAssetCopy(url, response.clone()).catch(() => {})
   return response.text()
 }
 
@@ -43,10 +48,15 @@ export function createWebPlatform(): Platform {
   const urlLauncher = browserUrlLauncher()
   const database = createBrowserSqlite()
   const prefetchedAssets = new Map<string, Promise<string>>()
+  const updateGuard = new UpdateHolds()
+  const appUpdate = createServiceWorkerUpdate(updateGuard)
   const storePage = `${buildSettings.storeUrl}?id=${encodeURIComponent(buildSettings.packageName)}`
 
   return {
-    ready: domReady,
+    ready: async () => {
+      await domReady()
+      void appUpdate.register()
+    },
     initialiseFirebase: async () => {
       if (firebaseConfigured) await firebase()
     },
@@ -74,7 +84,8 @@ export function createWebPlatform(): Platform {
     share: createWebShare(),
     urlLauncher,
     review: webReview(urlLauncher, storePage),
-    appUpdate: { checkForUpdate: async () => ({ updateAvailability: 1 }), performImmediateUpdate: async () => {} },
+    appUpdate,
+    updateGuard,
     adNetwork: webAdNetwork,
     sqlite: database.opener,
     databaseOwnership: database.ownership,

@@ -2,9 +2,10 @@ import { parseCsv } from '../helpers/csv'
 import { getLogger } from '../logger'
 import { Verse } from '../models/verse'
 import type { Registry } from '../registry'
+import { bibleAssetPath } from './bibleAssetPath'
 import { DbService } from './dbService'
 
-export const bibleAssetPath = 'assets/bible/bible.csv'
+export { bibleAssetPath }
 
 const importStartMark = 'bible-import-start'
 export const importMeasure = 'bible-import'

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx'
 import { getLogger } from '../../logger'
 import { requestPersistentStorage } from '../../platform/sqlite/persistentStorage'
+import type { UpdateGuard } from '../../platform/updateGuard'
 import type { Controller, Registry, ServiceType } from '../../registry'
 import { Analytics } from '../../services/analytics'
 import { Api } from '../../services/api'
@@ -24,8 +25,10 @@ export class SplashController implements Controller {
   private readonly settings: GlobalSettingsController
   private readonly api: Api
   private readonly prefs: AppPreferences
+  private readonly updateGuard: UpdateGuard
 
   constructor(registry: Registry) {
+    this.updateGuard = registry.platform.updateGuard
     this.api = registry.put(new Api(registry))
     this.settings = registry.find(GlobalSettingsController)
     this.prefs = registry.find(preferencesKey)
@@ -108,7 +111,14 @@ export class SplashController implements Controller {
     const loaded = this.prefs.getBool(LocalKeys.dataLoaded) ?? localDefaults.dataLoaded
     this.log.verbose(`DataLaded ${loaded}`)
     if (!force && loaded) return
-    const done = await this.api.syncBibleFromAsset()
+    // A new version waits until the text is stored: a reload would abandon the import.
+    const release = this.updateGuard.hold('import')
+    let done: boolean
+    try {
+      done = await this.api.syncBibleFromAsset()
+    } finally {
+      release()
+    }
     if (done) {
       await this.prefs.setBool(LocalKeys.dataLoaded, true)
       // The whole text is stored now: worth asking the browser not to evict it.

@@ -28,6 +28,8 @@ export const NotesDialog = observer(function NotesDialog({ verse, onClose }: Not
   const field = favourites.noteController
 
   useLayoutEffect(() => favourites.getNoteForVerse(verse.id), [favourites, verse])
+  // A new version of the app must not reload the page under a note being typed.
+  useEffect(() => registry.platform.updateGuard.hold('note'), [registry])
   // However the dialog goes, the next one starts with an empty field and no error.
   useEffect(() => () => favourites.dismissNoteDialog(), [favourites])
 
