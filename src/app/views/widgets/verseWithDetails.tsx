@@ -47,8 +47,9 @@ export function VerseWithDetails({
   }
   return (
     <div className="verse-details">
-      <div className="verse-details-row" role="button" tabIndex={0} onClick={open} onKeyDown={onKeyDown}>
-        <div className="verse-details-text">
+      {/* The whole row opens the verse; only the text is the button, so the heart and share stay separate controls. */}
+      <div className="verse-details-row" onClick={open}>
+        <div className="verse-details-text" role="button" tabIndex={0} onKeyDown={onKeyDown}>
           <div className="verse-details-label">{label}</div>
           <div className="verse-details-verse">{verse.verseDetail}</div>
           {showNote && (
