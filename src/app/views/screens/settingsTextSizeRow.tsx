@@ -20,7 +20,7 @@ export const SettingsTextSizeRow = observer(function SettingsTextSizeRow({
         <p>{sizes.size.label}</p>
       </IonLabel>
       <div slot="end">
-        <TextSizeButtons sizes={sizes} />
+        <TextSizeButtons sizes={sizes} color="var(--app-on-background)" />
       </div>
     </IonItem>
   )

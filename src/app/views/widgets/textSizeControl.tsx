@@ -69,7 +69,14 @@ interface TextSizeToggleProps {
 /** The app-bar button that shows and hides the text size bar. */
 export function TextSizeToggle({ open, color, onToggle }: TextSizeToggleProps) {
   return (
-    <IonButton fill="clear" aria-label="Text size" aria-expanded={open} style={{ color }} onClick={onToggle}>
+    <IonButton
+      className="text-size-toggle"
+      fill="clear"
+      aria-label="Text size"
+      aria-expanded={open}
+      style={{ color }}
+      onClick={onToggle}
+    >
       <IonIcon slot="icon-only" icon={textIcon} aria-hidden="true" />
     </IonButton>
   )
