@@ -2,14 +2,11 @@ import { buildSettings } from '../buildSettings'
 import { parseVerseId, verseId, type Verse } from '../models/verse'
 import type { Clock } from '../platform/clock'
 import type { ShareOutcome } from '../platform/share'
-import type { Registry, ServiceType } from '../registry'
+import type { Registry } from '../registry'
 import { AppPreferences } from '../services/appPref'
 import type { Color } from './colors'
 
 const colorFormatError = 'An error occurred when converting a color'
-
-// AppPreferences hides its constructor, which the registry's key type does not accept.
-const preferencesKey = AppPreferences as unknown as ServiceType<AppPreferences>
 
 export class Utilities {
   /** "#RRGGBB" or "RRGGBB" to an opaque colour; longer texts keep their low 32 bits, as a colour value does. */
@@ -36,7 +33,7 @@ export class Utilities {
 
   /** The book's name in the flavor's language; a number outside the book list is a programming error. */
   static getBookName(registry: Registry, book: number): string {
-    const name = registry.find(preferencesKey).bookNames[book]
+    const name = registry.find(AppPreferences).bookNames[book]
     if (name === undefined) throw new RangeError(`There is no book ${book}`)
     return name
   }
@@ -51,7 +48,7 @@ export class Utilities {
   /** Hands the verse, its label and the store link to the share sheet; the outcome lets a view report a copy. */
   static async shareVerse(registry: Registry, verse: Verse): Promise<ShareOutcome> {
     const label = Utilities.getVerseFromBookmarkId(registry, verseId(verse.book, verse.chapter, verse.verse))
-    const appName = registry.find(preferencesKey).appName
+    const appName = registry.find(AppPreferences).appName
     const { packageName } = await registry.platform.packageInfo.get()
     const storePage = `${buildSettings.storeUrl}?id=${packageName}`
     const text = `${verse.verseDetail ?? ''}\n-${label}\n\nShared via ${appName} app\n${storePage}`

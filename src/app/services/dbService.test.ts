@@ -169,6 +169,11 @@ describe('DbService', () => {
     it('counts nothing on an empty table', async () => {
       expect(await serviceOver().fetchChapterCountPerBook()).toEqual(new Map())
     })
+
+    it('tells whether the text is there', async () => {
+      expect(await serviceOver().hasBibleText()).toBe(false)
+      expect(await (await importedService()).hasBibleText()).toBe(true)
+    })
   })
 
   describe('bulkAddItems', () => {

@@ -147,6 +147,12 @@ export class DbService {
     return new Map(rows.map((row) => [integerColumn(row, F.book), integerColumn(row, F.chapter)]))
   }
 
+  /** False when the text is gone although it was imported once: the browser may evict the files alone. */
+  async hasBibleText(): Promise<boolean> {
+    this.log.verbose('hasBibleText')
+    return (await this.query(`select 1 from ${F.tableName} limit 1`)).length > 0
+  }
+
   async fetchFavouriteVerses(type: FavType): Promise<Verse[]> {
     const rows = await this.query(
       `select * from ${F.tableName}

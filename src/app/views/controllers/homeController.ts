@@ -1,12 +1,9 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx'
-import type { Controller, Registry, ServiceType } from '../../registry'
+import type { Controller, Registry } from '../../registry'
 import { Analytics } from '../../services/analytics'
 import { AppPreferences } from '../../services/appPref'
 import { DbService } from '../../services/dbService'
 import { ScrollDirectionTracker, type ScrollDirection } from './scrollDirectionTracker'
-
-// AppPreferences hides its constructor, which the registry's key type does not accept.
-const preferencesKey = AppPreferences as unknown as ServiceType<AppPreferences>
 
 /** The first book of the second testament. */
 export const secondTestamentStart = 39
@@ -24,7 +21,7 @@ export class HomeController implements Controller {
 
   constructor(registry: Registry) {
     this.db = registry.find(DbService)
-    this.prefs = registry.find(preferencesKey)
+    this.prefs = registry.find(AppPreferences)
     makeObservable<HomeController, '_onScroll'>(this, {
       bookVerseCount: observableRef,
       isLoading: observable,

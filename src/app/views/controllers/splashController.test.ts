@@ -36,6 +36,12 @@ class GatedRemoteConfig extends FakeRemoteConfig {
 class RecordingDb {
   readonly batches: Verse[][] = []
   failure: Error | null = null
+  /** Whether the text imported on an earlier start is still in the database. */
+  textKept = true
+
+  async hasBibleText(): Promise<boolean> {
+    return this.textKept || this.batches.length > 0
+  }
 
   async bulkAddItems(verses: Verse[]): Promise<void> {
     if (this.failure) throw this.failure
@@ -176,6 +182,25 @@ describe('SplashController.initApp at each kind of start', () => {
     remote.open()
     await splash.initApp()
     expect(splash.firstRun).toBe(true)
+  })
+})
+
+describe('SplashController after the database lost its text', () => {
+  it('imports again like a first run when the text is gone but the preferences say it was loaded', async () => {
+    const splash = await start({ stored: { firstrun: false, dataLoaded: true, dbVersion: 1 } })
+    db.textKept = false
+    const done = splash.initApp()
+    await settle()
+    expect(splash.isLoading).toBe(true)
+    expect(splash.firstRun).toBe(true)
+    remote.open()
+    await done
+    expect(db.batches).toHaveLength(1)
+    expect(splash.isError).toBe(false)
+    expect({ firstrun: stored('firstrun'), dataLoaded: stored('dataLoaded') }).toEqual({
+      firstrun: false,
+      dataLoaded: true,
+    })
   })
 })
 

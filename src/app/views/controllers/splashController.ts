@@ -1,16 +1,14 @@
-import { action, makeObservable, observable } from 'mobx'
+import { action, makeObservable, observable, runInAction } from 'mobx'
 import { getLogger } from '../../logger'
 import { requestPersistentStorage } from '../../platform/sqlite/persistentStorage'
 import type { UpdateGuard } from '../../platform/updateGuard'
-import type { Controller, Registry, ServiceType } from '../../registry'
+import type { Controller, Registry } from '../../registry'
 import { Analytics } from '../../services/analytics'
 import { Api } from '../../services/api'
 import { AppPreferences } from '../../services/appPref'
 import { localDefaults, LocalKeys } from '../../services/appPrefKeys'
+import { DbService } from '../../services/dbService'
 import { GlobalSettingsController } from './globalSettingsController'
-
-// AppPreferences hides its constructor, which the registry's key type does not accept.
-const preferencesKey = AppPreferences as unknown as ServiceType<AppPreferences>
 
 /** The version of the database content this build expects. */
 export const currentDbVersion = 1
@@ -26,12 +24,14 @@ export class SplashController implements Controller {
   private readonly api: Api
   private readonly prefs: AppPreferences
   private readonly updateGuard: UpdateGuard
+  private readonly db: DbService
 
   constructor(registry: Registry) {
     this.updateGuard = registry.platform.updateGuard
     this.api = registry.put(new Api(registry))
     this.settings = registry.find(GlobalSettingsController)
-    this.prefs = registry.find(preferencesKey)
+    this.prefs = registry.find(AppPreferences)
+    this.db = registry.find(DbService)
     makeObservable<SplashController, '_begin' | '_finish'>(this, {
       isError: observable,
       isLoading: observable,
@@ -52,6 +52,7 @@ export class SplashController implements Controller {
   /** Never fails: on a first run any failure becomes the error view, on a later run it only ends the progress. */
   async initApp({ force = false }: { force?: boolean } = {}): Promise<void> {
     this._begin()
+    await this._recoverLostText()
     this.log.info(`initApp | args: [force = ${force}] [firstRun = ${this.firstRun}] `)
     try {
       if (this.settings.isNetworkAvailable) {
@@ -82,6 +83,21 @@ export class SplashController implements Controller {
     this.isError = false
     this.isLoading = true
     this.firstRun = this.prefs.getBool(LocalKeys.firstrun) ?? localDefaults.firstrun
+  }
+
+  /** Imported once but the database came back empty (evicted or replaced): build it again like a first run. */
+  private async _recoverLostText(): Promise<void> {
+    if (!(this.prefs.getBool(LocalKeys.dataLoaded) ?? localDefaults.dataLoaded)) return
+    try {
+      if (await this.db.hasBibleText()) return
+    } catch (error) {
+      this.log.error(`Could not check the Bible text: ${String(error)}`)
+      return
+    }
+    this.log.warning('The Bible text is missing from the database: importing it again')
+    await this.prefs.setBool(LocalKeys.dataLoaded, false)
+    await this.prefs.setBool(LocalKeys.firstrun, true)
+    runInAction(() => (this.firstRun = true))
   }
 
   private _finish(isError: boolean): void {

@@ -15,6 +15,9 @@ import { ChapterScreen } from './chapterScreen'
 const routerFuture = { v7_startTransition: true, v7_relativeSplatPath: true }
 const book = 18
 const title = (chapter: number) => `${oriyaBookNames[book]} ${chapter}`
+// The app bar draws the book name and the chapter number in separate spans.
+const appBarTitle = (chapter: number) => (_: string, element: Element | null) =>
+  element?.className === 'chapter-title-text' && element.textContent === title(chapter)
 
 async function openReader(chapter = 2) {
   const reader = await createReaderRegistry({ verses: makeBook(book, [3, 4, 2, 5, 1]) })
@@ -35,7 +38,7 @@ async function openReader(chapter = 2) {
     </VirtuosoMockContext.Provider>
   )
   const view = render(tree(chapter))
-  await screen.findByText(title(chapter))
+  await screen.findByText(appBarTitle(chapter))
   return { ...reader, reopenAt: (opened: number) => view.rerender(tree(opened)) }
 }
 
@@ -63,7 +66,7 @@ describe('ChapterScreen', () => {
   it('jumps from the strip, paces the interstitial and moves the bookmark', async () => {
     const { store, registry, platform } = await openReader()
     await act(async () => fireEvent.click(badge(4)))
-    expect(screen.getByText(title(4))).toBeTruthy()
+    expect(screen.getByText(appBarTitle(4))).toBeTruthy()
     expect(badge(4).getAttribute('aria-current')).toBe('page')
     expect(within(currentPage()).getByText('Text 18:4:5')).toBeTruthy()
     expect(store.get('bookmark')).toBe(`${book}|4|1`)
@@ -77,14 +80,14 @@ describe('ChapterScreen', () => {
   ])('turns the page with $label', async ({ key, chapter }) => {
     const { store } = await openReader()
     await act(async () => fireEvent.keyDown(document.body, { key }))
-    expect(screen.getByText(title(chapter))).toBeTruthy()
+    expect(screen.getByText(appBarTitle(chapter))).toBeTruthy()
     expect(store.get('bookmark')).toBe(`${book}|${chapter}|1`)
   })
 
   it('stays on the last page at the right arrow', async () => {
     await openReader(5)
     await act(async () => fireEvent.keyDown(document.body, { key: 'ArrowRight' }))
-    expect(screen.getByText(title(5))).toBeTruthy()
+    expect(screen.getByText(appBarTitle(5))).toBeTruthy()
     expect(document.querySelectorAll('.chapter-page')).toHaveLength(2)
   })
 
@@ -102,7 +105,7 @@ describe('ChapterScreen', () => {
     expect(page).not.toBeNull()
     await act(async () => fireEvent.click(badge(5)))
     reopenAt(3)
-    expect(await screen.findByText(title(3))).toBeTruthy()
+    expect(await screen.findByText(appBarTitle(3))).toBeTruthy()
     expect(badge(3).getAttribute('aria-current')).toBe('page')
     expect(document.querySelector('.ion-page:has(.chapter-pages)')).toBe(page)
     await waitFor(() => expect(store.get('bookmark')).toBe(`${book}|3|1`))

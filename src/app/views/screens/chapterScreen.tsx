@@ -127,7 +127,13 @@ const ChapterReader = observer(function ChapterReader({
               <BackButton color={foreground} />
             </span>
           </IonButtons>
-          <IonTitle className="chapter-title">{title}</IonTitle>
+          <IonTitle className="chapter-title">
+            {/* A long book name gives way before the chapter number does. */}
+            <span className="chapter-title-text">
+              <span className="chapter-title-book">{reader.booktitle}</span>
+              <span className="chapter-title-number">{` ${reader.chapterNumber}`}</span>
+            </span>
+          </IonTitle>
           <IonButtons slot="end">
             <ChapterHeartButton book={book} chapter={reader.chapterNumber} color={foreground} />
             <TextSizeToggle

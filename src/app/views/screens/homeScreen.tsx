@@ -16,7 +16,6 @@ import { observer } from 'mobx-react-lite'
 import { useEffect, useState } from 'react'
 import { Virtuoso } from 'react-virtuoso'
 import { gotoChapter } from '../../routes/gotoChapter'
-import type { ServiceType } from '../../registry'
 import { AppPreferences } from '../../services/appPref'
 import { FavouritesController } from '../controllers/favouritesController'
 import { GlobalSettingsController } from '../controllers/globalSettingsController'
@@ -40,9 +39,6 @@ import { HomeListFooter } from './home/homeListFooter'
 import { ResumeCard, resumePlace } from './home/resumeCard'
 import './homeScreen.css'
 
-// AppPreferences hides its constructor, which the registry's key type does not accept.
-const preferencesKey = AppPreferences as unknown as ServiceType<AppPreferences>
-
 /** Below this offset the app bar never hides: it would uncover nothing. */
 const appBarHeight = 56
 
@@ -59,7 +55,7 @@ export const HomeScreen = observer(function HomeScreen() {
   const [home] = useState(() => registry.put(new HomeController(registry)))
   const [favourites] = useState(() => registry.find(FavouritesController))
   const [settings] = useState(() => registry.find(GlobalSettingsController))
-  const [prefs] = useState(() => registry.find(preferencesKey))
+  const [prefs] = useState(() => registry.find(AppPreferences))
   if (home.isLoading) {
     return (
       <CenterAlignDisplayWidget title={prefs.appName}>

@@ -4,7 +4,6 @@ import { observer } from 'mobx-react-lite'
 import { useEffect, useRef, useState } from 'react'
 import { getLogger } from '../../logger'
 import type { PushData, PushMessage } from '../../platform/messaging'
-import type { ServiceType } from '../../registry'
 import { gotoChapter } from '../../routes/gotoChapter'
 import { AppPreferences } from '../../services/appPref'
 import { verseFromNotification } from '../../services/notificationVerse'
@@ -19,8 +18,6 @@ import { InfoWidget } from '../widgets/infoWidget'
 import { HomeScreen } from './homeScreen'
 import './splash.css'
 
-// AppPreferences hides its constructor, which the registry's key type does not accept.
-const preferencesKey = AppPreferences as unknown as ServiceType<AppPreferences>
 const log = getLogger('Splash')
 
 /** Opens the verse a push message names; any other message is ignored. */
@@ -37,7 +34,7 @@ export const Splash = observer(function Splash() {
   const navigator = useNavigator()
   const [splash] = useState(() => registry.put(new SplashController(registry)))
   const [settings] = useState(() => registry.find(GlobalSettingsController))
-  const [prefs] = useState(() => registry.find(preferencesKey))
+  const [prefs] = useState(() => registry.find(AppPreferences))
   const navigatorRef = useRef(navigator)
   navigatorRef.current = navigator
 
