@@ -4,6 +4,7 @@ import type { AppUpdate, AppUpdateInfo } from '../src/app/platform/appUpdate'
 import { FakeClock } from '../src/app/platform/clock'
 import { FakeConnectivity } from '../src/app/platform/connectivity'
 import { MemoryKeyValueStore } from '../src/app/platform/keyValueStore'
+import { RecordingFileExport } from '../src/app/platform/fileExport'
 import type { Messaging, PushMessage } from '../src/app/platform/messaging'
 import type { Platform } from '../src/app/platform/platform'
 import type { RemoteConfig, RemoteConfigSettings, RemoteDefaults } from '../src/app/platform/remoteConfig'
@@ -232,6 +233,8 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     updateGuard: new UpdateHolds(),
     adNetwork: new FakeAdNetwork(),
     sqlite: noDatabase,
+    fileExport: new RecordingFileExport(),
+    storagePersistence: { isPersisted: async () => false },
     appExit: { exit: () => calls.push('exit') },
     loadAsset: async (path: string) => {
       const text = assets[path]

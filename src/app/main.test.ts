@@ -53,6 +53,8 @@ describe('mainDelegate', () => {
       'lazyPut DbService',
       'put FavouritesController',
       'lazyPut AdController',
+      'put ReadingTextSizeController',
+      'put MarksRecordController',
       'mount',
     ])
   })

@@ -8,6 +8,8 @@ import { FcmNotificationService } from './services/fcmNotification'
 import { AdController } from './views/controllers/adController'
 import { FavouritesController } from './views/controllers/favouritesController'
 import { GlobalSettingsController } from './views/controllers/globalSettingsController'
+import { MarksRecordController } from './views/controllers/marksRecordController'
+import { ReadingTextSizeController } from './views/controllers/readingTextSizeController'
 
 export interface Shell {
   /** Hands the app shell to the page as the root of the user interface. */
@@ -27,6 +29,9 @@ export async function initServices(registry: Registry): Promise<void> {
   registry.lazyPut(DbService, () => new DbService(registry))
   registry.put(new FavouritesController(registry))
   registry.lazyPut(AdController, () => new AdController(registry))
+  // The reader's text size and the record that notices lost marks apply whichever screen opens first.
+  registry.put(new ReadingTextSizeController(registry))
+  registry.put(new MarksRecordController(registry))
 }
 
 async function defaultEnvironment(): Promise<{ platform: Platform; shell: Shell }> {

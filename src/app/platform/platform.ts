@@ -5,6 +5,7 @@ import type { AppUpdate } from './appUpdate'
 import type { Clock } from './clock'
 import type { Connectivity } from './connectivity'
 import type { DeviceInfoSource } from './deviceInfo'
+import type { FileExport } from './fileExport'
 import type { KeyValueStore } from './keyValueStore'
 import type { Messaging } from './messaging'
 import type { Orientation } from './orientation'
@@ -14,6 +15,7 @@ import type { InAppReview } from './review'
 import type { Share } from './share'
 import type { SqliteOpener } from './sqlite/sqliteDatabase'
 import type { StatusBar } from './statusBar'
+import type { StoragePersistence } from './storagePersistence'
 import type { UrlLauncher } from './urlLauncher'
 import type { UpdateGuard } from './updateGuard'
 
@@ -48,6 +50,9 @@ export interface Platform {
   adNetwork: AdNetwork
   sqlite: SqliteOpener
   databaseOwnership?: DatabaseOwnership
+  /** Hands a file the app made (a backup) to the user: the share sheet or a download. */
+  fileExport: FileExport
+  storagePersistence: StoragePersistence
   appExit: AppExit
   /** Fetches a packaged asset as text (the Bible CSV). */
   loadAsset(path: string): Promise<string>

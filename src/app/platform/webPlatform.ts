@@ -2,6 +2,7 @@ import type { FirebaseApp } from '@firebase/app'
 import { buildSettings } from '../buildSettings'
 import { createFirebaseAnalyticsSink } from './analytics/firebaseAnalytics'
 import { keepAssetCopy } from './assetCache'
+import { createWebFileExport } from './fileExport'
 import { noAnalytics } from './analyticsSink'
 import { systemClock } from './clock'
 import { browserConnectivity } from './connectivity'
@@ -18,6 +19,7 @@ import { createFirebaseRemoteConfig } from './remoteConfig/firebaseRemoteConfig'
 import { createJsonFileRemoteConfig } from './remoteConfig/jsonFileRemoteConfig'
 import type { RemoteConfig } from './remoteConfig'
 import { themeColorStatusBar } from './statusBar'
+import { browserStoragePersistence } from './storagePersistence'
 import { browserUrlLauncher } from './urlLauncher'
 import { webAdNetwork } from './webAds'
 import { webReview } from './webReview'
@@ -89,6 +91,8 @@ export function createWebPlatform(): Platform {
     adNetwork: webAdNetwork,
     sqlite: database.opener,
     databaseOwnership: database.ownership,
+    fileExport: createWebFileExport(),
+    storagePersistence: browserStoragePersistence,
     appExit: { exit: () => history.back() },
     loadAsset: (path) => {
       const prefetched = prefetchedAssets.get(path)

@@ -4,7 +4,7 @@ import { Utilities } from '../../helpers/utils'
 import { getLogger } from '../../logger'
 import { parseVerseId, Verse } from '../../models/verse'
 import type { Clock } from '../../platform/clock'
-import { createWebFileExport, type FileExport, type FileExportOutcome } from '../../platform/fileExport'
+import type { FileExport, FileExportOutcome } from '../../platform/fileExport'
 import type { Registry } from '../../registry'
 import { AppPreferences } from '../../services/appPref'
 import { LocalKeys } from '../../services/appPrefKeys'
@@ -70,7 +70,7 @@ export class BackupController {
 
   constructor(
     private readonly registry: Registry,
-    private readonly fileExport: FileExport = createWebFileExport(),
+    private readonly fileExport: FileExport = registry.platform.fileExport,
   ) {
     this.db = registry.find(DbService)
     this.prefs = registry.find(AppPreferences)

@@ -2,7 +2,7 @@ import { action, makeObservable, observable, reaction, runInAction, type IReacti
 import { Utilities } from '../../helpers/utils'
 import { getLogger } from '../../logger'
 import type { Clock } from '../../platform/clock'
-import { browserStoragePersistence, type StoragePersistence } from '../../platform/storagePersistence'
+import type { StoragePersistence } from '../../platform/storagePersistence'
 import type { Controller, Registry } from '../../registry'
 import { AppPreferences } from '../../services/appPref'
 import { localDefaults, LocalKeys } from '../../services/appPrefKeys'
@@ -30,7 +30,7 @@ export class MarksRecordController implements Controller {
 
   constructor(
     registry: Registry,
-    private readonly storage: StoragePersistence = browserStoragePersistence,
+    private readonly storage: StoragePersistence = registry.platform.storagePersistence,
   ) {
     this.db = registry.find(DbService)
     this.prefs = registry.find(AppPreferences)
