@@ -23,6 +23,8 @@ export interface AppOptions {
   /** Preference values stored before the app starts, by key without the store's prefix. */
   preferences?: Record<string, unknown>
   path?: string
+  /** Prepares the context before the app's first page opens. */
+  beforeStart?: (context: BrowserContext) => Promise<void>
 }
 
 export interface RunningApp {
@@ -45,6 +47,7 @@ export async function seedPreferences(
 export async function startFresh(browser: Browser, options: AppOptions = {}): Promise<RunningApp> {
   const context = await newPhoneContext(browser, options)
   if (options.preferences) await seedPreferences(context, options.preferences)
+  await options.beforeStart?.(context)
   const page = await openApp(context, options.path)
   await waitForHome(page)
   return { context, page }
