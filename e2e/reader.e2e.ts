@@ -262,6 +262,17 @@ describe('the reader', () => {
     expect(await currentChapterBadge(page)).toBe('119')
   })
 
+  it('keeps the chapter number in the app bar when the book name does not fit', async () => {
+    await openReaderAt(page, '/chapter?book=52&chapter=3', readerBooks.secondThessalonians, 3)
+    const banner = page.getByRole('banner')
+    const [number, heart] = await Promise.all([
+      banner.getByText('3', { exact: true }).boundingBox(),
+      banner.getByRole('button', { name: 'Add to favourites', exact: true }).boundingBox(),
+    ])
+    expect(number).not.toBeNull()
+    expect(number!.x + number!.width).toBeLessThanOrEqual(heart!.x)
+  })
+
   it('names an unknown route', async () => {
     await page.goto(new URL('/nowhere', page.url()).toString())
     await page.getByText('No route defined for /nowhere', { exact: true }).waitFor()

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core'
 import { expect } from 'vitest'
-import { books, importTimeout, scrollHomeTo, waitForHome } from './app'
+import { books, importTimeout, waitForHome } from './app'
 import { baseURL } from './browser'
 
 /** A book of the oriya build: its 0-based number, its name and its chapter count. */
@@ -16,6 +16,8 @@ export const readerBooks = {
   numbers: books.numbers,
   psalms: { number: 18, name: 'ଗୀତସଂହିତା', chapters: 150 },
   john: { number: 42, name: 'ଯୋହନଲିଖିତ ସୁସମାଚାର', chapters: 21 },
+  /** The widest name in the app bar. */
+  secondThessalonians: { number: 52, name: 'ଥେସଲନୀକୀୟଙ୍କ ପ୍ରତି ଦ୍ୱିତୀୟ ପତ୍ର', chapters: 3 },
 } satisfies Record<string, ReaderBook>
 
 export type VerseAction = 'Add Fav' | 'Remove Fav' | 'Add Bookmark' | 'Remove Bookmark' | 'Share' | 'Notes'
@@ -34,9 +36,25 @@ export function readerHeading(page: Page, book: ReaderBook, chapter: number): Lo
   return page.getByRole('banner').getByText(`${book.name} ${chapter}`, { exact: true })
 }
 
-export async function openBookFromHome(page: Page, book: ReaderBook): Promise<void> {
+/** Scrolls the home list until the book's row is drawn: the list draws only the rows near the screen. */
+export async function scrollHomeToBook(page: Page, book: ReaderBook): Promise<Locator> {
   const row = homeBookRow(page, book)
-  await scrollHomeTo(page, row)
+  await expect
+    .poll(
+      async () => {
+        if (await row.isVisible()) return true
+        await page.mouse.wheel(0, 1500)
+        return false
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(true)
+  await row.scrollIntoViewIfNeeded()
+  return row
+}
+
+export async function openBookFromHome(page: Page, book: ReaderBook): Promise<void> {
+  const row = await scrollHomeToBook(page, book)
   await row.click()
   await readerHeading(page, book, 1).waitFor()
 }
