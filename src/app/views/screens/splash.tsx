@@ -11,6 +11,7 @@ import { GlobalSettingsController } from '../controllers/globalSettingsControlle
 import { SplashController } from '../controllers/splashController'
 import { useNavigator, type Navigator } from '../navigator'
 import { useRegistry } from '../registryContext'
+import { StartLink } from '../startLink'
 import { installRootBackGuard } from '../rootBackGuard'
 import { CenterAlignDisplayWidget } from '../widgets/centerAlignDisplayWidget'
 import { showExitConfirmationDialog } from '../widgets/exitConfirmationDialog'
@@ -35,8 +36,22 @@ export const Splash = observer(function Splash() {
   const [splash] = useState(() => registry.put(new SplashController(registry)))
   const [settings] = useState(() => registry.find(GlobalSettingsController))
   const [prefs] = useState(() => registry.find(AppPreferences))
-  const navigatorRef = useRef(navigator)
-  navigatorRef.current = navigator
+  const started = !splash.isLoading && !splash.isError
+  // Links and messages that arrive before start-up is done wait for it: the text may not be imported yet.
+  const waiting = useRef<string[]>([])
+  const startedRef = useRef(started)
+  startedRef.current = started
+  const navigatorRef = useRef<Navigator>(navigator)
+  navigatorRef.current = {
+    ...navigator,
+    push: (path) => (startedRef.current ? navigator.push(path) : waiting.current.push(path)),
+  }
+
+  useEffect(() => {
+    if (!started) return
+    const link = registry.isRegistered(StartLink) ? registry.find(StartLink).take() : null
+    for (const path of [...(link ? [link] : []), ...waiting.current.splice(0)]) navigator.push(path)
+  }, [started, registry, navigator])
 
   // Subscribed once for the screen's life, so the launch message opens its verse only once.
   useEffect(() => {

@@ -10,6 +10,7 @@ import { createRoot } from 'react-dom/client'
 import type { Shell } from '../../main'
 import type { Registry } from '../../registry'
 import { RegistryProvider } from '../registryContext'
+import { moveToStartRoute, StartLink } from '../startLink'
 import { MaterialAppWithTheme } from './materialAppWithTheme'
 import { StartupFailure } from './startupFailure'
 
@@ -22,6 +23,8 @@ function rootElement(): HTMLElement {
 export const webShell: Shell = {
   mount(registry: Registry) {
     setupIonicReact({ mode: 'md' })
+    // The routes are absolute paths: the app lives at the root of its origin.
+    registry.put(new StartLink(moveToStartRoute(location, history, location.origin + '/')))
     createRoot(rootElement()).render(
       <RegistryProvider registry={registry}>
         <MaterialAppWithTheme />
