@@ -51,7 +51,7 @@ export function ResumeCard({
       <IonCardContent>
         <div className="home-resume-title-row">
           <h2 className="home-resume-title">Resume Reading?</h2>
-          <IonButton fill="clear" aria-label="Close" onClick={onClose}>
+          <IonButton fill="clear" className="home-resume-close" aria-label="Close" onClick={onClose}>
             <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
           </IonButton>
         </div>
