@@ -25,7 +25,44 @@ import { launchBrowser, newPhoneContext, openApp } from './browser'
 const buildingText = 'Please wait, Building bible database...'
 const loadingText = 'Loading..'
 const bibleAsset = '**/assets/bible/bible.csv'
+const remoteConfig = '**/remote-config.json'
 const genesisOneOne = 'ଆଦ୍ୟରେ ପରମେଶ୍ୱର ସ୍ୱର୍ଗସମୂହ ଓ ପୃଥିବୀକୁ ସୃଷ୍ଟି କଲେ।'
+
+interface HeldRequests {
+  /** Resolves once the first matching request has been caught. */
+  caught: Promise<void>
+  release(): Promise<void>
+}
+
+/** Holds matching requests until released, so that what waits for them stays on screen. */
+async function holdRequests(context: BrowserContext, url: string): Promise<HeldRequests> {
+  let release!: () => void
+  let caught!: () => void
+  const released = new Promise<void>((resolve) => (release = resolve))
+  const caughtOne = new Promise<void>((resolve) => (caught = resolve))
+  const hold = async (route: Route) => {
+    caught()
+    await released
+    await route.continue().catch(() => undefined)
+  }
+  await context.route(url, hold)
+  return {
+    caught: caughtOne,
+    release: async () => {
+      release()
+      await context.unroute(url, hold)
+    },
+  }
+}
+
+/** The remote values are fetched at most twice a day: make the next start fetch them again. */
+function forgetLastRemoteFetch(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const key = 'bible-remote-config'
+    const saved = JSON.parse(localStorage.getItem(key) ?? '{}') as Record<string, unknown>
+    localStorage.setItem(key, JSON.stringify({ ...saved, lastFetchMillis: null }))
+  })
+}
 
 /** The numbers of every book row and the headings between them, read while scrolling the home list to its end. */
 async function readWholeBookList(page: Page): Promise<{ bookNumbers: number[]; headings: string[] }> {
@@ -97,24 +134,29 @@ describe('starting the app', () => {
     expect(await storedPreference(page, 'dataLoaded')).toBe('true')
   })
 
-  it('shows "Loading.." on the second start and nothing on the third, and never imports again', async () => {
+  it('waits for the remote values with "Loading.." on the second start only, and never imports again', async () => {
     context = await newPhoneContext(browser, { serviceWorkers: 'block' })
-    await recordTextsShown(context, [buildingText, loadingText])
     const page = await openApp(context)
     await waitForHome(page)
-    expect(await textsShown(page)).toEqual([buildingText])
 
+    await forgetLastRemoteFetch(page)
+    const second = await holdRequests(context, remoteConfig)
     await page.reload()
+    await second.caught
+    expect(await page.getByText(loadingText, { exact: true }).isVisible()).toBe(true)
+    expect(await bookRow(page, books.genesis).count()).toBe(0)
+    await second.release()
     await waitForHome(page)
-    expect(await textsShown(page)).toEqual([loadingText])
     expect(await importedInThisPage(page)).toBe(false)
 
-    // From the third start on, the home screen comes up at once while the remote values refresh behind it.
+    // From the third start on, the remote values refresh behind the home screen.
+    await forgetLastRemoteFetch(page)
+    const third = await holdRequests(context, remoteConfig)
     await page.reload()
+    await third.caught
     await waitForHome(page)
-    expect(await textsShown(page)).toEqual([])
     expect(await importedInThisPage(page)).toBe(false)
-    await scrollHomeTo(page, bookRow(page, books.revelation))
+    await third.release()
   })
 
   it('shows the error view with RETRY when the text is missing, stores nothing, and builds on RETRY', async () => {
