@@ -208,6 +208,8 @@ describe('starting the app', () => {
     await second.getByRole('button', { name: 'Favourites', exact: true }).click()
     await second.getByText(`${books.genesis.name} 1 : 1`, { exact: true }).waitFor()
 
+    // The user turns back to the first tab.
+    await first.bringToFront()
     await notice(first).getByRole('button', { name: 'Use here', exact: true }).click()
     await waitForHome(first)
     await notice(second).waitFor()
