@@ -22,7 +22,6 @@ export interface AppOptions {
   serviceWorkers?: 'allow' | 'block'
   /** Preference values stored before the app starts, by key without the store's prefix. */
   preferences?: Record<string, unknown>
-  path?: string
   /** Prepares the context before the app's first page opens. */
   beforeStart?: (context: BrowserContext) => Promise<void>
 }
@@ -48,7 +47,7 @@ export async function startFresh(browser: Browser, options: AppOptions = {}): Pr
   const context = await newPhoneContext(browser, options)
   if (options.preferences) await seedPreferences(context, options.preferences)
   await options.beforeStart?.(context)
-  const page = await openApp(context, options.path)
+  const page = await openApp(context)
   await waitForHome(page)
   return { context, page }
 }
