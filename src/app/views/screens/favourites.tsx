@@ -1,14 +1,12 @@
-import { IonButtons, IonContent, IonFooter, IonIcon, IonPage, IonToolbar } from '@ionic/react'
+import { IonIcon } from '@ionic/react'
 import { caretDown } from 'ionicons/icons'
 import { observer } from 'mobx-react-lite'
 import { useState } from 'react'
 import { FavType } from '../../models/verse'
 import { FavouritesController, favTypeLabels } from '../controllers/favouritesController'
 import { useRegistry } from '../registryContext'
-import { BackButton } from '../widgets/backButton'
-import { BannerAdContainer } from '../widgets/bannerAdContainer'
 import { ChapterFavouritesList } from '../widgets/chapterFavouritesList'
-import { useContentScrollParent } from '../widgets/contentScrollParent'
+import { ListScreenFrame } from '../widgets/listScreenFrame'
 import { VerseFavouritesList } from '../widgets/verseFavouritesList'
 import './favourites.css'
 
@@ -40,29 +38,17 @@ const FavTypeSelector = observer(function FavTypeSelector({
 export const Favourites = observer(function Favourites() {
   const registry = useRegistry()
   const [favourites] = useState(() => registry.find(FavouritesController))
-  const [contentRef, scrollParent] = useContentScrollParent()
+  // Read here, not in the list callback: the frame calls it in its own render, which this observer does not track.
+  const showVerses = favourites.currentFavType === FavType.VERSE
   return (
-    <IonPage>
-      <IonContent ref={contentRef}>
-        <div className="favourites-body">
-          <IonToolbar color="primary">
-            <IonButtons slot="start">
-              <BackButton />
-            </IonButtons>
-            <FavTypeSelector favourites={favourites} />
-          </IonToolbar>
-          <div className="favourites-list">
-            {favourites.currentFavType === FavType.VERSE ? (
-              <VerseFavouritesList scrollParent={scrollParent} />
-            ) : (
-              <ChapterFavouritesList scrollParent={scrollParent} />
-            )}
-          </div>
-        </div>
-      </IonContent>
-      <IonFooter className="ion-no-border">
-        <BannerAdContainer />
-      </IonFooter>
-    </IonPage>
+    <ListScreenFrame bar={<FavTypeSelector favourites={favourites} />}>
+      {(scrollParent) =>
+        showVerses ? (
+          <VerseFavouritesList scrollParent={scrollParent} />
+        ) : (
+          <ChapterFavouritesList scrollParent={scrollParent} />
+        )
+      }
+    </ListScreenFrame>
   )
 })
