@@ -1,51 +1,17 @@
 // @vitest-environment jsdom
-import { IonApp, IonRouterOutlet } from '@ionic/react'
-import { IonReactMemoryRouter } from '@ionic/react-router'
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react'
-import { Route, useLocation } from 'react-router-dom'
-import { VirtuosoMockContext } from 'react-virtuoso'
+import { cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest'
+import { findRow, type FavouritesTestBed } from '../../../../test/favouritesTestBed'
 import { findIonButton } from '../../../../test/ionButtons'
-import { createFavouritesTestBed, findRow, type FavouritesTestBed } from '../../../../test/favouritesTestBed'
+import { setUpFavourites, showListScreen } from '../../../../test/listScreenTestBed'
 import { oriyaBookNames } from '../../../flavors/oriya'
 import { FavType } from '../../models/verse'
-import { FavouritesController } from '../controllers/favouritesController'
-import { RegistryProvider } from '../registryContext'
 import { Favourites } from './favourites'
 
 const genesis3v16 = findRow(0, 3, 16)
-const routerFuture = { v7_startTransition: true, v7_relativeSplatPath: true }
-
-function ChapterProbe() {
-  return <div>Reader at {useLocation().search}</div>
-}
-
-async function setUp(
-  stored: Record<string, string> = {},
-): Promise<[FavouritesTestBed, FavouritesController]> {
-  const bed = await createFavouritesTestBed(stored)
-  const favourites = bed.registry.put(new FavouritesController(bed.registry))
-  // Waits behind the start-up loads: the database answers in arrival order.
-  await favourites.updateUserNotes()
-  return [bed, favourites]
-}
 
 function showFavourites(bed: FavouritesTestBed) {
-  return render(
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 80 }}>
-      <RegistryProvider registry={bed.registry}>
-        <IonApp>
-          <IonReactMemoryRouter initialEntries={['/', '/favourites']} initialIndex={1} future={routerFuture}>
-            <IonRouterOutlet>
-              <Route path="/" element={<div>Home page</div>} />
-              <Route path="/favourites" element={<Favourites />} />
-              <Route path="/chapter" element={<ChapterProbe />} />
-            </IonRouterOutlet>
-          </IonReactMemoryRouter>
-        </IonApp>
-      </RegistryProvider>
-    </VirtuosoMockContext.Provider>,
-  )
+  return showListScreen(bed, '/favourites', <Favourites />)
 }
 
 const selector = () => screen.getByRole<HTMLSelectElement>('combobox', { name: 'Favourites list' })
@@ -54,7 +20,7 @@ afterEach(cleanup)
 
 describe('Favourites', () => {
   it('shows the verse list first, with both kinds of list offered in order', async () => {
-    const [bed] = await setUp()
+    const [bed] = await setUpFavourites()
     showFavourites(bed)
     expect(await screen.findByText('No Favourites')).toBeTruthy()
     expect(
@@ -66,7 +32,7 @@ describe('Favourites', () => {
   })
 
   it('switches to the chapter list and opens on it again next time', async () => {
-    const [bed] = await setUp()
+    const [bed] = await setUpFavourites()
     const view = showFavourites(bed)
     await screen.findByText('No Favourites')
     fireEvent.change(selector(), { target: { value: String(FavType.CHAPTER) } })
@@ -80,13 +46,13 @@ describe('Favourites', () => {
   })
 
   it('opens on the chapter list when that was the stored choice', async () => {
-    const [bed] = await setUp({ currentFavType: 'Favourite Chapters' })
+    const [bed] = await setUpFavourites({ currentFavType: 'Favourite Chapters' })
     showFavourites(bed)
     expect(await screen.findByText('No Favourite Chapters')).toBeTruthy()
   })
 
   it('lists a favourite verse that opens the reader there, and shows the empty panel once it is unmarked', async () => {
-    const [bed, favourites] = await setUp()
+    const [bed, favourites] = await setUpFavourites()
     await favourites.markVerseAsFavourite(genesis3v16, true)
     showFavourites(bed)
     expect(await screen.findByText(genesis3v16.verseDetail!)).toBeTruthy()
@@ -100,7 +66,7 @@ describe('Favourites', () => {
   })
 
   it('opens the reader at a favourite verse with the verse highlighted', async () => {
-    const [bed, favourites] = await setUp()
+    const [bed, favourites] = await setUpFavourites()
     await favourites.markVerseAsFavourite(genesis3v16, true)
     showFavourites(bed)
     fireEvent.click(await screen.findByText(genesis3v16.verseDetail!))
@@ -108,7 +74,7 @@ describe('Favourites', () => {
   })
 
   it('lists a favourite chapter by book number, name and chapter, opening the reader at its start', async () => {
-    const [bed, favourites] = await setUp({ currentFavType: 'Favourite Chapters', theme: 'light' })
+    const [bed, favourites] = await setUpFavourites({ currentFavType: 'Favourite Chapters', theme: 'light' })
     await favourites.markChapterAsFavourite(2, 5, true)
     showFavourites(bed)
     const open = await screen.findByRole('button', { name: `Open ${oriyaBookNames[2]} 5` })
@@ -121,7 +87,7 @@ describe('Favourites', () => {
     { label: 'light', theme: 'light', fill: 'rgb(244, 67, 54)' },
     { label: 'dark', theme: 'dark', fill: 'rgb(183, 28, 28)' },
   ])('draws the first book in the first table colour in a $label theme', async ({ theme, fill }) => {
-    const [bed, favourites] = await setUp({ currentFavType: 'Favourite Chapters', theme })
+    const [bed, favourites] = await setUpFavourites({ currentFavType: 'Favourite Chapters', theme })
     await favourites.markChapterAsFavourite(0, 1, true)
     showFavourites(bed)
     const circle = within(
@@ -131,7 +97,7 @@ describe('Favourites', () => {
   })
 
   it('keeps a verse that is also a favourite chapter in one list when unmarked in the other', async () => {
-    const [bed, favourites] = await setUp()
+    const [bed, favourites] = await setUpFavourites()
     const leviticus5v1 = findRow(2, 5, 1)
     await favourites.markVerseAsFavourite(leviticus5v1, true)
     await favourites.markChapterAsFavourite(2, 5, true)
@@ -145,7 +111,7 @@ describe('Favourites', () => {
   })
 
   it('goes back to the screen it came from', async () => {
-    const [bed] = await setUp()
+    const [bed] = await setUpFavourites()
     showFavourites(bed)
     fireEvent.click(await findIonButton('Back'))
     expect(await screen.findByText('Home page')).toBeTruthy()

@@ -1,60 +1,27 @@
 // @vitest-environment jsdom
-import { IonApp, IonRouterOutlet } from '@ionic/react'
-import { IonReactMemoryRouter } from '@ionic/react-router'
-import { cleanup, fireEvent, render, screen } from '@testing-library/react'
-import { Route, useLocation } from 'react-router-dom'
-import { VirtuosoMockContext } from 'react-virtuoso'
+import { cleanup, fireEvent, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest'
+import { findRow, type FavouritesTestBed } from '../../../../test/favouritesTestBed'
 import { findIonButton, queryIonButtons } from '../../../../test/ionButtons'
-import { createFavouritesTestBed, findRow, type FavouritesTestBed } from '../../../../test/favouritesTestBed'
-import { FavouritesController } from '../controllers/favouritesController'
-import { RegistryProvider } from '../registryContext'
+import { setUpFavourites, showListScreen } from '../../../../test/listScreenTestBed'
 import { NotesScreen } from './noteScreen'
 
-const routerFuture = { v7_startTransition: true, v7_relativeSplatPath: true }
-
-function ChapterProbe() {
-  return <div>Reader at {useLocation().search}</div>
-}
-
-async function setUp(): Promise<[FavouritesTestBed, FavouritesController]> {
-  const bed = await createFavouritesTestBed()
-  const favourites = bed.registry.put(new FavouritesController(bed.registry))
-  // Waits behind the start-up loads: the database answers in arrival order.
-  await favourites.updateUserNotes()
-  return [bed, favourites]
-}
-
 function showNotes(bed: FavouritesTestBed) {
-  return render(
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 80 }}>
-      <RegistryProvider registry={bed.registry}>
-        <IonApp>
-          <IonReactMemoryRouter initialEntries={['/', '/notes']} initialIndex={1} future={routerFuture}>
-            <IonRouterOutlet>
-              <Route path="/" element={<div>Home page</div>} />
-              <Route path="/notes" element={<NotesScreen />} />
-              <Route path="/chapter" element={<ChapterProbe />} />
-            </IonRouterOutlet>
-          </IonReactMemoryRouter>
-        </IonApp>
-      </RegistryProvider>
-    </VirtuosoMockContext.Provider>,
-  )
+  return showListScreen(bed, '/notes', <NotesScreen />)
 }
 
 afterEach(cleanup)
 
 describe('NotesScreen', () => {
   it('shows its title and the empty panel when there are no notes', async () => {
-    const [bed] = await setUp()
+    const [bed] = await setUpFavourites()
     showNotes(bed)
     expect(await screen.findByText('No Notes Added')).toBeTruthy()
     expect(screen.getByText('Notes')).toBeTruthy()
   })
 
   it('shows each note under its verse exactly as saved, without heart or share buttons', async () => {
-    const [bed, favourites] = await setUp()
+    const [bed, favourites] = await setUpFavourites()
     const verse = findRow(0, 1, 2)
     await favourites.addUserNote(verse, '  ଆଲୋକ 🙏🏽 light\n ')
     showNotes(bed)
@@ -65,7 +32,7 @@ describe('NotesScreen', () => {
   })
 
   it('adds a note saved elsewhere while the screen is open, and drops a deleted one', async () => {
-    const [bed, favourites] = await setUp()
+    const [bed, favourites] = await setUpFavourites()
     showNotes(bed)
     await screen.findByText('No Notes Added')
     await favourites.addUserNote(findRow(0, 3, 16), 'later')
@@ -75,7 +42,7 @@ describe('NotesScreen', () => {
   })
 
   it('opens the reader at the annotated verse with the verse highlighted', async () => {
-    const [bed, favourites] = await setUp()
+    const [bed, favourites] = await setUpFavourites()
     await favourites.addUserNote(findRow(1, 2, 1), 'exodus')
     showNotes(bed)
     fireEvent.click(await screen.findByText('Note : exodus'))
@@ -83,7 +50,7 @@ describe('NotesScreen', () => {
   })
 
   it('goes back to the screen it came from', async () => {
-    const [bed] = await setUp()
+    const [bed] = await setUpFavourites()
     showNotes(bed)
     fireEvent.click(await findIonButton('Back'))
     expect(await screen.findByText('Home page')).toBeTruthy()
