@@ -1,12 +1,12 @@
 import { heartOutline } from 'ionicons/icons'
 import { observer } from 'mobx-react-lite'
 import { useState } from 'react'
-import { Virtuoso } from 'react-virtuoso'
 import { FavouritesController } from '../controllers/favouritesController'
 import { useRegistry } from '../registryContext'
-import { InfoWidget } from './infoWidget'
-import { ListEndSpace } from './listEndSpace'
-import { VerseWithDetails } from './verseWithDetails'
+import { VerseDetailsList } from './verseDetailsList'
+
+const noFavourites = { icon: heartOutline, message: 'No Favourites' }
+const favouriteRows = { showShare: true, showFavourite: true, showNote: false }
 
 /** The favourite verses, each with its heart and share buttons, or the empty panel. */
 export const VerseFavouritesList = observer(function VerseFavouritesList({
@@ -16,18 +16,12 @@ export const VerseFavouritesList = observer(function VerseFavouritesList({
 }) {
   const registry = useRegistry()
   const [favourites] = useState(() => registry.find(FavouritesController))
-  const verses = favourites.verseFavourites.slice()
-  if (verses.length === 0) return <InfoWidget icon={heartOutline} message="No Favourites" animate />
-  if (!scrollParent) return null
   return (
-    <Virtuoso
-      customScrollParent={scrollParent}
-      data={verses}
-      computeItemKey={(_, verse) => verse.id}
-      itemContent={(_, verse) => (
-        <VerseWithDetails verseId={verse.id} verse={verse} showShare showFavourite showNote={false} />
-      )}
-      components={{ Footer: ListEndSpace }}
+    <VerseDetailsList
+      verses={favourites.verseFavourites.slice()}
+      scrollParent={scrollParent}
+      empty={noFavourites}
+      rows={favouriteRows}
     />
   )
 })
