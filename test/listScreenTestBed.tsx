@@ -1,15 +1,9 @@
-import { IonApp, IonRouterOutlet } from '@ionic/react'
-import { IonReactMemoryRouter } from '@ionic/react-router'
-import { render } from '@testing-library/react'
 import type { ReactElement } from 'react'
-import { Route, useLocation } from 'react-router-dom'
-import { VirtuosoMockContext } from 'react-virtuoso'
+import { useLocation } from 'react-router-dom'
 import type { StoredValue } from '../src/app/platform/keyValueStore'
 import { FavouritesController } from '../src/app/views/controllers/favouritesController'
-import { RegistryProvider } from '../src/app/views/registryContext'
 import { createFavouritesTestBed, type FavouritesTestBed } from './favouritesTestBed'
-
-const routerFuture = { v7_startTransition: true, v7_relativeSplatPath: true }
+import { renderRoutes } from './renderRoutes'
 
 function ChapterProbe() {
   return <div>Reader at {useLocation().search}</div>
@@ -31,19 +25,9 @@ export async function setUpFavourites(
  * the query it was opened with ("Reader at ?book=...").
  */
 export function showListScreen(bed: FavouritesTestBed, path: string, page: ReactElement) {
-  return render(
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 80 }}>
-      <RegistryProvider registry={bed.registry}>
-        <IonApp>
-          <IonReactMemoryRouter initialEntries={['/', path]} initialIndex={1} future={routerFuture}>
-            <IonRouterOutlet>
-              <Route path="/" element={<div>Home page</div>} />
-              <Route path={path} element={page} />
-              <Route path="/chapter" element={<ChapterProbe />} />
-            </IonRouterOutlet>
-          </IonReactMemoryRouter>
-        </IonApp>
-      </RegistryProvider>
-    </VirtuosoMockContext.Provider>,
-  )
+  return renderRoutes(bed.registry, ['/', path], {
+    '/': <div>Home page</div>,
+    [path]: page,
+    '/chapter': <ChapterProbe />,
+  })
 }

@@ -1,51 +1,23 @@
 // @vitest-environment jsdom
-import { IonApp, IonRouterOutlet } from '@ionic/react'
-import { IonReactMemoryRouter } from '@ionic/react-router'
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react'
-import { Route, useLocation } from 'react-router-dom'
-import { VirtuosoMockContext } from 'react-virtuoso'
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest'
-import { createFavouritesTestBed, type FavouritesTestBed } from '../../../../test/favouritesTestBed'
+import type { FavouritesTestBed } from '../../../../test/favouritesTestBed'
 import { findIonButton, queryIonButtons } from '../../../../test/ionButtons'
+import { setUpFavourites } from '../../../../test/listScreenTestBed'
+import { LocationProbe, renderRoutes } from '../../../../test/renderRoutes'
 import { oriyaBookNames } from '../../../flavors/oriya'
 import { FlavorConstants } from '../../../flavors/flavorConfig'
 import type { StoredValue } from '../../platform/keyValueStore'
-import { FavouritesController } from '../controllers/favouritesController'
 import { HomeController } from '../controllers/homeController'
-import { RegistryProvider } from '../registryContext'
 import { resumePlace } from './home/resumeCard'
 import { HomeScreen } from './homeScreen'
 
-const routerFuture = { v7_startTransition: true, v7_relativeSplatPath: true }
-
-function Probe() {
-  const location = useLocation()
-  return <div>{`At ${location.pathname}${location.search}`}</div>
-}
-
-async function setUp(stored: Record<string, StoredValue> = {}) {
-  const bed = await createFavouritesTestBed(stored)
-  const favourites = bed.registry.put(new FavouritesController(bed.registry))
-  await favourites.updateUserNotes()
-  return { bed, favourites }
-}
-
 function show(bed: FavouritesTestBed) {
-  return render(
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 80 }}>
-      <RegistryProvider registry={bed.registry}>
-        <IonApp>
-          <IonReactMemoryRouter initialEntries={['/']} future={routerFuture}>
-            <IonRouterOutlet>
-              <Route path="/" element={<HomeScreen />} />
-              <Route path="/chapter" element={<Probe />} />
-              <Route path="/favourites" element={<Probe />} />
-            </IonRouterOutlet>
-          </IonReactMemoryRouter>
-        </IonApp>
-      </RegistryProvider>
-    </VirtuosoMockContext.Provider>,
-  )
+  return renderRoutes(bed.registry, ['/'], {
+    '/': <HomeScreen />,
+    '/chapter': <LocationProbe />,
+    '/favourites': <LocationProbe />,
+  })
 }
 
 const resumeTitle = () => screen.queryByText('Resume Reading?')
@@ -58,7 +30,7 @@ afterEach(() => {
 
 describe('HomeScreen', () => {
   it('shows only the app name and a spinner while loading', async () => {
-    const { bed } = await setUp()
+    const [bed] = await setUpFavourites()
     bed.sqlite.failing = true
     const home = bed.registry.put(new HomeController(bed.registry))
     show(bed)
@@ -73,7 +45,7 @@ describe('HomeScreen', () => {
   })
 
   it('lists the books with their badges and chapter counts', async () => {
-    const { bed } = await setUp()
+    const [bed] = await setUpFavourites()
     const { container } = show(bed)
     expect(await screen.findByText(oriyaBookNames[0])).toBeTruthy()
     const rows = [...container.querySelectorAll('.home-book-row')]
@@ -88,7 +60,7 @@ describe('HomeScreen', () => {
   })
 
   it('opens chapter 1 of a tapped book', async () => {
-    const { bed } = await setUp()
+    const [bed] = await setUpFavourites()
     show(bed)
     await click(await screen.findByRole('button', { name: new RegExp(oriyaBookNames[1]) }))
     expect(await screen.findByText(/At \/chapter\?/)).toBeTruthy()
@@ -98,7 +70,7 @@ describe('HomeScreen', () => {
   })
 
   it('opens the favourites from the heart', async () => {
-    const { bed } = await setUp()
+    const [bed] = await setUpFavourites()
     show(bed)
     await click(await findIonButton('Favourites'))
     expect(await screen.findByText('At /favourites')).toBeTruthy()
@@ -111,14 +83,14 @@ describe('HomeScreen resume card', () => {
     { label: 'an empty bookmark', stored: { bookmark: '' }, visible: false },
     { label: 'a chapter bookmark', stored: { bookmark: '1|2|1' }, visible: true },
   ])('$label: visible $visible', async ({ stored, visible }) => {
-    const { bed } = await setUp(stored)
+    const [bed] = await setUpFavourites(stored)
     show(bed)
     await screen.findByText(oriyaBookNames[0])
     expect(resumeTitle() !== null).toBe(visible)
   })
 
   it('names the book and chapter, and resumes there', async () => {
-    const { bed } = await setUp({ bookmark: '1|2|1' })
+    const [bed] = await setUpFavourites({ bookmark: '1|2|1' })
     show(bed)
     expect(
       await screen.findByText(
@@ -133,7 +105,7 @@ describe('HomeScreen resume card', () => {
   })
 
   it('close hides the card and keeps automatic bookmarking on', async () => {
-    const { bed, favourites } = await setUp({ bookmark: '1|2|1' })
+    const [bed, favourites] = await setUpFavourites({ bookmark: '1|2|1' })
     show(bed)
     await click(await findIonButton('Close'))
     await waitFor(() => expect(resumeTitle()).toBeNull())
@@ -142,7 +114,7 @@ describe('HomeScreen resume card', () => {
   })
 
   it("DON'T SHOW tells where to turn it on again and turns automatic bookmarking off", async () => {
-    const { bed, favourites } = await setUp({ bookmark: '1|2|1' })
+    const [bed, favourites] = await setUpFavourites({ bookmark: '1|2|1' })
     show(bed)
     await click(await screen.findByText("DON'T SHOW"))
     await waitFor(() => expect(resumeTitle()).toBeNull())

@@ -1,28 +1,18 @@
 // @vitest-environment jsdom
-import { IonApp, IonRouterOutlet } from '@ionic/react'
-import { IonReactMemoryRouter } from '@ionic/react-router'
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
-import { Route, useLocation } from 'react-router-dom'
-import { VirtuosoMockContext } from 'react-virtuoso'
+import { act, cleanup, fireEvent, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest'
 import { createFavouritesTestBed, type FavouritesTestBed } from '../../../../test/favouritesTestBed'
+import { LocationProbe, renderRoutes } from '../../../../test/renderRoutes'
 import { oriyaBookNames } from '../../../flavors/oriya'
 import type { StoredValue } from '../../platform/keyValueStore'
 import type { PushData } from '../../platform/messaging'
 import { bibleAssetPath } from '../../services/api'
 import { FavouritesController } from '../controllers/favouritesController'
 import { GlobalSettingsController } from '../controllers/globalSettingsController'
-import { RegistryProvider } from '../registryContext'
 import { Splash } from './splash'
 
-const routerFuture = { v7_startTransition: true, v7_relativeSplatPath: true }
 const bibleCsv = 'book,chapter,verse,text\r\n0,1,1,In the beginning\r\n3,5,7,A verse\r\n'
 const laterStart = { firstrun: false, dataLoaded: true, dbVersion: 1 }
-
-function Probe() {
-  const location = useLocation()
-  return <div>{`At ${location.pathname}${location.search}`}</div>
-}
 
 interface SetUp {
   stored?: Record<string, StoredValue>
@@ -45,20 +35,7 @@ async function setUp({ stored = {}, online = true, withAsset = true }: SetUp = {
 }
 
 function show(bed: FavouritesTestBed) {
-  return render(
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 80 }}>
-      <RegistryProvider registry={bed.registry}>
-        <IonApp>
-          <IonReactMemoryRouter initialEntries={['/']} future={routerFuture}>
-            <IonRouterOutlet>
-              <Route path="/" element={<Splash />} />
-              <Route path="/chapter" element={<Probe />} />
-            </IonRouterOutlet>
-          </IonReactMemoryRouter>
-        </IonApp>
-      </RegistryProvider>
-    </VirtuosoMockContext.Provider>,
-  )
+  return renderRoutes(bed.registry, ['/'], { '/': <Splash />, '/chapter': <LocationProbe /> })
 }
 
 const stored = (bed: FavouritesTestBed, key: string) => bed.platform.keyValueStore.get(key)

@@ -1,20 +1,16 @@
 // @vitest-environment jsdom
-import { IonApp, IonPage, IonRouterOutlet, setupIonicReact } from '@ionic/react'
-import { IonReactMemoryRouter } from '@ionic/react-router'
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react'
+import { IonPage, setupIonicReact } from '@ionic/react'
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react'
 import { useState } from 'react'
-import { Route, useLocation } from 'react-router-dom'
-import { VirtuosoMockContext } from 'react-virtuoso'
+import { useLocation } from 'react-router-dom'
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { createFavouritesTestBed, type FavouritesTestBed } from '../../../../test/favouritesTestBed'
 import { findIonButton } from '../../../../test/ionButtons'
+import { renderRoutes } from '../../../../test/renderRoutes'
 import { oriyaBookNames } from '../../../flavors/oriya'
 import { SearchController } from '../controllers/searchController'
 import { useNavigator } from '../navigator'
-import { RegistryProvider } from '../registryContext'
 import { ItemSearchDelegate } from './itemSearchDelegate'
-
-const routerFuture = { v7_startTransition: true, v7_relativeSplatPath: true }
 
 /** Opens the page as the home screen does, and resets the form once it has closed. */
 function SearchHost({ bed, closes }: { bed: FavouritesTestBed; closes: string[] }) {
@@ -52,20 +48,10 @@ function ChapterProbe() {
 async function openSearch() {
   const bed = await createFavouritesTestBed()
   const closes: string[] = []
-  render(
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 80 }}>
-      <RegistryProvider registry={bed.registry}>
-        <IonApp>
-          <IonReactMemoryRouter initialEntries={['/']} future={routerFuture}>
-            <IonRouterOutlet>
-              <Route path="/" element={<SearchHost bed={bed} closes={closes} />} />
-              <Route path="/chapter" element={<ChapterProbe />} />
-            </IonRouterOutlet>
-          </IonReactMemoryRouter>
-        </IonApp>
-      </RegistryProvider>
-    </VirtuosoMockContext.Provider>,
-  )
+  renderRoutes(bed.registry, ['/'], {
+    '/': <SearchHost bed={bed} closes={closes} />,
+    '/chapter': <ChapterProbe />,
+  })
   fireEvent.click(await screen.findByText('Open search'))
   await screen.findByText('Quick Jump')
   const search = bed.registry.find(SearchController)
