@@ -1,10 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { FlavorConstants } from '../../flavors/flavorConfig'
 import { oriya } from '../../flavors/oriya'
-import { LogLevel, setGlobalLogLevel, setLogSink } from '../logger'
 import { FavType, Verse } from '../models/verse'
 import type { DbService, StoredFavourite, StoredNote } from './dbService'
-import { ids, importedService, verses } from './dbService.fixture'
+import { captureLogLines, ids, importedService, verses } from './dbService.fixture'
 
 const favourite = (book: number, chapter: number, verse: number, type = FavType.VERSE, isFavourite = true) =>
   ({ book, chapter, verse, type, isFavourite }) satisfies StoredFavourite
@@ -88,18 +87,7 @@ describe('DbService marks for backups', () => {
   })
 
   describe('logging', () => {
-    let lines: string[]
-
-    beforeEach(() => {
-      lines = []
-      setGlobalLogLevel(LogLevel.verbose)
-      setLogSink((label, level, message) => lines.push(`${label} ${LogLevel[level]} ${message}`))
-    })
-
-    afterEach(() => {
-      setLogSink(null)
-      setGlobalLogLevel(LogLevel.warning)
-    })
+    const log = captureLogLines()
 
     it.each([
       {
@@ -116,10 +104,10 @@ describe('DbService marks for backups', () => {
       },
     ])('logs the entry of $label and its SQL', async ({ label, call, sql }) => {
       const db = await importedService()
-      lines = []
+      log.clear()
       await call(db)
-      expect(lines).toContain(`DBProvider verbose ${label}`)
-      const queries = lines.filter((line) => line.startsWith('DBProvider debug Query is '))
+      expect(log.lines).toContain(`DBProvider verbose ${label}`)
+      const queries = log.queries()
       expect(queries).toHaveLength(1)
       expect(queries[0]).toMatch(sql)
     })

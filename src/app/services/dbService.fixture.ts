@@ -1,3 +1,5 @@
+import { afterEach, beforeEach } from 'vitest'
+import { LogLevel, setGlobalLogLevel, setLogSink } from '../logger'
 import { Verse } from '../models/verse'
 import { NodeSqliteOpener } from '../platform/sqlite/nodeDatabase'
 import type { SqliteOpener } from '../platform/sqlite/sqliteDatabase'
@@ -26,4 +28,31 @@ export async function importedService(): Promise<DbService> {
   const db = serviceOver()
   await db.bulkAddItems(verses)
   return db
+}
+
+const queryPrefix = 'DBProvider debug Query is '
+
+/**
+ * Collects every log line, verbose ones too, as "label level message" while each test of the
+ * enclosing block runs; `queries()` gives the SQL texts the service logged.
+ */
+export function captureLogLines() {
+  const log = {
+    lines: [] as string[],
+    clear: () => {
+      log.lines.length = 0
+    },
+    queries: () =>
+      log.lines.filter((line) => line.startsWith(queryPrefix)).map((line) => line.slice(queryPrefix.length)),
+  }
+  beforeEach(() => {
+    log.clear()
+    setGlobalLogLevel(LogLevel.verbose)
+    setLogSink((label, level, message) => log.lines.push(`${label} ${LogLevel[level]} ${message}`))
+  })
+  afterEach(() => {
+    setLogSink(null)
+    setGlobalLogLevel(LogLevel.warning)
+  })
+  return log
 }

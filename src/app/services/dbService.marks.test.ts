@@ -1,10 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { FlavorConstants } from '../../flavors/flavorConfig'
 import { oriya } from '../../flavors/oriya'
-import { LogLevel, setGlobalLogLevel, setLogSink } from '../logger'
 import { FavType, Verse, VerseFields } from '../models/verse'
 import { DbService } from './dbService'
-import { ids, importedService, serviceOver, verses } from './dbService.fixture'
+import { captureLogLines, ids, importedService, serviceOver, verses } from './dbService.fixture'
 
 async function favRows(db: DbService) {
   return (await db.database).query(`select * from ${VerseFields.favTableName}`)
@@ -82,18 +81,7 @@ describe('DbService favourites, notes and logging', () => {
   })
 
   describe('logging', () => {
-    let lines: string[]
-
-    beforeEach(() => {
-      lines = []
-      setGlobalLogLevel(LogLevel.verbose)
-      setLogSink((label, level, message) => lines.push(`${label} ${LogLevel[level]} ${message}`))
-    })
-
-    afterEach(() => {
-      setLogSink(null)
-      setGlobalLogLevel(LogLevel.warning)
-    })
+    const log = captureLogLines()
 
     it.each([
       {
@@ -134,10 +122,8 @@ describe('DbService favourites, notes and logging', () => {
       },
     ])('logs the entry of $label and its SQL', async ({ call, entry, sql }) => {
       await call(serviceOver())
-      if (entry) expect(lines).toContain(`DBProvider verbose ${entry}`)
-      const queries = lines
-        .filter((line) => line.startsWith('DBProvider debug Query is '))
-        .map((line) => line.slice('DBProvider debug Query is '.length))
+      if (entry) expect(log.lines).toContain(`DBProvider verbose ${entry}`)
+      const queries = log.queries()
       expect(queries).toHaveLength(1)
       expect(queries[0]).toMatch(sql)
     })
@@ -146,9 +132,9 @@ describe('DbService favourites, notes and logging', () => {
       const db = await importedService()
       await db.markItemAsFav(verses[2], true, FavType.VERSE)
       await db.fetchFavouriteVerses(FavType.VERSE)
-      expect(lines).toContain('DBProvider debug markItemAsFav | args: [true, FavType.VERSE]')
+      expect(log.lines).toContain('DBProvider debug markItemAsFav | args: [true, FavType.VERSE]')
       expect(
-        lines.filter((line) => line.startsWith('DBProvider verbose {"book":0,"chapter":1,"verse":1')),
+        log.lines.filter((line) => line.startsWith('DBProvider verbose {"book":0,"chapter":1,"verse":1')),
       ).toHaveLength(1)
     })
   })
