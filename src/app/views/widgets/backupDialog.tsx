@@ -20,20 +20,20 @@ export function BackupDialog({ title, lines, buttons, onAnswer }: BackupDialogPr
   return (
     <AppDialog label={title} barrier="rgba(0, 0, 0, 0.54)" onDismiss={() => onAnswer(-1)}>
       <GlassContainerWithBlur width={dialogWidth} color={panelFill}>
-        <h2 className="backup-dialog-title">{title}</h2>
-        <hr className="backup-dialog-divider" />
-        <div className="backup-dialog-message">
+        <h2 className="app-dialog-title">{title}</h2>
+        <hr className="app-dialog-divider" />
+        <div className="app-dialog-message backup-dialog-message">
           {lines
             .filter((line) => line !== '')
             .map((line) => (
               <p key={line}>{line}</p>
             ))}
         </div>
-        <div className="backup-dialog-buttons">
+        <div className="app-dialog-buttons">
           {buttons.map((text, index) => (
             <IonButton
               key={text}
-              className="backup-dialog-button"
+              className="app-dialog-button"
               fill="outline"
               onClick={() => onAnswer(index)}
             >

@@ -36,7 +36,7 @@ export function ColorSelection({ settings, onClose }: ColorSelectionProps) {
       <GlassContainerWithBlur width={dialogWidth} color={panelFill}>
         <div className="color-switcher-space" />
         <h2 className="color-switcher-title">Theme Color</h2>
-        <hr className="color-switcher-divider" />
+        <hr className="app-dialog-divider" />
         <div className="color-switcher-space" />
         <div className="color-switcher-swatches">
           {[...colorHints].map(([name, swatch]) => (

@@ -5,7 +5,6 @@ import type { Registry } from '../../registry'
 import { AppDialog, dialogWidth } from './appDialog'
 import { GlassContainerWithBlur } from './glassContainerWithBlur'
 import { showDialog } from './showDialog'
-import './exitConfirmationDialog.css'
 
 const panelFill = 'rgba(var(--ion-background-color-rgb), 0.5)'
 const log = getLogger('ExitConfirmationDialog')
@@ -27,14 +26,14 @@ export function ExitConfirmationDialog({ onResult, openStoreListing }: ExitConfi
   return (
     <AppDialog label={text.quitTitle} barrier="rgba(0, 0, 0, 0.54)" onDismiss={() => onResult(false)}>
       <GlassContainerWithBlur width={dialogWidth} color={panelFill}>
-        <h2 className="exit-dialog-title">{text.quitTitle}</h2>
-        <hr className="exit-dialog-divider" />
-        <p className="exit-dialog-message">{text.quitMessage}</p>
-        <div className="exit-dialog-buttons">
-          <IonButton className="exit-dialog-button" fill="outline" onClick={reviewNow}>
+        <h2 className="app-dialog-title">{text.quitTitle}</h2>
+        <hr className="app-dialog-divider" />
+        <p className="app-dialog-message">{text.quitMessage}</p>
+        <div className="app-dialog-buttons">
+          <IonButton className="app-dialog-button" fill="outline" onClick={reviewNow}>
             {text.reviewNow}
           </IonButton>
-          <IonButton className="exit-dialog-button" fill="outline" onClick={() => onResult(true)}>
+          <IonButton className="app-dialog-button" fill="outline" onClick={() => onResult(true)}>
             {text.exit}
           </IonButton>
         </div>

@@ -64,7 +64,7 @@ export const NotesDialog = observer(function NotesDialog({ verse, onClose }: Not
             <IonIcon icon={closeIcon} aria-hidden="true" />
           </button>
         </div>
-        <hr className="notes-dialog-divider" />
+        <hr className="app-dialog-divider" />
         <div className="notes-dialog-body">
           <textarea
             className="notes-dialog-field"

@@ -35,7 +35,7 @@ export function ThemeSelection({ settings, onClose }: ThemeSelectionProps) {
       <GlassContainerWithBlur width={dialogWidth} color={panelFill}>
         <div className="theme-switcher-top" />
         <h2 className="theme-switcher-title">Theme</h2>
-        <hr className="theme-switcher-divider" />
+        <hr className="app-dialog-divider" />
         <div role="radiogroup" aria-label="Theme">
           {offeredThemes.map((setting) => (
             <label key={setting} className="theme-switcher-row">
