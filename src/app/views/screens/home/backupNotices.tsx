@@ -3,6 +3,7 @@ import { cloudUploadOutline, warningOutline } from 'ionicons/icons'
 import { observer } from 'mobx-react-lite'
 import { useId } from 'react'
 import type { MarksRecordController } from '../../controllers/marksRecordController'
+import './homeCard.css'
 import './backupNotices.css'
 
 interface BackupNoticesProps {
@@ -24,18 +25,18 @@ function Notice({ icon, title, body, actions, warning = false }: NoticeProps) {
   // A section of its own: the card hands any aria attribute of its host to an inner element.
   return (
     <section aria-labelledby={titleId}>
-      <IonCard className={warning ? 'home-backup-notice home-backup-notice-warning' : 'home-backup-notice'}>
+      <IonCard className={warning ? 'home-card home-backup-notice-warning' : 'home-card'}>
         <IonCardContent>
           <div className="home-backup-title-row">
             <IonIcon className="home-backup-icon" icon={icon} aria-hidden="true" />
-            <h2 id={titleId} className="home-backup-title">
+            <h2 id={titleId} className="home-card-title">
               {title}
             </h2>
           </div>
-          <p className="home-backup-body">{body}</p>
-          <div className="home-backup-buttons">
+          <p className="home-card-body">{body}</p>
+          <div className="home-card-buttons home-backup-buttons">
             {actions.map(({ text, onClick }) => (
-              <IonButton key={text} fill="outline" className="home-backup-button" onClick={onClick}>
+              <IonButton key={text} fill="outline" className="home-card-button" onClick={onClick}>
                 {text}
               </IonButton>
             ))}

@@ -3,6 +3,7 @@ import { book as bookIcon, close } from 'ionicons/icons'
 import type { Color } from '../../../helpers/colors'
 import { Utilities } from '../../../helpers/utils'
 import type { Registry } from '../../../registry'
+import './homeCard.css'
 import './resumeCard.css'
 
 export interface ResumePlace {
@@ -47,22 +48,22 @@ export function ResumeCard({
     onDontShow()
   }
   return (
-    <IonCard className="home-resume-card">
+    <IonCard className="home-card">
       <IonCardContent>
         <div className="home-resume-title-row">
-          <h2 className="home-resume-title">Resume Reading?</h2>
+          <h2 className="home-card-title">Resume Reading?</h2>
           <IonButton fill="clear" className="home-resume-close" aria-label="Close" onClick={onClose}>
             <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
           </IonButton>
         </div>
-        <p className="home-resume-body">
+        <p className="home-card-body">
           {`Click Resume Button below to continue reading from ${bookName} Chapter ${place.chapter}.`}
         </p>
-        <div className="home-resume-buttons">
-          <IonButton fill="outline" className="home-resume-button" onClick={dontShow}>
+        <div className="home-card-buttons">
+          <IonButton fill="outline" className="home-card-button" onClick={dontShow}>
             {"DON'T SHOW"}
           </IonButton>
-          <IonButton fill="outline" className="home-resume-button" onClick={() => onResume(place)}>
+          <IonButton fill="outline" className="home-card-button" onClick={() => onResume(place)}>
             RESUME
           </IonButton>
         </div>
