@@ -2,34 +2,15 @@ import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { sqliteContract } from '../src/app/platform/sqlite/sqliteDatabase.contract'
 import type { HarnessWindow } from './sqliteHarness/harnessApi'
-import { launchProfileContext, type ProfileContext } from './sqliteHarness/profile'
-import { serveSqliteHarness, type HarnessServer } from './sqliteHarness/serve'
+import { harnessSession } from './sqliteHarness/harnessSession'
 
-let server: HarnessServer
-let profile: ProfileContext
-
-beforeAll(async () => {
-  ;[server, profile] = await Promise.all([serveSqliteHarness(), launchProfileContext()])
-})
-
-afterAll(async () => {
-  await profile?.close()
-  await server?.close()
-})
-
-async function harnessPage(): Promise<Page> {
-  const page = await profile.context.newPage()
-  page.on('pageerror', (error) => console.error(`page error: ${error.message}`))
-  await page.goto(server.url)
-  await page.waitForFunction(() => 'sqliteHarness' in window)
-  return page
-}
+const harness = harnessSession()
 
 describe('the database worker in Chromium', () => {
   let page: Page
 
   beforeAll(async () => {
-    page = await harnessPage()
+    page = await harness.open()
   })
 
   // Its worker holds the files of the origin until the page closes.
@@ -48,15 +29,14 @@ describe('the database worker in Chromium', () => {
 
 describe('storage limits', () => {
   it('fail an import that does not fit, and store none of it', async () => {
-    const page = await profile.context.newPage()
+    const page = await harness.context.newPage()
     try {
-      const session = await profile.context.newCDPSession(page)
+      const session = await harness.context.newCDPSession(page)
       await session.send('Storage.overrideQuotaForOrigin', {
-        origin: new URL(server.url).origin,
+        origin: new URL(harness.url).origin,
         quotaSize: 4 * 1024 * 1024,
       })
-      await page.goto(server.url)
-      await page.waitForFunction(() => 'sqliteHarness' in window)
+      await harness.open(page)
       const result = await page.evaluate(() =>
         (window as unknown as HarnessWindow).sqliteHarness.importText(),
       )
@@ -71,8 +51,8 @@ describe('storage limits', () => {
 describe('two tabs of the app', () => {
   it('hand the database to the newest tab and back, without losing a write', async () => {
     const run = (page: Page, script: string) => page.evaluate(`window.sqliteHarness.tab.${script}`)
-    const older = await harnessPage()
-    const newer = await harnessPage()
+    const older = await harness.open()
+    const newer = await harness.open()
     try {
       await run(older, 'start()')
       await run(older, "write('from the older tab')")
