@@ -2,7 +2,7 @@ import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm'
 import { toColumnBatch } from './columnBatch'
 import { toRows } from './resultSet'
 import { InstancePerPath } from './instancePerPath'
-import { applySchemaVersion } from './schemaVersion'
+import { openedAtSchemaVersion } from './schemaVersion'
 import { SqliteConnection } from './sqliteConnection'
 import type { CreateCallback, Row, SqlValue, SqliteDatabase, SqliteOpener, TableRows } from './sqliteDatabase'
 
@@ -78,12 +78,6 @@ export class NodeSqliteOpener implements SqliteOpener {
     const db = new NodeSqliteDatabase(new SqliteConnection(module, new module.oo1.DB(file, 'c')), () =>
       this.instances.forget(path),
     )
-    try {
-      await applySchemaVersion(db, version, onCreate)
-    } catch (error) {
-      await db.close()
-      throw error
-    }
-    return db
+    return openedAtSchemaVersion(db, version, onCreate)
   }
 }

@@ -4,7 +4,7 @@ import type { CreateCallback, SqliteDatabase } from './sqliteDatabase'
  * Runs onCreate on a database whose user version is 0 and then records the version, all in one transaction:
  * a creation step that fails half-way leaves an empty file at version 0, so the next open simply tries again.
  */
-export async function applySchemaVersion(
+async function applySchemaVersion(
   db: SqliteDatabase,
   version: number,
   onCreate: CreateCallback,
@@ -23,4 +23,19 @@ export async function applySchemaVersion(
     await db.execute('ROLLBACK').catch(() => undefined)
     throw error
   }
+}
+
+/** Brings a just-opened database to `version`, closing it again when that fails so its file is not left held. */
+export async function openedAtSchemaVersion<T extends SqliteDatabase & { close(): Promise<void> }>(
+  db: T,
+  version: number,
+  onCreate: CreateCallback,
+): Promise<T> {
+  try {
+    await applySchemaVersion(db, version, onCreate)
+  } catch (error) {
+    await db.close()
+    throw error
+  }
+  return db
 }

@@ -1,7 +1,7 @@
 import { batchTransferables, toColumnBatch } from './columnBatch'
 import { toRows } from './resultSet'
 import { InstancePerPath } from './instancePerPath'
-import { applySchemaVersion } from './schemaVersion'
+import { openedAtSchemaVersion } from './schemaVersion'
 import type { CreateCallback, Row, SqlValue, SqliteDatabase, SqliteOpener, TableRows } from './sqliteDatabase'
 import type { Operation, WorkerOperations, WorkerRequest, WorkerResponse } from './workerProtocol'
 
@@ -119,13 +119,7 @@ export class WorkerSqliteOpener implements SqliteOpener {
   ): Promise<WorkerDatabase> {
     const { handle } = await this.call('open', { path })
     const db = new WorkerDatabase(this.call, handle, () => this.instances.forget(path))
-    try {
-      await applySchemaVersion(db, version, onCreate)
-    } catch (error) {
-      await db.close()
-      throw error
-    }
-    return db
+    return openedAtSchemaVersion(db, version, onCreate)
   }
 
   private readonly call = <K extends Operation>(
