@@ -1,11 +1,9 @@
 import { IonButton } from '@ionic/react'
 import type { Registry } from '../../registry'
-import { AppDialog, dialogWidth } from './appDialog'
+import { AppDialog, dialogPanelFill, dialogWidth } from './appDialog'
 import { GlassContainerWithBlur } from './glassContainerWithBlur'
 import { showDialog } from './showDialog'
 import './backupDialog.css'
-
-const panelFill = 'rgba(var(--ion-background-color-rgb), 0.5)'
 
 interface BackupDialogProps {
   title: string
@@ -19,7 +17,7 @@ interface BackupDialogProps {
 export function BackupDialog({ title, lines, buttons, onAnswer }: BackupDialogProps) {
   return (
     <AppDialog label={title} barrier="rgba(0, 0, 0, 0.54)" onDismiss={() => onAnswer(-1)}>
-      <GlassContainerWithBlur width={dialogWidth} color={panelFill}>
+      <GlassContainerWithBlur width={dialogWidth} color={dialogPanelFill}>
         <h2 className="app-dialog-title">{title}</h2>
         <hr className="app-dialog-divider" />
         <div className="app-dialog-message backup-dialog-message">

@@ -3,12 +3,10 @@ import { checkmark } from 'ionicons/icons'
 import { colorHints, toCss } from '../../helpers/colors'
 import type { Registry } from '../../registry'
 import { GlobalSettingsController } from '../controllers/globalSettingsController'
-import { AppDialog, dialogWidth } from './appDialog'
+import { AppDialog, dialogPanelFill, dialogWidth } from './appDialog'
 import { GlassContainerWithBlur } from './glassContainerWithBlur'
 import { showDialog } from './showDialog'
 import './colorSwitcher.css'
-
-const panelFill = 'rgba(var(--ion-background-color-rgb), 0.5)'
 
 /** A colour name for people: deepPurple reads Deep Purple, amber reads Amber. */
 export function titleCaseColorName(name: string): string {
@@ -33,7 +31,7 @@ export function ColorSelection({ settings, onClose }: ColorSelectionProps) {
   }
   return (
     <AppDialog label="Theme Color" barrier="transparent" onDismiss={onClose}>
-      <GlassContainerWithBlur width={dialogWidth} color={panelFill}>
+      <GlassContainerWithBlur width={dialogWidth} color={dialogPanelFill}>
         <div className="color-switcher-space" />
         <h2 className="color-switcher-title">Theme Color</h2>
         <hr className="app-dialog-divider" />

@@ -2,11 +2,10 @@ import { IonButton } from '@ionic/react'
 import { FlavorConstants } from '../../../flavors/flavorConfig'
 import { getLogger } from '../../logger'
 import type { Registry } from '../../registry'
-import { AppDialog, dialogWidth } from './appDialog'
+import { AppDialog, dialogPanelFill, dialogWidth } from './appDialog'
 import { GlassContainerWithBlur } from './glassContainerWithBlur'
 import { showDialog } from './showDialog'
 
-const panelFill = 'rgba(var(--ion-background-color-rgb), 0.5)'
 const log = getLogger('ExitConfirmationDialog')
 
 interface ExitConfirmationDialogProps {
@@ -25,7 +24,7 @@ export function ExitConfirmationDialog({ onResult, openStoreListing }: ExitConfi
   }
   return (
     <AppDialog label={text.quitTitle} barrier="rgba(0, 0, 0, 0.54)" onDismiss={() => onResult(false)}>
-      <GlassContainerWithBlur width={dialogWidth} color={panelFill}>
+      <GlassContainerWithBlur width={dialogWidth} color={dialogPanelFill}>
         <h2 className="app-dialog-title">{text.quitTitle}</h2>
         <hr className="app-dialog-divider" />
         <p className="app-dialog-message">{text.quitMessage}</p>

@@ -6,15 +6,13 @@ import { getLogger } from '../../logger'
 import type { Verse } from '../../models/verse'
 import { FavouritesController } from '../controllers/favouritesController'
 import { useRegistry } from '../registryContext'
-import { AppDialog, dialogWidth } from './appDialog'
+import { AppDialog, dialogPanelFill, dialogWidth } from './appDialog'
 import { GlassContainerWithBlur } from './glassContainerWithBlur'
 import './notesDialog.css'
 
 const log = getLogger('NotesDialog')
 
 const barrier = 'rgba(var(--ion-background-color-rgb), 0.3)'
-const panelFill = 'rgba(var(--ion-background-color-rgb), 0.5)'
-
 interface NotesDialogProps {
   verse: Verse
   /** Removes the dialog; the controller's note state is reset once it is gone. */
@@ -57,7 +55,7 @@ export const NotesDialog = observer(function NotesDialog({ verse, onClose }: Not
 
   return (
     <AppDialog label="Notes" barrier={barrier}>
-      <GlassContainerWithBlur width={dialogWidth} color={panelFill}>
+      <GlassContainerWithBlur width={dialogWidth} color={dialogPanelFill}>
         <div className="notes-dialog-header">
           <h2 className="notes-dialog-title">Notes</h2>
           <button type="button" className="notes-dialog-close" aria-label="Close" onClick={closeNow}>

@@ -1,6 +1,6 @@
 import type { Registry } from '../../registry'
 import { GlobalSettingsController } from '../controllers/globalSettingsController'
-import { AppDialog, dialogWidth } from './appDialog'
+import { AppDialog, dialogPanelFill, dialogWidth } from './appDialog'
 import { GlassContainerWithBlur } from './glassContainerWithBlur'
 import { showDialog } from './showDialog'
 import './themeSwitcher.css'
@@ -16,8 +16,6 @@ export const themeHints: ReadonlyMap<string, string> = new Map([
 // "battery" has a label for settings stored by older versions but is not offered any more.
 const offeredThemes = ['auto', 'light', 'dark'] as const
 
-const panelFill = 'rgba(var(--ion-background-color-rgb), 0.5)'
-
 interface ThemeSelectionProps {
   settings: GlobalSettingsController
   onClose(): void
@@ -32,7 +30,7 @@ export function ThemeSelection({ settings, onClose }: ThemeSelectionProps) {
   }
   return (
     <AppDialog label="Theme" barrier="transparent" onDismiss={onClose}>
-      <GlassContainerWithBlur width={dialogWidth} color={panelFill}>
+      <GlassContainerWithBlur width={dialogWidth} color={dialogPanelFill}>
         <div className="theme-switcher-top" />
         <h2 className="theme-switcher-title">Theme</h2>
         <hr className="app-dialog-divider" />
