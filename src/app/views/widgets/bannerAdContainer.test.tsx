@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
-import { act, cleanup, render } from '@testing-library/react'
+import { act, cleanup, type RenderResult } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createFakePlatform, type FakePlatform } from '../../../../test/fakePlatform'
+import { renderWithRegistry } from '../../../../test/renderWithRegistry'
 import { AppAdType, FlavorConstants, type FlavorTable } from '../../../flavors/flavorConfig'
 import { oriya } from '../../../flavors/oriya'
 import { Registry } from '../../registry'
 import { AppPreferences } from '../../services/appPref'
 import { AdController } from '../controllers/adController'
-import { RegistryProvider } from '../registryContext'
 import { BannerAdContainer } from './bannerAdContainer'
 
 const admobFlavor: FlavorTable = { ...oriya, adType: AppAdType.ADMOB }
@@ -20,19 +20,9 @@ async function setUp(remote: Record<string, string> = {}, platform: FakePlatform
   return { registry, network: platform.adNetwork }
 }
 
-async function draw(registry: Registry) {
-  let view!: ReturnType<typeof render>
-  await act(async () => {
-    view = render(
-      <RegistryProvider registry={registry}>
-        <BannerAdContainer />
-      </RegistryProvider>,
-    )
-  })
-  return view
-}
+const draw = (registry: Registry) => renderWithRegistry(registry, <BannerAdContainer />)
 
-const strip = (view: ReturnType<typeof render>) => view.container.querySelector<HTMLElement>('.banner-ad-strip')
+const strip = (view: RenderResult) => view.container.querySelector<HTMLElement>('.banner-ad-strip')
 
 beforeEach(() => FlavorConstants.setFlavor(oriya))
 afterEach(cleanup)
@@ -68,8 +58,18 @@ describe('BannerAdContainer', () => {
   })
 
   it.each<{ label: string; flavor: FlavorTable; remote: Record<string, string>; available: boolean }>([
-    { label: 'Audience Network with banners off', flavor: oriya, remote: { showHomeBanner: 'false' }, available: true },
-    { label: 'AdMob with banners off', flavor: admobFlavor, remote: { showHomeBanner: 'false' }, available: true },
+    {
+      label: 'Audience Network with banners off',
+      flavor: oriya,
+      remote: { showHomeBanner: 'false' },
+      available: true,
+    },
+    {
+      label: 'AdMob with banners off',
+      flavor: admobFlavor,
+      remote: { showHomeBanner: 'false' },
+      available: true,
+    },
     { label: 'Audience Network unavailable', flavor: oriya, remote: {}, available: false },
     { label: 'AdMob unavailable', flavor: admobFlavor, remote: {}, available: false },
   ])('takes no space and loads nothing: $label', async ({ flavor, remote, available }) => {

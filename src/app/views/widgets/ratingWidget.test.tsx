@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
+import { act, cleanup, fireEvent, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createFakePlatform } from '../../../../test/fakePlatform'
+import { renderWithRegistry } from '../../../../test/renderWithRegistry'
 import { FlavorConstants } from '../../../flavors/flavorConfig'
 import { oriya } from '../../../flavors/oriya'
 import { MemoryKeyValueStore, type StoredValue } from '../../platform/keyValueStore'
 import { Registry } from '../../registry'
 import { AppPreferences } from '../../services/appPref'
-import { RegistryProvider } from '../registryContext'
 import { RatingWidget } from './ratingWidget'
 
 async function setUp(stored: Record<string, StoredValue>, remote: Record<string, string> = {}) {
@@ -18,17 +18,7 @@ async function setUp(stored: Record<string, StoredValue>, remote: Record<string,
   return { registry, platform, store: platform.keyValueStore }
 }
 
-async function draw(registry: Registry) {
-  let view!: ReturnType<typeof render>
-  await act(async () => {
-    view = render(
-      <RegistryProvider registry={registry}>
-        <RatingWidget />
-      </RegistryProvider>,
-    )
-  })
-  return view
-}
+const draw = (registry: Registry) => renderWithRegistry(registry, <RatingWidget />)
 
 const info = (fields: Record<string, string> = {}) => ({
   showInfo: 'true',
