@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen } from '@testing-library/react'
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest'
 import { createFavouritesTestBed, type FavouritesTestBed } from '../../../../test/favouritesTestBed'
 import { LocationProbe, renderRoutes } from '../../../../test/renderRoutes'
@@ -9,6 +9,7 @@ import type { PushData } from '../../platform/messaging'
 import { bibleAssetPath } from '../../services/api'
 import { FavouritesController } from '../controllers/favouritesController'
 import { GlobalSettingsController } from '../controllers/globalSettingsController'
+import { useNavigator } from '../navigator'
 import { Splash } from './splash'
 
 const bibleCsv = 'book,chapter,verse,text\r\n0,1,1,In the beginning\r\n3,5,7,A verse\r\n'
@@ -36,6 +37,17 @@ async function setUp({ stored = {}, online = true, withAsset = true }: SetUp = {
 
 function show(bed: FavouritesTestBed) {
   return renderRoutes(bed.registry, ['/'], { '/': <Splash />, '/chapter': <LocationProbe /> })
+}
+
+/** The location probe with a way back, to tell how many pages were stacked. */
+function ProbeWithBack() {
+  const navigator = useNavigator()
+  return (
+    <>
+      <LocationProbe />
+      <button onClick={() => navigator.pop()}>Back</button>
+    </>
+  )
 }
 
 const stored = (bed: FavouritesTestBed, key: string) => bed.platform.keyValueStore.get(key)
@@ -130,6 +142,18 @@ describe('Splash notifications', () => {
     expect((await screen.findByText(/At \/chapter/)).textContent).toContain(
       'book=43&chapter=3&verse=16&highlightVerse=16',
     )
+  })
+
+  it('stacks no second copy of the verse on top when its notification is tapped after the push opened it', async () => {
+    const { bed } = await setUp({ stored: laterStart })
+    renderRoutes(bed.registry, ['/'], { '/': <Splash />, '/chapter': <ProbeWithBack /> })
+    await screen.findByText(oriyaBookNames[0])
+    const message = { data: { id: '43|3|16' } }
+    await act(async () => bed.platform.messaging.emitForeground(message))
+    await screen.findByText(/At \/chapter/)
+    await act(async () => bed.platform.messaging.emitOpened(message))
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }))
+    await waitFor(() => expect(screen.queryByText(/At \/chapter/)).toBeNull())
   })
 
   it('stops listening when the screen goes', async () => {

@@ -1,4 +1,4 @@
-import { IonButton, IonSpinner } from '@ionic/react'
+import { IonButton, IonSpinner, useIonRouter } from '@ionic/react'
 import { alertCircleOutline } from 'ionicons/icons'
 import { observer } from 'mobx-react-lite'
 import { useEffect, useRef, useState } from 'react'
@@ -42,9 +42,15 @@ export const Splash = observer(function Splash() {
   const startedRef = useRef(started)
   startedRef.current = started
   const navigatorRef = useRef<Navigator>(navigator)
+  // A page that heard of a push has opened its verse already: tapping the notification then stacks no second copy.
+  const { pathname, search } = useIonRouter().routeInfo
+  const onTop = `${pathname}${search}`
   navigatorRef.current = {
     ...navigator,
-    push: (path) => (startedRef.current ? navigator.push(path) : waiting.current.push(path)),
+    push: (path) => {
+      if (!startedRef.current) waiting.current.push(path)
+      else if (path !== onTop) navigator.push(path)
+    },
   }
 
   useEffect(() => {
