@@ -1,0 +1,176 @@
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import {
+  bookRow,
+  books,
+  goBack,
+  highlightedVerses,
+  openBook,
+  readerTitle,
+  recordHighlightedVerses,
+  verseRow,
+  waitForHome,
+  type Book,
+} from './app'
+import { baseURL, launchBrowser, newPhoneContext, openApp } from './browser'
+import { waitForServiceWorkerControl } from './pwa/appPage'
+
+// The helpers take the books app.ts lists; this one has the same shape.
+const acts = { number: 43, name: 'ରେରିତମାନଙ୍କ କାର୍ଯ୍ୟର ବିବରଣ', chapters: 28 } as unknown as Book
+
+interface WorkerMessage {
+  type: string
+  data: Record<string, string>
+}
+
+/** Keeps what the service worker posts to each page, from before the app's own scripts listen. */
+async function recordWorkerMessages(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const posted: unknown[] = []
+    Object.assign(window, { workerMessages: posted })
+    navigator.serviceWorker?.addEventListener('message', (event) => posted.push(event.data))
+  })
+}
+
+function workerMessages(page: Page, type: string): Promise<WorkerMessage[]> {
+  return page.evaluate(
+    (wanted) =>
+      (window as unknown as { workerMessages: WorkerMessage[] }).workerMessages.filter(
+        (message) => message.type === wanted,
+      ),
+    type,
+  )
+}
+
+async function registrationId(cdp: CDPSession, scope: string): Promise<string> {
+  const found = new Promise<string>((resolve) => {
+    cdp.on('ServiceWorker.workerRegistrationUpdated', ({ registrations }) => {
+      const ours = registrations.find((registration) => registration.scopeURL === scope && !registration.isDeleted)
+      if (ours) resolve(ours.registrationId)
+    })
+  })
+  await cdp.send('ServiceWorker.enable')
+  return found
+}
+
+function notificationCount(page: Page): Promise<number> {
+  return page.evaluate(async () => (await (await navigator.serviceWorker.ready).getNotifications()).length)
+}
+
+/** The reader's app bar, whatever chapter it shows. */
+function readerOf(page: Page, book: Book) {
+  return page.getByRole('banner').getByText(new RegExp(`^${book.name} \\d+$`))
+}
+
+describe('a tapped notification', () => {
+  let browser: Browser
+  let context: BrowserContext
+  let page: Page
+  let cdp: CDPSession
+  let registration: string
+  const origin = new URL(baseURL()).origin
+
+  beforeAll(async () => {
+    browser = await launchBrowser()
+    context = await newPhoneContext(browser)
+    await context.grantPermissions(['notifications'], { origin })
+    await recordHighlightedVerses(context)
+    await recordWorkerMessages(context)
+    page = await openApp(context)
+    await waitForServiceWorkerControl(page)
+    await waitForHome(page)
+    cdp = await context.newCDPSession(page)
+    registration = await registrationId(cdp, baseURL())
+  })
+  afterAll(async () => {
+    await context?.close()
+    await browser?.close()
+  })
+  beforeEach(async () => {
+    await page.goto(baseURL())
+    await waitForHome(page)
+  })
+
+  async function serviceWorker() {
+    return context.serviceWorkers()[0] ?? (await context.waitForEvent('serviceworker'))
+  }
+
+  /** Shows a notification as a push in the background leaves it: the open page hears nothing of it. */
+  async function showNotification(id: string): Promise<void> {
+    await (await serviceWorker()).evaluate(
+      (verseId) =>
+        (self as unknown as ServiceWorkerGlobalScope).registration.showNotification('Verse of the day', {
+          data: { id: verseId },
+        }),
+      id,
+    )
+    await expect.poll(() => notificationCount(page)).toBe(1)
+  }
+
+  /** Taps the notification on show, and waits until the page has the worker's word of it. */
+  async function tapNotification(id: string): Promise<void> {
+    // No protocol command taps a notification: the worker receives the event a tap dispatches.
+    await (await serviceWorker()).evaluate(async () => {
+      const scope = self as unknown as ServiceWorkerGlobalScope
+      const [notification] = await scope.registration.getNotifications()
+      scope.dispatchEvent(new NotificationEvent('notificationclick', { notification }))
+    })
+    await expect
+      .poll(() => workerMessages(page, 'notification-opened'))
+      .toEqual([{ type: 'notification-opened', data: { id } }])
+    await expect.poll(() => notificationCount(page)).toBe(0)
+  }
+
+  async function expectBackHomeAndUsable(): Promise<void> {
+    await goBack(page)
+    await waitForHome(page)
+    await openBook(page, books.genesis)
+  }
+
+  it('opens the reader at the verse its id names, highlighted', async () => {
+    await showNotification('43|3|16')
+    await tapNotification('43|3|16')
+    await readerTitle(page, acts, 3).waitFor()
+    await expect.poll(() => highlightedVerses(page)).toContain(`${acts.name} 3:16`)
+    await expect.poll(() => verseRow(page, acts, 3, 16).isVisible()).toBe(true)
+    await expectBackHomeAndUsable()
+  })
+
+  it('opens the verse of a push to the open page once, when its notification is tapped too', async () => {
+    await cdp.send('ServiceWorker.deliverPushMessage', {
+      origin,
+      registrationId: registration,
+      data: JSON.stringify({ title: 'Verse of the day', data: { id: '43|3|16' } }),
+    })
+    await readerTitle(page, acts, 3).waitFor()
+    await expect.poll(() => notificationCount(page)).toBe(1)
+    await tapNotification('43|3|16')
+    await expect.poll(() => verseRow(page, acts, 3, 16).isVisible()).toBe(true)
+    await expectBackHomeAndUsable()
+  })
+
+  it.each([
+    { label: 'two parts', id: '43|3' },
+    { label: 'four parts', id: '43|3|16|1' },
+    { label: 'a part that is no number', id: 'a|3|16' },
+    { label: 'a book past the last', id: '66|1|1' },
+    { label: 'chapter 0', id: '43|0|1' },
+    { label: 'nothing', id: '' },
+  ])('does nothing for an id of $label, and the app stays usable', async ({ id }) => {
+    await showNotification(id)
+    await tapNotification(id)
+    expect(await readerOf(page, acts).count()).toBe(0)
+    expect(await bookRow(page, books.genesis).isVisible()).toBe(true)
+    await openBook(page, books.genesis)
+  })
+
+  it.each([
+    { label: 'a chapter the book does not have', id: '43|99|1' },
+    { label: 'a verse the chapter does not have', id: '43|3|99' },
+  ])('opens the book without harm for $label', async ({ id }) => {
+    await showNotification(id)
+    await tapNotification(id)
+    await readerOf(page, acts).waitFor()
+    await expectBackHomeAndUsable()
+  })
+})
