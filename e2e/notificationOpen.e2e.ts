@@ -13,7 +13,7 @@ import {
   type Book,
 } from './app'
 import { baseURL, launchBrowser, newPhoneContext, openApp } from './browser'
-import { waitForServiceWorkerControl } from './pwa/appPage'
+import { registrationId, waitForServiceWorkerControl } from './pwa/appPage'
 
 // The helpers take the books app.ts lists; this one has the same shape.
 const acts = { number: 43, name: 'ରେରିତମାନଙ୍କ କାର୍ଯ୍ୟର ବିବରଣ', chapters: 28 } as unknown as Book
@@ -40,17 +40,6 @@ function workerMessages(page: Page, type: string): Promise<WorkerMessage[]> {
       ),
     type,
   )
-}
-
-async function registrationId(cdp: CDPSession, scope: string): Promise<string> {
-  const found = new Promise<string>((resolve) => {
-    cdp.on('ServiceWorker.workerRegistrationUpdated', ({ registrations }) => {
-      const ours = registrations.find((registration) => registration.scopeURL === scope && !registration.isDeleted)
-      if (ours) resolve(ours.registrationId)
-    })
-  })
-  await cdp.send('ServiceWorker.enable')
-  return found
 }
 
 function notificationCount(page: Page): Promise<number> {
@@ -97,7 +86,9 @@ describe('a tapped notification', () => {
 
   /** Shows a notification as a push in the background leaves it: the open page hears nothing of it. */
   async function showNotification(id: string): Promise<void> {
-    await (await serviceWorker()).evaluate(
+    await (
+      await serviceWorker()
+    ).evaluate(
       (verseId) =>
         (self as unknown as ServiceWorkerGlobalScope).registration.showNotification('Verse of the day', {
           data: { id: verseId },
@@ -110,7 +101,9 @@ describe('a tapped notification', () => {
   /** Taps the notification on show, and waits until the page has the worker's word of it. */
   async function tapNotification(id: string): Promise<void> {
     // No protocol command taps a notification: the worker receives the event a tap dispatches.
-    await (await serviceWorker()).evaluate(async () => {
+    await (
+      await serviceWorker()
+    ).evaluate(async () => {
       const scope = self as unknown as ServiceWorkerGlobalScope
       const [notification] = await scope.registration.getNotifications()
       scope.dispatchEvent(new NotificationEvent('notificationclick', { notification }))

@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from 'playwright-core'
+import type { BrowserContext, CDPSession, Page } from 'playwright-core'
 
 /** The first book's name: the home list shows it once the database is ready. */
 export const firstBookName = 'ଆଦି ପୁସ୍ତକ'
@@ -54,4 +54,18 @@ export async function recordPolicyViolations(context: BrowserContext): Promise<(
     )
     return [...consoleReports, ...seen.flat()]
   }
+}
+
+/** The service worker registration of a scope, as the DevTools protocol names it (to deliver pushes to it). */
+export async function registrationId(cdp: CDPSession, scope: string): Promise<string> {
+  const found = new Promise<string>((resolve) => {
+    cdp.on('ServiceWorker.workerRegistrationUpdated', ({ registrations }) => {
+      const ours = registrations.find(
+        (registration) => registration.scopeURL === scope && !registration.isDeleted,
+      )
+      if (ours) resolve(ours.registrationId)
+    })
+  })
+  await cdp.send('ServiceWorker.enable')
+  return found
 }
