@@ -1,18 +1,11 @@
-import type { Browser } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { launchBrowser, newPhoneContext, openApp } from './browser'
+import { describe, expect, it } from 'vitest'
+import { newPhoneContext, openApp, sharedBrowser } from './browser'
 
 describe('a reader link opened on a first visit', () => {
-  let browser: Browser
-  beforeAll(async () => {
-    browser = await launchBrowser()
-  })
-  afterAll(async () => {
-    await browser?.close()
-  })
+  const browser = sharedBrowser()
 
   it('builds the database first, then opens the chapter with its verses', async () => {
-    const context = await newPhoneContext(browser)
+    const context = await newPhoneContext(browser())
     const page = await openApp(context, 'chapter?book=18&chapter=119&verse=100&highlightVerse=100')
     await page.getByText('Please wait, Building bible database...').waitFor({ timeout: 20_000 })
     await page

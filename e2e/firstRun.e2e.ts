@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext, Page, Route } from 'playwright-core'
+import type { BrowserContext, Page, Route } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import {
   bookRow,
@@ -20,7 +20,7 @@ import {
   verseRow,
   waitForHome,
 } from './app'
-import { launchBrowser, newPhoneContext, openApp } from './browser'
+import { newPhoneContext, openApp, sharedBrowser } from './browser'
 
 const buildingText = 'Please wait, Building bible database...'
 const loadingText = 'Loading..'
@@ -106,21 +106,15 @@ async function startWithoutConnection(context: BrowserContext): Promise<(page: P
 }
 
 describe('starting the app', () => {
-  let browser: Browser
+  const browser = sharedBrowser()
   let context: BrowserContext | undefined
-  beforeAll(async () => {
-    browser = await launchBrowser()
-  })
   afterEach(async () => {
     await context?.close()
     context = undefined
   })
-  afterAll(async () => {
-    await browser?.close()
-  })
 
   it('builds the database on the first start, then lists the 66 books under the two testaments', async () => {
-    context = await newPhoneContext(browser)
+    context = await newPhoneContext(browser())
     await recordTextsShown(context, [buildingText])
     const page = await openApp(context)
     await waitForHome(page)
@@ -135,7 +129,7 @@ describe('starting the app', () => {
   })
 
   it('waits for the remote values with "Loading.." on the second start only, and never imports again', async () => {
-    context = await newPhoneContext(browser, { serviceWorkers: 'block' })
+    context = await newPhoneContext(browser(), { serviceWorkers: 'block' })
     const page = await openApp(context)
     await waitForHome(page)
 
@@ -160,7 +154,7 @@ describe('starting the app', () => {
   })
 
   it('shows the error view with RETRY when the text is missing, stores nothing, and builds on RETRY', async () => {
-    context = await newPhoneContext(browser, { serviceWorkers: 'block' })
+    context = await newPhoneContext(browser(), { serviceWorkers: 'block' })
     const missing = (route: Route) => route.fulfill({ status: 404, body: 'Not found' })
     await context.route(bibleAsset, missing)
     const page = await openApp(context)
@@ -179,7 +173,7 @@ describe('starting the app', () => {
   })
 
   it('asks for a connection on a first start offline, and builds once online and RETRY is pressed', async () => {
-    context = await newPhoneContext(browser, { serviceWorkers: 'block' })
+    context = await newPhoneContext(browser(), { serviceWorkers: 'block' })
     const goOnline = await startWithoutConnection(context)
     const page = await openApp(context)
 
@@ -194,7 +188,7 @@ describe('starting the app', () => {
   })
 
   it('hands the database to a second tab and back, keeping the favourites', async () => {
-    ;({ context } = await startFresh(browser, { serviceWorkers: 'block' }))
+    ;({ context } = await startFresh(browser(), { serviceWorkers: 'block' }))
     const first = context.pages()[0]
     await openBook(first, books.genesis)
     await markVerseAsFavourite(first, books.genesis, 1, 1)
@@ -218,7 +212,7 @@ describe('starting the app', () => {
   })
 
   it('imports cleanly on the next start after the page was closed in the middle of the import', async () => {
-    context = await newPhoneContext(browser, { serviceWorkers: 'block' })
+    context = await newPhoneContext(browser(), { serviceWorkers: 'block' })
     const interrupted = await openApp(context)
     await interrupted.getByText(buildingText, { exact: true }).waitFor()
     // The mark is set once the text is read, just before the rows go into the database.
@@ -241,7 +235,7 @@ describe('starting the app', () => {
   })
 
   it('opens the verse a notification names, highlighted', async () => {
-    context = await newPhoneContext(browser, { serviceWorkers: 'block' })
+    context = await newPhoneContext(browser(), { serviceWorkers: 'block' })
     await recordHighlightedVerses(context)
     const page = await openApp(
       context,
@@ -255,16 +249,14 @@ describe('starting the app', () => {
 })
 
 describe('the started app', () => {
-  let browser: Browser
+  const browser = sharedBrowser()
   let context: BrowserContext
   let page: Page
   beforeAll(async () => {
-    browser = await launchBrowser()
-    ;({ context, page } = await startFresh(browser))
+    ;({ context, page } = await startFresh(browser()))
   })
   afterAll(async () => {
     await context?.close()
-    await browser?.close()
   })
 
   it('draws the Oriya text in the bundled Noto Sans Oriya', async () => {

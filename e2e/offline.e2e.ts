@@ -1,7 +1,12 @@
-import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
+import type { BrowserContext, CDPSession, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { baseURL, launchBrowser, newPhoneContext, openApp } from './browser'
-import { recordPolicyViolations, waitForBooks, waitForServiceWorkerControl } from './pwa/appPage'
+import { baseURL, newPhoneContext, openApp, sharedBrowser } from './browser'
+import {
+  recordPolicyViolations,
+  registrationId,
+  waitForBooks,
+  waitForServiceWorkerControl,
+} from './pwa/appPage'
 
 interface ShownNotification {
   title: string
@@ -36,30 +41,11 @@ async function collectWorkerMessages(page: Page): Promise<() => Promise<unknown[
   return () => page.evaluate(() => (window as unknown as { workerMessages: unknown[] }).workerMessages)
 }
 
-async function registrationId(cdp: CDPSession, scope: string): Promise<string> {
-  const found = new Promise<string>((resolve) => {
-    cdp.on('ServiceWorker.workerRegistrationUpdated', ({ registrations }) => {
-      const ours = registrations.find(
-        (registration) => registration.scopeURL === scope && !registration.isDeleted,
-      )
-      if (ours) resolve(ours.registrationId)
-    })
-  })
-  await cdp.send('ServiceWorker.enable')
-  return found
-}
-
 describe('the installed app', () => {
-  let browser: Browser
-  beforeAll(async () => {
-    browser = await launchBrowser()
-  })
-  afterAll(async () => {
-    await browser?.close()
-  })
+  const browser = sharedBrowser()
 
   it('starts and shows the books with no network after one visit, within its content policy', async () => {
-    const context = await newPhoneContext(browser)
+    const context = await newPhoneContext(browser())
     const violations = await recordPolicyViolations(context)
     const page = await openApp(context)
     await waitForServiceWorkerControl(page)
@@ -76,7 +62,7 @@ describe('the installed app', () => {
   })
 
   it('reads remote-config.json from the network while online and from the last copy offline', async () => {
-    const context = await newPhoneContext(browser)
+    const context = await newPhoneContext(browser())
     const page = await openApp(context)
     await waitForServiceWorkerControl(page)
     const readConfig = () =>
@@ -118,7 +104,7 @@ describe('the installed app', () => {
     const origin = new URL(baseURL()).origin
 
     beforeAll(async () => {
-      context = await newPhoneContext(browser)
+      context = await newPhoneContext(browser())
       await context.grantPermissions(['notifications'], { origin })
       page = await openApp(context)
       await waitForServiceWorkerControl(page)

@@ -1,7 +1,7 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core'
+import type { BrowserContext, Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { waitForHome } from './app'
-import { baseURL, launchBrowser, newPhoneContext, openApp } from './browser'
+import { baseURL, newPhoneContext, openApp, sharedBrowser } from './browser'
 import {
   answerOutsideRequests,
   expectNoCard,
@@ -27,94 +27,78 @@ function information(title: string, link = 'https://example.org/'): RemoteValues
 }
 
 describe('the rating card', () => {
-  let browser: Browser
+  const browser = sharedBrowser()
   let context: BrowserContext | undefined
-  beforeAll(async () => {
-    browser = await launchBrowser()
-  })
   afterEach(async () => {
     await context?.close()
     context = undefined
   })
-  afterAll(async () => {
-    await browser?.close()
-  })
 
-  it(
-    'asks on the fifth start, again five starts and 48 hours after a close, and never after RATE US',
-    async () => {
-      context = await newPhoneContext(browser, { serviceWorkers: 'block' })
-      await answerOutsideRequests(context)
-      await context.clock.install({ time: installedAt })
-      const page = await openApp(context)
-      await waitForHome(page)
+  it('asks on the fifth start, again five starts and 48 hours after a close, and never after RATE US', async () => {
+    context = await newPhoneContext(browser(), { serviceWorkers: 'block' })
+    await answerOutsideRequests(context)
+    await context.clock.install({ time: installedAt })
+    const page = await openApp(context)
+    await waitForHome(page)
+    await expectNoCard(page)
+    expect(await storedPreference(page, 'launch_count')).toBe(1)
+    for (const start of [2, 3, 4]) {
+      await restart(page)
       await expectNoCard(page)
-      expect(await storedPreference(page, 'launch_count')).toBe(1)
-      for (const start of [2, 3, 4]) {
-        await restart(page)
-        await expectNoCard(page)
-        expect(await storedPreference(page, 'launch_count')).toBe(start)
-      }
+      expect(await storedPreference(page, 'launch_count')).toBe(start)
+    }
 
+    await restart(page)
+    expect(await shownCard(page)).toEqual({
+      title: 'RATE US',
+      message: 'LEAVE US A REVIEW IN APP STORE',
+      action: 'RATE US',
+    })
+    // The request is timed by the page's clock, in whole seconds.
+    const requestedAt = await storedPreference(page, 'launch_time')
+    expect(requestedAt).toBeGreaterThanOrEqual(installedAt / 1000)
+    expect(requestedAt).toBeLessThan(installedAt / 1000 + 48 * 3600)
+    await promptCard(page).getByRole('button', { name: 'Close', exact: true }).click()
+    await promptCard(page).waitFor({ state: 'detached' })
+    expect(await storedPreference(page, 'launch_count')).toBe(0)
+
+    // Five more starts, all within 48 hours of the request: they only count.
+    for (const start of [1, 2, 3, 4, 5]) {
       await restart(page)
-      expect(await shownCard(page)).toEqual({
-        title: 'RATE US',
-        message: 'LEAVE US A REVIEW IN APP STORE',
-        action: 'RATE US',
-      })
-      // The request is timed by the page's clock, in whole seconds.
-      const requestedAt = await storedPreference(page, 'launch_time')
-      expect(requestedAt).toBeGreaterThanOrEqual(installedAt / 1000)
-      expect(requestedAt).toBeLessThan(installedAt / 1000 + 48 * 3600)
-      await promptCard(page).getByRole('button', { name: 'Close', exact: true }).click()
-      await promptCard(page).waitFor({ state: 'detached' })
-      expect(await storedPreference(page, 'launch_count')).toBe(0)
+      await expectNoCard(page)
+      expect(await storedPreference(page, 'launch_count')).toBe(start)
+    }
+    await context.clock.setSystemTime(installedAt + 48 * hour + 60_000)
+    await restart(page)
+    expect((await shownCard(page)).title).toBe('RATE US')
 
-      // Five more starts, all within 48 hours of the request: they only count.
-      for (const start of [1, 2, 3, 4, 5]) {
-        await restart(page)
-        await expectNoCard(page)
-        expect(await storedPreference(page, 'launch_count')).toBe(start)
-      }
-      await context.clock.setSystemTime(installedAt + 48 * hour + 60_000)
+    const storePage = context.waitForEvent('page')
+    await promptCard(page).getByRole('button', { name: 'RATE US', exact: true }).click()
+    const store = await storePage
+    await store.waitForURL(/^https:\/\//)
+    await store.close()
+    await promptCard(page).waitFor({ state: 'detached' })
+    expect(await storedPreference(page, 'rating_done')).toBe(true)
+
+    await context.clock.setSystemTime(installedAt + 200 * hour)
+    for (let start = 0; start < 6; start++) {
       await restart(page)
-      expect((await shownCard(page)).title).toBe('RATE US')
-
-      const storePage = context.waitForEvent('page')
-      await promptCard(page).getByRole('button', { name: 'RATE US', exact: true }).click()
-      const store = await storePage
-      await store.waitForURL(/^https:\/\//)
-      await store.close()
-      await promptCard(page).waitFor({ state: 'detached' })
-      expect(await storedPreference(page, 'rating_done')).toBe(true)
-
-      await context.clock.setSystemTime(installedAt + 200 * hour)
-      for (let start = 0; start < 6; start++) {
-        await restart(page)
-        await expectNoCard(page)
-      }
-      expect(await storedPreference(page, 'launch_count')).toBe(0)
-    },
-    180_000,
-  )
+      await expectNoCard(page)
+    }
+    expect(await storedPreference(page, 'launch_count')).toBe(0)
+  }, 180_000)
 })
 
 describe('the information card', () => {
-  let browser: Browser
+  const browser = sharedBrowser()
   let context: BrowserContext | undefined
-  beforeAll(async () => {
-    browser = await launchBrowser()
-  })
   afterEach(async () => {
     await context?.close()
     context = undefined
   })
-  afterAll(async () => {
-    await browser?.close()
-  })
 
   it('shows a new title until it is closed, stays away for that title and shows again for a new one', async () => {
-    context = await newRatedPhone(browser)
+    context = await newRatedPhone(browser())
     const remote = await serveRemoteValues(context, information('News 1'))
     const page = await openApp(context)
     const seen = watchOpenings(context, page)
@@ -143,7 +127,7 @@ describe('the information card', () => {
   })
 
   it('shows the remote texts as text, never as markup', async () => {
-    context = await newRatedPhone(browser)
+    context = await newRatedPhone(browser())
     await serveRemoteValues(context, {
       showInfo: true,
       infoTitle: '<b>x</b>',
@@ -169,7 +153,7 @@ describe('the information card', () => {
     let remote: RemoteFile
     let seen: Openings
     beforeAll(async () => {
-      phone = await newRatedPhone(browser)
+      phone = await newRatedPhone(browser())
       remote = await serveRemoteValues(phone, { showInfo: false })
       page = await openApp(phone)
       seen = watchOpenings(phone, page)
