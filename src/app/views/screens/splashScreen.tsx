@@ -17,7 +17,7 @@ import { CenterAlignDisplayWidget } from '../widgets/centerAlignDisplayWidget'
 import { showExitConfirmationDialog } from '../widgets/exitConfirmationDialog'
 import { InfoWidget } from '../widgets/infoWidget'
 import { HomeScreen } from './homeScreen'
-import './splash.css'
+import './splashScreen.css'
 
 const log = getLogger('Splash')
 

@@ -10,7 +10,7 @@ import { bibleAssetPath } from '../../services/api'
 import { FavouritesController } from '../controllers/favouritesController'
 import { GlobalSettingsController } from '../controllers/globalSettingsController'
 import { useNavigator } from '../navigator'
-import { Splash } from './splash'
+import { Splash } from './splashScreen'
 
 const bibleCsv = 'book,chapter,verse,text\r\n0,1,1,In the beginning\r\n3,5,7,A verse\r\n'
 const laterStart = { firstrun: false, dataLoaded: true, dbVersion: 1 }
