@@ -59,13 +59,12 @@ async function setUp({ stored = laterStart, link = null, launch, withAsset = tru
   bed.registry.put(new SplashController(bed.registry))
   const routes = new FakeRouteStack()
   const questions: ((answer: boolean) => void)[] = []
-  const routing = bed.registry.put(
-    new StartRoutingController(bed.registry, {
-      routes,
-      backGuardHost: window,
-      confirmExit: () => new Promise<boolean>((resolve) => questions.push(resolve)),
-    }),
-  )
+  const routing = new StartRoutingController(bed.registry, {
+    routes,
+    backGuardHost: window,
+    confirmExit: () => new Promise<boolean>((resolve) => questions.push(resolve)),
+  })
+  routing.onInit()
   opened.push(routing)
   const started = () => when(() => routing.started)
   return { bed, routes, routing, questions, release, started }
@@ -205,6 +204,15 @@ describe('StartRoutingController closing', () => {
     bed.platform.messaging.emitOpened(message({ id: '3|5|7' }))
     await Promise.resolve()
     expect(routes.pages).toEqual(['/'])
+  })
+
+  it('listens again when opened after closing', async () => {
+    const { bed, routes, routing, started } = await setUp()
+    await started()
+    routing.onClose()
+    routing.onInit()
+    bed.platform.messaging.emitForeground(message({ id: '43|3|16' }))
+    expect(routes.pages).toEqual(['/', johnThreeSixteen])
   })
 
   it('guards the root no more once closed', async () => {

@@ -1,8 +1,9 @@
 import { IonButton, IonSpinner } from '@ionic/react'
 import { alertCircleOutline } from 'ionicons/icons'
 import { observer } from 'mobx-react-lite'
-import { useEffect, useState } from 'react'
+import { useState } from 'react'
 import { AppPreferences } from '../../services/appPref'
+import { useScreenController } from '../controllers/controllerHost'
 import { GlobalSettingsController } from '../controllers/globalSettingsController'
 import { SplashController } from '../controllers/splashController'
 import { StartRoutingController } from '../controllers/startRoutingController'
@@ -21,16 +22,15 @@ export const Splash = observer(function Splash() {
   const [splash] = useState(() => registry.put(new SplashController(registry)))
   const [settings] = useState(() => registry.find(GlobalSettingsController))
   const [prefs] = useState(() => registry.find(AppPreferences))
-  const [routing] = useState(() =>
-    registry.put(
+  // This page's own: it listens and guards the back action from mount to unmount.
+  useScreenController(
+    () =>
       new StartRoutingController(registry, {
         routes,
         backGuardHost: window,
         confirmExit: () => showExitConfirmationDialog(registry),
       }),
-    ),
   )
-  useEffect(() => () => routing.onClose(), [routing])
 
   if (splash.isError) {
     const online = settings.isNetworkAvailable
