@@ -33,7 +33,7 @@ export class StartRoutingController implements Controller {
   private readonly appExit: AppExit
   private readonly startLink: StartLink | null
   private readonly waiting: string[] = []
-  private stops: (() => void)[] = []
+  private readonly stops: (() => void)[] = []
 
   constructor(
     registry: Registry,
