@@ -46,6 +46,19 @@ describe('Registry', () => {
     expect(registry.find(Plain)).toBe(eager)
   })
 
+  it('starts a type put now at once, and leaves a stand-in registered before it alone', () => {
+    const { registry } = registryWithFrames()
+    AdLike.created = 0
+    expect(registry.putNow(AdLike, () => new AdLike())).toBe(registry.find(AdLike))
+    expect(AdLike.created).toBe(1)
+    const standIn = new Recorder()
+    registry.lazyPut(Recorder, () => standIn)
+    const made = vi.fn(() => new Recorder())
+    expect(registry.putNow(Recorder, made)).toBe(standIn)
+    expect(made).not.toHaveBeenCalled()
+    expect(standIn.calls).toEqual(['init'])
+  })
+
   it('creates a lazily registered type once, at its first lookup', () => {
     const { registry } = registryWithFrames()
     AdLike.created = 0

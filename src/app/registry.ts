@@ -50,6 +50,12 @@ export class Registry {
     if (!this.entries.has(type)) this.entries.set(type, { factory, initialised: false })
   }
 
+  /** Registers and starts the service now; when the type is registered already, `factory` never runs. */
+  putNow<T>(type: ServiceType<T>, factory: () => T): T {
+    if (!this.entries.has(type)) this.entries.set(type, { factory, initialised: false })
+    return this.find(type)
+  }
+
   isRegistered(type: ServiceType<unknown>): boolean {
     return this.entries.has(type)
   }

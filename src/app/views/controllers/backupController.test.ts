@@ -21,7 +21,7 @@ interface App {
 
 async function startApp(stored: Record<string, StoredValue> = {}): Promise<App> {
   const bed = await createFavouritesTestBed(stored)
-  const favourites = bed.registry.put(new FavouritesController(bed.registry))
+  const favourites = bed.registry.find(FavouritesController)
   await favourites.onInit()
   const files = new RecordingFileExport()
   const backup = bed.registry.put(new BackupController(bed.registry, files))

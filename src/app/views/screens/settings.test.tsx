@@ -19,7 +19,7 @@ interface Screen extends FavouritesTestBed {
 async function showSettings(stored: Record<string, string | boolean> = {}): Promise<Screen> {
   const bed = await createFavouritesTestBed(stored)
   const settings = bed.registry.find(GlobalSettingsController)
-  const favourites = bed.registry.put(new FavouritesController(bed.registry))
+  const favourites = bed.registry.find(FavouritesController)
   await vi.waitFor(() => expect(settings.thisDeviceId).toBeDefined())
   render(
     <RegistryProvider registry={bed.registry}>
