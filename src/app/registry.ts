@@ -1,3 +1,4 @@
+import { inBackground } from './background'
 import { getLogger } from './logger'
 import type { Platform } from './platform/platform'
 
@@ -19,7 +20,10 @@ export const nextFrame: FrameScheduler = (callback) => {
 }
 
 /** Runs onInit now and, once it has resolved, onReady after the next frame; a failed onInit never gets onReady. */
-export function startLifecycle(controller: Controller, scheduleFrame: FrameScheduler = nextFrame): Promise<void> {
+export function startLifecycle(
+  controller: Controller,
+  scheduleFrame: FrameScheduler = nextFrame,
+): Promise<void> {
   const init = (async () => controller.onInit?.())()
   return init.then(() => scheduleFrame(() => controller.onReady?.()))
 }
@@ -71,9 +75,7 @@ export class Registry {
       entry.initialised = true
       const controller = entry.instance as Controller
       if (typeof controller.onInit === 'function' || typeof controller.onReady === 'function') {
-        startLifecycle(controller, this.scheduleFrame).catch((error: unknown) =>
-          this.log.error(`${type.name}.onInit failed: ${error instanceof Error ? error.stack : String(error)}`),
-        )
+        inBackground(this.log, `${type.name}.onInit`, startLifecycle(controller, this.scheduleFrame))
       }
     }
     return entry.instance as T

@@ -59,7 +59,7 @@ describe('Analytics', () => {
         {
           label: 'Analytics',
           level: LogLevel.error,
-          message: 'Could not report the screen Home: Error: blocked',
+          message: 'Reporting the screen Home failed: Error: blocked',
         },
       ])
     } finally {

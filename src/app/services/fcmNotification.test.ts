@@ -79,7 +79,11 @@ describe('FcmNotificationService', () => {
     await expect(service.init()).resolves.toBeUndefined()
     await flush()
     expect(lines).toEqual([
-      { label: 'FcmNotificationService', level: LogLevel.error, message: 'topic service unavailable' },
+      {
+        label: 'FcmNotificationService',
+        level: LogLevel.error,
+        message: 'Subscribing to the daily verse failed: Error: topic service unavailable',
+      },
     ])
   })
 
