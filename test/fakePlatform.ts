@@ -10,7 +10,7 @@ import type { Platform } from '../src/app/platform/platform'
 import type { RemoteConfig, RemoteConfigSettings, RemoteDefaults } from '../src/app/platform/remoteConfig'
 import type { InAppReview } from '../src/app/platform/review'
 import type { ShareOutcome } from '../src/app/platform/share'
-import type { SqliteOpener } from '../src/app/platform/sqlite/sqliteDatabase'
+import { NodeSqliteOpener } from '../src/app/platform/sqlite/nodeDatabase'
 import type { StatusBarStyle } from '../src/app/platform/statusBar'
 import { UpdateHolds } from '../src/app/platform/updateGuard'
 
@@ -163,14 +163,6 @@ export interface FakePlatform extends Platform {
   assets: Record<string, string>
 }
 
-const noDatabase: SqliteOpener = {
-  pathSeparator: '/',
-  documentsDirectory: async () => '/',
-  open: async () => {
-    throw new Error('This fake platform has no database: pass one in the overrides')
-  },
-}
-
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
   const calls: string[] = []
   const remote = overrides.remote ?? new FakeRemoteConfig()
@@ -234,7 +226,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     appUpdate,
     updateGuard: new UpdateHolds(),
     adNetwork: new FakeAdNetwork(),
-    sqlite: noDatabase,
+    sqlite: new NodeSqliteOpener(),
     fileExport: new RecordingFileExport(),
     storagePersistence: { isPersisted: async () => false },
     appExit: { exit: () => calls.push('exit') },

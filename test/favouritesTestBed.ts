@@ -10,7 +10,7 @@ import type {
 } from '../src/app/platform/sqlite/sqliteDatabase'
 import type { Registry } from '../src/app/registry'
 import { DbService } from '../src/app/services/dbService'
-import type { FakePlatform } from './fakePlatform'
+import { createFakePlatform, type FakePlatform } from './fakePlatform'
 import { createTestRegistry, type TestRegistrySetup } from './testRegistry'
 
 /** A few verses of the first books, enough for favourites and notes to join against. */
@@ -63,12 +63,12 @@ export interface FavouritesTestBed {
 /** The app's registry as start-up leaves it, over a database holding a few verses and `setup`'s marks. */
 export async function createFavouritesTestBed(
   stored: Record<string, StoredValue> = {},
-  setup: Pick<TestRegistrySetup, 'seed' | 'overrides' | 'platform'> = {},
+  setup: Pick<TestRegistrySetup, 'seed' | 'overrides'> & { platform?: Partial<FakePlatform> } = {},
 ): Promise<FavouritesTestBed> {
   const sqlite = new SwitchableSqliteOpener()
   const { registry, platform } = await createTestRegistry({
     ...setup,
-    platform: { sqlite, ...setup.platform },
+    platform: createFakePlatform({ sqlite, ...setup.platform }),
     stored,
     seed: async (db) => {
       await db.bulkAddItems([...bibleRows])

@@ -1,8 +1,7 @@
-import { FlavorConstants } from '../src/flavors/flavorConfig'
+import { FlavorConstants, type FlavorTable } from '../src/flavors/flavorConfig'
 import { oriya } from '../src/flavors/oriya'
 import { initServices } from '../src/app/main'
 import type { StoredValue } from '../src/app/platform/keyValueStore'
-import { NodeSqliteOpener } from '../src/app/platform/sqlite/nodeDatabase'
 import { Registry, type FrameScheduler, type ServiceType } from '../src/app/registry'
 import { DbService } from '../src/app/services/dbService'
 import { createFakePlatform, type FakePlatform } from './fakePlatform'
@@ -19,8 +18,8 @@ export function override<T>(type: ServiceType<T>, create: (registry: Registry) =
 }
 
 export interface TestRegistrySetup {
-  /** Parts of the fake platform to replace; the database is SQLite in memory unless given. */
-  platform?: Partial<FakePlatform>
+  flavor?: FlavorTable
+  platform?: FakePlatform
   /** Preferences as an earlier run left them. */
   stored?: Record<string, StoredValue>
   /** Writes what the database holds when the app starts. */
@@ -37,14 +36,14 @@ export interface TestRegistry {
 
 /** The app's own registry as start-up leaves it, built by its start-up list over the fake platform, with `overrides` in place. */
 export async function createTestRegistry({
-  platform: parts = {},
+  flavor = oriya,
+  platform = createFakePlatform(),
   stored = {},
   seed,
   overrides = [],
   scheduleFrame = () => {},
 }: TestRegistrySetup = {}): Promise<TestRegistry> {
-  FlavorConstants.setFlavor(oriya)
-  const platform = createFakePlatform({ sqlite: new NodeSqliteOpener(), ...parts })
+  FlavorConstants.setFlavor(flavor)
   for (const [key, value] of Object.entries(stored)) await platform.keyValueStore.set(key, value)
   // Opened before start-up, so that the start-up loads then answer without waiting on the file system.
   const earlierRun = new DbService(new Registry(platform))
