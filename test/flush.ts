@@ -1,2 +1,2 @@
 /** Resolves after one macrotask: by then every promise chain that waits on no timer or I/O has run. */
-export const flushMacrotask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0))
+export const flush = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0))

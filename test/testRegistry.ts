@@ -5,7 +5,7 @@ import type { StoredValue } from '../src/app/platform/keyValueStore'
 import { Registry, type FrameScheduler, type ServiceType } from '../src/app/registry'
 import { DbService } from '../src/app/services/dbService'
 import { createFakePlatform, type FakePlatform } from './fakePlatform'
-import { flushMacrotask } from './flush'
+import { flush } from './flush'
 
 /** A stand-in for one of the app's services, made in its place when the app's list reaches that type. */
 export interface Override<T> {
@@ -53,6 +53,6 @@ export async function createTestRegistry({
   for (const { type, create } of overrides) registry.lazyPut(type, () => create(registry))
   await initServices(registry)
   // The started controllers' first loads run on fakes and memory: one macrotask sees them done.
-  await flushMacrotask()
+  await flush()
   return { registry, platform }
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { flushMacrotask } from '../../test/flush'
+import { flush } from '../../test/flush'
 import { inBackground } from './background'
 import { getLogger, LogLevel, setLogSink } from './logger'
 
@@ -21,13 +21,13 @@ describe('inBackground', () => {
     { label: 'nothing at all', thrown: undefined, message: 'Saving a setting failed: undefined' },
   ])('logs a rejection with $label as one error line naming the work', async ({ thrown, message }) => {
     inBackground(getLogger('Settings'), 'Saving a setting', Promise.reject(thrown))
-    await flushMacrotask()
+    await flush()
     expect(lines).toEqual([{ label: 'Settings', level: LogLevel.error, message }])
   })
 
   it('logs nothing for work that succeeds', async () => {
     inBackground(getLogger('Settings'), 'Saving a setting', Promise.resolve('saved'))
-    await flushMacrotask()
+    await flush()
     expect(lines).toEqual([])
   })
 })

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createFakePlatform } from '../../test/fakePlatform'
 import { Registry, type Controller } from './registry'
+import { flush } from '../../test/flush'
 
 class Recorder implements Controller {
   readonly calls: string[] = []
@@ -82,7 +83,7 @@ describe('Registry', () => {
     const { registry, pendingFrames } = registryWithFrames()
     const controller = registry.put(new Recorder(true))
     await vi.waitFor(() => expect(controller.calls).toEqual(['init']))
-    await new Promise((resolve) => setTimeout(resolve, 0))
+    await flush()
     expect(pendingFrames()).toBe(0)
   })
 

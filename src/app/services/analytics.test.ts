@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { LogLevel, setLogSink } from '../logger'
 import { noAnalytics, RecordingAnalyticsSink } from '../platform/analyticsSink'
 import { Analytics, sendAnalyticsEvent } from './analytics'
+import { flush } from '../../../test/flush'
 
 describe('Analytics', () => {
   let sink: RecordingAnalyticsSink
@@ -54,7 +55,7 @@ describe('Analytics', () => {
         setCurrentScreen: async () => Promise.reject(new Error('blocked')),
       })
       Analytics.setCurrentScreen('Home', 'Home')
-      await new Promise((resolve) => setImmediate(resolve))
+      await flush()
       expect(lines).toEqual([
         {
           label: 'Analytics',

@@ -14,6 +14,7 @@ import { DbService } from '../../services/dbService'
 import { FcmNotificationService } from '../../services/fcmNotification'
 import { GlobalSettingsController } from './globalSettingsController'
 import { SplashController } from './splashController'
+import { flush } from '../../../../test/flush'
 
 const bibleCsv = 'book,chapter,verse,text\r\n0,1,1,In the beginning\r\n0,1,2,And the earth\r\n'
 
@@ -61,8 +62,6 @@ let db: RecordingDb
 let registry: Registry
 let analytics: RecordingAnalyticsSink
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
-
 async function start({
   stored = {},
   online = true,
@@ -80,7 +79,7 @@ async function start({
   registry.put(await AppPreferences.getInstance(platform))
   registry.lazyPut(FcmNotificationService, () => new FcmNotificationService(registry))
   const settings = registry.put(new GlobalSettingsController(registry))
-  await settle()
+  await flush()
   expect(settings.isNetworkAvailable).toBe(online)
   db = new RecordingDb()
   registry.lazyPut(DbService, () => db as unknown as DbService)
@@ -157,12 +156,12 @@ describe('SplashController.initApp at each kind of start', () => {
   ])('$label', async ({ start: how, waitsForRefresh, fetches, imports, isError, after }) => {
     const splash = await start(how)
     const done = splash.initApp()
-    await settle()
+    await flush()
     expect(splash.isLoading).toBe(waitsForRefresh)
     expect(db.batches).toHaveLength(0)
     remote.open()
     await done
-    await settle()
+    await flush()
     expect(splash.isLoading).toBe(false)
     expect(splash.isError).toBe(isError)
     expect(remote.fetches).toBe(fetches)
@@ -190,7 +189,7 @@ describe('SplashController after the database lost its text', () => {
     const splash = await start({ stored: { firstrun: false, dataLoaded: true, dbVersion: 1 } })
     db.textKept = false
     const done = splash.initApp()
-    await settle()
+    await flush()
     expect(splash.isLoading).toBe(true)
     expect(splash.firstRun).toBe(true)
     remote.open()
