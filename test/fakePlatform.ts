@@ -1,10 +1,5 @@
 import type { AdEvent, AdNetwork, BannerRequest, Interstitial } from '../src/app/platform/ads'
-import { RecordingAnalyticsSink } from '../src/app/platform/analyticsSink'
 import type { AppUpdate, AppUpdateInfo } from '../src/app/platform/appUpdate'
-import { FakeClock } from '../src/app/platform/clock'
-import { FakeConnectivity } from '../src/app/platform/connectivity'
-import { MemoryKeyValueStore } from '../src/app/platform/keyValueStore'
-import { RecordingFileExport } from '../src/app/platform/fileExport'
 import type { Messaging, PushMessage } from '../src/app/platform/messaging'
 import type { Platform } from '../src/app/platform/platform'
 import type { RemoteConfig, RemoteConfigSettings, RemoteDefaults } from '../src/app/platform/remoteConfig'
@@ -13,6 +8,13 @@ import type { ShareOutcome } from '../src/app/platform/share'
 import { NodeSqliteOpener } from '../src/app/platform/sqlite/nodeDatabase'
 import type { StatusBarStyle } from '../src/app/platform/statusBar'
 import { UpdateHolds } from '../src/app/platform/updateGuard'
+import {
+  FakeClock,
+  FakeConnectivity,
+  MemoryKeyValueStore,
+  RecordingAnalyticsSink,
+  RecordingFileExport,
+} from './platformFakes'
 
 export class FakeRemoteConfig implements RemoteConfig {
   settings?: RemoteConfigSettings

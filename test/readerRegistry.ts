@@ -1,10 +1,11 @@
 import { Verse } from '../src/app/models/verse'
-import type { MemoryKeyValueStore, StoredValue } from '../src/app/platform/keyValueStore'
+import type { StoredValue } from '../src/app/platform/keyValueStore'
 import type { Registry } from '../src/app/registry'
 import { DbService } from '../src/app/services/dbService'
 import { FavouritesController } from '../src/app/views/controllers/favouritesController'
 import type { FakePlatform } from './fakePlatform'
 import { createTestRegistry } from './testRegistry'
+import { MemoryKeyValueStore } from './platformFakes'
 
 /** The verses of one book: `versesPerChapter[i]` verses in chapter i + 1, each text naming its place. */
 export function makeBook(book: number, versesPerChapter: readonly number[]): Verse[] {

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { LogLevel, setLogSink } from '../logger'
-import { noAnalytics, RecordingAnalyticsSink } from '../platform/analyticsSink'
+import { noAnalytics } from '../platform/analyticsSink'
 import { Analytics, sendAnalyticsEvent } from './analytics'
 import { flush } from '../../../test/flush'
+import { RecordingAnalyticsSink } from '../../../test/platformFakes'
 
 describe('Analytics', () => {
   let sink: RecordingAnalyticsSink

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { createFavouritesTestBed, findRow, type FavouritesTestBed } from '../../../../test/favouritesTestBed'
 import type { StoredValue } from '../../platform/keyValueStore'
-import { FakeClock } from '../../platform/clock'
 import { FavouritesController } from './favouritesController'
 import { MarksRecordController, reminderIntervalSeconds } from './marksRecordController'
+import { FakeClock } from '../../../../test/platformFakes'
 
 const now = new Date(Date.UTC(2026, 5, 1, 12))
 const nowSeconds = now.getTime() / 1000

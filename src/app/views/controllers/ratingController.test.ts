@@ -4,14 +4,14 @@ import { FlavorConstants } from '../../../flavors/flavorConfig'
 import { oriya } from '../../../flavors/oriya'
 import { LogLevel, setLogSink, type LogSink } from '../../logger'
 import type { AppUpdate } from '../../platform/appUpdate'
-import { FakeClock } from '../../platform/clock'
-import { MemoryKeyValueStore, type StoredValue } from '../../platform/keyValueStore'
+import { type StoredValue } from '../../platform/keyValueStore'
 import type { InAppReview } from '../../platform/review'
 import { Registry } from '../../registry'
 import { Analytics } from '../../services/analytics'
 import { AppPreferences } from '../../services/appPref'
 import { RatingController } from './ratingController'
 import { flush } from '../../../../test/flush'
+import { FakeClock, MemoryKeyValueStore } from '../../../../test/platformFakes'
 
 const day = 86_400
 const installedAt = Date.UTC(2026, 0, 1) / 1000

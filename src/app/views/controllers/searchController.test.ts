@@ -3,12 +3,13 @@ import { createFakePlatform } from '../../../../test/fakePlatform'
 import { FlavorConstants } from '../../../flavors/flavorConfig'
 import { oriya } from '../../../flavors/oriya'
 import { Verse } from '../../models/verse'
-import { RecordingAnalyticsSink, type AnalyticsSink } from '../../platform/analyticsSink'
+import { type AnalyticsSink } from '../../platform/analyticsSink'
 import { Registry } from '../../registry'
 import { Analytics } from '../../services/analytics'
 import { DbService } from '../../services/dbService'
 import { SearchController, type SearchDatabase } from './searchController'
 import { flush } from '../../../../test/flush'
+import { RecordingAnalyticsSink } from '../../../../test/platformFakes'
 
 const bible: readonly Verse[] = [
   new Verse(0, 1, 1, 'ଆଦ୍ୟରେ ପରମେଶ୍ୱର ଆକାଶମଣ୍ଡଳ ଓ ପୃଥିବୀ ସୃଷ୍ଟି କଲେ।'),

@@ -3,8 +3,7 @@ import { createFakePlatform, FakeRemoteConfig, type FakePlatform } from '../../.
 import { FlavorConstants } from '../../../flavors/flavorConfig'
 import { oriya } from '../../../flavors/oriya'
 import type { Verse } from '../../models/verse'
-import { noAnalytics, RecordingAnalyticsSink } from '../../platform/analyticsSink'
-import { FakeConnectivity } from '../../platform/connectivity'
+import { noAnalytics } from '../../platform/analyticsSink'
 import type { StoredValue } from '../../platform/keyValueStore'
 import { Registry } from '../../registry'
 import { Analytics } from '../../services/analytics'
@@ -15,6 +14,7 @@ import { FcmNotificationService } from '../../services/fcmNotification'
 import { GlobalSettingsController } from './globalSettingsController'
 import { SplashController } from './splashController'
 import { flush } from '../../../../test/flush'
+import { FakeConnectivity, RecordingAnalyticsSink } from '../../../../test/platformFakes'
 
 const bibleCsv = 'book,chapter,verse,text\r\n0,1,1,In the beginning\r\n0,1,2,And the earth\r\n'
 

@@ -2,10 +2,10 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createFavouritesTestBed, findRow, type FavouritesTestBed } from '../../../../test/favouritesTestBed'
-import { RecordingFileExport } from '../../platform/fileExport'
 import { BackupController, type PickedFile } from '../controllers/backupController'
 import { FavouritesController } from '../controllers/favouritesController'
 import { exportBackupFlow, importBackupFlow } from './backupFlow'
+import { RecordingFileExport } from '../../../../test/platformFakes'
 
 let bed: FavouritesTestBed
 let favourites: FavouritesController
