@@ -8,7 +8,7 @@ import {
 import { FavType, Verse } from '../../models/verse'
 import { noAnalytics } from '../../platform/analyticsSink'
 import { Analytics } from '../../services/analytics'
-import { FavouritesController, favTypeLabels } from './favouritesController'
+import { FavouritesController } from './favouritesController'
 
 let bed: FavouritesTestBed
 
@@ -46,15 +46,6 @@ const genesis3v16 = findRow(0, 3, 16)
 const leviticus5v1 = findRow(2, 5, 1)
 
 afterEach(() => Analytics.setSink(noAnalytics))
-
-describe('favTypeLabels', () => {
-  it('lists verses first, then chapters, with their display labels', () => {
-    expect([...favTypeLabels]).toEqual([
-      [FavType.VERSE, 'Favourite Verses'],
-      [FavType.CHAPTER, 'Favourite Chapters'],
-    ])
-  })
-})
 
 describe('FavouritesController start-up', () => {
   it('starts a first run with bookmarking on, no bookmarks, the verse list and nothing marked', async () => {

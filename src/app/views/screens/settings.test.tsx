@@ -95,6 +95,7 @@ describe('Settings', () => {
   it.each<{ label: string; stored: Record<string, string>; theme: string | undefined; color: string }>([
     { label: 'battery', stored: { theme: 'battery' }, theme: 'Dark on Battery Saver', color: 'Amber' },
     { label: 'dark', stored: { theme: 'dark' }, theme: 'Dark', color: 'Amber' },
+    { label: 'light', stored: { theme: 'light' }, theme: 'Light', color: 'Amber' },
     { label: 'a setting without a label', stored: { theme: 'Dark' }, theme: undefined, color: 'Amber' },
     {
       label: 'a two-word colour',

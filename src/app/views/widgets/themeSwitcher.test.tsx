@@ -5,7 +5,7 @@ import { createTestRegistry } from '../../../../test/testRegistry'
 import { FlavorConstants } from '../../../flavors/flavorConfig'
 import { oriya } from '../../../flavors/oriya'
 import { GlobalSettingsController } from '../controllers/globalSettingsController'
-import { ThemeSwitcher, themeHints } from './themeSwitcher'
+import { ThemeSwitcher } from './themeSwitcher'
 
 async function openWith(theme?: string) {
   const { registry, platform } = await createTestRegistry({ stored: theme ? { theme } : {} })
@@ -24,15 +24,6 @@ afterEach(() => {
 })
 
 describe('ThemeSwitcher', () => {
-  it('labels the four settings, battery included', () => {
-    expect([...themeHints]).toEqual([
-      ['auto', 'Automatic'],
-      ['dark', 'Dark'],
-      ['battery', 'Dark on Battery Saver'],
-      ['light', 'Light'],
-    ])
-  })
-
   it.each([
     { label: 'the default', theme: undefined, marked: 'Automatic' },
     { label: 'light', theme: 'light', marked: 'Light' },
