@@ -4,14 +4,12 @@ import { FlavorConstants } from '../../../flavors/flavorConfig'
 import { oriya } from '../../../flavors/oriya'
 import { LogLevel, setLogSink, type LogSink } from '../../logger'
 import type { AppUpdate } from '../../platform/appUpdate'
-import { type StoredValue } from '../../platform/keyValueStore'
+import type { StoredValue } from '../../platform/keyValueStore'
 import type { InAppReview } from '../../platform/review'
-import { Registry } from '../../registry'
-import { Analytics } from '../../services/analytics'
-import { AppPreferences } from '../../services/appPref'
 import { RatingController } from './ratingController'
 import { flush } from '../../../../test/flush'
 import { FakeClock, MemoryKeyValueStore } from '../../../../test/platformFakes'
+import { createTestRegistry } from '../../../../test/testRegistry'
 
 const day = 86_400
 const installedAt = Date.UTC(2026, 0, 1) / 1000
@@ -51,9 +49,7 @@ class Device {
       },
     })
     platform.remote.activated = remote
-    Analytics.setSink(platform.analytics)
-    const registry = new Registry(platform, () => {})
-    registry.put(await AppPreferences.getInstance(platform))
+    const { registry } = await createTestRegistry({ platform })
     const rating = new RatingController(registry)
     await rating.onInit()
     return { rating, platform, events: platform.analytics.events }
