@@ -34,7 +34,7 @@ export interface TestRegistry {
   platform: FakePlatform
 }
 
-/** The app's own registry as start-up leaves it, built by its start-up list over the fake platform, with `overrides` in place. */
+/** The app's own registry as its start-up list leaves it, over the fake platform, with `overrides` in place. */
 export async function createTestRegistry({
   flavor = oriya,
   platform = createFakePlatform(),
