@@ -5,15 +5,14 @@ import { oriya } from '../../../flavors/oriya'
 import type { Verse } from '../../models/verse'
 import { noAnalytics } from '../../platform/analyticsSink'
 import type { StoredValue } from '../../platform/keyValueStore'
-import { Registry } from '../../registry'
+import type { Registry } from '../../registry'
 import { Analytics } from '../../services/analytics'
 import { Api, bibleAssetPath } from '../../services/api'
-import { AppPreferences } from '../../services/appPref'
 import { DbService } from '../../services/dbService'
-import { FcmNotificationService } from '../../services/fcmNotification'
 import { GlobalSettingsController } from './globalSettingsController'
 import { SplashController } from './splashController'
 import { flush } from '../../../../test/flush'
+import { createTestRegistry, override } from '../../../../test/testRegistry'
 import { FakeConnectivity, RecordingAnalyticsSink } from '../../../../test/platformFakes'
 
 const bibleCsv = 'book,chapter,verse,text\r\n0,1,1,In the beginning\r\n0,1,2,And the earth\r\n'
@@ -74,15 +73,14 @@ async function start({
     connectivity: new FakeConnectivity(online ? 'wifi' : 'none'),
     analytics,
   })
-  for (const [key, value] of Object.entries(stored)) await platform.keyValueStore.set(key, value)
-  registry = new Registry(platform, (callback) => callback())
-  registry.put(await AppPreferences.getInstance(platform))
-  registry.lazyPut(FcmNotificationService, () => new FcmNotificationService(registry))
-  const settings = registry.put(new GlobalSettingsController(registry))
-  await flush()
-  expect(settings.isNetworkAvailable).toBe(online)
   db = new RecordingDb()
-  registry.lazyPut(DbService, () => db as unknown as DbService)
+  ;({ registry } = await createTestRegistry({
+    platform,
+    stored,
+    overrides: [override(DbService, () => db as unknown as DbService)],
+    scheduleFrame: (callback) => callback(),
+  }))
+  expect(registry.find(GlobalSettingsController).isNetworkAvailable).toBe(online)
   return new SplashController(registry)
 }
 
