@@ -2,6 +2,7 @@
 import { when } from 'mobx'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createFavouritesTestBed } from '../../../../test/favouritesTestBed'
+import { flush } from '../../../../test/flush'
 import type { StoredValue } from '../../platform/keyValueStore'
 import type { PushData, PushMessage } from '../../platform/messaging'
 import { bibleAssetPath } from '../../services/api'
@@ -202,7 +203,7 @@ describe('StartRoutingController closing', () => {
     answer(message({ id: '43|3|16' }))
     bed.platform.messaging.emitForeground(message({ id: '3|5|7' }))
     bed.platform.messaging.emitOpened(message({ id: '3|5|7' }))
-    await Promise.resolve()
+    await flush()
     expect(routes.pages).toEqual(['/'])
   })
 

@@ -1,4 +1,5 @@
 import { reaction } from 'mobx'
+import { inBackground } from '../../background'
 import { getLogger } from '../../logger'
 import type { AppExit } from '../../platform/appExit'
 import type { Messaging, PushData, PushMessage } from '../../platform/messaging'
@@ -90,12 +91,13 @@ export class StartRoutingController implements Controller {
     const open = (message: PushMessage) => {
       if (listening && hasData(message)) this._handleNotificationOpen(message.data)
     }
-    this.messaging
-      .getInitialMessage()
-      .then((message) => {
+    inBackground(
+      this.log,
+      'Reading the launch message',
+      this.messaging.getInitialMessage().then((message) => {
         if (message) open(message)
-      })
-      .catch((error: unknown) => this.log.warning(`No launch message: ${String(error)}`))
+      }),
+    )
     const stopForeground = this.messaging.onMessage(open)
     const stopOpened = this.messaging.onMessageOpenedApp(open)
     this.stops.push(() => {
