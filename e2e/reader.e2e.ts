@@ -9,7 +9,7 @@ import {
   recordHighlightedVerses,
   waitForFrameGone,
 } from './steps/highlights'
-import { bookRow, openBook, resumeCard, resumeText, waitForHome } from './steps/home'
+import { bookRow, openBook, openFloatingMenu, resumeCard, resumeText, waitForHome } from './steps/home'
 import {
   chapterBadge,
   currentChapterBadge,
@@ -173,7 +173,7 @@ describe('the reader', () => {
     await page.keyboard.press('Escape')
 
     await goBack(page)
-    await page.getByRole('button', { name: 'Menu', exact: true }).click()
+    await openFloatingMenu(page)
     const entry = page.getByRole('button', { name: `Your Bookmark Goto ${genesis.name} 2 : 5`, exact: true })
     await entry.click()
     await readerTitle(page, genesis, 2).waitFor()

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, it } from 'vitest'
 import { newPhoneContext, openApp, sharedBrowser } from './browser'
 import { goBack, restartAtHome, seedPreferences } from './steps/app'
 import { books } from './steps/books'
-import { openBook, waitForHome } from './steps/home'
+import { openBook, openFloatingMenu, waitForHome } from './steps/home'
 import { noteField, openNotes, openVerseMenu } from './steps/verseMenu'
 
 const folder = 'screenshots'
@@ -70,7 +70,7 @@ describe.skipIf(!process.env.SCREENSHOTS).each(['light', 'dark'] as const)(
     it('shows the home screen and its floating menu unfolded', async () => {
       await restartAtHome(page)
       await shoot('home')
-      await page.getByRole('button', { name: 'Menu', exact: true }).click()
+      await openFloatingMenu(page)
       await page.getByRole('button', { name: 'Settings More Settings', exact: true }).waitFor()
       await shoot('home-menu')
     })

@@ -5,7 +5,7 @@ import { beforeAll, describe, it } from 'vitest'
 import { newPhoneContext, openApp, sharedBrowser } from './browser'
 import { goBack, importTimeout, seedPreferences, snackBar } from './steps/app'
 import { appName, books, type Book } from './steps/books'
-import { openBook, waitForHome } from './steps/home'
+import { openBook, openFloatingMenu, waitForHome } from './steps/home'
 import { openNotesList, openSearch, quickJump } from './steps/lists'
 import { verseRow } from './steps/reader'
 import { openSettings, settingsRow } from './steps/settings'
@@ -99,7 +99,7 @@ describe.skipIf(!process.env.SCREENSHOTS)('screenshots of every screen', () => {
       await shootReader(page, books.matthew, shoot)
       await goBack(page)
 
-      await page.getByRole('button', { name: 'Menu', exact: true }).click()
+      await openFloatingMenu(page)
       await page.getByRole('button', { name: /^Settings / }).waitFor()
       await shoot('floating-menu')
       await page.getByRole('button', { name: /^Favourites / }).click()

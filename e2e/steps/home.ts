@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core'
+import { expect } from 'vitest'
 import { importTimeout } from './app'
 import { books, type Book } from './books'
 import { readerTitle } from './reader'
@@ -48,20 +49,50 @@ function waitForScrollToLand(content: Locator, from: number): Promise<ListOffset
 }
 
 /**
- * Wheels the home list down by part of a screen, with the pointer over the list, and waits for it to land. The
- * list draws only the rows in view, so a step of a screen or more would skip rows. Says whether the list moved,
- * and throws at the end of the list.
+ * Wheels the home list by part of a screen (down for a positive share, up for a negative one), with the pointer
+ * over the list, and waits for it to land. The list draws only the rows in view, so a step of a screen or more
+ * would skip rows.
  */
-export async function scrollHomeDown(page: Page): Promise<boolean> {
+async function wheelHome(page: Page, share: number): Promise<{ before: ListOffset; after: ListOffset }> {
   const content = homeContent(page)
   const box = await content.boundingBox()
   if (!box) throw new Error('The home list is not on screen')
+  const pointer = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+  // A screen that is still leaving, after a step back, covers the list and would take the wheel.
+  await expect
+    .poll(() =>
+      content.evaluate((element, { x, y }) => element.contains(document.elementFromPoint(x, y)), pointer),
+    )
+    .toBe(true)
   const before = await waitForScrollToLand(content, Number.NaN)
-  if (before.top >= before.max) throw new Error('The home list is at its end')
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
-  await page.mouse.wheel(0, Math.round(box.height * 0.6))
-  const after = await waitForScrollToLand(content, before.top)
+  if (share > 0 && before.top >= before.max) throw new Error('The home list is at its end')
+  await page.mouse.move(pointer.x, pointer.y)
+  await page.mouse.wheel(0, Math.round(box.height * share))
+  return { before, after: await waitForScrollToLand(content, before.top) }
+}
+
+/** Scrolls the home list down by part of a screen and waits for it to land; says whether it moved. */
+export async function scrollHomeDown(page: Page): Promise<boolean> {
+  const { before, after } = await wheelHome(page, 0.6)
   return after.top !== before.top
+}
+
+/** The button that unfolds the floating menu; it hides, with the app bar, while the list scrolls down. */
+function menuButton(page: Page): Locator {
+  return page.getByRole('button', { name: 'Menu', exact: true })
+}
+
+/** Brings back the app bar and the floating menu after a scroll down, as a user would: by scrolling up a little. */
+export async function showHomeBars(page: Page): Promise<void> {
+  if (await menuButton(page).isVisible()) return
+  await wheelHome(page, -0.2)
+  await menuButton(page).waitFor()
+}
+
+/** Unfolds the floating menu of the home screen. */
+export async function openFloatingMenu(page: Page): Promise<void> {
+  await showHomeBars(page)
+  await menuButton(page).click()
 }
 
 /** Scrolls the home list down step by step until the book's row is drawn, and brings the row fully on screen. */
@@ -88,7 +119,7 @@ export async function openFloatingMenuEntry(
   page: Page,
   entry: 'Settings' | 'Notes' | 'Favourites' | 'Your Bookmark',
 ): Promise<void> {
-  await page.getByRole('button', { name: 'Menu', exact: true }).click()
+  await openFloatingMenu(page)
   await page.getByRole('button', { name: new RegExp(`^${entry} `) }).click()
 }
 

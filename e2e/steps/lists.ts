@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core'
-import { openFloatingMenuEntry } from './home'
+import { openFloatingMenuEntry, showHomeBars } from './home'
 
 /** The drop-down of the favourites screen that picks the verses or the chapters. */
 export function favouritesList(page: Page): Locator {
@@ -13,6 +13,7 @@ export function selectedLabel(select: Locator): Promise<string | undefined> {
 
 /** Opens the favourites screen from the home app bar. */
 export async function openFavourites(page: Page): Promise<void> {
+  await showHomeBars(page)
   await page.getByRole('button', { name: 'Favourites', exact: true }).click()
   await favouritesList(page).waitFor()
 }
@@ -27,6 +28,7 @@ export async function openNotesList(page: Page): Promise<void> {
  * that Ionic gives the page sits in a shadow root, around a slot, so it contains none of them for a locator.
  */
 export async function openSearch(page: Page): Promise<void> {
+  await showHomeBars(page)
   await page.getByRole('button', { name: 'Search', exact: true }).click()
   await quickJump(page).waitFor()
 }
