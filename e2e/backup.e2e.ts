@@ -112,9 +112,10 @@ describe('backup and restore in Chromium', () => {
     await press(page, 'OK')
     expect(contents((await exportBackup(page)).json)).toEqual(contents(exported.json))
     await go(page, 'notes')
-    await expect
-      .poll(() => page.getByText(`Note : ${trickyNote.split('\n')[0]}`, { exact: false }).count())
-      .toBe(1)
+    // A start of the whole app at the notes list: it takes longer than a poll's default second on a busy machine.
+    const listed = page.getByText(`Note : ${trickyNote.split('\n')[0]}`, { exact: false })
+    await listed.first().waitFor()
+    expect(await listed.count()).toBe(1)
   })
 
   it.each([
