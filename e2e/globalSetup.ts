@@ -11,10 +11,25 @@ declare module 'vitest' {
 
 let server: PreviewServer | undefined
 
+/**
+ * Vite takes NODE_ENV as given, and under Vitest that is "test", which builds React's development code and the
+ * app's development logging. The tests, benchmarks and audits run the build a user gets.
+ */
+async function productionBuild(): Promise<void> {
+  const nodeEnv = process.env.NODE_ENV
+  process.env.NODE_ENV = 'production'
+  try {
+    await build({ logLevel: 'warn' })
+  } finally {
+    if (nodeEnv === undefined) delete process.env.NODE_ENV
+    else process.env.NODE_ENV = nodeEnv
+  }
+}
+
 /** Builds the app once, serves the build on loopback and hands its address and Chromium to the tests. */
 export async function setup(project: TestProject): Promise<void> {
   const chromiumPath = findChromium()
-  if (!process.env.E2E_SKIP_BUILD) await build({ logLevel: 'warn' })
+  if (!process.env.E2E_SKIP_BUILD) await productionBuild()
   server = await preview({ preview: { host: '127.0.0.1', port: 0, strictPort: false }, logLevel: 'warn' })
   const address = server.httpServer.address()
   if (!address || typeof address === 'string') throw new Error('The preview server has no port')
