@@ -43,6 +43,28 @@ const renders = [
   { source: 'icon-maskable.svg', size: 512, file: 'icon-maskable-512.png' },
 ]
 
+// Browsers ask for /favicon.ico on their own; each size is stored as PNG data, which every current browser reads.
+const faviconSizes = [16, 32, 48]
+
+function icoFile(pngs) {
+  const header = Buffer.alloc(6)
+  header.writeUInt16LE(1, 2)
+  header.writeUInt16LE(pngs.length, 4)
+  let offset = header.length + 16 * pngs.length
+  const entries = pngs.map(({ size, data }) => {
+    const entry = Buffer.alloc(16)
+    entry.writeUInt8(size, 0)
+    entry.writeUInt8(size, 1)
+    entry.writeUInt16LE(1, 4)
+    entry.writeUInt16LE(32, 6)
+    entry.writeUInt32LE(data.length, 8)
+    entry.writeUInt32LE(offset, 12)
+    offset += data.length
+    return entry
+  })
+  return Buffer.concat([header, ...entries, ...pngs.map(({ data }) => data)])
+}
+
 const folder = new URL('../public/icons/', import.meta.url)
 mkdirSync(folder, { recursive: true })
 writeFileSync(new URL('icon.svg', folder), icons['icon.svg'])
@@ -51,13 +73,18 @@ const executablePath =
   process.env.CHROMIUM_PATH || execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim()
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] })
 try {
-  for (const { source, size, file } of renders) {
+  const render = async (source, size) => {
     const page = await browser.newPage({ viewport: { width: size, height: size } })
     const markup = icons[source].replace('<svg ', `<svg width="${size}" height="${size}" `)
     await page.setContent(`<body style="margin:0;background:transparent">${markup}</body>`)
-    writeFileSync(new URL(file, folder), await page.locator('svg').screenshot({ omitBackground: true }))
+    const png = await page.locator('svg').screenshot({ omitBackground: true })
     await page.close()
+    return png
   }
+  for (const { source, size, file } of renders) writeFileSync(new URL(file, folder), await render(source, size))
+  const favicons = []
+  for (const size of faviconSizes) favicons.push({ size, data: await render('icon.svg', size) })
+  writeFileSync(new URL('../favicon.ico', folder), icoFile(favicons))
 } finally {
   await browser.close()
 }

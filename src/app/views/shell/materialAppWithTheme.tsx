@@ -1,11 +1,12 @@
 import { IonApp, IonRouterOutlet } from '@ionic/react'
 import { IonReactRouter } from '@ionic/react-router'
 import { observer } from 'mobx-react-lite'
-import { useLayoutEffect, useState } from 'react'
+import { useEffect, useLayoutEffect, useState } from 'react'
 import { FlavorConstants } from '../../../flavors/flavorConfig'
 import { appRoutes } from '../../routes/router'
 import { GlobalSettingsController } from '../controllers/globalSettingsController'
 import { useRegistry } from '../registryContext'
+import { keepCoveredPagesInert } from './coveredPages'
 import { OtherTabNotice } from './otherTabNotice'
 import { applyTheme } from './themeCss'
 
@@ -21,6 +22,7 @@ export const MaterialAppWithTheme = observer(function MaterialAppWithTheme() {
     document.title = FlavorConstants.appName
   }, [])
   useLayoutEffect(() => applyTheme(theme, document.documentElement), [theme])
+  useEffect(() => keepCoveredPagesInert(document), [])
 
   return (
     <IonApp>

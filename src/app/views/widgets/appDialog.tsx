@@ -32,9 +32,11 @@ export function AppDialog({ label, barrier, onDismiss, children }: AppDialogProp
   const keyDown = (event: KeyboardEvent) => {
     if (event.key === 'Escape') onDismiss?.()
   }
+  // The barrier is the dialog's landmark: it is drawn outside the page's own.
   return createPortal(
-    <div
+    <section
       className="app-dialog-barrier"
+      aria-label={label}
       style={{ background: barrier }}
       onClick={tapBarrier}
       onKeyDown={keyDown}
@@ -49,7 +51,7 @@ export function AppDialog({ label, barrier, onDismiss, children }: AppDialogProp
       >
         {children}
       </div>
-    </div>,
+    </section>,
     document.body,
   )
 }

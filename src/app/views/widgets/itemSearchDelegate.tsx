@@ -80,7 +80,8 @@ export function ItemSearchDelegate({ onClose }: ItemSearchDelegateProps) {
       className="search-page"
       isOpen={open && !steppedAside}
       keepContentsMounted
-      aria-label="Search"
+      // Given to the dialog inside; as the host's own attribute it would be a name outside any landmark.
+      htmlAttributes={{ 'aria-label': 'Search' }}
       onDidPresent={didPresent}
       onDidDismiss={didDismiss}
     >

@@ -36,9 +36,7 @@ export const TextSizeButtons = observer(function TextSizeButtons({
         style={style}
         onClick={() => sizes.smaller()}
       >
-        <span className="text-size-glyph text-size-glyph-small" aria-hidden="true">
-          A−
-        </span>
+        <span className="text-size-glyph text-size-glyph-small" data-glyph="A−" aria-hidden="true" />
       </IonButton>
       {showLabel && (
         <span className="text-size-label" style={{ color }} aria-live="polite">
@@ -52,9 +50,7 @@ export const TextSizeButtons = observer(function TextSizeButtons({
         style={style}
         onClick={() => sizes.larger()}
       >
-        <span className="text-size-glyph text-size-glyph-large" aria-hidden="true">
-          A+
-        </span>
+        <span className="text-size-glyph text-size-glyph-large" data-glyph="A+" aria-hidden="true" />
       </IonButton>
     </div>
   )

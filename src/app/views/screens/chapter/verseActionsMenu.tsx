@@ -106,7 +106,8 @@ export const VerseActionsMenu = observer(function VerseActionsMenu({
       </button>
       {anchor &&
         createPortal(
-          <div className="verse-menu-barrier" onClick={close}>
+          // The barrier is the menu's landmark: it is drawn outside the page's own.
+          <section className="verse-menu-barrier" aria-label="Verse actions" onClick={close}>
             <div
               ref={menu}
               className="verse-menu"
@@ -129,7 +130,7 @@ export const VerseActionsMenu = observer(function VerseActionsMenu({
                 </button>
               ))}
             </div>
-          </div>,
+          </section>,
           document.body,
         )}
     </>

@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest'
+import { baseURL, newPhoneContext, openApp, sharedBrowser } from './browser'
+import { restartAtHome } from './steps/app'
+import { waitForHome } from './steps/home'
+import { layoutShifts, recordLayoutShifts, shiftSum } from './steps/layoutShift'
+
+describe('what a page audit looks at', () => {
+  const browser = sharedBrowser()
+
+  it('keeps the home screen still while the splash gives way to it and its parts arrive, on a first and a later start', async () => {
+    const context = await newPhoneContext(browser())
+    await recordLayoutShifts(context)
+    const page = await openApp(context)
+    await waitForHome(page)
+    await page.waitForLoadState('networkidle')
+    const firstStart = await layoutShifts(page)
+    await restartAtHome(page)
+    await page.waitForLoadState('networkidle')
+    const laterStart = await layoutShifts(page)
+    await context.close()
+    const moved = JSON.stringify({ firstStart, laterStart })
+    expect(shiftSum(firstStart), moved).toBeLessThanOrEqual(0.05)
+    expect(shiftSum(laterStart), moved).toBeLessThanOrEqual(0.05)
+  })
+
+  it.each([
+    { label: 'robots.txt', path: 'robots.txt', type: /^text\/plain/, starts: 'User-agent: *' },
+    {
+      label: 'favicon.ico',
+      path: 'favicon.ico',
+      type: /^image\/(x-icon|vnd\.microsoft\.icon)$/,
+      starts: '\0\0\u0001\0',
+    },
+  ])(
+    'serves $label as a file, not as the app page, also once the app works offline',
+    async ({ path, type, starts }) => {
+      const context = await newPhoneContext(browser())
+      const page = await openApp(context)
+      await waitForHome(page)
+      await page.evaluate(() => navigator.serviceWorker.ready)
+      const response = await page.goto(new URL(path, baseURL()).toString())
+      const body = (await response?.body())?.toString('latin1') ?? ''
+      await context.close()
+      expect({
+        status: response?.status(),
+        type: response?.headers()['content-type'],
+        starts: body.slice(0, starts.length),
+      }).toEqual({
+        status: 200,
+        type: expect.stringMatching(type),
+        starts,
+      })
+    },
+  )
+})
