@@ -42,6 +42,12 @@ import './homeScreen.css'
 /** Below this offset the app bar never hides: it would uncover nothing. */
 const appBarHeight = 56
 
+/**
+ * Rows drawn before the list has measured anything: more than a tall phone shows. Drawn with none, the list
+ * would first paint its footer at the top and then push it down, a shift of most of the screen.
+ */
+const firstDrawnRows = 20
+
 interface HomeBodyProps {
   home: HomeController
   favourites: FavouritesController
@@ -133,6 +139,7 @@ const HomeBody = observer(function HomeBody({ home, favourites, settings, prefs 
           <Virtuoso
             customScrollParent={scrollParent}
             totalCount={books.length}
+            initialItemCount={Math.min(firstDrawnRows, books.length)}
             itemContent={(index) => (
               <BookRowGroup
                 index={index}

@@ -51,6 +51,12 @@ export function ItemSearchDelegate({ onClose }: ItemSearchDelegateProps) {
     setQuery('')
     search.clearSearch()
   }
+  // Named on the dialog itself: a name on the modal's host, which Ionic copies inward and also keeps, would stand
+  // outside any landmark.
+  const willPresent = (event: CustomEvent) => {
+    const modal = event.target as HTMLElement
+    modal.shadowRoot?.querySelector('[role="dialog"]')?.setAttribute('aria-label', 'Search')
+  }
   const didPresent = () => {
     if (presented.current) return
     presented.current = true
@@ -80,8 +86,7 @@ export function ItemSearchDelegate({ onClose }: ItemSearchDelegateProps) {
       className="search-page"
       isOpen={open && !steppedAside}
       keepContentsMounted
-      // Given to the dialog inside; as the host's own attribute it would be a name outside any landmark.
-      htmlAttributes={{ 'aria-label': 'Search' }}
+      onWillPresent={willPresent}
       onDidPresent={didPresent}
       onDidDismiss={didDismiss}
     >
