@@ -10,13 +10,7 @@ import { FavouritesController } from './views/controllers/favouritesController'
 import { GlobalSettingsController } from './views/controllers/globalSettingsController'
 import { MarksRecordController } from './views/controllers/marksRecordController'
 import { ReadingTextSizeController } from './views/controllers/readingTextSizeController'
-
-export interface Shell {
-  /** Hands the app shell to the page as the root of the user interface. */
-  mount(registry: Registry): void
-  /** Shown instead of an empty window when start-up fails. */
-  showFailure(error: unknown): void
-}
+import type { Shell } from './views/shell/shell'
 
 export async function initServices(registry: Registry): Promise<void> {
   const { platform } = registry

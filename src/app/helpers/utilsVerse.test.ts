@@ -4,18 +4,18 @@ import { FlavorConstants } from '../../flavors/flavorConfig'
 import { oriya } from '../../flavors/oriya'
 import { buildSettings } from '../buildSettings'
 import { Verse } from '../models/verse'
-import { Registry } from '../registry'
-import { AppPreferences } from '../services/appPref'
-import { Utilities } from './utils'
+import { Utilities, type VerseSharing } from './utils'
 
 let platform: FakePlatform
-let registry: Registry
+const bookNames = oriya.bookNames ?? []
 
-beforeEach(async () => {
+function sharing(): VerseSharing {
+  return { bookNames, appName: FlavorConstants.appName, packageInfo: platform.packageInfo, share: platform.share }
+}
+
+beforeEach(() => {
   FlavorConstants.setFlavor(oriya)
   platform = createFakePlatform()
-  registry = new Registry(platform, (callback) => callback())
-  registry.put(await AppPreferences.getInstance(platform))
 })
 
 describe('Utilities.getVerseFromBookmarkId', () => {
@@ -25,7 +25,7 @@ describe('Utilities.getVerseFromBookmarkId', () => {
     { label: 'the last book', id: '65|22|21', book: 65, tail: ' 22 : 21' },
     { label: 'a fourth part is ignored', id: '42|3|16|9', book: 42, tail: ' 3 : 16' },
   ])('$label', ({ id, book, tail }) => {
-    expect(Utilities.getVerseFromBookmarkId(registry, id)).toBe(`${FlavorConstants.bookNames[book]}${tail}`)
+    expect(Utilities.getVerseFromBookmarkId(bookNames, id)).toBe(`${FlavorConstants.bookNames[book]}${tail}`)
   })
 
   it.each([
@@ -33,13 +33,13 @@ describe('Utilities.getVerseFromBookmarkId', () => {
     { label: 'a letter', id: 'a|1|1' },
     { label: 'a book past the list', id: '66|1|1' },
   ])('refuses $label', ({ id }) => {
-    expect(() => Utilities.getVerseFromBookmarkId(registry, id)).toThrow(RangeError)
+    expect(() => Utilities.getVerseFromBookmarkId(bookNames, id)).toThrow(RangeError)
   })
 })
 
 describe('Utilities.shareVerse', () => {
   it('shares the text, the label, the app name and the store page', async () => {
-    const outcome = await Utilities.shareVerse(registry, new Verse(0, 3, 16, 'T'))
+    const outcome = await Utilities.shareVerse(sharing(), new Verse(0, 3, 16, 'T'))
     expect(outcome).toBe('shared')
     expect(platform.shared).toEqual([
       `T\n-${FlavorConstants.bookNames[0]} 3 : 16\n\nShared via ${FlavorConstants.appName} app\n` +
@@ -49,6 +49,6 @@ describe('Utilities.shareVerse', () => {
 
   it('passes on the outcome of the share sheet', async () => {
     platform.share = { shareText: async () => 'copied' }
-    await expect(Utilities.shareVerse(registry, new Verse(1, 1, 1, 'T'))).resolves.toBe('copied')
+    await expect(Utilities.shareVerse(sharing(), new Verse(1, 1, 1, 'T'))).resolves.toBe('copied')
   })
 })

@@ -51,11 +51,10 @@ const numbered = (values: readonly number[]) => values.map((value) => ({ value, 
 export const QuickNavWidget = observer(function QuickNavWidget({ state }: { state: QuickJumpState }) {
   const registry = useRegistry()
   const navigator = useNavigator()
-  const [books] = useState(() =>
-    registry.find(AppPreferences).bookNames.map((text, value) => ({ value, text })),
-  )
+  const [bookNames] = useState(() => registry.find(AppPreferences).bookNames)
+  const [books] = useState(() => bookNames.map((text, value) => ({ value, text })))
   const { selectedBookIndex: book, selectedChapter: chapter, selectedVerse: verse } = state
-  const label = Utilities.getVerseFromBookmarkId(registry, verseId(book, chapter, verse))
+  const label = Utilities.getVerseFromBookmarkId(bookNames, verseId(book, chapter, verse))
   return (
     <section className="quick-nav" aria-labelledby="quick-nav-title">
       <h2 id="quick-nav-title" className="quick-nav-title">

@@ -5,6 +5,7 @@ import { getLogger } from '../../../logger'
 import type { Verse } from '../../../models/verse'
 import type { Registry } from '../../../registry'
 import type { FavouritesController } from '../../controllers/favouritesController'
+import { verseSharing } from '../../verseSharing'
 import { showAppSnackbar } from '../../widgets/showAppSnackbar'
 import type { VerseActions } from './verseActionsMenu'
 
@@ -40,7 +41,7 @@ export function createVerseActions({
       void snack('Updated Bookmark', bookmark)
     },
     share(verse) {
-      Utilities.shareVerse(registry, verse)
+      Utilities.shareVerse(verseSharing(registry), verse)
         .then((outcome) => {
           if (outcome === 'copied') void snack('Verse copied to clipboard', clipboardOutline)
         })
