@@ -54,7 +54,10 @@ export class Utilities {
 
   /** Hands the verse, its label and the store link to the share sheet; the outcome lets a view report a copy. */
   static async shareVerse(sharing: VerseSharing, verse: Verse): Promise<ShareOutcome> {
-    const label = Utilities.getVerseFromBookmarkId(sharing.bookNames, verseId(verse.book, verse.chapter, verse.verse))
+    const label = Utilities.getVerseFromBookmarkId(
+      sharing.bookNames,
+      verseId(verse.book, verse.chapter, verse.verse),
+    )
     const { packageName } = await sharing.packageInfo.get()
     const storePage = `${buildSettings.storeUrl}?id=${packageName}`
     const text = `${verse.verseDetail ?? ''}\n-${label}\n\nShared via ${sharing.appName} app\n${storePage}`

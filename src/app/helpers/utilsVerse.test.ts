@@ -10,7 +10,12 @@ let platform: FakePlatform
 const bookNames = oriya.bookNames ?? []
 
 function sharing(): VerseSharing {
-  return { bookNames, appName: FlavorConstants.appName, packageInfo: platform.packageInfo, share: platform.share }
+  return {
+    bookNames,
+    appName: FlavorConstants.appName,
+    packageInfo: platform.packageInfo,
+    share: platform.share,
+  }
 }
 
 beforeEach(() => {

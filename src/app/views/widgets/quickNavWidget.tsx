@@ -6,21 +6,10 @@ import { Utilities } from '../../helpers/utils'
 import { verseId } from '../../models/verse'
 import { gotoChapter } from '../../routes/gotoChapter'
 import { AppPreferences } from '../../services/appPref'
+import type { QuickJumpState } from '../controllers/searchController'
 import { useNavigator } from '../navigator'
 import { useRegistry } from '../registryContext'
 import './quickNavWidget.css'
-
-/** The chosen book, chapter and verse of the quick jump, and how to change them. */
-export interface QuickJumpState {
-  readonly selectedBookIndex: number
-  readonly selectedChapter: number
-  readonly selectedVerse: number
-  readonly chaptersForSelectedIndex: readonly number[]
-  readonly versesForSelectedChapter: readonly number[]
-  onBookSelected(book: number): void
-  onChapterSelected(chapter: number): void
-  onVerseSelected(verse: number): void
-}
 
 interface SelectorProps {
   label: string
