@@ -30,7 +30,7 @@ function layer(files, above, { typesOnly = [], also = [], ignores = [] } = {}) {
 }
 
 // What lies above each layer, from the top down.
-const aboveShell = ['main']
+const aboveShell = ['main', 'flavors/oriya']
 const aboveRouter = [...aboveShell, 'shell']
 const aboveScreens = [...aboveRouter, 'routes/router']
 const aboveWidgets = [...aboveScreens, 'screens']
@@ -65,13 +65,10 @@ export default tseslint.config(
     ignores: ['src/app/main.ts', 'src/app/registry.ts'],
   }),
   // Flavors import only leaf modules of the app; the app reads the flavor, not the other way round.
-  layer(['src/flavors/**'], [], { also: ['^\\.\\./app/(?!helpers/text/|buildSettings$|models/)'] }),
+  layer(['src/flavors/**'], [], { also: ['^\\.\\./app/(?!helpers/text/|buildSettings$)'] }),
   layer(['src/app/platform/**'], abovePlatform),
   layer(['src/app/models/**'], aboveModels, { typesOnly: ['platform'] }),
-  layer(['src/app/helpers/**'], aboveHelpers, {
-    typesOnly: ['platform'],
-    also: ['^(\\.\\./)+flavors/oriya$'],
-  }),
+  layer(['src/app/helpers/**'], aboveHelpers, { typesOnly: ['platform'] }),
   layer(['src/app/registry.ts'], aboveRegistry),
   layer(['src/app/services/**', 'src/serviceWorker/**', 'src/sw.ts'], aboveServices),
   layer(['src/app/views/controllers/**', 'src/app/views/*.{ts,tsx}'], aboveControllers),
