@@ -2,7 +2,7 @@ import type { VerseSharing } from '../helpers/utils'
 import type { Registry } from '../registry'
 import { AppPreferences } from '../services/appPref'
 
-/** The running app's side of sharing a verse: the names of the remote values, the package id and the share sheet. */
+/** What sharing a verse needs from the running app: the book and app names in use, the package id, the share sheet. */
 export function verseSharing(registry: Registry): VerseSharing {
   const preferences = registry.find(AppPreferences)
   const { packageInfo, share } = registry.platform
