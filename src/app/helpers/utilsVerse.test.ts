@@ -1,26 +1,21 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createFakePlatform, type FakePlatform } from '../../../test/fakePlatform'
+import type { FakePlatform } from '../../../test/fakePlatform'
+import { createTestRegistry } from '../../../test/testRegistry'
 import { FlavorConstants } from '../../flavors/flavorConfig'
-import { oriya } from '../../flavors/oriya'
 import { buildSettings } from '../buildSettings'
 import { Verse } from '../models/verse'
-import { Utilities, type VerseSharing } from './utils'
+import type { Registry } from '../registry'
+import { AppPreferences } from '../services/appPref'
+import { verseSharing } from '../views/verseSharing'
+import { Utilities } from './utils'
 
 let platform: FakePlatform
-const bookNames = oriya.bookNames ?? []
+let registry: Registry
+let bookNames: readonly string[]
 
-function sharing(): VerseSharing {
-  return {
-    bookNames,
-    appName: FlavorConstants.appName,
-    packageInfo: platform.packageInfo,
-    share: platform.share,
-  }
-}
-
-beforeEach(() => {
-  FlavorConstants.setFlavor(oriya)
-  platform = createFakePlatform()
+beforeEach(async () => {
+  ;({ platform, registry } = await createTestRegistry())
+  bookNames = registry.find(AppPreferences).bookNames
 })
 
 describe('Utilities.getVerseFromBookmarkId', () => {
@@ -44,7 +39,7 @@ describe('Utilities.getVerseFromBookmarkId', () => {
 
 describe('Utilities.shareVerse', () => {
   it('shares the text, the label, the app name and the store page', async () => {
-    const outcome = await Utilities.shareVerse(sharing(), new Verse(0, 3, 16, 'T'))
+    const outcome = await Utilities.shareVerse(verseSharing(registry), new Verse(0, 3, 16, 'T'))
     expect(outcome).toBe('shared')
     expect(platform.shared).toEqual([
       `T\n-${FlavorConstants.bookNames[0]} 3 : 16\n\nShared via ${FlavorConstants.appName} app\n` +
@@ -54,6 +49,7 @@ describe('Utilities.shareVerse', () => {
 
   it('passes on the outcome of the share sheet', async () => {
     platform.share = { shareText: async () => 'copied' }
-    await expect(Utilities.shareVerse(sharing(), new Verse(1, 1, 1, 'T'))).resolves.toBe('copied')
+    const outcome = Utilities.shareVerse(verseSharing(registry), new Verse(1, 1, 1, 'T'))
+    await expect(outcome).resolves.toBe('copied')
   })
 })

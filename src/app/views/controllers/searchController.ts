@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx'
+import { inBackground } from '../../background'
 import { getLogger } from '../../logger'
 import type { Verse } from '../../models/verse'
 import type { Controller, Registry } from '../../registry'
@@ -95,9 +96,7 @@ export class SearchController implements Controller, QuickJumpState {
 
   async doSearch(text: string): Promise<Verse[]> {
     if (text.trim() === '') return []
-    this.sendSearchEvent(text).catch((error: unknown) =>
-      this.log.error(`Search event failed: ${String(error)}`),
-    )
+    inBackground(this.log, 'Reporting the search', this.sendSearchEvent(text))
     return this.db.fetchVerses({ searchString: text })
   }
 
@@ -119,22 +118,26 @@ export class SearchController implements Controller, QuickJumpState {
     this.selectedBookIndex = 0
     this.selectedChapter = 1
     this.selectedVerse = 1
-    this.start(this.getChaptersForSelectedIndex(0))
-    this.start(this.getVersesForSelectedBook(0, 1))
+    inBackground(this.log, 'Loading the quick-jump lists', this.getChaptersForSelectedIndex(0))
+    inBackground(this.log, 'Loading the quick-jump lists', this.getVersesForSelectedBook(0, 1))
   }
 
   onBookSelected(book: number): void {
     this.selectedBookIndex = book
     this.selectedChapter = 1
     this.selectedVerse = 1
-    this.start(this.getChaptersForSelectedIndex(book))
-    this.start(this.getVersesForSelectedBook(book, 1))
+    inBackground(this.log, 'Loading the quick-jump lists', this.getChaptersForSelectedIndex(book))
+    inBackground(this.log, 'Loading the quick-jump lists', this.getVersesForSelectedBook(book, 1))
   }
 
   onChapterSelected(chapter: number): void {
     this.selectedChapter = chapter
     this.selectedVerse = 1
-    this.start(this.getVersesForSelectedBook(this.selectedBookIndex, chapter))
+    inBackground(
+      this.log,
+      'Loading the quick-jump lists',
+      this.getVersesForSelectedBook(this.selectedBookIndex, chapter),
+    )
   }
 
   onVerseSelected(verse: number): void {
@@ -163,7 +166,4 @@ export class SearchController implements Controller, QuickJumpState {
   }
 
   // Loads started without waiting: a failure leaves the list as it was and ends in the log.
-  private start(load: Promise<void>): void {
-    load.catch((error: unknown) => this.log.error(`Loading the quick-jump lists failed: ${String(error)}`))
-  }
 }
