@@ -33,6 +33,8 @@ export default defineConfig(({ mode }) => {
       environment: 'node',
       include: ['src/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
       setupFiles: ['test/setup.ts'],
+      // The first screen a test file draws loads Ionic; on a busy machine that alone can take several seconds.
+      testTimeout: 15_000,
       // Node would load Lit's server build, which never sets element properties or events on Ionic components.
       alias: [
         {
