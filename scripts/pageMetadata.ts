@@ -1,5 +1,5 @@
 import type { HtmlTagDescriptor, Plugin } from 'vite'
-import { webAppManifest } from './webAppManifest'
+import { webAppManifest } from './webAppManifest.ts'
 
 /** What a search result says about the app, in the build's display name. */
 export function pageDescription(appName: string): string {
