@@ -1,20 +1,24 @@
 import { describe, expect, it } from 'vitest'
 import { baseURL, newPhoneContext, openApp, sharedBrowser } from './browser'
-import { restartAtHome } from './steps/app'
-import { waitForHome } from './steps/home'
+import { goBack, restartAtHome } from './steps/app'
+import { books } from './steps/books'
+import { openBook, resumeCard, waitForHome } from './steps/home'
 import { layoutShifts, recordLayoutShifts, shiftSum } from './steps/layoutShift'
 
 describe('what a page audit looks at', () => {
   const browser = sharedBrowser()
 
-  it('keeps the home screen still while the splash gives way to it and its parts arrive, on a first and a later start', async () => {
+  it('keeps the home screen still while the splash gives way to it and its parts arrive, on a first start and a later one with the resume card', async () => {
     const context = await newPhoneContext(browser())
     await recordLayoutShifts(context)
     const page = await openApp(context)
     await waitForHome(page)
     await page.waitForLoadState('networkidle')
     const firstStart = await layoutShifts(page)
+    await openBook(page, books.genesis)
+    await goBack(page)
     await restartAtHome(page)
+    await resumeCard(page).waitFor()
     await page.waitForLoadState('networkidle')
     const laterStart = await layoutShifts(page)
     await context.close()
