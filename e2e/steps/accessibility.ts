@@ -17,6 +17,18 @@ export interface Violation {
  * included). Its source is evaluated rather than added as a script element, which the page's policy would block.
  */
 export async function accessibilityViolations(page: Page): Promise<Violation[]> {
+  // A page still fading in has text of too little contrast: the check waits for every transition to end.
+  await page.waitForFunction(
+    () =>
+      document
+        .getAnimations()
+        .every(
+          (animation) =>
+            animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
+        ),
+    undefined,
+    { polling: 'raf', timeout: 30_000 },
+  )
   await page.evaluate(await axeSource)
   const results = await page.evaluate(() =>
     (window as unknown as { axe: { run(): Promise<AxeResults> } }).axe.run(),
