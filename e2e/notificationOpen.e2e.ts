@@ -16,7 +16,7 @@ import { baseURL, launchBrowser, newPhoneContext, openApp } from './browser'
 import { registrationId, waitForServiceWorkerControl } from './pwa/appPage'
 
 // The helpers take the books app.ts lists; this one has the same shape.
-const acts = { number: 43, name: 'ରେରିତମାନଙ୍କ କାର୍ଯ୍ୟର ବିବରଣ', chapters: 28 } as unknown as Book
+const acts = { number: 43, name: 'ପ୍ରେରିତମାନଙ୍କ କାର୍ଯ୍ୟର ବିବରଣ', chapters: 28 } as unknown as Book
 
 interface WorkerMessage {
   type: string
