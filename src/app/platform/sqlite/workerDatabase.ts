@@ -2,7 +2,15 @@ import { batchTransferables, toColumnBatch } from './columnBatch'
 import { toRows } from './resultSet'
 import { InstancePerPath } from './instancePerPath'
 import { openedAtSchemaVersion } from './schemaVersion'
-import type { CreateCallback, Row, SqlValue, SqliteDatabase, SqliteOpener, TableRows } from './sqliteDatabase'
+import type {
+  CreateCallback,
+  Row,
+  SqlValue,
+  SqliteDatabase,
+  SqliteOpener,
+  TableRows,
+  UpgradeCallback,
+} from './sqliteDatabase'
 import type { Operation, WorkerOperations, WorkerRequest, WorkerResponse } from './workerProtocol'
 
 type Call = <K extends Operation>(
@@ -84,8 +92,13 @@ export class WorkerSqliteOpener implements SqliteOpener {
     return '/documents'
   }
 
-  open(path: string, version: number, onCreate: CreateCallback): Promise<SqliteDatabase> {
-    return this.instances.get(path, () => this.openInstance(path, version, onCreate))
+  open(
+    path: string,
+    version: number,
+    onCreate: CreateCallback,
+    onUpgrade?: UpgradeCallback,
+  ): Promise<SqliteDatabase> {
+    return this.instances.get(path, () => this.openInstance(path, version, onCreate, onUpgrade))
   }
 
   deleteDatabase(path: string): Promise<boolean> {
@@ -116,10 +129,11 @@ export class WorkerSqliteOpener implements SqliteOpener {
     path: string,
     version: number,
     onCreate: CreateCallback,
+    onUpgrade?: UpgradeCallback,
   ): Promise<WorkerDatabase> {
     const { handle } = await this.call('open', { path })
     const db = new WorkerDatabase(this.call, handle, () => this.instances.forget(path))
-    return openedAtSchemaVersion(db, version, onCreate)
+    return openedAtSchemaVersion(db, version, onCreate, onUpgrade)
   }
 
   private readonly call = <K extends Operation>(
