@@ -21,13 +21,18 @@ function countingOpener(options: { failFirstDirectory?: boolean } = {}) {
       }
       return inner.documentsDirectory()
     },
-    open: (path, version, onCreate) => {
+    open: (path, version, onCreate, onUpgrade) => {
       counts.opens++
       counts.paths.push(path)
-      return inner.open(path, version, async (db, v) => {
-        counts.creations++
-        await onCreate(db, v)
-      })
+      return inner.open(
+        path,
+        version,
+        async (db, v) => {
+          counts.creations++
+          await onCreate(db, v)
+        },
+        onUpgrade,
+      )
     },
   }
   return { opener, counts }
@@ -39,14 +44,14 @@ describe('DbService', () => {
   })
 
   describe('connection', () => {
-    it('opens radio.db once for two callers at once and creates the three tables once, in order', async () => {
+    it('opens radio.db once for two callers at once and creates the four tables once, in order', async () => {
       const { opener, counts } = countingOpener()
       const [a, b] = await Promise.all([serviceOver(opener).database, serviceOver(opener).database])
       expect(a).toBe(b)
       expect(counts).toEqual({ opens: 1, creations: 1, paths: ['/documents/radio.db'] })
       const tables = await a.query("select name from sqlite_master where type = 'table' order by rowid")
-      expect(tables.map((row) => row.name)).toEqual(['bible', 'favsTable', 'notesTable'])
-      expect(await a.query('PRAGMA user_version')).toEqual([{ user_version: 1 }])
+      expect(tables.map((row) => row.name)).toEqual(['bible', 'favsTable', 'notesTable', 'bibleSearch'])
+      expect(await a.query('PRAGMA user_version')).toEqual([{ user_version: 2 }])
     })
 
     it('leaves the slot empty after a failed open, so the next call opens again', async () => {

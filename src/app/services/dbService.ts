@@ -1,7 +1,9 @@
+import { searchKey } from '../helpers/text/searchKey'
 import { getLogger } from '../logger'
 import {
   createFavTableCommand,
   createNoteTableCommand,
+  createSearchTableCommand,
   createTableCommand,
   FavType,
   favTypeText,
@@ -14,10 +16,13 @@ import type { Row, SqliteDatabase, SqliteOpener } from '../platform/sqlite/sqlit
 import type { Registry } from '../registry'
 
 const databaseName = 'radio.db'
-const schemaVersion = 1
+// 2: the search key beside the verse table.
+const schemaVersion = 2
 
 // The one connection of the app, per opener: callers that arrive while it opens wait for the same open.
 const connections = new WeakMap<SqliteOpener, Promise<SqliteDatabase>>()
+// Imports per connection, so that search keys folded from an earlier text are never stored for a newer one.
+const importsDone = new WeakMap<SqliteDatabase, number>()
 
 /** Writes a number the program computed into SQL, refusing anything that is not an integer. */
 function sqlInteger(value: number): number {
@@ -57,6 +62,14 @@ export interface MarkCounts {
   notes: number
 }
 
+/** A text search as counted: how many verses match, and how they were matched. */
+export interface VerseSearch {
+  searchString: string
+  /** True when matched through the search key; false while the key is not built and the text is scanned. */
+  folded: boolean
+  count: number
+}
+
 export interface FetchVersesOptions {
   bookNumber?: number
   searchString?: string
@@ -88,7 +101,12 @@ export class DbService {
     this.log.verbose('initializeDatabase')
     const directory = await this.opener.documentsDirectory()
     const path = directory + this.opener.pathSeparator + databaseName
-    return this.opener.open(path, schemaVersion, (db, version) => this._createDb(db, version))
+    return this.opener.open(
+      path,
+      schemaVersion,
+      (db, version) => this._createDb(db, version),
+      (db, oldVersion, newVersion) => this._upgradeDb(db, oldVersion, newVersion),
+    )
   }
 
   async _createDb(db: SqliteDatabase, _version: number): Promise<void> {
@@ -96,14 +114,105 @@ export class DbService {
     await db.execute(createTableCommand)
     await db.execute(createFavTableCommand)
     await db.execute(createNoteTableCommand)
+    await db.execute(createSearchTableCommand)
+  }
+
+  /** Runs inside the open's transaction: the marks stay as they are, and the key is built from the stored text. */
+  async _upgradeDb(db: SqliteDatabase, oldVersion: number, _newVersion: number): Promise<void> {
+    this.log.verbose(`_upgradeDb | args: [${oldVersion}]`)
+    if (oldVersion < 2) {
+      await db.execute(createSearchTableCommand)
+      await this.fillSearchKeys(db)
+    }
   }
 
   async bulkAddItems(verses: Verse[]): Promise<void> {
     this.log.verbose('bulkAddItems')
     const db = await this.database
-    await db.batchInsert(
-      F.tableName,
-      verses.map((verse) => verse.toMap()),
+    importsDone.set(db, (importsDone.get(db) ?? 0) + 1)
+    // Keys of an earlier text must not answer for this one: searches scan the text until the key is rebuilt.
+    // Both go out together, so that no other statement runs between them.
+    await Promise.all([
+      db.execute(`DELETE FROM ${F.searchTableName}`),
+      db.batchInsert(
+        F.tableName,
+        verses.map((verse) => verse.toMap()),
+      ),
+    ])
+  }
+
+  /** Builds the search key of the stored text unless it is there; until then searches scan the text. */
+  async buildSearchKeys(): Promise<void> {
+    this.log.verbose('buildSearchKeys')
+    const db = await this.database
+    if (await this.hasSearchKeys()) return
+    await this.fillSearchKeys(db)
+  }
+
+  async hasSearchKeys(): Promise<boolean> {
+    const [row] = await this.query(`select exists(select 1 from ${F.searchTableName}) as ready`)
+    return row.ready === 1
+  }
+
+  private async fillSearchKeys(db: SqliteDatabase): Promise<void> {
+    const importsBefore = importsDone.get(db)
+    const sql = `select ${F.book}, ${F.chapter}, ${F.verse}, ${F.verseDetail} from ${F.tableName}`
+    this.log.debug('Query is ' + sql)
+    const rows = await db.query(sql)
+    const keys = rows.map((row): Row => {
+      const text = row[F.verseDetail]
+      return {
+        [F.book]: row[F.book],
+        [F.chapter]: row[F.chapter],
+        [F.verse]: row[F.verse],
+        [F.searchKey]: typeof text === 'string' ? searchKey(text) : null,
+      }
+    })
+    if (importsDone.get(db) !== importsBefore) return
+    await db.batchInsert(F.searchTableName, keys)
+  }
+
+  /**
+   * Counts the verses whose text contains the search text, "%" and "_" read as LIKE reads them: through the
+   * search key where it is built, comparing the folded search text.
+   */
+  async searchVerses(searchString: string): Promise<VerseSearch> {
+    this.log.verbose('searchVerses')
+    const [row] = await this.query(
+      `select exists(select 1 from ${F.searchTableName}) as folded,
+        case when exists(select 1 from ${F.searchTableName})
+        then (select count(*) from ${F.searchTableName} where ${F.searchKey} LIKE ?1)
+        else (select count(*) from ${F.tableName} where ${F.verseDetail} LIKE ?2)
+        end as count`,
+      `%${searchKey(searchString).trim()}%`,
+      `%${searchString}%`,
+    )
+    return { searchString, folded: row.folded === 1, count: integerColumn(row, 'count') }
+  }
+
+  /** Up to `limit` verses of a counted search, in position order, after the verse `after` when one is given. */
+  async fetchSearchPage(search: VerseSearch, after: VerseRef | null, limit: number): Promise<Verse[]> {
+    this.log.verbose('fetchSearchPage')
+    const from = after
+      ? `${sqlInteger(after.book)}, ${sqlInteger(after.chapter)}, ${sqlInteger(after.verse)}`
+      : '-1, 0, 0'
+    if (!search.folded) {
+      return this.verses(
+        `select * from ${F.tableName}
+          where ${F.verseDetail} LIKE ? AND (${F.book}, ${F.chapter}, ${F.verse}) > (${from})
+          ORDER BY ${F.book}, ${F.chapter}, ${F.verse}
+          limit ${sqlInteger(limit)}`,
+        `%${search.searchString}%`,
+      )
+    }
+    const S = F.searchTableName
+    return this.verses(
+      `select ${F.tableName}.* from ${S}
+        JOIN ${F.tableName} USING (${F.book}, ${F.chapter}, ${F.verse})
+        where ${S}.${F.searchKey} LIKE ? AND (${S}.${F.book}, ${S}.${F.chapter}, ${S}.${F.verse}) > (${from})
+        ORDER BY ${S}.${F.book}, ${S}.${F.chapter}, ${S}.${F.verse}
+        limit ${sqlInteger(limit)}`,
+      `%${searchKey(search.searchString).trim()}%`,
     )
   }
 
@@ -112,7 +221,8 @@ export class DbService {
     const book = sqlInteger(bookNumber)
     if (book >= 0) return this.verses(`select * from ${F.tableName} where ${F.book}=${book}`)
     if (searchString) {
-      return this.verses(`select * from ${F.tableName} where ${F.verseDetail} LIKE ?`, `%${searchString}%`)
+      const search = await this.searchVerses(searchString)
+      return this.fetchSearchPage(search, null, search.count)
     }
     return this.verses(`select * from ${F.tableName}`)
   }
