@@ -5,7 +5,7 @@
  */
 
 const joiners = /[\u200C\u200D]/g
-const ascii = /^[\x00-\x7F]*$/
+const nonAscii = /[^\p{ASCII}]/u
 
 // Two-part vowels and letters, written as their one-part form. The last three are canonical equivalents too,
 // but joiners removed after the first normalization may have left them apart.
@@ -28,7 +28,7 @@ const wa = '\u0B71'
  * difference between ଯ and ୟ: they change meaning.
  */
 export function searchKey(text: string): string {
-  if (ascii.test(text)) return text
+  if (!nonAscii.test(text)) return text
   let key = text.normalize('NFC').replace(joiners, '').normalize('NFC')
   for (const [parts, whole] of twoPartLetters) key = key.replace(parts, whole)
   return key.replace(letterVa, wa).replace(subscriptBa, '\u0B4D' + wa)
