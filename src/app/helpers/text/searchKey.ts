@@ -45,9 +45,10 @@ export interface MappedSearchKey {
 
 const virama = '\u0B4D'
 const combiningMark = /^\p{M}$/u
+const letter = /^\p{L}$/u
 
-// Folding never looks past these pieces: each begins with a letter that follows neither a virama nor a joiner,
-// and holds the marks, joiners and conjunct letters that come after it.
+// Folding never looks past these pieces: each begins with a character that is no mark, no joiner and no letter
+// after a virama or a joiner, and holds the marks, joiners and conjunct letters that follow it.
 function foldingPieces(text: string): Array<[start: number, end: number]> {
   const pieces: Array<[number, number]> = []
   let previous = ''
@@ -58,9 +59,7 @@ function foldingPieces(text: string): Array<[start: number, end: number]> {
       (combiningMark.test(char) ||
         char === '\u200C' ||
         char === '\u200D' ||
-        previous === virama ||
-        previous === '\u200C' ||
-        previous === '\u200D')
+        (letter.test(char) && (previous === virama || previous === '\u200C' || previous === '\u200D')))
     if (continues) pieces[pieces.length - 1][1] = index + char.length
     else pieces.push([index, index + char.length])
     previous = char
