@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createFakePlatform, FakeRemoteConfig, type FakePlatform } from '../../../../test/fakePlatform'
 import { FlavorConstants } from '../../../flavors/flavorConfig'
 import { oriya } from '../../../flavors/oriya'
@@ -13,7 +13,7 @@ import { AppPreferences } from '../../services/appPref'
 import { DbService } from '../../services/dbService'
 import { FcmNotificationService } from '../../services/fcmNotification'
 import { GlobalSettingsController } from './globalSettingsController'
-import { SplashController } from './splashController'
+import { searchKeyDelayMs, SplashController } from './splashController'
 
 const bibleCsv = 'book,chapter,verse,text\r\n0,1,1,In the beginning\r\n0,1,2,And the earth\r\n'
 
@@ -38,6 +38,7 @@ class RecordingDb {
   failure: Error | null = null
   /** Whether the text imported on an earlier start is still in the database. */
   textKept = true
+  searchKeyBuilds = 0
 
   async hasBibleText(): Promise<boolean> {
     return this.textKept || this.batches.length > 0
@@ -46,6 +47,10 @@ class RecordingDb {
   async bulkAddItems(verses: Verse[]): Promise<void> {
     if (this.failure) throw this.failure
     this.batches.push(verses)
+  }
+
+  async buildSearchKeys(): Promise<void> {
+    this.searchKeyBuilds++
   }
 }
 
@@ -269,6 +274,39 @@ describe('SplashController failures', () => {
     await splash.initApp()
     expect(splash.isError).toBe(false)
     expect(db.batches).toHaveLength(1)
+  })
+})
+
+describe('SplashController and the search key', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it.each<{ label: string; stored: Record<string, StoredValue> }>([
+    { label: 'a first run', stored: {} },
+    { label: 'a later start', stored: { firstrun: false, dataLoaded: true } },
+  ])('builds it a while after $label has shown home, and again at the next', async ({ stored }) => {
+    const splash = await start({ stored })
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    const init = splash.initApp()
+    remote.open()
+    await init
+    expect(splash.isLoading).toBe(false)
+    expect(db.searchKeyBuilds).toBe(0)
+    await vi.advanceTimersByTimeAsync(searchKeyDelayMs)
+    expect(db.searchKeyBuilds).toBe(1)
+    await splash.initApp({ force: true })
+    await vi.advanceTimersByTimeAsync(searchKeyDelayMs)
+    expect(db.searchKeyBuilds).toBe(2)
+  })
+
+  it('builds none while a first run shows the error view', async () => {
+    const splash = await start({ online: false })
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    await splash.initApp()
+    expect(splash.isError).toBe(true)
+    await vi.advanceTimersByTimeAsync(searchKeyDelayMs)
+    expect(db.searchKeyBuilds).toBe(0)
   })
 })
 

@@ -13,6 +13,9 @@ import { GlobalSettingsController } from './globalSettingsController'
 /** The version of the database content this build expects. */
 export const currentDbVersion = 1
 
+/** How long after the home screen appears the search key is built: home draws and answers first. */
+export const searchKeyDelayMs = 1500
+
 /** Decides at each start whether the Bible database must be built, and tracks the progress and error views. */
 export class SplashController implements Controller {
   isError = false
@@ -103,6 +106,17 @@ export class SplashController implements Controller {
   private _finish(isError: boolean): void {
     if (isError) this.isError = true
     this.isLoading = false
+    if (!isError) this._buildSearchKeyLater()
+  }
+
+  // Searches scan the text until the key is there, so nobody waits for it: it is built once home has drawn, and
+  // after an import again, since the import drops the key of the text it replaces.
+  private _buildSearchKeyLater(): void {
+    setTimeout(() => {
+      this.db
+        .buildSearchKeys()
+        .catch((error: unknown) => this.log.error(`Building the search key failed: ${String(error)}`))
+    }, searchKeyDelayMs)
   }
 
   private _checkIfDbUpgraded(): boolean {
@@ -118,7 +132,8 @@ export class SplashController implements Controller {
 
   private async _startSync(force: boolean): Promise<void> {
     // The download of the text need not wait for the remote values; only the import does.
-    if (force || !(this.prefs.getBool(LocalKeys.dataLoaded) ?? localDefaults.dataLoaded)) this.api.prefetchAsset()
+    if (force || !(this.prefs.getBool(LocalKeys.dataLoaded) ?? localDefaults.dataLoaded))
+      this.api.prefetchAsset()
     await this.prefs.initialiseRemotConfigValues()
     await this._syncData(force)
   }

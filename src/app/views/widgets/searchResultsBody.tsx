@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite'
 import { useEffect } from 'react'
 import { Virtuoso } from 'react-virtuoso'
 import { getLogger } from '../../logger'
-import type { SearchController } from '../controllers/searchController'
+import { isBlankQuery, type SearchController } from '../controllers/searchController'
 import { InfoWidget } from './infoWidget'
 import { ListEndSpace } from './listEndSpace'
 import { QuickNavWidget } from './quickNavWidget'
@@ -21,7 +21,8 @@ interface SearchResultsBodyProps {
 
 /**
  * The search page's body for the text in the field: the quick-jump form while it is blank, else the results of
- * exactly that text. While they are on their way nothing of an earlier search is shown.
+ * exactly that text: the count at once, the verses read on as the list scrolls. While they are on their way
+ * nothing of an earlier search is shown.
  */
 export const SearchResultsBody = observer(function SearchResultsBody({
   search,
@@ -34,19 +35,24 @@ export const SearchResultsBody = observer(function SearchResultsBody({
     search.updateSearchQuery(trimmed).catch((error: unknown) => log.error(`Search failed: ${String(error)}`))
   }, [search, trimmed])
 
-  if (trimmed === '') return <QuickNavWidget state={search} />
-  if (search.resultsQuery !== trimmed) {
-    if (search.failedQuery === trimmed) {
-      return <InfoWidget icon={alertCircle} message="Search failed" animate={false} />
-    }
-    return <IonProgressBar type="indeterminate" aria-label="Searching" />
+  if (isBlankQuery(trimmed)) return <QuickNavWidget state={search} />
+  if (search.failedQuery === trimmed) {
+    return <InfoWidget icon={alertCircle} message="Search failed" animate={false} />
   }
+  if (search.resultsQuery !== trimmed) return <IonProgressBar type="indeterminate" aria-label="Searching" />
+  if (search.searchCount === 0)
+    return <InfoWidget icon={searchIcon} message="No matches found" animate={false} />
   const verses = search.searchResults.slice()
-  if (verses.length === 0) return <InfoWidget icon={searchIcon} message="No matches found" animate={false} />
+  const folded = search.resultsFolded
+  const loadMore = () => {
+    search
+      .loadMoreResults()
+      .catch((error: unknown) => log.error(`Loading more results failed: ${String(error)}`))
+  }
   return (
     <>
       <div className="search-page-count" role="status">
-        {`${verses.length} verses found`}
+        {`${search.searchCount} verses found`}
       </div>
       <hr className="search-page-divider" />
       {scrollParent && (
@@ -54,7 +60,10 @@ export const SearchResultsBody = observer(function SearchResultsBody({
           customScrollParent={scrollParent}
           data={verses}
           computeItemKey={(_, verse) => verse.id}
-          itemContent={(_, verse) => <SearchResultRow verse={verse} query={trimmed} highlight={highlight} />}
+          endReached={loadMore}
+          itemContent={(_, verse) => (
+            <SearchResultRow verse={verse} query={trimmed} folded={folded} highlight={highlight} />
+          )}
           components={{ Footer: ListEndSpace }}
         />
       )}
