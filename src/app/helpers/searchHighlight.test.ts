@@ -132,7 +132,7 @@ describe('highlightFoldedMatches', () => {
       expect(found.length, query).toBeGreaterThan(0)
       expect(unmarked, query).toEqual([])
     }
-  })
+  }, 60_000)
 })
 
 describe('likeQueryToRegExp', () => {

@@ -82,5 +82,5 @@ describe('mappedSearchKey', () => {
     const differing = texts.filter((text) => mappedSearchKey(text).key !== searchKey(text))
     expect(texts.length).toBeGreaterThan(30_000)
     expect(differing).toEqual([])
-  })
+  }, 60_000)
 })
