@@ -1,14 +1,15 @@
-import type { BrowserContext, Locator, Page } from 'playwright-core'
+import type { BrowserContext, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { searchKey } from '../src/app/helpers/text/searchKey'
 import { scrollList, startFresh, waitForHome } from './app'
 import { sharedBrowser } from './browser'
+import { foldedWord, openSearch, searchField, showsCount, waitForSearchKey } from './searchSteps'
 
 const ZWJ = '\u200D'
 
 /** Words as a reader types them, in another encoding than the text's, and the verses that hold them. */
 const otherEncodings = [
-  { label: 'ଈଶ୍ୱର typed with ବ + virama', typed: 'ଈଶ୍\u0B2Cର', verses: 1233 },
+  { label: 'ଈଶ୍ୱର typed with ବ + virama', ...foldedWord },
   { label: 'ଆଡ଼େ typed with the nukta key', typed: 'ଆ\u0B21\u0B3Cେ', verses: 312 },
   { label: 'the word for prophet typed without its ZWJ', typed: 'ଭବିଷ୍ୟଦ୍ବକ୍ତା', verses: 293 },
 ]
@@ -16,38 +17,6 @@ const otherEncodings = [
 interface DrawnRow {
   text: string
   marks: string[]
-}
-
-function searchField(page: Page): Locator {
-  return page.getByRole('textbox', { name: 'Search' })
-}
-
-async function openSearch(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Search', exact: true }).click()
-  await page.getByRole('region', { name: 'Quick Jump' }).waitFor()
-}
-
-async function showsCount(page: Page, query: string, expected: number): Promise<boolean> {
-  await searchField(page).fill('')
-  await searchField(page).fill(query)
-  const count = page.getByRole('status').getByText(`${expected} verses found`, { exact: true })
-  return count.waitFor({ timeout: 5_000 }).then(
-    () => true,
-    () => false,
-  )
-}
-
-/**
- * Searches until the folded count shows: the key is built a while after home appears, and an off-the-record
- * profile commits it slowly; until then the count is that of the text as stored.
- */
-async function waitForSearchKey(page: Page): Promise<void> {
-  const { typed, verses } = otherEncodings[0]
-  const deadline = Date.now() + 180_000
-  while (!(await showsCount(page, typed, verses))) {
-    if (Date.now() > deadline)
-      throw new Error(`The search key was not built: ${typed} did not find ${verses}`)
-  }
 }
 
 /** The result rows drawn now, each with the texts of the marks inside it. */

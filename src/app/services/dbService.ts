@@ -21,6 +21,9 @@ const schemaVersion = 2
 
 // The one connection of the app, per opener: callers that arrive while it opens wait for the same open.
 const connections = new WeakMap<SqliteOpener, Promise<SqliteDatabase>>()
+const searchKeyStartMark = 'search-key-build-start'
+export const searchKeyMeasure = 'search-key-build'
+
 // Imports per connection, so that search keys folded from an earlier text are never stored for a newer one.
 const importsDone = new WeakMap<SqliteDatabase, number>()
 
@@ -146,7 +149,10 @@ export class DbService {
     this.log.verbose('buildSearchKeys')
     const db = await this.database
     if (await this.hasSearchKeys()) return
+    // Benchmarks read this span: reading the text, folding it and committing the key.
+    performance.mark(searchKeyStartMark)
     await this.fillSearchKeys(db)
+    performance.measure(searchKeyMeasure, searchKeyStartMark)
   }
 
   async hasSearchKeys(): Promise<boolean> {
