@@ -5,6 +5,7 @@ import { reloadHome, readerBooks, scrollHomeToBook, type ReaderBook } from '../e
 import { foldedWord, openSearch, searchField, waitForSearchKey } from '../e2e/searchSteps'
 import { report, reportRatio } from './median'
 import { nativeSearch } from './nativeSearch'
+import { searchAnswerDrawnMark } from '../src/app/views/widgets/searchAnswerMark'
 
 const runs = 7
 
@@ -94,36 +95,33 @@ const searches = {
   no_match: 'କ୍ଷଜ୍ଞ',
 }
 
-/** Resolves, in the page, with the time from the next input event to the frame after the count is drawn. */
+/**
+ * Resolves, in the page, with the time from the next input event to the frame after the page marked the answer
+ * to `text` (its count, or that nothing matches) as drawn.
+ */
 function armCountTimer(page: Page, text: string): Promise<number> {
   return page.evaluate(
-    (expected) =>
+    ({ expected, mark }) =>
       new Promise<number>((resolve) => {
         let start = 0
-        const settled = () => {
-          const input = document.querySelector<HTMLInputElement>('.search-page-field input')
-          const count = document.querySelector('.search-page-count')
-          const none = document.body.innerText.includes('No matches found')
-          return (
-            input?.value === expected &&
-            (count !== null || none) &&
-            !document.querySelector('[aria-label="Searching"]')
-          )
-        }
+        const drawn = () =>
+          performance
+            .getEntriesByName(mark)
+            .some((entry) => entry.startTime >= start && (entry as PerformanceMark).detail === expected)
         const poll = () =>
-          settled()
+          drawn()
             ? requestAnimationFrame(() => resolve(performance.now() - start))
             : requestAnimationFrame(poll)
         addEventListener(
           'input',
           () => {
             start = performance.now()
-            requestAnimationFrame(poll)
+            poll()
           },
           { capture: true, once: true },
         )
       }),
-    text,
+    { expected: text, mark: searchAnswerDrawnMark },
   )
 }
 
@@ -137,11 +135,16 @@ it('search from the last keystroke to the count shown, against native SQLite', a
     const times: number[] = []
     for (let run = 0; run < runs; run++) {
       await field.fill('')
-      await field.fill(text.slice(0, -1))
+      const before = text.slice(0, -1)
+      await field.fill(before)
+      // Before a one-letter query the field is blank and the page shows the quick-jump form.
       await phone.page.waitForFunction(
-        () =>
-          document.querySelector('.search-page-count') ||
-          document.body.innerText.includes('No matches found'),
+        (blank) =>
+          blank
+            ? document.querySelector('.quick-nav') !== null
+            : document.querySelector('.search-page-count') !== null ||
+              document.body.innerText.includes('No matches found'),
+        before === '',
       )
       const shown = armCountTimer(phone.page, text)
       await field.pressSequentially(text.slice(-1))

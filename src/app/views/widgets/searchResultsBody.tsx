@@ -1,12 +1,13 @@
 import { IonProgressBar } from '@ionic/react'
 import { alertCircle, search as searchIcon } from 'ionicons/icons'
 import { observer } from 'mobx-react-lite'
-import { useEffect } from 'react'
+import { useLayoutEffect } from 'react'
 import { Virtuoso } from 'react-virtuoso'
 import { getLogger } from '../../logger'
 import { isBlankQuery, type SearchController } from '../controllers/searchController'
 import { InfoWidget } from './infoWidget'
 import { ListEndSpace } from './listEndSpace'
+import { searchAnswerDrawnMark } from './searchAnswerMark'
 import { QuickNavWidget } from './quickNavWidget'
 import { SearchResultRow, useSearchHighlight } from './searchResultRow'
 
@@ -31,9 +32,16 @@ export const SearchResultsBody = observer(function SearchResultsBody({
 }: SearchResultsBodyProps) {
   const trimmed = query.trim()
   const highlight = useSearchHighlight()
-  useEffect(() => {
+  // Before the frame is painted, so that the query leaves for the worker without waiting for the next frame.
+  useLayoutEffect(() => {
     search.updateSearchQuery(trimmed).catch((error: unknown) => log.error(`Search failed: ${String(error)}`))
   }, [search, trimmed])
+  const answered = search.resultsQuery === trimmed && !isBlankQuery(trimmed)
+  useLayoutEffect(() => {
+    if (!answered) return
+    performance.clearMarks(searchAnswerDrawnMark)
+    performance.mark(searchAnswerDrawnMark, { detail: trimmed })
+  }, [answered, trimmed])
 
   if (isBlankQuery(trimmed)) return <QuickNavWidget state={search} />
   if (search.failedQuery === trimmed) {
