@@ -114,7 +114,7 @@ describe('DbService search', () => {
     expect(keys.n).toBe(encodedVerses.length + 2)
   })
 
-  it('builds a key missing from a file of the earlier schema when it opens, keeping every mark', async () => {
+  it('upgrades a file of the earlier schema for the key, keeping every mark, and builds the key', async () => {
     const opener = new NodeSqliteOpener()
     const path = '/documents/radio.db'
     const earlier = await opener.open(path, 1, async (created) => {
@@ -131,6 +131,8 @@ describe('DbService search', () => {
     await (earlier as SqliteDatabase & { close(): Promise<void> }).close()
 
     const db = serviceOver(opener)
+    expect(await db.searchVerses('ଈଶ୍\u0B2Cର')).toMatchObject({ folded: false, count: 0 })
+    await db.buildSearchKeys()
     expect(await db.hasSearchKeys()).toBe(true)
     expect(await found(db, 'ଈଶ୍\u0B2Cର')).toEqual(['0|1|3', '0|1|4'])
     expect(ids(await db.fetchFavouriteVerses(FavType.VERSE))).toEqual(['0|1|3'])

@@ -120,13 +120,13 @@ export class DbService {
     await db.execute(createSearchTableCommand)
   }
 
-  /** Runs inside the open's transaction: the marks stay as they are, and the key is built from the stored text. */
+  /**
+   * Runs inside the open's transaction and leaves the marks as they are. The search key's table starts empty:
+   * it is filled by `buildSearchKeys`, which the start runs once home has drawn, so nobody waits for it.
+   */
   async _upgradeDb(db: SqliteDatabase, oldVersion: number, _newVersion: number): Promise<void> {
     this.log.verbose(`_upgradeDb | args: [${oldVersion}]`)
-    if (oldVersion < 2) {
-      await db.execute(createSearchTableCommand)
-      await this.fillSearchKeys(db)
-    }
+    if (oldVersion < 2) await db.execute(createSearchTableCommand)
   }
 
   async bulkAddItems(verses: Verse[]): Promise<void> {
