@@ -6,6 +6,7 @@ import type { Controller, Registry } from '../../registry'
 import { Analytics } from '../../services/analytics'
 import { DbService, type VerseSearch } from '../../services/dbService'
 import type { QuickJumpState } from '../widgets/quickNavWidget'
+import { inBackground } from '../../background'
 
 /** Rows asked for at a time: enough to fill the page and scroll on, without handing over every match at once. */
 export const searchPageSize = 50
@@ -109,9 +110,7 @@ export class SearchController implements Controller, QuickJumpState {
 
   async doSearch(text: string): Promise<VerseSearch> {
     if (isBlankQuery(text)) return { searchString: text, folded: false, count: 0 }
-    this.sendSearchEvent(text).catch((error: unknown) =>
-      this.log.error(`Search event failed: ${String(error)}`),
-    )
+    inBackground(this.log, 'Reporting the search', this.sendSearchEvent(text))
     return this.db.searchVerses(text)
   }
 
@@ -153,22 +152,26 @@ export class SearchController implements Controller, QuickJumpState {
     this.selectedBookIndex = 0
     this.selectedChapter = 1
     this.selectedVerse = 1
-    this.start(this.getChaptersForSelectedIndex(0))
-    this.start(this.getVersesForSelectedBook(0, 1))
+    inBackground(this.log, 'Loading the quick-jump lists', this.getChaptersForSelectedIndex(0))
+    inBackground(this.log, 'Loading the quick-jump lists', this.getVersesForSelectedBook(0, 1))
   }
 
   onBookSelected(book: number): void {
     this.selectedBookIndex = book
     this.selectedChapter = 1
     this.selectedVerse = 1
-    this.start(this.getChaptersForSelectedIndex(book))
-    this.start(this.getVersesForSelectedBook(book, 1))
+    inBackground(this.log, 'Loading the quick-jump lists', this.getChaptersForSelectedIndex(book))
+    inBackground(this.log, 'Loading the quick-jump lists', this.getVersesForSelectedBook(book, 1))
   }
 
   onChapterSelected(chapter: number): void {
     this.selectedChapter = chapter
     this.selectedVerse = 1
-    this.start(this.getVersesForSelectedBook(this.selectedBookIndex, chapter))
+    inBackground(
+      this.log,
+      'Loading the quick-jump lists',
+      this.getVersesForSelectedBook(this.selectedBookIndex, chapter),
+    )
   }
 
   onVerseSelected(verse: number): void {
@@ -197,7 +200,4 @@ export class SearchController implements Controller, QuickJumpState {
   }
 
   // Loads started without waiting: a failure leaves the list as it was and ends in the log.
-  private start(load: Promise<void>): void {
-    load.catch((error: unknown) => this.log.error(`Loading the quick-jump lists failed: ${String(error)}`))
-  }
 }

@@ -10,6 +10,7 @@ import { ListEndSpace } from './listEndSpace'
 import { searchAnswerDrawnMark } from './searchAnswerMark'
 import { QuickNavWidget } from './quickNavWidget'
 import { SearchResultRow, useSearchHighlight } from './searchResultRow'
+import { inBackground } from '../../background'
 
 const log = getLogger('ItemSearchDelegate')
 
@@ -34,7 +35,7 @@ export const SearchResultsBody = observer(function SearchResultsBody({
   const highlight = useSearchHighlight()
   // Before the frame is painted, so that the query leaves for the worker without waiting for the next frame.
   useLayoutEffect(() => {
-    search.updateSearchQuery(trimmed).catch((error: unknown) => log.error(`Search failed: ${String(error)}`))
+    inBackground(log, 'Searching', search.updateSearchQuery(trimmed))
   }, [search, trimmed])
   const answered = search.resultsQuery === trimmed && !isBlankQuery(trimmed)
   useLayoutEffect(() => {
@@ -52,11 +53,7 @@ export const SearchResultsBody = observer(function SearchResultsBody({
     return <InfoWidget icon={searchIcon} message="No matches found" animate={false} />
   const verses = search.searchResults.slice()
   const folded = search.resultsFolded
-  const loadMore = () => {
-    search
-      .loadMoreResults()
-      .catch((error: unknown) => log.error(`Loading more results failed: ${String(error)}`))
-  }
+  const loadMore = () => inBackground(log, 'Loading more results', search.loadMoreResults())
   return (
     <>
       <div className="search-page-count" role="status">
