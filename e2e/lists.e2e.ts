@@ -15,6 +15,7 @@ import {
   waitForHome,
 } from './app'
 import { launchBrowser } from './browser'
+import { openSearch } from './searchSteps'
 
 const genesisOneOne = 'ଆଦ୍ୟରେ ପରମେଶ୍ୱର ସ୍ୱର୍ଗସମୂହ ଓ ପୃଥିବୀକୁ ସୃଷ୍ଟି କଲେ।'
 const love = 'ପ୍ରେମ'
@@ -38,15 +39,6 @@ async function restart(page: Page): Promise<void> {
 async function openFavourites(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Favourites', exact: true }).click()
   await favouritesList(page).waitFor()
-}
-
-/**
- * Opens the search page over the home screen. Its controls are looked up on the whole page: the dialog role
- * that Ionic gives the page sits in a shadow root, around a slot, so it contains none of them for a locator.
- */
-async function openSearch(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Search', exact: true }).click()
-  await page.getByRole('region', { name: 'Quick Jump' }).waitFor()
 }
 
 let browser: Browser

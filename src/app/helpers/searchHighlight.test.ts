@@ -1,8 +1,6 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm'
-import { readFileSync } from 'node:fs'
-import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { parseCsv } from './csv'
+import { shippedVerseTexts } from '../../../test/shippedText'
 import {
   highlightFoldedMatches,
   highlightMatches,
@@ -121,10 +119,7 @@ describe('highlightFoldedMatches', () => {
   })
 
   it('marks every verse of the shipped text whose key holds the folded word', () => {
-    const csv = readFileSync(resolve(__dirname, '../../../../shared/data/bible/oriya.csv'), 'utf8')
-    const texts = parseCsv(csv)
-      .slice(1)
-      .map((row) => String(row[3]).trim())
+    const texts = shippedVerseTexts()
     for (const query of ['ଈଶ୍ବର', 'ଆଡ଼େ', 'ଭବିଷ୍ୟଦ୍ବକ୍ତା', 'ରାଜତ୍ୱ', 'ପାଇଁ']) {
       const key = searchKey(query)
       const found = texts.filter((text) => searchKey(text).includes(key))

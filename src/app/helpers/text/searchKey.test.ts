@@ -1,7 +1,5 @@
-import { readFileSync } from 'node:fs'
-import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { parseCsv } from '../csv'
+import { shippedVerseTexts } from '../../../../test/shippedText'
 import { mappedSearchKey, searchKey } from './searchKey'
 
 const ZWJ = '\u200D'
@@ -75,10 +73,7 @@ describe('mappedSearchKey', () => {
   })
 
   it('gives the same key as the whole text folded at once, for every verse of the shipped text', () => {
-    const csv = readFileSync(resolve(__dirname, '../../../../../shared/data/bible/oriya.csv'), 'utf8')
-    const texts = parseCsv(csv)
-      .slice(1)
-      .map((row) => String(row[3]).trim())
+    const texts = shippedVerseTexts()
     const differing = texts.filter((text) => mappedSearchKey(text).key !== searchKey(text))
     expect(texts.length).toBeGreaterThan(30_000)
     expect(differing).toEqual([])

@@ -20,6 +20,12 @@ const bible: readonly Verse[] = [
   new Verse(2, 3, 1, 'ପ୍ରେମ ଦୀର୍ଘସହିଷ୍ଣୁ।'),
 ]
 
+// 120 verses with the same word, ten to a chapter: more than two pages of matches.
+const many: readonly Verse[] = Array.from(
+  { length: 120 },
+  (_, i) => new Verse(3, 1 + Math.floor(i / 10), 1 + (i % 10), 'ଓ'),
+)
+
 interface Held {
   call: string
   release(): void
@@ -185,10 +191,6 @@ describe('SearchController', () => {
   })
 
   it('counts the matches at once and reads them a page at a time as the list asks', async () => {
-    const many = Array.from(
-      { length: 120 },
-      (_, i) => new Verse(3, 1 + Math.floor(i / 10), 1 + (i % 10), 'ଓ'),
-    )
     const { search, db } = setUp(many)
     await search.updateSearchQuery('ଓ')
     expect([search.searchCount, search.searchResults.length]).toEqual([120, searchPageSize])
@@ -201,10 +203,6 @@ describe('SearchController', () => {
   })
 
   it('asks for one page at a time however often the list asks', async () => {
-    const many = Array.from(
-      { length: 120 },
-      (_, i) => new Verse(3, 1 + Math.floor(i / 10), 1 + (i % 10), 'ଓ'),
-    )
     const { search, db } = setUp(many)
     await search.updateSearchQuery('ଓ')
     db.holdingPages = true
