@@ -14,6 +14,7 @@ export const VerseFields = {
   favTableName: 'favsTable',
   notesTableName: 'notesTable',
   searchTableName: 'bibleSearch',
+  searchIndexName: 'bibleSearchIndex',
   book: 'book',
   chapter: 'chapter',
   verse: 'verse',
@@ -61,7 +62,16 @@ export const createSearchTableCommand = `CREATE TABLE ${F.searchTableName} (
     ${F.chapter} INTEGER NOT NULL,
     ${F.verse} INTEGER NOT NULL,
     ${F.searchKey} TEXT,
-    PRIMARY KEY (${F.book}, ${F.chapter}, ${F.verse}) ON CONFLICT REPLACE) WITHOUT ROWID`
+    PRIMARY KEY (${F.book}, ${F.chapter}, ${F.verse}) ON CONFLICT REPLACE)`
+
+// Trigrams of the folded text, for contains-matches of three or more letters. It reads the text from the key's
+// table and only records which rows hold each trigram, so it stays small; SQLite checks each row it names.
+export const createSearchIndexCommand = `CREATE VIRTUAL TABLE ${F.searchIndexName} USING fts5(
+    ${F.searchKey},
+    content='${F.searchTableName}',
+    content_rowid='rowid',
+    tokenize='trigram',
+    detail=none)`
 
 export type CsvField = string | number
 

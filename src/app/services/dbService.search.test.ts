@@ -77,10 +77,29 @@ describe('DbService search', () => {
     expect(await db.searchVerses('ଆ\u0B21\u0B3Cେ')).toEqual({
       searchString: 'ଆ\u0B21\u0B3Cେ',
       folded: false,
+      indexed: false,
       count: 1,
     })
     await db.buildSearchKeys()
     expect(await db.searchVerses('ଆ\u0B21\u0B3Cେ')).toMatchObject({ folded: true, count: 2 })
+  })
+
+  it('finds the same verses through the trigram index as through a scan of the key', async () => {
+    const db = await keyedService()
+    const queries = ['ଆ\u0B21\u0B3Cେ', 'ଈଶ୍ବର', 'ଦ୍ବକ୍ତା', 'ସର୍ବ', 'LOVE', 'God%A-C', 'a_c', 'ଗଲେ']
+    const indexed = await Promise.all(queries.map((query) => db.searchVerses(query)))
+    const indexedFound = await Promise.all(queries.map((query) => found(db, query)))
+    expect(indexed.map((search) => search.indexed)).toEqual([true, true, true, true, true, true, false, true])
+
+    const connection = await db.database
+    await connection.execute(`INSERT INTO bibleSearchIndex(bibleSearchIndex) VALUES ('delete-all')`)
+    const scanned = await Promise.all(queries.map((query) => db.searchVerses(query)))
+    expect(scanned.map((search) => search.indexed)).toEqual(queries.map(() => false))
+    expect(scanned.map((search) => search.count)).toEqual(indexed.map((search) => search.count))
+    expect(await Promise.all(queries.map((query) => found(db, query)))).toEqual(indexedFound)
+
+    await db.buildSearchKeys()
+    expect((await db.searchVerses('ଈଶ୍ବର')).indexed).toBe(true)
   })
 
   it('gives the matches page by page in position order', async () => {

@@ -44,13 +44,17 @@ describe('DbService', () => {
   })
 
   describe('connection', () => {
-    it('opens radio.db once for two callers at once and creates the four tables once, in order', async () => {
+    it('opens radio.db once for two callers at once and creates the tables once, in order', async () => {
       const { opener, counts } = countingOpener()
       const [a, b] = await Promise.all([serviceOver(opener).database, serviceOver(opener).database])
       expect(a).toBe(b)
       expect(counts).toEqual({ opens: 1, creations: 1, paths: ['/documents/radio.db'] })
       const tables = await a.query("select name from sqlite_master where type = 'table' order by rowid")
-      expect(tables.map((row) => row.name)).toEqual(['bible', 'favsTable', 'notesTable', 'bibleSearch'])
+      // The trigram index keeps its own tables under its name.
+      const own = tables
+        .map((row) => String(row.name))
+        .filter((name) => !name.startsWith('bibleSearchIndex_'))
+      expect(own).toEqual(['bible', 'favsTable', 'notesTable', 'bibleSearch', 'bibleSearchIndex'])
       expect(await a.query('PRAGMA user_version')).toEqual([{ user_version: 2 }])
     })
 

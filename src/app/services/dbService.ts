@@ -3,6 +3,7 @@ import { getLogger } from '../logger'
 import {
   createFavTableCommand,
   createNoteTableCommand,
+  createSearchIndexCommand,
   createSearchTableCommand,
   createTableCommand,
   FavType,
@@ -23,6 +24,15 @@ const schemaVersion = 2
 const connections = new WeakMap<SqliteOpener, Promise<SqliteDatabase>>()
 const searchKeyStartMark = 'search-key-build-start'
 export const searchKeyMeasure = 'search-key-build'
+const searchIndexStartMark = 'search-index-build-start'
+export const searchIndexMeasure = 'search-index-build'
+
+const S = F.searchTableName
+const I = F.searchIndexName
+// The index names a row only once it has read it: it is complete when it has read as many rows as the key holds.
+const indexComplete = `(select count(*) from ${I}_docsize) = (select count(*) from ${S})`
+// The index serves a pattern with a run of three letters that are no wildcards; shorter ones scan the key.
+const indexedPattern = /[^%_]{3}/u
 
 // Imports per connection, so that search keys folded from an earlier text are never stored for a newer one.
 const importsDone = new WeakMap<SqliteDatabase, number>()
@@ -70,6 +80,8 @@ export interface VerseSearch {
   searchString: string
   /** True when matched through the search key; false while the key is not built and the text is scanned. */
   folded: boolean
+  /** True when the key's matches were found through its trigram index rather than a scan of the key. */
+  indexed: boolean
   count: number
 }
 
@@ -118,6 +130,7 @@ export class DbService {
     await db.execute(createFavTableCommand)
     await db.execute(createNoteTableCommand)
     await db.execute(createSearchTableCommand)
+    await db.execute(createSearchIndexCommand)
   }
 
   /**
@@ -126,7 +139,10 @@ export class DbService {
    */
   async _upgradeDb(db: SqliteDatabase, oldVersion: number, _newVersion: number): Promise<void> {
     this.log.verbose(`_upgradeDb | args: [${oldVersion}]`)
-    if (oldVersion < 2) await db.execute(createSearchTableCommand)
+    if (oldVersion < 2) {
+      await db.execute(createSearchTableCommand)
+      await db.execute(createSearchIndexCommand)
+    }
   }
 
   async bulkAddItems(verses: Verse[]): Promise<void> {
@@ -134,9 +150,10 @@ export class DbService {
     const db = await this.database
     importsDone.set(db, (importsDone.get(db) ?? 0) + 1)
     // Keys of an earlier text must not answer for this one: searches scan the text until the key is rebuilt.
-    // Both go out together, so that no other statement runs between them.
+    // All go out together, so that no other statement runs between them.
     await Promise.all([
-      db.execute(`DELETE FROM ${F.searchTableName}`),
+      db.execute(`INSERT INTO ${I}(${I}) VALUES ('delete-all')`),
+      db.execute(`DELETE FROM ${S}`),
       db.batchInsert(
         F.tableName,
         verses.map((verse) => verse.toMap()),
@@ -144,15 +161,26 @@ export class DbService {
     ])
   }
 
-  /** Builds the search key of the stored text unless it is there; until then searches scan the text. */
+  /**
+   * Builds the search key of the stored text and then its index, each unless it is there; until the key is
+   * there searches scan the text, and until the index is, they scan the key. Other statements may run between
+   * the two steps.
+   */
   async buildSearchKeys(): Promise<void> {
     this.log.verbose('buildSearchKeys')
     const db = await this.database
-    if (await this.hasSearchKeys()) return
-    // Benchmarks read this span: reading the text, folding it and committing the key.
-    performance.mark(searchKeyStartMark)
-    await this.fillSearchKeys(db)
-    performance.measure(searchKeyMeasure, searchKeyStartMark)
+    if (!(await this.hasSearchKeys())) {
+      // Benchmarks read these spans: reading, folding and committing the key, then indexing it.
+      performance.mark(searchKeyStartMark)
+      await this.fillSearchKeys(db)
+      performance.measure(searchKeyMeasure, searchKeyStartMark)
+    }
+    const [row] = await this.query(`select exists(select 1 from ${S}) AND NOT ${indexComplete} as needed`)
+    if (row.needed !== 1) return
+    performance.mark(searchIndexStartMark)
+    // One statement, so that the index is built whole or not at all.
+    await this.execute(`INSERT INTO ${I}(${I}) VALUES ('rebuild')`)
+    performance.measure(searchIndexMeasure, searchIndexStartMark)
   }
 
   async hasSearchKeys(): Promise<boolean> {
@@ -162,7 +190,9 @@ export class DbService {
 
   private async fillSearchKeys(db: SqliteDatabase): Promise<void> {
     const importsBefore = importsDone.get(db)
-    const sql = `select ${F.book}, ${F.chapter}, ${F.verse}, ${F.verseDetail} from ${F.tableName}`
+    // In position order, so that the index names the rows of a search in the order they are shown.
+    const sql = `select ${F.book}, ${F.chapter}, ${F.verse}, ${F.verseDetail} from ${F.tableName}
+      ORDER BY ${F.book}, ${F.chapter}, ${F.verse}`
     this.log.debug('Query is ' + sql)
     const rows = await db.query(sql)
     const keys = rows.map((row): Row => {
@@ -175,25 +205,35 @@ export class DbService {
       }
     })
     if (importsDone.get(db) !== importsBefore) return
-    await db.batchInsert(F.searchTableName, keys)
+    await db.batchInsert(S, keys)
   }
 
   /**
    * Counts the verses whose text contains the search text, "%" and "_" read as LIKE reads them: through the
-   * search key where it is built, comparing the folded search text.
+   * search key where it is built, comparing the folded search text, and through its index where that serves.
    */
   async searchVerses(searchString: string): Promise<VerseSearch> {
     this.log.verbose('searchVerses')
+    const folded = searchKey(searchString).trim()
+    const usable = indexedPattern.test(folded) ? 1 : 0
     const [row] = await this.query(
-      `select exists(select 1 from ${F.searchTableName}) as folded,
-        case when exists(select 1 from ${F.searchTableName})
-        then (select count(*) from ${F.searchTableName} where ${F.searchKey} LIKE ?1)
-        else (select count(*) from ${F.tableName} where ${F.verseDetail} LIKE ?2)
+      `select exists(select 1 from ${S}) as folded,
+        exists(select 1 from ${S}) AND ${usable} AND ${indexComplete} as indexed,
+        case when NOT exists(select 1 from ${S})
+        then (select count(*) from ${F.tableName} where ${F.verseDetail} LIKE ?2)
+        when ${usable} AND ${indexComplete}
+        then (select count(*) from ${I} where ${F.searchKey} LIKE ?1)
+        else (select count(*) from ${S} where ${F.searchKey} LIKE ?1)
         end as count`,
-      `%${searchKey(searchString).trim()}%`,
+      `%${folded}%`,
       `%${searchString}%`,
     )
-    return { searchString, folded: row.folded === 1, count: integerColumn(row, 'count') }
+    return {
+      searchString,
+      folded: row.folded === 1,
+      indexed: row.indexed === 1,
+      count: integerColumn(row, 'count'),
+    }
   }
 
   /** Up to `limit` verses of a counted search, in position order, after the verse `after` when one is given. */
@@ -211,11 +251,12 @@ export class DbService {
         `%${search.searchString}%`,
       )
     }
-    const S = F.searchTableName
+    const source = search.indexed ? `${I} JOIN ${S} ON ${S}.rowid = ${I}.rowid` : S
+    const key = `${search.indexed ? I : S}.${F.searchKey}`
     return this.verses(
-      `select ${F.tableName}.* from ${S}
+      `select ${F.tableName}.* from ${source}
         JOIN ${F.tableName} USING (${F.book}, ${F.chapter}, ${F.verse})
-        where ${S}.${F.searchKey} LIKE ? AND (${S}.${F.book}, ${S}.${F.chapter}, ${S}.${F.verse}) > (${from})
+        where ${key} LIKE ? AND (${S}.${F.book}, ${S}.${F.chapter}, ${S}.${F.verse}) > (${from})
         ORDER BY ${S}.${F.book}, ${S}.${F.chapter}, ${S}.${F.verse}
         limit ${sqlInteger(limit)}`,
       `%${searchKey(search.searchString).trim()}%`,
@@ -420,6 +461,12 @@ export class DbService {
     this.log.debug('Query is ' + sql)
     const db = await this.database
     return db.query(sql, params)
+  }
+
+  private async execute(sql: string): Promise<void> {
+    this.log.debug('Query is ' + sql)
+    const db = await this.database
+    await db.execute(sql)
   }
 
   private async verses(sql: string, ...params: string[]): Promise<Verse[]> {

@@ -109,7 +109,7 @@ export class SearchController implements Controller, QuickJumpState {
   }
 
   async doSearch(text: string): Promise<VerseSearch> {
-    if (isBlankQuery(text)) return { searchString: text, folded: false, count: 0 }
+    if (isBlankQuery(text)) return { searchString: text, folded: false, indexed: false, count: 0 }
     inBackground(this.log, 'Reporting the search', this.sendSearchEvent(text))
     return this.db.searchVerses(text)
   }
