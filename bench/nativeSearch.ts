@@ -4,18 +4,23 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { parseCsv } from '../src/app/helpers/csv'
 import { searchKey } from '../src/app/helpers/text/searchKey'
-import { createSearchTableCommand, createTableCommand, VerseFields as F } from '../src/app/models/verse'
+import {
+  createSearchIndexCommand,
+  createSearchTableCommand,
+  createTableCommand,
+  VerseFields as F,
+} from '../src/app/models/verse'
 import { resolveBibleCsv } from '../scripts/bibleAsset'
 
 export interface NativeSearch {
-  /** Milliseconds per query name, one sample per run: the count of the folded query over the key. */
+  /** Milliseconds per query name, one sample per run: the count of the folded query as the app runs it. */
   counts: Record<string, number[]>
+  /** The same counts by a scan of the key, without the index. */
+  scanCounts: Record<string, number[]>
   /** Bytes of the file with the text alone, with the key beside it, and with a trigram index of the key. */
   bytes: { text: number; withKey: number; withTrigramIndex: number }
   /** Milliseconds to fold and store the key, and to build the trigram index. */
   buildMs: { key: number; trigramIndex: number }
-  /** Milliseconds per run of the count through the trigram index, for the first query. */
-  trigramCounts: number[]
 }
 
 function fileBytes(db: Database.Database, path: string): number {
@@ -55,27 +60,30 @@ export function nativeSearch(queries: Record<string, string>, runs: number): Nat
     })
     const withKey = fileBytes(db, path)
 
-    const count = db.prepare(`select count(*) as n from ${F.searchTableName} where ${F.searchKey} LIKE ?`)
-    const counts: Record<string, number[]> = {}
-    for (const [name, query] of Object.entries(queries)) {
-      const pattern = `%${searchKey(query).trim()}%`
-      counts[name] = Array.from({ length: runs }, () => timed(() => count.get(pattern)))
-    }
-
     const trigramIndex = timed(() => {
-      db.exec(`CREATE VIRTUAL TABLE searchIndex USING fts5(${F.searchKey}, tokenize = 'trigram')`)
-      db.exec(`INSERT INTO searchIndex (${F.searchKey}) SELECT ${F.searchKey} FROM ${F.searchTableName}`)
+      db.exec(createSearchIndexCommand)
+      db.exec(`INSERT INTO ${F.searchIndexName}(${F.searchIndexName}) VALUES ('rebuild')`)
     })
     const withTrigramIndex = fileBytes(db, path)
-    const trigramCount = db.prepare(`select count(*) as n from searchIndex where ${F.searchKey} LIKE ?`)
-    const first = `%${searchKey(Object.values(queries)[0]).trim()}%`
-    const trigramCounts = Array.from({ length: runs }, () => timed(() => trigramCount.get(first)))
+
+    // Each query the way the app counts it: through the index with a run of three letters, else a key scan.
+    const scan = db.prepare(`select count(*) as n from ${F.searchTableName} where ${F.searchKey} LIKE ?`)
+    const indexed = db.prepare(`select count(*) as n from ${F.searchIndexName} where ${F.searchKey} LIKE ?`)
+    const counts: Record<string, number[]> = {}
+    const scanCounts: Record<string, number[]> = {}
+    for (const [name, query] of Object.entries(queries)) {
+      const folded = searchKey(query).trim()
+      const pattern = `%${folded}%`
+      const count = /[^%_]{3}/u.test(folded) ? indexed : scan
+      counts[name] = Array.from({ length: runs }, () => timed(() => count.get(pattern)))
+      scanCounts[name] = Array.from({ length: runs }, () => timed(() => scan.get(pattern)))
+    }
 
     return {
       counts,
       bytes: { text, withKey, withTrigramIndex },
       buildMs: { key, trigramIndex },
-      trigramCounts,
+      scanCounts,
     }
   } finally {
     db.close()

@@ -157,6 +157,7 @@ it('search from the last keystroke to the count shown, against native SQLite', a
   for (const [name, times] of Object.entries(browserTimes)) {
     report(`search.${name}.keystroke_to_count`, times)
     report(`native.search.${name}.count_query`, native.counts[name])
+    report(`native.search.${name}.count_by_key_scan`, native.scanCounts[name])
     reportRatio(`search.${name}.keystroke_to_count`, times, native.counts[name])
   }
   const kib = (bytes: number) => (bytes / 1024).toFixed(0)
@@ -165,5 +166,4 @@ it('search from the last keystroke to the count shown, against native SQLite', a
   console.log(`native.db_kib.with_trigram_index ${kib(native.bytes.withTrigramIndex)}`)
   console.log(`native.build_ms.search_key ${native.buildMs.key.toFixed(0)}`)
   console.log(`native.build_ms.trigram_index ${native.buildMs.trigramIndex.toFixed(0)}`)
-  report('native.search.common.trigram_count_query', native.trigramCounts)
 })
