@@ -102,6 +102,15 @@ describe('DbService search', () => {
     expect((await db.searchVerses('ଈଶ୍ବର')).indexed).toBe(true)
   })
 
+  it('uses no key that misses verses, as one written half before the app closed, and writes it afresh', async () => {
+    const db = await keyedService()
+    const connection = await db.database
+    await connection.execute('DELETE FROM bibleSearch WHERE book = 0 AND chapter = 1 AND verse = 4')
+    expect(await db.searchVerses('ଈଶ୍ବର')).toMatchObject({ folded: false, count: 0 })
+    await db.buildSearchKeys()
+    expect(await db.searchVerses('ଈଶ୍ବର')).toMatchObject({ folded: true, indexed: true, count: 2 })
+  })
+
   it('gives the matches page by page in position order', async () => {
     const verses = Array.from({ length: 7 }, (_, i) => new Verse(2 - (i % 3), 1 + i, 1, `ଈଶ୍ୱର ${i}`))
     const db = await keyedService(verses)

@@ -29,8 +29,12 @@ export const searchIndexMeasure = 'search-index-build'
 
 const S = F.searchTableName
 const I = F.searchIndexName
-// The index names a row only once it has read it: it is complete when it has read as many rows as the key holds.
-const indexComplete = `(select count(*) from ${I}_docsize) = (select count(*) from ${S})`
+// Both are written a chunk at a time, so that other statements need not wait for them, and used only once whole.
+const keyComplete = `(exists(select 1 from ${S}) AND (select count(*) from ${S}) = (select count(*) from ${F.tableName}))`
+// The index records each row it has read: it is whole when it has read as many rows as the key holds.
+const indexComplete = `((select count(*) from ${I}_docsize) = (select count(*) from ${S}))`
+// Rows written per transaction while the key and the index are built: each holds the worker a few milliseconds.
+const buildChunkRows = 2000
 // The index serves a pattern with a run of three letters that are no wildcards; shorter ones scan the key.
 const indexedPattern = /[^%_]{3}/u
 
@@ -162,34 +166,43 @@ export class DbService {
   }
 
   /**
-   * Builds the search key of the stored text and then its index, each unless it is there; until the key is
-   * there searches scan the text, and until the index is, they scan the key. Other statements may run between
-   * the two steps.
+   * Builds the search key of the stored text and then its index, each unless it is whole. Until the key is
+   * whole searches scan the text, and until the index is, they scan the key. Both are written a chunk at a
+   * time, so that the reader's statements run between the chunks; an import meanwhile stops the build.
    */
   async buildSearchKeys(): Promise<void> {
     this.log.verbose('buildSearchKeys')
     const db = await this.database
+    const importsBefore = importsDone.get(db)
     if (!(await this.hasSearchKeys())) {
-      // Benchmarks read these spans: reading, folding and committing the key, then indexing it.
+      // Benchmarks read these spans: reading, folding and storing the key, then indexing it.
       performance.mark(searchKeyStartMark)
-      await this.fillSearchKeys(db)
+      const filled = await this.fillSearchKeys(db, importsBefore)
       performance.measure(searchKeyMeasure, searchKeyStartMark)
+      if (!filled) return
     }
-    const [row] = await this.query(`select exists(select 1 from ${S}) AND NOT ${indexComplete} as needed`)
-    if (row.needed !== 1) return
     performance.mark(searchIndexStartMark)
-    // One statement, so that the index is built whole or not at all.
-    await this.execute(`INSERT INTO ${I}(${I}) VALUES ('rebuild')`)
+    for (;;) {
+      const [row] = await this.query(`select ${keyComplete} AND NOT ${indexComplete} as needed`)
+      if (row.needed !== 1 || importsDone.get(db) !== importsBefore) break
+      await this.execute(
+        `INSERT INTO ${I}(rowid, ${F.searchKey})
+          SELECT rowid, ${F.searchKey} FROM ${S}
+          where rowid > (select coalesce(max(id), 0) from ${I}_docsize)
+          ORDER BY rowid limit ${buildChunkRows}`,
+      )
+    }
     performance.measure(searchIndexMeasure, searchIndexStartMark)
   }
 
+  /** Whether the search key holds every verse of the text. */
   async hasSearchKeys(): Promise<boolean> {
-    const [row] = await this.query(`select exists(select 1 from ${F.searchTableName}) as ready`)
+    const [row] = await this.query(`select ${keyComplete} as ready`)
     return row.ready === 1
   }
 
-  private async fillSearchKeys(db: SqliteDatabase): Promise<void> {
-    const importsBefore = importsDone.get(db)
+  /** Writes the key afresh; false when an import came first, which leaves the key to the next build. */
+  private async fillSearchKeys(db: SqliteDatabase, importsBefore: number | undefined): Promise<boolean> {
     // In position order, so that the index names the rows of a search in the order they are shown.
     const sql = `select ${F.book}, ${F.chapter}, ${F.verse}, ${F.verseDetail} from ${F.tableName}
       ORDER BY ${F.book}, ${F.chapter}, ${F.verse}`
@@ -204,8 +217,16 @@ export class DbService {
         [F.searchKey]: typeof text === 'string' ? searchKey(text) : null,
       }
     })
-    if (importsDone.get(db) !== importsBefore) return
-    await db.batchInsert(S, keys)
+    // A key left half-written by an earlier run starts again; both go out together.
+    await Promise.all([
+      db.execute(`INSERT INTO ${I}(${I}) VALUES ('delete-all')`),
+      db.execute(`DELETE FROM ${S}`),
+    ])
+    for (let first = 0; first < keys.length; first += buildChunkRows) {
+      if (importsDone.get(db) !== importsBefore) return false
+      await db.batchInsert(S, keys.slice(first, first + buildChunkRows))
+    }
+    return importsDone.get(db) === importsBefore
   }
 
   /**
@@ -217,9 +238,9 @@ export class DbService {
     const folded = searchKey(searchString).trim()
     const usable = indexedPattern.test(folded) ? 1 : 0
     const [row] = await this.query(
-      `select exists(select 1 from ${S}) as folded,
-        exists(select 1 from ${S}) AND ${usable} AND ${indexComplete} as indexed,
-        case when NOT exists(select 1 from ${S})
+      `select ${keyComplete} as folded,
+        ${keyComplete} AND ${usable} AND ${indexComplete} as indexed,
+        case when NOT ${keyComplete}
         then (select count(*) from ${F.tableName} where ${F.verseDetail} LIKE ?2)
         when ${usable} AND ${indexComplete}
         then (select count(*) from ${I} where ${F.searchKey} LIKE ?1)
