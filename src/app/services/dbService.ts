@@ -34,7 +34,7 @@ const keyComplete = `(exists(select 1 from ${S}) AND (select count(*) from ${S})
 // The index records each row it has read: it is whole when it has read as many rows as the key holds.
 const indexComplete = `((select count(*) from ${I}_docsize) = (select count(*) from ${S}))`
 // Rows written per transaction while the key and the index are built: each holds the worker a few milliseconds.
-const buildChunkRows = 2000
+const buildChunkRows = 1000
 // The index serves a pattern with a run of three letters that are no wildcards; shorter ones scan the key.
 const indexedPattern = /[^%_]{3}/u
 
@@ -168,30 +168,20 @@ export class DbService {
   /**
    * Builds the search key of the stored text and then its index, each unless it is whole. Until the key is
    * whole searches scan the text, and until the index is, they scan the key. Both are written a chunk at a
-   * time, so that the reader's statements run between the chunks; an import meanwhile stops the build.
+   * time, so that the reader's statements run between the chunks, and a build cut short goes on from where it
+   * stopped; an import meanwhile stops it.
    */
   async buildSearchKeys(): Promise<void> {
     this.log.verbose('buildSearchKeys')
     const db = await this.database
     const importsBefore = importsDone.get(db)
-    if (!(await this.hasSearchKeys())) {
-      // Benchmarks read these spans: reading, folding and storing the key, then indexing it.
-      performance.mark(searchKeyStartMark)
-      const filled = await this.fillSearchKeys(db, importsBefore)
-      performance.measure(searchKeyMeasure, searchKeyStartMark)
-      if (!filled) return
-    }
+    const current = () => importsDone.get(db) === importsBefore
+    // Benchmarks read these spans: reading, folding and storing the key, then indexing it.
+    performance.mark(searchKeyStartMark)
+    if (!(await this.hasSearchKeys())) await this.fillSearchKeys(db, current)
+    performance.measure(searchKeyMeasure, searchKeyStartMark)
     performance.mark(searchIndexStartMark)
-    for (;;) {
-      const [row] = await this.query(`select ${keyComplete} AND NOT ${indexComplete} as needed`)
-      if (row.needed !== 1 || importsDone.get(db) !== importsBefore) break
-      await this.execute(
-        `INSERT INTO ${I}(rowid, ${F.searchKey})
-          SELECT rowid, ${F.searchKey} FROM ${S}
-          where rowid > (select coalesce(max(id), 0) from ${I}_docsize)
-          ORDER BY rowid limit ${buildChunkRows}`,
-      )
-    }
+    await this.fillSearchIndex(current)
     performance.measure(searchIndexMeasure, searchIndexStartMark)
   }
 
@@ -201,13 +191,14 @@ export class DbService {
     return row.ready === 1
   }
 
-  /** Writes the key afresh; false when an import came first, which leaves the key to the next build. */
-  private async fillSearchKeys(db: SqliteDatabase, importsBefore: number | undefined): Promise<boolean> {
-    // In position order, so that the index names the rows of a search in the order they are shown.
-    const sql = `select ${F.book}, ${F.chapter}, ${F.verse}, ${F.verseDetail} from ${F.tableName}
-      ORDER BY ${F.book}, ${F.chapter}, ${F.verse}`
-    this.log.debug('Query is ' + sql)
-    const rows = await db.query(sql)
+  /** Folds and stores the verses that have no key yet, in position order. */
+  private async fillSearchKeys(db: SqliteDatabase, current: () => boolean): Promise<void> {
+    const rows = await this.query(
+      `select ${F.book}, ${F.chapter}, ${F.verse}, ${F.verseDetail} from ${F.tableName}
+        where NOT exists (select 1 from ${S} where ${S}.${F.book} = ${F.tableName}.${F.book}
+          AND ${S}.${F.chapter} = ${F.tableName}.${F.chapter} AND ${S}.${F.verse} = ${F.tableName}.${F.verse})
+        ORDER BY ${F.book}, ${F.chapter}, ${F.verse}`,
+    )
     const keys = rows.map((row): Row => {
       const text = row[F.verseDetail]
       return {
@@ -217,16 +208,39 @@ export class DbService {
         [F.searchKey]: typeof text === 'string' ? searchKey(text) : null,
       }
     })
-    // A key left half-written by an earlier run starts again; both go out together.
-    await Promise.all([
-      db.execute(`INSERT INTO ${I}(${I}) VALUES ('delete-all')`),
-      db.execute(`DELETE FROM ${S}`),
-    ])
-    for (let first = 0; first < keys.length; first += buildChunkRows) {
-      if (importsDone.get(db) !== importsBefore) return false
+    // The index is built only over a whole key: whatever it holds of a key with gaps is dropped.
+    if (keys.length > 0) await this.execute(`INSERT INTO ${I}(${I}) VALUES ('delete-all')`)
+    for (let first = 0; first < keys.length && current(); first += buildChunkRows) {
       await db.batchInsert(S, keys.slice(first, first + buildChunkRows))
     }
-    return importsDone.get(db) === importsBefore
+  }
+
+  /** Indexes the key's rows in rowid order, after the last one indexed; starts again once if that stalls. */
+  private async fillSearchIndex(current: () => boolean): Promise<void> {
+    let restarted = false
+    let lastIndexed = -1
+    while (current()) {
+      const [row] = await this.query(
+        `select ${keyComplete} as keyed, ${indexComplete} as indexed,
+          (select coalesce(max(id), 0) from ${I}_docsize) as last`,
+      )
+      if (row.keyed !== 1 || row.indexed === 1) return
+      // Rows the index names that the key no longer holds, or rows it can never reach: index them all anew.
+      if (row.last === lastIndexed) {
+        if (restarted) return
+        restarted = true
+        await this.execute(`INSERT INTO ${I}(${I}) VALUES ('delete-all')`)
+        lastIndexed = -1
+        continue
+      }
+      lastIndexed = integerColumn(row, 'last')
+      await this.execute(
+        `INSERT INTO ${I}(rowid, ${F.searchKey})
+          SELECT rowid, ${F.searchKey} FROM ${S}
+          where rowid > ${lastIndexed}
+          ORDER BY rowid limit ${buildChunkRows}`,
+      )
+    }
   }
 
   /**
