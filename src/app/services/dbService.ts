@@ -34,7 +34,7 @@ const keyComplete = `(exists(select 1 from ${S}) AND (select count(*) from ${S})
 // The index records each row it has read: it is whole when it has read as many rows as the key holds.
 const indexComplete = `((select count(*) from ${I}_docsize) = (select count(*) from ${S}))`
 // Rows written per transaction while the key and the index are built: each holds the worker a few milliseconds.
-const buildChunkRows = 1000
+const buildChunkRows = 250
 // The index serves a pattern with a run of three letters that are no wildcards; shorter ones scan the key.
 const indexedPattern = /[^%_]{3}/u
 
