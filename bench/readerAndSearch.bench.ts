@@ -1,11 +1,14 @@
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, it } from 'vitest'
 import { launchPhoneProfile, type PhoneProfile } from '../e2e/browser'
-import { reloadHome, readerBooks, scrollHomeToBook, type ReaderBook } from '../e2e/readerSteps'
-import { foldedWord, openSearch, searchField, waitForSearchKey } from '../e2e/searchSteps'
+import { restartAtHome } from '../e2e/steps/app'
+import { books, type Book } from '../e2e/steps/books'
+import { scrollHomeTo } from '../e2e/steps/home'
+import { foldedWord, searchField, waitForSearchKey } from '../e2e/steps/search'
+import { openSearch } from '../e2e/steps/lists'
+import { searchAnswerDrawnMark } from '../src/app/views/widgets/searchAnswerMark'
 import { report, reportRatio } from './median'
 import { nativeSearch } from './nativeSearch'
-import { searchAnswerDrawnMark } from '../src/app/views/widgets/searchAnswerMark'
 
 const runs = 7
 
@@ -13,7 +16,7 @@ let phone: PhoneProfile
 
 beforeAll(async () => {
   phone = await launchPhoneProfile()
-  await reloadHome(phone.page)
+  await restartAtHome(phone.page)
 })
 
 afterAll(async () => {
@@ -45,11 +48,11 @@ function armTimer(page: Page, drawn: string): Promise<number> {
 
 const firstVerseDrawn = `document.querySelector('.chapter-page:not([aria-hidden="true"]) .verse-row') !== null`
 
-async function openBookTimes(book: ReaderBook): Promise<number[]> {
+async function openBookTimes(book: Book): Promise<number[]> {
   const times: number[] = []
   for (let run = 0; run < runs; run++) {
-    await reloadHome(phone.page)
-    const row = await scrollHomeToBook(phone.page, book)
+    await restartAtHome(phone.page)
+    const row = await scrollHomeTo(phone.page, book)
     const timer = armTimer(phone.page, firstVerseDrawn)
     await row.click()
     times.push(await timer)
@@ -58,12 +61,12 @@ async function openBookTimes(book: ReaderBook): Promise<number[]> {
 }
 
 it('opening a book and turning a page', async () => {
-  report('reader.open_book.genesis', await openBookTimes(readerBooks.genesis))
-  report('reader.open_book.psalms', await openBookTimes(readerBooks.psalms))
+  report('reader.open_book.genesis', await openBookTimes(books.genesis))
+  report('reader.open_book.psalms', await openBookTimes(books.psalms))
 
   const pageTurns: number[] = []
-  await reloadHome(phone.page)
-  const row = await scrollHomeToBook(phone.page, readerBooks.psalms)
+  await restartAtHome(phone.page)
+  const row = await scrollHomeTo(phone.page, books.psalms)
   await row.click()
   await phone.page.locator('.chapter-title-number').filter({ hasText: '1' }).waitFor()
   for (let chapter = 2; chapter <= runs + 1; chapter++) {
@@ -126,7 +129,7 @@ function armCountTimer(page: Page, text: string): Promise<number> {
 }
 
 it('search from the last keystroke to the count shown, against native SQLite', async () => {
-  await reloadHome(phone.page)
+  await restartAtHome(phone.page)
   await openSearch(phone.page)
   await waitForSearchKey(phone.page)
   const field = searchField(phone.page)

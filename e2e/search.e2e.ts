@@ -1,9 +1,10 @@
 import type { BrowserContext, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { searchKey } from '../src/app/helpers/text/searchKey'
-import { scrollList, startFresh, waitForHome } from './app'
 import { sharedBrowser } from './browser'
-import { foldedWord, openSearch, searchField, showsCount, waitForSearchKey } from './searchSteps'
+import { restartAtHome, startFresh } from './steps/app'
+import { openSearch } from './steps/lists'
+import { foldedWord, scrollSearchResults, searchField, showsCount, waitForSearchKey } from './steps/search'
 
 const ZWJ = '\u200D'
 
@@ -73,7 +74,7 @@ describe('search across the encodings of the Oriya text', () => {
     await expect
       .poll(
         async () => {
-          await scrollList(page, 4000)
+          await scrollSearchResults(page, 4000)
           return maxDrawnIndex(page)
         },
         { timeout: 30_000, interval: 200 },
@@ -90,8 +91,7 @@ describe('search across the encodings of the Oriya text', () => {
   })
 
   it('still finds the word after a restart, when the key is read from the stored file', async () => {
-    await page.goto('/')
-    await waitForHome(page)
+    await restartAtHome(page)
     await openSearch(page)
     await searchField(page).fill(otherEncodings[0].typed)
     await page

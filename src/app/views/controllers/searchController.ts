@@ -1,12 +1,23 @@
 import { action, makeObservable, observable, runInAction } from 'mobx'
+import { inBackground } from '../../background'
 import { searchKey } from '../../helpers/text/searchKey'
 import { getLogger } from '../../logger'
 import type { Verse, VerseRef } from '../../models/verse'
 import type { Controller, Registry } from '../../registry'
 import { Analytics } from '../../services/analytics'
 import { DbService, type VerseSearch } from '../../services/dbService'
-import type { QuickJumpState } from '../widgets/quickNavWidget'
-import { inBackground } from '../../background'
+
+/** The chosen book, chapter and verse of the quick jump, and how to change them. */
+export interface QuickJumpState {
+  readonly selectedBookIndex: number
+  readonly selectedChapter: number
+  readonly selectedVerse: number
+  readonly chaptersForSelectedIndex: readonly number[]
+  readonly versesForSelectedChapter: readonly number[]
+  onBookSelected(book: number): void
+  onChapterSelected(chapter: number): void
+  onVerseSelected(verse: number): void
+}
 
 /** Rows asked for at a time: enough to fill the page and scroll on, without handing over every match at once. */
 export const searchPageSize = 50

@@ -1,19 +1,11 @@
 import type { Locator, Page } from 'playwright-core'
+import { phone } from '../browser'
 
 /** A word typed in another encoding than the shipped text's, and the verses that hold it. */
 export const foldedWord = { typed: 'ଈଶ୍\u0B2Cର', verses: 1233 }
 
 export function searchField(page: Page): Locator {
   return page.getByRole('textbox', { name: 'Search' })
-}
-
-/**
- * Opens the search page over the home screen. Its controls are looked up on the whole page: the dialog role
- * that Ionic gives the page sits in a shadow root, around a slot, so it contains none of them for a locator.
- */
-export async function openSearch(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Search', exact: true }).click()
-  await page.getByRole('region', { name: 'Quick Jump' }).waitFor()
 }
 
 /** Types the query afresh and tells whether the page then shows `expected` verses found. */
@@ -37,4 +29,11 @@ export async function waitForSearchKey(page: Page): Promise<void> {
     if (Date.now() > deadline)
       throw new Error(`The search key was not built: ${foldedWord.typed} found too few`)
   }
+}
+
+/** Turns the mouse wheel over the middle of the search page, where its list is. */
+export async function scrollSearchResults(page: Page, deltaY: number): Promise<void> {
+  const viewport = page.viewportSize() ?? phone
+  await page.mouse.move(viewport.width / 2, viewport.height / 2)
+  await page.mouse.wheel(0, deltaY)
 }
