@@ -158,6 +158,8 @@ export interface FakePlatform extends Platform {
   adNetwork: FakeAdNetwork
   calls: string[]
   shared: string[]
+  copied: string[]
+  sharedFiles: File[]
   launched: { url: string; inApp?: boolean }[]
   statusBarStyles: StatusBarStyle[]
   assets: Record<string, string>
@@ -175,6 +177,8 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
   const calls: string[] = []
   const remote = overrides.remote ?? new FakeRemoteConfig()
   const shared: string[] = []
+  const copied: string[] = []
+  const sharedFiles: File[] = []
   const launched: { url: string; inApp?: boolean }[] = []
   const statusBarStyles: StatusBarStyle[] = []
   const assets: Record<string, string> = overrides.assets ?? {}
@@ -193,6 +197,8 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     calls,
     remote,
     shared,
+    copied,
+    sharedFiles,
     launched,
     statusBarStyles,
     assets,
@@ -219,6 +225,14 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     share: {
       shareText: async (text): Promise<ShareOutcome> => {
         shared.push(text)
+        return 'shared'
+      },
+      copyText: async (text): Promise<ShareOutcome> => {
+        copied.push(text)
+        return 'copied'
+      },
+      shareFile: async (file) => {
+        sharedFiles.push(file)
         return 'shared'
       },
     },

@@ -55,6 +55,7 @@ describe('mainDelegate', () => {
       'lazyPut AdController',
       'put ReadingTextSizeController',
       'put MarksRecordController',
+      'put NumeralsController',
       'mount',
     ])
   })

@@ -23,6 +23,8 @@ export interface FlavorTable {
   admobBanner: string
   admobInterstitial: string
   bookNames?: readonly string[]
+  /** The script's own digits, zero to nine, when it has them: the reader may then number the Bible with them. */
+  nativeDigits?: string
 }
 
 /** The active flavor's constants; setFlavor is called once by the flavor's entry point. */
@@ -49,6 +51,10 @@ export class FlavorConstants {
 
   static get bookNames(): readonly string[] {
     return FlavorConstants.active.bookNames ?? []
+  }
+
+  static get nativeDigits(): string | undefined {
+    return FlavorConstants.active.nativeDigits
   }
 
   static get testaments(): readonly string[] {

@@ -5,6 +5,8 @@ import type { ShareOutcome } from '../platform/share'
 import type { Registry } from '../registry'
 import { AppPreferences } from '../services/appPref'
 import type { Color } from './colors'
+import { latinNumbers, type NumberFormat } from './numerals'
+import { shareFooter, verseRangeLabel, verseShareText, versesShareText } from './verseShareText'
 
 const colorFormatError = 'An error occurred when converting a color'
 
@@ -38,20 +40,43 @@ export class Utilities {
     return name
   }
 
-  /** "Book chapter : verse" for a verse id. */
-  static getVerseFromBookmarkId(registry: Registry, id: string): string {
+  /** "Book chapter : verse" for a verse id, the numbers written as `format` writes them. */
+  static getVerseFromBookmarkId(registry: Registry, id: string, format: NumberFormat = latinNumbers): string {
     const ref = parseVerseId(id)
     if (!ref) throw new RangeError(`Not a verse id: "${id}"`)
-    return `${Utilities.getBookName(registry, ref.book)} ${ref.chapter} : ${ref.verse}`
+    return `${Utilities.getBookName(registry, ref.book)} ${format(ref.chapter)} : ${format(ref.verse)}`
   }
 
   /** Hands the verse, its label and the store link to the share sheet; the outcome lets a view report a copy. */
-  static async shareVerse(registry: Registry, verse: Verse): Promise<ShareOutcome> {
-    const label = Utilities.getVerseFromBookmarkId(registry, verseId(verse.book, verse.chapter, verse.verse))
-    const appName = registry.find(AppPreferences).appName
+  static async shareVerse(
+    registry: Registry,
+    verse: Verse,
+    format: NumberFormat = latinNumbers,
+  ): Promise<ShareOutcome> {
+    const label = Utilities.getVerseFromBookmarkId(
+      registry,
+      verseId(verse.book, verse.chapter, verse.verse),
+      format,
+    )
+    return registry.platform.share.shareText(
+      verseShareText(verse, label, await Utilities.shareFooter(registry)),
+    )
+  }
+
+  /** The text of several verses of one chapter, as the share sheet and the clipboard receive it. */
+  static async versesText(
+    registry: Registry,
+    verses: readonly Verse[],
+    format: NumberFormat = latinNumbers,
+  ): Promise<string> {
+    const { book, chapter } = verses[0]
+    const numbers = verses.map((verse) => verse.verse)
+    const label = verseRangeLabel(Utilities.getBookName(registry, book), chapter, numbers, format)
+    return versesShareText(verses, label, await Utilities.shareFooter(registry), format)
+  }
+
+  private static async shareFooter(registry: Registry): Promise<string> {
     const { packageName } = await registry.platform.packageInfo.get()
-    const storePage = `${buildSettings.storeUrl}?id=${packageName}`
-    const text = `${verse.verseDetail ?? ''}\n-${label}\n\nShared via ${appName} app\n${storePage}`
-    return registry.platform.share.shareText(text)
+    return shareFooter(registry.find(AppPreferences).appName, `${buildSettings.storeUrl}?id=${packageName}`)
   }
 }

@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest'
+import { createFakePlatform } from '../../../../test/fakePlatform'
+import { FlavorConstants } from '../../../flavors/flavorConfig'
+import { oriya } from '../../../flavors/oriya'
+import { Registry } from '../../registry'
+import { AppPreferences } from '../../services/appPref'
+import { NumeralsController } from './numeralsController'
+
+async function start(stored: string | undefined, nativeDigits: string | null = oriya.nativeDigits ?? null) {
+  FlavorConstants.setFlavor(oriya)
+  const platform = createFakePlatform()
+  if (stored !== undefined) await platform.keyValueStore.set('numerals', stored)
+  const registry = new Registry(platform, (callback) => callback())
+  registry.put(await AppPreferences.getInstance(platform))
+  return { platform, numerals: new NumeralsController(registry, nativeDigits) }
+}
+
+describe('NumeralsController', () => {
+  it.each([
+    { label: 'Latin digits on a fresh install', stored: undefined, style: 'latin', chapter: '119' },
+    { label: 'Odia digits once chosen', stored: 'native', style: 'native', chapter: '୧୧୯' },
+    { label: 'Latin digits for a value it does not know', stored: 'roman', style: 'latin', chapter: '119' },
+  ])('writes $label', async ({ stored, style, chapter }) => {
+    const { numerals } = await start(stored)
+    expect(numerals.style).toBe(style)
+    expect(numerals.format(119)).toBe(chapter)
+  })
+
+  it('keeps the choice across restarts', async () => {
+    const { numerals, platform } = await start(undefined)
+    numerals.setStyle('native')
+    expect(numerals.format(3)).toBe('୩')
+    await expect.poll(() => platform.keyValueStore.get('numerals')).toBe('native')
+  })
+
+  it('offers no choice to an edition whose script has no digits of its own', async () => {
+    const { numerals } = await start('native', null)
+    expect(numerals.available).toBe(false)
+    numerals.setStyle('native')
+    expect(numerals.format(3)).toBe('3')
+  })
+})

@@ -1,0 +1,52 @@
+import { action, computed, makeObservable, observable } from 'mobx'
+import { FlavorConstants } from '../../../flavors/flavorConfig'
+import { latinNumbers, nativeNumbers, type NumberFormat, type NumeralStyle } from '../../helpers/numerals'
+import { getLogger } from '../../logger'
+import type { Registry } from '../../registry'
+import { AppPreferences } from '../../services/appPref'
+import { localDefaults, LocalKeys } from '../../services/appPrefKeys'
+
+/**
+ * How the Bible's own numbers are written: chapter and verse numbers, book positions, chapter counts. Interface
+ * texts keep Latin digits, and so do ids, addresses and backups. An edition whose script has no digits of its own
+ * offers no choice.
+ */
+export class NumeralsController {
+  style: NumeralStyle
+
+  private readonly log = getLogger('NumeralsController')
+  private readonly prefs: AppPreferences
+  private readonly native: NumberFormat | undefined
+
+  constructor(registry: Registry, nativeDigits: string | null = FlavorConstants.nativeDigits ?? null) {
+    this.prefs = registry.find(AppPreferences)
+    this.native = nativeDigits === null ? undefined : nativeNumbers(nativeDigits)
+    const stored = this.prefs.getString(LocalKeys.numerals) ?? localDefaults.numerals
+    this.style = stored === 'native' && this.native ? 'native' : 'latin'
+    makeObservable(this, { style: observable, format: computed, setStyle: action })
+  }
+
+  get available(): boolean {
+    return this.native !== undefined
+  }
+
+  /** Writes one of the Bible's numbers in the chosen style. */
+  get format(): NumberFormat {
+    return this.style === 'native' && this.native ? this.native : latinNumbers
+  }
+
+  setStyle(style: NumeralStyle): void {
+    if (style === 'native' && !this.native) return
+    this.style = style
+    this.prefs
+      .setString(LocalKeys.numerals, style)
+      .catch((error: unknown) => this.log.error(`Saving the numbers setting failed: ${String(error)}`))
+  }
+}
+
+/** The app-wide numerals controller, registered the first time a screen needs it. */
+export function numeralsOf(registry: Registry): NumeralsController {
+  return registry.isRegistered(NumeralsController)
+    ? registry.find(NumeralsController)
+    : registry.put(new NumeralsController(registry))
+}
