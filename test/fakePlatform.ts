@@ -9,6 +9,7 @@ import type { Messaging, PushMessage } from '../src/app/platform/messaging'
 import type { Platform } from '../src/app/platform/platform'
 import type { RemoteConfig, RemoteConfigSettings, RemoteDefaults } from '../src/app/platform/remoteConfig'
 import type { InAppReview } from '../src/app/platform/review'
+import type { Picture } from '../src/app/platform/pictureRenderer'
 import type { ShareOutcome } from '../src/app/platform/share'
 import type { SqliteOpener } from '../src/app/platform/sqlite/sqliteDatabase'
 import type { StatusBarStyle } from '../src/app/platform/statusBar'
@@ -160,6 +161,7 @@ export interface FakePlatform extends Platform {
   shared: string[]
   copied: string[]
   sharedFiles: File[]
+  pictures: Picture[]
   launched: { url: string; inApp?: boolean }[]
   statusBarStyles: StatusBarStyle[]
   assets: Record<string, string>
@@ -179,6 +181,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
   const shared: string[] = []
   const copied: string[] = []
   const sharedFiles: File[] = []
+  const pictures: Picture[] = []
   const launched: { url: string; inApp?: boolean }[] = []
   const statusBarStyles: StatusBarStyle[] = []
   const assets: Record<string, string> = overrides.assets ?? {}
@@ -199,6 +202,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     shared,
     copied,
     sharedFiles,
+    pictures,
     launched,
     statusBarStyles,
     assets,
@@ -234,6 +238,15 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
       shareFile: async (file) => {
         sharedFiles.push(file)
         return 'shared'
+      },
+    },
+    pictureRenderer: {
+      loadFonts: async () => {},
+      // Every character as wide as half the font size, the size being the font's first number of pixels.
+      measure: (text, font) => text.length * Number(/(\d+)px/.exec(font)?.[1] ?? 16) * 0.5,
+      renderPng: async (picture) => {
+        pictures.push(picture)
+        return new Blob([JSON.stringify(picture)], { type: 'image/png' })
       },
     },
     urlLauncher: {

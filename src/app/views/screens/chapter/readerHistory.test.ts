@@ -58,7 +58,9 @@ describe('ReaderHistory', () => {
   it('replaces the entry with the new address and keeps the router state', () => {
     const { readerHistory, entries } = setUp()
     readerHistory.replaceAddress('/chapter?book=0&chapter=2&verse=1&highlightVerse=0')
-    expect(entries).toEqual([{ state: { key: 'reader' }, url: '/chapter?book=0&chapter=2&verse=1&highlightVerse=0' }])
+    expect(entries).toEqual([
+      { state: { key: 'reader' }, url: '/chapter?book=0&chapter=2&verse=1&highlightVerse=0' },
+    ])
   })
 
   it('ends a selection on the back action, out of the router’s sight', async () => {
@@ -104,6 +106,8 @@ describe('ReaderHistory', () => {
     const readerHistory = new ReaderHistory(page.host, () => false, vi.fn())
     readerHistory.replaceAddress('/chapter?book=0&chapter=9&verse=1&highlightVerse=0')
     readerHistory.startSelection()
-    expect(page.entries).toEqual([{ state: { key: 'reader' }, url: '/chapter?book=0&chapter=1&verse=1&highlightVerse=0' }])
+    expect(page.entries).toEqual([
+      { state: { key: 'reader' }, url: '/chapter?book=0&chapter=1&verse=1&highlightVerse=0' },
+    ])
   })
 })

@@ -15,7 +15,11 @@ const selectionMarker = 'readerSelection'
 const selectionBackPriority = 20
 
 function isSelectionEntry(state: unknown): boolean {
-  return typeof state === 'object' && state !== null && (state as Record<string, unknown>)[selectionMarker] === true
+  return (
+    typeof state === 'object' &&
+    state !== null &&
+    (state as Record<string, unknown>)[selectionMarker] === true
+  )
 }
 
 /**
@@ -71,7 +75,8 @@ export class ReaderHistory {
     if (this.leavingSelectionEntry) {
       event.stopImmediatePropagation()
       this.leavingSelectionEntry = false
-      if (this.address !== undefined) this.host.history.replaceState(this.host.history.state, '', this.address)
+      if (this.address !== undefined)
+        this.host.history.replaceState(this.host.history.state, '', this.address)
       return
     }
     if (!this.selectionEntry || isSelectionEntry(event.state)) return
@@ -81,13 +86,16 @@ export class ReaderHistory {
   }
 
   private readonly nativeBack = (event: Event) => {
-    ;(event as CustomEvent<BackButtonEventDetail>).detail.register(selectionBackPriority, (processNextHandler) => {
-      if (!this.selectionEntry || !this.onScreen()) {
-        processNextHandler()
-        return
-      }
-      this.endSelection()
-      this.onBackInSelection()
-    })
+    ;(event as CustomEvent<BackButtonEventDetail>).detail.register(
+      selectionBackPriority,
+      (processNextHandler) => {
+        if (!this.selectionEntry || !this.onScreen()) {
+          processNextHandler()
+          return
+        }
+        this.endSelection()
+        this.onBackInSelection()
+      },
+    )
   }
 }
