@@ -83,7 +83,7 @@ export const oriya: FlavorTable = {
   admobBanner: buildSettings.admobBanner,
   admobInterstitial: buildSettings.admobInterstitial,
   bookNames: oriyaBookNames,
-  nativeDigits: '୦୧୨୩୪୫୬୭୮୯',
+  nativeDigits: { name: 'Odia', digits: '୦୧୨୩୪୫୬୭୮୯' },
 }
 
 /** The entry point of the oriya build; the app itself loads only after the flavor is set. */

@@ -1,12 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import { createFakePlatform } from '../../../../test/fakePlatform'
-import { FlavorConstants } from '../../../flavors/flavorConfig'
+import { FlavorConstants, type NativeDigits } from '../../../flavors/flavorConfig'
 import { oriya } from '../../../flavors/oriya'
 import { Registry } from '../../registry'
 import { AppPreferences } from '../../services/appPref'
 import { NumeralsController } from './numeralsController'
 
-async function start(stored: string | undefined, nativeDigits: string | null = oriya.nativeDigits ?? null) {
+async function start(
+  stored: string | undefined,
+  nativeDigits: NativeDigits | null = oriya.nativeDigits ?? null,
+) {
   FlavorConstants.setFlavor(oriya)
   const platform = createFakePlatform()
   if (stored !== undefined) await platform.keyValueStore.set('numerals', stored)
@@ -24,6 +27,11 @@ describe('NumeralsController', () => {
     const { numerals } = await start(stored)
     expect(numerals.style).toBe(style)
     expect(numerals.format(119)).toBe(chapter)
+  })
+
+  it('names the choices with their own digits', async () => {
+    const { numerals } = await start(undefined)
+    expect([numerals.label('latin'), numerals.label('native')]).toEqual(['Latin 1 2 3', 'Odia ୧ ୨ ୩'])
   })
 
   it('keeps the choice across restarts', async () => {

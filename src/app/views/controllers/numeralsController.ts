@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable } from 'mobx'
-import { FlavorConstants } from '../../../flavors/flavorConfig'
+import { FlavorConstants, type NativeDigits } from '../../../flavors/flavorConfig'
 import { latinNumbers, nativeNumbers, type NumberFormat, type NumeralStyle } from '../../helpers/numerals'
 import { getLogger } from '../../logger'
 import type { Registry } from '../../registry'
@@ -17,10 +17,13 @@ export class NumeralsController {
   private readonly log = getLogger('NumeralsController')
   private readonly prefs: AppPreferences
   private readonly native: NumberFormat | undefined
+  /** The name of the script's digits, empty when it has none. */
+  readonly nativeName: string
 
-  constructor(registry: Registry, nativeDigits: string | null = FlavorConstants.nativeDigits ?? null) {
+  constructor(registry: Registry, nativeDigits: NativeDigits | null = FlavorConstants.nativeDigits ?? null) {
     this.prefs = registry.find(AppPreferences)
-    this.native = nativeDigits === null ? undefined : nativeNumbers(nativeDigits)
+    this.native = nativeDigits === null ? undefined : nativeNumbers(nativeDigits.digits)
+    this.nativeName = nativeDigits?.name ?? ''
     const stored = this.prefs.getString(LocalKeys.numerals) ?? localDefaults.numerals
     this.style = stored === 'native' && this.native ? 'native' : 'latin'
     makeObservable(this, { style: observable, format: computed, setStyle: action })
@@ -33,6 +36,12 @@ export class NumeralsController {
   /** Writes one of the Bible's numbers in the chosen style. */
   get format(): NumberFormat {
     return this.style === 'native' && this.native ? this.native : latinNumbers
+  }
+
+  /** "Latin 1 2 3" or "Odia ୧ ୨ ୩": the choices as the settings offer them. */
+  label(style: NumeralStyle): string {
+    const format = style === 'native' && this.native ? this.native : latinNumbers
+    return `${style === 'native' ? this.nativeName : 'Latin'} ${[1, 2, 3].map(format).join(' ')}`
   }
 
   setStyle(style: NumeralStyle): void {
