@@ -3,7 +3,16 @@ import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, it } from 'vitest'
 import { goBack, seedPreferences, waitForHome } from './app'
 import { launchBrowser, newPhoneContext, openApp } from './browser'
-import { noteField, openBookFromHome, openNotes, openVerseMenu, readerBooks, reloadHome } from './readerSteps'
+import {
+  noteField,
+  openBookFromHome,
+  openNotes,
+  openVerseMenu,
+  readerBooks,
+  reloadHome,
+  verseOnScreen,
+} from './readerSteps'
+import { longPressVerse, selectionTitle } from './sharingSteps'
 
 const folder = 'screenshots'
 
@@ -64,6 +73,18 @@ describe.skipIf(!process.env.SCREENSHOTS).each(['light', 'dark'] as const)(
       await page.getByRole('dialog', { name: 'Theme' }).waitFor()
       await shoot('theme-dialog')
       await page.keyboard.press('Escape')
+      await goBack(page)
+    })
+
+    it('shows the selection bar over the selected verses', async () => {
+      await reloadHome(page)
+      await openBookFromHome(page, readerBooks.genesis)
+      await longPressVerse(page, 2)
+      await verseOnScreen(page, 3).click()
+      await selectionTitle(page).filter({ hasText: '2 selected' }).waitFor()
+      await shoot('selection-bar')
+      await page.getByRole('banner').getByRole('button', { name: 'Close', exact: true }).click()
+      await selectionTitle(page).waitFor({ state: 'detached' })
       await goBack(page)
     })
 

@@ -20,7 +20,8 @@ export const readerBooks = {
   secondThessalonians: { number: 52, name: 'ଥେସଲନୀକୀୟଙ୍କ ପ୍ରତି ଦ୍ୱିତୀୟ ପତ୍ର', chapters: 3 },
 } satisfies Record<string, ReaderBook>
 
-export type VerseAction = 'Add Fav' | 'Remove Fav' | 'Add Bookmark' | 'Remove Bookmark' | 'Share' | 'Notes'
+export type VerseAction =
+  'Add Fav' | 'Remove Fav' | 'Add Bookmark' | 'Remove Bookmark' | 'Share' | 'Notes' | 'Share Image'
 
 /** Loads the app afresh at the home screen: the stored marks stay, the screens opened before are gone. */
 export async function reloadHome(page: Page): Promise<void> {

@@ -41,14 +41,9 @@ export function createCanvasPictureRenderer(doc: Document = document): PictureRe
   return {
     async loadFonts(fonts) {
       for (const { font, text } of fonts) {
-        const faces = await doc.fonts.load(font, text)
-        if (
-          faces.length === 0 ||
-          faces.some((face) => face.status !== 'loaded') ||
-          !doc.fonts.check(font, text)
-        ) {
-          throw new PictureFontError(font)
-        }
+        const faces = await doc.fonts.load(font, text).catch(() => [])
+        const loaded = faces.length > 0 && faces.every((face) => face.status === 'loaded')
+        if (!loaded || !doc.fonts.check(font, text)) throw new PictureFontError(font)
       }
     },
     measure(text, font) {
