@@ -12,9 +12,7 @@ export function promptCard(page: Page): Locator {
   return page.locator('.rating-widget')
 }
 
-export async function shownCard(
-  page: Page,
-): Promise<{ title: string; message: string; action: string | null }> {
+export async function shownCard(page: Page): Promise<{ title: string; message: string; action: string | null }> {
   const card = promptCard(page)
   await card.waitFor()
   const action = card.locator('.rating-widget-actions ion-button')
@@ -81,11 +79,7 @@ function activeInfoTitle(page: Page): Promise<string | undefined> {
  * From the third start on the remote values are fetched behind the home screen and apply from the next start:
  * publish, start once to fetch them, then start again to see them.
  */
-export async function startWithPublished(
-  page: Page,
-  remote: RemoteFile,
-  values: RemoteValues,
-): Promise<void> {
+export async function startWithPublished(page: Page, remote: RemoteFile, values: RemoteValues): Promise<void> {
   remote.publish(values)
   await page.evaluate(() => {
     const key = 'bible-remote-config'
