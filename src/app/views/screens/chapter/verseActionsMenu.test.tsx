@@ -27,6 +27,14 @@ function renderMenus(favourites: FavouritesController, actions: VerseActions, sh
   )
 }
 
+const spyActions = () => ({
+  toggleFavourite: vi.fn(),
+  toggleBookmark: vi.fn(),
+  share: vi.fn(),
+  openNotes: vi.fn(),
+  shareImage: vi.fn(),
+})
+
 afterEach(cleanup)
 
 describe('VerseActionsMenu', () => {
@@ -67,13 +75,7 @@ describe('VerseActionsMenu', () => {
     { label: 'Share Image', action: 'shareImage' },
   ] as const)('runs $action for "$label" and folds away', async ({ label, action }) => {
     const { favourites } = await createReaderRegistry({ verses })
-    const actions = {
-      toggleFavourite: vi.fn(),
-      toggleBookmark: vi.fn(),
-      share: vi.fn(),
-      openNotes: vi.fn(),
-      shareImage: vi.fn(),
-    }
+    const actions = spyActions()
     renderMenus(favourites, actions)
     await openMenu()
     await act(async () => fireEvent.click(screen.getByRole('menuitem', { name: label })))
@@ -98,13 +100,7 @@ describe('VerseActionsMenu', () => {
 
   it('closes on a tap outside without running anything', async () => {
     const { favourites } = await createReaderRegistry({ verses })
-    const actions = {
-      toggleFavourite: vi.fn(),
-      toggleBookmark: vi.fn(),
-      share: vi.fn(),
-      openNotes: vi.fn(),
-      shareImage: vi.fn(),
-    }
+    const actions = spyActions()
     renderMenus(favourites, actions)
     await openMenu()
     await act(async () => fireEvent.click(screen.getByRole('menu').parentElement!))
