@@ -1,4 +1,5 @@
 import { bookmark, clipboardOutline, downloadOutline, heart, imageOutline } from 'ionicons/icons'
+import { inBackground } from '../../../background'
 import type { Color } from '../../../helpers/colors'
 import { getLogger } from '../../../logger'
 import type { Verse } from '../../../models/verse'
@@ -25,57 +26,55 @@ export interface SharingReports {
   image(outcome: Promise<FileShareOutcome>): void
 }
 
+function snackbars(bookColor: () => Color) {
+  return (message: string, icon: string) =>
+    inBackground(log, 'Showing a snackbar', showAppSnackbar(message, icon, bookColor()))
+}
+
 export function sharingReports(bookColor: () => Color): SharingReports {
-  const snack = (message: string, icon: string) =>
-    showAppSnackbar(message, icon, bookColor()).catch((error: unknown) => log.error(String(error)))
+  const snack = snackbars(bookColor)
   return {
     text(outcome) {
-      outcome
-        .then((result) => {
-          if (result === 'copied') void snack('Verse copied to clipboard', clipboardOutline)
-          if (result === 'failed') void snack('The verse could not be shared', clipboardOutline)
-        })
-        .catch((error: unknown) => log.error(`Sharing the verse failed: ${String(error)}`))
+      const reported = outcome.then((result) => {
+        if (result === 'copied') snack('Verse copied to clipboard', clipboardOutline)
+        if (result === 'failed') snack('The verse could not be shared', clipboardOutline)
+      })
+      inBackground(log, 'Sharing the verse', reported)
     },
     image(outcome) {
-      outcome
-        .then((result) => {
-          if (result === 'downloaded') void snack('Picture saved to your downloads', downloadOutline)
-          if (result === 'failed') void snack('The picture could not be shared', imageOutline)
-        })
-        .catch((error: unknown) => {
-          log.error(`Sharing the picture failed: ${String(error)}`)
+      const reported = outcome.then(
+        (result) => {
+          if (result === 'downloaded') snack('Picture saved to your downloads', downloadOutline)
+          if (result === 'failed') snack('The picture could not be shared', imageOutline)
+        },
+        (error: unknown) => {
           const font = error instanceof PictureFontError
-          void snack(
-            font ? 'The picture font could not load' : 'The picture could not be drawn',
-            imageOutline,
-          )
-        })
+          snack(font ? 'The picture font could not load' : 'The picture could not be drawn', imageOutline)
+          throw error
+        },
+      )
+      inBackground(log, 'Sharing the picture', reported)
     },
   }
 }
 
 /** The reader's verse menu actions; marks change through the favourites controller only. */
-export function createVerseActions({
-  favourites,
-  sharing,
-  bookColor,
-  openNotes,
-}: VerseActionsSetup): VerseActions {
-  const snack = (message: string, icon: string) =>
-    showAppSnackbar(message, icon, bookColor()).catch((error: unknown) => log.error(String(error)))
+export function createVerseActions({ favourites, sharing, bookColor, openNotes }: VerseActionsSetup): VerseActions {
+  const snack = snackbars(bookColor)
   const reports = sharingReports(bookColor)
   return {
     toggleFavourite(verse) {
-      favourites
-        .markVerseAsFavourite(verse, !favourites.isFavouriteVerse(verse.id))
-        .catch((error: unknown) => log.error(`Updating the favourite failed: ${String(error)}`))
-      void snack('Updated Favourites', heart)
+      inBackground(
+        log,
+        'Updating the favourite',
+        favourites.markVerseAsFavourite(verse, !favourites.isFavouriteVerse(verse.id)),
+      )
+      snack('Updated Favourites', heart)
     },
     toggleBookmark(verse) {
       if (favourites.isThisBookmarked(verse)) favourites.clearManualBookmark()
       else favourites.setManualBookMark(verse)
-      void snack('Updated Bookmark', bookmark)
+      snack('Updated Bookmark', bookmark)
     },
     share(verse) {
       reports.text(sharing.shareText([verse]))
