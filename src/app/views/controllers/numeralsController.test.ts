@@ -1,21 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { createFakePlatform } from '../../../../test/fakePlatform'
-import { FlavorConstants, type NativeDigits } from '../../../flavors/flavorConfig'
+import { createTestRegistry } from '../../../../test/testRegistry'
 import { oriya } from '../../../flavors/oriya'
-import { Registry } from '../../registry'
-import { AppPreferences } from '../../services/appPref'
 import { NumeralsController } from './numeralsController'
 
-async function start(
-  stored: string | undefined,
-  nativeDigits: NativeDigits | null = oriya.nativeDigits ?? null,
-) {
-  FlavorConstants.setFlavor(oriya)
-  const platform = createFakePlatform()
-  if (stored !== undefined) await platform.keyValueStore.set('numerals', stored)
-  const registry = new Registry(platform, (callback) => callback())
-  registry.put(await AppPreferences.getInstance(platform))
-  return { platform, numerals: new NumeralsController(registry, nativeDigits) }
+async function start(stored: string | undefined, flavor = oriya) {
+  const { registry, platform } = await createTestRegistry({
+    flavor,
+    stored: stored === undefined ? {} : { numerals: stored },
+  })
+  return { platform, numerals: registry.find(NumeralsController) }
 }
 
 describe('NumeralsController', () => {
@@ -42,7 +35,7 @@ describe('NumeralsController', () => {
   })
 
   it('offers no choice to an edition whose script has no digits of its own', async () => {
-    const { numerals } = await start('native', null)
+    const { numerals } = await start('native', { ...oriya, nativeDigits: undefined })
     expect(numerals.available).toBe(false)
     numerals.setStyle('native')
     expect(numerals.format(3)).toBe('3')

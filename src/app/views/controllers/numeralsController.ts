@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable } from 'mobx'
 import { FlavorConstants, type NativeDigits } from '../../../flavors/flavorConfig'
 import { latinNumbers, nativeNumbers, type NumberFormat, type NumeralStyle } from '../../helpers/numerals'
+import { inBackground } from '../../background'
 import { getLogger } from '../../logger'
 import type { Registry } from '../../registry'
 import { AppPreferences } from '../../services/appPref'
@@ -20,9 +21,10 @@ export class NumeralsController {
   /** The name of the script's digits, empty when it has none. */
   readonly nativeName: string
 
-  constructor(registry: Registry, nativeDigits: NativeDigits | null = FlavorConstants.nativeDigits ?? null) {
+  constructor(registry: Registry) {
+    const nativeDigits: NativeDigits | undefined = FlavorConstants.nativeDigits
     this.prefs = registry.find(AppPreferences)
-    this.native = nativeDigits === null ? undefined : nativeNumbers(nativeDigits.digits)
+    this.native = nativeDigits && nativeNumbers(nativeDigits.digits)
     this.nativeName = nativeDigits?.name ?? ''
     const stored = this.prefs.getString(LocalKeys.numerals) ?? localDefaults.numerals
     this.style = stored === 'native' && this.native ? 'native' : 'latin'
@@ -47,9 +49,7 @@ export class NumeralsController {
   setStyle(style: NumeralStyle): void {
     if (style === 'native' && !this.native) return
     this.style = style
-    this.prefs
-      .setString(LocalKeys.numerals, style)
-      .catch((error: unknown) => this.log.error(`Saving the numbers setting failed: ${String(error)}`))
+    inBackground(this.log, 'Saving the numbers setting', this.prefs.setString(LocalKeys.numerals, style))
   }
 }
 
