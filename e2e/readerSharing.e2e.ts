@@ -237,6 +237,7 @@ describe('Odia numerals', () => {
     await page.getByRole('button', { name: 'Back', exact: true }).click()
     const genesisRow = page.getByRole('button', { name: `୧ ${genesis.name} ୫୦`, exact: true })
     await genesisRow.waitFor()
+    if (process.env.SCREENSHOTS) await page.screenshot({ path: 'screenshots/odia-numerals-home-light.png' })
 
     await genesisRow.click()
     await page.getByRole('banner').getByText(`${genesis.name} ୧`, { exact: true }).waitFor()
@@ -246,6 +247,7 @@ describe('Odia numerals', () => {
       .getByText('୩', { exact: true })
       .waitFor()
     expect(new URL(page.url()).search).toBe('?book=0&chapter=1&verse=1&highlightVerse=0')
+    if (process.env.SCREENSHOTS) await page.screenshot({ path: 'screenshots/odia-numerals-reader-light.png' })
 
     // Writes to local storage reach the disk a moment later; a restart here is a fresh page load.
     await page.goto(baseURL())
