@@ -110,7 +110,7 @@ describe('a selection of verses', () => {
     await readerHeading(page, genesis, 1).waitFor()
   })
 
-  it('ends with the back action before the back action leaves the reader', async () => {
+  it('ends with the back action, or Escape, before the back action leaves the reader', async () => {
     const { page } = app
     await reloadHome(page)
     await openBookFromHome(page, genesis)
@@ -120,6 +120,10 @@ describe('a selection of verses', () => {
     await page.goBack()
     await selectionTitle(page).waitFor({ state: 'detached' })
     await readerHeading(page, genesis, 1).waitFor()
+
+    await longPressVerse(page, 2)
+    await page.keyboard.press('Escape')
+    await selectionTitle(page).waitFor({ state: 'detached' })
     await page.goBack()
     await waitForHome(page)
   })

@@ -107,7 +107,14 @@ const ChapterReader = observer(function ChapterReader({
       () => selection.active,
       (active) => (active ? readerHistory.startSelection() : readerHistory.endSelection()),
     )
+    const escape = (event: KeyboardEvent) => {
+      if (event.key === 'Escape' && selection.active && !document.querySelector('[aria-modal="true"]')) {
+        selection.clear()
+      }
+    }
+    document.addEventListener('keydown', escape)
     return () => {
+      document.removeEventListener('keydown', escape)
       stopSelection()
       stopAddress()
       uninstall()
