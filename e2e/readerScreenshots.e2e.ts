@@ -1,18 +1,13 @@
 import { mkdir } from 'node:fs/promises'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
+import type { BrowserContext, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, it } from 'vitest'
-import { goBack, seedPreferences, waitForHome } from './app'
-import { launchBrowser, newPhoneContext, openApp } from './browser'
-import {
-  noteField,
-  openBookFromHome,
-  openNotes,
-  openVerseMenu,
-  readerBooks,
-  reloadHome,
-  verseOnScreen,
-} from './readerSteps'
-import { longPressVerse, selectionTitle } from './sharingSteps'
+import { newPhoneContext, openApp, sharedBrowser } from './browser'
+import { goBack, restartAtHome, seedPreferences } from './steps/app'
+import { books } from './steps/books'
+import { openBook, openFloatingMenu, waitForHome } from './steps/home'
+import { noteField, openNotes, openVerseMenu } from './steps/verseMenu'
+import { verseRow } from './steps/reader'
+import { longPressVerse, selectionTitle } from './steps/sharing'
 
 const folder = 'screenshots'
 
@@ -20,7 +15,7 @@ const folder = 'screenshots'
 describe.skipIf(!process.env.SCREENSHOTS).each(['light', 'dark'] as const)(
   'the reader in the %s theme',
   (theme) => {
-    let browser: Browser
+    const browser = sharedBrowser()
     let context: BrowserContext
     let page: Page
 
@@ -31,30 +26,28 @@ describe.skipIf(!process.env.SCREENSHOTS).each(['light', 'dark'] as const)(
 
     beforeAll(async () => {
       await mkdir(folder, { recursive: true })
-      browser = await launchBrowser()
-      context = await newPhoneContext(browser, { colorScheme: theme })
+      context = await newPhoneContext(browser(), { colorScheme: theme })
       await seedPreferences(context, { theme })
       page = await openApp(context)
       await waitForHome(page)
     })
     afterAll(async () => {
       await context?.close()
-      await browser?.close()
     })
 
     it.each([
-      { label: 'the first testament', book: readerBooks.genesis, name: 'reader-genesis' },
-      { label: 'the second testament', book: readerBooks.john, name: 'reader-john' },
-      { label: 'the widest name', book: readerBooks.secondThessalonians, name: 'reader-long-title' },
+      { label: 'the first testament', book: books.genesis, name: 'reader-genesis' },
+      { label: 'the second testament', book: books.john, name: 'reader-john' },
+      { label: 'the widest name', book: books.secondThessalonians, name: 'reader-long-title' },
     ])('shows a book of $label', async ({ book, name }) => {
-      await reloadHome(page)
-      await openBookFromHome(page, book)
+      await restartAtHome(page)
+      await openBook(page, book)
       await shoot(name)
     })
 
     it('shows the verse menu, the notes dialog and the theme dialog', async () => {
-      await reloadHome(page)
-      await openBookFromHome(page, readerBooks.genesis)
+      await restartAtHome(page)
+      await openBook(page, books.genesis)
       await openVerseMenu(page, 2)
       await shoot('verse-menu')
       await page.keyboard.press('Escape')
@@ -77,10 +70,10 @@ describe.skipIf(!process.env.SCREENSHOTS).each(['light', 'dark'] as const)(
     })
 
     it('shows the selection bar over the selected verses', async () => {
-      await reloadHome(page)
-      await openBookFromHome(page, readerBooks.genesis)
+      await restartAtHome(page)
+      await openBook(page, books.genesis)
       await longPressVerse(page, 2)
-      await verseOnScreen(page, 3).click()
+      await verseRow(page, 3).click()
       await selectionTitle(page).filter({ hasText: '2 selected' }).waitFor()
       await shoot('selection-bar')
       await page.getByRole('banner').getByRole('button', { name: 'Close', exact: true }).click()
@@ -89,9 +82,9 @@ describe.skipIf(!process.env.SCREENSHOTS).each(['light', 'dark'] as const)(
     })
 
     it('shows the home screen and its floating menu unfolded', async () => {
-      await reloadHome(page)
+      await restartAtHome(page)
       await shoot('home')
-      await page.getByRole('button', { name: 'Menu', exact: true }).click()
+      await openFloatingMenu(page)
       await page.getByRole('button', { name: 'Settings More Settings', exact: true }).waitFor()
       await shoot('home-menu')
     })

@@ -1,27 +1,12 @@
 import { mkdir, writeFile } from 'node:fs/promises'
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import {
-  openFloatingMenuEntry,
-  seedPreferences,
-  snackBar,
-  startFresh,
-  waitForHome,
-  type RunningApp,
-} from './app'
 import { baseURL, sharedBrowser } from './browser'
-import {
-  chooseFromVerseMenu,
-  openBookFromHome,
-  openReaderAt,
-  readerBooks,
-  readerHeading,
-  reloadHome,
-  swipe,
-  verseOnScreen,
-  waitForFrameGone,
-  type ReaderBook,
-} from './readerSteps'
+import { restartAtHome, seedPreferences, snackBar, startFresh, type RunningApp } from './steps/app'
+import { books, type Book } from './steps/books'
+import { waitForFrameGone } from './steps/highlights'
+import { openBook, openFloatingMenuEntry, waitForHome } from './steps/home'
+import { openReaderAt, readerTitle, swipe, verseRow } from './steps/reader'
 import {
   differingPixels,
   longPressVerse,
@@ -31,10 +16,11 @@ import {
   selectionTitle,
   sharedItems,
   withoutOriyaFont,
-} from './sharingSteps'
+} from './steps/sharing'
+import { chooseVerseAction } from './steps/verseMenu'
 
-const { genesis, john } = readerBooks
-const ezekiel: ReaderBook = { number: 25, name: 'ଯିହିଜିକଲ', chapters: 48 }
+const { genesis, john } = books
+const ezekiel: Book = { number: 25, name: 'ଯିହିଜିକଲ', chapters: 48 }
 
 const chapterAddress = (book: number, chapter: number, verse = 1, highlightVerse = 0) =>
   `/chapter?book=${book}&chapter=${chapter}&verse=${verse}&highlightVerse=${highlightVerse}`
@@ -53,21 +39,21 @@ describe('the reader’s address', () => {
 
   it('follows the swiped and tapped chapters, survives a reload, and back still leaves the reader', async () => {
     const { page } = app
-    await openBookFromHome(page, genesis)
+    await openBook(page, genesis)
     await swipe(page, 'left')
-    await readerHeading(page, genesis, 2).waitFor()
+    await readerTitle(page, genesis, 2).waitFor()
     await expect.poll(() => pathOf(page)).toBe(chapterAddress(0, 2))
     await page.keyboard.press('ArrowRight')
-    await readerHeading(page, genesis, 3).waitFor()
+    await readerTitle(page, genesis, 3).waitFor()
     await expect.poll(() => pathOf(page)).toBe(chapterAddress(0, 3))
 
     await page.goBack()
     await waitForHome(page)
     await page.goForward()
-    await readerHeading(page, genesis, 3).waitFor()
+    await readerTitle(page, genesis, 3).waitFor()
 
     await page.reload()
-    await readerHeading(page, genesis, 3).waitFor({ timeout: 30_000 })
+    await readerTitle(page, genesis, 3).waitFor({ timeout: 30_000 })
   })
 
   it('drops the highlight from the address once it has run', async () => {
@@ -88,14 +74,14 @@ describe('a selection of verses', () => {
 
   it('shares three verses joined in order, with one label for the range and the footer', async () => {
     const { page } = app
-    await reloadHome(page)
-    await openBookFromHome(page, genesis)
+    await restartAtHome(page)
+    await openBook(page, genesis)
     await longPressVerse(page, 3)
-    await verseOnScreen(page, 2).click()
-    await verseOnScreen(page, 4).click()
+    await verseRow(page, 2).click()
+    await verseRow(page, 4).click()
     await selectionTitle(page).filter({ hasText: '3 selected' }).waitFor()
     const texts = await Promise.all(
-      [2, 3, 4].map((verse) => verseOnScreen(page, verse).locator('.verse-row-text').innerText()),
+      [2, 3, 4].map((verse) => verseRow(page, verse).locator('.verse-row-text').innerText()),
     )
 
     const before = (await sharedItems(page)).length
@@ -107,19 +93,19 @@ describe('a selection of verses', () => {
     ])
     expect(text).toMatch(/\n\nShared via .+ app\nhttps?:\/\/\S+\?id=\S+$/)
     await selectionTitle(page).waitFor({ state: 'detached' })
-    await readerHeading(page, genesis, 1).waitFor()
+    await readerTitle(page, genesis, 1).waitFor()
   })
 
   it('ends with the back action, or Escape, before the back action leaves the reader', async () => {
     const { page } = app
-    await reloadHome(page)
-    await openBookFromHome(page, genesis)
+    await restartAtHome(page)
+    await openBook(page, genesis)
     await longPressVerse(page, 1)
-    await verseOnScreen(page, 3).click()
+    await verseRow(page, 3).click()
     await selectionTitle(page).filter({ hasText: '2 selected' }).waitFor()
     await page.goBack()
     await selectionTitle(page).waitFor({ state: 'detached' })
-    await readerHeading(page, genesis, 1).waitFor()
+    await readerTitle(page, genesis, 1).waitFor()
 
     await longPressVerse(page, 2)
     await page.keyboard.press('Escape')
@@ -135,15 +121,10 @@ const pictureCases = [
   { label: 'longest', book: ezekiel, chapter: 6, verse: 9 },
 ]
 
-async function shareVerseImage(
-  page: Page,
-  book: ReaderBook,
-  chapter: number,
-  verse: number,
-): Promise<string> {
+async function shareVerseImage(page: Page, book: Book, chapter: number, verse: number): Promise<string> {
   await openReaderAt(page, chapterAddress(book.number, chapter, verse), book, chapter)
   const before = (await sharedItems(page)).length
-  await chooseFromVerseMenu(page, verse, 'Share Image')
+  await chooseVerseAction(page, verse, 'Share Image')
   const item = await nextShared(page, before)
   expect(item).toMatchObject({ type: 'image/png', name: `verse-${book.number + 1}-${chapter}-${verse}.png` })
   return item.dataUrl!
@@ -205,7 +186,7 @@ describe('the picture’s font', () => {
       },
     })
     await openReaderAt(honest.page, chapterAddress(book.number, chapter, verse), book, chapter)
-    await chooseFromVerseMenu(honest.page, verse, 'Share Image')
+    await chooseVerseAction(honest.page, verse, 'Share Image')
     await snackBar(honest.page, 'The picture font could not load').waitFor()
     expect(await sharedItems(honest.page)).toEqual([])
     await honest.context.close()
@@ -214,9 +195,9 @@ describe('the picture’s font', () => {
 
   it('draws several selected verses from the selection bar', async () => {
     const app = await startFresh(browser(), { beforeStart: recordShares })
-    await openBookFromHome(app.page, genesis)
+    await openBook(app.page, genesis)
     await longPressVerse(app.page, 1)
-    await verseOnScreen(app.page, 2).click()
+    await verseRow(app.page, 2).click()
     const before = (await sharedItems(app.page)).length
     await app.page.getByRole('banner').getByRole('button', { name: 'Image', exact: true }).click()
     const item = await nextShared(app.page, before)

@@ -1,6 +1,6 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core'
 import { expect } from 'vitest'
-import { verseOnScreen } from './readerSteps'
+import { verseRow } from './reader'
 
 /** What the page handed to the share sheet: a text, or a file read back as a data URL. */
 export interface SharedItem {
@@ -63,7 +63,7 @@ export async function nextShared(page: Page, count: number): Promise<SharedItem>
 
 /** Holds a finger on the verse until the selection bar appears, then lifts it. */
 export async function longPressVerse(page: Page, verse: number): Promise<void> {
-  const text = verseOnScreen(page, verse).locator('.verse-row-text')
+  const text = verseRow(page, verse).locator('.verse-row-text')
   await text.click({ trial: true })
   const box = await text.boundingBox()
   if (!box) throw new Error(`Verse ${verse} is not on screen`)
