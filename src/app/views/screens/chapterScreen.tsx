@@ -21,11 +21,11 @@ import type { Verse } from '../../models/verse'
 import { chapterPath, type ChapterArguments } from '../../routes/chapterArguments'
 import { AppPreferences } from '../../services/appPref'
 import { ChapterController } from '../controllers/chapterController'
-import { useChapterController } from '../controllers/chapterHost'
-import { numeralsOf } from '../controllers/numeralsController'
+import { useScreenController } from '../controllers/controllerHost'
 import { FavouritesController } from '../controllers/favouritesController'
 import { GlobalSettingsController } from '../controllers/globalSettingsController'
 import { createChapterPacer } from '../controllers/interstitialPacing'
+import { numeralsOf } from '../controllers/numeralsController'
 import { VerseSelectionController } from '../controllers/verseSelectionController'
 import { useRegistry } from '../registryContext'
 import { BackButton } from '../widgets/backButton'
@@ -69,7 +69,7 @@ const ChapterReader = observer(function ChapterReader({
   const [favourites] = useState(() => registry.find(FavouritesController))
   const [numerals] = useState(() => numeralsOf(registry))
   const [pacer] = useState(() => createChapterPacer(registry))
-  const reader = useChapterController(
+  const reader = useScreenController(
     () => new ChapterController(registry, book, chapter - 1, highlightVerse - 1, verse - 1),
   )
   const [noteVerse, setNoteVerse] = useState<Verse | null>(null)

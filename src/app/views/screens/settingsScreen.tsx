@@ -50,7 +50,7 @@ import { ThemeSwitcher, themeHints } from '../widgets/themeSwitcher'
 import { bibleTextSourceUrl, SettingsLinks } from './settingsLinks'
 import { SettingsNumeralsRow } from './settingsNumeralsRow'
 import { SettingsTextSizeRow } from './settingsTextSizeRow'
-import './settings.css'
+import './settingsScreen.css'
 import { inBackground } from '../../background'
 
 const log = getLogger('Settings')
