@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite'
-import { defaultAppName } from './webAppManifest'
+import { defaultAppName } from './webAppManifest.ts'
 
 const titleElement = /<title>[^<]*<\/title>/
 

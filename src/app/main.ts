@@ -11,13 +11,7 @@ import { GlobalSettingsController } from './views/controllers/globalSettingsCont
 import { MarksRecordController } from './views/controllers/marksRecordController'
 import { NumeralsController } from './views/controllers/numeralsController'
 import { ReadingTextSizeController } from './views/controllers/readingTextSizeController'
-
-export interface Shell {
-  /** Hands the app shell to the page as the root of the user interface. */
-  mount(registry: Registry): void
-  /** Shown instead of an empty window when start-up fails. */
-  showFailure(error: unknown): void
-}
+import type { Shell } from './views/shell/shell'
 
 /** The app's services; a type registered before this runs keeps that registration (tests pass fakes so). */
 export async function initServices(registry: Registry): Promise<void> {

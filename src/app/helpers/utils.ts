@@ -1,14 +1,21 @@
 import { buildSettings } from '../buildSettings'
 import { parseVerseId, verseId, type Verse } from '../models/verse'
 import type { Clock } from '../platform/clock'
-import type { ShareOutcome } from '../platform/share'
-import type { Registry } from '../registry'
-import { AppPreferences } from '../services/appPref'
+import type { PackageInfoSource } from '../platform/packageInfo'
+import type { Share, ShareOutcome } from '../platform/share'
 import type { Color } from './colors'
 import { latinNumbers, type NumberFormat } from './numerals'
 import { shareFooter, verseRangeLabel, verseShareText, versesShareText } from './verseShareText'
 
 const colorFormatError = 'An error occurred when converting a color'
+
+/** What sharing a verse reads from the running app: the names in use, the package id and the share sheet. */
+export interface VerseSharing {
+  bookNames: readonly string[]
+  appName: string
+  packageInfo: PackageInfoSource
+  share: Share
+}
 
 export class Utilities {
   /** "#RRGGBB" or "RRGGBB" to an opaque colour; longer texts keep their low 32 bits, as a colour value does. */
@@ -34,49 +41,51 @@ export class Utilities {
   }
 
   /** The book's name in the flavor's language; a number outside the book list is a programming error. */
-  static getBookName(registry: Registry, book: number): string {
-    const name = registry.find(AppPreferences).bookNames[book]
+  static getBookName(bookNames: readonly string[], book: number): string {
+    const name = bookNames[book]
     if (name === undefined) throw new RangeError(`There is no book ${book}`)
     return name
   }
 
   /** "Book chapter : verse" for a verse id, the numbers written as `format` writes them. */
-  static getVerseFromBookmarkId(registry: Registry, id: string, format: NumberFormat = latinNumbers): string {
+  static getVerseFromBookmarkId(
+    bookNames: readonly string[],
+    id: string,
+    format: NumberFormat = latinNumbers,
+  ): string {
     const ref = parseVerseId(id)
     if (!ref) throw new RangeError(`Not a verse id: "${id}"`)
-    return `${Utilities.getBookName(registry, ref.book)} ${format(ref.chapter)} : ${format(ref.verse)}`
+    return `${Utilities.getBookName(bookNames, ref.book)} ${format(ref.chapter)} : ${format(ref.verse)}`
   }
 
   /** Hands the verse, its label and the store link to the share sheet; the outcome lets a view report a copy. */
   static async shareVerse(
-    registry: Registry,
+    sharing: VerseSharing,
     verse: Verse,
     format: NumberFormat = latinNumbers,
   ): Promise<ShareOutcome> {
     const label = Utilities.getVerseFromBookmarkId(
-      registry,
+      sharing.bookNames,
       verseId(verse.book, verse.chapter, verse.verse),
       format,
     )
-    return registry.platform.share.shareText(
-      verseShareText(verse, label, await Utilities.shareFooter(registry)),
-    )
+    return sharing.share.shareText(verseShareText(verse, label, await Utilities.shareFooter(sharing)))
   }
 
   /** The text of several verses of one chapter, as the share sheet and the clipboard receive it. */
   static async versesText(
-    registry: Registry,
+    sharing: VerseSharing,
     verses: readonly Verse[],
     format: NumberFormat = latinNumbers,
   ): Promise<string> {
     const { book, chapter } = verses[0]
     const numbers = verses.map((verse) => verse.verse)
-    const label = verseRangeLabel(Utilities.getBookName(registry, book), chapter, numbers, format)
-    return versesShareText(verses, label, await Utilities.shareFooter(registry), format)
+    const label = verseRangeLabel(Utilities.getBookName(sharing.bookNames, book), chapter, numbers, format)
+    return versesShareText(verses, label, await Utilities.shareFooter(sharing), format)
   }
 
-  private static async shareFooter(registry: Registry): Promise<string> {
-    const { packageName } = await registry.platform.packageInfo.get()
-    return shareFooter(registry.find(AppPreferences).appName, `${buildSettings.storeUrl}?id=${packageName}`)
+  private static async shareFooter(sharing: VerseSharing): Promise<string> {
+    const { packageName } = await sharing.packageInfo.get()
+    return shareFooter(sharing.appName, `${buildSettings.storeUrl}?id=${packageName}`)
   }
 }

@@ -40,7 +40,7 @@ import { ReaderHistory } from './chapter/readerHistory'
 import { SelectionBar } from './chapter/selectionBar'
 import { useSystemBack } from './chapter/useSystemBack'
 import { createVerseActions, sharingReports } from './chapter/verseActions'
-import { createVerseSharing } from './chapter/verseSharing'
+import { createReaderSharing } from './chapter/readerSharing'
 import { VerseList } from './chapter/verseList'
 import './chapter/chapterScreen.css'
 
@@ -78,7 +78,7 @@ const ChapterReader = observer(function ChapterReader({
   const [selection] = useState(() => new VerseSelectionController())
   const [{ actions, sharing, reports }] = useState(() => {
     const bookColor = () => ColorGenerator.getColorForIndex(book, ColorGenerator.getColorMode(settings))
-    const sharing = createVerseSharing({ registry, format: () => numerals.format, bookColor })
+    const sharing = createReaderSharing({ registry, format: () => numerals.format, bookColor })
     return {
       sharing,
       reports: sharingReports(bookColor),

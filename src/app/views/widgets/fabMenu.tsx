@@ -7,6 +7,7 @@ import { Utilities } from '../../helpers/utils'
 import { parseVerseId, type VerseRef } from '../../models/verse'
 import type { Registry } from '../../registry'
 import { gotoChapter } from '../../routes/gotoChapter'
+import { AppPreferences } from '../../services/appPref'
 import { FavouritesController } from '../controllers/favouritesController'
 import { HomeController } from '../controllers/homeController'
 import { numeralsOf } from '../controllers/numeralsController'
@@ -30,7 +31,10 @@ function bookmarkTarget(
   const ref = parseVerseId(id)
   if (!ref) return undefined
   try {
-    return { ref, label: Utilities.getVerseFromBookmarkId(registry, id, format) }
+    return {
+      ref,
+      label: Utilities.getVerseFromBookmarkId(registry.find(AppPreferences).bookNames, id, format),
+    }
   } catch {
     return undefined
   }

@@ -8,21 +8,10 @@ import { verseId } from '../../models/verse'
 import { gotoChapter } from '../../routes/gotoChapter'
 import { AppPreferences } from '../../services/appPref'
 import { numeralsOf } from '../controllers/numeralsController'
+import type { QuickJumpState } from '../controllers/searchController'
 import { useNavigator } from '../navigator'
 import { useRegistry } from '../registryContext'
 import './quickNavWidget.css'
-
-/** The chosen book, chapter and verse of the quick jump, and how to change them. */
-export interface QuickJumpState {
-  readonly selectedBookIndex: number
-  readonly selectedChapter: number
-  readonly selectedVerse: number
-  readonly chaptersForSelectedIndex: readonly number[]
-  readonly versesForSelectedChapter: readonly number[]
-  onBookSelected(book: number): void
-  onChapterSelected(chapter: number): void
-  onVerseSelected(verse: number): void
-}
 
 interface SelectorProps {
   label: string
@@ -54,13 +43,12 @@ const numbered = (values: readonly number[], format: NumberFormat) =>
 export const QuickNavWidget = observer(function QuickNavWidget({ state }: { state: QuickJumpState }) {
   const registry = useRegistry()
   const navigator = useNavigator()
-  const [books] = useState(() =>
-    registry.find(AppPreferences).bookNames.map((text, value) => ({ value, text })),
-  )
+  const [bookNames] = useState(() => registry.find(AppPreferences).bookNames)
+  const [books] = useState(() => bookNames.map((text, value) => ({ value, text })))
   const [numerals] = useState(() => numeralsOf(registry))
   const { format } = numerals
   const { selectedBookIndex: book, selectedChapter: chapter, selectedVerse: verse } = state
-  const label = Utilities.getVerseFromBookmarkId(registry, verseId(book, chapter, verse), format)
+  const label = Utilities.getVerseFromBookmarkId(bookNames, verseId(book, chapter, verse), format)
   return (
     <section className="quick-nav" aria-labelledby="quick-nav-title">
       <h2 id="quick-nav-title" className="quick-nav-title">

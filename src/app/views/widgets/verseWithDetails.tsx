@@ -5,8 +5,10 @@ import { useState, type KeyboardEvent, type MouseEvent } from 'react'
 import { Utilities } from '../../helpers/utils'
 import type { Verse } from '../../models/verse'
 import { gotoChapter } from '../../routes/gotoChapter'
+import { AppPreferences } from '../../services/appPref'
 import { useNavigator } from '../navigator'
 import { useRegistry } from '../registryContext'
+import { verseSharing } from '../verseSharing'
 import { GlobalSettingsController } from '../controllers/globalSettingsController'
 import { numeralsOf } from '../controllers/numeralsController'
 import { VerseHeartButton } from './heartButtons'
@@ -32,7 +34,11 @@ export const VerseWithDetails = observer(function VerseWithDetails({
   const registry = useRegistry()
   const navigator = useNavigator()
   const [numerals] = useState(() => numeralsOf(registry))
-  const label = Utilities.getVerseFromBookmarkId(registry, verseId, numerals.format)
+  const label = Utilities.getVerseFromBookmarkId(
+    registry.find(AppPreferences).bookNames,
+    verseId,
+    numerals.format,
+  )
   const open = () => gotoChapter(navigator, verse.book, verse.chapter, verse.verse, verse.verse)
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.target === event.currentTarget && (event.key === 'Enter' || event.key === ' ')) {
@@ -42,7 +48,7 @@ export const VerseWithDetails = observer(function VerseWithDetails({
   }
   const share = async (event: MouseEvent) => {
     event.stopPropagation()
-    const outcome = await Utilities.shareVerse(registry, verse, numerals.format)
+    const outcome = await Utilities.shareVerse(verseSharing(registry), verse, numerals.format)
     if (outcome === 'copied') {
       const primary = registry.find(GlobalSettingsController).appTheme.primaryColor
       void showAppSnackbar('Verse copied to clipboard', clipboardOutline, primary)

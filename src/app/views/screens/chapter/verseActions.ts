@@ -8,13 +8,13 @@ import type { FileShareOutcome, ShareOutcome } from '../../../platform/share'
 import type { FavouritesController } from '../../controllers/favouritesController'
 import { showAppSnackbar } from '../../widgets/showAppSnackbar'
 import type { VerseActions } from './verseActionsMenu'
-import type { VerseSharing } from './verseSharing'
+import type { ReaderSharing } from './readerSharing'
 
 const log = getLogger('ChapterScreen')
 
 interface VerseActionsSetup {
   favourites: FavouritesController
-  sharing: VerseSharing
+  sharing: ReaderSharing
   /** The book colour that snack bars take, read when one shows. */
   bookColor(): Color
   openNotes(verse: Verse): void

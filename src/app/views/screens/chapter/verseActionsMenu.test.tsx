@@ -6,7 +6,7 @@ import type { Verse } from '../../../models/verse'
 import type { FavouritesController } from '../../controllers/favouritesController'
 import { latinNumbers } from '../../../helpers/numerals'
 import { createVerseActions } from './verseActions'
-import { createVerseSharing } from './verseSharing'
+import { createReaderSharing } from './readerSharing'
 import { VerseActionsMenu, type VerseActions } from './verseActionsMenu'
 
 const verses = makeBook(0, [3])
@@ -86,7 +86,7 @@ describe('VerseActionsMenu', () => {
   it('moves the single manual bookmark, so the earlier verse reads "Add Bookmark" again', async () => {
     const { registry, favourites } = await createReaderRegistry({ verses })
     const bookColor = () => 0xff2196f3
-    const sharing = createVerseSharing({ registry, format: () => latinNumbers, bookColor })
+    const sharing = createReaderSharing({ registry, format: () => latinNumbers, bookColor })
     const actions = createVerseActions({ favourites, sharing, bookColor, openNotes() {} })
     renderMenus(favourites, actions, [verses[0], verses[1]])
     for (const index of [0, 1]) {

@@ -8,15 +8,16 @@ import type { Verse } from '../../../models/verse'
 import type { FileShareOutcome, ShareOutcome } from '../../../platform/share'
 import type { Registry } from '../../../registry'
 import { AppPreferences } from '../../../services/appPref'
+import { verseSharing } from '../../verseSharing'
 
 /** Shares verses of the chapter on screen: as text, as a copy, as a picture. */
-export interface VerseSharing {
+export interface ReaderSharing {
   shareText(verses: readonly Verse[]): Promise<ShareOutcome>
   copyText(verses: readonly Verse[]): Promise<ShareOutcome>
   shareImage(verses: readonly Verse[]): Promise<FileShareOutcome>
 }
 
-interface VerseSharingSetup {
+interface ReaderSharingSetup {
   registry: Registry
   /** Read at each share: the numbers setting may change while the reader is open. */
   format(): NumberFormat
@@ -40,22 +41,27 @@ export function verseImageContent(
   const numbers = ordered.map((verse) => verse.verse)
   return {
     text,
-    reference: verseRangeLabel(Utilities.getBookName(registry, first.book), first.chapter, numbers, format),
+    reference: verseRangeLabel(
+      Utilities.getBookName(registry.find(AppPreferences).bookNames, first.book),
+      first.chapter,
+      numbers,
+      format,
+    ),
     appName: registry.find(AppPreferences).appName,
     background: toCss(background),
     foreground: toCss(ThemeHelper.getForegroundColor(background)),
   }
 }
 
-export function createVerseSharing({ registry, format, bookColor }: VerseSharingSetup): VerseSharing {
+export function createReaderSharing({ registry, format, bookColor }: ReaderSharingSetup): ReaderSharing {
   const { share, pictureRenderer } = registry.platform
   return {
     async shareText(verses) {
-      if (verses.length === 1) return Utilities.shareVerse(registry, verses[0], format())
-      return share.shareText(await Utilities.versesText(registry, verses, format()))
+      if (verses.length === 1) return Utilities.shareVerse(verseSharing(registry), verses[0], format())
+      return share.shareText(await Utilities.versesText(verseSharing(registry), verses, format()))
     },
     async copyText(verses) {
-      return share.copyText(await Utilities.versesText(registry, verses, format()))
+      return share.copyText(await Utilities.versesText(verseSharing(registry), verses, format()))
     },
     async shareImage(verses) {
       const content = verseImageContent(registry, verses, format(), bookColor())
