@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { pageTitleHtml } from './pageTitle'
-import { defaultAppName } from './webAppManifest.ts'
+import { defaultAppName } from './webAppManifest'
 
 const indexHtml = readFileSync(new URL('../index.html', import.meta.url), 'utf8')
 
