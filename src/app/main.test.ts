@@ -61,6 +61,7 @@ describe('mainDelegate', () => {
       'lazyPut AdController',
       'putNow ReadingTextSizeController',
       'putNow MarksRecordController',
+      'putNow NumeralsController',
       'mount',
     ])
   })

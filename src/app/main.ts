@@ -9,6 +9,7 @@ import { AdController } from './views/controllers/adController'
 import { FavouritesController } from './views/controllers/favouritesController'
 import { GlobalSettingsController } from './views/controllers/globalSettingsController'
 import { MarksRecordController } from './views/controllers/marksRecordController'
+import { NumeralsController } from './views/controllers/numeralsController'
 import { ReadingTextSizeController } from './views/controllers/readingTextSizeController'
 import type { Shell } from './views/shell/shell'
 
@@ -27,6 +28,7 @@ export async function initServices(registry: Registry): Promise<void> {
   // The reader's text size and the record that notices lost marks apply whichever screen opens first.
   registry.putNow(ReadingTextSizeController, () => new ReadingTextSizeController(registry))
   registry.putNow(MarksRecordController, () => new MarksRecordController(registry))
+  registry.putNow(NumeralsController, () => new NumeralsController(registry))
 }
 
 async function defaultEnvironment(): Promise<{ platform: Platform; shell: Shell }> {

@@ -83,6 +83,7 @@ export const oriya: FlavorTable = {
   admobBanner: buildSettings.admobBanner,
   admobInterstitial: buildSettings.admobInterstitial,
   bookNames: oriyaBookNames,
+  nativeDigits: { name: 'Odia', digits: '୦୧୨୩୪୫୬୭୮୯' },
 }
 
 /** The entry point of the oriya build: sets the flavor, then starts the app it is handed, without waiting. */

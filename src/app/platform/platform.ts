@@ -10,6 +10,7 @@ import type { KeyValueStore } from './keyValueStore'
 import type { Messaging } from './messaging'
 import type { Orientation } from './orientation'
 import type { PackageInfoSource } from './packageInfo'
+import type { PictureRenderer } from './pictureRenderer'
 import type { RemoteConfig } from './remoteConfig'
 import type { InAppReview } from './review'
 import type { Share } from './share'
@@ -42,6 +43,8 @@ export interface Platform {
   orientation: Orientation
   clock: Clock
   share: Share
+  /** Draws the pictures of verses that the share sheet receives. */
+  pictureRenderer: PictureRenderer
   urlLauncher: UrlLauncher
   review: InAppReview
   appUpdate: AppUpdate

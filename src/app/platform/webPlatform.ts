@@ -23,6 +23,7 @@ import { browserStoragePersistence } from './storagePersistence'
 import { browserUrlLauncher } from './urlLauncher'
 import { webAdNetwork } from './webAds'
 import { webReview } from './webReview'
+import { createCanvasPictureRenderer } from './pictureRenderer'
 import { createWebShare } from './webShare'
 import { createServiceWorkerUpdate } from './serviceWorkerUpdate'
 import { UpdateHolds } from './updateGuard'
@@ -84,6 +85,7 @@ export function createWebPlatform(): Platform {
     orientation: screenOrientation(),
     clock: systemClock,
     share: createWebShare(),
+    pictureRenderer: createCanvasPictureRenderer(),
     urlLauncher,
     review: webReview(urlLauncher, storePage),
     appUpdate,

@@ -46,6 +46,7 @@ const localKeyTable = [
   { key: 'last_backup_time', type: 'int', fallback: 0 },
   { key: 'backup_reminder_time', type: 'int', fallback: 0 },
   { key: 'reading_text_size', type: 'int', fallback: 16 },
+  { key: 'numerals', type: 'string', fallback: 'latin' },
 ] as const
 
 function read(prefs: AppPreferences, type: 'bool' | 'int' | 'string', key: string) {

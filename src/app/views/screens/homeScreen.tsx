@@ -35,6 +35,7 @@ import { showAppSnackbar } from '../widgets/showAppSnackbar'
 import { readingTextSizeOf } from '../widgets/textSizeControl'
 import { BackupNotices } from './home/backupNotices'
 import { BookRowGroup } from './home/bookRowGroup'
+import { numeralsOf } from '../controllers/numeralsController'
 import { HomeListFooter } from './home/homeListFooter'
 import { ResumeCard, resumePlace } from './home/resumeCard'
 import './homeScreen.css'
@@ -72,6 +73,7 @@ const HomeBody = observer(function HomeBody({ home, favourites, settings, prefs 
   const [contentRef, scrollParent] = useContentScrollParent()
   const [appBarHidden, setAppBarHidden] = useState(false)
   const [marksRecord] = useState(() => registry.put(new MarksRecordController(registry)))
+  const [numerals] = useState(() => numeralsOf(registry))
   // Every start passes here: from now on each verse list shows the chosen text size.
   useEffect(() => void readingTextSizeOf(registry), [registry])
   const [searching, setSearching] = useState(false)
@@ -140,6 +142,7 @@ const HomeBody = observer(function HomeBody({ home, favourites, settings, prefs 
                 chapters={home.bookVerseCount.get(index)}
                 testaments={testaments}
                 dark={dark}
+                format={numerals.format}
                 onOpen={openBook}
               />
             )}

@@ -125,6 +125,19 @@ describe('Settings', () => {
     expect(subtitleOf('Text size')).toBe('Medium')
   })
 
+  it('switches the Bible numbers to Odia digits and back, keeping the choice', async () => {
+    const { platform } = await showSettings()
+    expect(subtitleOf('Numbers')).toBe('Latin 1 2 3')
+    const odia = screen.getByRole('button', { name: 'Odia ୧ ୨ ୩' })
+    expect(odia.getAttribute('aria-pressed')).toBe('false')
+    await act(async () => fireEvent.click(odia))
+    expect(subtitleOf('Numbers')).toBe('Odia ୧ ୨ ୩')
+    expect(odia.getAttribute('aria-pressed')).toBe('true')
+    await vi.waitFor(() => expect(platform.keyValueStore.get('numerals')).toBe('native'))
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Latin 1 2 3' })))
+    expect(subtitleOf('Numbers')).toBe('Latin 1 2 3')
+  })
+
   it('draws the colour dot in the accent colour', async () => {
     await showSettings({ themeColor: 'red' })
     const row = screen.getByText('Color Theme', { selector: 'h2' }).closest('ion-item')!
@@ -134,7 +147,7 @@ describe('Settings', () => {
   it('ends every row without a switch or its own buttons in a forward chevron', async () => {
     await showSettings()
     const rows = Array.from(document.querySelectorAll('ion-item'))
-    const plain = rows.filter((row) => !row.querySelector('ion-toggle, ion-button'))
+    const plain = rows.filter((row) => !row.querySelector('ion-toggle, ion-button, button'))
     expect(plain).toHaveLength(13)
     expect(rows.filter((row) => row.detail).map((row) => row.querySelector('h2')?.textContent)).toEqual(
       plain.map((row) => row.querySelector('h2')?.textContent),

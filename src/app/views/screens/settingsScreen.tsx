@@ -39,6 +39,7 @@ import { getLogger } from '../../logger'
 import type { PackageInfo } from '../../platform/packageInfo'
 import { FavouritesController } from '../controllers/favouritesController'
 import { GlobalSettingsController } from '../controllers/globalSettingsController'
+import { numeralsOf } from '../controllers/numeralsController'
 import { useRegistry } from '../registryContext'
 import { BackButton } from '../widgets/backButton'
 import { exportBackupFlow, importBackupFlow } from '../widgets/backupFlow'
@@ -47,6 +48,7 @@ import { ColorSwitcher, titleCaseColorName } from '../widgets/colorSwitcher'
 import { readingTextSizeOf } from '../widgets/textSizeControl'
 import { ThemeSwitcher, themeHints } from '../widgets/themeSwitcher'
 import { bibleTextSourceUrl, SettingsLinks } from './settingsLinks'
+import { SettingsNumeralsRow } from './settingsNumeralsRow'
 import { SettingsTextSizeRow } from './settingsTextSizeRow'
 import './settingsScreen.css'
 import { inBackground } from '../../background'
@@ -141,6 +143,7 @@ export const Settings = observer(function Settings() {
   const [favourites] = useState(() => registry.find(FavouritesController))
   const [links] = useState(() => new SettingsLinks(registry.platform))
   const [textSizes] = useState(() => readingTextSizeOf(registry))
+  const [numerals] = useState(() => numeralsOf(registry))
   const text = FlavorConstants.textLocale
   // Read here so the list redraws with the theme, as the whole app does: the theme setting itself is no observable.
   const theme = settings.appTheme
@@ -202,6 +205,7 @@ export const Settings = observer(function Settings() {
             onOpen={() => ColorSwitcher.showColorSelection(registry)}
           />
           <SettingsTextSizeRow sizes={textSizes} />
+          <SettingsNumeralsRow numerals={numerals} />
         </Section>
         <Section title="Backup">
           <NavigationRow

@@ -1,6 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react'
 import { clipboardOutline, shareSocial } from 'ionicons/icons'
-import type { KeyboardEvent, MouseEvent } from 'react'
+import { observer } from 'mobx-react-lite'
+import { useState, type KeyboardEvent, type MouseEvent } from 'react'
 import { Utilities } from '../../helpers/utils'
 import type { Verse } from '../../models/verse'
 import { gotoChapter } from '../../routes/gotoChapter'
@@ -9,6 +10,7 @@ import { useNavigator } from '../navigator'
 import { useRegistry } from '../registryContext'
 import { verseSharing } from '../verseSharing'
 import { GlobalSettingsController } from '../controllers/globalSettingsController'
+import { numeralsOf } from '../controllers/numeralsController'
 import { VerseHeartButton } from './heartButtons'
 import { showAppSnackbar } from './showAppSnackbar'
 import './verseWithDetails.css'
@@ -22,7 +24,7 @@ interface VerseWithDetailsProps {
 }
 
 /** A verse in a list outside the reader: its label, its text, optionally its note; tapping opens the reader there. */
-export function VerseWithDetails({
+export const VerseWithDetails = observer(function VerseWithDetails({
   verseId,
   verse,
   showShare,
@@ -31,7 +33,12 @@ export function VerseWithDetails({
 }: VerseWithDetailsProps) {
   const registry = useRegistry()
   const navigator = useNavigator()
-  const label = Utilities.getVerseFromBookmarkId(registry.find(AppPreferences).bookNames, verseId)
+  const [numerals] = useState(() => numeralsOf(registry))
+  const label = Utilities.getVerseFromBookmarkId(
+    registry.find(AppPreferences).bookNames,
+    verseId,
+    numerals.format,
+  )
   const open = () => gotoChapter(navigator, verse.book, verse.chapter, verse.verse, verse.verse)
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.target === event.currentTarget && (event.key === 'Enter' || event.key === ' ')) {
@@ -41,7 +48,7 @@ export function VerseWithDetails({
   }
   const share = async (event: MouseEvent) => {
     event.stopPropagation()
-    const outcome = await Utilities.shareVerse(verseSharing(registry), verse)
+    const outcome = await Utilities.shareVerse(verseSharing(registry), verse, numerals.format)
     if (outcome === 'copied') {
       const primary = registry.find(GlobalSettingsController).appTheme.primaryColor
       void showAppSnackbar('Verse copied to clipboard', clipboardOutline, primary)
@@ -75,4 +82,4 @@ export function VerseWithDetails({
       <hr className="verse-details-divider" />
     </div>
   )
-}
+})
