@@ -3,9 +3,12 @@ import { RecordingAnalyticsSink } from '../src/app/platform/analyticsSink'
 import type { AppUpdate, AppUpdateInfo } from '../src/app/platform/appUpdate'
 import { FakeClock } from '../src/app/platform/clock'
 import { FakeConnectivity } from '../src/app/platform/connectivity'
+import { MemoryDailyVerseStore } from '../src/app/platform/dailyVerseStore'
 import { MemoryKeyValueStore } from '../src/app/platform/keyValueStore'
 import { RecordingFileExport } from '../src/app/platform/fileExport'
 import type { Messaging, PushMessage } from '../src/app/platform/messaging'
+import { FakeNotificationAccess } from '../src/app/platform/notificationAccess'
+import { FakePeriodicSync } from '../src/app/platform/periodicSync'
 import type { Platform } from '../src/app/platform/platform'
 import type { RemoteConfig, RemoteConfigSettings, RemoteDefaults } from '../src/app/platform/remoteConfig'
 import type { InAppReview } from '../src/app/platform/review'
@@ -49,6 +52,7 @@ export class FakeRemoteConfig implements RemoteConfig {
 }
 
 export class FakeMessaging implements Messaging {
+  isConfigured = true
   readonly subscriptions: string[] = []
   readonly calls: string[] = []
   initialMessage: PushMessage | null = null
@@ -153,6 +157,9 @@ export interface FakePlatform extends Platform {
   remote: FakeRemoteConfig
   analytics: RecordingAnalyticsSink
   messaging: FakeMessaging
+  periodicSync: FakePeriodicSync
+  notificationAccess: FakeNotificationAccess
+  dailyVerseStore: MemoryDailyVerseStore
   connectivity: FakeConnectivity
   clock: FakeClock
   adNetwork: FakeAdNetwork
@@ -206,6 +213,9 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     remoteConfig: async () => remote,
     analytics: new RecordingAnalyticsSink(),
     messaging: new FakeMessaging(),
+    periodicSync: new FakePeriodicSync(),
+    notificationAccess: new FakeNotificationAccess(),
+    dailyVerseStore: new MemoryDailyVerseStore(),
     connectivity: new FakeConnectivity(),
     packageInfo: { get: async () => ({ packageName: 'org.example.bible', version: '1.2.0', buildNumber: '14' }) },
     deviceInfo: { get: async () => ({ buildId: 'TEST.BUILD.1' }) },

@@ -23,6 +23,8 @@ export interface FlavorTable {
   admobBanner: string
   admobInterstitial: string
   bookNames?: readonly string[]
+  /** Verse ids (`book|chapter|verse`) the verse of the day chooses from. */
+  dailyVerseIds?: readonly string[]
 }
 
 /** The active flavor's constants; setFlavor is called once by the flavor's entry point. */
@@ -49,6 +51,10 @@ export class FlavorConstants {
 
   static get bookNames(): readonly string[] {
     return FlavorConstants.active.bookNames ?? []
+  }
+
+  static get dailyVerseIds(): readonly string[] {
+    return FlavorConstants.active.dailyVerseIds ?? []
   }
 
   static get testaments(): readonly string[] {

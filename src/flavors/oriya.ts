@@ -1,4 +1,5 @@
 import { buildSettings } from '../app/buildSettings'
+import { wellKnownVerseIds } from './dailyVerseIds'
 import { AppAdType, FlavorConstants, type FlavorTable } from './flavorConfig'
 
 export const oriyaBookNames: readonly string[] = [
@@ -83,6 +84,7 @@ export const oriya: FlavorTable = {
   admobBanner: buildSettings.admobBanner,
   admobInterstitial: buildSettings.admobInterstitial,
   bookNames: oriyaBookNames,
+  dailyVerseIds: wellKnownVerseIds,
 }
 
 /** The entry point of the oriya build; the app itself loads only after the flavor is set. */

@@ -18,6 +18,8 @@ export const LocalKeys = {
   lastBackupTime: 'last_backup_time',
   backupReminderTime: 'backup_reminder_time',
   readingTextSize: 'reading_text_size',
+  showDailyVerse: 'showDailyVerse',
+  dailyVerseClosed: 'daily_verse_closed',
 } as const
 
 /** Defaults of the local keys; "themeColor" defaults to the flavor's colour and so is not listed. */
@@ -39,6 +41,8 @@ export const localDefaults = {
   last_backup_time: 0,
   backup_reminder_time: 0,
   reading_text_size: 16,
+  showDailyVerse: true,
+  daily_verse_closed: '',
 } as const
 
 export const RemoteKeys = {

@@ -14,6 +14,7 @@ import { GlobalSettingsController } from './globalSettingsController'
 
 class FakePush {
   readonly calls: string[] = []
+  isAvailable = true
   failSubscribe = false
 
   async init(): Promise<void> {

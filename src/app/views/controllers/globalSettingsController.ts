@@ -10,10 +10,14 @@ import type { Brightness } from '../../platform/statusBar'
 import type { Controller, Registry } from '../../registry'
 import { AppPreferences } from '../../services/appPref'
 import { localDefaults, LocalKeys } from '../../services/appPrefKeys'
+import { DailyVerseSync } from '../../services/dailyVerseSync'
 import { FcmNotificationService } from '../../services/fcmNotification'
 
 const darkFromHour = 20
 const lightFromHour = 8
+
+/** How the daily verse reaches this device: the push vendor's topic, the app's own daily sync, or not at all. */
+type NotificationChannel = 'push' | 'dailySync' | 'none'
 
 /** The theme, accent colour and notification switch the whole app follows, and facts about the environment. */
 export class GlobalSettingsController implements Controller {
@@ -23,6 +27,8 @@ export class GlobalSettingsController implements Controller {
   themeColor: string = FlavorConstants.themeColor
   isNetworkAvailable = true
   notificationSubscribed = true
+  /** False where neither a push vendor nor a daily sync can deliver: the switch then cannot be turned on. */
+  notificationAvailable = true
   packageInfo: PackageInfo | undefined
   thisDeviceId: string | undefined
 
@@ -30,17 +36,21 @@ export class GlobalSettingsController implements Controller {
   private readonly platform: Platform
   private readonly prefs: AppPreferences
   private readonly fcm: FcmNotificationService
+  private readonly dailySync: DailyVerseSync
+  private channel: Promise<NotificationChannel> | undefined
   private stopListening: (() => void) | undefined
 
   constructor(registry: Registry) {
     this.platform = registry.platform
     this.prefs = registry.find(AppPreferences)
     this.fcm = registry.find(FcmNotificationService)
+    this.dailySync = new DailyVerseSync(registry.platform)
     makeObservable<GlobalSettingsController, '_loadThemeColor' | '_loadTheme'>(this, {
       brightness: observable,
       themeColor: observable,
       isNetworkAvailable: observable,
       notificationSubscribed: observable,
+      notificationAvailable: observable,
       appTheme: computed,
       _loadThemeColor: action,
       _loadTheme: action,
@@ -60,9 +70,7 @@ export class GlobalSettingsController implements Controller {
     await this._initNetworkConnectivityStream()
     await this.fcm.init()
     this.packageInfo = await this.platform.packageInfo.get()
-    runInAction(() => {
-      this.notificationSubscribed = this.prefs.getBool(LocalKeys.notifications) ?? localDefaults.notifications
-    })
+    await this._loadNotificationSwitch()
     await this.getDeviceInfo()
   }
 
@@ -82,10 +90,54 @@ export class GlobalSettingsController implements Controller {
   }
 
   async updateNotificationSubscription(enabled: boolean): Promise<void> {
-    this.notificationSubscribed = enabled
+    const channel = await this._notificationChannel()
+    // Nothing can deliver here: the stored choice waits for a device that can.
+    if (channel === 'none') return
+    runInAction(() => (this.notificationSubscribed = enabled))
+    if (channel === 'dailySync') return this._switchDailySync(enabled)
     this.write(this.prefs.setBool(LocalKeys.notifications, enabled))
     if (enabled) await this.fcm.subscribeToTopic()
-    else void this.fcm.unSubscribeToTopic()
+    // Nobody waits for the unsubscribe: its failure belongs in the log, not in an unhandled rejection.
+    else this.fcm.unSubscribeToTopic().catch((error: unknown) => this._logFailure('Unsubscribing', error))
+  }
+
+  private _notificationChannel(): Promise<NotificationChannel> {
+    this.channel ??= (async () => {
+      if (this.fcm.isAvailable) return 'push'
+      const syncs = await this.dailySync.isAvailable().catch(() => false)
+      return syncs ? 'dailySync' : 'none'
+    })()
+    return this.channel
+  }
+
+  // The switch shows what is delivered: without a vendor that needs the permission and the registered sync too.
+  private async _loadNotificationSwitch(): Promise<void> {
+    const stored = this.prefs.getBool(LocalKeys.notifications) ?? localDefaults.notifications
+    const channel = await this._notificationChannel()
+    let on = channel === 'push' && stored
+    if (channel === 'dailySync' && stored) {
+      on = await this.dailySync.resume().catch((error: unknown) => this._logFailure('Resuming', error))
+    }
+    runInAction(() => {
+      this.notificationAvailable = channel !== 'none'
+      this.notificationSubscribed = on
+    })
+  }
+
+  private async _switchDailySync(enabled: boolean): Promise<void> {
+    if (!enabled) {
+      this.write(this.prefs.setBool(LocalKeys.notifications, false))
+      await this.dailySync.turnOff().catch((error: unknown) => this._logFailure('Stopping', error))
+      return
+    }
+    const on = await this.dailySync.turnOn().catch((error: unknown) => this._logFailure('Starting', error))
+    runInAction(() => (this.notificationSubscribed = on))
+    this.write(this.prefs.setBool(LocalKeys.notifications, on))
+  }
+
+  private _logFailure(what: string, error: unknown): false {
+    this.log.error(`${what} the daily verse failed: ${error instanceof Error ? error.message : String(error)}`)
+    return false
   }
 
   updateNetStatus(result: ConnectivityResult): void {
