@@ -136,7 +136,9 @@ export class GlobalSettingsController implements Controller {
   }
 
   private _logFailure(what: string, error: unknown): false {
-    this.log.error(`${what} the daily verse failed: ${error instanceof Error ? error.message : String(error)}`)
+    this.log.error(
+      `${what} the daily verse failed: ${error instanceof Error ? error.message : String(error)}`,
+    )
     return false
   }
 

@@ -1,14 +1,13 @@
 import { IonButton, IonIcon } from '@ionic/react'
-import { clipboardOutline, shareSocial } from 'ionicons/icons'
+import { shareSocial } from 'ionicons/icons'
 import type { KeyboardEvent, MouseEvent } from 'react'
 import { Utilities } from '../../helpers/utils'
 import type { Verse } from '../../models/verse'
 import { gotoChapter } from '../../routes/gotoChapter'
 import { useNavigator } from '../navigator'
 import { useRegistry } from '../registryContext'
-import { GlobalSettingsController } from '../controllers/globalSettingsController'
 import { VerseHeartButton } from './heartButtons'
-import { showAppSnackbar } from './showAppSnackbar'
+import { shareVerseWithNotice } from './shareVerseWithNotice'
 import './verseWithDetails.css'
 
 interface VerseWithDetailsProps {
@@ -37,13 +36,9 @@ export function VerseWithDetails({
       open()
     }
   }
-  const share = async (event: MouseEvent) => {
+  const share = (event: MouseEvent) => {
     event.stopPropagation()
-    const outcome = await Utilities.shareVerse(registry, verse)
-    if (outcome === 'copied') {
-      const primary = registry.find(GlobalSettingsController).appTheme.primaryColor
-      void showAppSnackbar('Verse copied to clipboard', clipboardOutline, primary)
-    }
+    void shareVerseWithNotice(registry, verse)
   }
   return (
     <div className="verse-details">
