@@ -217,9 +217,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     notificationAccess: new FakeNotificationAccess(),
     dailyVerseStore: new MemoryDailyVerseStore(),
     connectivity: new FakeConnectivity(),
-    packageInfo: {
-      get: async () => ({ packageName: 'org.example.bible', version: '1.2.0', buildNumber: '14' }),
-    },
+    packageInfo: { get: async () => ({ packageName: 'org.example.bible', version: '1.2.0', buildNumber: '14' }) },
     deviceInfo: { get: async () => ({ buildId: 'TEST.BUILD.1' }) },
     statusBar: { setStyle: (style) => statusBarStyles.push(style) },
     orientation: {

@@ -32,9 +32,7 @@ import { UpdateHolds } from './updateGuard'
 
 function domReady(): Promise<void> {
   if (document.readyState !== 'loading') return Promise.resolve()
-  return new Promise((resolve) =>
-    document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }),
-  )
+  return new Promise((resolve) => document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }))
 }
 
 async function fetchAsset(path: string): Promise<string> {

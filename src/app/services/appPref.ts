@@ -62,9 +62,7 @@ export class AppPreferences {
     }
     if (handles.store && handles.remote) return handles.instance
     const pending = handles
-    pending.loading ??= AppPreferences.loadHandles(platform, pending).finally(
-      () => (pending.loading = undefined),
-    )
+    pending.loading ??= AppPreferences.loadHandles(platform, pending).finally(() => (pending.loading = undefined))
     await pending.loading
     return pending.instance
   }

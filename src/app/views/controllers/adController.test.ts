@@ -55,24 +55,16 @@ describe('AdController start-up', () => {
   it.each([
     { label: 'full-screen banner', fullScreenBanner: 'true', width: 'smart', height: 0, strip: 100 },
     { label: 'fixed banner', fullScreenBanner: 'false', width: 468, height: 60, strip: 60 },
-  ])(
-    'under AdMob shows a $label and keeps a matching strip',
-    async ({ fullScreenBanner, width, height, strip }) => {
-      FlavorConstants.setFlavor(admobFlavor)
-      const { ads, network } = await start({ fullScreenBanner })
-      expect(network.initialisedWith).toEqual([admobFlavor.admobAppId])
-      expect(network.banners).toEqual([{ unitId: admobFlavor.admobBanner, width, height }])
-      expect(ads.bannerHeight).toBe(strip)
-    },
-  )
+  ])('under AdMob shows a $label and keeps a matching strip', async ({ fullScreenBanner, width, height, strip }) => {
+    FlavorConstants.setFlavor(admobFlavor)
+    const { ads, network } = await start({ fullScreenBanner })
+    expect(network.initialisedWith).toEqual([admobFlavor.admobAppId])
+    expect(network.banners).toEqual([{ unitId: admobFlavor.admobBanner, width, height }])
+    expect(ads.bannerHeight).toBe(strip)
+  })
 
   it.each<{ label: string; remote: Record<string, string>; available: boolean; showBannerAd: boolean }>([
-    {
-      label: 'banners are switched off',
-      remote: { showHomeBanner: 'false' },
-      available: true,
-      showBannerAd: false,
-    },
+    { label: 'banners are switched off', remote: { showHomeBanner: 'false' }, available: true, showBannerAd: false },
     { label: 'the network is not available', remote: {}, available: false, showBannerAd: true },
   ])('creates no AdMob banner when $label', async ({ remote, available, showBannerAd }) => {
     FlavorConstants.setFlavor(admobFlavor)

@@ -118,8 +118,7 @@ describe('rating request', () => {
     expect(first.rating.showRatingCard).toBe(false)
     expect(first.events).toEqual([{ name: 'rating', params: { action: 'dismiss' } }])
     expect(device.get('launch_count')).toBe(0)
-    for (let i = 0; i < 4; i++)
-      expect((await device.run({ at: installedAt + 3 * day })).rating.showRatingCard).toBe(false)
+    for (let i = 0; i < 4; i++) expect((await device.run({ at: installedAt + 3 * day })).rating.showRatingCard).toBe(false)
     expect((await device.run({ at: installedAt + day })).rating.showRatingCard).toBe(false)
     expect((await device.run({ at: installedAt + 3 * day })).rating.showRatingCard).toBe(true)
   })
@@ -176,19 +175,9 @@ describe('rating request', () => {
 describe('information card', () => {
   it.each<{ label: string; stored: Record<string, string>; remote: Record<string, string>; shows: boolean }>([
     { label: 'a new title', stored: {}, remote: info(), shows: true },
-    {
-      label: 'a title other than the dismissed one',
-      stored: { last_dismissed: 'Old' },
-      remote: info(),
-      shows: true,
-    },
+    { label: 'a title other than the dismissed one', stored: { last_dismissed: 'Old' }, remote: info(), shows: true },
     { label: 'the dismissed title', stored: { last_dismissed: 'New verses' }, remote: info(), shows: false },
-    {
-      label: 'an empty title with nothing dismissed',
-      stored: {},
-      remote: info({ infoTitle: '' }),
-      shows: false,
-    },
+    { label: 'an empty title with nothing dismissed', stored: {}, remote: info({ infoTitle: '' }), shows: false },
     { label: 'the switch off', stored: {}, remote: info({ showInfo: 'false' }), shows: false },
   ])('with $label', async ({ stored, remote, shows }) => {
     const device = new Device({ rating_done: true, ...stored })
@@ -196,11 +185,7 @@ describe('information card', () => {
     expect(rating.showRatingCard).toBe(shows)
     expect(device.calls.includes('checkForUpdate')).toBe(!shows)
     if (shows) {
-      expect(rating.rating).toMatchObject({
-        title: 'New verses',
-        message: 'Daily verses are back',
-        actionText: 'Open',
-      })
+      expect(rating.rating).toMatchObject({ title: 'New verses', message: 'Daily verses are back', actionText: 'Open' })
     }
   })
 
@@ -251,9 +236,7 @@ describe('information card', () => {
     const device = new Device({ rating_done: true })
     const { rating, platform } = await device.run()
     platform.urlLauncher.canLaunch = async () => false
-    await expect(rating._launchInfoUrl('https://example.org')).rejects.toThrow(
-      'Could not launch https://example.org',
-    )
+    await expect(rating._launchInfoUrl('https://example.org')).rejects.toThrow('Could not launch https://example.org')
     expect(platform.launched).toEqual([])
   })
 })

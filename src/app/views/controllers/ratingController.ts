@@ -105,9 +105,7 @@ export class RatingController implements Controller {
       onDismiss: () => this._dismissAction(title),
       onAction: () => {
         this._dismissAction(title)
-        this._launchInfoUrl(this.prefs.infoOkActionUrl).catch((error: unknown) =>
-          this.log.error(String(error)),
-        )
+        this._launchInfoUrl(this.prefs.infoOkActionUrl).catch((error: unknown) => this.log.error(String(error)))
       },
     })
     return true
@@ -120,8 +118,7 @@ export class RatingController implements Controller {
 
   async _launchInfoUrl(url: string): Promise<void> {
     const secure = URL.canParse(url) && new URL(url).protocol === infoLinkScheme
-    if (!secure || !(await this.platform.urlLauncher.canLaunch(url)))
-      throw new Error(`Could not launch ${url}`)
+    if (!secure || !(await this.platform.urlLauncher.canLaunch(url))) throw new Error(`Could not launch ${url}`)
     await this.platform.urlLauncher.launch(url)
   }
 
@@ -149,8 +146,6 @@ export class RatingController implements Controller {
   }
 
   private _send(name: string, action: string): void {
-    sendAnalyticsEvent(name, action).catch((error: unknown) =>
-      this.log.warning(`Analytics failed: ${String(error)}`),
-    )
+    sendAnalyticsEvent(name, action).catch((error: unknown) => this.log.warning(`Analytics failed: ${String(error)}`))
   }
 }

@@ -118,8 +118,7 @@ export class SplashController implements Controller {
 
   private async _startSync(force: boolean): Promise<void> {
     // The download of the text need not wait for the remote values; only the import does.
-    if (force || !(this.prefs.getBool(LocalKeys.dataLoaded) ?? localDefaults.dataLoaded))
-      this.api.prefetchAsset()
+    if (force || !(this.prefs.getBool(LocalKeys.dataLoaded) ?? localDefaults.dataLoaded)) this.api.prefetchAsset()
     await this.prefs.initialiseRemotConfigValues()
     await this._syncData(force)
   }
