@@ -68,10 +68,11 @@ export interface FavouritesTestBed {
 /** A registry as start-up leaves it, before the favourites controller: preferences, settings, database, ads. */
 export async function createFavouritesTestBed(
   stored: Record<string, StoredValue> = {},
+  platformOverrides: Partial<FakePlatform> = {},
 ): Promise<FavouritesTestBed> {
   FlavorConstants.setFlavor(oriya)
   const sqlite = new SwitchableSqliteOpener()
-  const platform = createFakePlatform({ sqlite })
+  const platform = createFakePlatform({ sqlite, ...platformOverrides })
   for (const [key, value] of Object.entries(stored)) await platform.keyValueStore.set(key, value)
   const registry = new Registry(platform, (callback) => callback())
   registry.put(await AppPreferences.getInstance(platform))
