@@ -13,38 +13,16 @@ import {
   type Book,
 } from './app'
 import { baseURL, launchBrowser, newPhoneContext, openApp } from './browser'
+import {
+  notificationCount,
+  recordWorkerMessages,
+  serviceWorkerOf,
+  tapNotification,
+} from './notificationSteps'
 import { registrationId, waitForServiceWorkerControl } from './pwa/appPage'
 
 // The helpers take the books app.ts lists; this one has the same shape.
 const acts = { number: 43, name: 'ରେରିତମାନଙ୍କ କାର୍ଯ୍ୟର ବିବରଣ', chapters: 28 } as unknown as Book
-
-interface WorkerMessage {
-  type: string
-  data: Record<string, string>
-}
-
-/** Keeps what the service worker posts to each page, from before the app's own scripts listen. */
-async function recordWorkerMessages(context: BrowserContext): Promise<void> {
-  await context.addInitScript(() => {
-    const posted: unknown[] = []
-    Object.assign(window, { workerMessages: posted })
-    navigator.serviceWorker?.addEventListener('message', (event) => posted.push(event.data))
-  })
-}
-
-function workerMessages(page: Page, type: string): Promise<WorkerMessage[]> {
-  return page.evaluate(
-    (wanted) =>
-      (window as unknown as { workerMessages: WorkerMessage[] }).workerMessages.filter(
-        (message) => message.type === wanted,
-      ),
-    type,
-  )
-}
-
-function notificationCount(page: Page): Promise<number> {
-  return page.evaluate(async () => (await (await navigator.serviceWorker.ready).getNotifications()).length)
-}
 
 /** The reader's app bar, whatever chapter it shows. */
 function readerOf(page: Page, book: Book) {
@@ -80,14 +58,10 @@ describe('a tapped notification', () => {
     await waitForHome(page)
   })
 
-  async function serviceWorker() {
-    return context.serviceWorkers()[0] ?? (await context.waitForEvent('serviceworker'))
-  }
-
   /** Shows a notification as a push in the background leaves it: the open page hears nothing of it. */
   async function showNotification(id: string): Promise<void> {
     await (
-      await serviceWorker()
+      await serviceWorkerOf(context)
     ).evaluate(
       (verseId) =>
         (self as unknown as ServiceWorkerGlobalScope).registration.showNotification('Verse of the day', {
@@ -98,22 +72,6 @@ describe('a tapped notification', () => {
     await expect.poll(() => notificationCount(page)).toBe(1)
   }
 
-  /** Taps the notification on show, and waits until the page has the worker's word of it. */
-  async function tapNotification(id: string): Promise<void> {
-    // No protocol command taps a notification: the worker receives the event a tap dispatches.
-    await (
-      await serviceWorker()
-    ).evaluate(async () => {
-      const scope = self as unknown as ServiceWorkerGlobalScope
-      const [notification] = await scope.registration.getNotifications()
-      scope.dispatchEvent(new NotificationEvent('notificationclick', { notification }))
-    })
-    await expect
-      .poll(() => workerMessages(page, 'notification-opened'))
-      .toEqual([{ type: 'notification-opened', data: { id } }])
-    await expect.poll(() => notificationCount(page)).toBe(0)
-  }
-
   async function expectBackHomeAndUsable(): Promise<void> {
     await goBack(page)
     await waitForHome(page)
@@ -122,7 +80,7 @@ describe('a tapped notification', () => {
 
   it('opens the reader at the verse its id names, highlighted', async () => {
     await showNotification('43|3|16')
-    await tapNotification('43|3|16')
+    await tapNotification(context, page, '43|3|16')
     await readerTitle(page, acts, 3).waitFor()
     await expect.poll(() => highlightedVerses(page)).toContain(`${acts.name} 3:16`)
     await expect.poll(() => verseRow(page, acts, 3, 16).isVisible()).toBe(true)
@@ -137,7 +95,7 @@ describe('a tapped notification', () => {
     })
     await readerTitle(page, acts, 3).waitFor()
     await expect.poll(() => notificationCount(page)).toBe(1)
-    await tapNotification('43|3|16')
+    await tapNotification(context, page, '43|3|16')
     await expect.poll(() => verseRow(page, acts, 3, 16).isVisible()).toBe(true)
     await expectBackHomeAndUsable()
   })
@@ -151,7 +109,7 @@ describe('a tapped notification', () => {
     { label: 'nothing', id: '' },
   ])('does nothing for an id of $label, and the app stays usable', async ({ id }) => {
     await showNotification(id)
-    await tapNotification(id)
+    await tapNotification(context, page, id)
     expect(await readerOf(page, acts).count()).toBe(0)
     expect(await bookRow(page, books.genesis).isVisible()).toBe(true)
     await openBook(page, books.genesis)
@@ -162,7 +120,7 @@ describe('a tapped notification', () => {
     { label: 'a verse the chapter does not have', id: '43|3|99' },
   ])('opens the book without harm for $label', async ({ id }) => {
     await showNotification(id)
-    await tapNotification(id)
+    await tapNotification(context, page, id)
     await readerOf(page, acts).waitFor()
     await expectBackHomeAndUsable()
   })
