@@ -112,6 +112,10 @@ describe.skipIf(!process.env.SCREENSHOTS)('screenshots of every screen', () => {
       await shootReader(page, books.matthew, shoot)
       await goBack(page)
 
+      // The list was left scrolled down to the book, which hides the menu button: back at the top it shows.
+      await page
+        .locator('ion-content', { has: page.locator('.home-book-row') })
+        .evaluate((content: HTMLIonContentElement) => content.scrollToTop())
       await page.getByRole('button', { name: 'Menu', exact: true }).click()
       await page.getByRole('button', { name: /^Settings / }).waitFor()
       await shoot('floating-menu')
