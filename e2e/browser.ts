@@ -1,7 +1,13 @@
 import { mkdtemp, rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core'
 import { afterAll, beforeAll, inject } from 'vitest'
 import { chromiumArgs } from './chromium'
 
@@ -11,7 +17,7 @@ export function baseURL(): string {
   return inject('baseURL')
 }
 
-export async function launchBrowser(): Promise<Browser> {
+function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: inject('chromiumPath'), args: chromiumArgs, headless: true })
 }
 
@@ -53,24 +59,42 @@ export async function openApp(context: BrowserContext, path = ''): Promise<Page>
   return page
 }
 
-export interface PhoneProfile {
+export interface Profile {
   context: BrowserContext
-  page: Page
   close(): Promise<void>
 }
 
 /**
- * A phone-sized browser with an ordinary profile on disk. An off-the-record context keeps the private files in
- * memory and commits the imported text many times slower, so timings are taken here.
+ * A browser with an ordinary profile on disk, removed again on close. An off-the-record context keeps the
+ * origin-private files in memory and commits the imported text many times slower (about 35 times), so database
+ * timings and the tab handover are taken on a profile like this.
  */
-export async function launchPhoneProfile(
-  options: { colorScheme?: 'light' | 'dark' } = {},
-): Promise<PhoneProfile> {
+export async function launchProfile(options: BrowserContextOptions = {}): Promise<Profile> {
   const userDataDir = await mkdtemp(join(tmpdir(), 'bible-profile-'))
   const context = await chromium.launchPersistentContext(userDataDir, {
+    ...options,
     executablePath: inject('chromiumPath'),
     args: chromiumArgs,
     headless: true,
+  })
+  return {
+    context,
+    close: async () => {
+      await context.close()
+      await rm(userDataDir, { recursive: true, force: true })
+    },
+  }
+}
+
+export interface PhoneProfile extends Profile {
+  page: Page
+}
+
+/** A phone-sized browser with an ordinary profile on disk, at the app's address. */
+export async function launchPhoneProfile(
+  options: { colorScheme?: 'light' | 'dark' } = {},
+): Promise<PhoneProfile> {
+  const profile = await launchProfile({
     viewport: phone,
     isMobile: true,
     hasTouch: true,
@@ -78,13 +102,6 @@ export async function launchPhoneProfile(
     colorScheme: options.colorScheme ?? 'light',
     baseURL: baseURL(),
   })
-  const page = context.pages()[0] ?? (await context.newPage())
-  return {
-    context,
-    page,
-    close: async () => {
-      await context.close()
-      await rm(userDataDir, { recursive: true, force: true })
-    },
-  }
+  const page = profile.context.pages()[0] ?? (await profile.context.newPage())
+  return { ...profile, page }
 }

@@ -3,33 +3,27 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { dailyIndex } from '../src/app/helpers/dailyVerse'
 import { wellKnownVerseIds } from '../src/flavors/dailyVerseIds'
 import { oriyaBookNames } from '../src/flavors/oriyaBookNames'
-import {
-  goBack,
-  highlightedVerses,
-  openFloatingMenuEntry,
-  readerTitle,
-  recordHighlightedVerses,
-  startFresh,
-  verseRow,
-  waitForHome,
-  type Book,
-} from './app'
 import { baseURL, newPhoneContext, sharedBrowser } from './browser'
+import { goBack, startFresh } from './steps/app'
+import type { Book } from './steps/books'
+import { highlightedVerses, recordHighlightedVerses } from './steps/highlights'
+import { openFloatingMenuEntry, waitForHome } from './steps/home'
 import {
   grantBrowserPermissions,
   recordWorkerMessages,
   shownNotifications,
   tapNotification,
-} from './notificationSteps'
-import { registrationId, waitForServiceWorkerControl } from './pwa/appPage'
+} from './steps/notifications'
+import { readerTitle, verseRow } from './steps/reader'
+import { registrationId, waitForServiceWorkerControl } from './steps/serviceWorker'
 
 /** Today's verse as the app picks it: every id of the list names a verse of the shipped text. */
 function todaysVerse() {
   const [book, chapter, verse] = wellKnownVerseIds[dailyIndex(new Date(), wellKnownVerseIds.length)]
     .split('|')
     .map(Number)
-  // The reader's helpers need only the book's name.
-  const shape = { number: book, name: oriyaBookNames[book], chapters: 0 } as unknown as Book
+  // The reader's steps need only the book's name.
+  const shape: Book = { number: book, name: oriyaBookNames[book], chapters: 0 }
   return {
     id: `${book}|${chapter}|${verse}`,
     book: shape,
@@ -63,7 +57,7 @@ async function expectReaderAt(page: Page, today: ReturnType<typeof todaysVerse>)
   await expect
     .poll(() => highlightedVerses(page))
     .toContain(`${today.book.name} ${today.chapter}:${today.verse}`)
-  await expect.poll(() => verseRow(page, today.book, today.chapter, today.verse).isVisible()).toBe(true)
+  await expect.poll(() => verseRow(page, today.verse).isVisible()).toBe(true)
 }
 
 describe('the verse of the day card', () => {

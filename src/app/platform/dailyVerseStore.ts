@@ -51,13 +51,3 @@ export function cacheDailyVerseStore(caches: CacheStorage, baseUrl: string): Dai
     },
   }
 }
-
-export class MemoryDailyVerseStore implements DailyVerseStore {
-  days: readonly DailyVerseDay[] = []
-  saves = 0
-
-  async save(days: readonly DailyVerseDay[]): Promise<void> {
-    this.days = days.map((day) => ({ ...day }))
-    this.saves++
-  }
-}

@@ -39,22 +39,3 @@ export const browserPeriodicSync: PeriodicSync = {
     await (await syncManager()).unregister(tag)
   },
 }
-
-export class FakePeriodicSync implements PeriodicSync {
-  available = true
-  failRegister = false
-  readonly tags = new Map<string, number>()
-
-  async isAvailable(): Promise<boolean> {
-    return this.available
-  }
-
-  async register(tag: string, minIntervalMs: number): Promise<void> {
-    if (this.failRegister) throw new Error('NotAllowedError: Permission denied.')
-    this.tags.set(tag, minIntervalMs)
-  }
-
-  async unregister(tag: string): Promise<void> {
-    this.tags.delete(tag)
-  }
-}

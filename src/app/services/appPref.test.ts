@@ -46,6 +46,8 @@ const localKeyTable = [
   { key: 'last_backup_time', type: 'int', fallback: 0 },
   { key: 'backup_reminder_time', type: 'int', fallback: 0 },
   { key: 'reading_text_size', type: 'int', fallback: 16 },
+  { key: 'showDailyVerse', type: 'bool', fallback: true },
+  { key: 'daily_verse_closed', type: 'string', fallback: '' },
 ] as const
 
 function read(prefs: AppPreferences, type: 'bool' | 'int' | 'string', key: string) {

@@ -12,6 +12,7 @@ import { AppPreferences } from '../../services/appPref'
 import { localDefaults, LocalKeys } from '../../services/appPrefKeys'
 import { DailyVerseSync } from '../../services/dailyVerseSync'
 import { FcmNotificationService } from '../../services/fcmNotification'
+import { inBackground } from '../../background'
 
 const darkFromHour = 20
 const lightFromHour = 8
@@ -80,12 +81,13 @@ export class GlobalSettingsController implements Controller {
   }
 
   async setTheme(value: string): Promise<void> {
-    this.write(this.prefs.setString(LocalKeys.theme, value))
+    // Writes are not awaited: the store answers with the new value at once, and a failed write changes nothing shown.
+    inBackground(this.log, 'Saving a setting', this.prefs.setString(LocalKeys.theme, value))
     this._loadTheme()
   }
 
   async setThemeColor(name: string): Promise<void> {
-    this.write(this.prefs.setString(LocalKeys.themeColor, name))
+    inBackground(this.log, 'Saving a setting', this.prefs.setString(LocalKeys.themeColor, name))
     this._loadThemeColor()
   }
 
@@ -95,10 +97,9 @@ export class GlobalSettingsController implements Controller {
     if (channel === 'none') return
     runInAction(() => (this.notificationSubscribed = enabled))
     if (channel === 'dailySync') return this._switchDailySync(enabled)
-    this.write(this.prefs.setBool(LocalKeys.notifications, enabled))
+    inBackground(this.log, 'Saving a setting', this.prefs.setBool(LocalKeys.notifications, enabled))
     if (enabled) await this.fcm.subscribeToTopic()
-    // Nobody waits for the unsubscribe: its failure belongs in the log, not in an unhandled rejection.
-    else this.fcm.unSubscribeToTopic().catch((error: unknown) => this._logFailure('Unsubscribing', error))
+    else inBackground(this.log, 'Unsubscribing from the daily verse', this.fcm.unSubscribeToTopic())
   }
 
   private _notificationChannel(): Promise<NotificationChannel> {
@@ -126,13 +127,13 @@ export class GlobalSettingsController implements Controller {
 
   private async _switchDailySync(enabled: boolean): Promise<void> {
     if (!enabled) {
-      this.write(this.prefs.setBool(LocalKeys.notifications, false))
+      inBackground(this.log, 'Saving a setting', this.prefs.setBool(LocalKeys.notifications, false))
       await this.dailySync.turnOff().catch((error: unknown) => this._logFailure('Stopping', error))
       return
     }
     const on = await this.dailySync.turnOn().catch((error: unknown) => this._logFailure('Starting', error))
     runInAction(() => (this.notificationSubscribed = on))
-    this.write(this.prefs.setBool(LocalKeys.notifications, on))
+    inBackground(this.log, 'Saving a setting', this.prefs.setBool(LocalKeys.notifications, on))
   }
 
   private _logFailure(what: string, error: unknown): false {
@@ -183,10 +184,5 @@ export class GlobalSettingsController implements Controller {
   private async _initNetworkConnectivityStream(): Promise<void> {
     this.updateNetStatus(await this.platform.connectivity.current())
     this.stopListening = this.platform.connectivity.onChange((result) => this.updateNetStatus(result))
-  }
-
-  // Writes are not awaited: the store answers with the new value at once, and a failed write changes nothing shown.
-  private write(pending: Promise<void>): void {
-    pending.catch((error: unknown) => this.log.error(`Saving a setting failed: ${String(error)}`))
   }
 }

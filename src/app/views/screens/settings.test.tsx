@@ -4,9 +4,9 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { FakeMessaging, type FakePlatform } from '../../../../test/fakePlatform'
 import { createFavouritesTestBed, type FavouritesTestBed } from '../../../../test/favouritesTestBed'
+import { FakePeriodicSync } from '../../../../test/platformFakes'
 import { findIonButton } from '../../../../test/ionButtons'
 import { buildSettings } from '../../buildSettings'
-import { FakePeriodicSync } from '../../platform/periodicSync'
 import { DailyVerseController } from '../controllers/dailyVerseController'
 import { FavouritesController } from '../controllers/favouritesController'
 import { GlobalSettingsController } from '../controllers/globalSettingsController'
@@ -23,9 +23,9 @@ async function showSettings(
   stored: Record<string, string | boolean> = {},
   platform: Partial<FakePlatform> = {},
 ): Promise<Screen> {
-  const bed = await createFavouritesTestBed(stored, platform)
+  const bed = await createFavouritesTestBed(stored, { platform })
   const settings = bed.registry.find(GlobalSettingsController)
-  const favourites = bed.registry.put(new FavouritesController(bed.registry))
+  const favourites = bed.registry.find(FavouritesController)
   await vi.waitFor(() => expect(settings.thisDeviceId).toBeDefined())
   render(
     <RegistryProvider registry={bed.registry}>
@@ -102,6 +102,7 @@ describe('Settings', () => {
   it.each<{ label: string; stored: Record<string, string>; theme: string | undefined; color: string }>([
     { label: 'battery', stored: { theme: 'battery' }, theme: 'Dark on Battery Saver', color: 'Amber' },
     { label: 'dark', stored: { theme: 'dark' }, theme: 'Dark', color: 'Amber' },
+    { label: 'light', stored: { theme: 'light' }, theme: 'Light', color: 'Amber' },
     { label: 'a setting without a label', stored: { theme: 'Dark' }, theme: undefined, color: 'Amber' },
     {
       label: 'a two-word colour',

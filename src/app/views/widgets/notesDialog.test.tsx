@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { createReaderRegistry, makeBook } from '../../../../test/readerRegistry'
 import { RegistryProvider } from '../registryContext'
 import { NotesDialog } from './notesDialog'
+import { flush } from '../../../../test/flush'
 
 const verses = makeBook(0, [3])
 const verse = verses[2]
@@ -69,7 +70,7 @@ describe('NotesDialog', () => {
     const { favourites } = await openDialog('to be removed')
     await press('DELETE')
     expect(dialog()).toBeNull()
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)))
+    await act(flush)
     expect(favourites.isUserAddedNote(verse.id)).toBe(false)
     expect(favourites.noteController.text).toBe('')
   })
