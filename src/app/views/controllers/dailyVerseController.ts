@@ -2,6 +2,7 @@ import { computed, makeObservable, observable, observableRef, runInAction } from
 import { FlavorConstants } from '../../../flavors/flavorConfig'
 import { addLocalDays, dailyIndex, localDateKey } from '../../helpers/dailyVerse'
 import { Utilities } from '../../helpers/utils'
+import { inBackground } from '../../background'
 import { getLogger } from '../../logger'
 import { parseVerseId, verseId, type Verse, type VerseRef } from '../../models/verse'
 import type { DailyVerseDay } from '../../platform/dailyVerseStore'
@@ -103,19 +104,15 @@ export class DailyVerseController implements Controller {
   close(): void {
     const today = localDateKey(this.today)
     runInAction(() => (this.closedOn = today))
-    this.write(this.prefs.setString(LocalKeys.dailyVerseClosed, today))
+    inBackground(this.log, 'Saving a setting', this.prefs.setString(LocalKeys.dailyVerseClosed, today))
   }
 
   setShowCard(show: boolean): void {
     runInAction(() => (this.showCard = show))
-    this.write(this.prefs.setBool(LocalKeys.showDailyVerse, show))
+    inBackground(this.log, 'Saving a setting', this.prefs.setBool(LocalKeys.showDailyVerse, show))
   }
 
   private verseOn(date: Date): Verse | undefined {
     return this.verses.length === 0 ? undefined : this.verses[dailyIndex(date, this.verses.length)]
-  }
-
-  private write(pending: Promise<void>): void {
-    pending.catch((error: unknown) => this.log.error(`Saving a setting failed: ${String(error)}`))
   }
 }
