@@ -1,6 +1,7 @@
 import { autorun } from 'mobx'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createFakePlatform, type FakePlatform } from '../../../../test/fakePlatform'
+import { unhandledRejectionsOf } from '../../../../test/unhandledRejections'
 import { FlavorConstants } from '../../../flavors/flavorConfig'
 import { oriya } from '../../../flavors/oriya'
 import { toCss } from '../../helpers/colors'
@@ -299,16 +300,7 @@ describe('GlobalSettingsController unsubscribe failure', () => {
     await settings.onInit()
     push.unSubscribeToTopic = () =>
       Promise.reject(new Error('push messaging is not configured: cannot unsubscribe from bible_prod'))
-    const unhandled: unknown[] = []
-    const record = (reason: unknown) => unhandled.push(reason)
-    process.on('unhandledRejection', record)
-    try {
-      await settings.updateNotificationSubscription(false)
-      await new Promise((resolve) => setTimeout(resolve, 0))
-    } finally {
-      process.off('unhandledRejection', record)
-    }
-    expect(unhandled).toEqual([])
+    expect(await unhandledRejectionsOf(() => settings.updateNotificationSubscription(false))).toEqual([])
     expect(settings.notificationSubscribed).toBe(false)
   })
 })

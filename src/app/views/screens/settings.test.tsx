@@ -5,6 +5,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { FakeMessaging, type FakePlatform } from '../../../../test/fakePlatform'
 import { createFavouritesTestBed, type FavouritesTestBed } from '../../../../test/favouritesTestBed'
 import { FakePeriodicSync } from '../../../../test/platformFakes'
+import { unhandledRejectionsOf } from '../../../../test/unhandledRejections'
 import { findIonButton } from '../../../../test/ionButtons'
 import { buildSettings } from '../../buildSettings'
 import { DailyVerseController } from '../controllers/dailyVerseController'
@@ -164,26 +165,20 @@ describe('Settings', () => {
   })
 
   it('says so where nothing can deliver a daily verse, and cannot be switched on', async () => {
-    const unhandled: unknown[] = []
-    const record = (reason: unknown) => unhandled.push(reason)
-    process.on('unhandledRejection', record)
-    try {
-      const messaging = Object.assign(new FakeMessaging(), { isConfigured: false })
-      const periodicSync = Object.assign(new FakePeriodicSync(), { available: false })
-      const { settings, platform } = await showSettings({ notifications: true }, { messaging, periodicSync })
-      await vi.waitFor(() => expect(subtitleOf('Daily Notications')).toBe('Not available on this device'))
-      const toggle = await screen.findByRole<HTMLIonToggleElement>('switch', { name: 'Daily Notications' })
-      expect([toggle.checked, toggle.disabled]).toEqual([false, true])
+    const messaging = Object.assign(new FakeMessaging(), { isConfigured: false })
+    const periodicSync = Object.assign(new FakePeriodicSync(), { available: false })
+    const { settings, platform } = await showSettings({ notifications: true }, { messaging, periodicSync })
+    await vi.waitFor(() => expect(subtitleOf('Daily Notications')).toBe('Not available on this device'))
+    const toggle = await screen.findByRole<HTMLIonToggleElement>('switch', { name: 'Daily Notications' })
+    expect([toggle.checked, toggle.disabled]).toEqual([false, true])
+    const unhandled = await unhandledRejectionsOf(async () => {
       await flip('Daily Notications', true)
       await flip('Daily Notications', false)
-      await new Promise((resolve) => setTimeout(resolve, 0))
-      expect(settings.notificationSubscribed).toBe(false)
-      expect(platform.keyValueStore.get('notifications')).toBe(true)
-      expect(platform.notificationAccess.requests).toBe(0)
-    } finally {
-      process.off('unhandledRejection', record)
-    }
+    })
     expect(unhandled).toEqual([])
+    expect(settings.notificationSubscribed).toBe(false)
+    expect(platform.keyValueStore.get('notifications')).toBe(true)
+    expect(platform.notificationAccess.requests).toBe(0)
   })
 
   it('switches the verse of the day card off and on', async () => {
