@@ -12,7 +12,7 @@ import { DailyVerseController } from '../controllers/dailyVerseController'
 import { FavouritesController } from '../controllers/favouritesController'
 import { GlobalSettingsController } from '../controllers/globalSettingsController'
 import { RegistryProvider } from '../registryContext'
-import { Settings } from './settings'
+import { Settings } from './settingsScreen'
 import { feedbackMailUrl } from './settingsLinks'
 
 interface Screen extends FavouritesTestBed {
