@@ -28,7 +28,7 @@ export function workerMessages(page: Page, type: string): Promise<WorkerMessage[
 export interface ShownNotification {
   title: string
   body: string
-  data: Record<string, string>
+  data: unknown
 }
 
 export function shownNotifications(page: Page): Promise<ShownNotification[]> {
@@ -36,7 +36,7 @@ export function shownNotifications(page: Page): Promise<ShownNotification[]> {
     (await (await navigator.serviceWorker.ready).getNotifications()).map((notification) => ({
       title: notification.title,
       body: notification.body,
-      data: notification.data as Record<string, string>,
+      data: notification.data as unknown,
     })),
   )
 }
