@@ -97,7 +97,7 @@ export class DailyVerseController implements Controller {
   }
 
   labelOf(verse: Verse): string {
-    return Utilities.getVerseFromBookmarkId(this.registry, verse.id)
+    return Utilities.getVerseFromBookmarkId(this.prefs.bookNames, verse.id)
   }
 
   /** Hides the card until the next local day. */

@@ -4,6 +4,7 @@ import type { KeyboardEvent, MouseEvent } from 'react'
 import { Utilities } from '../../helpers/utils'
 import type { Verse } from '../../models/verse'
 import { gotoChapter } from '../../routes/gotoChapter'
+import { AppPreferences } from '../../services/appPref'
 import { useNavigator } from '../navigator'
 import { useRegistry } from '../registryContext'
 import { VerseHeartButton } from './heartButtons'
@@ -28,7 +29,7 @@ export function VerseWithDetails({
 }: VerseWithDetailsProps) {
   const registry = useRegistry()
   const navigator = useNavigator()
-  const label = Utilities.getVerseFromBookmarkId(registry, verseId)
+  const label = Utilities.getVerseFromBookmarkId(registry.find(AppPreferences).bookNames, verseId)
   const open = () => gotoChapter(navigator, verse.book, verse.chapter, verse.verse, verse.verse)
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.target === event.currentTarget && (event.key === 'Enter' || event.key === ' ')) {
