@@ -165,7 +165,7 @@ describe('settings', () => {
 
   it('flips the switches and keeps them after a restart', async () => {
     await openSettings(page)
-    for (const name of ['Daily Notications', 'Show Resume Prompt']) {
+    for (const name of ['Verse of the Day', 'Show Resume Prompt']) {
       const toggle = page.getByRole('switch', { name })
       expect(await toggle.isChecked()).toBe(true)
       await toggle.click()
@@ -173,8 +173,23 @@ describe('settings', () => {
     }
     await restartAtHome(page)
     await openSettings(page)
-    expect(await page.getByRole('switch', { name: 'Daily Notications' }).isChecked()).toBe(false)
+    expect(await page.getByRole('switch', { name: 'Verse of the Day' }).isChecked()).toBe(false)
     expect(await page.getByRole('switch', { name: 'Show Resume Prompt' }).isChecked()).toBe(false)
+  })
+
+  it('says a tab without a push vendor or a daily sync gets no daily verse, and cannot switch it on', async () => {
+    const errors: string[] = []
+    page.on('pageerror', (error) => errors.push(error.message))
+    await restartAtHome(page)
+    await openSettings(page)
+    const toggle = page.getByRole('switch', { name: 'Daily Notications' })
+    await expect.poll(() => toggle.isDisabled()).toBe(true)
+    expect(await toggle.isChecked()).toBe(false)
+    await page.getByText('Not available on this device', { exact: true }).waitFor()
+    await toggle.click({ force: true })
+    expect(await toggle.isChecked()).toBe(false)
+    await restartAtHome(page)
+    expect(errors).toEqual([])
   })
 
   it('repaints the whole app at once with the theme chosen in the theme dialog', async () => {

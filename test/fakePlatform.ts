@@ -12,6 +12,9 @@ import { UpdateHolds } from '../src/app/platform/updateGuard'
 import {
   FakeClock,
   FakeConnectivity,
+  FakeNotificationAccess,
+  FakePeriodicSync,
+  MemoryDailyVerseStore,
   MemoryKeyValueStore,
   RecordingAnalyticsSink,
   RecordingFileExport,
@@ -52,6 +55,7 @@ export class FakeRemoteConfig implements RemoteConfig {
 }
 
 export class FakeMessaging implements Messaging {
+  isConfigured = true
   readonly subscriptions: string[] = []
   readonly calls: string[] = []
   initialMessage: PushMessage | null = null
@@ -156,6 +160,9 @@ export interface FakePlatform extends Platform {
   remote: FakeRemoteConfig
   analytics: RecordingAnalyticsSink
   messaging: FakeMessaging
+  periodicSync: FakePeriodicSync
+  notificationAccess: FakeNotificationAccess
+  dailyVerseStore: MemoryDailyVerseStore
   connectivity: FakeConnectivity
   clock: FakeClock
   adNetwork: FakeAdNetwork
@@ -210,6 +217,9 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     remoteConfig: async () => remote,
     analytics: new RecordingAnalyticsSink(),
     messaging: new FakeMessaging(),
+    periodicSync: new FakePeriodicSync(),
+    notificationAccess: new FakeNotificationAccess(),
+    dailyVerseStore: new MemoryDailyVerseStore(),
     connectivity: new FakeConnectivity(),
     packageInfo: {
       get: async () => ({ packageName: 'org.example.bible', version: '1.2.0', buildNumber: '14' }),

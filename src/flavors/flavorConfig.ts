@@ -23,6 +23,8 @@ export interface FlavorTable {
   admobBanner: string
   admobInterstitial: string
   bookNames?: readonly string[]
+  /** Verse ids (`book|chapter|verse`) the verse of the day chooses from. */
+  dailyVerseIds?: readonly string[]
   /** The script's own digits, when it has them: the reader may then number the Bible with them. */
   nativeDigits?: NativeDigits
 }
@@ -62,6 +64,10 @@ export class FlavorConstants {
 
   static get nativeDigits(): NativeDigits | undefined {
     return FlavorConstants.active.nativeDigits
+  }
+
+  static get dailyVerseIds(): readonly string[] {
+    return FlavorConstants.active.dailyVerseIds ?? []
   }
 
   static get testaments(): readonly string[] {

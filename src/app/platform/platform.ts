@@ -4,13 +4,16 @@ import type { AppExit } from './appExit'
 import type { AppUpdate } from './appUpdate'
 import type { Clock } from './clock'
 import type { Connectivity } from './connectivity'
+import type { DailyVerseStore } from './dailyVerseStore'
 import type { DeviceInfoSource } from './deviceInfo'
 import type { FileExport } from './fileExport'
 import type { KeyValueStore } from './keyValueStore'
 import type { Messaging } from './messaging'
+import type { NotificationAccess } from './notificationAccess'
 import type { Orientation } from './orientation'
 import type { PackageInfoSource } from './packageInfo'
 import type { PictureRenderer } from './pictureRenderer'
+import type { PeriodicSync } from './periodicSync'
 import type { RemoteConfig } from './remoteConfig'
 import type { InAppReview } from './review'
 import type { Share } from './share'
@@ -36,6 +39,10 @@ export interface Platform {
   remoteConfig(): Promise<RemoteConfig>
   analytics: AnalyticsSink
   messaging: Messaging
+  /** The daily notification without a push vendor: a periodic sync, the permission, the worker's verses. */
+  periodicSync: PeriodicSync
+  notificationAccess: NotificationAccess
+  dailyVerseStore: DailyVerseStore
   connectivity: Connectivity
   packageInfo: PackageInfoSource
   deviceInfo: DeviceInfoSource

@@ -6,14 +6,17 @@ import { createWebFileExport } from './fileExport'
 import { noAnalytics } from './analyticsSink'
 import { systemClock } from './clock'
 import { browserConnectivity } from './connectivity'
+import { cacheDailyVerseStore, type DailyVerseStore } from './dailyVerseStore'
 import { browserDeviceInfo } from './deviceInfo'
 import { initialiseFirebaseApp } from './firebase'
 import { LocalStorageKeyValueStore } from './keyValueStore'
 import { FirebaseMessaging } from './messaging/firebaseMessaging'
 import { createWebMessaging } from './messaging/webMessaging'
+import { browserNotificationAccess } from './notificationAccess'
 import { screenOrientation } from './orientation'
 import { createBrowserSqlite } from './sqlite/browserSqlite'
 import { fixedPackageInfo } from './packageInfo'
+import { browserPeriodicSync } from './periodicSync'
 import type { Platform } from './platform'
 import { createFirebaseRemoteConfig } from './remoteConfig/firebaseRemoteConfig'
 import { createJsonFileRemoteConfig } from './remoteConfig/jsonFileRemoteConfig'
@@ -40,6 +43,9 @@ async function fetchAsset(path: string): Promise<string> {
   keepAssetCopy(url, response.clone()).catch(() => {})
   return response.text()
 }
+
+// Without Cache Storage (an insecure origin) no worker runs to read the verses either.
+const noDailyVerseStore: DailyVerseStore = { save: async () => {} }
 
 /** The composition root of the browser build: every adapter the web offers, vendor SDKs only when configured. */
 export function createWebPlatform(): Platform {
@@ -78,6 +84,10 @@ export function createWebPlatform(): Platform {
           notifications: webMessaging,
         })
       : webMessaging,
+    periodicSync: browserPeriodicSync,
+    notificationAccess: browserNotificationAccess,
+    dailyVerseStore:
+      typeof caches === 'undefined' ? noDailyVerseStore : cacheDailyVerseStore(caches, document.baseURI),
     connectivity: browserConnectivity,
     packageInfo: fixedPackageInfo(buildSettings),
     deviceInfo: browserDeviceInfo(),

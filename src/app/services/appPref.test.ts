@@ -47,6 +47,8 @@ const localKeyTable = [
   { key: 'backup_reminder_time', type: 'int', fallback: 0 },
   { key: 'reading_text_size', type: 'int', fallback: 16 },
   { key: 'numerals', type: 'string', fallback: 'latin' },
+  { key: 'showDailyVerse', type: 'bool', fallback: true },
+  { key: 'daily_verse_closed', type: 'string', fallback: '' },
 ] as const
 
 function read(prefs: AppPreferences, type: 'bool' | 'int' | 'string', key: string) {

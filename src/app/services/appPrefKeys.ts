@@ -19,6 +19,8 @@ export const LocalKeys = {
   backupReminderTime: 'backup_reminder_time',
   readingTextSize: 'reading_text_size',
   numerals: 'numerals',
+  showDailyVerse: 'showDailyVerse',
+  dailyVerseClosed: 'daily_verse_closed',
 } as const
 
 /** Defaults of the local keys; "themeColor" defaults to the flavor's colour and so is not listed. */
@@ -41,6 +43,8 @@ export const localDefaults = {
   backup_reminder_time: 0,
   reading_text_size: 16,
   numerals: 'latin',
+  showDailyVerse: true,
+  daily_verse_closed: '',
 } as const
 
 export const RemoteKeys = {

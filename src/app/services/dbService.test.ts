@@ -179,6 +179,19 @@ describe('DbService', () => {
       expect(await serviceOver().fetchChapterCountPerBook()).toEqual(new Map())
     })
 
+    it('fetches the verses at given places, leaving out those the text lacks', async () => {
+      const db = await importedService()
+      const places = [
+        { book: 18, chapter: 1, verse: 2 },
+        { book: 0, chapter: 1, verse: 99 },
+        { book: 0, chapter: 2, verse: 1 },
+      ]
+      const found = await db.fetchVersesAt(places)
+      expect(found.map((verse) => verse.id).sort()).toEqual(['0|2|1', '18|1|2'])
+      expect(found.every((verse) => verse.verseDetail !== undefined && verse.verseDetail !== '')).toBe(true)
+      expect(await db.fetchVersesAt([])).toEqual([])
+    })
+
     it('tells whether the text is there', async () => {
       expect(await serviceOver().hasBibleText()).toBe(false)
       expect(await (await importedService()).hasBibleText()).toBe(true)

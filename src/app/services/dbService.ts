@@ -57,6 +57,15 @@ function integerColumn(row: Row, column: string): number {
   return value
 }
 
+// Many places in one bound JSON text of [book, chapter, verse] triples, joined to the rows of the text there.
+const textAtPlaces = `json_each(?) AS wanted
+        JOIN ${F.tableName}
+        ON ${F.book} = wanted.value ->> 0 AND ${F.chapter} = wanted.value ->> 1 AND ${F.verse} = wanted.value ->> 2`
+
+function placesParameter(places: readonly VerseRef[]): string {
+  return JSON.stringify(places.map(({ book, chapter, verse }) => [book, chapter, verse]))
+}
+
 /** One row of the favourites table, unmarked rows included. */
 export interface StoredFavourite {
   book: number
@@ -339,6 +348,13 @@ export class DbService {
     return new Map(rows.map((row) => [integerColumn(row, F.book), integerColumn(row, F.chapter)]))
   }
 
+  /** The verses at the given places that the text has; places it lacks are left out. */
+  async fetchVersesAt(places: readonly VerseRef[]): Promise<Verse[]> {
+    this.log.verbose('fetchVersesAt')
+    if (places.length === 0) return []
+    return this.verses(`select ${F.tableName}.* from ${textAtPlaces}`, placesParameter(places))
+  }
+
   /** False when the text is gone although it was imported once: the browser may evict the files alone. */
   async hasBibleText(): Promise<boolean> {
     this.log.verbose('hasBibleText')
@@ -450,13 +466,9 @@ export class DbService {
   async findExistingVerseIds(refs: readonly VerseRef[]): Promise<Set<string>> {
     this.log.verbose('findExistingVerseIds')
     if (refs.length === 0) return new Set()
-    const triples = JSON.stringify(refs.map((ref) => [ref.book, ref.chapter, ref.verse]))
     const rows = await this.query(
-      `select distinct ${F.book}, ${F.chapter}, ${F.verse}
-        from json_each(?) AS wanted
-        JOIN ${F.tableName}
-        ON ${F.book} = wanted.value ->> 0 AND ${F.chapter} = wanted.value ->> 1 AND ${F.verse} = wanted.value ->> 2`,
-      triples,
+      `select distinct ${F.book}, ${F.chapter}, ${F.verse} from ${textAtPlaces}`,
+      placesParameter(refs),
     )
     return new Set(
       rows.map((row) =>

@@ -1,5 +1,5 @@
 import { IonButton, IonIcon } from '@ionic/react'
-import { clipboardOutline, shareSocial } from 'ionicons/icons'
+import { shareSocial } from 'ionicons/icons'
 import { observer } from 'mobx-react-lite'
 import { useState, type KeyboardEvent, type MouseEvent } from 'react'
 import { Utilities } from '../../helpers/utils'
@@ -8,11 +8,9 @@ import { gotoChapter } from '../../routes/gotoChapter'
 import { AppPreferences } from '../../services/appPref'
 import { useNavigator } from '../navigator'
 import { useRegistry } from '../registryContext'
-import { verseSharing } from '../verseSharing'
-import { GlobalSettingsController } from '../controllers/globalSettingsController'
 import { numeralsOf } from '../controllers/numeralsController'
 import { VerseHeartButton } from './heartButtons'
-import { showAppSnackbar } from './showAppSnackbar'
+import { shareVerseWithNotice } from './shareVerseWithNotice'
 import './verseWithDetails.css'
 
 interface VerseWithDetailsProps {
@@ -46,13 +44,9 @@ export const VerseWithDetails = observer(function VerseWithDetails({
       open()
     }
   }
-  const share = async (event: MouseEvent) => {
+  const share = (event: MouseEvent) => {
     event.stopPropagation()
-    const outcome = await Utilities.shareVerse(verseSharing(registry), verse, numerals.format)
-    if (outcome === 'copied') {
-      const primary = registry.find(GlobalSettingsController).appTheme.primaryColor
-      void showAppSnackbar('Verse copied to clipboard', clipboardOutline, primary)
-    }
+    void shareVerseWithNotice(registry, verse)
   }
   return (
     <div className="verse-details">
