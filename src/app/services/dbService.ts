@@ -1,3 +1,4 @@
+import { cleanSearchQuery } from '../helpers/searchQuery'
 import { getLogger } from '../logger'
 import {
   createFavTableCommand,
@@ -111,9 +112,12 @@ export class DbService {
     this.log.verbose('fetchItems')
     const book = sqlInteger(bookNumber)
     if (book >= 0) return this.verses(`select * from ${F.tableName} where ${F.book}=${book}`)
-    if (searchString) {
-      return this.verses(`select * from ${F.tableName} where ${F.verseDetail} LIKE ?`, `%${searchString}%`)
+    const searchText = cleanSearchQuery(searchString ?? '')
+    if (searchText) {
+      return this.verses(`select * from ${F.tableName} where ${F.verseDetail} LIKE ?`, `%${searchText}%`)
     }
+    // Control characters alone search for nothing rather than for every verse.
+    if (searchString) return []
     return this.verses(`select * from ${F.tableName}`)
   }
 

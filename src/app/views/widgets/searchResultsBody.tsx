@@ -3,6 +3,7 @@ import { alertCircle, search as searchIcon } from 'ionicons/icons'
 import { observer } from 'mobx-react-lite'
 import { useEffect } from 'react'
 import { Virtuoso } from 'react-virtuoso'
+import { cleanSearchQuery } from '../../helpers/searchQuery'
 import { getLogger } from '../../logger'
 import type { SearchController } from '../controllers/searchController'
 import { InfoWidget } from './infoWidget'
@@ -28,7 +29,7 @@ export const SearchResultsBody = observer(function SearchResultsBody({
   query,
   scrollParent,
 }: SearchResultsBodyProps) {
-  const trimmed = query.trim()
+  const trimmed = cleanSearchQuery(query)
   const highlight = useSearchHighlight()
   useEffect(() => {
     search.updateSearchQuery(trimmed).catch((error: unknown) => log.error(`Search failed: ${String(error)}`))
