@@ -2,6 +2,7 @@ import { batchTransferables, toColumnBatch } from './columnBatch'
 import { toRows } from './resultSet'
 import { InstancePerPath } from './instancePerPath'
 import { openedAtSchemaVersion } from './schemaVersion'
+import { StorageFullError } from './storageFull'
 import type { CreateCallback, Row, SqlValue, SqliteDatabase, SqliteOpener, TableRows } from './sqliteDatabase'
 import type { Operation, WorkerOperations, WorkerRequest, WorkerResponse } from './workerProtocol'
 
@@ -142,7 +143,8 @@ export class WorkerSqliteOpener implements SqliteOpener {
     if (!pending) return
     this.pending.delete(response.id)
     if (response.ok) pending.resolve(response.result)
-    else pending.reject(new Error(response.error))
+    else
+      pending.reject(response.storageFull ? new StorageFullError(response.error) : new Error(response.error))
   }
 
   private breakDown(error: Error): void {

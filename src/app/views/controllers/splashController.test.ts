@@ -6,6 +6,7 @@ import type { Verse } from '../../models/verse'
 import { noAnalytics, RecordingAnalyticsSink } from '../../platform/analyticsSink'
 import { FakeConnectivity } from '../../platform/connectivity'
 import type { StoredValue } from '../../platform/keyValueStore'
+import { StorageFullError } from '../../platform/sqlite/storageFull'
 import { Registry } from '../../registry'
 import { Analytics } from '../../services/analytics'
 import { Api, bibleAssetPath } from '../../services/api'
@@ -216,14 +217,27 @@ describe('SplashController failures', () => {
     expect(stored('dataLoaded')).toBeUndefined()
   })
 
-  it('a database without room ends a first run in the error view and records nothing', async () => {
+  it.each([
+    { label: 'a full disk', failure: new StorageFullError('disk I/O error'), storageFull: true },
+    {
+      label: 'a full disk behind another failure',
+      failure: new Error('import failed', { cause: new StorageFullError('disk I/O error') }),
+      storageFull: true,
+    },
+    { label: 'any other database failure', failure: new Error('disk I/O error'), storageFull: false },
+  ])('$label ends a first run in the error view and records nothing', async ({ failure, storageFull }) => {
     const splash = await start()
-    db.failure = new DOMException('The quota has been exceeded.', 'QuotaExceededError')
+    db.failure = failure
     remote.open()
     await splash.initApp()
-    expect(splash.isError).toBe(true)
+    expect([splash.isError, splash.isStorageFull]).toEqual([true, storageFull])
     expect(stored('firstrun')).toBeUndefined()
     expect(stored('dataLoaded')).toBeUndefined()
+    db.failure = null
+    const retry = splash.initApp({ force: true })
+    expect(splash.isStorageFull).toBe(false)
+    await retry
+    expect([splash.isError, splash.isStorageFull]).toEqual([false, false])
   })
 
   it('RETRY forces the import after a failed first run', async () => {

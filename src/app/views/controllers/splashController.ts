@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx'
 import { getLogger } from '../../logger'
 import { requestPersistentStorage } from '../../platform/sqlite/persistentStorage'
+import { isStorageFull } from '../../platform/sqlite/storageFull'
 import type { UpdateGuard } from '../../platform/updateGuard'
 import type { Controller, Registry } from '../../registry'
 import { Analytics } from '../../services/analytics'
@@ -18,6 +19,8 @@ export class SplashController implements Controller {
   isError = false
   isLoading = true
   firstRun = true
+  /** The last failure was a full disk: the error view asks for space rather than a connection. */
+  isStorageFull = false
 
   private readonly log = getLogger('SplashController')
   private readonly settings: GlobalSettingsController
@@ -36,6 +39,7 @@ export class SplashController implements Controller {
       isError: observable,
       isLoading: observable,
       firstRun: observable,
+      isStorageFull: observable,
       _begin: action,
       _finish: action,
     })
@@ -75,6 +79,7 @@ export class SplashController implements Controller {
     } catch (error) {
       this.log.verbose('Exception')
       this.log.error(String(error))
+      runInAction(() => (this.isStorageFull = isStorageFull(error)))
       this._finish(this.firstRun)
     }
   }
@@ -82,6 +87,7 @@ export class SplashController implements Controller {
   private _begin(): void {
     this.isError = false
     this.isLoading = true
+    this.isStorageFull = false
     this.firstRun = this.prefs.getBool(LocalKeys.firstrun) ?? localDefaults.firstrun
   }
 
@@ -118,7 +124,8 @@ export class SplashController implements Controller {
 
   private async _startSync(force: boolean): Promise<void> {
     // The download of the text need not wait for the remote values; only the import does.
-    if (force || !(this.prefs.getBool(LocalKeys.dataLoaded) ?? localDefaults.dataLoaded)) this.api.prefetchAsset()
+    if (force || !(this.prefs.getBool(LocalKeys.dataLoaded) ?? localDefaults.dataLoaded))
+      this.api.prefetchAsset()
     await this.prefs.initialiseRemotConfigValues()
     await this._syncData(force)
   }

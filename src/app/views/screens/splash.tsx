@@ -27,6 +27,8 @@ export function _handleNotificationOpen(navigator: Navigator, data: PushData): v
   if (verse) gotoChapter(navigator, verse.book, verse.chapter, verse.verse, verse.verse)
 }
 
+export const storageFullText = "Storage is full. Free some space, then click 'RETRY'"
+
 const hasData = (message: PushMessage): boolean => Object.keys(message.data ?? {}).length > 0
 
 /** The start route: builds the database on the first run, then shows the home screen in its place. */
@@ -92,11 +94,12 @@ export const Splash = observer(function Splash() {
 
   if (splash.isError) {
     const online = settings.isNetworkAvailable
+    const failure = splash.isStorageFull ? storageFullText : "Loading Failed. Click 'RETRY'"
     return (
       <CenterAlignDisplayWidget title={prefs.appName}>
         <InfoWidget
           icon={alertCircleOutline}
-          message={online ? "Loading Failed. Click 'RETRY'" : 'Please Switch on Internet.'}
+          message={online ? failure : 'Please Switch on Internet.'}
           animate={false}
           action={
             online && (
