@@ -64,7 +64,8 @@ interface Pending {
 /** The main thread's side of the database worker: requests go out in call order and come back by id. */
 export class WorkerSqliteOpener implements SqliteOpener {
   readonly pathSeparator = '/'
-  private readonly worker: Worker
+  private readonly createWorker: () => Worker
+  private worker: Worker
   private readonly pending = new Map<number, Pending>()
   private readonly instances = new InstancePerPath<WorkerDatabase>()
   private nextId = 1
@@ -74,11 +75,27 @@ export class WorkerSqliteOpener implements SqliteOpener {
 
   constructor(options: WorkerSqliteOptions = {}) {
     this.held = options.startPaused ? [] : null
-    this.worker = (options.createWorker ?? createSqliteWorker)()
-    this.worker.onmessage = (event: MessageEvent<WorkerResponse>) => this.settle(event.data)
-    this.worker.onerror = (event) => this.breakDown(new Error(`The database worker failed: ${event.message}`))
-    this.worker.onmessageerror = () =>
-      this.breakDown(new Error('The database worker sent an unreadable answer'))
+    this.createWorker = options.createWorker ?? createSqliteWorker
+    this.worker = this.startWorker()
+  }
+
+  private startWorker(): Worker {
+    const worker = this.createWorker()
+    worker.onmessage = (event: MessageEvent<WorkerResponse>) => this.settle(event.data)
+    worker.onerror = (event) => this.breakDown(new Error(`The database worker failed: ${event.message}`))
+    worker.onmessageerror = () => this.breakDown(new Error('The database worker sent an unreadable answer'))
+    return worker
+  }
+
+  /**
+   * A worker whose script never loaded (the network went away) or that died stays broken: the next request
+   * goes to a new one. Databases opened in the old worker are gone with it, so they are opened again.
+   */
+  private replaceBrokenWorker(): void {
+    this.worker.terminate()
+    this.broken = null
+    this.instances.forgetAll()
+    this.worker = this.startWorker()
   }
 
   async documentsDirectory(): Promise<string> {
@@ -130,7 +147,7 @@ export class WorkerSqliteOpener implements SqliteOpener {
     bypassHold = false,
   ): Promise<WorkerOperations[K]['result']> =>
     new Promise((resolve, reject) => {
-      if (this.broken) return reject(this.broken)
+      if (this.broken) this.replaceBrokenWorker()
       const id = this.nextId++
       this.pending.set(id, { resolve: resolve as (result: unknown) => void, reject })
       const send = () => this.worker.postMessage({ id, op, ...args } as WorkerRequest, transfer)
