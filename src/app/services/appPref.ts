@@ -3,7 +3,8 @@ import { getLogger, type Logger } from '../logger'
 import type { KeyValueStore } from '../platform/keyValueStore'
 import type { Platform } from '../platform/platform'
 import { RemoteConfigThrottledError, type RemoteConfig, type RemoteDefaults } from '../platform/remoteConfig'
-import { RemoteKeys } from './appPrefKeys'
+import { localDefaults, LocalKeys, RemoteKeys } from './appPrefKeys'
+import { remoteShape, shapedRemoteKeys } from './remoteValueShapes'
 
 const twelveHoursSeconds = 43_200
 const fetchTimeoutMillis = 60_000
@@ -38,17 +39,11 @@ export function withTimeout<T>(promise: Promise<T>, ms: number, message: string)
   })
 }
 
-function parseTextList(text: string, key: string): string[] {
-  const value: unknown = JSON.parse(text)
-  if (!Array.isArray(value) || !value.every((item) => typeof item === 'string')) {
-    throw new TypeError(`The remote value "${key}" is not a JSON array of texts`)
-  }
-  return value
-}
-
 /** Local settings in the key-value store and the operator's remote values with their in-app defaults. */
 export class AppPreferences {
   private readonly log: Logger = getLogger('FirebaseRemoteConfig')
+  /** Malformed remote texts already logged, so a value read on every redraw is logged once. */
+  private readonly reportedMalformed = new Set<string>()
 
   /** Made only by getInstance: Handles is this module's own type. Public so the registry can key by the class. */
   constructor(private readonly handles: Handles) {}
@@ -62,7 +57,9 @@ export class AppPreferences {
     }
     if (handles.store && handles.remote) return handles.instance
     const pending = handles
-    pending.loading ??= AppPreferences.loadHandles(platform, pending).finally(() => (pending.loading = undefined))
+    pending.loading ??= AppPreferences.loadHandles(platform, pending).finally(
+      () => (pending.loading = undefined),
+    )
     await pending.loading
     return pending.instance
   }
@@ -144,11 +141,40 @@ export class AppPreferences {
 
   private async _fetchAndActivate(): Promise<void> {
     await this.remote.fetch(twelveHoursSeconds)
+    const inForce = Object.fromEntries(shapedRemoteKeys.map((key) => [key, this.remoteText(key)]))
     await this.remote.activate()
+    // A malformed value in the new file leaves the one in force before it, which may be the default.
+    const keep = shapedRemoteKeys.filter((key) => !this.fits(key, this.remote.getValue(key)))
+    const lastGood = Object.fromEntries(keep.map((key) => [key, inForce[key]]))
+    await this.store.set(LocalKeys.remoteLastGood, JSON.stringify(lastGood))
   }
 
+  private fits(key: string, text: string | undefined): text is string {
+    const shape = remoteShape(key)
+    return text !== undefined && (!shape || shape.fits(text))
+  }
+
+  private lastGoodText(key: string): string | undefined {
+    try {
+      const saved: unknown = JSON.parse(this.getString(LocalKeys.remoteLastGood) ?? localDefaults.remote_last_good)
+      const text = (saved as Record<string, unknown> | null)?.[key]
+      return typeof text === 'string' ? text : undefined
+    } catch {
+      return undefined
+    }
+  }
+
+  /** The activated value when it has the shape its key needs, else the last good one, else the default. */
   private remoteText(key: string): string {
-    return this.remote.getValue(key) ?? this.remoteDefaultText(key) ?? ''
+    const text = this.remote.getValue(key)
+    if (this.fits(key, text)) return text
+    if (text !== undefined && !this.reportedMalformed.has(`${key}=${text}`)) {
+      this.reportedMalformed.add(`${key}=${text}`)
+      this.log.error(`The remote value "${key}" is not ${remoteShape(key)?.description}: it is ignored`)
+    }
+    const lastGood = this.lastGoodText(key)
+    if (this.fits(key, lastGood)) return lastGood
+    return this.remoteDefaultText(key) ?? ''
   }
 
   private remoteDefaultText(key: string): string | undefined {
@@ -170,11 +196,11 @@ export class AppPreferences {
   }
 
   get bookNames(): string[] {
-    return parseTextList(this.remoteText(RemoteKeys.bookNames), RemoteKeys.bookNames)
+    return JSON.parse(this.remoteText(RemoteKeys.bookNames)) as string[]
   }
 
   get testaments(): string[] {
-    return parseTextList(this.remoteText(RemoteKeys.testaments), RemoteKeys.testaments)
+    return JSON.parse(this.remoteText(RemoteKeys.testaments)) as string[]
   }
 
   get showBanner(): boolean {

@@ -18,6 +18,8 @@ export const LocalKeys = {
   lastBackupTime: 'last_backup_time',
   backupReminderTime: 'backup_reminder_time',
   readingTextSize: 'reading_text_size',
+  /** The well-formed remote values kept in force while the activated ones are malformed. */
+  remoteLastGood: 'remote_last_good',
 } as const
 
 /** Defaults of the local keys; "themeColor" defaults to the flavor's colour and so is not listed. */
@@ -39,6 +41,7 @@ export const localDefaults = {
   last_backup_time: 0,
   backup_reminder_time: 0,
   reading_text_size: 16,
+  remote_last_good: '{}',
 } as const
 
 export const RemoteKeys = {
