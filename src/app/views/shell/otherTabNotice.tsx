@@ -1,16 +1,31 @@
 import { IonButton } from '@ionic/react'
 import { useEffect, useState } from 'react'
+import { createPortal } from 'react-dom'
 import type { DatabaseOwnership } from '../../platform/platform'
+import type { UpdateGuard } from '../../platform/updateGuard'
 
-/** Covers the app once a newer tab has taken the database, so nothing here writes to a closed file. */
-export function OtherTabNotice({ ownership }: { ownership?: DatabaseOwnership }) {
+interface OtherTabNoticeProps {
+  ownership?: DatabaseOwnership
+  /** Work a reload would lose, such as a note being typed: the reload after taking over waits for it. */
+  guard: UpdateGuard
+}
+
+/**
+ * Covers the app once a newer tab has taken the database, so nothing here writes to a closed file. It sits on the
+ * page itself, above every dialog, so that "Use here" can always be pressed.
+ */
+export function OtherTabNotice({ ownership, guard }: OtherTabNoticeProps) {
   const [lost, setLost] = useState(false)
   useEffect(() => ownership?.onLostOwnership(() => setLost(true)), [ownership])
   if (!lost || !ownership) return null
   const takeOverHere = async () => {
-    if (await ownership.takeOver()) location.reload()
+    if (!(await ownership.takeOver())) return
+    // The other tab may have changed what this one shows; a note still open is saved first.
+    setLost(false)
+    await guard.whenIdle()
+    location.reload()
   }
-  return (
+  return createPortal(
     <div className="other-tab-notice" role="alertdialog" aria-labelledby="other-tab-title">
       <div className="other-tab-panel">
         <h2 id="other-tab-title">The app is open in another tab</h2>
@@ -19,6 +34,7 @@ export function OtherTabNotice({ ownership }: { ownership?: DatabaseOwnership })
           Use here
         </IonButton>
       </div>
-    </div>
+    </div>,
+    document.body,
   )
 }

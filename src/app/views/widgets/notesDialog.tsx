@@ -50,6 +50,11 @@ export const NotesDialog = observer(function NotesDialog({ verse, onClose }: Not
     onClose()
   }
   const save = async () => {
+    // A save would wait for the database until this tab takes it back, with the dialog looking dead meanwhile.
+    if (registry.platform.databaseOwnership?.isLost) {
+      setSaveError('Error : Not saved, the app is open in another tab. Press "Use here", then SAVE again.')
+      return
+    }
     try {
       if (await favourites.addUserNote(verse, field.text)) onClose()
     } catch (error) {
