@@ -1,18 +1,20 @@
 import type { AdEvent, AdNetwork, BannerRequest, Interstitial } from '../src/app/platform/ads'
-import { RecordingAnalyticsSink } from '../src/app/platform/analyticsSink'
 import type { AppUpdate, AppUpdateInfo } from '../src/app/platform/appUpdate'
-import { FakeClock } from '../src/app/platform/clock'
-import { FakeConnectivity } from '../src/app/platform/connectivity'
-import { MemoryKeyValueStore } from '../src/app/platform/keyValueStore'
-import { RecordingFileExport } from '../src/app/platform/fileExport'
 import type { Messaging, PushMessage } from '../src/app/platform/messaging'
 import type { Platform } from '../src/app/platform/platform'
 import type { RemoteConfig, RemoteConfigSettings, RemoteDefaults } from '../src/app/platform/remoteConfig'
 import type { InAppReview } from '../src/app/platform/review'
 import type { ShareOutcome } from '../src/app/platform/share'
-import type { SqliteOpener } from '../src/app/platform/sqlite/sqliteDatabase'
+import { NodeSqliteOpener } from '../src/app/platform/sqlite/nodeDatabase'
 import type { StatusBarStyle } from '../src/app/platform/statusBar'
 import { UpdateHolds } from '../src/app/platform/updateGuard'
+import {
+  FakeClock,
+  FakeConnectivity,
+  MemoryKeyValueStore,
+  RecordingAnalyticsSink,
+  RecordingFileExport,
+} from './platformFakes'
 
 export class FakeRemoteConfig implements RemoteConfig {
   settings?: RemoteConfigSettings
@@ -163,14 +165,6 @@ export interface FakePlatform extends Platform {
   assets: Record<string, string>
 }
 
-const noDatabase: SqliteOpener = {
-  pathSeparator: '/',
-  documentsDirectory: async () => '/',
-  open: async () => {
-    throw new Error('This fake platform has no database: pass one in the overrides')
-  },
-}
-
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
   const calls: string[] = []
   const remote = overrides.remote ?? new FakeRemoteConfig()
@@ -207,7 +201,9 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     analytics: new RecordingAnalyticsSink(),
     messaging: new FakeMessaging(),
     connectivity: new FakeConnectivity(),
-    packageInfo: { get: async () => ({ packageName: 'org.example.bible', version: '1.2.0', buildNumber: '14' }) },
+    packageInfo: {
+      get: async () => ({ packageName: 'org.example.bible', version: '1.2.0', buildNumber: '14' }),
+    },
     deviceInfo: { get: async () => ({ buildId: 'TEST.BUILD.1' }) },
     statusBar: { setStyle: (style) => statusBarStyles.push(style) },
     orientation: {
@@ -232,7 +228,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     appUpdate,
     updateGuard: new UpdateHolds(),
     adNetwork: new FakeAdNetwork(),
-    sqlite: noDatabase,
+    sqlite: new NodeSqliteOpener(),
     fileExport: new RecordingFileExport(),
     storagePersistence: { isPersisted: async () => false },
     appExit: { exit: () => calls.push('exit') },

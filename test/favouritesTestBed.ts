@@ -1,5 +1,3 @@
-import { FlavorConstants } from '../src/flavors/flavorConfig'
-import { oriya } from '../src/flavors/oriya'
 import { Verse } from '../src/app/models/verse'
 import type { StoredValue } from '../src/app/platform/keyValueStore'
 import { NodeSqliteOpener } from '../src/app/platform/sqlite/nodeDatabase'
@@ -10,13 +8,10 @@ import type {
   SqliteOpener,
   TableRows,
 } from '../src/app/platform/sqlite/sqliteDatabase'
-import { Registry } from '../src/app/registry'
-import { AppPreferences } from '../src/app/services/appPref'
+import type { Registry } from '../src/app/registry'
 import { DbService } from '../src/app/services/dbService'
-import { FcmNotificationService } from '../src/app/services/fcmNotification'
-import { AdController } from '../src/app/views/controllers/adController'
-import { GlobalSettingsController } from '../src/app/views/controllers/globalSettingsController'
 import { createFakePlatform, type FakePlatform } from './fakePlatform'
+import { createTestRegistry, type TestRegistrySetup } from './testRegistry'
 
 /** A few verses of the first books, enough for favourites and notes to join against. */
 export const bibleRows: readonly Verse[] = [
@@ -65,21 +60,21 @@ export interface FavouritesTestBed {
   sqlite: SwitchableSqliteOpener
 }
 
-/** A registry as start-up leaves it, before the favourites controller: preferences, settings, database, ads. */
+/** The app's registry as start-up leaves it, over a database holding a few verses and `setup`'s marks. */
 export async function createFavouritesTestBed(
   stored: Record<string, StoredValue> = {},
+  setup: Pick<TestRegistrySetup, 'seed' | 'overrides'> & { platform?: Partial<FakePlatform> } = {},
 ): Promise<FavouritesTestBed> {
-  FlavorConstants.setFlavor(oriya)
   const sqlite = new SwitchableSqliteOpener()
-  const platform = createFakePlatform({ sqlite })
-  for (const [key, value] of Object.entries(stored)) await platform.keyValueStore.set(key, value)
-  const registry = new Registry(platform, (callback) => callback())
-  registry.put(await AppPreferences.getInstance(platform))
-  registry.lazyPut(FcmNotificationService, () => new FcmNotificationService(registry))
-  registry.put(new GlobalSettingsController(registry))
-  registry.lazyPut(DbService, () => new DbService(registry))
-  registry.lazyPut(AdController, () => new AdController(registry))
-  const db = registry.find(DbService)
-  await db.bulkAddItems([...bibleRows])
-  return { platform, registry, db, sqlite }
+  const { registry, platform } = await createTestRegistry({
+    ...setup,
+    platform: createFakePlatform({ sqlite, ...setup.platform }),
+    stored,
+    seed: async (db) => {
+      await db.bulkAddItems([...bibleRows])
+      await setup.seed?.(db)
+    },
+    scheduleFrame: (callback) => callback(),
+  })
+  return { platform, registry, db: registry.find(DbService), sqlite }
 }

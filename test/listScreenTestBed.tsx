@@ -9,15 +9,12 @@ function ChapterProbe() {
   return <div>Reader at {useLocation().search}</div>
 }
 
-/** The favourites test bed with its controller loaded, as a list screen finds it. */
+/** The favourites test bed and its loaded controller, as a list screen finds them. */
 export async function setUpFavourites(
   stored: Record<string, StoredValue> = {},
 ): Promise<[FavouritesTestBed, FavouritesController]> {
   const bed = await createFavouritesTestBed(stored)
-  const favourites = bed.registry.put(new FavouritesController(bed.registry))
-  // Waits behind the start-up loads: the database answers in arrival order.
-  await favourites.updateUserNotes()
-  return [bed, favourites]
+  return [bed, bed.registry.find(FavouritesController)]
 }
 
 /**

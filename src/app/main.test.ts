@@ -33,6 +33,11 @@ describe('mainDelegate', () => {
       calls.push(`put ${instance.constructor.name}`)
       return put.call(this, instance)
     })
+    const putNow = Registry.prototype.putNow
+    vi.spyOn(Registry.prototype, 'putNow').mockImplementation(function (this: Registry, type, factory) {
+      calls.push(`putNow ${type.name}`)
+      return putNow.call(this, type, factory)
+    })
     const lazyPut = Registry.prototype.lazyPut
     vi.spyOn(Registry.prototype, 'lazyPut').mockImplementation(function (this: Registry, type, factory) {
       calls.push(`lazyPut ${type.name}`)
@@ -49,12 +54,12 @@ describe('mainDelegate', () => {
       'loadStore',
       'put AppPreferences',
       'lazyPut FcmNotificationService',
-      'put GlobalSettingsController',
+      'putNow GlobalSettingsController',
       'lazyPut DbService',
-      'put FavouritesController',
+      'putNow FavouritesController',
       'lazyPut AdController',
-      'put ReadingTextSizeController',
-      'put MarksRecordController',
+      'putNow ReadingTextSizeController',
+      'putNow MarksRecordController',
       'mount',
     ])
   })

@@ -18,6 +18,7 @@ export interface Shell {
   showFailure(error: unknown): void
 }
 
+/** The app's services; a type registered before this runs keeps that registration (tests pass fakes so). */
 export async function initServices(registry: Registry): Promise<void> {
   const { platform } = registry
   await platform.initialiseFirebase()
@@ -25,13 +26,13 @@ export async function initServices(registry: Registry): Promise<void> {
   const preferences = await AppPreferences.getInstance(platform)
   registry.put(preferences)
   registry.lazyPut(FcmNotificationService, () => new FcmNotificationService(registry))
-  registry.put(new GlobalSettingsController(registry))
+  registry.putNow(GlobalSettingsController, () => new GlobalSettingsController(registry))
   registry.lazyPut(DbService, () => new DbService(registry))
-  registry.put(new FavouritesController(registry))
+  registry.putNow(FavouritesController, () => new FavouritesController(registry))
   registry.lazyPut(AdController, () => new AdController(registry))
   // The reader's text size and the record that notices lost marks apply whichever screen opens first.
-  registry.put(new ReadingTextSizeController(registry))
-  registry.put(new MarksRecordController(registry))
+  registry.putNow(ReadingTextSizeController, () => new ReadingTextSizeController(registry))
+  registry.putNow(MarksRecordController, () => new MarksRecordController(registry))
 }
 
 async function defaultEnvironment(): Promise<{ platform: Platform; shell: Shell }> {

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createFakePlatform } from '../../test/fakePlatform'
 import { Registry, type Controller } from './registry'
+import { flush } from '../../test/flush'
 
 class Recorder implements Controller {
   readonly calls: string[] = []
@@ -46,6 +47,19 @@ describe('Registry', () => {
     expect(registry.find(Plain)).toBe(eager)
   })
 
+  it('starts a type put now at once, and leaves a stand-in registered before it alone', () => {
+    const { registry } = registryWithFrames()
+    AdLike.created = 0
+    expect(registry.putNow(AdLike, () => new AdLike())).toBe(registry.find(AdLike))
+    expect(AdLike.created).toBe(1)
+    const standIn = new Recorder()
+    registry.lazyPut(Recorder, () => standIn)
+    const made = vi.fn(() => new Recorder())
+    expect(registry.putNow(Recorder, made)).toBe(standIn)
+    expect(made).not.toHaveBeenCalled()
+    expect(standIn.calls).toEqual(['init'])
+  })
+
   it('creates a lazily registered type once, at its first lookup', () => {
     const { registry } = registryWithFrames()
     AdLike.created = 0
@@ -69,7 +83,7 @@ describe('Registry', () => {
     const { registry, pendingFrames } = registryWithFrames()
     const controller = registry.put(new Recorder(true))
     await vi.waitFor(() => expect(controller.calls).toEqual(['init']))
-    await new Promise((resolve) => setTimeout(resolve, 0))
+    await flush()
     expect(pendingFrames()).toBe(0)
   })
 

@@ -1,3 +1,4 @@
+import { inBackground } from './background'
 import { getLogger } from './logger'
 import type { Platform } from './platform/platform'
 
@@ -19,7 +20,10 @@ export const nextFrame: FrameScheduler = (callback) => {
 }
 
 /** Runs onInit now and, once it has resolved, onReady after the next frame; a failed onInit never gets onReady. */
-export function startLifecycle(controller: Controller, scheduleFrame: FrameScheduler = nextFrame): Promise<void> {
+export function startLifecycle(
+  controller: Controller,
+  scheduleFrame: FrameScheduler = nextFrame,
+): Promise<void> {
   const init = (async () => controller.onInit?.())()
   return init.then(() => scheduleFrame(() => controller.onReady?.()))
 }
@@ -50,6 +54,12 @@ export class Registry {
     if (!this.entries.has(type)) this.entries.set(type, { factory, initialised: false })
   }
 
+  /** Registers and starts the service now; when the type is registered already, `factory` never runs. */
+  putNow<T>(type: ServiceType<T>, factory: () => T): T {
+    if (!this.entries.has(type)) this.entries.set(type, { factory, initialised: false })
+    return this.find(type)
+  }
+
   isRegistered(type: ServiceType<unknown>): boolean {
     return this.entries.has(type)
   }
@@ -65,9 +75,7 @@ export class Registry {
       entry.initialised = true
       const controller = entry.instance as Controller
       if (typeof controller.onInit === 'function' || typeof controller.onReady === 'function') {
-        startLifecycle(controller, this.scheduleFrame).catch((error: unknown) =>
-          this.log.error(`${type.name}.onInit failed: ${error instanceof Error ? error.stack : String(error)}`),
-        )
+        inBackground(this.log, `${type.name}.onInit`, startLifecycle(controller, this.scheduleFrame))
       }
     }
     return entry.instance as T

@@ -18,28 +18,11 @@ const publishedName = (name: string) => name.replace(/[A-Z]/g, (letter) => `-${l
 const standardKeys: ShadeKey[] = [50, 100, 200, 300, 400, 500, 600, 700, 800, 900]
 
 describe('colour table', () => {
-  it('lists the nineteen names in table order', () => {
-    expect([...colorHints.keys()]).toEqual([
-      'red',
-      'pink',
-      'purple',
-      'deepPurple',
-      'indigo',
-      'blue',
-      'lightBlue',
-      'cyan',
-      'teal',
-      'green',
-      'lightGreen',
-      'lime',
-      'yellow',
-      'amber',
-      'orange',
-      'deepOrange',
-      'brown',
-      'grey',
-      'blueGrey',
-    ])
+  it('offers every hued colour of the published palette, in its order', () => {
+    const hued = Object.entries(palette as unknown as Record<string, unknown>)
+      .filter(([, shades]) => typeof shades === 'object' && shades !== null && '500' in shades)
+      .map(([published]) => published)
+    expect([...colorHints.keys()].map(publishedName)).toEqual(hued)
   })
 
   it.each(colorNames.map((name) => ({ label: name, name })))(

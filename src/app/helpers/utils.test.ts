@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { FakeClock } from '../platform/clock'
 import { Utilities } from './utils'
+import { FakeClock } from '../../../test/platformFakes'
 
 describe('Utilities.getColorHexFromStr', () => {
   it.each([

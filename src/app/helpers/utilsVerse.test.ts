@@ -1,21 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createFakePlatform, type FakePlatform } from '../../../test/fakePlatform'
+import type { FakePlatform } from '../../../test/fakePlatform'
+import { createTestRegistry } from '../../../test/testRegistry'
 import { FlavorConstants } from '../../flavors/flavorConfig'
-import { oriya } from '../../flavors/oriya'
 import { buildSettings } from '../buildSettings'
 import { Verse } from '../models/verse'
-import { Registry } from '../registry'
-import { AppPreferences } from '../services/appPref'
+import type { Registry } from '../registry'
 import { Utilities } from './utils'
 
 let platform: FakePlatform
 let registry: Registry
 
 beforeEach(async () => {
-  FlavorConstants.setFlavor(oriya)
-  platform = createFakePlatform()
-  registry = new Registry(platform, (callback) => callback())
-  registry.put(await AppPreferences.getInstance(platform))
+  ;({ platform, registry } = await createTestRegistry())
 })
 
 describe('Utilities.getVerseFromBookmarkId', () => {

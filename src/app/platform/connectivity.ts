@@ -18,23 +18,3 @@ export const browserConnectivity: Connectivity = {
     }
   },
 }
-
-export class FakeConnectivity implements Connectivity {
-  private readonly listeners = new Set<(result: ConnectivityResult) => void>()
-
-  constructor(public state: ConnectivityResult = 'wifi') {}
-
-  async current(): Promise<ConnectivityResult> {
-    return this.state
-  }
-
-  onChange(listener: (result: ConnectivityResult) => void): () => void {
-    this.listeners.add(listener)
-    return () => this.listeners.delete(listener)
-  }
-
-  emit(result: ConnectivityResult): void {
-    this.state = result
-    for (const listener of this.listeners) listener(result)
-  }
-}

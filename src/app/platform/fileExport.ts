@@ -67,13 +67,3 @@ export function createWebFileExport(host: () => FileExportHost = browserHost): F
     },
   }
 }
-
-export class RecordingFileExport implements FileExport {
-  readonly saved: ExportedFile[] = []
-  outcome: FileExportOutcome = 'downloaded'
-
-  async saveFile(file: ExportedFile): Promise<FileExportOutcome> {
-    if (this.outcome !== 'failed' && this.outcome !== 'cancelled') this.saved.push(file)
-    return this.outcome
-  }
-}

@@ -39,24 +39,3 @@ export class LocalStorageKeyValueStore implements KeyValueStore {
     this.storage.setItem(prefix + key, JSON.stringify(value))
   }
 }
-
-export class MemoryKeyValueStore implements KeyValueStore {
-  readonly values = new Map<string, StoredValue>()
-  loads = 0
-
-  constructor(initial: Record<string, StoredValue> = {}) {
-    for (const [key, value] of Object.entries(initial)) this.values.set(key, value)
-  }
-
-  async load(): Promise<void> {
-    this.loads++
-  }
-
-  get(key: string): StoredValue | undefined {
-    return this.values.get(key)
-  }
-
-  async set(key: string, value: StoredValue): Promise<void> {
-    this.values.set(key, value)
-  }
-}

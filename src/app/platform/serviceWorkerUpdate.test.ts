@@ -8,6 +8,7 @@ import {
   type WorkerHandle,
 } from './serviceWorkerUpdate'
 import { UpdateHolds } from './updateGuard'
+import { flush } from '../../../test/flush'
 
 class FakeWorker implements WorkerHandle {
   readonly posted: unknown[] = []
@@ -94,8 +95,6 @@ function setup(options: { controlled?: boolean; container?: boolean } = {}) {
   return { registration, container, guard, reloads, update }
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
-
 describe('ServiceWorkerUpdate', () => {
   it('registers the script once however often it is asked', async () => {
     const { container, update } = setup()
@@ -176,7 +175,7 @@ describe('ServiceWorkerUpdate', () => {
     expect(waiting.posted).toEqual([{ type: skipWaitingMessageType }])
     expect(reloads).toEqual([])
     container.changeController()
-    await settle()
+    await flush()
     expect(reloads).toEqual(['reload'])
   })
 
@@ -185,7 +184,7 @@ describe('ServiceWorkerUpdate', () => {
     const waiting = (registration.waiting = new FakeWorker('installed'))
     const release = guard.hold('note')
     const done = update.performImmediateUpdate()
-    await settle()
+    await flush()
     expect(waiting.posted).toEqual([])
     release()
     await done
@@ -197,10 +196,10 @@ describe('ServiceWorkerUpdate', () => {
     await update.register()
     const release = guard.hold('import')
     container.changeController()
-    await settle()
+    await flush()
     expect(reloads).toEqual([])
     release()
-    await settle()
+    await flush()
     expect(reloads).toEqual(['reload'])
   })
 
@@ -208,11 +207,11 @@ describe('ServiceWorkerUpdate', () => {
     const { container, reloads, update } = setup({ controlled: false })
     await update.register()
     container.changeController()
-    await settle()
+    await flush()
     expect(reloads).toEqual([])
     container.changeController()
     container.changeController()
-    await settle()
+    await flush()
     expect(reloads).toEqual(['reload'])
   })
 
@@ -221,7 +220,7 @@ describe('ServiceWorkerUpdate', () => {
     registration.waiting = new FakeWorker('installed')
     const release = guard.hold('note')
     const done = update.performImmediateUpdate()
-    await settle()
+    await flush()
     registration.waiting = null
     release()
     await expect(done).rejects.toThrow('went away')

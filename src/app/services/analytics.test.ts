@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { LogLevel, setLogSink } from '../logger'
-import { noAnalytics, RecordingAnalyticsSink } from '../platform/analyticsSink'
+import { noAnalytics } from '../platform/analyticsSink'
 import { Analytics, sendAnalyticsEvent } from './analytics'
+import { flush } from '../../../test/flush'
+import { RecordingAnalyticsSink } from '../../../test/platformFakes'
 
 describe('Analytics', () => {
   let sink: RecordingAnalyticsSink
@@ -54,12 +56,12 @@ describe('Analytics', () => {
         setCurrentScreen: async () => Promise.reject(new Error('blocked')),
       })
       Analytics.setCurrentScreen('Home', 'Home')
-      await new Promise((resolve) => setImmediate(resolve))
+      await flush()
       expect(lines).toEqual([
         {
           label: 'Analytics',
           level: LogLevel.error,
-          message: 'Could not report the screen Home: Error: blocked',
+          message: 'Reporting the screen Home failed: Error: blocked',
         },
       ])
     } finally {

@@ -1,5 +1,6 @@
 import { getLogger } from '../logger'
 import { noAnalytics, type AnalyticsParams, type AnalyticsSink } from '../platform/analyticsSink'
+import { inBackground } from '../background'
 
 const log = getLogger('Analytics')
 
@@ -22,9 +23,11 @@ export class Analytics {
 
   /** Returns at once; nobody waits for the report, so its failure can only go to the log. */
   static setCurrentScreen(screenName: string, screenClass: string): void {
-    Analytics.sink
-      .setCurrentScreen(screenName, screenClass)
-      .catch((error: unknown) => log.error(`Could not report the screen ${screenName}: ${String(error)}`))
+    inBackground(
+      log,
+      `Reporting the screen ${screenName}`,
+      Analytics.sink.setCurrentScreen(screenName, screenClass),
+    )
   }
 
   static logViewSearchResults(searchTerm: string): Promise<void> {

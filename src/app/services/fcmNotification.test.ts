@@ -8,6 +8,7 @@ import type { Messaging } from '../platform/messaging'
 import { Registry } from '../registry'
 import { AppPreferences } from './appPref'
 import { dailyVerseTopic, FcmNotificationService } from './fcmNotification'
+import { flush } from '../../../test/flush'
 
 let lines: { label: string; level: LogLevel; message: string }[]
 
@@ -25,8 +26,6 @@ async function setUp(stored: { notifications?: boolean } = {}, messaging: Messag
   registry.put(await AppPreferences.getInstance(platform))
   return { service: new FcmNotificationService(registry), messaging: platform.messaging }
 }
-
-const flush = () => new Promise((resolve) => setImmediate(resolve))
 
 describe('FcmNotificationService', () => {
   it('names the daily-verse topic bible_prod', () => {
@@ -79,7 +78,11 @@ describe('FcmNotificationService', () => {
     await expect(service.init()).resolves.toBeUndefined()
     await flush()
     expect(lines).toEqual([
-      { label: 'FcmNotificationService', level: LogLevel.error, message: 'topic service unavailable' },
+      {
+        label: 'FcmNotificationService',
+        level: LogLevel.error,
+        message: 'Subscribing to the daily verse failed: Error: topic service unavailable',
+      },
     ])
   })
 

@@ -3,6 +3,7 @@ import type { Messaging } from '../platform/messaging'
 import type { Registry } from '../registry'
 import { AppPreferences } from './appPref'
 import { LocalKeys, localDefaults } from './appPrefKeys'
+import { inBackground } from '../background'
 
 const topicPrefix = 'bible_'
 const topicEnvironment = 'prod'
@@ -31,7 +32,7 @@ export class FcmNotificationService {
       await this.messaging.getToken()
       const notifications = this.preferences.getBool(LocalKeys.notifications) ?? localDefaults.notifications
       if (notifications) {
-        this.subscribeToTopic().catch((error: unknown) => this.log.error(errorText(error)))
+        inBackground(this.log, 'Subscribing to the daily verse', this.subscribeToTopic())
       }
     } catch (error) {
       this.log.error(errorText(error))

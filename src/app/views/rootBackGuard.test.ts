@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { installRootBackGuard } from './rootBackGuard'
+import { flush } from '../../../test/flush'
 
 let routerSaw: string[]
 let removeRouter: () => void
@@ -22,13 +23,12 @@ function install() {
 }
 
 const gesture = () => window.dispatchEvent(new Event('pointerdown'))
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
 
 async function back() {
   const done = popped()
   history.back()
   await done
-  await settle()
+  await flush()
 }
 
 beforeEach(() => {
@@ -82,7 +82,7 @@ describe('installRootBackGuard', () => {
     const forward = popped()
     questions[0](false)
     await forward
-    await settle()
+    await flush()
     expect(routerSaw).toEqual([])
     expect(exits).toBe(0)
     expect(location.pathname).toBe('/')
@@ -95,7 +95,7 @@ describe('installRootBackGuard', () => {
     gesture()
     await back()
     questions[0](true)
-    await settle()
+    await flush()
     expect(exits).toBe(1)
     expect(routerSaw).toEqual([])
   })

@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createFakePlatform, type FakeInterstitial, type FakePlatform } from '../../../../test/fakePlatform'
-import { AppAdType, FlavorConstants, type FlavorTable } from '../../../flavors/flavorConfig'
+import { AppAdType, type FlavorTable } from '../../../flavors/flavorConfig'
 import { oriya } from '../../../flavors/oriya'
-import { Registry } from '../../registry'
-import { AppPreferences } from '../../services/appPref'
+import type { Registry } from '../../registry'
 import { AdController } from './adController'
 import { createChapterPacer, type InterstitialPacer } from './interstitialPacing'
+import { flush } from '../../../../test/flush'
+import { createTestRegistry } from '../../../../test/testRegistry'
 
 const admobFlavor: FlavorTable = {
   ...oriya,
@@ -15,13 +16,11 @@ const admobFlavor: FlavorTable = {
   admobInterstitial: 'ca-app-pub-1111111111111111/4444444444',
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
+let flavor: FlavorTable
 
 async function start(remote: Record<string, string> = {}, platform: FakePlatform = createFakePlatform()) {
   platform.remote.activated = remote
-  const registry = new Registry(platform, () => {})
-  registry.put(await AppPreferences.getInstance(platform))
-  registry.lazyPut(AdController, () => new AdController(registry))
+  const { registry } = await createTestRegistry({ flavor, platform })
   const ads = registry.find(AdController)
   await flush()
   return { registry, ads, network: platform.adNetwork }
@@ -40,7 +39,9 @@ function turnPages(pacer: InterstitialPacer, turns: number): void {
 
 const shownCount = (ads: FakeInterstitial[]) => ads.reduce((sum, ad) => sum + ad.shown, 0)
 
-beforeEach(() => FlavorConstants.setFlavor(oriya))
+beforeEach(() => {
+  flavor = oriya
+})
 
 describe('AdController start-up', () => {
   it('initialises the Audience Network without an id and creates no AdMob banner', async () => {
@@ -55,19 +56,27 @@ describe('AdController start-up', () => {
   it.each([
     { label: 'full-screen banner', fullScreenBanner: 'true', width: 'smart', height: 0, strip: 100 },
     { label: 'fixed banner', fullScreenBanner: 'false', width: 468, height: 60, strip: 60 },
-  ])('under AdMob shows a $label and keeps a matching strip', async ({ fullScreenBanner, width, height, strip }) => {
-    FlavorConstants.setFlavor(admobFlavor)
-    const { ads, network } = await start({ fullScreenBanner })
-    expect(network.initialisedWith).toEqual([admobFlavor.admobAppId])
-    expect(network.banners).toEqual([{ unitId: admobFlavor.admobBanner, width, height }])
-    expect(ads.bannerHeight).toBe(strip)
-  })
+  ])(
+    'under AdMob shows a $label and keeps a matching strip',
+    async ({ fullScreenBanner, width, height, strip }) => {
+      flavor = admobFlavor
+      const { ads, network } = await start({ fullScreenBanner })
+      expect(network.initialisedWith).toEqual([admobFlavor.admobAppId])
+      expect(network.banners).toEqual([{ unitId: admobFlavor.admobBanner, width, height }])
+      expect(ads.bannerHeight).toBe(strip)
+    },
+  )
 
   it.each<{ label: string; remote: Record<string, string>; available: boolean; showBannerAd: boolean }>([
-    { label: 'banners are switched off', remote: { showHomeBanner: 'false' }, available: true, showBannerAd: false },
+    {
+      label: 'banners are switched off',
+      remote: { showHomeBanner: 'false' },
+      available: true,
+      showBannerAd: false,
+    },
     { label: 'the network is not available', remote: {}, available: false, showBannerAd: true },
   ])('creates no AdMob banner when $label', async ({ remote, available, showBannerAd }) => {
-    FlavorConstants.setFlavor(admobFlavor)
+    flavor = admobFlavor
     const platform = createFakePlatform()
     platform.adNetwork.available = available
     const { ads, network } = await start(remote, platform)
@@ -77,7 +86,7 @@ describe('AdController start-up', () => {
   })
 
   it('ignores a failed initialisation and still reads the banner switch', async () => {
-    FlavorConstants.setFlavor(admobFlavor)
+    flavor = admobFlavor
     const platform = createFakePlatform()
     platform.adNetwork.initialise = () => Promise.reject(new Error('no network'))
     const { ads, network } = await start({ showHomeBanner: 'false' }, platform)
@@ -86,7 +95,7 @@ describe('AdController start-up', () => {
   })
 
   it('disposes the banner when it closes', async () => {
-    FlavorConstants.setFlavor(admobFlavor)
+    flavor = admobFlavor
     const platform = createFakePlatform()
     let disposed = 0
     platform.adNetwork.showBanner = () => ({ dispose: () => disposed++ })
@@ -110,8 +119,8 @@ describe('interstitial pacing', () => {
   it.each([
     { label: 'Audience Network', flavor: oriya, unitId: oriya.fbInterstitial },
     { label: 'AdMob', flavor: admobFlavor, unitId: admobFlavor.admobInterstitial },
-  ])('requests the $label interstitial when a chapter opens', async ({ flavor, unitId }) => {
-    FlavorConstants.setFlavor(flavor)
+  ])('requests the $label interstitial when a chapter opens', async ({ flavor: chosen, unitId }) => {
+    flavor = chosen
     const { registry, network } = await start()
     const pacer = openChapter(registry)
     expect(network.interstitials.map((ad) => ad.unitId)).toEqual([unitId])
@@ -164,7 +173,7 @@ describe('interstitial pacing', () => {
   })
 
   it('asks again at every turn while nothing loads once the counter has reached the gap', async () => {
-    FlavorConstants.setFlavor(admobFlavor)
+    flavor = admobFlavor
     const { registry, ads, network } = await start()
     network.autoLoad = false
     const pacer = openChapter(registry)
@@ -175,7 +184,7 @@ describe('interstitial pacing', () => {
   })
 
   it('disposes an interstitial replaced before it was shown and ignores its late load', async () => {
-    FlavorConstants.setFlavor(admobFlavor)
+    flavor = admobFlavor
     const { registry, network } = await start()
     network.autoLoad = false
     const pacer = openChapter(registry)

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createFavouritesTestBed, findRow, type FavouritesTestBed } from '../../../../test/favouritesTestBed'
 import { FavType } from '../../models/verse'
-import { RecordingFileExport } from '../../platform/fileExport'
 import type { StoredValue } from '../../platform/keyValueStore'
 import { AppPreferences } from '../../services/appPref'
 import { serializeBackup, type Backup } from '../../services/backup/backupFormat'
@@ -16,6 +15,7 @@ import {
 import { FavouritesController } from './favouritesController'
 import { GlobalSettingsController } from './globalSettingsController'
 import { MarksRecordController } from './marksRecordController'
+import { RecordingFileExport } from '../../../../test/platformFakes'
 
 interface App {
   bed: FavouritesTestBed
@@ -27,7 +27,7 @@ interface App {
 
 async function startApp(stored: Record<string, StoredValue> = {}): Promise<App> {
   const bed = await createFavouritesTestBed(stored)
-  const favourites = bed.registry.put(new FavouritesController(bed.registry))
+  const favourites = bed.registry.find(FavouritesController)
   await favourites.onInit()
   const files = new RecordingFileExport()
   const backup = bed.registry.put(new BackupController(bed.registry, files))

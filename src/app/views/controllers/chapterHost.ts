@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react'
 import { getLogger } from '../../logger'
 import { startLifecycle, type Controller } from '../../registry'
+import { inBackground } from '../../background'
 
 const log = getLogger('ControllerHost')
 
@@ -11,9 +12,7 @@ const log = getLogger('ControllerHost')
 export function useChapterController<T extends Controller>(factory: () => T): T {
   const [controller] = useState(factory)
   useEffect(() => {
-    startLifecycle(controller).catch((error: unknown) =>
-      log.error(`onInit failed: ${error instanceof Error ? error.stack : String(error)}`),
-    )
+    inBackground(log, 'onInit', startLifecycle(controller))
     return () => controller.onClose?.()
   }, [controller])
   return controller

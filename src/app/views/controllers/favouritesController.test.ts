@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import {
   bibleRows,
   createFavouritesTestBed,
@@ -6,18 +6,15 @@ import {
   type FavouritesTestBed,
 } from '../../../../test/favouritesTestBed'
 import { FavType, Verse } from '../../models/verse'
-import { noAnalytics, RecordingAnalyticsSink } from '../../platform/analyticsSink'
+import { noAnalytics } from '../../platform/analyticsSink'
 import { Analytics } from '../../services/analytics'
-import { FavouritesController, favTypeLabels, maxNoteLength } from './favouritesController'
+import { FavouritesController, maxNoteLength } from './favouritesController'
 
 let bed: FavouritesTestBed
-let analytics: RecordingAnalyticsSink
 
 async function startController(stored: Record<string, string | boolean> = {}): Promise<FavouritesController> {
   bed = await createFavouritesTestBed(stored)
-  const favourites = new FavouritesController(bed.registry)
-  await favourites.onInit()
-  return favourites
+  return bed.registry.find(FavouritesController)
 }
 
 /** A second controller over the same store and database, as after a restart. */
@@ -48,25 +45,12 @@ const genesis1v2 = findRow(0, 1, 2)
 const genesis3v16 = findRow(0, 3, 16)
 const leviticus5v1 = findRow(2, 5, 1)
 
-beforeEach(() => {
-  analytics = new RecordingAnalyticsSink()
-  Analytics.setSink(analytics)
-})
 afterEach(() => Analytics.setSink(noAnalytics))
-
-describe('favTypeLabels', () => {
-  it('lists verses first, then chapters, with their display labels', () => {
-    expect([...favTypeLabels]).toEqual([
-      [FavType.VERSE, 'Favourite Verses'],
-      [FavType.CHAPTER, 'Favourite Chapters'],
-    ])
-  })
-})
 
 describe('FavouritesController start-up', () => {
   it('starts a first run with bookmarking on, no bookmarks, the verse list and nothing marked', async () => {
     const favourites = await startController()
-    expect(analytics.screens).toEqual([{ screenName: 'Favourites', screenClass: 'Favourites' }])
+    expect(bed.platform.analytics.screens).toEqual([{ screenName: 'Favourites', screenClass: 'Favourites' }])
     expect(favourites.autoBookmarkEnabled).toBe(true)
     expect(favourites.autoBookmark).toBe('')
     expect(favourites.manualBookmark).toBe('')

@@ -6,6 +6,7 @@ import { Analytics } from '../../services/analytics'
 import { AppPreferences } from '../../services/appPref'
 import { localDefaults, LocalKeys } from '../../services/appPrefKeys'
 import { DbService } from '../../services/dbService'
+import { inBackground } from '../../background'
 
 /** The kinds of favourite in display order; the first entry is the default kind and label. */
 export const favTypeLabels: ReadonlyMap<FavType, string> = new Map([
@@ -193,45 +194,49 @@ export class FavouritesController implements Controller {
   setAutoBookMark(book: number, chapter: number): void {
     if (!this.autoBookmarkEnabled) return
     const id = chapterId(book, chapter)
-    this.write(this.prefs.setString(LocalKeys.bookmark, id))
+    // Writes are not awaited: the store answers with the new value at once, and a failed write changes nothing shown.
+    inBackground(this.log, 'Saving a bookmark setting', this.prefs.setString(LocalKeys.bookmark, id))
     this.autoBookmark = id
   }
 
   clearBookmark(): void {
-    this.write(this.prefs.setString(LocalKeys.bookmark, ''))
+    inBackground(this.log, 'Saving a bookmark setting', this.prefs.setString(LocalKeys.bookmark, ''))
     this.autoBookmark = ''
   }
 
   toggleAutoBookmark(): void {
     this.autoBookmarkEnabled = !this.autoBookmarkEnabled
-    this.write(this.prefs.setBool(LocalKeys.enableAutoBookmark, this.autoBookmarkEnabled))
+    inBackground(
+      this.log,
+      'Saving a bookmark setting',
+      this.prefs.setBool(LocalKeys.enableAutoBookmark, this.autoBookmarkEnabled),
+    )
     if (!this.autoBookmarkEnabled) this.clearBookmark()
   }
 
   setManualBookMark(verse: Verse): void {
     const id = verse.id
-    this.write(this.prefs.setString(LocalKeys.manualBookmark, id))
+    inBackground(this.log, 'Saving a bookmark setting', this.prefs.setString(LocalKeys.manualBookmark, id))
     this.manualBookmark = id
   }
 
   clearManualBookmark(): void {
-    this.write(this.prefs.setString(LocalKeys.manualBookmark, ''))
+    inBackground(this.log, 'Saving a bookmark setting', this.prefs.setString(LocalKeys.manualBookmark, ''))
     this.manualBookmark = ''
   }
 
   changeFavType(kind: FavType): void {
     this.currentFavType = kind
-    this.write(this.prefs.setString(LocalKeys.currentFavType, favTypeLabels.get(kind)!))
+    inBackground(
+      this.log,
+      'Saving a bookmark setting',
+      this.prefs.setString(LocalKeys.currentFavType, favTypeLabels.get(kind)!),
+    )
   }
 
   loadCurrentFavType(): void {
     const label = this.prefs.getString(LocalKeys.currentFavType) ?? localDefaults.currentFavType
     const match = [...favTypeLabels].find(([, text]) => text === label)
     this.currentFavType = match ? match[0] : FavType.VERSE
-  }
-
-  // Writes are not awaited: the store answers with the new value at once, and a failed write changes nothing shown.
-  private write(pending: Promise<void>): void {
-    pending.catch((error: unknown) => this.log.error(`Saving a bookmark setting failed: ${String(error)}`))
   }
 }

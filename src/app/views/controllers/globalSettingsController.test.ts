@@ -6,11 +6,12 @@ import { oriya } from '../../../flavors/oriya'
 import { toCss } from '../../helpers/colors'
 import { getTheme } from '../../helpers/theme'
 import type { ConnectivityResult } from '../../platform/connectivity'
-import { MemoryKeyValueStore, type StoredValue } from '../../platform/keyValueStore'
+import { type StoredValue } from '../../platform/keyValueStore'
 import { Registry } from '../../registry'
 import { AppPreferences } from '../../services/appPref'
 import { FcmNotificationService } from '../../services/fcmNotification'
 import { GlobalSettingsController } from './globalSettingsController'
+import { MemoryKeyValueStore } from '../../../../test/platformFakes'
 
 class FakePush {
   readonly calls: string[] = []

@@ -11,6 +11,7 @@ import type { Controller, Registry } from '../../registry'
 import { AppPreferences } from '../../services/appPref'
 import { localDefaults, LocalKeys } from '../../services/appPrefKeys'
 import { FcmNotificationService } from '../../services/fcmNotification'
+import { inBackground } from '../../background'
 
 const darkFromHour = 20
 const lightFromHour = 8
@@ -72,18 +73,19 @@ export class GlobalSettingsController implements Controller {
   }
 
   async setTheme(value: string): Promise<void> {
-    this.write(this.prefs.setString(LocalKeys.theme, value))
+    // Writes are not awaited: the store answers with the new value at once, and a failed write changes nothing shown.
+    inBackground(this.log, 'Saving a setting', this.prefs.setString(LocalKeys.theme, value))
     this._loadTheme()
   }
 
   async setThemeColor(name: string): Promise<void> {
-    this.write(this.prefs.setString(LocalKeys.themeColor, name))
+    inBackground(this.log, 'Saving a setting', this.prefs.setString(LocalKeys.themeColor, name))
     this._loadThemeColor()
   }
 
   async updateNotificationSubscription(enabled: boolean): Promise<void> {
     this.notificationSubscribed = enabled
-    this.write(this.prefs.setBool(LocalKeys.notifications, enabled))
+    inBackground(this.log, 'Saving a setting', this.prefs.setBool(LocalKeys.notifications, enabled))
     if (enabled) await this.fcm.subscribeToTopic()
     else void this.fcm.unSubscribeToTopic()
   }
@@ -129,10 +131,5 @@ export class GlobalSettingsController implements Controller {
   private async _initNetworkConnectivityStream(): Promise<void> {
     this.updateNetStatus(await this.platform.connectivity.current())
     this.stopListening = this.platform.connectivity.onChange((result) => this.updateNetStatus(result))
-  }
-
-  // Writes are not awaited: the store answers with the new value at once, and a failed write changes nothing shown.
-  private write(pending: Promise<void>): void {
-    pending.catch((error: unknown) => this.log.error(`Saving a setting failed: ${String(error)}`))
   }
 }

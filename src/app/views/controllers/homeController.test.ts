@@ -2,12 +2,13 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createFakePlatform } from '../../../../test/fakePlatform'
 import { FlavorConstants } from '../../../flavors/flavorConfig'
 import { oriya } from '../../../flavors/oriya'
-import { noAnalytics, RecordingAnalyticsSink } from '../../platform/analyticsSink'
+import { noAnalytics } from '../../platform/analyticsSink'
 import { Registry } from '../../registry'
 import { Analytics } from '../../services/analytics'
 import { AppPreferences } from '../../services/appPref'
 import { DbService } from '../../services/dbService'
 import { HomeController } from './homeController'
+import { RecordingAnalyticsSink } from '../../../../test/platformFakes'
 
 class CountingDb {
   failure: Error | null = null

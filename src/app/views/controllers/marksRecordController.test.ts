@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { createFavouritesTestBed, findRow, type FavouritesTestBed } from '../../../../test/favouritesTestBed'
 import type { StoredValue } from '../../platform/keyValueStore'
-import { DbService } from '../../services/dbService'
 import { FavouritesController } from './favouritesController'
 import { MarksRecordController, reminderIntervalSeconds } from './marksRecordController'
+import { FakeClock } from '../../../../test/platformFakes'
 
 const now = new Date(Date.UTC(2026, 5, 1, 12))
 const nowSeconds = now.getTime() / 1000
@@ -18,16 +18,16 @@ interface Start {
 }
 
 async function start({ stored = {}, notes = 0, favourites = 0, persisted = false }: Start = {}) {
-  const bed: FavouritesTestBed = await createFavouritesTestBed(stored)
-  bed.platform.clock.time = now
-  const db = bed.registry.find(DbService)
   const rows = [findRow(0, 1, 1), findRow(0, 1, 2), findRow(0, 3, 16)]
-  for (const verse of rows.slice(0, notes)) await db.addUserNote(verse, 'a note')
-  for (const verse of rows.slice(0, favourites)) await db.markItemAsFav(verse, true, 0)
-  const marks = bed.registry.put(new FavouritesController(bed.registry))
-  await marks.onInit()
-  const record = new MarksRecordController(bed.registry, { isPersisted: async () => persisted })
-  await record.onInit()
+  const bed: FavouritesTestBed = await createFavouritesTestBed(stored, {
+    platform: { clock: new FakeClock(now), storagePersistence: { isPersisted: async () => persisted } },
+    seed: async (db) => {
+      for (const verse of rows.slice(0, notes)) await db.addUserNote(verse, 'a note')
+      for (const verse of rows.slice(0, favourites)) await db.markItemAsFav(verse, true, 0)
+    },
+  })
+  const marks = bed.registry.find(FavouritesController)
+  const record = bed.registry.find(MarksRecordController)
   const stores = bed.platform.keyValueStore
   return { bed, marks, record, recorded: () => stores.get('marks_count'), stores }
 }

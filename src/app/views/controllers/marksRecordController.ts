@@ -8,6 +8,7 @@ import { AppPreferences } from '../../services/appPref'
 import { localDefaults, LocalKeys } from '../../services/appPrefKeys'
 import { DbService } from '../../services/dbService'
 import { FavouritesController } from './favouritesController'
+import { inBackground } from '../../background'
 
 export const reminderIntervalSeconds = 30 * 24 * 60 * 60
 
@@ -71,7 +72,11 @@ export class MarksRecordController implements Controller {
     this.record(total)
     if (stored.notes > 0 && this.reminderInterval() && !(await this.storage.isPersisted())) {
       runInAction(() => (this.reminderDue = true))
-      this.write(this.prefs.setInt(LocalKeys.backupReminderTime, this.now()))
+      inBackground(
+        this.log,
+        'Saving the marks record',
+        this.prefs.setInt(LocalKeys.backupReminderTime, this.now()),
+      )
     }
   }
 
@@ -108,10 +113,6 @@ export class MarksRecordController implements Controller {
   }
 
   private record(count: number): void {
-    this.write(this.prefs.setInt(LocalKeys.marksCount, count))
-  }
-
-  private write(pending: Promise<void>): void {
-    pending.catch((error: unknown) => this.log.error(`Saving the marks record failed: ${String(error)}`))
+    inBackground(this.log, 'Saving the marks record', this.prefs.setInt(LocalKeys.marksCount, count))
   }
 }

@@ -4,13 +4,12 @@ import { FlavorConstants } from '../../../flavors/flavorConfig'
 import { oriya } from '../../../flavors/oriya'
 import { LogLevel, setLogSink, type LogSink } from '../../logger'
 import type { AppUpdate } from '../../platform/appUpdate'
-import { FakeClock } from '../../platform/clock'
-import { MemoryKeyValueStore, type StoredValue } from '../../platform/keyValueStore'
+import type { StoredValue } from '../../platform/keyValueStore'
 import type { InAppReview } from '../../platform/review'
-import { Registry } from '../../registry'
-import { Analytics } from '../../services/analytics'
-import { AppPreferences } from '../../services/appPref'
 import { RatingController } from './ratingController'
+import { flush } from '../../../../test/flush'
+import { FakeClock, MemoryKeyValueStore } from '../../../../test/platformFakes'
+import { createTestRegistry } from '../../../../test/testRegistry'
 
 const day = 86_400
 const installedAt = Date.UTC(2026, 0, 1) / 1000
@@ -50,9 +49,7 @@ class Device {
       },
     })
     platform.remote.activated = remote
-    Analytics.setSink(platform.analytics)
-    const registry = new Registry(platform, () => {})
-    registry.put(await AppPreferences.getInstance(platform))
+    const { registry } = await createTestRegistry({ platform })
     const rating = new RatingController(registry)
     await rating.onInit()
     return { rating, platform, events: platform.analytics.events }
@@ -62,8 +59,6 @@ class Device {
     return this.store.get(key)
   }
 }
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
 
 const info = (fields: Record<string, string> = {}) => ({
   showInfo: 'true',
@@ -118,7 +113,8 @@ describe('rating request', () => {
     expect(first.rating.showRatingCard).toBe(false)
     expect(first.events).toEqual([{ name: 'rating', params: { action: 'dismiss' } }])
     expect(device.get('launch_count')).toBe(0)
-    for (let i = 0; i < 4; i++) expect((await device.run({ at: installedAt + 3 * day })).rating.showRatingCard).toBe(false)
+    for (let i = 0; i < 4; i++)
+      expect((await device.run({ at: installedAt + 3 * day })).rating.showRatingCard).toBe(false)
     expect((await device.run({ at: installedAt + day })).rating.showRatingCard).toBe(false)
     expect((await device.run({ at: installedAt + 3 * day })).rating.showRatingCard).toBe(true)
   })
@@ -175,9 +171,19 @@ describe('rating request', () => {
 describe('information card', () => {
   it.each<{ label: string; stored: Record<string, string>; remote: Record<string, string>; shows: boolean }>([
     { label: 'a new title', stored: {}, remote: info(), shows: true },
-    { label: 'a title other than the dismissed one', stored: { last_dismissed: 'Old' }, remote: info(), shows: true },
+    {
+      label: 'a title other than the dismissed one',
+      stored: { last_dismissed: 'Old' },
+      remote: info(),
+      shows: true,
+    },
     { label: 'the dismissed title', stored: { last_dismissed: 'New verses' }, remote: info(), shows: false },
-    { label: 'an empty title with nothing dismissed', stored: {}, remote: info({ infoTitle: '' }), shows: false },
+    {
+      label: 'an empty title with nothing dismissed',
+      stored: {},
+      remote: info({ infoTitle: '' }),
+      shows: false,
+    },
     { label: 'the switch off', stored: {}, remote: info({ showInfo: 'false' }), shows: false },
   ])('with $label', async ({ stored, remote, shows }) => {
     const device = new Device({ rating_done: true, ...stored })
@@ -185,7 +191,11 @@ describe('information card', () => {
     expect(rating.showRatingCard).toBe(shows)
     expect(device.calls.includes('checkForUpdate')).toBe(!shows)
     if (shows) {
-      expect(rating.rating).toMatchObject({ title: 'New verses', message: 'Daily verses are back', actionText: 'Open' })
+      expect(rating.rating).toMatchObject({
+        title: 'New verses',
+        message: 'Daily verses are back',
+        actionText: 'Open',
+      })
     }
   })
 
@@ -236,7 +246,9 @@ describe('information card', () => {
     const device = new Device({ rating_done: true })
     const { rating, platform } = await device.run()
     platform.urlLauncher.canLaunch = async () => false
-    await expect(rating._launchInfoUrl('https://example.org')).rejects.toThrow('Could not launch https://example.org')
+    await expect(rating._launchInfoUrl('https://example.org')).rejects.toThrow(
+      'Could not launch https://example.org',
+    )
     expect(platform.launched).toEqual([])
   })
 })

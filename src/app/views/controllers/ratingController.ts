@@ -8,6 +8,7 @@ import type { Controller, Registry } from '../../registry'
 import { sendAnalyticsEvent } from '../../services/analytics'
 import { AppPreferences } from '../../services/appPref'
 import { localDefaults, LocalKeys } from '../../services/appPrefKeys'
+import { inBackground } from '../../background'
 
 const runsBeforeRating = 5
 const secondsBetweenRatings = 172_800
@@ -86,9 +87,7 @@ export class RatingController implements Controller {
         void this.prefs.setInt(LocalKeys.launchCount, 0)
         void this.prefs.setBool(LocalKeys.ratingDone, true)
         this._updateView(false)
-        this.platform.review
-          .openStoreListing()
-          .catch((error: unknown) => this.log.error(`Could not open the store listing: ${String(error)}`))
+        inBackground(this.log, 'Opening the store listing', this.platform.review.openStoreListing())
       },
     }
   }
@@ -105,7 +104,7 @@ export class RatingController implements Controller {
       onDismiss: () => this._dismissAction(title),
       onAction: () => {
         this._dismissAction(title)
-        this._launchInfoUrl(this.prefs.infoOkActionUrl).catch((error: unknown) => this.log.error(String(error)))
+        inBackground(this.log, 'Opening the info link', this._launchInfoUrl(this.prefs.infoOkActionUrl))
       },
     })
     return true
@@ -118,7 +117,8 @@ export class RatingController implements Controller {
 
   async _launchInfoUrl(url: string): Promise<void> {
     const secure = URL.canParse(url) && new URL(url).protocol === infoLinkScheme
-    if (!secure || !(await this.platform.urlLauncher.canLaunch(url))) throw new Error(`Could not launch ${url}`)
+    if (!secure || !(await this.platform.urlLauncher.canLaunch(url)))
+      throw new Error(`Could not launch ${url}`)
     await this.platform.urlLauncher.launch(url)
   }
 
@@ -146,6 +146,6 @@ export class RatingController implements Controller {
   }
 
   private _send(name: string, action: string): void {
-    sendAnalyticsEvent(name, action).catch((error: unknown) => this.log.warning(`Analytics failed: ${String(error)}`))
+    inBackground(this.log, `Reporting ${name}`, sendAnalyticsEvent(name, action))
   }
 }

@@ -1,10 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { createFakePlatform } from '../../../../test/fakePlatform'
-import { FlavorConstants } from '../../../flavors/flavorConfig'
-import { oriya } from '../../../flavors/oriya'
+import { createTestRegistry, override } from '../../../../test/testRegistry'
 import type { StoredValue } from '../../platform/keyValueStore'
-import { Registry } from '../../registry'
-import { AppPreferences } from '../../services/appPref'
 import {
   readingTextSizes,
   ReadingTextSizeController,
@@ -19,13 +15,15 @@ class RecordingStyle implements CssPropertyTarget {
 }
 
 async function start(stored: Record<string, StoredValue> = {}) {
-  FlavorConstants.setFlavor(oriya)
-  const platform = createFakePlatform()
-  for (const [key, value] of Object.entries(stored)) await platform.keyValueStore.set(key, value)
-  const registry = new Registry(platform, (callback) => callback())
-  registry.put(await AppPreferences.getInstance(platform))
   const style = new RecordingStyle()
-  const sizes = registry.put(new ReadingTextSizeController(registry, style))
+  const { platform, registry } = await createTestRegistry({
+    stored,
+    overrides: [
+      override(ReadingTextSizeController, (registry) => new ReadingTextSizeController(registry, style)),
+    ],
+    scheduleFrame: (callback) => callback(),
+  })
+  const sizes = registry.find(ReadingTextSizeController)
   const applied = () => [
     style.values.get('--app-verse-font-size'),
     style.values.get('--app-verse-line-height'),

@@ -3,6 +3,7 @@ import { getLogger } from '../../logger'
 import type { Controller, Registry } from '../../registry'
 import { AppPreferences } from '../../services/appPref'
 import { localDefaults, LocalKeys } from '../../services/appPrefKeys'
+import { inBackground } from '../../background'
 
 /** A text size of verses, in CSS pixels, and its name in the settings. */
 export interface ReadingTextSize {
@@ -110,8 +111,6 @@ export class ReadingTextSizeController implements Controller {
 
   private moveTo(step: number): void {
     this.step = step
-    this.prefs
-      .setInt(LocalKeys.readingTextSize, this.size.px)
-      .catch((error: unknown) => this.log.error(`Saving the text size failed: ${String(error)}`))
+    inBackground(this.log, 'Saving the text size', this.prefs.setInt(LocalKeys.readingTextSize, this.size.px))
   }
 }

@@ -3,11 +3,13 @@ import { createFakePlatform } from '../../../../test/fakePlatform'
 import { FlavorConstants } from '../../../flavors/flavorConfig'
 import { oriya } from '../../../flavors/oriya'
 import { Verse } from '../../models/verse'
-import { RecordingAnalyticsSink, type AnalyticsSink } from '../../platform/analyticsSink'
+import { type AnalyticsSink } from '../../platform/analyticsSink'
 import { Registry } from '../../registry'
 import { Analytics } from '../../services/analytics'
 import { DbService } from '../../services/dbService'
 import { SearchController, type SearchDatabase } from './searchController'
+import { flush } from '../../../../test/flush'
+import { RecordingAnalyticsSink } from '../../../../test/platformFakes'
 
 const bible: readonly Verse[] = [
   new Verse(0, 1, 1, 'ଆଦ୍ୟରେ ପରମେଶ୍ୱର ଆକାଶମଣ୍ଡଳ ଓ ପୃଥିବୀ ସୃଷ୍ଟି କଲେ।'),
@@ -72,8 +74,6 @@ class FakeSearchDatabase implements SearchDatabase {
   }
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
-
 let analytics: RecordingAnalyticsSink
 
 function setUp(): { search: SearchController; db: FakeSearchDatabase } {
@@ -95,7 +95,7 @@ beforeEach(() => {
 describe('SearchController', () => {
   it('opens at the first book, chapter 1 and verse 1 with both lists filled and no results', async () => {
     const { search, db } = setUp()
-    await settle()
+    await flush()
     expect(search.selectedBookIndex).toBe(0)
     expect(search.selectedChapter).toBe(1)
     expect(search.selectedVerse).toBe(1)
@@ -125,7 +125,7 @@ describe('SearchController', () => {
     { label: 'a tab and a line break', query: '\t\n' },
   ])('asks neither the database nor analytics for a blank query ($label)', async ({ query }) => {
     const { search, db } = setUp()
-    await settle()
+    await flush()
     await search.updateSearchQuery('ପୃଥିବୀ')
     db.calls.length = 0
     analytics.events.length = 0
@@ -148,14 +148,14 @@ describe('SearchController', () => {
 
   it('chooses a new book at chapter 1 and verse 1 and reloads both lists for it', async () => {
     const { search, db } = setUp()
-    await settle()
+    await flush()
     search.onChapterSelected(2)
     search.onVerseSelected(1)
-    await settle()
+    await flush()
     db.calls.length = 0
     search.onBookSelected(2)
     expect([search.selectedBookIndex, search.selectedChapter, search.selectedVerse]).toEqual([2, 1, 1])
-    await settle()
+    await flush()
     expect(db.calls).toEqual(['fetchChaptersForBook 2', 'fetchVersesForBookChapter 2 1'])
     expect(search.chaptersForSelectedIndex.slice()).toEqual([1, 3])
     expect(search.versesForSelectedChapter.slice()).toEqual([1, 2])
@@ -163,12 +163,12 @@ describe('SearchController', () => {
 
   it('chooses a chapter at verse 1 and reloads only the verse list', async () => {
     const { search, db } = setUp()
-    await settle()
+    await flush()
     search.onVerseSelected(2)
     db.calls.length = 0
     search.onChapterSelected(2)
     expect([search.selectedBookIndex, search.selectedChapter, search.selectedVerse]).toEqual([0, 2, 1])
-    await settle()
+    await flush()
     expect(db.calls).toEqual(['fetchVersesForBookChapter 0 2'])
     expect(search.chaptersForSelectedIndex.slice()).toEqual([1, 2])
     expect(search.versesForSelectedChapter.slice()).toEqual([1])
@@ -176,7 +176,7 @@ describe('SearchController', () => {
 
   it('chooses a verse without loading anything', async () => {
     const { search, db } = setUp()
-    await settle()
+    await flush()
     db.calls.length = 0
     search.onVerseSelected(2)
     expect(search.selectedVerse).toBe(2)
@@ -195,7 +195,7 @@ describe('SearchController', () => {
     },
   ])('empties the results on $label', async ({ close, selection }) => {
     const { search } = setUp()
-    await settle()
+    await flush()
     search.onBookSelected(2)
     search.onChapterSelected(3)
     await search.updateSearchQuery('ପ୍ରେମ')
@@ -210,14 +210,14 @@ describe('SearchController', () => {
     { label: 'newest first', order: ['fetchVerses ପ୍ରେମ', 'fetchVerses ପୃଥିବୀ'] },
   ])('keeps only the newest query’s results when replies arrive $label', async ({ order }) => {
     const { search, db } = setUp()
-    await settle()
+    await flush()
     db.holding = true
     const older = search.updateSearchQuery('ପୃଥିବୀ')
     const newer = search.updateSearchQuery('ପ୍ରେମ')
     expect(search.pendingQuery).toBe('ପ୍ରେମ')
     for (const call of order) {
       db.release(call)
-      await settle()
+      await flush()
     }
     await Promise.all([older, newer])
     expect(ids(search.searchResults)).toEqual(['2|3|1'])
@@ -227,7 +227,7 @@ describe('SearchController', () => {
 
   it('drops a reply that lands after the search was cleared', async () => {
     const { search, db } = setUp()
-    await settle()
+    await flush()
     db.holding = true
     const late = search.updateSearchQuery('ପୃଥିବୀ')
     search.clearSearch()
@@ -239,7 +239,7 @@ describe('SearchController', () => {
 
   it('drops a reply that lands after a blank query', async () => {
     const { search, db } = setUp()
-    await settle()
+    await flush()
     db.holding = true
     const late = search.updateSearchQuery('ପୃଥିବୀ')
     await search.updateSearchQuery(' ')
@@ -250,7 +250,7 @@ describe('SearchController', () => {
 
   it('keeps the chapter and verse lists of the newest choice when older replies land last', async () => {
     const { search, db } = setUp()
-    await settle()
+    await flush()
     db.holding = true
     search.onBookSelected(2)
     search.onChapterSelected(3)
@@ -260,7 +260,7 @@ describe('SearchController', () => {
       'fetchVersesForBookChapter 2 1',
     ]) {
       db.release(call)
-      await settle()
+      await flush()
     }
     expect(search.chaptersForSelectedIndex.slice()).toEqual([1, 3])
     expect(search.versesForSelectedChapter.slice()).toEqual([1])
@@ -281,11 +281,11 @@ describe('SearchController', () => {
 
   it('keeps a list as it was when its load fails', async () => {
     const { search, db } = setUp()
-    await settle()
+    await flush()
     db.holding = true
     search.onChapterSelected(2)
     db.fail('fetchVersesForBookChapter 0 2', new Error('disk I/O error'))
-    await settle()
+    await flush()
     expect(search.selectedChapter).toBe(2)
     expect(search.versesForSelectedChapter.slice()).toEqual([1, 2])
   })

@@ -5,6 +5,7 @@ import type { Controller, Registry } from '../../registry'
 import { Analytics } from '../../services/analytics'
 import { DbService } from '../../services/dbService'
 import type { QuickJumpState } from '../widgets/quickNavWidget'
+import { inBackground } from '../../background'
 
 /** The queries of the database service that search and quick jump ask. */
 export interface SearchDatabase {
@@ -84,9 +85,7 @@ export class SearchController implements Controller, QuickJumpState {
 
   async doSearch(text: string): Promise<Verse[]> {
     if (text.trim() === '') return []
-    this.sendSearchEvent(text).catch((error: unknown) =>
-      this.log.error(`Search event failed: ${String(error)}`),
-    )
+    inBackground(this.log, 'Reporting the search', this.sendSearchEvent(text))
     return this.db.fetchVerses({ searchString: text })
   }
 
@@ -108,22 +107,26 @@ export class SearchController implements Controller, QuickJumpState {
     this.selectedBookIndex = 0
     this.selectedChapter = 1
     this.selectedVerse = 1
-    this.start(this.getChaptersForSelectedIndex(0))
-    this.start(this.getVersesForSelectedBook(0, 1))
+    inBackground(this.log, 'Loading the quick-jump lists', this.getChaptersForSelectedIndex(0))
+    inBackground(this.log, 'Loading the quick-jump lists', this.getVersesForSelectedBook(0, 1))
   }
 
   onBookSelected(book: number): void {
     this.selectedBookIndex = book
     this.selectedChapter = 1
     this.selectedVerse = 1
-    this.start(this.getChaptersForSelectedIndex(book))
-    this.start(this.getVersesForSelectedBook(book, 1))
+    inBackground(this.log, 'Loading the quick-jump lists', this.getChaptersForSelectedIndex(book))
+    inBackground(this.log, 'Loading the quick-jump lists', this.getVersesForSelectedBook(book, 1))
   }
 
   onChapterSelected(chapter: number): void {
     this.selectedChapter = chapter
     this.selectedVerse = 1
-    this.start(this.getVersesForSelectedBook(this.selectedBookIndex, chapter))
+    inBackground(
+      this.log,
+      'Loading the quick-jump lists',
+      this.getVersesForSelectedBook(this.selectedBookIndex, chapter),
+    )
   }
 
   onVerseSelected(verse: number): void {
@@ -152,7 +155,4 @@ export class SearchController implements Controller, QuickJumpState {
   }
 
   // Loads started without waiting: a failure leaves the list as it was and ends in the log.
-  private start(load: Promise<void>): void {
-    load.catch((error: unknown) => this.log.error(`Loading the quick-jump lists failed: ${String(error)}`))
-  }
 }

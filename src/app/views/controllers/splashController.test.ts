@@ -3,18 +3,18 @@ import { createFakePlatform, FakeRemoteConfig, type FakePlatform } from '../../.
 import { FlavorConstants } from '../../../flavors/flavorConfig'
 import { oriya } from '../../../flavors/oriya'
 import type { Verse } from '../../models/verse'
-import { noAnalytics, RecordingAnalyticsSink } from '../../platform/analyticsSink'
-import { FakeConnectivity } from '../../platform/connectivity'
+import { noAnalytics } from '../../platform/analyticsSink'
 import type { StoredValue } from '../../platform/keyValueStore'
 import { StorageFullError } from '../../platform/sqlite/storageFull'
-import { Registry } from '../../registry'
+import type { Registry } from '../../registry'
 import { Analytics } from '../../services/analytics'
 import { Api, bibleAssetPath } from '../../services/api'
-import { AppPreferences } from '../../services/appPref'
 import { DbService } from '../../services/dbService'
-import { FcmNotificationService } from '../../services/fcmNotification'
 import { GlobalSettingsController } from './globalSettingsController'
 import { SplashController } from './splashController'
+import { flush } from '../../../../test/flush'
+import { createTestRegistry, override } from '../../../../test/testRegistry'
+import { FakeConnectivity, RecordingAnalyticsSink } from '../../../../test/platformFakes'
 
 const bibleCsv = 'book,chapter,verse,text\r\n0,1,1,In the beginning\r\n0,1,2,And the earth\r\n'
 
@@ -62,8 +62,6 @@ let db: RecordingDb
 let registry: Registry
 let analytics: RecordingAnalyticsSink
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
-
 async function start({
   stored = {},
   online = true,
@@ -76,15 +74,14 @@ async function start({
     connectivity: new FakeConnectivity(online ? 'wifi' : 'none'),
     analytics,
   })
-  for (const [key, value] of Object.entries(stored)) await platform.keyValueStore.set(key, value)
-  registry = new Registry(platform, (callback) => callback())
-  registry.put(await AppPreferences.getInstance(platform))
-  registry.lazyPut(FcmNotificationService, () => new FcmNotificationService(registry))
-  const settings = registry.put(new GlobalSettingsController(registry))
-  await settle()
-  expect(settings.isNetworkAvailable).toBe(online)
   db = new RecordingDb()
-  registry.lazyPut(DbService, () => db as unknown as DbService)
+  ;({ registry } = await createTestRegistry({
+    platform,
+    stored,
+    overrides: [override(DbService, () => db as unknown as DbService)],
+    scheduleFrame: (callback) => callback(),
+  }))
+  expect(registry.find(GlobalSettingsController).isNetworkAvailable).toBe(online)
   return new SplashController(registry)
 }
 
@@ -158,12 +155,12 @@ describe('SplashController.initApp at each kind of start', () => {
   ])('$label', async ({ start: how, waitsForRefresh, fetches, imports, isError, after }) => {
     const splash = await start(how)
     const done = splash.initApp()
-    await settle()
+    await flush()
     expect(splash.isLoading).toBe(waitsForRefresh)
     expect(db.batches).toHaveLength(0)
     remote.open()
     await done
-    await settle()
+    await flush()
     expect(splash.isLoading).toBe(false)
     expect(splash.isError).toBe(isError)
     expect(remote.fetches).toBe(fetches)
@@ -191,7 +188,7 @@ describe('SplashController after the database lost its text', () => {
     const splash = await start({ stored: { firstrun: false, dataLoaded: true, dbVersion: 1 } })
     db.textKept = false
     const done = splash.initApp()
-    await settle()
+    await flush()
     expect(splash.isLoading).toBe(true)
     expect(splash.firstRun).toBe(true)
     remote.open()

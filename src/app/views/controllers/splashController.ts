@@ -10,6 +10,7 @@ import { AppPreferences } from '../../services/appPref'
 import { localDefaults, LocalKeys } from '../../services/appPrefKeys'
 import { DbService } from '../../services/dbService'
 import { GlobalSettingsController } from './globalSettingsController'
+import { inBackground } from '../../background'
 
 /** The version of the database content this build expects. */
 export const currentDbVersion = 1
@@ -47,9 +48,7 @@ export class SplashController implements Controller {
 
   async onInit(): Promise<void> {
     this.log.debug('onInit')
-    Analytics.logAppOpen().catch((error: unknown) =>
-      this.log.warning(`app open not reported: ${String(error)}`),
-    )
+    inBackground(this.log, 'Reporting the app open', Analytics.logAppOpen())
     await this.initApp()
   }
 
@@ -63,9 +62,7 @@ export class SplashController implements Controller {
         if (!this.firstRun && !this._checkIfDbUpgraded()) {
           this.log.verbose('If No Wait')
           // The data is already there: this only refreshes remote values, and nobody waits for it.
-          this._startSync(force).catch((error: unknown) =>
-            this.log.warning(`background sync failed: ${String(error)}`),
-          )
+          inBackground(this.log, 'Refreshing the remote values', this._startSync(force))
           this._finish(false)
           return
         }
@@ -145,9 +142,7 @@ export class SplashController implements Controller {
     if (done) {
       await this.prefs.setBool(LocalKeys.dataLoaded, true)
       // The whole text is stored now: worth asking the browser not to evict it.
-      requestPersistentStorage().catch((error: unknown) =>
-        this.log.warning(`persistent storage not granted: ${String(error)}`),
-      )
+      inBackground(this.log, 'Asking for persistent storage', requestPersistentStorage())
     }
     if (this.firstRun) await this.prefs.setBool(LocalKeys.firstrun, false)
   }

@@ -11,6 +11,7 @@ import type { StoredValue } from '../../platform/keyValueStore'
 import { HomeController } from '../controllers/homeController'
 import { resumePlace } from './home/resumeCard'
 import { HomeScreen } from './homeScreen'
+import { flush } from '../../../../test/flush'
 
 function show(bed: FavouritesTestBed) {
   return renderRoutes(bed.registry, ['/'], {
@@ -36,7 +37,7 @@ describe('HomeScreen', () => {
     show(bed)
     expect(await screen.findByText(FlavorConstants.appName)).toBeTruthy()
     await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0))
+      await flush()
     })
     expect(home.isLoading).toBe(true)
     expect(screen.getByLabelText('Loading')).toBeTruthy()

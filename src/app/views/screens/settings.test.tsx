@@ -19,7 +19,7 @@ interface Screen extends FavouritesTestBed {
 async function showSettings(stored: Record<string, string | boolean> = {}): Promise<Screen> {
   const bed = await createFavouritesTestBed(stored)
   const settings = bed.registry.find(GlobalSettingsController)
-  const favourites = bed.registry.put(new FavouritesController(bed.registry))
+  const favourites = bed.registry.find(FavouritesController)
   await vi.waitFor(() => expect(settings.thisDeviceId).toBeDefined())
   render(
     <RegistryProvider registry={bed.registry}>
@@ -95,6 +95,7 @@ describe('Settings', () => {
   it.each<{ label: string; stored: Record<string, string>; theme: string | undefined; color: string }>([
     { label: 'battery', stored: { theme: 'battery' }, theme: 'Dark on Battery Saver', color: 'Amber' },
     { label: 'dark', stored: { theme: 'dark' }, theme: 'Dark', color: 'Amber' },
+    { label: 'light', stored: { theme: 'light' }, theme: 'Light', color: 'Amber' },
     { label: 'a setting without a label', stored: { theme: 'Dark' }, theme: undefined, color: 'Amber' },
     {
       label: 'a two-word colour',

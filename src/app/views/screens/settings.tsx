@@ -49,6 +49,7 @@ import { ThemeSwitcher, themeHints } from '../widgets/themeSwitcher'
 import { bibleTextSourceUrl, SettingsLinks } from './settingsLinks'
 import { SettingsTextSizeRow } from './settingsTextSizeRow'
 import './settings.css'
+import { inBackground } from '../../background'
 
 const log = getLogger('Settings')
 
@@ -59,11 +60,6 @@ const bibleTextCredit =
 /** Version name, build number and the store letter: 1.2.0+14-p. */
 export function versionText(info: PackageInfo | undefined): string {
   return info ? `${info.version}+${info.buildNumber}-p` : ''
-}
-
-// Nothing waits for a link or a store launch: a failure only reaches the log.
-function start(action: Promise<void>): void {
-  action.catch((error: unknown) => log.error(String(error instanceof Error ? error.message : error)))
 }
 
 function RowLabel({ title, subtitle }: { title: string; subtitle?: string }) {
@@ -169,7 +165,13 @@ export const Settings = observer(function Settings() {
             icon={notifications}
             checked={settings.notificationSubscribed}
             onColor={theme.toggleOnColor}
-            onFlip={(checked) => start(settings.updateNotificationSubscription(checked))}
+            onFlip={(checked) =>
+              inBackground(
+                log,
+                'Turning the daily verse on or off',
+                settings.updateNotificationSubscription(checked),
+              )
+            }
           />
           <SwitchRow
             title="Show Resume Prompt"
@@ -220,31 +222,43 @@ export const Settings = observer(function Settings() {
             title={text.feedback}
             subtitle={text.feedbackSubtitle}
             leading={icon(chatboxEllipses)}
-            onOpen={() => start(links._askFeedBack())}
+            onOpen={() => inBackground(log, 'Asking for feedback', links._askFeedBack())}
           />
           <NavigationRow
             title={text.moreApps}
             subtitle={text.moreAppsSubtitle}
             leading={icon(apps)}
-            onOpen={() => start(links._launchURL(buildSettings.developerPageUrl))}
+            onOpen={() =>
+              inBackground(
+                log,
+                'Opening the developer page',
+                links._launchURL(buildSettings.developerPageUrl),
+              )
+            }
           />
           <NavigationRow
             title={text.rateUs}
             subtitle={text.rateUsSubtitle}
             leading={icon(star)}
-            onOpen={() => start(registry.platform.review.openStoreListing())}
+            onOpen={() =>
+              inBackground(log, 'Opening the store listing', registry.platform.review.openStoreListing())
+            }
           />
           <NavigationRow
             title={text.facebook}
             subtitle={text.facebookSubtitle}
             leading={icon(logoFacebook)}
-            onOpen={() => start(links._launchURL(buildSettings.facebookUrl))}
+            onOpen={() =>
+              inBackground(log, 'Opening the Facebook page', links._launchURL(buildSettings.facebookUrl))
+            }
           />
           <NavigationRow
             title={text.twitter}
             subtitle={text.twitterSubtitle}
             leading={icon(logoTwitter)}
-            onOpen={() => start(links._launchURL(buildSettings.twitterUrl))}
+            onOpen={() =>
+              inBackground(log, 'Opening the Twitter page', links._launchURL(buildSettings.twitterUrl))
+            }
           />
         </Section>
         <Section title={text.others}>
@@ -262,13 +276,15 @@ export const Settings = observer(function Settings() {
             title={text.privacyPolicy}
             subtitle={text.privacyPolicySubtitle}
             leading={icon(shieldCheckmark)}
-            onOpen={() => start(links._privacyPolicy())}
+            onOpen={() => inBackground(log, 'Opening the privacy policy', links._privacyPolicy())}
           />
           <NavigationRow
             title="Bible text"
             subtitle={bibleTextCredit}
             leading={icon(book)}
-            onOpen={() => start(links._launchURL(bibleTextSourceUrl))}
+            onOpen={() =>
+              inBackground(log, 'Opening the Bible text source', links._launchURL(bibleTextSourceUrl))
+            }
           />
         </Section>
         <div className="settings-bottom" />

@@ -7,7 +7,6 @@ import { oriyaBookNames } from '../../../flavors/oriya'
 import type { StoredValue } from '../../platform/keyValueStore'
 import type { PushData } from '../../platform/messaging'
 import { bibleAssetPath } from '../../services/api'
-import { FavouritesController } from '../controllers/favouritesController'
 import { GlobalSettingsController } from '../controllers/globalSettingsController'
 import { useNavigator } from '../navigator'
 import { Splash } from './splash'
@@ -28,7 +27,6 @@ async function setUp({ stored = {}, online = true, withAsset = true }: SetUp = {
   await act(async () => {
     bed.platform.connectivity.emit(online ? 'wifi' : 'none')
   })
-  await bed.registry.put(new FavouritesController(bed.registry)).updateUserNotes()
   let release = () => {}
   const gate = new Promise<void>((resolve) => (release = resolve))
   bed.platform.remote.fetch = () => gate

@@ -1,8 +1,12 @@
 import { IonButton } from '@ionic/react'
 import { useEffect, useState } from 'react'
 import { createPortal } from 'react-dom'
+import { inBackground } from '../../background'
+import { getLogger } from '../../logger'
 import type { DatabaseOwnership } from '../../platform/platform'
 import type { UpdateGuard } from '../../platform/updateGuard'
+
+const log = getLogger('OtherTabNotice')
 
 interface OtherTabNoticeProps {
   ownership?: DatabaseOwnership
@@ -30,7 +34,10 @@ export function OtherTabNotice({ ownership, guard }: OtherTabNoticeProps) {
       <div className="other-tab-panel">
         <h2 id="other-tab-title">The app is open in another tab</h2>
         <p>Your favourites and notes are safe. Close this tab, or use the app here instead.</p>
-        <IonButton fill="outline" onClick={() => void takeOverHere()}>
+        <IonButton
+          fill="outline"
+          onClick={() => inBackground(log, 'Taking the database back', takeOverHere())}
+        >
           Use here
         </IonButton>
       </div>

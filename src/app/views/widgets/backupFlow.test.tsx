@@ -2,10 +2,10 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createFavouritesTestBed, findRow, type FavouritesTestBed } from '../../../../test/favouritesTestBed'
-import { RecordingFileExport } from '../../platform/fileExport'
 import { BackupController, type PickedFile } from '../controllers/backupController'
 import { FavouritesController } from '../controllers/favouritesController'
 import { exportBackupFlow, importBackupFlow } from './backupFlow'
+import { RecordingFileExport } from '../../../../test/platformFakes'
 
 let bed: FavouritesTestBed
 let favourites: FavouritesController
@@ -13,7 +13,7 @@ let files: RecordingFileExport
 
 beforeEach(async () => {
   bed = await createFavouritesTestBed()
-  favourites = bed.registry.put(new FavouritesController(bed.registry))
+  favourites = bed.registry.find(FavouritesController)
   await favourites.onInit()
   files = new RecordingFileExport()
   bed.registry.put(new BackupController(bed.registry, files))
@@ -29,7 +29,7 @@ const fileWith = (text: string): PickedFile => ({ size: text.length, text: async
 /** A backup of one favourite and one note, made in another install. */
 async function otherInstallBackup(): Promise<string> {
   const other = await createFavouritesTestBed()
-  const marks = other.registry.put(new FavouritesController(other.registry))
+  const marks = other.registry.find(FavouritesController)
   await marks.markVerseAsFavourite(findRow(0, 1, 2), true)
   await marks.addUserNote(findRow(1, 2, 1), 'from the backup')
   const saved = new RecordingFileExport()

@@ -1,22 +1,23 @@
 // @vitest-environment jsdom
 import { act, cleanup, type RenderResult } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { createFakePlatform, type FakePlatform } from '../../../../test/fakePlatform'
 import { renderWithRegistry } from '../../../../test/renderWithRegistry'
-import { AppAdType, FlavorConstants, type FlavorTable } from '../../../flavors/flavorConfig'
+import { createTestRegistry } from '../../../../test/testRegistry'
+import { AppAdType, type FlavorTable } from '../../../flavors/flavorConfig'
 import { oriya } from '../../../flavors/oriya'
-import { Registry } from '../../registry'
-import { AppPreferences } from '../../services/appPref'
-import { AdController } from '../controllers/adController'
+import type { Registry } from '../../registry'
 import { BannerAdContainer } from './bannerAdContainer'
 
 const admobFlavor: FlavorTable = { ...oriya, adType: AppAdType.ADMOB }
 
-async function setUp(remote: Record<string, string> = {}, platform: FakePlatform = createFakePlatform()) {
+async function setUp(
+  flavor: FlavorTable,
+  remote: Record<string, string> = {},
+  platform: FakePlatform = createFakePlatform(),
+) {
   platform.remote.activated = remote
-  const registry = new Registry(platform, () => {})
-  registry.put(await AppPreferences.getInstance(platform))
-  registry.lazyPut(AdController, () => new AdController(registry))
+  const { registry } = await createTestRegistry({ flavor, platform })
   return { registry, network: platform.adNetwork }
 }
 
@@ -24,7 +25,6 @@ const draw = (registry: Registry) => renderWithRegistry(registry, <BannerAdConta
 
 const strip = (view: RenderResult) => view.container.querySelector<HTMLElement>('.banner-ad-strip')
 
-beforeEach(() => FlavorConstants.setFlavor(oriya))
 afterEach(cleanup)
 
 describe('BannerAdContainer', () => {
@@ -36,7 +36,7 @@ describe('BannerAdContainer', () => {
       showBanner(request)
       return { dispose: () => disposed++ }
     }
-    const { registry, network } = await setUp({}, platform)
+    const { registry, network } = await setUp(oriya, {}, platform)
     const view = await draw(registry)
     expect(strip(view)?.style.height).toBe('100px')
     expect(view.container.querySelector<HTMLElement>('.banner-ad-view')?.style.width).toBe('320px')
@@ -49,8 +49,7 @@ describe('BannerAdContainer', () => {
     { label: 'full-screen banner', fullScreenBanner: 'true', height: '100px' },
     { label: 'fixed banner', fullScreenBanner: 'false', height: '60px' },
   ])('under AdMob keeps an empty strip for a $label', async ({ fullScreenBanner, height }) => {
-    FlavorConstants.setFlavor(admobFlavor)
-    const { registry, network } = await setUp({ fullScreenBanner })
+    const { registry, network } = await setUp(admobFlavor, { fullScreenBanner })
     const view = await draw(registry)
     expect(strip(view)?.style.height).toBe(height)
     expect(strip(view)?.childElementCount).toBe(0)
@@ -73,10 +72,9 @@ describe('BannerAdContainer', () => {
     { label: 'Audience Network unavailable', flavor: oriya, remote: {}, available: false },
     { label: 'AdMob unavailable', flavor: admobFlavor, remote: {}, available: false },
   ])('takes no space and loads nothing: $label', async ({ flavor, remote, available }) => {
-    FlavorConstants.setFlavor(flavor)
     const platform = createFakePlatform()
     platform.adNetwork.available = available
-    const { registry, network } = await setUp(remote, platform)
+    const { registry, network } = await setUp(flavor, remote, platform)
     const view = await draw(registry)
     expect(view.container.innerHTML).toBe('')
     expect(network.banners).toEqual([])
@@ -86,7 +84,7 @@ describe('BannerAdContainer', () => {
     const platform = createFakePlatform()
     let finish!: () => void
     platform.adNetwork.initialise = () => new Promise<void>((resolve) => (finish = resolve))
-    const { registry, network } = await setUp({}, platform)
+    const { registry, network } = await setUp(oriya, {}, platform)
     const view = await draw(registry)
     expect(view.container.innerHTML).toBe('')
     expect(network.banners).toEqual([])

@@ -1,25 +1,16 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { createFakePlatform } from '../../../../test/fakePlatform'
+import { createTestRegistry } from '../../../../test/testRegistry'
 import { FlavorConstants } from '../../../flavors/flavorConfig'
 import { oriya } from '../../../flavors/oriya'
 import { colorNames } from '../../helpers/colors'
-import { MemoryKeyValueStore } from '../../platform/keyValueStore'
-import { Registry } from '../../registry'
-import { AppPreferences } from '../../services/appPref'
-import { FcmNotificationService } from '../../services/fcmNotification'
 import { GlobalSettingsController } from '../controllers/globalSettingsController'
 import { ColorSwitcher, titleCaseColorName } from './colorSwitcher'
 
 async function openWith(themeColor?: string) {
-  const platform = createFakePlatform({
-    keyValueStore: new MemoryKeyValueStore(themeColor ? { themeColor } : {}),
-  })
-  const registry = new Registry(platform, () => {})
-  registry.put(await AppPreferences.getInstance(platform))
-  registry.lazyPut(FcmNotificationService, () => new FcmNotificationService(registry))
-  const settings = registry.put(new GlobalSettingsController(registry))
+  const { registry, platform } = await createTestRegistry({ stored: themeColor ? { themeColor } : {} })
+  const settings = registry.find(GlobalSettingsController)
   await act(async () => ColorSwitcher.showColorSelection(registry))
   return { settings, store: platform.keyValueStore }
 }

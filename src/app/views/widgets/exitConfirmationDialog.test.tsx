@@ -1,19 +1,17 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { createFakePlatform, type FakePlatform } from '../../../../test/fakePlatform'
-import { FlavorConstants } from '../../../flavors/flavorConfig'
-import { oriya } from '../../../flavors/oriya'
-import { Registry } from '../../registry'
+import type { FakePlatform } from '../../../../test/fakePlatform'
+import { createTestRegistry } from '../../../../test/testRegistry'
+import type { Registry } from '../../registry'
 import { showExitConfirmationDialog } from './exitConfirmationDialog'
 
 let platform: FakePlatform
+let registry: Registry
 let answer: Promise<boolean>
 
 beforeEach(async () => {
-  FlavorConstants.setFlavor(oriya)
-  platform = createFakePlatform()
-  const registry = new Registry(platform, () => {})
+  ;({ platform, registry } = await createTestRegistry())
   await act(async () => {
     answer = showExitConfirmationDialog(registry)
   })

@@ -5,6 +5,7 @@ import type { Registry } from '../../registry'
 import { AppDialog, dialogPanelFill, dialogWidth } from './appDialog'
 import { GlassContainerWithBlur } from './glassContainerWithBlur'
 import { showDialog } from './showDialog'
+import { inBackground } from '../../background'
 
 const log = getLogger('ExitConfirmationDialog')
 
@@ -51,9 +52,7 @@ export function showExitConfirmationDialog(registry: Registry): Promise<boolean>
           resolve(answer)
         }}
         openStoreListing={() =>
-          void registry.platform.review
-            .openStoreListing()
-            .catch((error: unknown) => log.error(`Could not open the store listing: ${String(error)}`))
+          inBackground(log, 'Opening the store listing', registry.platform.review.openStoreListing())
         }
       />
     ))

@@ -9,7 +9,7 @@ import { ChapterHeartButton, VerseHeartButton } from './heartButtons'
 
 async function setUp(): Promise<[FavouritesTestBed, FavouritesController]> {
   const bed = await createFavouritesTestBed()
-  const favourites = bed.registry.put(new FavouritesController(bed.registry))
+  const favourites = bed.registry.find(FavouritesController)
   // Waits behind the start-up loads: the database answers in arrival order.
   await favourites.updateUserNotes()
   return [bed, favourites]

@@ -7,15 +7,11 @@ import { chapterId, type Verse } from '../../models/verse'
 import { FavouritesController } from '../controllers/favouritesController'
 import { useRegistry } from '../registryContext'
 import { cssColor, type WidgetColor } from './widgetColor'
+import { inBackground } from '../../background'
 import './heartButtons.css'
 
 const iconColor = 'var(--app-on-background)'
 const log = getLogger('HeartButton')
-
-// Nothing is shown for a failed save: the heart simply keeps the stored state.
-function logFailure(pending: Promise<void>): void {
-  pending.catch((error: unknown) => log.error(`Saving a favourite failed: ${String(error)}`))
-}
 
 interface HeartProps {
   isFavourite: boolean
@@ -63,7 +59,12 @@ export const VerseHeartButton = observer(function VerseHeartButton({
       isFavourite={isFavourite}
       color={iconColor}
       onToggle={() =>
-        logFailure(favourites.markVerseAsFavourite(verse, !favourites.isFavouriteVerse(verseId)))
+        // Nothing is shown for a failed save: the heart simply keeps the stored state.
+        inBackground(
+          log,
+          'Saving a favourite',
+          favourites.markVerseAsFavourite(verse, !favourites.isFavouriteVerse(verseId)),
+        )
       }
     />
   )
@@ -89,7 +90,11 @@ export const ChapterHeartButton = observer(function ChapterHeartButton({
       isFavourite={favourites.isFavouriteChapter(id)}
       color={color === undefined ? iconColor : cssColor(color)}
       onToggle={() =>
-        logFailure(favourites.markChapterAsFavourite(book, chapter, !favourites.isFavouriteChapter(id)))
+        inBackground(
+          log,
+          'Saving a favourite',
+          favourites.markChapterAsFavourite(book, chapter, !favourites.isFavouriteChapter(id)),
+        )
       }
     />
   )

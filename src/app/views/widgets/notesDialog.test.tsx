@@ -6,6 +6,7 @@ import { createReaderRegistry, makeBook } from '../../../../test/readerRegistry'
 import { RegistryProvider } from '../registryContext'
 import { maxNoteLength } from '../controllers/favouritesController'
 import { NotesDialog } from './notesDialog'
+import { flush } from '../../../../test/flush'
 
 const verses = makeBook(0, [3])
 const verse = verses[2]
@@ -98,7 +99,7 @@ describe('NotesDialog', () => {
     const { favourites } = await openDialog('to be removed')
     await press('DELETE')
     expect(dialog()).toBeNull()
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)))
+    await act(flush)
     expect(favourites.isUserAddedNote(verse.id)).toBe(false)
     expect(favourites.noteController.text).toBe('')
   })

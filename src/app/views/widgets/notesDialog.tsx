@@ -9,6 +9,7 @@ import { useRegistry } from '../registryContext'
 import { AppDialog, dialogPanelFill, dialogWidth } from './appDialog'
 import { GlassContainerWithBlur } from './glassContainerWithBlur'
 import './notesDialog.css'
+import { inBackground } from '../../background'
 
 const log = getLogger('NotesDialog')
 
@@ -44,9 +45,7 @@ export const NotesDialog = observer(function NotesDialog({ verse, onClose }: Not
     onClose()
   }
   const remove = () => {
-    favourites
-      .deleteUserNote(verse)
-      .catch((error: unknown) => log.error(`Deleting the note failed: ${String(error)}`))
+    inBackground(log, 'Deleting the note', favourites.deleteUserNote(verse))
     onClose()
   }
   const save = async () => {

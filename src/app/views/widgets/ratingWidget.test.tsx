@@ -3,18 +3,17 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createFakePlatform } from '../../../../test/fakePlatform'
 import { renderWithRegistry } from '../../../../test/renderWithRegistry'
+import { createTestRegistry } from '../../../../test/testRegistry'
 import { FlavorConstants } from '../../../flavors/flavorConfig'
 import { oriya } from '../../../flavors/oriya'
-import { MemoryKeyValueStore, type StoredValue } from '../../platform/keyValueStore'
-import { Registry } from '../../registry'
-import { AppPreferences } from '../../services/appPref'
+import type { StoredValue } from '../../platform/keyValueStore'
+import type { Registry } from '../../registry'
 import { RatingWidget } from './ratingWidget'
 
 async function setUp(stored: Record<string, StoredValue>, remote: Record<string, string> = {}) {
-  const platform = createFakePlatform({ keyValueStore: new MemoryKeyValueStore(stored) })
+  const platform = createFakePlatform()
   platform.remote.activated = remote
-  const registry = new Registry(platform, () => {})
-  registry.put(await AppPreferences.getInstance(platform))
+  const { registry } = await createTestRegistry({ platform, stored })
   return { registry, platform, store: platform.keyValueStore }
 }
 

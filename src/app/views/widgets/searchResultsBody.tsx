@@ -10,6 +10,7 @@ import { InfoWidget } from './infoWidget'
 import { ListEndSpace } from './listEndSpace'
 import { QuickNavWidget } from './quickNavWidget'
 import { SearchResultRow, useSearchHighlight } from './searchResultRow'
+import { inBackground } from '../../background'
 
 const log = getLogger('ItemSearchDelegate')
 
@@ -32,7 +33,7 @@ export const SearchResultsBody = observer(function SearchResultsBody({
   const trimmed = cleanSearchQuery(query)
   const highlight = useSearchHighlight()
   useEffect(() => {
-    search.updateSearchQuery(trimmed).catch((error: unknown) => log.error(`Search failed: ${String(error)}`))
+    inBackground(log, 'Searching', search.updateSearchQuery(trimmed))
   }, [search, trimmed])
 
   if (trimmed === '') return <QuickNavWidget state={search} />

@@ -1,12 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { createFakePlatform } from '../../../../test/fakePlatform'
 import { findIonButton } from '../../../../test/ionButtons'
-import { FlavorConstants } from '../../../flavors/flavorConfig'
-import { oriya } from '../../../flavors/oriya'
-import { Registry } from '../../registry'
-import { AppPreferences } from '../../services/appPref'
+import { createTestRegistry } from '../../../../test/testRegistry'
+import type { Registry } from '../../registry'
 import type { ReadingTextSizeController } from '../controllers/readingTextSizeController'
 import { readingTextSizeOf, TextSizeBar } from './textSizeControl'
 
@@ -14,10 +11,7 @@ let registry: Registry
 let sizes: ReadingTextSizeController
 
 beforeEach(async () => {
-  FlavorConstants.setFlavor(oriya)
-  const platform = createFakePlatform()
-  registry = new Registry(platform, () => {})
-  registry.put(await AppPreferences.getInstance(platform))
+  ;({ registry } = await createTestRegistry())
   sizes = readingTextSizeOf(registry)
 })
 

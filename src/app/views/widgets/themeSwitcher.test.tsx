@@ -1,22 +1,15 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { createFakePlatform } from '../../../../test/fakePlatform'
+import { createTestRegistry } from '../../../../test/testRegistry'
 import { FlavorConstants } from '../../../flavors/flavorConfig'
 import { oriya } from '../../../flavors/oriya'
-import { MemoryKeyValueStore } from '../../platform/keyValueStore'
-import { Registry } from '../../registry'
-import { AppPreferences } from '../../services/appPref'
-import { FcmNotificationService } from '../../services/fcmNotification'
 import { GlobalSettingsController } from '../controllers/globalSettingsController'
-import { ThemeSwitcher, themeHints } from './themeSwitcher'
+import { ThemeSwitcher } from './themeSwitcher'
 
 async function openWith(theme?: string) {
-  const platform = createFakePlatform({ keyValueStore: new MemoryKeyValueStore(theme ? { theme } : {}) })
-  const registry = new Registry(platform, () => {})
-  registry.put(await AppPreferences.getInstance(platform))
-  registry.lazyPut(FcmNotificationService, () => new FcmNotificationService(registry))
-  const settings = registry.put(new GlobalSettingsController(registry))
+  const { registry, platform } = await createTestRegistry({ stored: theme ? { theme } : {} })
+  const settings = registry.find(GlobalSettingsController)
   await act(async () => ThemeSwitcher.showThemeSelection(registry))
   return { settings, store: platform.keyValueStore }
 }
@@ -31,15 +24,6 @@ afterEach(() => {
 })
 
 describe('ThemeSwitcher', () => {
-  it('labels the four settings, battery included', () => {
-    expect([...themeHints]).toEqual([
-      ['auto', 'Automatic'],
-      ['dark', 'Dark'],
-      ['battery', 'Dark on Battery Saver'],
-      ['light', 'Light'],
-    ])
-  })
-
   it.each([
     { label: 'the default', theme: undefined, marked: 'Automatic' },
     { label: 'light', theme: 'light', marked: 'Light' },

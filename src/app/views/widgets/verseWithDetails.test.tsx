@@ -24,7 +24,7 @@ const opened = () => screen.queryByText(/^At \/chapter/)?.textContent ?? null
 
 beforeEach(async () => {
   bed = await createFavouritesTestBed()
-  await bed.registry.put(new FavouritesController(bed.registry)).updateUserNotes()
+  bed.registry.find(FavouritesController)
 })
 
 afterEach(() => {

@@ -7,6 +7,7 @@ import type { Registry } from '../../../registry'
 import type { FavouritesController } from '../../controllers/favouritesController'
 import { showAppSnackbar } from '../../widgets/showAppSnackbar'
 import type { VerseActions } from './verseActionsMenu'
+import { inBackground } from '../../../background'
 
 const log = getLogger('ChapterScreen')
 
@@ -26,25 +27,26 @@ export function createVerseActions({
   openNotes,
 }: VerseActionsSetup): VerseActions {
   const snack = (message: string, icon: string) =>
-    showAppSnackbar(message, icon, bookColor()).catch((error: unknown) => log.error(String(error)))
+    inBackground(log, 'Showing a snackbar', showAppSnackbar(message, icon, bookColor()))
   return {
     toggleFavourite(verse) {
-      favourites
-        .markVerseAsFavourite(verse, !favourites.isFavouriteVerse(verse.id))
-        .catch((error: unknown) => log.error(`Updating the favourite failed: ${String(error)}`))
-      void snack('Updated Favourites', heart)
+      inBackground(
+        log,
+        'Updating the favourite',
+        favourites.markVerseAsFavourite(verse, !favourites.isFavouriteVerse(verse.id)),
+      )
+      snack('Updated Favourites', heart)
     },
     toggleBookmark(verse) {
       if (favourites.isThisBookmarked(verse)) favourites.clearManualBookmark()
       else favourites.setManualBookMark(verse)
-      void snack('Updated Bookmark', bookmark)
+      snack('Updated Bookmark', bookmark)
     },
     share(verse) {
-      Utilities.shareVerse(registry, verse)
-        .then((outcome) => {
-          if (outcome === 'copied') void snack('Verse copied to clipboard', clipboardOutline)
-        })
-        .catch((error: unknown) => log.error(`Sharing the verse failed: ${String(error)}`))
+      const sharing = Utilities.shareVerse(registry, verse).then((outcome) => {
+        if (outcome === 'copied') snack('Verse copied to clipboard', clipboardOutline)
+      })
+      inBackground(log, 'Sharing the verse', sharing)
     },
     openNotes,
   }

@@ -3,22 +3,20 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createFavouritesTestBed } from '../../../../../test/favouritesTestBed'
 import type { StoredValue } from '../../../platform/keyValueStore'
-import { DbService } from '../../../services/dbService'
-import { FavouritesController } from '../../controllers/favouritesController'
 import { MarksRecordController } from '../../controllers/marksRecordController'
 import { BackupNotices } from './backupNotices'
 
 afterEach(cleanup)
 
 async function shown(stored: Record<string, StoredValue>, withNote: boolean) {
-  const bed = await createFavouritesTestBed(stored)
-  if (withNote) {
-    const [verse] = await bed.registry.find(DbService).fetchVerses({ bookNumber: 0 })
-    await bed.registry.find(DbService).addUserNote(verse, 'a note')
-  }
-  await bed.registry.put(new FavouritesController(bed.registry)).onInit()
-  const record = new MarksRecordController(bed.registry, { isPersisted: async () => false })
-  await record.onInit()
+  const bed = await createFavouritesTestBed(stored, {
+    seed: async (db) => {
+      if (!withNote) return
+      const [verse] = await db.fetchVerses({ bookNumber: 0 })
+      await db.addUserNote(verse, 'a note')
+    },
+  })
+  const record = bed.registry.find(MarksRecordController)
   const onImport = vi.fn()
   const onExport = vi.fn()
   render(<BackupNotices record={record} onImport={onImport} onExport={onExport} />)
