@@ -11,6 +11,13 @@ import {
   verseId,
   type VerseRef,
 } from '../models/verse'
+import {
+  createPreferencesTableCommand,
+  PreferenceFields as P,
+  preferenceFromText,
+  preferenceText,
+  type PreferenceValue,
+} from '../models/preferenceCopy'
 import type { Row, SqliteDatabase, SqliteOpener } from '../platform/sqlite/sqliteDatabase'
 import type { Registry } from '../registry'
 
@@ -19,6 +26,8 @@ const schemaVersion = 1
 
 // The one connection of the app, per opener: callers that arrive while it opens wait for the same open.
 const connections = new WeakMap<SqliteOpener, Promise<SqliteDatabase>>()
+// The preferences table is made once per connection.
+const preferenceTables = new WeakMap<SqliteDatabase, Promise<void>>()
 
 /** Writes a number the program computed into SQL, refusing anything that is not an integer. */
 function sqlInteger(value: number): number {
@@ -302,6 +311,40 @@ export class DbService {
         })),
       },
     ])
+  }
+
+  /** Every preference in the database's copy. */
+  async fetchPreferences(): Promise<Map<string, PreferenceValue>> {
+    this.log.verbose('fetchPreferences')
+    await this.preferencesTable()
+    const rows = await this.query(`select ${P.key}, ${P.value} from ${P.tableName}`)
+    const values = new Map<string, PreferenceValue>()
+    for (const row of rows) {
+      const value = preferenceFromText(row[P.value])
+      if (typeof row[P.key] === 'string' && value !== undefined) values.set(row[P.key] as string, value)
+    }
+    return values
+  }
+
+  /** Writes preferences into the database's copy in one transaction, each replacing the row of its key. */
+  async savePreferences(values: ReadonlyMap<string, PreferenceValue>): Promise<void> {
+    this.log.verbose(`savePreferences | args: [${[...values.keys()].join(', ')}]`)
+    await this.preferencesTable()
+    const db = await this.database
+    const rows = [...values].map(([key, value]) => ({ [P.key]: key, [P.value]: preferenceText(value) }))
+    await db.batchInsertTables([{ table: P.tableName, rows }])
+  }
+
+  private async preferencesTable(): Promise<void> {
+    const db = await this.database
+    let made = preferenceTables.get(db)
+    if (!made) {
+      this.log.debug('Query is ' + createPreferencesTableCommand)
+      made = db.execute(createPreferencesTableCommand)
+      preferenceTables.set(db, made)
+      made.catch(() => preferenceTables.delete(db))
+    }
+    await made
   }
 
   private async query(sql: string, ...params: string[]): Promise<Row[]> {
