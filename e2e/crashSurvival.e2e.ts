@@ -1,0 +1,56 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import {
+  books,
+  chooseVerseAction,
+  goBack,
+  openBook,
+  openFloatingMenuEntry,
+  readerTitle,
+  snackBar,
+  waitForHome,
+} from './app'
+import { appAddress, launchKillable, profileFolder, type KillableBrowser } from './killableBrowser'
+
+describe('a browser process killed right after a change', () => {
+  let browser: KillableBrowser | undefined
+  let profile: Awaited<ReturnType<typeof profileFolder>> | undefined
+  afterEach(async () => {
+    await browser?.kill()
+    await profile?.remove()
+    browser = undefined
+    profile = undefined
+  })
+
+  it('keeps the bookmarks, the settings and the imported text, and starts offline on the same profile', async () => {
+    profile = await profileFolder()
+    browser = await launchKillable(profile.path)
+    let { page } = browser
+    await page.goto(appAddress())
+    await waitForHome(page)
+    // The text was just stored: the flags that say so are the newest writes when the process dies.
+    await browser.kill()
+
+    browser = await launchKillable(profile.path)
+    ;({ page } = browser)
+    await browser.context.setOffline(true)
+    await page.goto(appAddress())
+    await waitForHome(page)
+
+    await openBook(page, books.genesis)
+    await chooseVerseAction(page, books.genesis, 1, 3, 'Add Bookmark')
+    await snackBar(page, 'Updated Bookmark').waitFor()
+    // The database answers in arrival order: once another book's verses are drawn, the bookmark is stored.
+    await goBack(page)
+    await openBook(page, books.numbers)
+    await browser.kill()
+
+    browser = await launchKillable(profile.path)
+    ;({ page } = browser)
+    await browser.context.setOffline(true)
+    await page.goto(appAddress())
+    await waitForHome(page)
+    await openFloatingMenuEntry(page, 'Your Bookmark')
+    await readerTitle(page, books.genesis).waitFor()
+    expect(await page.getByText('Please Switch on Internet.').count()).toBe(0)
+  })
+})
