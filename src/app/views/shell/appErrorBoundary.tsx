@@ -28,7 +28,7 @@ export class AppErrorBoundary extends Component<AppErrorBoundaryProps, { failed:
       <main className="app-error" role="alert" aria-labelledby="app-error-title">
         <h1 id="app-error-title">Something went wrong</h1>
         <p>This screen could not be shown. Your favourites and notes are safe.</p>
-        <button type="button" className="app-error-back" onClick={restart}>
+        <button type="button" className="shell-outline-button" onClick={restart}>
           Back to the start
         </button>
       </main>

@@ -1,4 +1,3 @@
-import { IonButton } from '@ionic/react'
 import { useEffect, useState } from 'react'
 import { createPortal } from 'react-dom'
 import { inBackground } from '../../background'
@@ -34,12 +33,13 @@ export function OtherTabNotice({ ownership, guard }: OtherTabNoticeProps) {
       <div className="other-tab-panel">
         <h2 id="other-tab-title">The app is open in another tab</h2>
         <p>Your favourites and notes are safe. Close this tab, or use the app here instead.</p>
-        <IonButton
-          fill="outline"
+        <button
+          type="button"
+          className="shell-outline-button"
           onClick={() => inBackground(log, 'Taking the database back', takeOverHere())}
         >
           Use here
-        </IonButton>
+        </button>
       </div>
     </div>,
     document.body,
