@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core'
 import { afterEach, describe, expect, it } from 'vitest'
 import {
   books,
@@ -21,21 +22,24 @@ describe('a browser process killed right after a change', () => {
     profile = undefined
   })
 
-  it('keeps the bookmarks, the settings and the imported text, and starts offline on the same profile', async () => {
+  /** A new browser process on the same profile, with no network, at the home screen. */
+  async function restartOffline(): Promise<Page> {
+    browser = await launchKillable(profile!.path)
+    await browser.context.setOffline(true)
+    await browser.page.goto(appAddress())
+    await waitForHome(browser.page)
+    return browser.page
+  }
+
+  it('keeps the bookmark and the first-run flags, and starts offline on the same profile', async () => {
     profile = await profileFolder()
     browser = await launchKillable(profile.path)
-    let { page } = browser
-    await page.goto(appAddress())
-    await waitForHome(page)
+    await browser.page.goto(appAddress())
+    await waitForHome(browser.page)
     // The text was just stored: the flags that say so are the newest writes when the process dies.
     await browser.kill()
 
-    browser = await launchKillable(profile.path)
-    ;({ page } = browser)
-    await browser.context.setOffline(true)
-    await page.goto(appAddress())
-    await waitForHome(page)
-
+    let page = await restartOffline()
     await openBook(page, books.genesis)
     await chooseVerseAction(page, books.genesis, 1, 3, 'Add Bookmark')
     await snackBar(page, 'Updated Bookmark').waitFor()
@@ -44,11 +48,7 @@ describe('a browser process killed right after a change', () => {
     await openBook(page, books.numbers)
     await browser.kill()
 
-    browser = await launchKillable(profile.path)
-    ;({ page } = browser)
-    await browser.context.setOffline(true)
-    await page.goto(appAddress())
-    await waitForHome(page)
+    page = await restartOffline()
     await openFloatingMenuEntry(page, 'Your Bookmark')
     await readerTitle(page, books.genesis).waitFor()
     expect(await page.getByText('Please Switch on Internet.').count()).toBe(0)
