@@ -203,12 +203,11 @@ export class AppPreferences {
 
   private async _fetchAndActivate(): Promise<void> {
     await this.remote.fetch(twelveHoursSeconds)
+    // Kept before the new file is activated: a malformed value in it leaves the one in force now, which may be
+    // the default, even when the app stops right after the activation.
     const inForce = Object.fromEntries(shapedRemoteKeys.map((key) => [key, this.remoteText(key)]))
+    await this.set(LocalKeys.remoteLastGood, JSON.stringify(inForce))
     await this.remote.activate()
-    // A malformed value in the new file leaves the one in force before it, which may be the default.
-    const keep = shapedRemoteKeys.filter((key) => !this.fits(key, this.remote.getValue(key)))
-    const lastGood = Object.fromEntries(keep.map((key) => [key, inForce[key]]))
-    await this.store.set(LocalKeys.remoteLastGood, JSON.stringify(lastGood))
   }
 
   private fits(key: string, text: string | undefined): text is string {
