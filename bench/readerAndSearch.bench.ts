@@ -1,7 +1,9 @@
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, it } from 'vitest'
 import { launchPhoneProfile, type PhoneProfile } from '../e2e/browser'
-import { reloadHome, readerBooks, scrollHomeToBook, type ReaderBook } from '../e2e/readerSteps'
+import { restartAtHome } from '../e2e/steps/app'
+import { books, type Book } from '../e2e/steps/books'
+import { scrollHomeTo } from '../e2e/steps/home'
 import { report } from './median'
 
 const runs = 7
@@ -10,7 +12,7 @@ let phone: PhoneProfile
 
 beforeAll(async () => {
   phone = await launchPhoneProfile()
-  await reloadHome(phone.page)
+  await restartAtHome(phone.page)
 })
 
 afterAll(async () => {
@@ -42,11 +44,11 @@ function armTimer(page: Page, drawn: string): Promise<number> {
 
 const firstVerseDrawn = `document.querySelector('.chapter-page:not([aria-hidden="true"]) .verse-row') !== null`
 
-async function openBookTimes(book: ReaderBook): Promise<number[]> {
+async function openBookTimes(book: Book): Promise<number[]> {
   const times: number[] = []
   for (let run = 0; run < runs; run++) {
-    await reloadHome(phone.page)
-    const row = await scrollHomeToBook(phone.page, book)
+    await restartAtHome(phone.page)
+    const row = await scrollHomeTo(phone.page, book)
     const timer = armTimer(phone.page, firstVerseDrawn)
     await row.click()
     times.push(await timer)
@@ -55,12 +57,12 @@ async function openBookTimes(book: ReaderBook): Promise<number[]> {
 }
 
 it('opening a book and turning a page', async () => {
-  report('reader.open_book.genesis', await openBookTimes(readerBooks.genesis))
-  report('reader.open_book.psalms', await openBookTimes(readerBooks.psalms))
+  report('reader.open_book.genesis', await openBookTimes(books.genesis))
+  report('reader.open_book.psalms', await openBookTimes(books.psalms))
 
   const pageTurns: number[] = []
-  await reloadHome(phone.page)
-  const row = await scrollHomeToBook(phone.page, readerBooks.psalms)
+  await restartAtHome(phone.page)
+  const row = await scrollHomeTo(phone.page, books.psalms)
   await row.click()
   await phone.page.locator('.chapter-title-number').filter({ hasText: '1' }).waitFor()
   for (let chapter = 2; chapter <= runs + 1; chapter++) {
@@ -89,7 +91,7 @@ it('search from the last keystroke to the count shown', async () => {
     { name: 'rare', text: 'ଗଲ୍‌ଗଥା' },
     { name: 'no_match', text: 'କ୍ଷଜ୍ଞ' },
   ]
-  await reloadHome(phone.page)
+  await restartAtHome(phone.page)
   await phone.page.getByRole('button', { name: 'Search', exact: true }).click()
   const field = phone.page.getByRole('textbox', { name: 'Search' })
   for (const query of queries) {

@@ -2,9 +2,11 @@ import { readFile } from 'node:fs/promises'
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { baseURL, launchPhoneProfile, type PhoneProfile } from './browser'
+import { restartAtHome } from './steps/app'
+import { books } from './steps/books'
+import { openReaderAt } from './steps/reader'
+import { chooseVerseAction, saveNote } from './steps/verseMenu'
 
-const genesis = 'ଆଦି ପୁସ୍ତକ'
-const firstRunTimeout = 60_000
 const trickyNote = 'ଆଦ୍ୟରେ "007" — it\'s; 1.50\nsecond line 😀'
 
 type BackupJson = Record<string, unknown> & { exportedAt: string }
@@ -17,18 +19,17 @@ async function go(page: Page, path: string): Promise<void> {
 async function firstRun(): Promise<PhoneProfile> {
   const profile = await launchPhoneProfile()
   profile.page.on('pageerror', (error) => console.error(`page error: ${error.message}`))
-  await go(profile.page, '')
-  await profile.page.getByText(genesis, { exact: true }).first().waitFor({ timeout: firstRunTimeout })
+  await restartAtHome(profile.page)
   return profile
 }
 
-async function openSettings(page: Page): Promise<void> {
+async function openSettingsByAddress(page: Page): Promise<void> {
   await go(page, 'settings')
   await page.getByText('Export backup', { exact: true }).waitFor()
 }
 
 async function exportBackup(page: Page): Promise<{ name: string; json: BackupJson }> {
-  await openSettings(page)
+  await openSettingsByAddress(page)
   const [download] = await Promise.all([
     page.waitForEvent('download'),
     page.getByText('Export backup', { exact: true }).click(),
@@ -42,7 +43,7 @@ const contents = ({ exportedAt: _time, ...rest }: BackupJson) => rest
 
 /** Picks the file in the import row; resolves with the first dialog shown. */
 async function pickForImport(page: Page, text: string) {
-  await openSettings(page)
+  await openSettingsByAddress(page)
   const [chooser] = await Promise.all([
     page.waitForEvent('filechooser'),
     page.getByText('Import backup', { exact: true }).click(),
@@ -57,28 +58,16 @@ async function press(page: Page, name: string): Promise<void> {
   await page.getByRole('dialog').getByRole('button', { name, exact: true }).click()
 }
 
-async function verseMenu(page: Page, verse: number, entry: string): Promise<void> {
-  await page
-    .getByRole('button', { name: 'Verse actions' })
-    .nth(verse - 1)
-    .click()
-  await page.getByRole('menuitem', { name: entry }).click()
-}
-
 /** Marks made through the reader: a chapter, two verses (one unmarked again), a bookmark and a note. */
 async function markThroughTheReader(page: Page): Promise<void> {
-  await go(page, 'chapter?book=0&chapter=3&verse=1&highlightVerse=0')
-  await page.getByText(`${genesis} 3`, { exact: true }).waitFor()
+  await openReaderAt(page, 'chapter?book=0&chapter=3&verse=1&highlightVerse=0', books.genesis, 3)
   await page.getByRole('button', { name: 'Add to favourites' }).click()
   await page.getByRole('button', { name: 'Remove from favourites' }).waitFor()
-  await verseMenu(page, 4, 'Add Fav')
-  await verseMenu(page, 2, 'Add Fav')
-  await verseMenu(page, 2, 'Remove Fav')
-  await verseMenu(page, 3, 'Add Bookmark')
-  await verseMenu(page, 4, 'Notes')
-  await page.getByRole('textbox', { name: 'Note' }).fill(trickyNote)
-  await page.getByRole('button', { name: 'SAVE' }).click()
-  await page.getByRole('dialog', { name: 'Notes' }).waitFor({ state: 'detached' })
+  await chooseVerseAction(page, 4, 'Add Fav')
+  await chooseVerseAction(page, 2, 'Add Fav')
+  await chooseVerseAction(page, 2, 'Remove Fav')
+  await chooseVerseAction(page, 3, 'Add Bookmark')
+  await saveNote(page, 4, trickyNote)
 }
 
 describe('backup and restore in Chromium', () => {
@@ -123,9 +112,10 @@ describe('backup and restore in Chromium', () => {
     await press(page, 'OK')
     expect(contents((await exportBackup(page)).json)).toEqual(contents(exported.json))
     await go(page, 'notes')
-    await expect
-      .poll(() => page.getByText(`Note : ${trickyNote.split('\n')[0]}`, { exact: false }).count())
-      .toBe(1)
+    // A start of the whole app at the notes list: it takes longer than a poll's default second on a busy machine.
+    const listed = page.getByText(`Note : ${trickyNote.split('\n')[0]}`, { exact: false })
+    await listed.first().waitFor()
+    expect(await listed.count()).toBe(1)
   })
 
   it.each([
@@ -156,8 +146,7 @@ describe('backup and restore in Chromium', () => {
 
   it('shows the missing-marks notice when the database is gone but the record is kept', async () => {
     const page = source.page
-    await go(page, '')
-    await page.getByText(genesis, { exact: true }).first().waitFor()
+    await restartAtHome(page)
     await expect.poll(() => page.evaluate(() => localStorage.getItem('bible.marks_count'))).toBe('3')
     await expect(page.getByText('Your saved marks are missing').count()).resolves.toBe(0)
     await go(page, 'about:blank')

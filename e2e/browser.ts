@@ -1,7 +1,14 @@
+import { spawn, type ChildProcess } from 'node:child_process'
 import { mkdtemp, rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core'
 import { afterAll, beforeAll, inject } from 'vitest'
 import { chromiumArgs } from './chromium'
 
@@ -11,7 +18,7 @@ export function baseURL(): string {
   return inject('baseURL')
 }
 
-export async function launchBrowser(): Promise<Browser> {
+function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: inject('chromiumPath'), args: chromiumArgs, headless: true })
 }
 
@@ -53,24 +60,42 @@ export async function openApp(context: BrowserContext, path = ''): Promise<Page>
   return page
 }
 
-export interface PhoneProfile {
+export interface Profile {
   context: BrowserContext
-  page: Page
   close(): Promise<void>
 }
 
 /**
- * A phone-sized browser with an ordinary profile on disk. An off-the-record context keeps the private files in
- * memory and commits the imported text many times slower, so timings are taken here.
+ * A browser with an ordinary profile on disk, removed again on close. An off-the-record context keeps the
+ * origin-private files in memory and commits the imported text many times slower (about 35 times), so database
+ * timings and the tab handover are taken on a profile like this.
  */
-export async function launchPhoneProfile(
-  options: { colorScheme?: 'light' | 'dark' } = {},
-): Promise<PhoneProfile> {
+export async function launchProfile(options: BrowserContextOptions = {}): Promise<Profile> {
   const userDataDir = await mkdtemp(join(tmpdir(), 'bible-profile-'))
   const context = await chromium.launchPersistentContext(userDataDir, {
+    ...options,
     executablePath: inject('chromiumPath'),
     args: chromiumArgs,
     headless: true,
+  })
+  return {
+    context,
+    close: async () => {
+      await context.close()
+      await rm(userDataDir, { recursive: true, force: true })
+    },
+  }
+}
+
+export interface PhoneProfile extends Profile {
+  page: Page
+}
+
+/** A phone-sized browser with an ordinary profile on disk, at the app's address. */
+export async function launchPhoneProfile(
+  options: { colorScheme?: 'light' | 'dark' } = {},
+): Promise<PhoneProfile> {
+  const profile = await launchProfile({
     viewport: phone,
     isMobile: true,
     hasTouch: true,
@@ -78,13 +103,70 @@ export async function launchPhoneProfile(
     colorScheme: options.colorScheme ?? 'light',
     baseURL: baseURL(),
   })
+  const page = profile.context.pages()[0] ?? (await profile.context.newPage())
+  return { ...profile, page }
+}
+
+export interface KillableBrowser {
+  page: Page
+  context: BrowserContext
+  /** Ends the browser process at once, as a crash or the system would: nothing gets to write its data out. */
+  kill(): Promise<void>
+}
+
+async function devToolsAddress(process: ChildProcess): Promise<string> {
+  return new Promise((resolve, reject) => {
+    let output = ''
+    const onData = (chunk: Buffer) => {
+      output += chunk.toString()
+      const found = /DevTools listening on (ws:\/\/\S+)/.exec(output)
+      if (found) {
+        process.stderr?.off('data', onData)
+        resolve(found[1])
+      }
+    }
+    process.stderr?.on('data', onData)
+    process.once('exit', (code) =>
+      reject(new Error(`Chromium ended before it listened (${code}): ${output}`)),
+    )
+  })
+}
+
+/** A phone-sized Chromium process on the profile folder, reached over the DevTools protocol so it can be killed. */
+export async function launchKillable(profileDir: string): Promise<KillableBrowser> {
+  const chromiumProcess = spawn(
+    inject('chromiumPath'),
+    [
+      ...chromiumArgs,
+      '--headless=new',
+      `--user-data-dir=${profileDir}`,
+      '--remote-debugging-port=0',
+      // Chromium refuses its sandbox to root, as the test machine's user may be.
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+      `--window-size=${phone.width},${phone.height}`,
+      'about:blank',
+    ],
+    { stdio: ['ignore', 'ignore', 'pipe'] },
+  )
+  const browser: Browser = await chromium.connectOverCDP(await devToolsAddress(chromiumProcess))
+  const context = browser.contexts()[0]
   const page = context.pages()[0] ?? (await context.newPage())
+  await page.setViewportSize(phone)
   return {
-    context,
     page,
-    close: async () => {
-      await context.close()
-      await rm(userDataDir, { recursive: true, force: true })
+    context,
+    kill: async () => {
+      if (chromiumProcess.exitCode !== null || chromiumProcess.signalCode !== null) return
+      const exited = new Promise((resolve) => chromiumProcess.once('exit', resolve))
+      chromiumProcess.kill('SIGKILL')
+      await exited
+      await browser.close().catch(() => undefined)
     },
   }
+}
+
+/** A profile folder that outlives the browser processes started on it. */
+export async function profileFolder(): Promise<{ path: string; remove(): Promise<void> }> {
+  const path = await mkdtemp(join(tmpdir(), 'bible-crash-'))
+  return { path, remove: () => rm(path, { recursive: true, force: true }) }
 }

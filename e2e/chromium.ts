@@ -17,16 +17,21 @@ function canInstallWithApt(): boolean {
 export function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH
   if (configured) {
-    if (!existsSync(configured)) throw new Error(`CHROMIUM_PATH points at ${configured}, which does not exist`)
+    if (!existsSync(configured))
+      throw new Error(`CHROMIUM_PATH points at ${configured}, which does not exist`)
     return configured
   }
   const found = onPath('chromium') ?? onPath('chromium-browser')
   if (found) return found
   if (canInstallWithApt()) {
     console.log('Chromium is missing: installing Debian\'s "chromium" package with apt-get')
-    execFileSync('sh', ['-c', 'apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium'], {
-      stdio: 'inherit',
-    })
+    execFileSync(
+      'sh',
+      ['-c', 'apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium'],
+      {
+        stdio: 'inherit',
+      },
+    )
     const installed = onPath('chromium')
     if (installed) return installed
   }

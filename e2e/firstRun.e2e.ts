@@ -1,32 +1,25 @@
 import type { BrowserContext, Page, Route } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { newPhoneContext, openApp, sharedBrowser } from './browser'
 import {
-  bookRow,
-  books,
   goBack,
-  highlightedVerses,
   importedInThisPage,
   importTimeout,
-  markVerseAsFavourite,
-  openBook,
-  readerTitle,
-  recordHighlightedVerses,
   recordTextsShown,
-  scrollHomeTo,
-  scrollList,
   startFresh,
-  testaments,
+  storedPreference,
   textsShown,
-  verseRow,
-  waitForHome,
-} from './app'
-import { newPhoneContext, openApp, sharedBrowser } from './browser'
+} from './steps/app'
+import { appName, books, genesisOneOne, testaments } from './steps/books'
+import { highlightedVerses, recordHighlightedVerses } from './steps/highlights'
+import { bookRow, openBook, scrollHomeDown, scrollHomeTo, waitForHome } from './steps/home'
+import { readerTitle, verseRow } from './steps/reader'
+import { markVerseAsFavourite } from './steps/verseMenu'
 
 const buildingText = 'Please wait, Building bible database...'
 const loadingText = 'Loading..'
 const bibleAsset = '**/assets/bible/bible.csv'
 const remoteConfig = '**/remote-config.json'
-const genesisOneOne = 'ଆଦ୍ୟରେ ପରମେଶ୍ୱର ସ୍ୱର୍ଗସମୂହ ଓ ପୃଥିବୀକୁ ସୃଷ୍ଟି କଲେ।'
 
 interface HeldRequests {
   /** Resolves once the first matching request has been caught. */
@@ -69,25 +62,14 @@ async function readWholeBookList(page: Page): Promise<{ bookNumbers: number[]; h
   const bookNumbers = new Set<number>()
   const headings = new Set<string>()
   const last = bookRow(page, books.revelation)
-  await expect
-    .poll(
-      async () => {
-        const snapshot = await page.getByRole('main').ariaSnapshot()
-        for (const [, number] of snapshot.matchAll(/- button "(\d+) [^"]+ \d+"/g))
-          bookNumbers.add(Number(number))
-        for (const [, heading] of snapshot.matchAll(/- heading "([^"]+)" \[level=2\]/g)) headings.add(heading)
-        if (await last.isVisible()) return true
-        await scrollList(page, 500)
-        return false
-      },
-      { timeout: 30_000 },
-    )
-    .toBe(true)
+  for (;;) {
+    const snapshot = await page.getByRole('main').ariaSnapshot()
+    for (const [, number] of snapshot.matchAll(/- button "(\d+) [^"]+ \d+"/g)) bookNumbers.add(Number(number))
+    for (const [, heading] of snapshot.matchAll(/- heading "([^"]+)" \[level=2\]/g)) headings.add(heading)
+    if (await last.isVisible()) break
+    await scrollHomeDown(page)
+  }
   return { bookNumbers: [...bookNumbers].sort((a, b) => a - b), headings: [...headings] }
-}
-
-function storedPreference(page: Page, key: string): Promise<string | null> {
-  return page.evaluate((name) => localStorage.getItem(`bible.${name}`), key)
 }
 
 /** Makes the page report no connection until `goOnline` runs, while the network itself still answers. */
@@ -124,8 +106,8 @@ describe('starting the app', () => {
       bookNumbers: Array.from({ length: 66 }, (_, index) => index + 1),
       headings: [...testaments],
     })
-    expect(await storedPreference(page, 'firstrun')).toBe('false')
-    expect(await storedPreference(page, 'dataLoaded')).toBe('true')
+    expect(await storedPreference(page, 'firstrun')).toBe(false)
+    expect(await storedPreference(page, 'dataLoaded')).toBe(true)
   })
 
   it('waits for the remote values with "Loading.." on the second start only, and never imports again', async () => {
@@ -168,8 +150,8 @@ describe('starting the app', () => {
     await context.unroute(bibleAsset, missing)
     await retry.click()
     await waitForHome(page)
-    await scrollHomeTo(page, bookRow(page, books.revelation))
-    expect(await storedPreference(page, 'firstrun')).toBe('false')
+    await scrollHomeTo(page, books.revelation)
+    expect(await storedPreference(page, 'firstrun')).toBe(false)
   })
 
   it('asks for a connection on a first start offline, and builds once online and RETRY is pressed', async () => {
@@ -191,7 +173,7 @@ describe('starting the app', () => {
     ;({ context } = await startFresh(browser(), { serviceWorkers: 'block' }))
     const first = context.pages()[0]
     await openBook(first, books.genesis)
-    await markVerseAsFavourite(first, books.genesis, 1, 1)
+    await markVerseAsFavourite(first, 1)
     await goBack(first)
 
     const second = await openApp(context)
@@ -229,9 +211,9 @@ describe('starting the app', () => {
     const page = await openApp(context)
     await waitForHome(page)
     await openBook(page, books.genesis)
-    await verseRow(page, books.genesis, 1, 1).getByText(genesisOneOne, { exact: true }).waitFor()
+    await verseRow(page, 1).getByText(genesisOneOne, { exact: true }).waitFor()
     await goBack(page)
-    await scrollHomeTo(page, bookRow(page, books.revelation))
+    await scrollHomeTo(page, books.revelation)
   })
 
   it('opens the verse a notification names, highlighted', async () => {
@@ -244,7 +226,7 @@ describe('starting the app', () => {
 
     await readerTitle(page, books.numbers, 5).waitFor({ timeout: importTimeout })
     await expect.poll(() => highlightedVerses(page)).toEqual([`${books.numbers.name} 5:7`])
-    await expect.poll(() => verseRow(page, books.numbers, 5, 7).isVisible()).toBe(true)
+    await expect.poll(() => verseRow(page, 7).isVisible()).toBe(true)
   })
 })
 
@@ -272,7 +254,7 @@ describe('the started app', () => {
   })
 
   it('asks "Quit App?" on the back action at the home screen, and stays when the dialog is dismissed', async () => {
-    await page.getByRole('banner').getByText('ପବିତ୍ର ବାଇବଲ', { exact: true }).click()
+    await page.getByRole('banner').getByText(appName, { exact: true }).click()
     for (let attempt = 0; attempt < 2; attempt++) {
       await page.goBack()
       const dialog = page.getByRole('dialog', { name: 'Quit App?' })

@@ -1,67 +1,33 @@
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
+import type { BrowserContext, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { sharedBrowser } from './browser'
+import { goBack, restartAtHome, startFresh } from './steps/app'
+import { books, genesisOneOne } from './steps/books'
+import { highlightedVerses, recordHighlightedVerses } from './steps/highlights'
+import { openBook } from './steps/home'
 import {
-  books,
-  goBack,
-  highlightedVerses,
-  markVerseAsFavourite,
-  openBook,
-  openFloatingMenuEntry,
-  readerTitle,
-  recordHighlightedVerses,
-  saveNote,
-  startFresh,
-  verseRow,
-  waitForHome,
-} from './app'
-import { launchBrowser } from './browser'
+  favouritesList,
+  openFavourites,
+  openNotesList,
+  openSearch,
+  quickJump,
+  selectedLabel,
+} from './steps/lists'
+import { readerTitle } from './steps/reader'
+import { appColours, openSettings, settingsRow } from './steps/settings'
+import { markVerseAsFavourite, saveNote, verseMark } from './steps/verseMenu'
 
-const genesisOneOne = 'ଆଦ୍ୟରେ ପରମେଶ୍ୱର ସ୍ୱର୍ଗସମୂହ ଓ ପୃଥିବୀକୁ ସୃଷ୍ଟି କଲେ।'
 const love = 'ପ୍ରେମ'
 // Every verse of the shipped text that contains the word.
 const loveVerses = 346
 
-function favouritesList(page: Page): Locator {
-  return page.getByRole('combobox', { name: 'Favourites list' })
-}
-
-function selectedLabel(select: Locator): Promise<string | undefined> {
-  return select.evaluate((element: HTMLSelectElement) => element.selectedOptions[0]?.text)
-}
-
-/** The whole app again, as after closing and reopening it: the stored marks and choices stay. */
-async function restart(page: Page): Promise<void> {
-  await page.goto('/')
-  await waitForHome(page)
-}
-
-async function openFavourites(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Favourites', exact: true }).click()
-  await favouritesList(page).waitFor()
-}
-
-/**
- * Opens the search page over the home screen. Its controls are looked up on the whole page: the dialog role
- * that Ionic gives the page sits in a shadow root, around a slot, so it contains none of them for a locator.
- */
-async function openSearch(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Search', exact: true }).click()
-  await page.getByRole('region', { name: 'Quick Jump' }).waitFor()
-}
-
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = sharedBrowser()
 
 describe('the lists of marks and the search', () => {
   let context: BrowserContext
   let page: Page
   beforeAll(async () => {
-    ;({ context, page } = await startFresh(browser, { beforeStart: recordHighlightedVerses }))
+    ;({ context, page } = await startFresh(browser(), { beforeStart: recordHighlightedVerses }))
   })
   afterAll(async () => {
     await context?.close()
@@ -75,7 +41,7 @@ describe('the lists of marks and the search', () => {
     await goBack(page)
 
     await openBook(page, books.genesis)
-    await markVerseAsFavourite(page, books.genesis, 1, 1)
+    await markVerseAsFavourite(page, 1)
     await page.getByRole('banner').getByRole('button', { name: 'Add to favourites', exact: true }).click()
     await page
       .getByRole('banner')
@@ -91,17 +57,17 @@ describe('the lists of marks and the search', () => {
   })
 
   it('remembers the list chosen after a restart', async () => {
-    await restart(page)
+    await restartAtHome(page)
     await openFavourites(page)
     await favouritesList(page).selectOption({ label: 'Favourite Chapters' })
-    await restart(page)
+    await restartAtHome(page)
     await openFavourites(page)
     expect(await selectedLabel(favouritesList(page))).toBe('Favourite Chapters')
     await page.getByRole('button', { name: `Open ${books.genesis.name} 1`, exact: true }).waitFor()
   })
 
   it('empties each list by unmarking from its own rows', async () => {
-    await restart(page)
+    await restartAtHome(page)
     await openFavourites(page)
     await favouritesList(page).selectOption({ label: 'Favourite Chapters' })
     await page.getByRole('button', { name: 'Remove from favourites', exact: true }).click()
@@ -114,22 +80,22 @@ describe('the lists of marks and the search', () => {
   })
 
   it('lists a note saved in the reader, with its text', async () => {
-    await restart(page)
-    await openFloatingMenuEntry(page, 'Notes')
+    await restartAtHome(page)
+    await openNotesList(page)
     await page.getByText('No Notes Added', { exact: true }).waitFor()
     await goBack(page)
 
     await openBook(page, books.genesis)
-    await saveNote(page, books.genesis, 1, 2, '  Read again  ')
-    await verseRow(page, books.genesis, 1, 2).getByRole('img', { name: 'Note' }).waitFor()
+    await saveNote(page, 2, '  Read again  ')
+    await verseMark(page, 2, 'Note').waitFor()
     await goBack(page)
-    await openFloatingMenuEntry(page, 'Notes')
+    await openNotesList(page)
     await page.getByText(`${books.genesis.name} 1 : 2`, { exact: true }).waitFor()
     await page.getByText('Note : Read again', { exact: true }).waitFor()
   })
 
   it('opens the search on the quick-jump form at the first book, chapter 1, verse 1', async () => {
-    await restart(page)
+    await restartAtHome(page)
     await openSearch(page)
     expect(await selectedLabel(page.getByRole('combobox', { name: 'Book' }))).toBe(books.genesis.name)
     expect(await selectedLabel(page.getByRole('combobox', { name: 'Chapter' }))).toBe('1')
@@ -138,15 +104,15 @@ describe('the lists of marks and the search', () => {
   })
 
   it('keeps the quick-jump form while only spaces are typed', async () => {
-    await restart(page)
+    await restartAtHome(page)
     await openSearch(page)
     await page.getByRole('textbox', { name: 'Search' }).fill('   ')
-    await expect.poll(() => page.getByRole('region', { name: 'Quick Jump' }).isVisible()).toBe(true)
+    await expect.poll(() => quickJump(page).isVisible()).toBe(true)
     expect(await page.getByText('No matches found', { exact: true }).count()).toBe(0)
   })
 
   it('shows the verses containing a word, with the word marked, and says when nothing matches', async () => {
-    await restart(page)
+    await restartAtHome(page)
     await openSearch(page)
     const field = page.getByRole('textbox', { name: 'Search' })
     await field.fill(love)
@@ -164,12 +130,12 @@ describe('the lists of marks and the search', () => {
     await field.fill('zzqx')
     await page.getByText('No matches found', { exact: true }).waitFor()
     await page.getByRole('button', { name: 'Clear', exact: true }).click()
-    await page.getByRole('region', { name: 'Quick Jump' }).waitFor()
+    await quickJump(page).waitFor()
     expect(await field.inputValue()).toBe('')
   })
 
   it('follows the drop-downs and opens the chosen verse, highlighted', async () => {
-    await restart(page)
+    await restartAtHome(page)
     await openSearch(page)
     await page.getByRole('combobox', { name: 'Book' }).selectOption({ label: books.numbers.name })
     await page.getByRole('button', { name: `Goto ${books.numbers.name} 1 : 1`, exact: true }).waitFor()
@@ -187,28 +153,11 @@ describe('the lists of marks and the search', () => {
   })
 })
 
-async function openSettings(page: Page): Promise<void> {
-  await openFloatingMenuEntry(page, 'Settings')
-  await page.getByRole('switch', { name: 'Daily Notications' }).waitFor()
-}
-
-function settingsRow(page: Page, title: 'Theme' | 'Color Theme'): Locator {
-  return page.getByRole('button', { name: new RegExp(`^${title} `) })
-}
-
-/** What the whole page is painted with, and the accent the controls use. */
-function appColours(page: Page): Promise<{ background: string; accent: string }> {
-  return page.evaluate(() => ({
-    background: getComputedStyle(document.body).backgroundColor,
-    accent: getComputedStyle(document.documentElement).getPropertyValue('--ion-color-primary').trim(),
-  }))
-}
-
 describe('settings', () => {
   let context: BrowserContext
   let page: Page
   beforeAll(async () => {
-    ;({ context, page } = await startFresh(browser, { preferences: { theme: 'light' } }))
+    ;({ context, page } = await startFresh(browser(), { preferences: { theme: 'light' } }))
   })
   afterAll(async () => {
     await context?.close()
@@ -222,7 +171,7 @@ describe('settings', () => {
       await toggle.click()
       await expect.poll(() => toggle.isChecked()).toBe(false)
     }
-    await restart(page)
+    await restartAtHome(page)
     await openSettings(page)
     expect(await page.getByRole('switch', { name: 'Daily Notications' }).isChecked()).toBe(false)
     expect(await page.getByRole('switch', { name: 'Show Resume Prompt' }).isChecked()).toBe(false)
@@ -230,7 +179,7 @@ describe('settings', () => {
 
   // Before the theme changes: a restart keeps the dark theme chosen below, whose bar hides the accent.
   it('changes the accent at once with the colour dialog and keeps it after a restart', async () => {
-    await restart(page)
+    await restartAtHome(page)
     await openSettings(page)
     const before = await appColours(page)
     await settingsRow(page, 'Color Theme').click()
@@ -244,14 +193,14 @@ describe('settings', () => {
     await expect.poll(async () => (await appColours(page)).accent).not.toBe(before.accent)
     const indigo = (await appColours(page)).accent
     await page.getByRole('button', { name: 'Color Theme Indigo', exact: true }).waitFor()
-    await restart(page)
+    await restartAtHome(page)
     expect((await appColours(page)).accent).toBe(indigo)
     await openSettings(page)
     await page.getByRole('button', { name: 'Color Theme Indigo', exact: true }).waitFor()
   })
 
   it('repaints the whole app at once with the theme chosen in the theme dialog', async () => {
-    await restart(page)
+    await restartAtHome(page)
     await openSettings(page)
     const light = await appColours(page)
     await settingsRow(page, 'Theme').click()
@@ -269,7 +218,7 @@ describe('settings', () => {
 
 describe('settings with the battery-saver theme stored', () => {
   it('names it on the Theme row and marks no choice in the theme dialog', async () => {
-    const { context, page } = await startFresh(browser, { preferences: { theme: 'battery' } })
+    const { context, page } = await startFresh(browser(), { preferences: { theme: 'battery' } })
     await openSettings(page)
     await page.getByRole('button', { name: 'Theme Dark on Battery Saver', exact: true }).click()
     const radios = page.getByRole('dialog', { name: 'Theme' }).getByRole('radio')

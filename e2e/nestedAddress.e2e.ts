@@ -1,10 +1,12 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { books, importTimeout, readerTitle } from './app'
+import { importTimeout } from './steps/app'
+import { books } from './steps/books'
+import { readerTitle } from './steps/reader'
 import { newPhoneContext, sharedBrowser } from './browser'
 
 const addresses = [
-  { label: 'a trailing slash', path: 'chapter/', shows: (page: Page) => readerTitle(page, books.genesis) },
+  { label: 'a trailing slash', path: 'chapter/', shows: (page: Page) => readerTitle(page, books.genesis, 1) },
   {
     label: 'a part after a route',
     path: 'settings/extra',

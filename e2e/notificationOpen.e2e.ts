@@ -1,22 +1,14 @@
-import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
+import type { BrowserContext, CDPSession, Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import {
-  bookRow,
-  books,
-  goBack,
-  highlightedVerses,
-  openBook,
-  readerTitle,
-  recordHighlightedVerses,
-  verseRow,
-  waitForHome,
-  type Book,
-} from './app'
-import { baseURL, launchBrowser, newPhoneContext, openApp } from './browser'
-import { registrationId, waitForServiceWorkerControl } from './pwa/appPage'
+import { baseURL, newPhoneContext, openApp, sharedBrowser } from './browser'
+import { goBack, restartAtHome } from './steps/app'
+import { books } from './steps/books'
+import { highlightedVerses, recordHighlightedVerses } from './steps/highlights'
+import { bookRow, openBook, waitForHome } from './steps/home'
+import { readerTitle, readerTitleOfBook, verseRow } from './steps/reader'
+import { registrationId, waitForServiceWorkerControl } from './steps/serviceWorker'
 
-// The helpers take the books app.ts lists; this one has the same shape.
-const acts = { number: 43, name: 'ରେରିତମାନଙ୍କ କାର୍ଯ୍ୟର ବିବରଣ', chapters: 28 } as unknown as Book
+const { acts } = books
 
 interface WorkerMessage {
   type: string
@@ -46,13 +38,8 @@ function notificationCount(page: Page): Promise<number> {
   return page.evaluate(async () => (await (await navigator.serviceWorker.ready).getNotifications()).length)
 }
 
-/** The reader's app bar, whatever chapter it shows. */
-function readerOf(page: Page, book: Book) {
-  return page.getByRole('banner').getByText(new RegExp(`^${book.name} \\d+$`))
-}
-
 describe('a tapped notification', () => {
-  let browser: Browser
+  const browser = sharedBrowser()
   let context: BrowserContext
   let page: Page
   let cdp: CDPSession
@@ -60,8 +47,7 @@ describe('a tapped notification', () => {
   const origin = new URL(baseURL()).origin
 
   beforeAll(async () => {
-    browser = await launchBrowser()
-    context = await newPhoneContext(browser)
+    context = await newPhoneContext(browser())
     await context.grantPermissions(['notifications'], { origin })
     await recordHighlightedVerses(context)
     await recordWorkerMessages(context)
@@ -73,11 +59,9 @@ describe('a tapped notification', () => {
   })
   afterAll(async () => {
     await context?.close()
-    await browser?.close()
   })
   beforeEach(async () => {
-    await page.goto(baseURL())
-    await waitForHome(page)
+    await restartAtHome(page)
   })
 
   async function serviceWorker() {
@@ -125,7 +109,7 @@ describe('a tapped notification', () => {
     await tapNotification('43|3|16')
     await readerTitle(page, acts, 3).waitFor()
     await expect.poll(() => highlightedVerses(page)).toContain(`${acts.name} 3:16`)
-    await expect.poll(() => verseRow(page, acts, 3, 16).isVisible()).toBe(true)
+    await expect.poll(() => verseRow(page, 16).isVisible()).toBe(true)
     await expectBackHomeAndUsable()
   })
 
@@ -138,7 +122,7 @@ describe('a tapped notification', () => {
     await readerTitle(page, acts, 3).waitFor()
     await expect.poll(() => notificationCount(page)).toBe(1)
     await tapNotification('43|3|16')
-    await expect.poll(() => verseRow(page, acts, 3, 16).isVisible()).toBe(true)
+    await expect.poll(() => verseRow(page, 16).isVisible()).toBe(true)
     await expectBackHomeAndUsable()
   })
 
@@ -152,7 +136,7 @@ describe('a tapped notification', () => {
   ])('does nothing for an id of $label, and the app stays usable', async ({ id }) => {
     await showNotification(id)
     await tapNotification(id)
-    expect(await readerOf(page, acts).count()).toBe(0)
+    expect(await readerTitleOfBook(page, acts).count()).toBe(0)
     expect(await bookRow(page, books.genesis).isVisible()).toBe(true)
     await openBook(page, books.genesis)
   })
@@ -163,7 +147,7 @@ describe('a tapped notification', () => {
   ])('opens the book without harm for $label', async ({ id }) => {
     await showNotification(id)
     await tapNotification(id)
-    await readerOf(page, acts).waitFor()
+    await readerTitleOfBook(page, acts).waitFor()
     await expectBackHomeAndUsable()
   })
 })

@@ -1,20 +1,15 @@
 import type { BrowserContext, CDPSession, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { baseURL, newPhoneContext, openApp, sharedBrowser } from './browser'
-import {
-  recordPolicyViolations,
-  registrationId,
-  waitForBooks,
-  waitForServiceWorkerControl,
-} from './pwa/appPage'
+import { appName } from './steps/books'
+import { waitForHome } from './steps/home'
+import { recordPolicyViolations, registrationId, waitForServiceWorkerControl } from './steps/serviceWorker'
 
 interface ShownNotification {
   title: string
   body: string
   data: unknown
 }
-
-const appName = 'ପବିତ୍ର ବାଇବଲ'
 
 function shownNotifications(page: Page): Promise<ShownNotification[]> {
   return page.evaluate(async () => {
@@ -49,14 +44,14 @@ describe('the installed app', () => {
     const violations = await recordPolicyViolations(context)
     const page = await openApp(context)
     await waitForServiceWorkerControl(page)
-    await waitForBooks(page)
+    await waitForHome(page)
 
     await context.setOffline(true)
     // Requests that still reach for the network fail, whichever context makes them.
     await context.route('**/*', (route) => route.abort('internetdisconnected'))
     const response = await page.reload()
     expect(response?.fromServiceWorker()).toBe(true)
-    await waitForBooks(page)
+    await waitForHome(page)
     expect(await violations()).toEqual([])
     await context.close()
   })
@@ -83,7 +78,7 @@ describe('the installed app', () => {
     expect(precached.some((url) => url.includes('remote-config.json'))).toBe(false)
     // The text is not precached (that would download it a second time): the first visit's own copy is kept.
     expect(precached.some((url) => url.includes('bible.csv'))).toBe(false)
-    await waitForBooks(page)
+    await waitForHome(page)
 
     await context.setOffline(true)
     await context.route('**/*', (route) => route.abort('internetdisconnected'))
@@ -108,7 +103,7 @@ describe('the installed app', () => {
       await context.grantPermissions(['notifications'], { origin })
       page = await openApp(context)
       await waitForServiceWorkerControl(page)
-      await waitForBooks(page)
+      await waitForHome(page)
       cdp = await context.newCDPSession(page)
       registration = await registrationId(cdp, baseURL())
     })

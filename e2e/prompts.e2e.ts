@@ -1,22 +1,21 @@
 import type { BrowserContext, Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { waitForHome } from './app'
 import { baseURL, newPhoneContext, openApp, sharedBrowser } from './browser'
+import { restartAtHome, storedPreference } from './steps/app'
+import { waitForHome } from './steps/home'
 import {
   answerOutsideRequests,
   expectNoCard,
   newRatedPhone,
   promptCard,
-  restart,
   serveRemoteValues,
   shownCard,
   startWithPublished,
-  storedPreference,
   watchOpenings,
   type Openings,
   type RemoteFile,
   type RemoteValues,
-} from './promptSteps'
+} from './steps/prompts'
 
 const hour = 3_600_000
 /** A fixed start for the page's clock, so the 48-hour rule is measured from a known time. */
@@ -43,12 +42,12 @@ describe('the rating card', () => {
     await expectNoCard(page)
     expect(await storedPreference(page, 'launch_count')).toBe(1)
     for (const start of [2, 3, 4]) {
-      await restart(page)
+      await restartAtHome(page)
       await expectNoCard(page)
       expect(await storedPreference(page, 'launch_count')).toBe(start)
     }
 
-    await restart(page)
+    await restartAtHome(page)
     expect(await shownCard(page)).toEqual({
       title: 'RATE US',
       message: 'LEAVE US A REVIEW IN APP STORE',
@@ -64,12 +63,12 @@ describe('the rating card', () => {
 
     // Five more starts, all within 48 hours of the request: they only count.
     for (const start of [1, 2, 3, 4, 5]) {
-      await restart(page)
+      await restartAtHome(page)
       await expectNoCard(page)
       expect(await storedPreference(page, 'launch_count')).toBe(start)
     }
     await context.clock.setSystemTime(installedAt + 48 * hour + 60_000)
-    await restart(page)
+    await restartAtHome(page)
     expect((await shownCard(page)).title).toBe('RATE US')
 
     const storePage = context.waitForEvent('page')
@@ -82,7 +81,7 @@ describe('the rating card', () => {
 
     await context.clock.setSystemTime(installedAt + 200 * hour)
     for (let start = 0; start < 6; start++) {
-      await restart(page)
+      await restartAtHome(page)
       await expectNoCard(page)
     }
     expect(await storedPreference(page, 'launch_count')).toBe(0)
@@ -108,7 +107,7 @@ describe('the information card', () => {
     await promptCard(page).waitFor({ state: 'detached' })
     expect(await storedPreference(page, 'last_dismissed')).toBe('News 1')
 
-    await restart(page)
+    await restartAtHome(page)
     await expectNoCard(page)
     // Fetched again, the same title still counts as seen.
     await startWithPublished(page, remote, information('News 1'))

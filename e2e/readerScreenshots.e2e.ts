@@ -1,9 +1,11 @@
 import { mkdir } from 'node:fs/promises'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
+import type { BrowserContext, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, it } from 'vitest'
-import { goBack, seedPreferences, waitForHome } from './app'
-import { launchBrowser, newPhoneContext, openApp } from './browser'
-import { noteField, openBookFromHome, openNotes, openVerseMenu, readerBooks, reloadHome } from './readerSteps'
+import { newPhoneContext, openApp, sharedBrowser } from './browser'
+import { goBack, restartAtHome, seedPreferences } from './steps/app'
+import { books } from './steps/books'
+import { openBook, openFloatingMenu, waitForHome } from './steps/home'
+import { noteField, openNotes, openVerseMenu } from './steps/verseMenu'
 
 const folder = 'screenshots'
 
@@ -11,7 +13,7 @@ const folder = 'screenshots'
 describe.skipIf(!process.env.SCREENSHOTS).each(['light', 'dark'] as const)(
   'the reader in the %s theme',
   (theme) => {
-    let browser: Browser
+    const browser = sharedBrowser()
     let context: BrowserContext
     let page: Page
 
@@ -22,30 +24,28 @@ describe.skipIf(!process.env.SCREENSHOTS).each(['light', 'dark'] as const)(
 
     beforeAll(async () => {
       await mkdir(folder, { recursive: true })
-      browser = await launchBrowser()
-      context = await newPhoneContext(browser, { colorScheme: theme })
+      context = await newPhoneContext(browser(), { colorScheme: theme })
       await seedPreferences(context, { theme })
       page = await openApp(context)
       await waitForHome(page)
     })
     afterAll(async () => {
       await context?.close()
-      await browser?.close()
     })
 
     it.each([
-      { label: 'the first testament', book: readerBooks.genesis, name: 'reader-genesis' },
-      { label: 'the second testament', book: readerBooks.john, name: 'reader-john' },
-      { label: 'the widest name', book: readerBooks.secondThessalonians, name: 'reader-long-title' },
+      { label: 'the first testament', book: books.genesis, name: 'reader-genesis' },
+      { label: 'the second testament', book: books.john, name: 'reader-john' },
+      { label: 'the widest name', book: books.secondThessalonians, name: 'reader-long-title' },
     ])('shows a book of $label', async ({ book, name }) => {
-      await reloadHome(page)
-      await openBookFromHome(page, book)
+      await restartAtHome(page)
+      await openBook(page, book)
       await shoot(name)
     })
 
     it('shows the verse menu, the notes dialog and the theme dialog', async () => {
-      await reloadHome(page)
-      await openBookFromHome(page, readerBooks.genesis)
+      await restartAtHome(page)
+      await openBook(page, books.genesis)
       await openVerseMenu(page, 2)
       await shoot('verse-menu')
       await page.keyboard.press('Escape')
@@ -68,9 +68,9 @@ describe.skipIf(!process.env.SCREENSHOTS).each(['light', 'dark'] as const)(
     })
 
     it('shows the home screen and its floating menu unfolded', async () => {
-      await reloadHome(page)
+      await restartAtHome(page)
       await shoot('home')
-      await page.getByRole('button', { name: 'Menu', exact: true }).click()
+      await openFloatingMenu(page)
       await page.getByRole('button', { name: 'Settings More Settings', exact: true }).waitFor()
       await shoot('home-menu')
     })

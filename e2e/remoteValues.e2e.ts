@@ -1,8 +1,10 @@
 import type { BrowserContext, Page } from 'playwright-core'
 import { afterEach, describe, expect, it } from 'vitest'
-import { bookRow, books, scrollHomeTo, scrollList, startFresh } from './app'
+import { startFresh } from './steps/app'
+import { books } from './steps/books'
+import { scrollHomeTo } from './steps/home'
 import { sharedBrowser } from './browser'
-import { serveRemoteValues, startWithPublished, type RemoteFile } from './promptSteps'
+import { serveRemoteValues, startWithPublished, type RemoteFile } from './steps/prompts'
 
 const goodFile = { testaments: '["First Part", "Second Part"]', infoTitle: 'good' }
 const badFile = { testaments: '"Old Testament"', bookNames: '["Genesis"]', infoTitle: 'bad' }
@@ -15,15 +17,10 @@ function heading(page: Page, text: string) {
 /** The home list with all 66 books under both headings, down to the last book. */
 async function expectWholeHomeList(page: Page, testaments: readonly string[]): Promise<void> {
   await heading(page, testaments[0]).waitFor()
-  const second = heading(page, testaments[1])
-  await expect
-    .poll(async () => {
-      if (await second.isVisible()) return true
-      await scrollList(page, 400)
-      return false
-    })
-    .toBe(true)
-  await scrollHomeTo(page, bookRow(page, books.revelation))
+  // The second heading sits just above the first book of the second testament.
+  await scrollHomeTo(page, books.matthew)
+  expect(await heading(page, testaments[1]).count()).toBe(1)
+  await scrollHomeTo(page, books.revelation)
 }
 
 describe('remote values the operator publishes', () => {

@@ -1,21 +1,15 @@
 import { mkdir } from 'node:fs/promises'
 import { fileURLToPath } from 'node:url'
 import type { Browser, BrowserContext, Page, Route } from 'playwright-core'
-import { afterAll, beforeAll, describe, it } from 'vitest'
-import {
-  books,
-  chooseVerseAction,
-  goBack,
-  importTimeout,
-  openBook,
-  openFloatingMenuEntry,
-  seedPreferences,
-  snackBar,
-  verseRow,
-  waitForHome,
-  type Book,
-} from './app'
-import { launchBrowser, newPhoneContext, openApp } from './browser'
+import { beforeAll, describe, it } from 'vitest'
+import { newPhoneContext, openApp, sharedBrowser } from './browser'
+import { goBack, importTimeout, seedPreferences, snackBar } from './steps/app'
+import { appName, books, type Book } from './steps/books'
+import { openBook, openFloatingMenu, waitForHome } from './steps/home'
+import { openNotesList, openSearch, quickJump } from './steps/lists'
+import { verseRow } from './steps/reader'
+import { openSettings, settingsRow } from './steps/settings'
+import { chooseVerseAction, notesDialog, openVerseMenu } from './steps/verseMenu'
 
 const outputDir = fileURLToPath(new URL('../screenshots/', import.meta.url))
 const bibleAsset = '**/assets/bible/bible.csv'
@@ -52,22 +46,18 @@ async function waitForSnackBarToGo(page: Page, text: string): Promise<void> {
 
 async function shootReader(page: Page, book: Book, shoot: (screen: string) => Promise<void>): Promise<void> {
   await openBook(page, book)
-  await verseRow(page, book, 1, 1).waitFor()
+  await verseRow(page, 1).waitFor()
   await shoot(book.number < 39 ? 'reader-old-testament' : 'reader-new-testament')
 }
 
 describe.skipIf(!process.env.SCREENSHOTS)('screenshots of every screen', () => {
-  let browser: Browser
+  const browser = sharedBrowser()
   beforeAll(async () => {
-    browser = await launchBrowser()
     await mkdir(outputDir, { recursive: true })
-  })
-  afterAll(async () => {
-    await browser?.close()
   })
 
   it.each(variants)('$label: the failed first start', async (variant) => {
-    const context = await newVariantContext(browser, variant)
+    const context = await newVariantContext(browser(), variant)
     await context.route(bibleAsset, (route) => route.fulfill({ status: 404, body: 'Not found' }))
     const page = await openApp(context)
     await page.getByRole('button', { name: 'RETRY', exact: true }).waitFor({ timeout: importTimeout })
@@ -78,7 +68,7 @@ describe.skipIf(!process.env.SCREENSHOTS)('screenshots of every screen', () => {
   it.each(variants)(
     '$label: every screen of a first run',
     async (variant) => {
-      const context = await newVariantContext(browser, variant)
+      const context = await newVariantContext(browser(), variant)
       let release!: () => void
       const released = new Promise<void>((resolve) => (release = resolve))
       await context.route(bibleAsset, async (route: Route) => {
@@ -94,16 +84,13 @@ describe.skipIf(!process.env.SCREENSHOTS)('screenshots of every screen', () => {
       await shoot('home')
 
       await shootReader(page, books.genesis, shoot)
-      await verseRow(page, books.genesis, 1, 1)
-        .getByRole('button', { name: 'Verse actions', exact: true })
-        .click()
-      await page.getByRole('menu', { name: 'Verse actions' }).waitFor()
+      const menu = await openVerseMenu(page, 1)
       await shoot('verse-menu')
-      await page.getByRole('menuitem', { name: 'Add Fav' }).click()
+      await menu.getByRole('menuitem', { name: 'Add Fav', exact: true }).click()
       await waitForSnackBarToGo(page, 'Updated Favourites')
       await page.getByRole('banner').getByRole('button', { name: 'Add to favourites', exact: true }).click()
-      await chooseVerseAction(page, books.genesis, 1, 2, 'Notes')
-      const notes = page.getByRole('dialog', { name: 'Notes' })
+      await chooseVerseAction(page, 2, 'Notes')
+      const notes = notesDialog(page)
       await notes.getByRole('textbox', { name: 'Note' }).fill('ଏହି ପଦ ପୁଣି ପଢ଼ିବା')
       await shoot('notes-dialog')
       await notes.getByRole('button', { name: 'SAVE', exact: true }).click()
@@ -112,7 +99,7 @@ describe.skipIf(!process.env.SCREENSHOTS)('screenshots of every screen', () => {
       await shootReader(page, books.matthew, shoot)
       await goBack(page)
 
-      await page.getByRole('button', { name: 'Menu', exact: true }).click()
+      await openFloatingMenu(page)
       await page.getByRole('button', { name: /^Settings / }).waitFor()
       await shoot('floating-menu')
       await page.getByRole('button', { name: /^Favourites / }).click()
@@ -125,13 +112,12 @@ describe.skipIf(!process.env.SCREENSHOTS)('screenshots of every screen', () => {
       await shoot('favourite-chapters')
       await goBack(page)
 
-      await openFloatingMenuEntry(page, 'Notes')
+      await openNotesList(page)
       await page.getByText(/^Note : /).waitFor()
       await shoot('notes')
       await goBack(page)
 
-      await page.getByRole('button', { name: 'Search', exact: true }).click()
-      await page.getByRole('region', { name: 'Quick Jump' }).waitFor()
+      await openSearch(page)
       await shoot('search-form')
       await page.getByRole('textbox', { name: 'Search' }).fill('ପ୍ରେମ')
       await page
@@ -139,23 +125,22 @@ describe.skipIf(!process.env.SCREENSHOTS)('screenshots of every screen', () => {
         .getByText(/ verses found$/)
         .waitFor()
       await shoot('search-results')
-      await page.getByRole('button', { name: 'Back', exact: true }).click()
-      await page.getByRole('region', { name: 'Quick Jump' }).waitFor({ state: 'hidden' })
+      await goBack(page)
+      await quickJump(page).waitFor({ state: 'hidden' })
 
-      await openFloatingMenuEntry(page, 'Settings')
-      await page.getByRole('switch', { name: 'Daily Notications' }).waitFor()
+      await openSettings(page)
       await shoot('settings')
-      await page.getByRole('button', { name: /^Theme / }).click()
+      await settingsRow(page, 'Theme').click()
       await page.getByRole('dialog', { name: 'Theme' }).waitFor()
       await shoot('theme-dialog')
       await page.keyboard.press('Escape')
-      await page.getByRole('button', { name: /^Color Theme / }).click()
+      await settingsRow(page, 'Color Theme').click()
       await page.getByRole('dialog', { name: 'Theme Color' }).waitFor()
       await shoot('colour-dialog')
       await page.keyboard.press('Escape')
       await goBack(page)
 
-      await page.getByRole('banner').getByText('ପବିତ୍ର ବାଇବଲ', { exact: true }).click()
+      await page.getByRole('banner').getByText(appName, { exact: true }).click()
       await page.goBack()
       await page.getByRole('dialog', { name: 'Quit App?' }).waitFor()
       await shoot('exit-dialog')

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { importedInThisPage, importTimeout, waitForHome } from './app'
+import { importedInThisPage, importTimeout } from './steps/app'
+import { waitForHome } from './steps/home'
 import { baseURL, launchPhoneProfile, type PhoneProfile } from './browser'
 
 const storageFullText = "Storage is full. Free some space, then click 'RETRY'"

@@ -1,6 +1,9 @@
 import type { BrowserContext, Page } from 'playwright-core'
 import { afterEach, describe, expect, it } from 'vitest'
-import { books, chooseVerseAction, openBook, startFresh, verseRow, waitForHome } from './app'
+import { startFresh } from './steps/app'
+import { books } from './steps/books'
+import { openBook, waitForHome } from './steps/home'
+import { noteField, openNotes, verseMark } from './steps/verseMenu'
 import { openApp, sharedBrowser } from './browser'
 
 const typed = 'written in the older tab'
@@ -19,9 +22,8 @@ describe('two tabs', () => {
     ;({ context } = await startFresh(browser(), { serviceWorkers: 'block' }))
     const older = context.pages()[0]
     await openBook(older, books.genesis)
-    await chooseVerseAction(older, books.genesis, 1, 1, 'Notes')
-    const dialog = older.getByRole('dialog', { name: 'Notes' })
-    const field = dialog.getByRole('textbox', { name: 'Note' })
+    const dialog = await openNotes(older, 1)
+    const field = noteField(dialog)
     await field.fill(typed)
 
     const newer = await openApp(context)
@@ -46,7 +48,7 @@ describe('two tabs', () => {
 
     // Once the note is saved the tab reloads, for what the newer tab may have changed.
     await reloaded
-    await verseRow(older, books.genesis, 1, 1).getByRole('img', { name: 'Note' }).waitFor()
+    await verseMark(older, 1, 'Note').waitFor()
     await notice(newer).waitFor()
   })
 })

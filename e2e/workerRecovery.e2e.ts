@@ -1,6 +1,7 @@
 import type { BrowserContext, Route } from 'playwright-core'
 import { afterEach, describe, expect, it } from 'vitest'
-import { importedInThisPage, waitForHome } from './app'
+import { importedInThisPage } from './steps/app'
+import { waitForHome } from './steps/home'
 import { newPhoneContext, openApp, sharedBrowser } from './browser'
 
 const databaseWorker = '**/assets/sqliteWorker-*.js'

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core'
 import { afterAll, beforeAll } from 'vitest'
-import { launchProfileContext, type ProfileContext } from './profile'
+import { launchProfile, type Profile } from '../browser'
 import { serveSqliteHarness, type HarnessServer } from './serve'
 
 export interface HarnessSession {
@@ -13,10 +13,10 @@ export interface HarnessSession {
 /** Serves the harness and starts a browser on an ordinary profile for the file's tests; both end after them. */
 export function harnessSession(): HarnessSession {
   let server: HarnessServer
-  let profile: ProfileContext
+  let profile: Profile
 
   beforeAll(async () => {
-    ;[server, profile] = await Promise.all([serveSqliteHarness(), launchProfileContext()])
+    ;[server, profile] = await Promise.all([serveSqliteHarness(), launchProfile()])
   })
 
   afterAll(async () => {

@@ -1,12 +1,5 @@
 import type { BrowserContext, CDPSession, Page } from 'playwright-core'
 
-/** The first book's name: the home list shows it once the database is ready. */
-export const firstBookName = 'ଆଦି ପୁସ୍ତକ'
-
-export async function waitForBooks(page: Page): Promise<void> {
-  await page.getByText(firstBookName, { exact: true }).first().waitFor({ timeout: 60_000 })
-}
-
 /** Resolves once the app's service worker has installed everything and controls the page. */
 export async function waitForServiceWorkerControl(page: Page): Promise<void> {
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {

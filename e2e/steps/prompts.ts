@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
 import { expect } from 'vitest'
-import { seedPreferences, waitForHome } from './app'
-import { baseURL, newPhoneContext } from './browser'
+import { baseURL, newPhoneContext } from '../browser'
+import { restartAtHome, seedPreferences } from './app'
 
 const remoteConfig = '**/remote-config.json'
 
@@ -12,7 +12,9 @@ export function promptCard(page: Page): Locator {
   return page.locator('.rating-widget')
 }
 
-export async function shownCard(page: Page): Promise<{ title: string; message: string; action: string | null }> {
+export async function shownCard(
+  page: Page,
+): Promise<{ title: string; message: string; action: string | null }> {
   const card = promptCard(page)
   await card.waitFor()
   const action = card.locator('.rating-widget-actions ion-button')
@@ -29,18 +31,6 @@ export async function shownCard(page: Page): Promise<{ title: string; message: s
  */
 export async function expectNoCard(page: Page): Promise<void> {
   expect(await promptCard(page).count()).toBe(0)
-}
-
-export function storedPreference(page: Page, key: string): Promise<unknown> {
-  return page.evaluate((name) => {
-    const text = localStorage.getItem(`bible.${name}`)
-    return text === null ? null : (JSON.parse(text) as unknown)
-  }, key)
-}
-
-export async function restart(page: Page): Promise<void> {
-  await page.reload()
-  await waitForHome(page)
 }
 
 /** Every request that leaves the app's origin gets a blank page: store and information links lead nowhere real. */
@@ -79,16 +69,20 @@ function activeInfoTitle(page: Page): Promise<string | undefined> {
  * From the third start on the remote values are fetched behind the home screen and apply from the next start:
  * publish, start once to fetch them, then start again to see them.
  */
-export async function startWithPublished(page: Page, remote: RemoteFile, values: RemoteValues): Promise<void> {
+export async function startWithPublished(
+  page: Page,
+  remote: RemoteFile,
+  values: RemoteValues,
+): Promise<void> {
   remote.publish(values)
   await page.evaluate(() => {
     const key = 'bible-remote-config'
     const saved = JSON.parse(localStorage.getItem(key) ?? '{}') as Record<string, unknown>
     localStorage.setItem(key, JSON.stringify({ ...saved, lastFetchMillis: null }))
   })
-  await restart(page)
+  await restartAtHome(page)
   await expect.poll(() => activeInfoTitle(page)).toBe(values.infoTitle)
-  await restart(page)
+  await restartAtHome(page)
 }
 
 export interface Openings {

@@ -1,0 +1,71 @@
+import type { Locator, Page } from 'playwright-core'
+import { baseURL } from '../browser'
+import { importTimeout } from './app'
+import type { Book } from './books'
+
+/** The title of the reader's app bar: the book's name and the chapter on screen. */
+export function readerTitle(page: Page, book: Book, chapter: number): Locator {
+  return page.getByRole('banner').getByText(`${book.name} ${chapter}`, { exact: true })
+}
+
+/** The reader's app bar title for the book, whatever chapter it shows. */
+export function readerTitleOfBook(page: Page, book: Book): Locator {
+  return page.getByRole('banner').getByText(new RegExp(`^${book.name} \\d+$`))
+}
+
+/** Opens an address of the app directly, as a typed or shared link would, and waits for the reader to load. */
+export async function openReaderAt(page: Page, path: string, book: Book, chapter: number): Promise<void> {
+  await page.goto(new URL(path, baseURL()).toString())
+  await readerTitle(page, book, chapter).waitFor({ timeout: importTimeout })
+}
+
+/** The chapter page on screen; its neighbours are drawn too, hidden, ready to be swiped in. */
+export function pageOnScreen(page: Page): Locator {
+  return page.locator('.chapter-page:not([aria-hidden="true"])')
+}
+
+/** A verse row of the chapter page on screen, found by the number beside it. */
+export function verseRow(page: Page, verse: number): Locator {
+  return pageOnScreen(page)
+    .locator('.verse-row')
+    .filter({ has: page.locator('.verse-row-left').getByText(String(verse), { exact: true }) })
+}
+
+/** The badge of a chapter in the reader's chapter strip; pressing it opens that chapter. */
+export function chapterBadge(page: Page, chapter: number): Locator {
+  return page.getByRole('button', { name: `Chapter ${chapter}`, exact: true })
+}
+
+/** The chapter whose strip badge is marked as the one on screen. */
+export function currentChapterBadge(page: Page): Promise<string | null> {
+  return page.locator('.chapter-strip [aria-current="page"]').textContent()
+}
+
+/**
+ * Drags a finger sideways across the page on screen, as a touch screen reports it: "left" brings in the next
+ * chapter, "right" the one before.
+ */
+export async function swipe(page: Page, direction: 'left' | 'right'): Promise<void> {
+  // Waits, as a tap would, until the page has settled after its entrance and takes touches.
+  await pageOnScreen(page).click({ trial: true })
+  const box = await pageOnScreen(page).boundingBox()
+  if (!box) throw new Error('No chapter page is on screen')
+  const y = box.y + box.height / 2
+  const [from, to] = direction === 'left' ? [0.85, 0.15] : [0.15, 0.85]
+  const steps = 8
+  const session = await page.context().newCDPSession(page)
+  try {
+    const touch = (type: string, x?: number) =>
+      session.send('Input.dispatchTouchEvent', {
+        type: type as 'touchStart' | 'touchMove' | 'touchEnd',
+        touchPoints: x === undefined ? [] : [{ x, y }],
+      })
+    await touch('touchStart', box.x + box.width * from)
+    for (let step = 1; step <= steps; step++) {
+      await touch('touchMove', box.x + box.width * (from + ((to - from) * step) / steps))
+    }
+    await touch('touchEnd')
+  } finally {
+    await session.detach()
+  }
+}
