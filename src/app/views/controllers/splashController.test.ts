@@ -75,6 +75,7 @@ async function start({
     analytics,
   })
   db = new RecordingDb()
+  db.textKept = stored.dataLoaded === true
   ;({ registry } = await createTestRegistry({
     platform,
     stored,
@@ -183,7 +184,7 @@ describe('SplashController.initApp at each kind of start', () => {
   })
 })
 
-describe('SplashController after the database lost its text', () => {
+describe('SplashController when the flags and the database disagree', () => {
   it('imports again like a first run when the text is gone but the preferences say it was loaded', async () => {
     const splash = await start({ stored: { firstrun: false, dataLoaded: true, dbVersion: 1 } })
     db.textKept = false
@@ -200,6 +201,24 @@ describe('SplashController after the database lost its text', () => {
       dataLoaded: true,
     })
   })
+
+  it.each<{ label: string; stored: Record<string, StoredValue> }>([
+    { label: 'lost every flag', stored: {} },
+    { label: 'lost the last flags', stored: { firstrun: true, dbVersion: 1 } },
+  ])(
+    'goes home offline, importing nothing, when a crash $label but the text is stored',
+    async ({ stored: flags }) => {
+      const splash = await start({ stored: flags, online: false })
+      db.textKept = true
+      await splash.initApp()
+      expect([splash.isError, splash.isLoading, splash.firstRun]).toEqual([false, false, false])
+      expect(db.batches).toHaveLength(0)
+      expect({ firstrun: stored('firstrun'), dataLoaded: stored('dataLoaded') }).toEqual({
+        firstrun: false,
+        dataLoaded: true,
+      })
+    },
+  )
 })
 
 describe('SplashController failures', () => {

@@ -55,7 +55,7 @@ export class SplashController implements Controller {
   /** Never fails: on a first run any failure becomes the error view, on a later run it only ends the progress. */
   async initApp({ force = false }: { force?: boolean } = {}): Promise<void> {
     this._begin()
-    await this._recoverLostText()
+    await this._matchFlagsToDatabase()
     this.log.info(`initApp | args: [force = ${force}] [firstRun = ${this.firstRun}] `)
     try {
       if (this.settings.isNetworkAvailable) {
@@ -88,19 +88,25 @@ export class SplashController implements Controller {
     this.firstRun = this.prefs.getBool(LocalKeys.firstrun) ?? localDefaults.firstrun
   }
 
-  /** Imported once but the database came back empty (evicted or replaced): build it again like a first run. */
-  private async _recoverLostText(): Promise<void> {
-    if (!(this.prefs.getBool(LocalKeys.dataLoaded) ?? localDefaults.dataLoaded)) return
+  /**
+   * The database, not the flags, says whether the text is there: the browser may evict the files on its own, and
+   * a crash may lose the flags' last writes. The flags are then set as a finished or a missing import leaves them.
+   */
+  private async _matchFlagsToDatabase(): Promise<void> {
+    const loaded = this.prefs.getBool(LocalKeys.dataLoaded) ?? localDefaults.dataLoaded
+    let hasText: boolean
     try {
-      if (await this.db.hasBibleText()) return
+      hasText = await this.db.hasBibleText()
     } catch (error) {
       this.log.error(`Could not check the Bible text: ${String(error)}`)
       return
     }
-    this.log.warning('The Bible text is missing from the database: importing it again')
-    await this.prefs.setBool(LocalKeys.dataLoaded, false)
-    await this.prefs.setBool(LocalKeys.firstrun, true)
-    runInAction(() => (this.firstRun = true))
+    if (loaded === hasText) return
+    if (hasText) this.log.warning('The Bible text is in the database although the flags say otherwise')
+    else this.log.warning('The Bible text is missing from the database: importing it again')
+    await this.prefs.setBool(LocalKeys.dataLoaded, hasText)
+    await this.prefs.setBool(LocalKeys.firstrun, !hasText)
+    runInAction(() => (this.firstRun = !hasText))
   }
 
   private _finish(isError: boolean): void {
