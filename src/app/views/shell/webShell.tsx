@@ -7,12 +7,12 @@ import '@fontsource/noto-sans-oriya/700.css'
 import './app.css'
 import { setupIonicReact } from '@ionic/react'
 import { createRoot } from 'react-dom/client'
-import type { Shell } from '../../main'
 import type { Registry } from '../../registry'
 import { RegistryProvider } from '../registryContext'
 import { moveToStartRoute, StartLink } from '../startLink'
 import { AppErrorBoundary } from './appErrorBoundary'
 import { MaterialAppWithTheme } from './materialAppWithTheme'
+import type { Shell } from './shell'
 import { StartupFailure } from './startupFailure'
 
 function rootElement(): HTMLElement {
