@@ -8,7 +8,8 @@ import { pwaPlugins } from './scripts/pwa.ts'
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), ''), ...process.env }
   return {
-    base: './',
+    // Absolute, so that a nested address (/settings/extra, /chapter/) still loads the app's files.
+    base: '/',
     plugins: [react(), bibleAssetPlugin(env), pageTitlePlugin(env), ...pwaPlugins(env)],
     define: {
       __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0'),

@@ -192,22 +192,7 @@ describe('settings', () => {
     expect(errors).toEqual([])
   })
 
-  it('repaints the whole app at once with the theme chosen in the theme dialog', async () => {
-    await restartAtHome(page)
-    await openSettings(page)
-    const light = await appColours(page)
-    await settingsRow(page, 'Theme').click()
-    const dialog = page.getByRole('dialog', { name: 'Theme' })
-    expect(await dialog.getByRole('radio', { name: 'Light' }).isChecked()).toBe(true)
-    await dialog.getByRole('radio', { name: 'Dark' }).click()
-    await dialog.waitFor({ state: 'detached' })
-
-    await expect.poll(async () => (await appColours(page)).background).not.toBe(light.background)
-    await page.getByRole('button', { name: 'Theme Dark', exact: true }).waitFor()
-    await goBack(page)
-    expect((await appColours(page)).background).not.toBe(light.background)
-  })
-
+  // Before the theme changes: a restart keeps the dark theme chosen below, whose bar hides the accent.
   it('changes the accent at once with the colour dialog and keeps it after a restart', async () => {
     await restartAtHome(page)
     await openSettings(page)
@@ -227,6 +212,22 @@ describe('settings', () => {
     expect((await appColours(page)).accent).toBe(indigo)
     await openSettings(page)
     await page.getByRole('button', { name: 'Color Theme Indigo', exact: true }).waitFor()
+  })
+
+  it('repaints the whole app at once with the theme chosen in the theme dialog', async () => {
+    await restartAtHome(page)
+    await openSettings(page)
+    const light = await appColours(page)
+    await settingsRow(page, 'Theme').click()
+    const dialog = page.getByRole('dialog', { name: 'Theme' })
+    expect(await dialog.getByRole('radio', { name: 'Light' }).isChecked()).toBe(true)
+    await dialog.getByRole('radio', { name: 'Dark' }).click()
+    await dialog.waitFor({ state: 'detached' })
+
+    await expect.poll(async () => (await appColours(page)).background).not.toBe(light.background)
+    await page.getByRole('button', { name: 'Theme Dark', exact: true }).waitFor()
+    await goBack(page)
+    expect((await appColours(page)).background).not.toBe(light.background)
   })
 })
 

@@ -25,6 +25,8 @@ import type { UpdateGuard } from './updateGuard'
 
 /** Which tab of the browser holds the database; a newer tab takes it over. */
 export interface DatabaseOwnership {
+  /** A newer tab holds the database: requests from here wait until this tab takes it back. */
+  readonly isLost: boolean
   onLostOwnership(listener: () => void): () => void
   takeOver(): Promise<boolean>
 }

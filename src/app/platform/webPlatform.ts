@@ -1,3 +1,4 @@
+import { appFileUrl } from './appFileUrl'
 import type { FirebaseApp } from '@firebase/app'
 import { buildSettings } from '../buildSettings'
 import { createFirebaseAnalyticsSink } from './analytics/firebaseAnalytics'
@@ -33,11 +34,13 @@ import { UpdateHolds } from './updateGuard'
 
 function domReady(): Promise<void> {
   if (document.readyState !== 'loading') return Promise.resolve()
-  return new Promise((resolve) => document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }))
+  return new Promise((resolve) =>
+    document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }),
+  )
 }
 
 async function fetchAsset(path: string): Promise<string> {
-  const url = new URL(path, document.baseURI).href
+  const url = appFileUrl(path)
   const response = await fetch(url)
   if (!response.ok) throw new Error(`Could not load the asset ${path}: HTTP ${response.status}`)
   keepAssetCopy(url, response.clone()).catch(() => {})

@@ -21,6 +21,8 @@ export const LocalKeys = {
   numerals: 'numerals',
   showDailyVerse: 'showDailyVerse',
   dailyVerseClosed: 'daily_verse_closed',
+  /** The well-formed remote values kept in force while the activated ones are malformed. */
+  remoteLastGood: 'remote_last_good',
 } as const
 
 /** Defaults of the local keys; "themeColor" defaults to the flavor's colour and so is not listed. */
@@ -45,6 +47,7 @@ export const localDefaults = {
   numerals: 'latin',
   showDailyVerse: true,
   daily_verse_closed: '',
+  remote_last_good: '{}',
 } as const
 
 export const RemoteKeys = {

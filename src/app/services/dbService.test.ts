@@ -113,6 +113,21 @@ describe('DbService', () => {
         expected: ['0|1|1', '0|1|3'],
       },
       {
+        label: 'a NUL inside the text is dropped instead of cutting the text short',
+        args: { searchString: 'Psalm\u0000 verse o' },
+        expected: ['18|1|1'],
+      },
+      {
+        label: 'a text of control characters alone finds nothing',
+        args: { searchString: '\u0000\u0007' },
+        expected: [],
+      },
+      {
+        label: 'a line break between words searches for a space',
+        args: { searchString: 'verse\none' },
+        expected: ['18|1|1'],
+      },
+      {
         label: '"_" matches exactly one character',
         args: { searchString: 'a_c' },
         expected: ['0|1|1', '0|1|3'],

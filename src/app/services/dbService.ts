@@ -1,4 +1,5 @@
 import { searchKey } from '../helpers/text/searchKey'
+import { cleanSearchQuery } from '../helpers/searchQuery'
 import { getLogger } from '../logger'
 import {
   createFavTableCommand,
@@ -13,6 +14,13 @@ import {
   verseId,
   type VerseRef,
 } from '../models/verse'
+import {
+  createPreferencesTableCommand,
+  PreferenceFields as P,
+  preferenceFromText,
+  preferenceText,
+  type PreferenceValue,
+} from '../models/preferenceCopy'
 import type { Row, SqliteDatabase, SqliteOpener } from '../platform/sqlite/sqliteDatabase'
 import type { Registry } from '../registry'
 
@@ -40,6 +48,8 @@ const indexedPattern = /[^%_]{3}/u
 
 // Imports per connection, so that search keys folded from an earlier text are never stored for a newer one.
 const importsDone = new WeakMap<SqliteDatabase, number>()
+// The preferences table is made once per connection.
+const preferenceTables = new WeakMap<SqliteDatabase, Promise<void>>()
 
 /** Writes a number the program computed into SQL, refusing anything that is not an integer. */
 function sqlInteger(value: number): number {
@@ -256,8 +266,10 @@ export class DbService {
    * Counts the verses whose text contains the search text, "%" and "_" read as LIKE reads them: through the
    * search key where it is built, comparing the folded search text, and through its index where that serves.
    */
-  async searchVerses(searchString: string): Promise<VerseSearch> {
+  async searchVerses(query: string): Promise<VerseSearch> {
     this.log.verbose('searchVerses')
+    // A control character would cut the bound text short: a NUL alone would match every verse.
+    const searchString = cleanSearchQuery(query)
     const folded = searchKey(searchString).trim()
     const usable = indexedPattern.test(folded) ? 1 : 0
     const [row] = await this.query(
@@ -311,10 +323,13 @@ export class DbService {
     this.log.verbose('fetchItems')
     const book = sqlInteger(bookNumber)
     if (book >= 0) return this.verses(`select * from ${F.tableName} where ${F.book}=${book}`)
-    if (searchString) {
-      const search = await this.searchVerses(searchString)
+    const searchText = cleanSearchQuery(searchString ?? '')
+    if (searchText) {
+      const search = await this.searchVerses(searchText)
       return this.fetchSearchPage(search, null, search.count)
     }
+    // Control characters alone search for nothing rather than for every verse.
+    if (searchString) return []
     return this.verses(`select * from ${F.tableName}`)
   }
 
@@ -502,6 +517,40 @@ export class DbService {
         })),
       },
     ])
+  }
+
+  /** Every preference in the database's copy. */
+  async fetchPreferences(): Promise<Map<string, PreferenceValue>> {
+    this.log.verbose('fetchPreferences')
+    await this.preferencesTable()
+    const rows = await this.query(`select ${P.key}, ${P.value} from ${P.tableName}`)
+    const values = new Map<string, PreferenceValue>()
+    for (const row of rows) {
+      const value = preferenceFromText(row[P.value])
+      if (typeof row[P.key] === 'string' && value !== undefined) values.set(row[P.key] as string, value)
+    }
+    return values
+  }
+
+  /** Writes preferences into the database's copy in one transaction, each replacing the row of its key. */
+  async savePreferences(values: ReadonlyMap<string, PreferenceValue>): Promise<void> {
+    this.log.verbose(`savePreferences | args: [${[...values.keys()].join(', ')}]`)
+    await this.preferencesTable()
+    const db = await this.database
+    const rows = [...values].map(([key, value]) => ({ [P.key]: key, [P.value]: preferenceText(value) }))
+    await db.batchInsertTables([{ table: P.tableName, rows }])
+  }
+
+  private async preferencesTable(): Promise<void> {
+    const db = await this.database
+    let made = preferenceTables.get(db)
+    if (!made) {
+      this.log.debug('Query is ' + createPreferencesTableCommand)
+      made = db.execute(createPreferencesTableCommand)
+      preferenceTables.set(db, made)
+      made.catch(() => preferenceTables.delete(db))
+    }
+    await made
   }
 
   private async query(sql: string, ...params: string[]): Promise<Row[]> {

@@ -5,6 +5,7 @@ import { oriya } from '../../../flavors/oriya'
 import type { Verse } from '../../models/verse'
 import { noAnalytics } from '../../platform/analyticsSink'
 import type { StoredValue } from '../../platform/keyValueStore'
+import { StorageFullError } from '../../platform/sqlite/storageFull'
 import type { Registry } from '../../registry'
 import { Analytics } from '../../services/analytics'
 import { Api, bibleAssetPath } from '../../services/api'
@@ -79,6 +80,7 @@ async function start({
     analytics,
   })
   db = new RecordingDb()
+  db.textKept = stored.dataLoaded === true
   ;({ registry } = await createTestRegistry({
     platform,
     stored,
@@ -187,7 +189,7 @@ describe('SplashController.initApp at each kind of start', () => {
   })
 })
 
-describe('SplashController after the database lost its text', () => {
+describe('SplashController when the flags and the database disagree', () => {
   it('imports again like a first run when the text is gone but the preferences say it was loaded', async () => {
     const splash = await start({ stored: { firstrun: false, dataLoaded: true, dbVersion: 1 } })
     db.textKept = false
@@ -204,6 +206,24 @@ describe('SplashController after the database lost its text', () => {
       dataLoaded: true,
     })
   })
+
+  it.each<{ label: string; stored: Record<string, StoredValue> }>([
+    { label: 'lost every flag', stored: {} },
+    { label: 'lost the last flags', stored: { firstrun: true, dbVersion: 1 } },
+  ])(
+    'goes home offline, importing nothing, when a crash $label but the text is stored',
+    async ({ stored: flags }) => {
+      const splash = await start({ stored: flags, online: false })
+      db.textKept = true
+      await splash.initApp()
+      expect([splash.isError, splash.isLoading, splash.firstRun]).toEqual([false, false, false])
+      expect(db.batches).toHaveLength(0)
+      expect({ firstrun: stored('firstrun'), dataLoaded: stored('dataLoaded') }).toEqual({
+        firstrun: false,
+        dataLoaded: true,
+      })
+    },
+  )
 })
 
 describe('SplashController failures', () => {
@@ -218,14 +238,27 @@ describe('SplashController failures', () => {
     expect(stored('dataLoaded')).toBeUndefined()
   })
 
-  it('a database without room ends a first run in the error view and records nothing', async () => {
+  it.each([
+    { label: 'a full disk', failure: new StorageFullError('disk I/O error'), storageFull: true },
+    {
+      label: 'a full disk behind another failure',
+      failure: new Error('import failed', { cause: new StorageFullError('disk I/O error') }),
+      storageFull: true,
+    },
+    { label: 'any other database failure', failure: new Error('disk I/O error'), storageFull: false },
+  ])('$label ends a first run in the error view and records nothing', async ({ failure, storageFull }) => {
     const splash = await start()
-    db.failure = new DOMException('The quota has been exceeded.', 'QuotaExceededError')
+    db.failure = failure
     remote.open()
     await splash.initApp()
-    expect(splash.isError).toBe(true)
+    expect([splash.isError, splash.isStorageFull]).toEqual([true, storageFull])
     expect(stored('firstrun')).toBeUndefined()
     expect(stored('dataLoaded')).toBeUndefined()
+    db.failure = null
+    const retry = splash.initApp({ force: true })
+    expect(splash.isStorageFull).toBe(false)
+    await retry
+    expect([splash.isError, splash.isStorageFull]).toEqual([false, false])
   })
 
   it('RETRY forces the import after a failed first run', async () => {

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx'
 import { getLogger } from '../../logger'
 import { requestPersistentStorage } from '../../platform/sqlite/persistentStorage'
+import { isStorageFull } from '../../platform/sqlite/storageFull'
 import type { UpdateGuard } from '../../platform/updateGuard'
 import type { Controller, Registry } from '../../registry'
 import { Analytics } from '../../services/analytics'
@@ -22,6 +23,8 @@ export class SplashController implements Controller {
   isError = false
   isLoading = true
   firstRun = true
+  /** The last failure was a full disk: the error view asks for space rather than a connection. */
+  isStorageFull = false
 
   private readonly log = getLogger('SplashController')
   private readonly settings: GlobalSettingsController
@@ -40,6 +43,7 @@ export class SplashController implements Controller {
       isError: observable,
       isLoading: observable,
       firstRun: observable,
+      isStorageFull: observable,
       _begin: action,
       _finish: action,
     })
@@ -54,7 +58,7 @@ export class SplashController implements Controller {
   /** Never fails: on a first run any failure becomes the error view, on a later run it only ends the progress. */
   async initApp({ force = false }: { force?: boolean } = {}): Promise<void> {
     this._begin()
-    await this._recoverLostText()
+    await this._matchFlagsToDatabase()
     this.log.info(`initApp | args: [force = ${force}] [firstRun = ${this.firstRun}] `)
     try {
       if (this.settings.isNetworkAvailable) {
@@ -75,6 +79,7 @@ export class SplashController implements Controller {
     } catch (error) {
       this.log.verbose('Exception')
       this.log.error(String(error))
+      runInAction(() => (this.isStorageFull = isStorageFull(error)))
       this._finish(this.firstRun)
     }
   }
@@ -82,22 +87,29 @@ export class SplashController implements Controller {
   private _begin(): void {
     this.isError = false
     this.isLoading = true
+    this.isStorageFull = false
     this.firstRun = this.prefs.getBool(LocalKeys.firstrun) ?? localDefaults.firstrun
   }
 
-  /** Imported once but the database came back empty (evicted or replaced): build it again like a first run. */
-  private async _recoverLostText(): Promise<void> {
-    if (!(this.prefs.getBool(LocalKeys.dataLoaded) ?? localDefaults.dataLoaded)) return
+  /**
+   * The database, not the flags, says whether the text is there: the browser may evict the files on its own, and
+   * a crash may lose the flags' last writes. The flags are then set as a finished or a missing import leaves them.
+   */
+  private async _matchFlagsToDatabase(): Promise<void> {
+    const loaded = this.prefs.getBool(LocalKeys.dataLoaded) ?? localDefaults.dataLoaded
+    let hasText: boolean
     try {
-      if (await this.db.hasBibleText()) return
+      hasText = await this.db.hasBibleText()
     } catch (error) {
       this.log.error(`Could not check the Bible text: ${String(error)}`)
       return
     }
-    this.log.warning('The Bible text is missing from the database: importing it again')
-    await this.prefs.setBool(LocalKeys.dataLoaded, false)
-    await this.prefs.setBool(LocalKeys.firstrun, true)
-    runInAction(() => (this.firstRun = true))
+    if (loaded === hasText) return
+    if (hasText) this.log.warning('The Bible text is in the database although the flags say otherwise')
+    else this.log.warning('The Bible text is missing from the database: importing it again')
+    await this.prefs.setBool(LocalKeys.dataLoaded, hasText)
+    await this.prefs.setBool(LocalKeys.firstrun, !hasText)
+    runInAction(() => (this.firstRun = !hasText))
   }
 
   private _finish(isError: boolean): void {

@@ -3,6 +3,7 @@ import { alertCircle, search as searchIcon } from 'ionicons/icons'
 import { observer } from 'mobx-react-lite'
 import { useLayoutEffect } from 'react'
 import { Virtuoso } from 'react-virtuoso'
+import { cleanSearchQuery } from '../../helpers/searchQuery'
 import { getLogger } from '../../logger'
 import { isBlankQuery, type SearchController } from '../controllers/searchController'
 import { InfoWidget } from './infoWidget'
@@ -31,7 +32,7 @@ export const SearchResultsBody = observer(function SearchResultsBody({
   query,
   scrollParent,
 }: SearchResultsBodyProps) {
-  const trimmed = query.trim()
+  const trimmed = cleanSearchQuery(query)
   const highlight = useSearchHighlight()
   // Before the frame is painted, so that the query leaves for the worker without waiting for the next frame.
   useLayoutEffect(() => {
