@@ -2,14 +2,22 @@ import { fileURLToPath } from 'node:url'
 import react from '@vitejs/plugin-react'
 import { defineConfig, loadEnv } from 'vite'
 import { bibleAssetPlugin } from './scripts/bibleAsset.ts'
-import { pageMetadataPlugin } from './scripts/pageMetadata.ts'
+import { pageDescriptionPlugin } from './scripts/pageDescription.ts'
+import { pageTitlePlugin } from './scripts/pageTitle.ts'
 import { pwaPlugins } from './scripts/pwa.ts'
 
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), ''), ...process.env }
   return {
-    base: './',
-    plugins: [react(), bibleAssetPlugin(env), ...pwaPlugins(env), pageMetadataPlugin(env)],
+    // Absolute, so that a nested address (/settings/extra, /chapter/) still loads the app's files.
+    base: '/',
+    plugins: [
+      react(),
+      bibleAssetPlugin(env),
+      pageTitlePlugin(env),
+      pageDescriptionPlugin(env),
+      ...pwaPlugins(env),
+    ],
     define: {
       __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0'),
       __APP_BUILD_NUMBER__: JSON.stringify(env.APP_BUILD_NUMBER ?? '1'),
@@ -40,7 +48,9 @@ export default defineConfig(({ mode }) => {
       alias: [
         {
           find: /^@lit\/react$/,
-          replacement: fileURLToPath(new URL('./node_modules/@lit/react/development/index.js', import.meta.url)),
+          replacement: fileURLToPath(
+            new URL('./node_modules/@lit/react/development/index.js', import.meta.url),
+          ),
         },
       ],
       server: { deps: { inline: [/@ionic\/react/, /@stencil\/react-output-target/] } },

@@ -13,7 +13,7 @@ export const books = {
   psalms: { number: 18, name: 'ଗୀତସଂହିତା', chapters: 150 },
   matthew: { number: 39, name: 'ମାଥିଉଲିଖିତ ସୁସମାଚାର', chapters: 28 },
   john: { number: 42, name: 'ଯୋହନଲିଖିତ ସୁସମାଚାର', chapters: 21 },
-  acts: { number: 43, name: 'ରେରିତମାନଙ୍କ କାର୍ଯ୍ୟର ବିବରଣ', chapters: 28 },
+  acts: { number: 43, name: 'ପ୍ରେରିତମାନଙ୍କ କାର୍ଯ୍ୟର ବିବରଣ', chapters: 28 },
   /** The widest name in the app bar. */
   secondThessalonians: { number: 52, name: 'ଥେସଲନୀକୀୟଙ୍କ ପ୍ରତି ଦ୍ୱିତୀୟ ପତ୍ର', chapters: 3 },
   revelation: { number: 65, name: 'ଯୋହନଙ୍କ ପ୍ରତି ପ୍ରକାଶିତ ବାକ୍ୟ', chapters: 22 },
