@@ -50,7 +50,7 @@ describe('the lists of marks and the search', () => {
     await goBack(page)
 
     await openFavourites(page)
-    expect(await selectedLabel(favouritesList(page))).toBe('Favourite Chapters')
+    await expect.poll(() => selectedLabel(favouritesList(page))).toBe('Favourite Chapters')
     await page.getByRole('button', { name: `Open ${books.genesis.name} 1`, exact: true }).waitFor()
     await favouritesList(page).selectOption({ label: 'Favourite Verses' })
     await page.getByRole('button', { name: `${books.genesis.name} 1 : 1 ${genesisOneOne}` }).waitFor()
@@ -62,7 +62,7 @@ describe('the lists of marks and the search', () => {
     await favouritesList(page).selectOption({ label: 'Favourite Chapters' })
     await restartAtHome(page)
     await openFavourites(page)
-    expect(await selectedLabel(favouritesList(page))).toBe('Favourite Chapters')
+    await expect.poll(() => selectedLabel(favouritesList(page))).toBe('Favourite Chapters')
     await page.getByRole('button', { name: `Open ${books.genesis.name} 1`, exact: true }).waitFor()
   })
 
@@ -97,9 +97,12 @@ describe('the lists of marks and the search', () => {
   it('opens the search on the quick-jump form at the first book, chapter 1, verse 1', async () => {
     await restartAtHome(page)
     await openSearch(page)
-    expect(await selectedLabel(page.getByRole('combobox', { name: 'Book' }))).toBe(books.genesis.name)
-    expect(await selectedLabel(page.getByRole('combobox', { name: 'Chapter' }))).toBe('1')
-    expect(await selectedLabel(page.getByRole('combobox', { name: 'Verse' }))).toBe('1')
+    // The chapter and verse choices are filled once the book's counts have been read.
+    await expect
+      .poll(() => selectedLabel(page.getByRole('combobox', { name: 'Book' })))
+      .toBe(books.genesis.name)
+    await expect.poll(() => selectedLabel(page.getByRole('combobox', { name: 'Chapter' }))).toBe('1')
+    await expect.poll(() => selectedLabel(page.getByRole('combobox', { name: 'Verse' }))).toBe('1')
     await page.getByRole('button', { name: `Goto ${books.genesis.name} 1 : 1`, exact: true }).waitFor()
   })
 

@@ -32,6 +32,8 @@ function flavorPlaces(): VerseRef[] {
 export class DailyVerseController implements Controller {
   /** The flavor's verses that the text has, in the flavor's order. */
   verses: readonly Verse[] = []
+  /** The first reading of the verses has ended, found or failed: the home screen waits for it to draw its cards. */
+  versesRead = false
   showCard: boolean
   /** The local date whose card the user closed, "YYYY-MM-DD". */
   closedOn: string
@@ -48,6 +50,7 @@ export class DailyVerseController implements Controller {
     this.closedOn = this.prefs.getString(LocalKeys.dailyVerseClosed) ?? localDefaults.daily_verse_closed
     makeObservable<DailyVerseController, 'today'>(this, {
       verses: observableRef,
+      versesRead: observable,
       showCard: observable,
       closedOn: observable,
       today: observableRef,
@@ -67,12 +70,18 @@ export class DailyVerseController implements Controller {
 
   /** Each start reads the verses once and hands the coming days to the service worker. */
   async onInit(): Promise<void> {
-    const places = flavorPlaces()
-    const found = await this.registry.find(DbService).fetchVersesAt(places)
-    const byId = new Map(found.map((verse) => [verse.id, verse]))
-    // The day's pick follows the flavor's order, never the order rows come back in.
-    const ordered = places.flatMap((place) => byId.get(verseId(place.book, place.chapter, place.verse)) ?? [])
-    runInAction(() => (this.verses = ordered))
+    try {
+      const places = flavorPlaces()
+      const found = await this.registry.find(DbService).fetchVersesAt(places)
+      const byId = new Map(found.map((verse) => [verse.id, verse]))
+      // The day's pick follows the flavor's order, never the order rows come back in.
+      const ordered = places.flatMap(
+        (place) => byId.get(verseId(place.book, place.chapter, place.verse)) ?? [],
+      )
+      runInAction(() => (this.verses = ordered))
+    } finally {
+      runInAction(() => (this.versesRead = true))
+    }
     await this.refreshStore()
   }
 

@@ -57,6 +57,7 @@ interface HomeBodyProps {
   favourites: FavouritesController
   settings: GlobalSettingsController
   prefs: AppPreferences
+  daily: DailyVerseController
 }
 
 /** All books under their testament titles, the resume card, and the way to search and favourites. */
@@ -66,24 +67,25 @@ export const HomeScreen = observer(function HomeScreen() {
   const [favourites] = useState(() => registry.find(FavouritesController))
   const [settings] = useState(() => registry.find(GlobalSettingsController))
   const [prefs] = useState(() => registry.find(AppPreferences))
-  if (home.isLoading) {
+  // Started with the list's data: a card that arrived after the list was drawn would push the books down.
+  const [daily] = useState(() => registry.put(new DailyVerseController(registry)))
+  if (home.isLoading || !daily.versesRead) {
     return (
       <CenterAlignDisplayWidget title={prefs.appName}>
         <IonSpinner aria-label="Loading" />
       </CenterAlignDisplayWidget>
     )
   }
-  return <HomeBody home={home} favourites={favourites} settings={settings} prefs={prefs} />
+  return <HomeBody home={home} favourites={favourites} settings={settings} prefs={prefs} daily={daily} />
 })
 
-const HomeBody = observer(function HomeBody({ home, favourites, settings, prefs }: HomeBodyProps) {
+const HomeBody = observer(function HomeBody({ home, favourites, settings, prefs, daily }: HomeBodyProps) {
   const registry = useRegistry()
   const navigator = useNavigator()
   const [contentRef, scrollParent] = useContentScrollParent()
   const [appBarHidden, setAppBarHidden] = useState(false)
   const [marksRecord] = useState(() => registry.put(new MarksRecordController(registry)))
   const [numerals] = useState(() => numeralsOf(registry))
-  const [daily] = useState(() => registry.put(new DailyVerseController(registry)))
   // Every start passes here: from now on each verse list shows the chosen text size.
   useEffect(() => void readingTextSizeOf(registry), [registry])
   const [searching, setSearching] = useState(false)
