@@ -3,11 +3,11 @@ import { resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import type { Plugin } from 'vite'
 import { bibleAssetPath } from '../src/app/services/bibleAssetPath.ts'
+import { flavorBuild } from './flavorBuild.ts'
 
-
-/** The CSV named by BIBLE_CSV, else the shipped Oriya text beside the project. */
+/** The CSV named by BIBLE_CSV, else the flavor's own text beside the project. */
 export function resolveBibleCsv(root: string, env: Record<string, string | undefined>): string {
-  const file = resolve(root, env.BIBLE_CSV || '../shared/data/bible/oriya.csv')
+  const file = resolve(root, env.BIBLE_CSV || flavorBuild(env).bibleCsv)
   if (!existsSync(file)) {
     throw new Error(
       `The Bible text was not found at ${file}. Set the build setting BIBLE_CSV to the path of a readable CSV file.`,

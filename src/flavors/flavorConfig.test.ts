@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
+import { colorNames } from '../app/helpers/colors'
 import { EnglishLocale } from '../app/helpers/text/englishLocale'
 import { AppAdType, adTypeText, FlavorConstants } from './flavorConfig'
+import { english } from './english'
 import { oriya } from './oriya'
 
 describe('FlavorConstants', () => {
@@ -13,6 +15,18 @@ describe('FlavorConstants', () => {
     expect(FlavorConstants.testaments).toEqual(['ଓଲ୍ଡ ଷ୍ଟେଟାମେଣ୍ଟ', 'ନ୍ୟୁ ଷ୍ଟେଟାମେଣ୍ଟ'])
     expect(FlavorConstants.themeColor).toBe('amber')
     expect(FlavorConstants.adType).toBe(AppAdType.FBAN)
+  })
+
+  it('serves the english table', () => {
+    FlavorConstants.setFlavor(english)
+    expect(FlavorConstants.bookNames).toHaveLength(66)
+    expect(FlavorConstants.bookNames[0]).toBe('Genesis')
+    expect(FlavorConstants.bookNames[8]).toBe('1 Samuel')
+    expect(FlavorConstants.bookNames[39]).toBe('Matthew')
+    expect(FlavorConstants.bookNames[65]).toBe('Revelation')
+    expect(FlavorConstants.testaments).toEqual(['Old Testament', 'New Testament'])
+    expect(FlavorConstants.themeColor).toBe('indigo')
+    expect(FlavorConstants.flavorName).toBe('english')
   })
 
   it('keeps book 49 exactly as written, with no zero-width characters', () => {
@@ -43,13 +57,44 @@ describe('FlavorConstants', () => {
     expect(adTypeText(AppAdType.FBAN)).toBe('AppAdType.FBAN')
   })
 
-  it.each([
-    { label: 'AdMob app id', value: oriya.admobAppId, form: /^ca-app-pub-\d{16}~\d{10}$/ },
-    { label: 'AdMob banner id', value: oriya.admobBanner, form: /^ca-app-pub-\d{16}\/\d{10}$/ },
-    { label: 'AdMob interstitial id', value: oriya.admobInterstitial, form: /^ca-app-pub-\d{16}\/\d{10}$/ },
-    { label: 'Audience Network banner id', value: oriya.fbBanner, form: /^\d{15}_\d{15}$/ },
-    { label: 'Audience Network interstitial id', value: oriya.fbInterstitial, form: /^\d{15}_\d{15}$/ },
-  ])('the default $label has the network form', ({ value, form }) => {
+  it.each(
+    [oriya, english].flatMap((table) => [
+      {
+        label: `${table.flavorName} AdMob app id`,
+        value: table.admobAppId,
+        form: /^ca-app-pub-\d{16}~\d{10}$/,
+      },
+      {
+        label: `${table.flavorName} AdMob banner id`,
+        value: table.admobBanner,
+        form: /^ca-app-pub-\d{16}\/\d{10}$/,
+      },
+      {
+        label: `${table.flavorName} AdMob interstitial id`,
+        value: table.admobInterstitial,
+        form: /^ca-app-pub-\d{16}\/\d{10}$/,
+      },
+      {
+        label: `${table.flavorName} Audience Network banner id`,
+        value: table.fbBanner,
+        form: /^\d{15}_\d{15}$/,
+      },
+      {
+        label: `${table.flavorName} Audience Network interstitial id`,
+        value: table.fbInterstitial,
+        form: /^\d{15}_\d{15}$/,
+      },
+    ]),
+  )('the default $label has the network form', ({ value, form }) => {
     expect(value).toMatch(form)
   })
+
+  it.each([oriya, english].map((table) => ({ label: table.flavorName, table })))(
+    'names every book and an accent of the colour table in $label',
+    ({ table }) => {
+      expect(new Set(table.bookNames).size).toBe(66)
+      expect(table.testaments).toHaveLength(2)
+      expect(colorNames).toContain(table.themeColor)
+    },
+  )
 })
