@@ -28,7 +28,10 @@ async function withFlavor<T>(flavor: EditionName, run: () => Promise<T>): Promis
 function serveEdition(flavor: EditionName): Promise<string> {
   return withFlavor(flavor, async () => {
     if (!process.env.E2E_SKIP_BUILD) await build({ logLevel: 'warn' })
-    const server = await preview({ preview: { host: '127.0.0.1', port: 0, strictPort: false }, logLevel: 'warn' })
+    const server = await preview({
+      preview: { host: '127.0.0.1', port: 0, strictPort: false },
+      logLevel: 'warn',
+    })
     servers.push(server)
     const address = server.httpServer.address()
     if (!address || typeof address === 'string') throw new Error('The preview server has no port')

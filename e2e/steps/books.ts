@@ -24,7 +24,10 @@ const bookPlaces = {
 type BookKey = keyof typeof bookPlaces
 
 function named(names: Record<BookKey, string>): Record<BookKey, Book> {
-  const entries = Object.entries(bookPlaces).map(([key, place]) => [key, { ...place, name: names[key as BookKey] }])
+  const entries = Object.entries(bookPlaces).map(([key, place]) => [
+    key,
+    { ...place, name: names[key as BookKey] },
+  ])
   return Object.fromEntries(entries) as Record<BookKey, Book>
 }
 

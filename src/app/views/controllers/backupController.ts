@@ -8,12 +8,7 @@ import type { FileExport, FileExportOutcome } from '../../platform/fileExport'
 import type { Registry } from '../../registry'
 import { AppPreferences } from '../../services/appPref'
 import { LocalKeys } from '../../services/appPrefKeys'
-import {
-  maxBackupBytes,
-  parseBackup,
-  serializeBackup,
-  type Backup,
-} from '../../services/backup/backupFormat'
+import { maxBackupBytes, parseBackup, serializeBackup, type Backup } from '../../services/backup/backupFormat'
 import {
   importCounts,
   planImport,
