@@ -83,6 +83,8 @@ export const english: FlavorTable = {
   admobBanner: buildSettings.admobBanner,
   admobInterstitial: buildSettings.admobInterstitial,
   bookNames: englishBookNames,
+  bibleTextCredit: 'World English Bible (WEB), public domain.',
+  bibleTextSourceUrl: 'https://ebible.org/web/',
 }
 
 /** The entry point of the english build: sets the flavor, then starts the app it is handed, without waiting. */

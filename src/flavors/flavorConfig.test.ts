@@ -90,11 +90,13 @@ describe('FlavorConstants', () => {
   })
 
   it.each([oriya, english].map((table) => ({ label: table.flavorName, table })))(
-    'names every book and an accent of the colour table in $label',
+    "names every book, an accent of the colour table and the text's credit in $label",
     ({ table }) => {
       expect(new Set(table.bookNames).size).toBe(66)
       expect(table.testaments).toHaveLength(2)
       expect(colorNames).toContain(table.themeColor)
+      expect(table.bibleTextCredit).toMatch(/\w/)
+      expect(table.bibleTextSourceUrl).toMatch(/^https?:\/\//)
     },
   )
 })

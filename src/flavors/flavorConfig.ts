@@ -23,6 +23,9 @@ export interface FlavorTable {
   admobBanner: string
   admobInterstitial: string
   bookNames?: readonly string[]
+  /** The credit line the licence of the edition's Bible text asks for, and where the text comes from. */
+  bibleTextCredit?: string
+  bibleTextSourceUrl?: string
 }
 
 /** The active flavor's constants; setFlavor is called once by the flavor's entry point. */
@@ -81,6 +84,14 @@ export class FlavorConstants {
 
   static get fbInterstitial(): string {
     return FlavorConstants.active.fbInterstitial ?? ''
+  }
+
+  static get bibleTextCredit(): string {
+    return FlavorConstants.active.bibleTextCredit ?? ''
+  }
+
+  static get bibleTextSourceUrl(): string {
+    return FlavorConstants.active.bibleTextSourceUrl ?? ''
   }
 
   static get textLocale(): TextLocale {

@@ -86,6 +86,10 @@ export const oriya: FlavorTable = {
   admobBanner: buildSettings.admobBanner,
   admobInterstitial: buildSettings.admobInterstitial,
   bookNames: oriyaBookNames,
+  bibleTextCredit:
+    'Odia Bible – Indian Revised Version (IRV). Original work available at http://www.freebiblesindia.in. ' +
+    '© Bridge Connectivity Solutions. Licensed under CC BY-SA 4.0.',
+  bibleTextSourceUrl: 'http://www.freebiblesindia.in',
 }
 
 /** The entry point of the oriya build: sets the flavor, then starts the app it is handed, without waiting. */
