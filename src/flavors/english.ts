@@ -1,5 +1,5 @@
-import { buildSettings } from '../app/buildSettings'
-import { AppAdType, FlavorConstants, type FlavorTable } from './flavorConfig'
+import { AppAdType, startFlavor, type FlavorTable } from './flavorConfig'
+import { suppliedWithBuild } from './suppliedWithBuild'
 
 export const englishBookNames: readonly string[] = [
   'Genesis',
@@ -71,17 +71,12 @@ export const englishBookNames: readonly string[] = [
 ]
 
 export const english: FlavorTable = {
+  ...suppliedWithBuild,
   adType: AppAdType.ADMOB,
-  fbBanner: buildSettings.fbBanner,
-  fbInterstitial: buildSettings.fbInterstitial,
   themeColor: 'indigo',
   testaments: ['Old Testament', 'New Testament'],
-  appName: buildSettings.appName,
   flavorName: 'english',
   appDomainPart: 'english',
-  admobAppId: buildSettings.admobAppId,
-  admobBanner: buildSettings.admobBanner,
-  admobInterstitial: buildSettings.admobInterstitial,
   bookNames: englishBookNames,
   bibleTextCredit: 'World English Bible (WEB), public domain.',
   bibleTextSourceUrl: 'https://ebible.org/web/',
@@ -89,6 +84,5 @@ export const english: FlavorTable = {
 
 /** The entry point of the english build: sets the flavor, then starts the app it is handed, without waiting. */
 export function main(startApp: () => Promise<unknown>): void {
-  FlavorConstants.setFlavor(english)
-  void startApp()
+  startFlavor(english, startApp)
 }

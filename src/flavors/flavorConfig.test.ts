@@ -6,27 +6,32 @@ import { english } from './english'
 import { oriya } from './oriya'
 
 describe('FlavorConstants', () => {
-  it('serves the oriya table', () => {
-    FlavorConstants.setFlavor(oriya)
+  it.each([
+    {
+      label: 'oriya',
+      table: oriya,
+      names: { 0: 'ଆଦି ପୁସ୍ତକ', 39: 'ମାଥିଉଲିଖିତ ସୁସମାଚାର', 65: 'ଯୋହନଙ୍କ ପ୍ରତି ପ୍ରକାଶିତ ବାକ୍ୟ' },
+      testaments: ['ଓଲ୍ଡ ଷ୍ଟେଟାମେଣ୍ଟ', 'ନ୍ୟୁ ଷ୍ଟେଟାମେଣ୍ଟ'],
+      themeColor: 'amber',
+      adType: AppAdType.FBAN,
+    },
+    {
+      label: 'english',
+      table: english,
+      names: { 0: 'Genesis', 8: '1 Samuel', 39: 'Matthew', 65: 'Revelation' },
+      testaments: ['Old Testament', 'New Testament'],
+      themeColor: 'indigo',
+      adType: AppAdType.ADMOB,
+    },
+  ])('serves the $label table', ({ label, table, names, testaments, themeColor, adType }) => {
+    FlavorConstants.setFlavor(table)
     expect(FlavorConstants.bookNames).toHaveLength(66)
-    expect(FlavorConstants.bookNames[0]).toBe('ଆଦି ପୁସ୍ତକ')
-    expect(FlavorConstants.bookNames[39]).toBe('ମାଥିଉଲିଖିତ ସୁସମାଚାର')
-    expect(FlavorConstants.bookNames[65]).toBe('ଯୋହନଙ୍କ ପ୍ରତି ପ୍ରକାଶିତ ବାକ୍ୟ')
-    expect(FlavorConstants.testaments).toEqual(['ଓଲ୍ଡ ଷ୍ଟେଟାମେଣ୍ଟ', 'ନ୍ୟୁ ଷ୍ଟେଟାମେଣ୍ଟ'])
-    expect(FlavorConstants.themeColor).toBe('amber')
-    expect(FlavorConstants.adType).toBe(AppAdType.FBAN)
-  })
-
-  it('serves the english table', () => {
-    FlavorConstants.setFlavor(english)
-    expect(FlavorConstants.bookNames).toHaveLength(66)
-    expect(FlavorConstants.bookNames[0]).toBe('Genesis')
-    expect(FlavorConstants.bookNames[8]).toBe('1 Samuel')
-    expect(FlavorConstants.bookNames[39]).toBe('Matthew')
-    expect(FlavorConstants.bookNames[65]).toBe('Revelation')
-    expect(FlavorConstants.testaments).toEqual(['Old Testament', 'New Testament'])
-    expect(FlavorConstants.themeColor).toBe('indigo')
-    expect(FlavorConstants.flavorName).toBe('english')
+    for (const [position, name] of Object.entries(names))
+      expect(FlavorConstants.bookNames[Number(position)]).toBe(name)
+    expect(FlavorConstants.testaments).toEqual(testaments)
+    expect(FlavorConstants.themeColor).toBe(themeColor)
+    expect(FlavorConstants.adType).toBe(adType)
+    expect(FlavorConstants.flavorName).toBe(label)
   })
 
   it('keeps book 49 exactly as written, with no zero-width characters', () => {

@@ -98,3 +98,9 @@ export class FlavorConstants {
     return new EnglishLocale()
   }
 }
+
+/** What every flavor's entry point does: sets its table, then starts the app it is handed, without waiting. */
+export function startFlavor(table: FlavorTable, startApp: () => Promise<unknown>): void {
+  FlavorConstants.setFlavor(table)
+  void startApp()
+}

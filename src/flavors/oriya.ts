@@ -1,8 +1,8 @@
 import '@fontsource/noto-sans-oriya/400.css'
 import '@fontsource/noto-sans-oriya/700.css'
 import './oriya.css'
-import { buildSettings } from '../app/buildSettings'
-import { AppAdType, FlavorConstants, type FlavorTable } from './flavorConfig'
+import { AppAdType, startFlavor, type FlavorTable } from './flavorConfig'
+import { suppliedWithBuild } from './suppliedWithBuild'
 
 export const oriyaBookNames: readonly string[] = [
   'ଆଦି ପୁସ୍ତକ',
@@ -74,17 +74,12 @@ export const oriyaBookNames: readonly string[] = [
 ]
 
 export const oriya: FlavorTable = {
+  ...suppliedWithBuild,
   adType: AppAdType.FBAN,
-  fbBanner: buildSettings.fbBanner,
-  fbInterstitial: buildSettings.fbInterstitial,
   themeColor: 'amber',
   testaments: ['ଓଲ୍ଡ ଷ୍ଟେଟାମେଣ୍ଟ', 'ନ୍ୟୁ ଷ୍ଟେଟାମେଣ୍ଟ'],
-  appName: buildSettings.appName,
   flavorName: 'oriya',
   appDomainPart: 'oriya',
-  admobAppId: buildSettings.admobAppId,
-  admobBanner: buildSettings.admobBanner,
-  admobInterstitial: buildSettings.admobInterstitial,
   bookNames: oriyaBookNames,
   bibleTextCredit:
     'Odia Bible – Indian Revised Version (IRV). Original work available at http://www.freebiblesindia.in. ' +
@@ -94,6 +89,5 @@ export const oriya: FlavorTable = {
 
 /** The entry point of the oriya build: sets the flavor, then starts the app it is handed, without waiting. */
 export function main(startApp: () => Promise<unknown>): void {
-  FlavorConstants.setFlavor(oriya)
-  void startApp()
+  startFlavor(oriya, startApp)
 }
