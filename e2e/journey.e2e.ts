@@ -47,6 +47,13 @@ describe.each(Object.values(editions))('the main journey in the $flavor edition'
     await bookRow(page, revelation).waitFor()
   })
 
+  it("loads the edition's own fonts only", async () => {
+    const families = await page.evaluate(() =>
+      [...document.fonts].map((font) => font.family.replace(/"/g, '')),
+    )
+    expect([...new Set(families)]).toEqual(edition.bundledFonts)
+  })
+
   it('opens the first book and pages to the next chapter by a swipe', async () => {
     await restartAtHome(page)
     await openBook(page, genesis)

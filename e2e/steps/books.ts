@@ -41,6 +41,8 @@ export interface Edition {
   books: Record<BookKey, Book>
   /** The first verse of the first book. */
   genesisOneOne: string
+  /** The font families the build bundles and the page loads: only an edition whose script needs one has it. */
+  bundledFonts: string[]
   /** A word and the number of verses of the edition's text that contain it, in any case. */
   search: { word: string; verses: number }
 }
@@ -62,6 +64,7 @@ export const editions: Record<EditionName, Edition> = {
       revelation: 'ଯୋହନଙ୍କ ପ୍ରତି ପ୍ରକାଶିତ ବାକ୍ୟ',
     }),
     genesisOneOne: 'ଆଦ୍ୟରେ ପରମେଶ୍ୱର ସ୍ୱର୍ଗସମୂହ ଓ ପୃଥିବୀକୁ ସୃଷ୍ଟି କଲେ।',
+    bundledFonts: ['Noto Sans Oriya'],
     search: { word: 'ପ୍ରେମ', verses: 346 },
   },
   english: {
@@ -80,6 +83,7 @@ export const editions: Record<EditionName, Edition> = {
       revelation: 'Revelation',
     }),
     genesisOneOne: 'In the beginning, God created the heavens and the earth.',
+    bundledFonts: [],
     // "Love" at the start of a sentence counts too.
     search: { word: 'love', verses: 577 },
   },
