@@ -3,14 +3,22 @@ import react from '@vitejs/plugin-react'
 import { defineConfig, loadEnv } from 'vite'
 import { bibleAssetPlugin } from './scripts/bibleAsset.ts'
 import { flavorBuild, flavorOutDir, flavorPagePlugin } from './scripts/flavorBuild.ts'
+import { pageTitlePlugin } from './scripts/pageTitle.ts'
 import { pwaPlugins } from './scripts/pwa.ts'
 
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), ''), ...process.env }
   const flavor = flavorBuild(env)
   return {
-    base: './',
-    plugins: [react(), bibleAssetPlugin(env), flavorPagePlugin(flavor), ...pwaPlugins(env)],
+    // Absolute, so that a nested address (/settings/extra, /chapter/) still loads the app's files.
+    base: '/',
+    plugins: [
+      react(),
+      bibleAssetPlugin(env),
+      pageTitlePlugin(env),
+      flavorPagePlugin(flavor),
+      ...pwaPlugins(env),
+    ],
     // The page's entry hands the app's start to this flavor's entry point; only that flavor is bundled.
     resolve: {
       alias: {

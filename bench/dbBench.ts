@@ -53,11 +53,20 @@ export async function benchBulkInsert(
   return { 'db.batchInsert.full_text': insert, 'db.batchInsert.pack_rows_on_main_thread': pack }
 }
 
-/** The reader's book load and the home screen's chapter counts, on an imported database. */
+/**
+ * The reader's book load, the home screen's chapter counts and the search's count and first page, on an
+ * imported database; the search key is built first, on its own.
+ */
 export async function benchDbQueries(db: DbService, runs = 9): Promise<Samples> {
   await db.fetchVerses({ bookNumber: 18 })
+  const keyBuild = await timed(1, () => db.buildSearchKeys())
+  const common = await db.searchVerses('ପରମେଶ୍ୱର')
   return {
     'db.fetchVerses.psalms': await timed(runs, () => db.fetchVerses({ bookNumber: 18 })),
     'db.fetchChapterCountPerBook': await timed(runs, () => db.fetchChapterCountPerBook()),
+    'db.buildSearchKeys.full_text': keyBuild,
+    'db.searchVerses.common': await timed(runs, () => db.searchVerses('ପରମେଶ୍ୱର')),
+    'db.searchVerses.one_letter': await timed(runs, () => db.searchVerses('କ')),
+    'db.fetchSearchPage.common_first_page': await timed(runs, () => db.fetchSearchPage(common, null, 50)),
   }
 }

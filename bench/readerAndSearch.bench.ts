@@ -4,7 +4,11 @@ import { launchPhoneProfile, type PhoneProfile } from '../e2e/browser'
 import { restartAtHome } from '../e2e/steps/app'
 import { books, type Book } from '../e2e/steps/books'
 import { scrollHomeTo } from '../e2e/steps/home'
-import { report } from './median'
+import { foldedWord, searchField, waitForSearchKey } from '../e2e/steps/search'
+import { openSearch } from '../e2e/steps/lists'
+import { searchAnswerDrawnMark } from '../src/app/views/widgets/searchAnswerMark'
+import { report, reportRatio } from './median'
+import { nativeSearch } from './nativeSearch'
 
 const runs = 7
 
@@ -85,57 +89,84 @@ it('opening a book and turning a page', async () => {
   report('reader.page_change', pageTurns)
 })
 
-it('search from the last keystroke to the count shown', async () => {
-  const queries = [
-    { name: 'common', text: 'ଈଶ୍ୱର' },
-    { name: 'rare', text: 'ଗଲ୍‌ଗଥା' },
-    { name: 'no_match', text: 'କ୍ଷଜ୍ଞ' },
-  ]
+// The search figures: the first two are the common word and the one-letter query the targets are set for.
+const searches = {
+  common: 'ପରମେଶ୍ୱର',
+  one_letter: 'କ',
+  other_encoding: foldedWord.typed,
+  rare: 'ଗଲ୍‌ଗଥା',
+  no_match: 'କ୍ଷଜ୍ଞ',
+}
+
+/**
+ * Resolves, in the page, with the time from the next input event to the frame after the page marked the answer
+ * to `text` (its count, or that nothing matches) as drawn.
+ */
+function armCountTimer(page: Page, text: string): Promise<number> {
+  return page.evaluate(
+    ({ expected, mark }) =>
+      new Promise<number>((resolve) => {
+        let start = 0
+        const drawn = () =>
+          performance
+            .getEntriesByName(mark)
+            .some((entry) => entry.startTime >= start && (entry as PerformanceMark).detail === expected)
+        const poll = () =>
+          drawn()
+            ? requestAnimationFrame(() => resolve(performance.now() - start))
+            : requestAnimationFrame(poll)
+        addEventListener(
+          'input',
+          () => {
+            start = performance.now()
+            poll()
+          },
+          { capture: true, once: true },
+        )
+      }),
+    { expected: text, mark: searchAnswerDrawnMark },
+  )
+}
+
+it('search from the last keystroke to the count shown, against native SQLite', async () => {
   await restartAtHome(phone.page)
-  await phone.page.getByRole('button', { name: 'Search', exact: true }).click()
-  const field = phone.page.getByRole('textbox', { name: 'Search' })
-  for (const query of queries) {
+  await openSearch(phone.page)
+  await waitForSearchKey(phone.page)
+  const field = searchField(phone.page)
+  const browserTimes: Record<string, number[]> = {}
+  for (const [name, text] of Object.entries(searches)) {
     const times: number[] = []
     for (let run = 0; run < runs; run++) {
       await field.fill('')
-      await field.fill(query.text.slice(0, -1))
+      const before = text.slice(0, -1)
+      await field.fill(before)
+      // Before a one-letter query the field is blank and the page shows the quick-jump form.
       await phone.page.waitForFunction(
-        () =>
-          document.querySelector('.search-page-count') ||
-          document.body.innerText.includes('No matches found'),
+        (blank) =>
+          blank
+            ? document.querySelector('.quick-nav') !== null
+            : document.querySelector('.search-page-count') !== null ||
+              document.body.innerText.includes('No matches found'),
+        before === '',
       )
-      const shown = phone.page.evaluate(
-        (text) =>
-          new Promise<number>((resolve) => {
-            let start = 0
-            const settled = () => {
-              const input = document.querySelector<HTMLInputElement>('.search-page-field input')
-              const count = document.querySelector('.search-page-count')
-              const none = document.body.innerText.includes('No matches found')
-              return (
-                input?.value === text &&
-                (count !== null || none) &&
-                !document.querySelector('[aria-label="Searching"]')
-              )
-            }
-            const poll = () =>
-              settled()
-                ? requestAnimationFrame(() => resolve(performance.now() - start))
-                : requestAnimationFrame(poll)
-            addEventListener(
-              'input',
-              () => {
-                start = performance.now()
-                requestAnimationFrame(poll)
-              },
-              { capture: true, once: true },
-            )
-          }),
-        query.text,
-      )
-      await field.pressSequentially(query.text.slice(-1))
+      const shown = armCountTimer(phone.page, text)
+      await field.pressSequentially(text.slice(-1))
       times.push(await shown)
     }
-    report(`search.${query.name}`, times)
+    browserTimes[name] = times
   }
+
+  const native = nativeSearch(searches, runs)
+  for (const [name, times] of Object.entries(browserTimes)) {
+    report(`search.${name}.keystroke_to_count`, times)
+    report(`native.search.${name}.count_query`, native.counts[name])
+    report(`native.search.${name}.count_by_key_scan`, native.scanCounts[name])
+    reportRatio(`search.${name}.keystroke_to_count`, times, native.counts[name])
+  }
+  const kib = (bytes: number) => (bytes / 1024).toFixed(0)
+  console.log(`native.db_kib.text_only ${kib(native.bytes.text)}`)
+  console.log(`native.db_kib.with_search_key ${kib(native.bytes.withKey)}`)
+  console.log(`native.db_kib.with_trigram_index ${kib(native.bytes.withTrigramIndex)}`)
+  console.log(`native.build_ms.search_key ${native.buildMs.key.toFixed(0)}`)
+  console.log(`native.build_ms.trigram_index ${native.buildMs.trigramIndex.toFixed(0)}`)
 })

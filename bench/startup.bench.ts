@@ -1,6 +1,7 @@
 import { gzipSync } from 'node:zlib'
 import { it } from 'vitest'
 import { launchPhoneProfile } from '../e2e/browser'
+import { searchIndexMeasure, searchKeyMeasure } from '../src/app/services/dbService'
 import { median, report } from './median'
 
 const runs = 5
@@ -10,6 +11,8 @@ it('first run and later start', async () => {
   const first: number[] = []
   const importMs: number[] = []
   const later: number[] = []
+  const searchKeyMs: number[] = []
+  const searchIndexMs: number[] = []
   const firstScreenKb: number[] = []
   for (let run = 0; run < runs; run++) {
     const { page, close } = await launchPhoneProfile()
@@ -26,6 +29,16 @@ it('first run and later start', async () => {
     first.push(Date.now() - started)
     firstScreenKb.push([...scripts.values()].reduce((sum, size) => sum + size, 0) / 1024)
     importMs.push(await page.evaluate(() => performance.getEntriesByName('bible-import')[0]?.duration ?? NaN))
+    // Built a while after home appears, while nobody waits for them.
+    await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, searchIndexMeasure, {
+      timeout: 120_000,
+    })
+    const [key, index] = await page.evaluate(
+      (names) => names.map((name) => performance.getEntriesByName(name)[0].duration),
+      [searchKeyMeasure, searchIndexMeasure],
+    )
+    searchKeyMs.push(key)
+    searchIndexMs.push(index)
     started = Date.now()
     await page.reload()
     await page.getByText(firstBook, { exact: true }).waitFor({ timeout: 60_000 })
@@ -35,5 +48,7 @@ it('first run and later start', async () => {
   report('startup.first_run_to_home', first)
   report('startup.import_parse_insert_commit', importMs)
   report('startup.later_start_to_home', later)
+  report('startup.search_key_build_after_home', searchKeyMs)
+  report('startup.search_index_build_after_key', searchIndexMs)
   console.log(`bundle.first_screen_js_gzip_kb ${median(firstScreenKb).toFixed(1)}`)
 })

@@ -89,7 +89,8 @@ describe('starting the app', () => {
     expect(await importedInThisPage(page)).toBe(true)
     expect(await readWholeBookList(page)).toEqual({
       bookNumbers: Array.from({ length: 66 }, (_, index) => index + 1),
-      headings: [...testaments],
+      // The verse of the day comes with the first start too, above the books.
+      headings: ['Verse of the Day', ...testaments],
     })
     expect(await storedPreference(page, 'firstrun')).toBe(false)
     expect(await storedPreference(page, 'dataLoaded')).toBe(true)

@@ -165,7 +165,7 @@ describe('settings', () => {
 
   it('flips the switches and keeps them after a restart', async () => {
     await openSettings(page)
-    for (const name of ['Daily Notications', 'Show Resume Prompt']) {
+    for (const name of ['Verse of the Day', 'Show Resume Prompt']) {
       const toggle = page.getByRole('switch', { name })
       expect(await toggle.isChecked()).toBe(true)
       await toggle.click()
@@ -173,26 +173,26 @@ describe('settings', () => {
     }
     await restartAtHome(page)
     await openSettings(page)
-    expect(await page.getByRole('switch', { name: 'Daily Notications' }).isChecked()).toBe(false)
+    expect(await page.getByRole('switch', { name: 'Verse of the Day' }).isChecked()).toBe(false)
     expect(await page.getByRole('switch', { name: 'Show Resume Prompt' }).isChecked()).toBe(false)
   })
 
-  it('repaints the whole app at once with the theme chosen in the theme dialog', async () => {
+  it('says a tab without a push vendor or a daily sync gets no daily verse, and cannot switch it on', async () => {
+    const errors: string[] = []
+    page.on('pageerror', (error) => errors.push(error.message))
     await restartAtHome(page)
     await openSettings(page)
-    const light = await appColours(page)
-    await settingsRow(page, 'Theme').click()
-    const dialog = page.getByRole('dialog', { name: 'Theme' })
-    expect(await dialog.getByRole('radio', { name: 'Light' }).isChecked()).toBe(true)
-    await dialog.getByRole('radio', { name: 'Dark' }).click()
-    await dialog.waitFor({ state: 'detached' })
-
-    await expect.poll(async () => (await appColours(page)).background).not.toBe(light.background)
-    await page.getByRole('button', { name: 'Theme Dark', exact: true }).waitFor()
-    await goBack(page)
-    expect((await appColours(page)).background).not.toBe(light.background)
+    const toggle = page.getByRole('switch', { name: 'Daily Notications' })
+    await expect.poll(() => toggle.isDisabled()).toBe(true)
+    expect(await toggle.isChecked()).toBe(false)
+    await page.getByText('Not available on this device', { exact: true }).waitFor()
+    await toggle.click({ force: true })
+    expect(await toggle.isChecked()).toBe(false)
+    await restartAtHome(page)
+    expect(errors).toEqual([])
   })
 
+  // Before the theme changes: a restart keeps the dark theme chosen below, whose bar hides the accent.
   it('changes the accent at once with the colour dialog and keeps it after a restart', async () => {
     await restartAtHome(page)
     await openSettings(page)
@@ -212,6 +212,22 @@ describe('settings', () => {
     expect((await appColours(page)).accent).toBe(indigo)
     await openSettings(page)
     await page.getByRole('button', { name: 'Color Theme Indigo', exact: true }).waitFor()
+  })
+
+  it('repaints the whole app at once with the theme chosen in the theme dialog', async () => {
+    await restartAtHome(page)
+    await openSettings(page)
+    const light = await appColours(page)
+    await settingsRow(page, 'Theme').click()
+    const dialog = page.getByRole('dialog', { name: 'Theme' })
+    expect(await dialog.getByRole('radio', { name: 'Light' }).isChecked()).toBe(true)
+    await dialog.getByRole('radio', { name: 'Dark' }).click()
+    await dialog.waitFor({ state: 'detached' })
+
+    await expect.poll(async () => (await appColours(page)).background).not.toBe(light.background)
+    await page.getByRole('button', { name: 'Theme Dark', exact: true }).waitFor()
+    await goBack(page)
+    expect((await appColours(page)).background).not.toBe(light.background)
   })
 })
 

@@ -6,37 +6,10 @@ import { books } from './steps/books'
 import { highlightedVerses, recordHighlightedVerses } from './steps/highlights'
 import { bookRow, openBook, waitForHome } from './steps/home'
 import { readerTitle, readerTitleOfBook, verseRow } from './steps/reader'
+import { notificationCount, recordWorkerMessages, serviceWorkerOf, tapNotification } from './steps/notifications'
 import { registrationId, waitForServiceWorkerControl } from './steps/serviceWorker'
 
 const { acts } = books
-
-interface WorkerMessage {
-  type: string
-  data: Record<string, string>
-}
-
-/** Keeps what the service worker posts to each page, from before the app's own scripts listen. */
-async function recordWorkerMessages(context: BrowserContext): Promise<void> {
-  await context.addInitScript(() => {
-    const posted: unknown[] = []
-    Object.assign(window, { workerMessages: posted })
-    navigator.serviceWorker?.addEventListener('message', (event) => posted.push(event.data))
-  })
-}
-
-function workerMessages(page: Page, type: string): Promise<WorkerMessage[]> {
-  return page.evaluate(
-    (wanted) =>
-      (window as unknown as { workerMessages: WorkerMessage[] }).workerMessages.filter(
-        (message) => message.type === wanted,
-      ),
-    type,
-  )
-}
-
-function notificationCount(page: Page): Promise<number> {
-  return page.evaluate(async () => (await (await navigator.serviceWorker.ready).getNotifications()).length)
-}
 
 describe('a tapped notification', () => {
   const browser = sharedBrowser()
@@ -64,14 +37,10 @@ describe('a tapped notification', () => {
     await restartAtHome(page)
   })
 
-  async function serviceWorker() {
-    return context.serviceWorkers()[0] ?? (await context.waitForEvent('serviceworker'))
-  }
-
   /** Shows a notification as a push in the background leaves it: the open page hears nothing of it. */
   async function showNotification(id: string): Promise<void> {
     await (
-      await serviceWorker()
+      await serviceWorkerOf(context)
     ).evaluate(
       (verseId) =>
         (self as unknown as ServiceWorkerGlobalScope).registration.showNotification('Verse of the day', {
@@ -82,22 +51,6 @@ describe('a tapped notification', () => {
     await expect.poll(() => notificationCount(page)).toBe(1)
   }
 
-  /** Taps the notification on show, and waits until the page has the worker's word of it. */
-  async function tapNotification(id: string): Promise<void> {
-    // No protocol command taps a notification: the worker receives the event a tap dispatches.
-    await (
-      await serviceWorker()
-    ).evaluate(async () => {
-      const scope = self as unknown as ServiceWorkerGlobalScope
-      const [notification] = await scope.registration.getNotifications()
-      scope.dispatchEvent(new NotificationEvent('notificationclick', { notification }))
-    })
-    await expect
-      .poll(() => workerMessages(page, 'notification-opened'))
-      .toEqual([{ type: 'notification-opened', data: { id } }])
-    await expect.poll(() => notificationCount(page)).toBe(0)
-  }
-
   async function expectBackHomeAndUsable(): Promise<void> {
     await goBack(page)
     await waitForHome(page)
@@ -106,7 +59,7 @@ describe('a tapped notification', () => {
 
   it('opens the reader at the verse its id names, highlighted', async () => {
     await showNotification('43|3|16')
-    await tapNotification('43|3|16')
+    await tapNotification(context, page, '43|3|16')
     await readerTitle(page, acts, 3).waitFor()
     await expect.poll(() => highlightedVerses(page)).toContain(`${acts.name} 3:16`)
     await expect.poll(() => verseRow(page, 16).isVisible()).toBe(true)
@@ -121,7 +74,7 @@ describe('a tapped notification', () => {
     })
     await readerTitle(page, acts, 3).waitFor()
     await expect.poll(() => notificationCount(page)).toBe(1)
-    await tapNotification('43|3|16')
+    await tapNotification(context, page, '43|3|16')
     await expect.poll(() => verseRow(page, 16).isVisible()).toBe(true)
     await expectBackHomeAndUsable()
   })
@@ -135,7 +88,7 @@ describe('a tapped notification', () => {
     { label: 'nothing', id: '' },
   ])('does nothing for an id of $label, and the app stays usable', async ({ id }) => {
     await showNotification(id)
-    await tapNotification(id)
+    await tapNotification(context, page, id)
     expect(await readerTitleOfBook(page, acts).count()).toBe(0)
     expect(await bookRow(page, books.genesis).isVisible()).toBe(true)
     await openBook(page, books.genesis)
@@ -146,7 +99,7 @@ describe('a tapped notification', () => {
     { label: 'a verse the chapter does not have', id: '43|3|99' },
   ])('opens the book without harm for $label', async ({ id }) => {
     await showNotification(id)
-    await tapNotification(id)
+    await tapNotification(context, page, id)
     await readerTitleOfBook(page, acts).waitFor()
     await expectBackHomeAndUsable()
   })

@@ -3,21 +3,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { baseURL, newPhoneContext, openApp, sharedBrowser } from './browser'
 import { appName } from './steps/books'
 import { waitForHome } from './steps/home'
+import { shownNotifications } from './steps/notifications'
 import { recordPolicyViolations, registrationId, waitForServiceWorkerControl } from './steps/serviceWorker'
-
-interface ShownNotification {
-  title: string
-  body: string
-  data: unknown
-}
-
-function shownNotifications(page: Page): Promise<ShownNotification[]> {
-  return page.evaluate(async () => {
-    const registration = await navigator.serviceWorker.ready
-    const shown = await registration.getNotifications()
-    return shown.map(({ title, body, data }) => ({ title, body, data: data as unknown }))
-  })
-}
 
 function closeNotifications(page: Page): Promise<void> {
   return page.evaluate(async () => {

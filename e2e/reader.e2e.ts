@@ -136,6 +136,7 @@ describe('the reader', () => {
       'Add Bookmark',
       'Share',
       'Notes',
+      'Share Image',
     ])
     await page.keyboard.press('Escape')
 

@@ -6,6 +6,8 @@ import { goBack, restartAtHome, seedPreferences } from './steps/app'
 import { books } from './steps/books'
 import { openBook, openFloatingMenu, waitForHome } from './steps/home'
 import { noteField, openNotes, openVerseMenu } from './steps/verseMenu'
+import { verseRow } from './steps/reader'
+import { longPressVerse, selectionTitle } from './steps/sharing'
 
 const folder = 'screenshots'
 
@@ -64,6 +66,18 @@ describe.skipIf(!process.env.SCREENSHOTS).each(['light', 'dark'] as const)(
       await page.getByRole('dialog', { name: 'Theme' }).waitFor()
       await shoot('theme-dialog')
       await page.keyboard.press('Escape')
+      await goBack(page)
+    })
+
+    it('shows the selection bar over the selected verses', async () => {
+      await restartAtHome(page)
+      await openBook(page, books.genesis)
+      await longPressVerse(page, 2)
+      await verseRow(page, 3).click()
+      await selectionTitle(page).filter({ hasText: '2 selected' }).waitFor()
+      await shoot('selection-bar')
+      await page.getByRole('banner').getByRole('button', { name: 'Close', exact: true }).click()
+      await selectionTitle(page).waitFor({ state: 'detached' })
       await goBack(page)
     })
 

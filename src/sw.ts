@@ -9,13 +9,22 @@ import { NavigationRoute, registerRoute } from 'workbox-routing'
 import { CacheFirst, NetworkFirst } from 'workbox-strategies'
 import { buildSettings } from './app/buildSettings'
 import { assetCacheName } from './app/platform/assetCache'
+import { dailyVerseSyncTag } from './app/platform/dailyVerseStore'
 import { skipWaitingMessageType } from './app/platform/serviceWorkerMessages'
 import { remoteConfigFileName } from './app/platform/remoteConfig/jsonFileRemoteConfig'
 import { bibleAssetPath } from './app/services/bibleAssetPath'
 import { announcePush, openNotification } from './serviceWorker/appWindows'
+import { showDailyVerse } from './serviceWorker/dailyVerseNotification'
 import { notificationData, notificationFromPush } from './serviceWorker/pushNotification'
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: Array<PrecacheEntry | string> }
+
+/** The event of Periodic Background Sync, which the worker's type library does not know yet. */
+interface PeriodicSyncEvent extends ExtendableEvent {
+  readonly tag: string
+}
+
+const appIcon = () => new URL('icons/icon-192.png', self.registration.scope).href
 
 // The whole app and the database engine: with the Bible text's own cache, after one visit it starts with no network.
 precacheAndRoute(self.__WB_MANIFEST)
@@ -49,13 +58,27 @@ self.addEventListener('activate', (event) => {
 })
 
 self.addEventListener('push', (event) => {
-  const icon = new URL('icons/icon-192.png', self.registration.scope).href
-  const { title, options } = notificationFromPush(event.data, { title: buildSettings.appName, icon })
+  const { title, options } = notificationFromPush(event.data, { title: buildSettings.appName, icon: appIcon() })
   event.waitUntil(
     Promise.all([
       self.registration.showNotification(title, options),
       announcePush(self.clients, options.data),
     ]),
+  )
+})
+
+// Without a push vendor the day's verse comes from what the page stored for the coming days.
+self.addEventListener('periodicsync' as keyof ServiceWorkerGlobalScopeEventMap, (event) => {
+  const sync = event as PeriodicSyncEvent
+  if (sync.tag !== dailyVerseSyncTag) return
+  sync.waitUntil(
+    showDailyVerse({
+      caches: self.caches,
+      scope: self.registration.scope,
+      icon: appIcon(),
+      now: () => new Date(),
+      showNotification: (title, options) => self.registration.showNotification(title, options),
+    }),
   )
 })
 

@@ -4,6 +4,7 @@ import type { Messaging, PushMessage } from '../src/app/platform/messaging'
 import type { Platform } from '../src/app/platform/platform'
 import type { RemoteConfig, RemoteConfigSettings, RemoteDefaults } from '../src/app/platform/remoteConfig'
 import type { InAppReview } from '../src/app/platform/review'
+import type { Picture } from '../src/app/platform/pictureRenderer'
 import type { ShareOutcome } from '../src/app/platform/share'
 import { NodeSqliteOpener } from '../src/app/platform/sqlite/nodeDatabase'
 import type { StatusBarStyle } from '../src/app/platform/statusBar'
@@ -11,6 +12,9 @@ import { UpdateHolds } from '../src/app/platform/updateGuard'
 import {
   FakeClock,
   FakeConnectivity,
+  FakeNotificationAccess,
+  FakePeriodicSync,
+  MemoryDailyVerseStore,
   MemoryKeyValueStore,
   RecordingAnalyticsSink,
   RecordingFileExport,
@@ -51,6 +55,7 @@ export class FakeRemoteConfig implements RemoteConfig {
 }
 
 export class FakeMessaging implements Messaging {
+  isConfigured = true
   readonly subscriptions: string[] = []
   readonly calls: string[] = []
   initialMessage: PushMessage | null = null
@@ -155,11 +160,17 @@ export interface FakePlatform extends Platform {
   remote: FakeRemoteConfig
   analytics: RecordingAnalyticsSink
   messaging: FakeMessaging
+  periodicSync: FakePeriodicSync
+  notificationAccess: FakeNotificationAccess
+  dailyVerseStore: MemoryDailyVerseStore
   connectivity: FakeConnectivity
   clock: FakeClock
   adNetwork: FakeAdNetwork
   calls: string[]
   shared: string[]
+  copied: string[]
+  sharedFiles: File[]
+  pictures: Picture[]
   launched: { url: string; inApp?: boolean }[]
   statusBarStyles: StatusBarStyle[]
   assets: Record<string, string>
@@ -169,6 +180,9 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
   const calls: string[] = []
   const remote = overrides.remote ?? new FakeRemoteConfig()
   const shared: string[] = []
+  const copied: string[] = []
+  const sharedFiles: File[] = []
+  const pictures: Picture[] = []
   const launched: { url: string; inApp?: boolean }[] = []
   const statusBarStyles: StatusBarStyle[] = []
   const assets: Record<string, string> = overrides.assets ?? {}
@@ -187,6 +201,9 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     calls,
     remote,
     shared,
+    copied,
+    sharedFiles,
+    pictures,
     launched,
     statusBarStyles,
     assets,
@@ -200,6 +217,9 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     remoteConfig: async () => remote,
     analytics: new RecordingAnalyticsSink(),
     messaging: new FakeMessaging(),
+    periodicSync: new FakePeriodicSync(),
+    notificationAccess: new FakeNotificationAccess(),
+    dailyVerseStore: new MemoryDailyVerseStore(),
     connectivity: new FakeConnectivity(),
     packageInfo: {
       get: async () => ({ packageName: 'org.example.bible', version: '1.2.0', buildNumber: '14' }),
@@ -216,6 +236,23 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
       shareText: async (text): Promise<ShareOutcome> => {
         shared.push(text)
         return 'shared'
+      },
+      copyText: async (text): Promise<ShareOutcome> => {
+        copied.push(text)
+        return 'copied'
+      },
+      shareFile: async (file) => {
+        sharedFiles.push(file)
+        return 'shared'
+      },
+    },
+    pictureRenderer: {
+      loadFonts: async () => {},
+      // Every character as wide as half the font size, the size being the font's first number of pixels.
+      measure: (text, font) => text.length * Number(/(\d+)px/.exec(font)?.[1] ?? 16) * 0.5,
+      renderPng: async (picture) => {
+        pictures.push(picture)
+        return new Blob([JSON.stringify(picture)], { type: 'image/png' })
       },
     },
     urlLauncher: {

@@ -60,10 +60,16 @@ export interface FavouritesTestBed {
   sqlite: SwitchableSqliteOpener
 }
 
-/** The app's registry as start-up leaves it, over a database holding a few verses and `setup`'s marks. */
+/**
+ * The app's registry as start-up leaves it, over a database holding a few verses and `setup`'s marks; with
+ * `withText` false the database is as a first start finds it, without the text.
+ */
 export async function createFavouritesTestBed(
   stored: Record<string, StoredValue> = {},
-  setup: Pick<TestRegistrySetup, 'seed' | 'overrides'> & { platform?: Partial<FakePlatform> } = {},
+  setup: Pick<TestRegistrySetup, 'seed' | 'overrides'> & {
+    platform?: Partial<FakePlatform>
+    withText?: boolean
+  } = {},
 ): Promise<FavouritesTestBed> {
   const sqlite = new SwitchableSqliteOpener()
   const { registry, platform } = await createTestRegistry({
@@ -71,7 +77,7 @@ export async function createFavouritesTestBed(
     platform: createFakePlatform({ sqlite, ...setup.platform }),
     stored,
     seed: async (db) => {
-      await db.bulkAddItems([...bibleRows])
+      if (setup.withText !== false) await db.bulkAddItems([...bibleRows])
       await setup.seed?.(db)
     },
     scheduleFrame: (callback) => callback(),

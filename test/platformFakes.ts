@@ -1,6 +1,9 @@
 import type { AnalyticsParams, AnalyticsSink } from '../src/app/platform/analyticsSink'
 import type { Clock } from '../src/app/platform/clock'
 import type { Connectivity, ConnectivityResult } from '../src/app/platform/connectivity'
+import type { DailyVerseDay, DailyVerseStore } from '../src/app/platform/dailyVerseStore'
+import type { NotificationAccess, NotificationAccessState } from '../src/app/platform/notificationAccess'
+import type { PeriodicSync } from '../src/app/platform/periodicSync'
 import type { ExportedFile, FileExport, FileExportOutcome } from '../src/app/platform/fileExport'
 import type { KeyValueStore, StoredValue } from '../src/app/platform/keyValueStore'
 
@@ -82,5 +85,51 @@ export class FakeConnectivity implements Connectivity {
   emit(result: ConnectivityResult): void {
     this.state = result
     for (const listener of this.listeners) listener(result)
+  }
+}
+
+export class MemoryDailyVerseStore implements DailyVerseStore {
+  days: readonly DailyVerseDay[] = []
+  saves = 0
+
+  async save(days: readonly DailyVerseDay[]): Promise<void> {
+    this.days = days.map((day) => ({ ...day }))
+    this.saves++
+  }
+}
+
+export class FakePeriodicSync implements PeriodicSync {
+  available = true
+  failRegister = false
+  readonly tags = new Map<string, number>()
+
+  async isAvailable(): Promise<boolean> {
+    return this.available
+  }
+
+  async register(tag: string, minIntervalMs: number): Promise<void> {
+    if (this.failRegister) throw new Error('NotAllowedError: Permission denied.')
+    this.tags.set(tag, minIntervalMs)
+  }
+
+  async unregister(tag: string): Promise<void> {
+    this.tags.delete(tag)
+  }
+}
+
+export class FakeNotificationAccess implements NotificationAccess {
+  state: NotificationAccessState = 'default'
+  /** What the user answers the prompt. */
+  answer: NotificationAccessState = 'granted'
+  requests = 0
+
+  async current(): Promise<NotificationAccessState> {
+    return this.state
+  }
+
+  async request(): Promise<NotificationAccessState> {
+    this.requests++
+    if (this.state === 'default') this.state = this.answer
+    return this.state
   }
 }

@@ -59,7 +59,7 @@ export const editions: Record<EditionName, Edition> = {
       psalms: 'ଗୀତସଂହିତା',
       matthew: 'ମାଥିଉଲିଖିତ ସୁସମାଚାର',
       john: 'ଯୋହନଲିଖିତ ସୁସମାଚାର',
-      acts: 'ରେରିତମାନଙ୍କ କାର୍ଯ୍ୟର ବିବରଣ',
+      acts: 'ପ୍ରେରିତମାନଙ୍କ କାର୍ଯ୍ୟର ବିବରଣ',
       secondThessalonians: 'ଥେସଲନୀକୀୟଙ୍କ ପ୍ରତି ଦ୍ୱିତୀୟ ପତ୍ର',
       revelation: 'ଯୋହନଙ୍କ ପ୍ରତି ପ୍ରକାଶିତ ବାକ୍ୟ',
     }),

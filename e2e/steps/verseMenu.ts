@@ -1,7 +1,8 @@
 import type { Locator, Page } from 'playwright-core'
 import { verseRow } from './reader'
 
-export type VerseAction = 'Add Fav' | 'Remove Fav' | 'Add Bookmark' | 'Remove Bookmark' | 'Share' | 'Notes'
+export type VerseAction =
+  'Add Fav' | 'Remove Fav' | 'Add Bookmark' | 'Remove Bookmark' | 'Share' | 'Notes' | 'Share Image'
 
 export type VerseMark = 'Favourite' | 'Bookmark' | 'Note'
 

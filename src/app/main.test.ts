@@ -54,13 +54,15 @@ describe('mainDelegate', () => {
       'initialiseFirebase',
       'loadStore',
       'put AppPreferences',
+      // The database keeps the preferences' copy, which comes back before any setting is read.
+      'lazyPut DbService',
       'lazyPut FcmNotificationService',
       'putNow GlobalSettingsController',
-      'lazyPut DbService',
       'putNow FavouritesController',
       'lazyPut AdController',
       'putNow ReadingTextSizeController',
       'putNow MarksRecordController',
+      'putNow NumeralsController',
       'mount',
     ])
   })

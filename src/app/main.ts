@@ -9,6 +9,7 @@ import { AdController } from './views/controllers/adController'
 import { FavouritesController } from './views/controllers/favouritesController'
 import { GlobalSettingsController } from './views/controllers/globalSettingsController'
 import { MarksRecordController } from './views/controllers/marksRecordController'
+import { NumeralsController } from './views/controllers/numeralsController'
 import { ReadingTextSizeController } from './views/controllers/readingTextSizeController'
 import type { Shell } from './views/shell/shell'
 
@@ -19,14 +20,17 @@ export async function initServices(registry: Registry): Promise<void> {
   Analytics.setSink(platform.analytics)
   const preferences = await AppPreferences.getInstance(platform)
   registry.put(preferences)
+  registry.lazyPut(DbService, () => new DbService(registry))
+  // Before anything reads a setting: the key-value store may have lost the last writes before a crash.
+  await preferences.keepCopyIn(registry.find(DbService))
   registry.lazyPut(FcmNotificationService, () => new FcmNotificationService(registry))
   registry.putNow(GlobalSettingsController, () => new GlobalSettingsController(registry))
-  registry.lazyPut(DbService, () => new DbService(registry))
   registry.putNow(FavouritesController, () => new FavouritesController(registry))
   registry.lazyPut(AdController, () => new AdController(registry))
   // The reader's text size and the record that notices lost marks apply whichever screen opens first.
   registry.putNow(ReadingTextSizeController, () => new ReadingTextSizeController(registry))
   registry.putNow(MarksRecordController, () => new MarksRecordController(registry))
+  registry.putNow(NumeralsController, () => new NumeralsController(registry))
 }
 
 async function defaultEnvironment(): Promise<{ platform: Platform; shell: Shell }> {
@@ -37,7 +41,10 @@ async function defaultEnvironment(): Promise<{ platform: Platform; shell: Shell 
   return { platform: createWebPlatform(), shell: webShell }
 }
 
-export async function mainDelegate(environment?: { platform: Platform; shell: Shell }): Promise<Registry | undefined> {
+export async function mainDelegate(environment?: {
+  platform: Platform
+  shell: Shell
+}): Promise<Registry | undefined> {
   const { platform, shell } = environment ?? (await defaultEnvironment())
   try {
     await platform.ready()

@@ -1,3 +1,4 @@
+import { wellKnownVerseIds } from './dailyVerseIds'
 import { AppAdType, startFlavor, type FlavorTable } from './flavorConfig'
 import { suppliedWithBuild } from './suppliedWithBuild'
 
@@ -78,6 +79,7 @@ export const english: FlavorTable = {
   flavorName: 'english',
   appDomainPart: 'english',
   bookNames: englishBookNames,
+  dailyVerseIds: wellKnownVerseIds,
   bibleTextCredit: 'World English Bible (WEB), public domain.',
   bibleTextSourceUrl: 'https://ebible.org/web/',
 }

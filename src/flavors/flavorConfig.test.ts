@@ -40,6 +40,21 @@ describe('FlavorConstants', () => {
     expect(FlavorConstants.bookNames.join('')).not.toMatch(/[\u200b-\u200d]/)
   })
 
+  it.each([
+    { label: 'Acts', position: 43, name: 'ପ୍ରେରିତମାନଙ୍କ କାର୍ଯ୍ୟର ବିବରଣ' },
+    { label: 'James', position: 58, name: 'ଯାକୁବଙ୍କ ପତ୍ର' },
+    { label: '1 Peter', position: 59, name: 'ପିତରଙ୍କ ପ୍ରଥମ ପତ୍ର' },
+    { label: '2 John', position: 62, name: 'ଯୋହନଙ୍କ ଦିତୀୟ ପତ୍ର' },
+  ])('names $label in full', ({ position, name }) => {
+    FlavorConstants.setFlavor(oriya)
+    expect(FlavorConstants.bookNames[position]).toBe(name)
+  })
+
+  it('ends no book name in a bare virama', () => {
+    FlavorConstants.setFlavor(oriya)
+    expect(FlavorConstants.bookNames.filter((name) => name.endsWith('\u0B4D'))).toEqual([])
+  })
+
   it('falls back for keys a table leaves out', () => {
     FlavorConstants.setFlavor({ appName: 'x', admobAppId: 'a', admobBanner: 'b', admobInterstitial: 'c' })
     expect(FlavorConstants.themeColor).toBe('red')

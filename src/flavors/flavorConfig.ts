@@ -26,6 +26,17 @@ export interface FlavorTable {
   /** The credit line the licence of the edition's Bible text asks for, and where the text comes from. */
   bibleTextCredit?: string
   bibleTextSourceUrl?: string
+  /** Verse ids (`book|chapter|verse`) the verse of the day chooses from. */
+  dailyVerseIds?: readonly string[]
+  /** The script's own digits, when it has them: the reader may then number the Bible with them. */
+  nativeDigits?: NativeDigits
+}
+
+export interface NativeDigits {
+  /** The digits' name in the settings, in English: "Odia". */
+  name: string
+  /** The ten digits, zero to nine. */
+  digits: string
 }
 
 /** The active flavor's constants; setFlavor is called once by the flavor's entry point. */
@@ -52,6 +63,14 @@ export class FlavorConstants {
 
   static get bookNames(): readonly string[] {
     return FlavorConstants.active.bookNames ?? []
+  }
+
+  static get nativeDigits(): NativeDigits | undefined {
+    return FlavorConstants.active.nativeDigits
+  }
+
+  static get dailyVerseIds(): readonly string[] {
+    return FlavorConstants.active.dailyVerseIds ?? []
   }
 
   static get testaments(): readonly string[] {

@@ -1,6 +1,13 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm'
 import { describe, expect, it } from 'vitest'
-import { highlightMatches, likeQueryToRegExp, type HighlightSegment } from './searchHighlight'
+import { shippedVerseTexts } from '../../../test/shippedText'
+import {
+  highlightFoldedMatches,
+  highlightMatches,
+  likeQueryToRegExp,
+  type HighlightSegment,
+} from './searchHighlight'
+import { searchKey } from './text/searchKey'
 
 /** The segments as text with the marked runs in brackets. */
 function marked(segments: HighlightSegment[]): string {
@@ -66,6 +73,61 @@ describe('highlightMatches', () => {
   it('gives no segment for an empty text', () => {
     expect(highlightMatches('', 'love')).toEqual([])
   })
+})
+
+describe('highlightFoldedMatches', () => {
+  const ZWJ = '\u200D'
+
+  it.each([
+    {
+      label: 'one-code-point ଡ଼ for a typed nukta',
+      text: 'ସେ ଆ\u0B5Cେ ଗଲେ',
+      query: 'ଆ\u0B21\u0B3Cେ',
+      expected: 'ସେ [ଆ\u0B5Cେ] ଗଲେ',
+    },
+    {
+      label: 'a typed ଡ଼ for letter + nukta',
+      text: 'ଆ\u0B21\u0B3Cେ',
+      query: 'ଆ\u0B5Cେ',
+      expected: '[ଆ\u0B21\u0B3Cେ]',
+    },
+    { label: 'ୱ for a typed ବ + virama', text: 'ଈଶ୍ୱରଙ୍କ', query: 'ଈଶ୍ବର', expected: '[ଈଶ୍ୱର]ଙ୍କ' },
+    { label: 'ଵ for a typed ୱ', text: 'ରାଜତ୍\u0B35ର', query: 'ରାଜତ୍ୱ', expected: '[ରାଜତ୍\u0B35]ର' },
+    {
+      label: 'a word with a ZWJ, typed without',
+      text: `ସେ ଭବିଷ୍ୟଦ୍${ZWJ}ବକ୍ତା`,
+      query: 'ଭବିଷ୍ୟଦ୍ବକ୍ତା',
+      expected: `ସେ [ଭବିଷ୍ୟଦ୍${ZWJ}ବକ୍ତା]`,
+    },
+    {
+      label: 'a ZWJ typed where the text has none',
+      text: 'ଗାଦ୍ ଗଲେ',
+      query: `ଗାଦ୍${ZWJ}`,
+      expected: '[ଗାଦ୍] ଗଲେ',
+    },
+    { label: 'a letter whose vowel sign is not typed', text: 'ଲୋକ', query: 'ଲ', expected: '[ଲୋ]କ' },
+    {
+      label: 'every occurrence',
+      text: 'ଆ\u0B5Cେ ଓ ଆ\u0B21\u0B3Cେ',
+      query: 'ଆଡ଼େ',
+      expected: '[ଆ\u0B5Cେ] ଓ [ଆ\u0B21\u0B3Cେ]',
+    },
+    { label: 'ASCII letters ignore case', text: 'God is Love', query: 'love', expected: 'God is [Love]' },
+    { label: 'only joiners mark nothing', text: 'ଗାଦ୍‍', query: `${ZWJ}${ZWJ}`, expected: 'ଗାଦ୍‍' },
+  ])('marks $label', ({ text, query, expected }) => {
+    expect(marked(highlightFoldedMatches(text, query))).toBe(expected)
+  })
+
+  it('marks every verse of the shipped text whose key holds the folded word', () => {
+    const texts = shippedVerseTexts()
+    for (const query of ['ଈଶ୍ବର', 'ଆଡ଼େ', 'ଭବିଷ୍ୟଦ୍ବକ୍ତା', 'ରାଜତ୍ୱ', 'ପାଇଁ']) {
+      const key = searchKey(query)
+      const found = texts.filter((text) => searchKey(text).includes(key))
+      const unmarked = found.filter((text) => !highlightFoldedMatches(text, query).some((s) => s.matched))
+      expect(found.length, query).toBeGreaterThan(0)
+      expect(unmarked, query).toEqual([])
+    }
+  }, 60_000)
 })
 
 describe('likeQueryToRegExp', () => {

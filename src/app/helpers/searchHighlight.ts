@@ -1,3 +1,5 @@
+import { mappedSearchKey, searchKey } from './text/searchKey'
+
 /** A run of a verse's text, marked when the search matched it. */
 export interface HighlightSegment {
   text: string
@@ -48,14 +50,8 @@ function widenToGraphemes(ranges: Range[], boundaries: number[]): Range[] {
   return widened
 }
 
-/** Splits `text` into runs, marking every non-overlapping match of the search, widened to whole graphemes. */
-export function highlightMatches(text: string, query: string): HighlightSegment[] {
-  const pattern = likeQueryToRegExp(query)
-  const ranges: Range[] = pattern
-    ? Array.from(text.matchAll(pattern), (match): Range => [match.index, match.index + match[0].length])
-    : []
+function segmentsOf(text: string, ranges: Range[]): HighlightSegment[] {
   if (ranges.length === 0) return text === '' ? [] : [{ text, matched: false }]
-
   const segments: HighlightSegment[] = []
   let position = 0
   for (const [start, end] of widenToGraphemes(ranges, graphemeBoundaries(text))) {
@@ -65,4 +61,28 @@ export function highlightMatches(text: string, query: string): HighlightSegment[
   }
   if (position < text.length) segments.push({ text: text.slice(position), matched: false })
   return segments
+}
+
+/** Splits `text` into runs, marking every non-overlapping match of the search, widened to whole graphemes. */
+export function highlightMatches(text: string, query: string): HighlightSegment[] {
+  const pattern = likeQueryToRegExp(query)
+  const ranges: Range[] = pattern
+    ? Array.from(text.matchAll(pattern), (match): Range => [match.index, match.index + match[0].length])
+    : []
+  return segmentsOf(text, ranges)
+}
+
+/**
+ * As highlightMatches, for a search that compared search keys: the folded query is matched in the folded text,
+ * and each match marks the letters of the text as stored that it was folded from.
+ */
+export function highlightFoldedMatches(text: string, query: string): HighlightSegment[] {
+  const pattern = likeQueryToRegExp(searchKey(query).trim())
+  if (!pattern) return segmentsOf(text, [])
+  const { key, starts, ends } = mappedSearchKey(text)
+  const ranges = Array.from(key.matchAll(pattern), (match): Range => [
+    starts[match.index],
+    ends[match.index + match[0].length - 1],
+  ])
+  return segmentsOf(text, ranges)
 }

@@ -4,6 +4,8 @@ import type { Clock } from '../platform/clock'
 import type { PackageInfoSource } from '../platform/packageInfo'
 import type { Share, ShareOutcome } from '../platform/share'
 import type { Color } from './colors'
+import { latinNumbers, type NumberFormat } from './numerals'
+import { shareFooter, verseRangeLabel, verseShareText, versesShareText } from './verseShareText'
 
 const colorFormatError = 'An error occurred when converting a color'
 
@@ -45,22 +47,45 @@ export class Utilities {
     return name
   }
 
-  /** "Book chapter : verse" for a verse id. */
-  static getVerseFromBookmarkId(bookNames: readonly string[], id: string): string {
+  /** "Book chapter : verse" for a verse id, the numbers written as `format` writes them. */
+  static getVerseFromBookmarkId(
+    bookNames: readonly string[],
+    id: string,
+    format: NumberFormat = latinNumbers,
+  ): string {
     const ref = parseVerseId(id)
     if (!ref) throw new RangeError(`Not a verse id: "${id}"`)
-    return `${Utilities.getBookName(bookNames, ref.book)} ${ref.chapter} : ${ref.verse}`
+    return `${Utilities.getBookName(bookNames, ref.book)} ${format(ref.chapter)} : ${format(ref.verse)}`
   }
 
   /** Hands the verse, its label and the store link to the share sheet; the outcome lets a view report a copy. */
-  static async shareVerse(sharing: VerseSharing, verse: Verse): Promise<ShareOutcome> {
+  static async shareVerse(
+    sharing: VerseSharing,
+    verse: Verse,
+    format: NumberFormat = latinNumbers,
+  ): Promise<ShareOutcome> {
     const label = Utilities.getVerseFromBookmarkId(
       sharing.bookNames,
       verseId(verse.book, verse.chapter, verse.verse),
+      format,
     )
+    return sharing.share.shareText(verseShareText(verse, label, await Utilities.shareFooter(sharing)))
+  }
+
+  /** The text of several verses of one chapter, as the share sheet and the clipboard receive it. */
+  static async versesText(
+    sharing: VerseSharing,
+    verses: readonly Verse[],
+    format: NumberFormat = latinNumbers,
+  ): Promise<string> {
+    const { book, chapter } = verses[0]
+    const numbers = verses.map((verse) => verse.verse)
+    const label = verseRangeLabel(Utilities.getBookName(sharing.bookNames, book), chapter, numbers, format)
+    return versesShareText(verses, label, await Utilities.shareFooter(sharing), format)
+  }
+
+  private static async shareFooter(sharing: VerseSharing): Promise<string> {
     const { packageName } = await sharing.packageInfo.get()
-    const storePage = `${buildSettings.storeUrl}?id=${packageName}`
-    const text = `${verse.verseDetail ?? ''}\n-${label}\n\nShared via ${sharing.appName} app\n${storePage}`
-    return sharing.share.shareText(text)
+    return shareFooter(sharing.appName, `${buildSettings.storeUrl}?id=${packageName}`)
   }
 }

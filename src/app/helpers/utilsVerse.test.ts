@@ -7,6 +7,7 @@ import { Verse } from '../models/verse'
 import type { Registry } from '../registry'
 import { AppPreferences } from '../services/appPref'
 import { verseSharing } from '../views/verseSharing'
+import { nativeNumbers } from './numerals'
 import { Utilities } from './utils'
 
 let platform: FakePlatform
@@ -48,8 +49,23 @@ describe('Utilities.shareVerse', () => {
   })
 
   it('passes on the outcome of the share sheet', async () => {
-    platform.share = { shareText: async () => 'copied' }
+    platform.share = { ...platform.share, shareText: async () => 'copied' }
     const outcome = Utilities.shareVerse(verseSharing(registry), new Verse(1, 1, 1, 'T'))
     await expect(outcome).resolves.toBe('copied')
+  })
+
+  it('labels the verse in the digits it is given', async () => {
+    await Utilities.shareVerse(verseSharing(registry), new Verse(0, 3, 16, 'T'), nativeNumbers('୦୧୨୩୪୫୬୭୮୯'))
+    expect(platform.shared.at(-1)).toContain(`\n-${FlavorConstants.bookNames[0]} ୩ : ୧୬\n`)
+  })
+})
+
+describe('Utilities.versesText', () => {
+  it('joins the verses in order, then one label for the range and the footer', async () => {
+    const verses = [4, 3, 5].map((verse) => new Verse(0, 3, verse, `V${verse}`))
+    expect(await Utilities.versesText(verseSharing(registry), verses)).toBe(
+      `3 V3\n4 V4\n5 V5\n-${FlavorConstants.bookNames[0]} 3 : 3-5\n\nShared via ${FlavorConstants.appName} app\n` +
+        `${buildSettings.storeUrl}?id=org.example.bible`,
+    )
   })
 })

@@ -13,6 +13,8 @@ export const VerseFields = {
   tableName: 'bible',
   favTableName: 'favsTable',
   notesTableName: 'notesTable',
+  searchTableName: 'bibleSearch',
+  searchIndexName: 'bibleSearchIndex',
   book: 'book',
   chapter: 'chapter',
   verse: 'verse',
@@ -26,6 +28,7 @@ export const VerseFields = {
   noteChapter: 'noteChapter',
   noteVerse: 'noteVerse',
   note: 'note',
+  searchKey: 'searchKey',
 } as const
 
 const F = VerseFields
@@ -52,6 +55,23 @@ export const createNoteTableCommand = `CREATE TABLE ${F.notesTableName} (
     ${F.noteVerse} INTEGER NOT NULL,
     ${F.note} TEXT,
     PRIMARY KEY (${F.noteBook}, ${F.noteChapter}, ${F.noteVerse}) ON CONFLICT REPLACE)`
+
+// The verse text folded for search, beside the text: filled in one transaction, so it holds every verse or none.
+export const createSearchTableCommand = `CREATE TABLE ${F.searchTableName} (
+    ${F.book} INTEGER NOT NULL,
+    ${F.chapter} INTEGER NOT NULL,
+    ${F.verse} INTEGER NOT NULL,
+    ${F.searchKey} TEXT,
+    PRIMARY KEY (${F.book}, ${F.chapter}, ${F.verse}) ON CONFLICT REPLACE)`
+
+// Trigrams of the folded text, for contains-matches of three or more letters. It reads the text from the key's
+// table and only records which rows hold each trigram, so it stays small; SQLite checks each row it names.
+export const createSearchIndexCommand = `CREATE VIRTUAL TABLE ${F.searchIndexName} USING fts5(
+    ${F.searchKey},
+    content='${F.searchTableName}',
+    content_rowid='rowid',
+    tokenize='trigram',
+    detail=none)`
 
 export type CsvField = string | number
 
@@ -81,7 +101,8 @@ export class Verse {
 
   static fromDb(row: Row): Verse {
     const detail = row[F.verseDetail]
-    if (typeof detail !== 'string') throw new TypeError(`Row field "verseDetail" is not text: ${String(detail)}`)
+    if (typeof detail !== 'string')
+      throw new TypeError(`Row field "verseDetail" is not text: ${String(detail)}`)
     const note = row[F.note]
     return new Verse(
       requireInteger(row, F.book),
@@ -93,7 +114,8 @@ export class Verse {
   }
 
   static fromCSV(row: readonly CsvField[]): Verse {
-    if (row.length < 4) throw new RangeError(`A verse row needs four fields, found ${row.length}: ${row.join(',')}`)
+    if (row.length < 4)
+      throw new RangeError(`A verse row needs four fields, found ${row.length}: ${row.join(',')}`)
     const integer = (index: number, name: string): number => {
       const value = row[index]
       if (typeof value !== 'number' || !Number.isInteger(value)) {
@@ -109,7 +131,12 @@ export class Verse {
   }
 
   toMap(): { book: number; chapter: number; verse: number; verseDetail: string | null } {
-    return { book: this.book, chapter: this.chapter, verse: this.verse, verseDetail: this.verseDetail ?? null }
+    return {
+      book: this.book,
+      chapter: this.chapter,
+      verse: this.verse,
+      verseDetail: this.verseDetail ?? null,
+    }
   }
 
   toJson(): string {

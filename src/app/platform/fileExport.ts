@@ -22,7 +22,7 @@ export interface FileExportHost {
 // The object URL must outlive the click: the browser reads it after the handler has returned.
 const objectUrlLifetimeMillis = 60_000
 
-const browserDownload = (blob: Blob, name: string): void => {
+export const browserDownload = (blob: Blob, name: string): void => {
   const url = URL.createObjectURL(blob)
   const link = document.createElement('a')
   link.href = url

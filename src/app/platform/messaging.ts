@@ -6,6 +6,8 @@ export interface PushMessage {
 
 /** Push messaging of the default app: registration, the daily-verse topic and the three message streams. */
 export interface Messaging {
+  /** Whether a push vendor is configured; without one nothing can register or join a topic. */
+  readonly isConfigured: boolean
   getToken(): Promise<string>
   subscribeToTopic(topic: string): Promise<void>
   unsubscribeFromTopic(topic: string): Promise<void>

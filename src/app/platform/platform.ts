@@ -4,12 +4,16 @@ import type { AppExit } from './appExit'
 import type { AppUpdate } from './appUpdate'
 import type { Clock } from './clock'
 import type { Connectivity } from './connectivity'
+import type { DailyVerseStore } from './dailyVerseStore'
 import type { DeviceInfoSource } from './deviceInfo'
 import type { FileExport } from './fileExport'
 import type { KeyValueStore } from './keyValueStore'
 import type { Messaging } from './messaging'
+import type { NotificationAccess } from './notificationAccess'
 import type { Orientation } from './orientation'
 import type { PackageInfoSource } from './packageInfo'
+import type { PictureRenderer } from './pictureRenderer'
+import type { PeriodicSync } from './periodicSync'
 import type { RemoteConfig } from './remoteConfig'
 import type { InAppReview } from './review'
 import type { Share } from './share'
@@ -21,6 +25,8 @@ import type { UpdateGuard } from './updateGuard'
 
 /** Which tab of the browser holds the database; a newer tab takes it over. */
 export interface DatabaseOwnership {
+  /** A newer tab holds the database: requests from here wait until this tab takes it back. */
+  readonly isLost: boolean
   onLostOwnership(listener: () => void): () => void
   takeOver(): Promise<boolean>
 }
@@ -35,6 +41,10 @@ export interface Platform {
   remoteConfig(): Promise<RemoteConfig>
   analytics: AnalyticsSink
   messaging: Messaging
+  /** The daily notification without a push vendor: a periodic sync, the permission, the worker's verses. */
+  periodicSync: PeriodicSync
+  notificationAccess: NotificationAccess
+  dailyVerseStore: DailyVerseStore
   connectivity: Connectivity
   packageInfo: PackageInfoSource
   deviceInfo: DeviceInfoSource
@@ -42,6 +52,8 @@ export interface Platform {
   orientation: Orientation
   clock: Clock
   share: Share
+  /** Draws the pictures of verses that the share sheet receives. */
+  pictureRenderer: PictureRenderer
   urlLauncher: UrlLauncher
   review: InAppReview
   appUpdate: AppUpdate

@@ -1,3 +1,4 @@
+import { appFileUrl } from './appFileUrl'
 import { getLogger } from '../logger'
 import type { AppUpdate, AppUpdateInfo } from './appUpdate'
 import { skipWaitingMessageType } from './serviceWorkerMessages'
@@ -136,7 +137,7 @@ export function createServiceWorkerUpdate(guard: UpdateGuard): ServiceWorkerUpda
   return new ServiceWorkerUpdate(
     {
       container: supported ? navigator.serviceWorker : undefined,
-      scriptUrl: new URL(`${import.meta.env.BASE_URL}sw.js`, document.baseURI).href,
+      scriptUrl: appFileUrl('sw.js'),
       loaded: pageLoaded,
       reload: () => location.reload(),
     },

@@ -1,3 +1,4 @@
+import { appFileUrl } from './appFileUrl'
 import type { FirebaseApp } from '@firebase/app'
 import { buildSettings } from '../buildSettings'
 import { createFirebaseAnalyticsSink } from './analytics/firebaseAnalytics'
@@ -6,14 +7,17 @@ import { createWebFileExport } from './fileExport'
 import { noAnalytics } from './analyticsSink'
 import { systemClock } from './clock'
 import { browserConnectivity } from './connectivity'
+import { cacheDailyVerseStore, type DailyVerseStore } from './dailyVerseStore'
 import { browserDeviceInfo } from './deviceInfo'
 import { initialiseFirebaseApp } from './firebase'
 import { LocalStorageKeyValueStore } from './keyValueStore'
 import { FirebaseMessaging } from './messaging/firebaseMessaging'
 import { createWebMessaging } from './messaging/webMessaging'
+import { browserNotificationAccess } from './notificationAccess'
 import { screenOrientation } from './orientation'
 import { createBrowserSqlite } from './sqlite/browserSqlite'
 import { fixedPackageInfo } from './packageInfo'
+import { browserPeriodicSync } from './periodicSync'
 import type { Platform } from './platform'
 import { createFirebaseRemoteConfig } from './remoteConfig/firebaseRemoteConfig'
 import { createJsonFileRemoteConfig } from './remoteConfig/jsonFileRemoteConfig'
@@ -23,22 +27,28 @@ import { browserStoragePersistence } from './storagePersistence'
 import { browserUrlLauncher } from './urlLauncher'
 import { webAdNetwork } from './webAds'
 import { webReview } from './webReview'
+import { createCanvasPictureRenderer } from './pictureRenderer'
 import { createWebShare } from './webShare'
 import { createServiceWorkerUpdate } from './serviceWorkerUpdate'
 import { UpdateHolds } from './updateGuard'
 
 function domReady(): Promise<void> {
   if (document.readyState !== 'loading') return Promise.resolve()
-  return new Promise((resolve) => document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }))
+  return new Promise((resolve) =>
+    document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }),
+  )
 }
 
 async function fetchAsset(path: string): Promise<string> {
-  const url = new URL(path, document.baseURI).href
+  const url = appFileUrl(path)
   const response = await fetch(url)
   if (!response.ok) throw new Error(`Could not load the asset ${path}: HTTP ${response.status}`)
   keepAssetCopy(url, response.clone()).catch(() => {})
   return response.text()
 }
+
+// Without Cache Storage (an insecure origin) no worker runs to read the verses either.
+const noDailyVerseStore: DailyVerseStore = { save: async () => {} }
 
 /** The composition root of the browser build: every adapter the web offers, vendor SDKs only when configured. */
 export function createWebPlatform(): Platform {
@@ -77,6 +87,10 @@ export function createWebPlatform(): Platform {
           notifications: webMessaging,
         })
       : webMessaging,
+    periodicSync: browserPeriodicSync,
+    notificationAccess: browserNotificationAccess,
+    dailyVerseStore:
+      typeof caches === 'undefined' ? noDailyVerseStore : cacheDailyVerseStore(caches, document.baseURI),
     connectivity: browserConnectivity,
     packageInfo: fixedPackageInfo(buildSettings),
     deviceInfo: browserDeviceInfo(),
@@ -84,6 +98,7 @@ export function createWebPlatform(): Platform {
     orientation: screenOrientation(),
     clock: systemClock,
     share: createWebShare(),
+    pictureRenderer: createCanvasPictureRenderer(),
     urlLauncher,
     review: webReview(urlLauncher, storePage),
     appUpdate,

@@ -46,6 +46,10 @@ const localKeyTable = [
   { key: 'last_backup_time', type: 'int', fallback: 0 },
   { key: 'backup_reminder_time', type: 'int', fallback: 0 },
   { key: 'reading_text_size', type: 'int', fallback: 16 },
+  { key: 'numerals', type: 'string', fallback: 'latin' },
+  { key: 'showDailyVerse', type: 'bool', fallback: true },
+  { key: 'daily_verse_closed', type: 'string', fallback: '' },
+  { key: 'remote_last_good', type: 'string', fallback: '{}' },
 ] as const
 
 function read(prefs: AppPreferences, type: 'bool' | 'int' | 'string', key: string) {
@@ -239,11 +243,69 @@ describe('remote values', () => {
     { label: 'a JSON text', text: '"Genesis"' },
     { label: 'a list of numbers', text: '[1, 2]' },
     { label: 'a list with a null', text: '["Genesis", null]' },
-  ])('fails the reader of a list holding $label', async ({ text }) => {
+    { label: 'a list with a blank text', text: '["Old", " "]' },
+    { label: 'one text too many', text: '["Old", "New", "Other"]' },
+    { label: 'a single text', text: '["Genesis"]' },
+  ])('reads a list holding $label as missing, and logs it once', async ({ text }) => {
     const { prefs, remote } = await setUp()
     remote.activated = { bookNames: text, testaments: text }
-    expect(() => prefs.bookNames).toThrow()
-    expect(() => prefs.testaments).toThrow()
+    expect([prefs.bookNames, prefs.testaments, prefs.bookNames]).toEqual([
+      oriyaBookNames,
+      FlavorConstants.testaments,
+      oriyaBookNames,
+    ])
+    expect(lines.map((line) => line.message)).toEqual([
+      'The remote value "bookNames" is not a JSON list of 66 texts: it is ignored',
+      'The remote value "testaments" is not a JSON list of 2 texts: it is ignored',
+    ])
+  })
+
+  it.each([
+    { label: 'a list of objects without their keys', text: '[{"name": "Other app"}]', fits: false },
+    { label: 'an object', text: '{}', fits: false },
+    {
+      label: 'a list of complete objects',
+      text: '[{"package": "p", "thumb": "t", "name": "n", "desc": "d", "showTitle": true}]',
+      fits: true,
+    },
+  ])('checks the promotion list: $label', async ({ text, fits }) => {
+    const { prefs, remote } = await setUp()
+    remote.activated = { promo_json: text }
+    await prefs.initialiseRemotConfigValues()
+    expect(lines).toHaveLength(fits ? 0 : 1)
+  })
+})
+
+describe('a malformed remote file', () => {
+  const goodNames = oriyaBookNames.map((name) => `${name}.`)
+  const goodFile = { bookNames: JSON.stringify(goodNames), testaments: '["Old", "New"]', appName: 'Good' }
+  const badFile = { bookNames: '["Genesis"]', testaments: '{"old": "Old"}', appName: 'Next' }
+
+  it('never replaces the last good values, also after a restart, while its well-formed values apply', async () => {
+    const platform = createFakePlatform()
+    const { prefs, remote } = await setUp(platform)
+    remote.fetched = goodFile
+    await prefs.initialiseRemotConfigValues()
+    remote.fetched = badFile
+    await prefs.initialiseRemotConfigValues()
+    expect([prefs.bookNames, prefs.testaments, prefs.appName]).toEqual([goodNames, ['Old', 'New'], 'Next'])
+
+    // The next process finds the bad values activated and the good ones kept beside them.
+    const next = await AppPreferences.getInstance(
+      createFakePlatform({ keyValueStore: platform.keyValueStore, remote: platform.remote }),
+    )
+    expect(next).not.toBe(prefs)
+    expect([next.bookNames, next.testaments]).toEqual([goodNames, ['Old', 'New']])
+  })
+
+  it("gives way to the operator's mended file at the next fetch", async () => {
+    const { prefs, remote } = await setUp()
+    remote.fetched = badFile
+    await prefs.initialiseRemotConfigValues()
+    expect(prefs.bookNames).toEqual(oriyaBookNames)
+    remote.fetched = goodFile
+    await prefs.initialiseRemotConfigValues()
+    expect([prefs.bookNames, prefs.testaments]).toEqual([goodNames, ['Old', 'New']])
   })
 })
 

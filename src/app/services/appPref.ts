@@ -1,19 +1,32 @@
 import { FlavorConstants } from '../../flavors/flavorConfig'
 import { getLogger, type Logger } from '../logger'
-import type { KeyValueStore } from '../platform/keyValueStore'
+import type { KeyValueStore, StoredValue } from '../platform/keyValueStore'
 import type { Platform } from '../platform/platform'
 import { RemoteConfigThrottledError, type RemoteConfig, type RemoteDefaults } from '../platform/remoteConfig'
-import { RemoteKeys } from './appPrefKeys'
+import { localDefaults, LocalKeys, RemoteKeys } from './appPrefKeys'
+import { remoteShape, shapedRemoteKeys } from './remoteValueShapes'
 
 const twelveHoursSeconds = 43_200
+// Start-up goes on without the copy rather than wait on a database that does not answer.
+const copyTimeoutMillis = 5_000
 const fetchTimeoutMillis = 60_000
 
 /** Other apps by the same maker; the operator replaces it remotely. */
 const promoDefault: readonly object[] = []
 
+/** Where the preferences are kept a second time, in a store whose commits survive a crash (the database). */
+export interface PreferenceCopy {
+  fetchPreferences(): Promise<Map<string, StoredValue>>
+  savePreferences(values: ReadonlyMap<string, StoredValue>): Promise<void>
+}
+
 interface Handles {
   store?: KeyValueStore
   remote?: RemoteConfig
+  copy?: PreferenceCopy
+  /** Writes for the copy gathered in this turn, sent together in one transaction. */
+  unsaved?: Map<string, StoredValue>
+  saving?: Promise<void>
   /** The load in progress, so callers that overlap share one load of the store. */
   loading?: Promise<void>
   instance: AppPreferences
@@ -38,17 +51,11 @@ export function withTimeout<T>(promise: Promise<T>, ms: number, message: string)
   })
 }
 
-function parseTextList(text: string, key: string): string[] {
-  const value: unknown = JSON.parse(text)
-  if (!Array.isArray(value) || !value.every((item) => typeof item === 'string')) {
-    throw new TypeError(`The remote value "${key}" is not a JSON array of texts`)
-  }
-  return value
-}
-
 /** Local settings in the key-value store and the operator's remote values with their in-app defaults. */
 export class AppPreferences {
   private readonly log: Logger = getLogger('FirebaseRemoteConfig')
+  /** Malformed remote texts already logged, so a value read on every redraw is logged once. */
+  private readonly reportedMalformed = new Set<string>()
 
   /** Made only by getInstance: Handles is this module's own type. Public so the registry can key by the class. */
   constructor(private readonly handles: Handles) {}
@@ -62,7 +69,9 @@ export class AppPreferences {
     }
     if (handles.store && handles.remote) return handles.instance
     const pending = handles
-    pending.loading ??= AppPreferences.loadHandles(platform, pending).finally(() => (pending.loading = undefined))
+    pending.loading ??= AppPreferences.loadHandles(platform, pending).finally(
+      () => (pending.loading = undefined),
+    )
     await pending.loading
     return pending.instance
   }
@@ -100,15 +109,65 @@ export class AppPreferences {
   }
 
   setBool(key: string, value: boolean): Promise<void> {
-    return this.store.set(key, value)
+    return this.set(key, value)
   }
 
   setInt(key: string, value: number): Promise<void> {
-    return this.store.set(key, Math.trunc(value))
+    return this.set(key, Math.trunc(value))
   }
 
   setString(key: string, value: string): Promise<void> {
-    return this.store.set(key, value)
+    return this.set(key, value)
+  }
+
+  /**
+   * From now on every value is also kept in `copy`. The key-value store may lose the writes of the last seconds
+   * before a crash; what the copy has committed comes back here first, and what only the store has goes over.
+   */
+  async keepCopyIn(copy: PreferenceCopy): Promise<void> {
+    let saved: Map<string, StoredValue>
+    try {
+      saved = await withTimeout(
+        copy.fetchPreferences(),
+        copyTimeoutMillis,
+        'The preferences copy did not answer',
+      )
+    } catch (error) {
+      this.log.error(`Preferences are kept without their copy: ${String(error)}`)
+      return
+    }
+    const onlyHere = new Map<string, StoredValue>()
+    for (const key of Object.values(LocalKeys)) {
+      const copied = saved.get(key)
+      const value = this.store.get(key)
+      if (copied !== undefined && copied !== value) await this.store.set(key, copied)
+      else if (copied === undefined && value !== undefined) onlyHere.set(key, value)
+    }
+    this.handles.copy = copy
+    for (const [key, value] of onlyHere) void this.saveInCopy(key, value)
+  }
+
+  private async set(key: string, value: StoredValue): Promise<void> {
+    await Promise.all([this.store.set(key, value), this.saveInCopy(key, value)])
+  }
+
+  // A failed copy leaves the value in the key-value store: it is logged, not passed on to callers who never wait.
+  private saveInCopy(key: string, value: StoredValue): Promise<void> {
+    const { handles } = this
+    const copy = handles.copy
+    if (!copy) return Promise.resolve()
+    if (!handles.unsaved) {
+      const unsaved = new Map<string, StoredValue>()
+      handles.unsaved = unsaved
+      handles.saving = Promise.resolve()
+        .then(() => {
+          handles.unsaved = undefined
+          return copy.savePreferences(unsaved)
+        })
+        .catch((error: unknown) => this.log.error(`Copying preferences failed: ${String(error)}`))
+    }
+    handles.unsaved.set(key, value)
+    return handles.saving!
   }
 
   remoteDefaults(): RemoteDefaults {
@@ -144,11 +203,41 @@ export class AppPreferences {
 
   private async _fetchAndActivate(): Promise<void> {
     await this.remote.fetch(twelveHoursSeconds)
+    // Kept before the new file is activated: a malformed value in it leaves the one in force now, which may be
+    // the default, even when the app stops right after the activation.
+    const inForce = Object.fromEntries(shapedRemoteKeys.map((key) => [key, this.remoteText(key)]))
+    await this.set(LocalKeys.remoteLastGood, JSON.stringify(inForce))
     await this.remote.activate()
   }
 
+  private fits(key: string, text: string | undefined): text is string {
+    const shape = remoteShape(key)
+    return text !== undefined && (!shape || shape.fits(text))
+  }
+
+  private lastGoodText(key: string): string | undefined {
+    try {
+      const saved: unknown = JSON.parse(
+        this.getString(LocalKeys.remoteLastGood) ?? localDefaults.remote_last_good,
+      )
+      const text = (saved as Record<string, unknown> | null)?.[key]
+      return typeof text === 'string' ? text : undefined
+    } catch {
+      return undefined
+    }
+  }
+
+  /** The activated value when it has the shape its key needs, else the last good one, else the default. */
   private remoteText(key: string): string {
-    return this.remote.getValue(key) ?? this.remoteDefaultText(key) ?? ''
+    const text = this.remote.getValue(key)
+    if (this.fits(key, text)) return text
+    if (text !== undefined && !this.reportedMalformed.has(`${key}=${text}`)) {
+      this.reportedMalformed.add(`${key}=${text}`)
+      this.log.error(`The remote value "${key}" is not ${remoteShape(key)?.description}: it is ignored`)
+    }
+    const lastGood = this.lastGoodText(key)
+    if (this.fits(key, lastGood)) return lastGood
+    return this.remoteDefaultText(key) ?? ''
   }
 
   private remoteDefaultText(key: string): string | undefined {
@@ -170,11 +259,11 @@ export class AppPreferences {
   }
 
   get bookNames(): string[] {
-    return parseTextList(this.remoteText(RemoteKeys.bookNames), RemoteKeys.bookNames)
+    return JSON.parse(this.remoteText(RemoteKeys.bookNames)) as string[]
   }
 
   get testaments(): string[] {
-    return parseTextList(this.remoteText(RemoteKeys.testaments), RemoteKeys.testaments)
+    return JSON.parse(this.remoteText(RemoteKeys.testaments)) as string[]
   }
 
   get showBanner(): boolean {

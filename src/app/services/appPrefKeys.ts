@@ -18,6 +18,11 @@ export const LocalKeys = {
   lastBackupTime: 'last_backup_time',
   backupReminderTime: 'backup_reminder_time',
   readingTextSize: 'reading_text_size',
+  numerals: 'numerals',
+  showDailyVerse: 'showDailyVerse',
+  dailyVerseClosed: 'daily_verse_closed',
+  /** The well-formed remote values kept in force while the activated ones are malformed. */
+  remoteLastGood: 'remote_last_good',
 } as const
 
 /** Defaults of the local keys; "themeColor" defaults to the flavor's colour and so is not listed. */
@@ -39,6 +44,10 @@ export const localDefaults = {
   last_backup_time: 0,
   backup_reminder_time: 0,
   reading_text_size: 16,
+  numerals: 'latin',
+  showDailyVerse: true,
+  daily_verse_closed: '',
+  remote_last_good: '{}',
 } as const
 
 export const RemoteKeys = {

@@ -91,10 +91,21 @@ describe('DbService favourites, notes and logging', () => {
         sql: /^select \* from bible where book=18$/,
       },
       {
-        label: 'a search',
-        call: (db: DbService) => db.fetchVerses({ searchString: 'x' }),
-        entry: 'fetchItems',
-        sql: /^select \* from bible where verseDetail LIKE \?$/,
+        label: 'a search count',
+        call: (db: DbService) => db.searchVerses('x'),
+        entry: 'searchVerses',
+        sql: /verseDetail LIKE \?2[^]*from bibleSearchIndex where searchKey LIKE \?1[^]*from bibleSearch where searchKey LIKE \?1/,
+      },
+      {
+        label: 'a page of search results',
+        call: (db: DbService) =>
+          db.fetchSearchPage(
+            { searchString: 'x', folded: true, indexed: false, count: 9 },
+            { book: 1, chapter: 2, verse: 3 },
+            50,
+          ),
+        entry: 'fetchSearchPage',
+        sql: /where bibleSearch\.searchKey LIKE \? AND \(bibleSearch\.book, bibleSearch\.chapter, bibleSearch\.verse\) > \(1, 2, 3\)[^]*limit 50$/,
       },
       {
         label: 'fetchChaptersForBook',

@@ -21,13 +21,18 @@ function countingOpener(options: { failFirstDirectory?: boolean } = {}) {
       }
       return inner.documentsDirectory()
     },
-    open: (path, version, onCreate) => {
+    open: (path, version, onCreate, onUpgrade) => {
       counts.opens++
       counts.paths.push(path)
-      return inner.open(path, version, async (db, v) => {
-        counts.creations++
-        await onCreate(db, v)
-      })
+      return inner.open(
+        path,
+        version,
+        async (db, v) => {
+          counts.creations++
+          await onCreate(db, v)
+        },
+        onUpgrade,
+      )
     },
   }
   return { opener, counts }
@@ -39,14 +44,18 @@ describe('DbService', () => {
   })
 
   describe('connection', () => {
-    it('opens radio.db once for two callers at once and creates the three tables once, in order', async () => {
+    it('opens radio.db once for two callers at once and creates the tables once, in order', async () => {
       const { opener, counts } = countingOpener()
       const [a, b] = await Promise.all([serviceOver(opener).database, serviceOver(opener).database])
       expect(a).toBe(b)
       expect(counts).toEqual({ opens: 1, creations: 1, paths: ['/documents/radio.db'] })
       const tables = await a.query("select name from sqlite_master where type = 'table' order by rowid")
-      expect(tables.map((row) => row.name)).toEqual(['bible', 'favsTable', 'notesTable'])
-      expect(await a.query('PRAGMA user_version')).toEqual([{ user_version: 1 }])
+      // The trigram index keeps its own tables under its name.
+      const own = tables
+        .map((row) => String(row.name))
+        .filter((name) => !name.startsWith('bibleSearchIndex_'))
+      expect(own).toEqual(['bible', 'favsTable', 'notesTable', 'bibleSearch', 'bibleSearchIndex'])
+      expect(await a.query('PRAGMA user_version')).toEqual([{ user_version: 2 }])
     })
 
     it('leaves the slot empty after a failed open, so the next call opens again', async () => {
@@ -102,6 +111,21 @@ describe('DbService', () => {
         label: '"%" matches any run of characters',
         args: { searchString: 'a%c' },
         expected: ['0|1|1', '0|1|3'],
+      },
+      {
+        label: 'a NUL inside the text is dropped instead of cutting the text short',
+        args: { searchString: 'Psalm\u0000 verse o' },
+        expected: ['18|1|1'],
+      },
+      {
+        label: 'a text of control characters alone finds nothing',
+        args: { searchString: '\u0000\u0007' },
+        expected: [],
+      },
+      {
+        label: 'a line break between words searches for a space',
+        args: { searchString: 'verse\none' },
+        expected: ['18|1|1'],
       },
       {
         label: '"_" matches exactly one character',
@@ -168,6 +192,19 @@ describe('DbService', () => {
 
     it('counts nothing on an empty table', async () => {
       expect(await serviceOver().fetchChapterCountPerBook()).toEqual(new Map())
+    })
+
+    it('fetches the verses at given places, leaving out those the text lacks', async () => {
+      const db = await importedService()
+      const places = [
+        { book: 18, chapter: 1, verse: 2 },
+        { book: 0, chapter: 1, verse: 99 },
+        { book: 0, chapter: 2, verse: 1 },
+      ]
+      const found = await db.fetchVersesAt(places)
+      expect(found.map((verse) => verse.id).sort()).toEqual(['0|2|1', '18|1|2'])
+      expect(found.every((verse) => verse.verseDetail !== undefined && verse.verseDetail !== '')).toBe(true)
+      expect(await db.fetchVersesAt([])).toEqual([])
     })
 
     it('tells whether the text is there', async () => {

@@ -1,7 +1,11 @@
+import { searchKey } from '../helpers/text/searchKey'
+import { cleanSearchQuery } from '../helpers/searchQuery'
 import { getLogger } from '../logger'
 import {
   createFavTableCommand,
   createNoteTableCommand,
+  createSearchIndexCommand,
+  createSearchTableCommand,
   createTableCommand,
   FavType,
   favTypeText,
@@ -10,14 +14,42 @@ import {
   verseId,
   type VerseRef,
 } from '../models/verse'
+import {
+  createPreferencesTableCommand,
+  PreferenceFields as P,
+  preferenceFromText,
+  preferenceText,
+  type PreferenceValue,
+} from '../models/preferenceCopy'
 import type { Row, SqliteDatabase, SqliteOpener } from '../platform/sqlite/sqliteDatabase'
 import type { Registry } from '../registry'
 
 const databaseName = 'radio.db'
-const schemaVersion = 1
+// 2: the search key beside the verse table.
+const schemaVersion = 2
 
 // The one connection of the app, per opener: callers that arrive while it opens wait for the same open.
 const connections = new WeakMap<SqliteOpener, Promise<SqliteDatabase>>()
+const searchKeyStartMark = 'search-key-build-start'
+export const searchKeyMeasure = 'search-key-build'
+const searchIndexStartMark = 'search-index-build-start'
+export const searchIndexMeasure = 'search-index-build'
+
+const S = F.searchTableName
+const I = F.searchIndexName
+// Both are written a chunk at a time, so that other statements need not wait for them, and used only once whole.
+const keyComplete = `(exists(select 1 from ${S}) AND (select count(*) from ${S}) = (select count(*) from ${F.tableName}))`
+// The index records each row it has read: it is whole when it has read as many rows as the key holds.
+const indexComplete = `((select count(*) from ${I}_docsize) = (select count(*) from ${S}))`
+// Rows written per transaction while the key and the index are built: each holds the worker a few milliseconds.
+const buildChunkRows = 250
+// The index serves a pattern with a run of three letters that are no wildcards; shorter ones scan the key.
+const indexedPattern = /[^%_]{3}/u
+
+// Imports per connection, so that search keys folded from an earlier text are never stored for a newer one.
+const importsDone = new WeakMap<SqliteDatabase, number>()
+// The preferences table is made once per connection.
+const preferenceTables = new WeakMap<SqliteDatabase, Promise<void>>()
 
 /** Writes a number the program computed into SQL, refusing anything that is not an integer. */
 function sqlInteger(value: number): number {
@@ -33,6 +65,15 @@ function integerColumn(row: Row, column: string): number {
     throw new TypeError(`Column "${column}" is not an integer: ${String(value)}`)
   }
   return value
+}
+
+// Many places in one bound JSON text of [book, chapter, verse] triples, joined to the rows of the text there.
+const textAtPlaces = `json_each(?) AS wanted
+        JOIN ${F.tableName}
+        ON ${F.book} = wanted.value ->> 0 AND ${F.chapter} = wanted.value ->> 1 AND ${F.verse} = wanted.value ->> 2`
+
+function placesParameter(places: readonly VerseRef[]): string {
+  return JSON.stringify(places.map(({ book, chapter, verse }) => [book, chapter, verse]))
 }
 
 /** One row of the favourites table, unmarked rows included. */
@@ -55,6 +96,16 @@ export interface StoredNote {
 export interface MarkCounts {
   favourites: number
   notes: number
+}
+
+/** A text search as counted: how many verses match, and how they were matched. */
+export interface VerseSearch {
+  searchString: string
+  /** True when matched through the search key; false while the key is not built and the text is scanned. */
+  folded: boolean
+  /** True when the key's matches were found through its trigram index rather than a scan of the key. */
+  indexed: boolean
+  count: number
 }
 
 export interface FetchVersesOptions {
@@ -88,7 +139,12 @@ export class DbService {
     this.log.verbose('initializeDatabase')
     const directory = await this.opener.documentsDirectory()
     const path = directory + this.opener.pathSeparator + databaseName
-    return this.opener.open(path, schemaVersion, (db, version) => this._createDb(db, version))
+    return this.opener.open(
+      path,
+      schemaVersion,
+      (db, version) => this._createDb(db, version),
+      (db, oldVersion, newVersion) => this._upgradeDb(db, oldVersion, newVersion),
+    )
   }
 
   async _createDb(db: SqliteDatabase, _version: number): Promise<void> {
@@ -96,14 +152,170 @@ export class DbService {
     await db.execute(createTableCommand)
     await db.execute(createFavTableCommand)
     await db.execute(createNoteTableCommand)
+    await db.execute(createSearchTableCommand)
+    await db.execute(createSearchIndexCommand)
+  }
+
+  /**
+   * Runs inside the open's transaction and leaves the marks as they are. The search key's table starts empty:
+   * it is filled by `buildSearchKeys`, which the start runs once home has drawn, so nobody waits for it.
+   */
+  async _upgradeDb(db: SqliteDatabase, oldVersion: number, _newVersion: number): Promise<void> {
+    this.log.verbose(`_upgradeDb | args: [${oldVersion}]`)
+    if (oldVersion < 2) {
+      await db.execute(createSearchTableCommand)
+      await db.execute(createSearchIndexCommand)
+    }
   }
 
   async bulkAddItems(verses: Verse[]): Promise<void> {
     this.log.verbose('bulkAddItems')
     const db = await this.database
-    await db.batchInsert(
-      F.tableName,
-      verses.map((verse) => verse.toMap()),
+    importsDone.set(db, (importsDone.get(db) ?? 0) + 1)
+    // Keys of an earlier text must not answer for this one: searches scan the text until the key is rebuilt.
+    // All go out together, so that no other statement runs between them.
+    await Promise.all([
+      db.execute(`INSERT INTO ${I}(${I}) VALUES ('delete-all')`),
+      db.execute(`DELETE FROM ${S}`),
+      db.batchInsert(
+        F.tableName,
+        verses.map((verse) => verse.toMap()),
+      ),
+    ])
+  }
+
+  /**
+   * Builds the search key of the stored text and then its index, each unless it is whole. Until the key is
+   * whole searches scan the text, and until the index is, they scan the key. Both are written a chunk at a
+   * time, so that the reader's statements run between the chunks, and a build cut short goes on from where it
+   * stopped; an import meanwhile stops it.
+   */
+  async buildSearchKeys(): Promise<void> {
+    this.log.verbose('buildSearchKeys')
+    const db = await this.database
+    const importsBefore = importsDone.get(db)
+    const current = () => importsDone.get(db) === importsBefore
+    // Benchmarks read these spans: reading, folding and storing the key, then indexing it.
+    performance.mark(searchKeyStartMark)
+    if (!(await this.hasSearchKeys())) await this.fillSearchKeys(db, current)
+    performance.measure(searchKeyMeasure, searchKeyStartMark)
+    performance.mark(searchIndexStartMark)
+    await this.fillSearchIndex(current)
+    performance.measure(searchIndexMeasure, searchIndexStartMark)
+  }
+
+  /** Whether the search key holds every verse of the text. */
+  async hasSearchKeys(): Promise<boolean> {
+    const [row] = await this.query(`select ${keyComplete} as ready`)
+    return row.ready === 1
+  }
+
+  /** Folds and stores the verses that have no key yet, in position order. */
+  private async fillSearchKeys(db: SqliteDatabase, current: () => boolean): Promise<void> {
+    const rows = await this.query(
+      `select ${F.book}, ${F.chapter}, ${F.verse}, ${F.verseDetail} from ${F.tableName}
+        where NOT exists (select 1 from ${S} where ${S}.${F.book} = ${F.tableName}.${F.book}
+          AND ${S}.${F.chapter} = ${F.tableName}.${F.chapter} AND ${S}.${F.verse} = ${F.tableName}.${F.verse})
+        ORDER BY ${F.book}, ${F.chapter}, ${F.verse}`,
+    )
+    const keys = rows.map((row): Row => {
+      const text = row[F.verseDetail]
+      return {
+        [F.book]: row[F.book],
+        [F.chapter]: row[F.chapter],
+        [F.verse]: row[F.verse],
+        [F.searchKey]: typeof text === 'string' ? searchKey(text) : null,
+      }
+    })
+    // The index is built only over a whole key: whatever it holds of a key with gaps is dropped.
+    if (keys.length > 0) await this.execute(`INSERT INTO ${I}(${I}) VALUES ('delete-all')`)
+    for (let first = 0; first < keys.length && current(); first += buildChunkRows) {
+      await db.batchInsert(S, keys.slice(first, first + buildChunkRows))
+    }
+  }
+
+  /** Indexes the key's rows in rowid order, after the last one indexed; starts again once if that stalls. */
+  private async fillSearchIndex(current: () => boolean): Promise<void> {
+    let restarted = false
+    let lastIndexed = -1
+    while (current()) {
+      const [row] = await this.query(
+        `select ${keyComplete} as keyed, ${indexComplete} as indexed,
+          (select coalesce(max(id), 0) from ${I}_docsize) as last`,
+      )
+      if (row.keyed !== 1 || row.indexed === 1) return
+      // Rows the index names that the key no longer holds, or rows it can never reach: index them all anew.
+      if (row.last === lastIndexed) {
+        if (restarted) return
+        restarted = true
+        await this.execute(`INSERT INTO ${I}(${I}) VALUES ('delete-all')`)
+        lastIndexed = -1
+        continue
+      }
+      lastIndexed = integerColumn(row, 'last')
+      await this.execute(
+        `INSERT INTO ${I}(rowid, ${F.searchKey})
+          SELECT rowid, ${F.searchKey} FROM ${S}
+          where rowid > ${lastIndexed}
+          ORDER BY rowid limit ${buildChunkRows}`,
+      )
+    }
+  }
+
+  /**
+   * Counts the verses whose text contains the search text, "%" and "_" read as LIKE reads them: through the
+   * search key where it is built, comparing the folded search text, and through its index where that serves.
+   */
+  async searchVerses(query: string): Promise<VerseSearch> {
+    this.log.verbose('searchVerses')
+    // A control character would cut the bound text short: a NUL alone would match every verse.
+    const searchString = cleanSearchQuery(query)
+    const folded = searchKey(searchString).trim()
+    const usable = indexedPattern.test(folded) ? 1 : 0
+    const [row] = await this.query(
+      `select ${keyComplete} as folded,
+        ${keyComplete} AND ${usable} AND ${indexComplete} as indexed,
+        case when NOT ${keyComplete}
+        then (select count(*) from ${F.tableName} where ${F.verseDetail} LIKE ?2)
+        when ${usable} AND ${indexComplete}
+        then (select count(*) from ${I} where ${F.searchKey} LIKE ?1)
+        else (select count(*) from ${S} where ${F.searchKey} LIKE ?1)
+        end as count`,
+      `%${folded}%`,
+      `%${searchString}%`,
+    )
+    return {
+      searchString,
+      folded: row.folded === 1,
+      indexed: row.indexed === 1,
+      count: integerColumn(row, 'count'),
+    }
+  }
+
+  /** Up to `limit` verses of a counted search, in position order, after the verse `after` when one is given. */
+  async fetchSearchPage(search: VerseSearch, after: VerseRef | null, limit: number): Promise<Verse[]> {
+    this.log.verbose('fetchSearchPage')
+    const from = after
+      ? `${sqlInteger(after.book)}, ${sqlInteger(after.chapter)}, ${sqlInteger(after.verse)}`
+      : '-1, 0, 0'
+    if (!search.folded) {
+      return this.verses(
+        `select * from ${F.tableName}
+          where ${F.verseDetail} LIKE ? AND (${F.book}, ${F.chapter}, ${F.verse}) > (${from})
+          ORDER BY ${F.book}, ${F.chapter}, ${F.verse}
+          limit ${sqlInteger(limit)}`,
+        `%${search.searchString}%`,
+      )
+    }
+    const source = search.indexed ? `${I} JOIN ${S} ON ${S}.rowid = ${I}.rowid` : S
+    const key = `${search.indexed ? I : S}.${F.searchKey}`
+    return this.verses(
+      `select ${F.tableName}.* from ${source}
+        JOIN ${F.tableName} USING (${F.book}, ${F.chapter}, ${F.verse})
+        where ${key} LIKE ? AND (${S}.${F.book}, ${S}.${F.chapter}, ${S}.${F.verse}) > (${from})
+        ORDER BY ${S}.${F.book}, ${S}.${F.chapter}, ${S}.${F.verse}
+        limit ${sqlInteger(limit)}`,
+      `%${searchKey(search.searchString).trim()}%`,
     )
   }
 
@@ -111,9 +323,13 @@ export class DbService {
     this.log.verbose('fetchItems')
     const book = sqlInteger(bookNumber)
     if (book >= 0) return this.verses(`select * from ${F.tableName} where ${F.book}=${book}`)
-    if (searchString) {
-      return this.verses(`select * from ${F.tableName} where ${F.verseDetail} LIKE ?`, `%${searchString}%`)
+    const searchText = cleanSearchQuery(searchString ?? '')
+    if (searchText) {
+      const search = await this.searchVerses(searchText)
+      return this.fetchSearchPage(search, null, search.count)
     }
+    // Control characters alone search for nothing rather than for every verse.
+    if (searchString) return []
     return this.verses(`select * from ${F.tableName}`)
   }
 
@@ -145,6 +361,13 @@ export class DbService {
         GROUP BY ${F.book}`,
     )
     return new Map(rows.map((row) => [integerColumn(row, F.book), integerColumn(row, F.chapter)]))
+  }
+
+  /** The verses at the given places that the text has; places it lacks are left out. */
+  async fetchVersesAt(places: readonly VerseRef[]): Promise<Verse[]> {
+    this.log.verbose('fetchVersesAt')
+    if (places.length === 0) return []
+    return this.verses(`select ${F.tableName}.* from ${textAtPlaces}`, placesParameter(places))
   }
 
   /** False when the text is gone although it was imported once: the browser may evict the files alone. */
@@ -258,13 +481,9 @@ export class DbService {
   async findExistingVerseIds(refs: readonly VerseRef[]): Promise<Set<string>> {
     this.log.verbose('findExistingVerseIds')
     if (refs.length === 0) return new Set()
-    const triples = JSON.stringify(refs.map((ref) => [ref.book, ref.chapter, ref.verse]))
     const rows = await this.query(
-      `select distinct ${F.book}, ${F.chapter}, ${F.verse}
-        from json_each(?) AS wanted
-        JOIN ${F.tableName}
-        ON ${F.book} = wanted.value ->> 0 AND ${F.chapter} = wanted.value ->> 1 AND ${F.verse} = wanted.value ->> 2`,
-      triples,
+      `select distinct ${F.book}, ${F.chapter}, ${F.verse} from ${textAtPlaces}`,
+      placesParameter(refs),
     )
     return new Set(
       rows.map((row) =>
@@ -300,10 +519,50 @@ export class DbService {
     ])
   }
 
+  /** Every preference in the database's copy. */
+  async fetchPreferences(): Promise<Map<string, PreferenceValue>> {
+    this.log.verbose('fetchPreferences')
+    await this.preferencesTable()
+    const rows = await this.query(`select ${P.key}, ${P.value} from ${P.tableName}`)
+    const values = new Map<string, PreferenceValue>()
+    for (const row of rows) {
+      const value = preferenceFromText(row[P.value])
+      if (typeof row[P.key] === 'string' && value !== undefined) values.set(row[P.key] as string, value)
+    }
+    return values
+  }
+
+  /** Writes preferences into the database's copy in one transaction, each replacing the row of its key. */
+  async savePreferences(values: ReadonlyMap<string, PreferenceValue>): Promise<void> {
+    this.log.verbose(`savePreferences | args: [${[...values.keys()].join(', ')}]`)
+    await this.preferencesTable()
+    const db = await this.database
+    const rows = [...values].map(([key, value]) => ({ [P.key]: key, [P.value]: preferenceText(value) }))
+    await db.batchInsertTables([{ table: P.tableName, rows }])
+  }
+
+  private async preferencesTable(): Promise<void> {
+    const db = await this.database
+    let made = preferenceTables.get(db)
+    if (!made) {
+      this.log.debug('Query is ' + createPreferencesTableCommand)
+      made = db.execute(createPreferencesTableCommand)
+      preferenceTables.set(db, made)
+      made.catch(() => preferenceTables.delete(db))
+    }
+    await made
+  }
+
   private async query(sql: string, ...params: string[]): Promise<Row[]> {
     this.log.debug('Query is ' + sql)
     const db = await this.database
     return db.query(sql, params)
+  }
+
+  private async execute(sql: string): Promise<void> {
+    this.log.debug('Query is ' + sql)
+    const db = await this.database
+    await db.execute(sql)
   }
 
   private async verses(sql: string, ...params: string[]): Promise<Verse[]> {

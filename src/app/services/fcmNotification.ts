@@ -39,6 +39,11 @@ export class FcmNotificationService {
     }
   }
 
+  /** False in a build without a push vendor: then the topic cannot be joined at all. */
+  get isAvailable(): boolean {
+    return this.messaging.isConfigured
+  }
+
   subscribeToTopic(): Promise<void> {
     return this.messaging.subscribeToTopic(dailyVerseTopic)
   }

@@ -13,7 +13,13 @@ function page(href: string) {
 
 describe('moveToStartRoute', () => {
   it.each([
-    { label: 'the start route', href: 'https://a.example/', base: 'https://a.example/', link: null, moved: [] },
+    {
+      label: 'the start route',
+      href: 'https://a.example/',
+      base: 'https://a.example/',
+      link: null,
+      moved: [],
+    },
     {
       label: 'the start route with a launch message',
       href: 'https://a.example/?notification=x',

@@ -50,6 +50,7 @@ export async function sendTopicChange({
 
 /** Firebase Cloud Messaging, loaded with the first call. */
 export class FirebaseMessaging implements Messaging {
+  readonly isConfigured = true
   private loading?: Promise<Loaded>
   private readonly fetch: NonNullable<FirebaseMessagingOptions['fetch']>
 

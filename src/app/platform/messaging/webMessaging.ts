@@ -37,6 +37,8 @@ function parseLaunchData(text: string): PushData | null {
 
 /** Push messaging without a vendor: nothing can register, but notifications opened by the service worker still arrive. */
 export class WebMessaging implements Messaging {
+  readonly isConfigured = false
+
   constructor(private readonly environment: WebMessagingEnvironment) {}
 
   async getToken(): Promise<string> {

@@ -1,3 +1,4 @@
+import { appFileUrl } from '../appFileUrl'
 import {
   RemoteConfigThrottledError,
   type RemoteConfig,
@@ -173,7 +174,7 @@ export class JsonFileRemoteConfig implements RemoteConfig {
 /** The browser's instance: the file beside the app, the state in localStorage. */
 export function createJsonFileRemoteConfig(): JsonFileRemoteConfig {
   return new JsonFileRemoteConfig({
-    url: new URL(remoteConfigFileName, document.baseURI).href,
+    url: appFileUrl(remoteConfigFileName),
     storage: globalThis.localStorage,
   })
 }

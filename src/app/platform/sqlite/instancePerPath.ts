@@ -21,4 +21,8 @@ export class InstancePerPath<T> {
   forget(path: string): void {
     this.instances.delete(path)
   }
+
+  forgetAll(): void {
+    this.instances.clear()
+  }
 }

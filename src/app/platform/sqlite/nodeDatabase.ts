@@ -4,7 +4,15 @@ import { toRows } from './resultSet'
 import { InstancePerPath } from './instancePerPath'
 import { openedAtSchemaVersion } from './schemaVersion'
 import { SqliteConnection } from './sqliteConnection'
-import type { CreateCallback, Row, SqlValue, SqliteDatabase, SqliteOpener, TableRows } from './sqliteDatabase'
+import type {
+  CreateCallback,
+  Row,
+  SqlValue,
+  SqliteDatabase,
+  SqliteOpener,
+  TableRows,
+  UpgradeCallback,
+} from './sqliteDatabase'
 
 // Under Node the package's default export is its Node build: the WebAssembly is read from the package, and its
 // files live in the module's in-memory file system. One module per process is enough.
@@ -63,14 +71,20 @@ export class NodeSqliteOpener implements SqliteOpener {
     return '/documents'
   }
 
-  open(path: string, version: number, onCreate: CreateCallback): Promise<SqliteDatabase> {
-    return this.instances.get(path, () => this.openInstance(path, version, onCreate))
+  open(
+    path: string,
+    version: number,
+    onCreate: CreateCallback,
+    onUpgrade?: UpgradeCallback,
+  ): Promise<SqliteDatabase> {
+    return this.instances.get(path, () => this.openInstance(path, version, onCreate, onUpgrade))
   }
 
   private async openInstance(
     path: string,
     version: number,
     onCreate: CreateCallback,
+    onUpgrade?: UpgradeCallback,
   ): Promise<NodeSqliteDatabase> {
     const module = await loadSqlite3()
     // The module's file system has no directories: each opener's paths become flat names of their own.
@@ -78,6 +92,6 @@ export class NodeSqliteOpener implements SqliteOpener {
     const db = new NodeSqliteDatabase(new SqliteConnection(module, new module.oo1.DB(file, 'c')), () =>
       this.instances.forget(path),
     )
-    return openedAtSchemaVersion(db, version, onCreate)
+    return openedAtSchemaVersion(db, version, onCreate, onUpgrade)
   }
 }

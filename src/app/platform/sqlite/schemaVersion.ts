@@ -1,21 +1,25 @@
-import type { CreateCallback, SqliteDatabase } from './sqliteDatabase'
+import type { CreateCallback, SqliteDatabase, UpgradeCallback } from './sqliteDatabase'
 
 /**
- * Runs onCreate on a database whose user version is 0 and then records the version, all in one transaction:
- * a creation step that fails half-way leaves an empty file at version 0, so the next open simply tries again.
+ * Runs onCreate on a database whose user version is 0, or onUpgrade on one with a lower version, and then
+ * records the version, all in one transaction: a step that fails half-way leaves the file as it was, so the
+ * next open simply tries again. A file of a newer version is left alone.
  */
 async function applySchemaVersion(
   db: SqliteDatabase,
   version: number,
   onCreate: CreateCallback,
+  onUpgrade?: UpgradeCallback,
 ): Promise<void> {
   if (!Number.isInteger(version) || version < 1)
     throw new RangeError(`A schema version is a positive integer, not ${version}`)
-  const [current] = await db.query('PRAGMA user_version')
-  if (current?.user_version !== 0) return
+  const [row] = await db.query('PRAGMA user_version')
+  const current = Number(row?.user_version)
+  if (current >= version || (current > 0 && !onUpgrade)) return
   await db.execute('BEGIN IMMEDIATE')
   try {
-    await onCreate(db, version)
+    if (current === 0) await onCreate(db, version)
+    else await onUpgrade!(db, current, version)
     await db.execute(`PRAGMA user_version = ${version}`)
     await db.execute('COMMIT')
   } catch (error) {
@@ -30,9 +34,10 @@ export async function openedAtSchemaVersion<T extends SqliteDatabase & { close()
   db: T,
   version: number,
   onCreate: CreateCallback,
+  onUpgrade?: UpgradeCallback,
 ): Promise<T> {
   try {
-    await applySchemaVersion(db, version, onCreate)
+    await applySchemaVersion(db, version, onCreate, onUpgrade)
   } catch (error) {
     await db.close()
     throw error

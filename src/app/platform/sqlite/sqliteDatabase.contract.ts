@@ -96,6 +96,41 @@ export const sqliteContract: ContractCase[] = [
     },
   },
   {
+    label: 'open runs onUpgrade on a lower version with the rows kept, and a failed one changes nothing',
+    async run(fixture) {
+      const old = await openFresh(fixture, withPairs)
+      await old.batchInsert('pairs', pairRows(3))
+      await fixture.close(old)
+      const failing = fixture.opener.open(fixture.path, 2, withPairs, async (db) => {
+        await db.execute('DELETE FROM pairs')
+        throw new Error('upgrade stopped')
+      })
+      await expectFailure(failing, /upgrade stopped/, 'open with a failing onUpgrade')
+      const steps: string[] = []
+      const upgraded = await fixture.opener.open(
+        fixture.path,
+        2,
+        async () => {
+          steps.push('create')
+        },
+        async (db, from, to) => {
+          steps.push(`upgrade ${from} to ${to}`)
+          await db.execute('CREATE TABLE labels AS SELECT label FROM pairs')
+        },
+      )
+      expectEqual(steps, ['upgrade 1 to 2'], 'steps run')
+      expectEqual(await upgraded.query('PRAGMA user_version'), [{ user_version: 2 }], 'user version')
+      expectEqual(await pairs(upgraded), pairRows(3), 'rows kept')
+      expectEqual(await tableNames(upgraded), ['labels', 'pairs'], 'tables after the upgrade')
+      await fixture.close(upgraded)
+      const again = await fixture.opener.open(fixture.path, 2, withPairs, async () => {
+        steps.push('upgrade again')
+      })
+      expectEqual(steps, ['upgrade 1 to 2'], 'steps run after reopening')
+      expectEqual(await again.query('PRAGMA user_version'), [{ user_version: 2 }], 'user version after reopening')
+    },
+  },
+  {
     label: 'two opens of one path at once share one connection and create the tables once',
     async run(fixture) {
       let creations = 0

@@ -21,9 +21,19 @@ export interface SqliteDatabase {
 
 export type CreateCallback = (db: SqliteDatabase, version: number) => Promise<void>
 
+export type UpgradeCallback = (db: SqliteDatabase, oldVersion: number, newVersion: number) => Promise<void>
+
 export interface SqliteOpener {
   documentsDirectory(): Promise<string>
   pathSeparator: string
-  /** Opens the file; runs onCreate when its user version is 0, then records version. */
-  open(path: string, version: number, onCreate: CreateCallback): Promise<SqliteDatabase>
+  /**
+   * Opens the file; runs onCreate when its user version is 0, or onUpgrade when it is lower than version, then
+   * records version.
+   */
+  open(
+    path: string,
+    version: number,
+    onCreate: CreateCallback,
+    onUpgrade?: UpgradeCallback,
+  ): Promise<SqliteDatabase>
 }

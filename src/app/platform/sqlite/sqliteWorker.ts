@@ -22,6 +22,11 @@ let installFailed = false
 
 // A tab that has just let go of the files may still hold them for a moment.
 const retryDelaysWhileLocked = [100, 200, 400, 800]
+// Free slots kept in the pool beyond the files it holds: the database's journal and SQLite's temporary files.
+const spareSlots = 4
+// With less room than this left after a failed write, the failure is taken for a full disk: the text alone
+// needs more than that.
+const roomForTheText = 48 * 1024 * 1024
 
 function isHeldElsewhere(error: unknown): boolean {
   return error instanceof DOMException && error.name === 'NoModificationAllowedError'
@@ -37,11 +42,17 @@ async function installPool(): Promise<SAHPoolUtil> {
     const options = { preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: installFailed }
     const installed = await sqlite3.installOpfsSAHPoolVfs(options)
     installFailed = false
+    // A first install cut short by a full disk leaves fewer slots than a database and its journal need.
+    await reserveSpareSlots(installed)
     return installed
   } catch (error) {
     installFailed = true
     throw error
   }
+}
+
+function reserveSpareSlots(installed: SAHPoolUtil): Promise<number> {
+  return installed.reserveMinimumCapacity(installed.getFileCount() + spareSlots)
 }
 
 async function readyPool(): Promise<SAHPoolUtil> {
@@ -122,12 +133,40 @@ function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error)
 }
 
+/** The pool has no slot left for a new file, such as the journal of the next write. */
+const poolIsFull = () => pool !== undefined && !pool.isPaused() && pool.getFileCount() >= pool.getCapacity()
+
+// SQLite reports a write the disk refused as a plain I/O error, so how much room is left decides.
+async function isStorageFull(error: unknown): Promise<boolean> {
+  for (let cause = error; cause instanceof Error; cause = cause.cause) {
+    if (cause.name === 'QuotaExceededError' || /SQLITE_FULL|disk is full/i.test(cause.message)) return true
+  }
+  try {
+    const { quota, usage } = await navigator.storage.estimate()
+    return quota !== undefined && usage !== undefined && quota - usage < roomForTheText
+  } catch {
+    return false
+  }
+}
+
+async function run(request: WorkerRequest): Promise<unknown> {
+  const handler = handlers[request.op] as (args: WorkerRequest) => unknown
+  try {
+    return await handler(request)
+  } catch (error) {
+    // A failed operation has written nothing; with room for its files it may well succeed.
+    if (!poolIsFull()) throw error
+    await reserveSpareSlots(pool!)
+    return handler(request)
+  }
+}
+
 async function answer(request: WorkerRequest): Promise<void> {
   try {
-    const handler = handlers[request.op] as (args: WorkerRequest) => unknown
-    scope.postMessage({ id: request.id, ok: true, result: await handler(request) })
+    scope.postMessage({ id: request.id, ok: true, result: await run(request) })
   } catch (error) {
-    scope.postMessage({ id: request.id, ok: false, error: messageOf(error) })
+    const storageFull = await isStorageFull(error)
+    scope.postMessage({ id: request.id, ok: false, error: messageOf(error), storageFull })
   }
 }
 

@@ -58,6 +58,10 @@ export class TabOwnership {
     return this.state === 'owner'
   }
 
+  get isLost(): boolean {
+    return this.state === 'lost'
+  }
+
   /** Resolves true once this tab owns the database, false when a newer tab claimed it first. */
   claim(): Promise<boolean> {
     if (this.state === 'owner') return this.claiming ?? Promise.resolve(true)

@@ -2,7 +2,16 @@ import { batchTransferables, toColumnBatch } from './columnBatch'
 import { toRows } from './resultSet'
 import { InstancePerPath } from './instancePerPath'
 import { openedAtSchemaVersion } from './schemaVersion'
-import type { CreateCallback, Row, SqlValue, SqliteDatabase, SqliteOpener, TableRows } from './sqliteDatabase'
+import { StorageFullError } from './storageFull'
+import type {
+  CreateCallback,
+  Row,
+  SqlValue,
+  SqliteDatabase,
+  SqliteOpener,
+  TableRows,
+  UpgradeCallback,
+} from './sqliteDatabase'
 import type { Operation, WorkerOperations, WorkerRequest, WorkerResponse } from './workerProtocol'
 
 type Call = <K extends Operation>(
@@ -63,7 +72,8 @@ interface Pending {
 /** The main thread's side of the database worker: requests go out in call order and come back by id. */
 export class WorkerSqliteOpener implements SqliteOpener {
   readonly pathSeparator = '/'
-  private readonly worker: Worker
+  private readonly createWorker: () => Worker
+  private worker: Worker
   private readonly pending = new Map<number, Pending>()
   private readonly instances = new InstancePerPath<WorkerDatabase>()
   private nextId = 1
@@ -73,19 +83,40 @@ export class WorkerSqliteOpener implements SqliteOpener {
 
   constructor(options: WorkerSqliteOptions = {}) {
     this.held = options.startPaused ? [] : null
-    this.worker = (options.createWorker ?? createSqliteWorker)()
-    this.worker.onmessage = (event: MessageEvent<WorkerResponse>) => this.settle(event.data)
-    this.worker.onerror = (event) => this.breakDown(new Error(`The database worker failed: ${event.message}`))
-    this.worker.onmessageerror = () =>
-      this.breakDown(new Error('The database worker sent an unreadable answer'))
+    this.createWorker = options.createWorker ?? createSqliteWorker
+    this.worker = this.startWorker()
+  }
+
+  private startWorker(): Worker {
+    const worker = this.createWorker()
+    worker.onmessage = (event: MessageEvent<WorkerResponse>) => this.settle(event.data)
+    worker.onerror = (event) => this.breakDown(new Error(`The database worker failed: ${event.message}`))
+    worker.onmessageerror = () => this.breakDown(new Error('The database worker sent an unreadable answer'))
+    return worker
+  }
+
+  /**
+   * A worker whose script never loaded (the network went away) or that died stays broken: the next request
+   * goes to a new one. Databases opened in the old worker are gone with it, so they are opened again.
+   */
+  private replaceBrokenWorker(): void {
+    this.worker.terminate()
+    this.broken = null
+    this.instances.forgetAll()
+    this.worker = this.startWorker()
   }
 
   async documentsDirectory(): Promise<string> {
     return '/documents'
   }
 
-  open(path: string, version: number, onCreate: CreateCallback): Promise<SqliteDatabase> {
-    return this.instances.get(path, () => this.openInstance(path, version, onCreate))
+  open(
+    path: string,
+    version: number,
+    onCreate: CreateCallback,
+    onUpgrade?: UpgradeCallback,
+  ): Promise<SqliteDatabase> {
+    return this.instances.get(path, () => this.openInstance(path, version, onCreate, onUpgrade))
   }
 
   deleteDatabase(path: string): Promise<boolean> {
@@ -116,10 +147,11 @@ export class WorkerSqliteOpener implements SqliteOpener {
     path: string,
     version: number,
     onCreate: CreateCallback,
+    onUpgrade?: UpgradeCallback,
   ): Promise<WorkerDatabase> {
     const { handle } = await this.call('open', { path })
     const db = new WorkerDatabase(this.call, handle, () => this.instances.forget(path))
-    return openedAtSchemaVersion(db, version, onCreate)
+    return openedAtSchemaVersion(db, version, onCreate, onUpgrade)
   }
 
   private readonly call = <K extends Operation>(
@@ -129,7 +161,7 @@ export class WorkerSqliteOpener implements SqliteOpener {
     bypassHold = false,
   ): Promise<WorkerOperations[K]['result']> =>
     new Promise((resolve, reject) => {
-      if (this.broken) return reject(this.broken)
+      if (this.broken) this.replaceBrokenWorker()
       const id = this.nextId++
       this.pending.set(id, { resolve: resolve as (result: unknown) => void, reject })
       const send = () => this.worker.postMessage({ id, op, ...args } as WorkerRequest, transfer)
@@ -142,7 +174,8 @@ export class WorkerSqliteOpener implements SqliteOpener {
     if (!pending) return
     this.pending.delete(response.id)
     if (response.ok) pending.resolve(response.result)
-    else pending.reject(new Error(response.error))
+    else
+      pending.reject(response.storageFull ? new StorageFullError(response.error) : new Error(response.error))
   }
 
   private breakDown(error: Error): void {

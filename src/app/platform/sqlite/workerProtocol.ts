@@ -25,4 +25,4 @@ export type WorkerRequest = {
 }[Operation]
 
 export type WorkerResponse =
-  { id: number; ok: true; result: unknown } | { id: number; ok: false; error: string }
+  { id: number; ok: true; result: unknown } | { id: number; ok: false; error: string; storageFull?: boolean }

@@ -35,7 +35,67 @@ describe('backup merge', () => {
     expect(plan.favourites).toEqual([backup.favourites[0], backup.favourites[1], backup.favourites[3]])
     expect(plan.notes).toEqual([backup.notes[0]])
     expect(plan.skipped).toBe(2)
+    expect(plan.repeated).toBe(0)
     expect(importCounts(plan)).toEqual({ favourites: 2, notes: 1 })
+  })
+
+  it.each([
+    {
+      label: 'a favourite unmarked by a later entry',
+      favourites: [
+        { book: 0, chapter: 1, verse: 1, type: FavType.VERSE, isFavourite: true },
+        { book: 0, chapter: 1, verse: 1, type: FavType.VERSE, isFavourite: false },
+      ],
+      notes: [],
+      kept: { favourites: [false], notes: [] },
+      counts: { favourites: 0, notes: 0 },
+      repeated: 1,
+    },
+    {
+      label: 'a note written twice',
+      favourites: [],
+      notes: [
+        { book: 0, chapter: 1, verse: 2, note: 'first' },
+        { book: 0, chapter: 1, verse: 1, note: 'other verse' },
+        { book: 0, chapter: 1, verse: 2, note: 'second' },
+      ],
+      kept: { favourites: [], notes: ['other verse', 'second'] },
+      counts: { favourites: 0, notes: 2 },
+      repeated: 1,
+    },
+    {
+      label: 'the same verse as a verse and as a chapter favourite',
+      favourites: [
+        { book: 0, chapter: 1, verse: 1, type: FavType.VERSE, isFavourite: true },
+        { book: 0, chapter: 1, verse: 1, type: FavType.CHAPTER, isFavourite: true },
+      ],
+      notes: [],
+      kept: { favourites: [true, true], notes: [] },
+      counts: { favourites: 2, notes: 0 },
+      repeated: 0,
+    },
+    {
+      label: 'an unknown verse named twice, skipped once',
+      favourites: [
+        { book: 70, chapter: 1, verse: 1, type: FavType.VERSE, isFavourite: true },
+        { book: 70, chapter: 1, verse: 1, type: FavType.VERSE, isFavourite: true },
+      ],
+      notes: [],
+      kept: { favourites: [], notes: [] },
+      counts: { favourites: 0, notes: 0 },
+      repeated: 1,
+    },
+  ])('keeps the last entry of each verse: $label', ({ favourites, notes, kept, counts, repeated }) => {
+    const plan = planImport(
+      { ...backup, favourites, notes, automaticBookmark: null, manualBookmark: null },
+      allKnown,
+    )
+    expect({
+      favourites: plan.favourites.map((row) => row.isFavourite),
+      notes: plan.notes.map((row) => row.note),
+    }).toEqual(kept)
+    expect(importCounts(plan)).toEqual(counts)
+    expect(plan.repeated).toBe(repeated)
   })
 
   it.each([

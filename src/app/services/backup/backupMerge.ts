@@ -20,6 +20,8 @@ export interface ImportPlan {
   themeColor?: string
   /** Favourites, notes and bookmarks of the file that name no verse of the text. */
   skipped: number
+  /** Entries that a later entry for the same verse (and kind) replaces. */
+  repeated: number
 }
 
 const idOf = (ref: VerseRef) => verseId(ref.book, ref.chapter, ref.verse)
@@ -30,9 +32,20 @@ export function referencedVerses(backup: Backup): VerseRef[] {
   return [...backup.favourites, ...backup.notes, ...bookmarks]
 }
 
+/** One entry per key, the last one of the list winning, in the order the winners come. */
+function lastPerKey<T>(rows: readonly T[], key: (row: T) => string): T[] {
+  const byKey = new Map<string, T>()
+  for (const row of rows) {
+    byKey.delete(key(row))
+    byKey.set(key(row), row)
+  }
+  return [...byKey.values()]
+}
+
 /**
  * Merges by replacement: each favourite, note and bookmark in the file replaces the one stored for the same verse
  * (and kind); marks the file does not name stay as they are, and an empty bookmark in the file keeps the current one.
+ * A verse named twice in the file takes its last entry, as writing the entries in order would leave it.
  */
 export function planImport(backup: Backup, existingIds: ReadonlySet<string>): ImportPlan {
   let skipped = 0
@@ -42,8 +55,11 @@ export function planImport(backup: Backup, existingIds: ReadonlySet<string>): Im
     skipped++
     return false
   }
-  const favourites = backup.favourites.filter(known)
-  const notes = backup.notes.filter(known)
+  const lastFavourites = lastPerKey(backup.favourites, (row) => `${row.type}:${idOf(row)}`)
+  const lastNotes = lastPerKey(backup.notes, idOf)
+  const repeated = backup.favourites.length - lastFavourites.length + backup.notes.length - lastNotes.length
+  const favourites = lastFavourites.filter(known)
+  const notes = lastNotes.filter(known)
   const automaticBookmark = known(backup.automaticBookmark) ? backup.automaticBookmark : null
   const manualBookmark = known(backup.manualBookmark) ? backup.manualBookmark : null
   const { settings } = backup
@@ -58,6 +74,7 @@ export function planImport(backup: Backup, existingIds: ReadonlySet<string>): Im
     theme: knownThemes.has(settings.theme) ? settings.theme : undefined,
     themeColor: colorHints.has(settings.themeColor) ? settings.themeColor : undefined,
     skipped,
+    repeated,
   }
 }
 

@@ -8,7 +8,13 @@ import type { StoredValue } from '../../platform/keyValueStore'
 import { AppPreferences } from '../../services/appPref'
 import { serializeBackup, type Backup } from '../../services/backup/backupFormat'
 import { DbService } from '../../services/dbService'
-import { BackupController, backupFileName, type ImportPreview, type PickedFile } from './backupController'
+import {
+  BackupController,
+  backupFileName,
+  repeatedText,
+  type ImportPreview,
+  type PickedFile,
+} from './backupController'
 import { FavouritesController } from './favouritesController'
 import { GlobalSettingsController } from './globalSettingsController'
 import { MarksRecordController } from './marksRecordController'
@@ -194,6 +200,30 @@ describe('BackupController', () => {
     )
     expect(source.favourites.favouriteVerseIds.slice()).toEqual(['0|1|1'])
     expect(source.favourites.manualBookmark).toBe('')
+  })
+
+  it('counts only what it keeps when the file names a verse twice: the last entry of each verse wins', async () => {
+    const backup: Backup = {
+      exportedAt: new Date(),
+      flavor: 'oriya',
+      favourites: [
+        { book: 0, chapter: 1, verse: 1, type: FavType.VERSE, isFavourite: true },
+        { book: 0, chapter: 1, verse: 1, type: FavType.VERSE, isFavourite: false },
+      ],
+      notes: [
+        { book: 0, chapter: 3, verse: 16, note: 'first' },
+        { book: 0, chapter: 3, verse: 16, note: 'last' },
+      ],
+      automaticBookmark: null,
+      manualBookmark: null,
+      settings: { autoBookmark: true, favouritesList: FavType.VERSE, theme: 'auto', themeColor: 'amber' },
+    }
+    const { preview, message } = await importText(source, serializeBackup(backup))
+    expect(preview).toMatchObject({ ok: true, favourites: 0, notes: 1, repeated: 2 })
+    expect(repeatedText(2)).toBe('2 entries name verses again: the last entry of each verse is kept.')
+    expect(message).toBe('Restored 0 favourites and 1 note.')
+    expect(source.favourites.favouriteVerseIds.slice()).toEqual([])
+    expect(Object.fromEntries(source.favourites.notesByVerseId)).toEqual({ '0|3|16': 'last' })
   })
 
   it.each([

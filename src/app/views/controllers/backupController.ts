@@ -29,7 +29,15 @@ export interface PickedFile {
 /** What an import would do, for the user to confirm, or why the file was refused (and nothing changed). */
 export type ImportPreview =
   | { ok: false; message: string }
-  | { ok: true; plan: ImportPlan; favourites: number; notes: number; exportedAt: Date; skipped: number }
+  | {
+      ok: true
+      plan: ImportPlan
+      favourites: number
+      notes: number
+      exportedAt: Date
+      skipped: number
+      repeated: number
+    }
 
 const plural = (count: number, one: string, many: string) => `${count} ${count === 1 ? one : many}`
 
@@ -41,6 +49,12 @@ export function skippedText(skipped: number): string {
   return skipped === 0
     ? ''
     : `${plural(skipped, 'mark names', 'marks name')} no verse of this Bible and will be skipped.`
+}
+
+export function repeatedText(repeated: number): string {
+  return repeated === 0
+    ? ''
+    : `${plural(repeated, 'entry names a verse', 'entries name verses')} again: the last entry of each verse is kept.`
 }
 
 const twoDigits = (value: number) => String(value).padStart(2, '0')
@@ -119,7 +133,8 @@ export class BackupController {
       }
       const existing = await this.db.findExistingVerseIds(referencedVerses(parsed.backup))
       const plan = planImport(parsed.backup, existing)
-      return { ok: true, plan, ...importCounts(plan), exportedAt: plan.exportedAt, skipped: plan.skipped }
+      const { exportedAt, skipped, repeated } = plan
+      return { ok: true, plan, ...importCounts(plan), exportedAt, skipped, repeated }
     })
   }
 

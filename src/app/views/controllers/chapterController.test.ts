@@ -203,3 +203,33 @@ describe('ChapterController closing', () => {
     expect(chapterController.hightLightVerseFlag).toBe(false)
   })
 })
+
+describe('ChapterController address', () => {
+  const at = (chapter: number, verse = 1, highlightVerse = 0) =>
+    `/chapter?book=${book}&chapter=${chapter}&verse=${verse}&highlightVerse=${highlightVerse}`
+
+  it.each([
+    { label: 'the opened chapter, verse and highlight', chapter: 2, verse: 5, highlightVerse: 5, expected: at(2, 5, 5) },
+    { label: 'chapter 1 for a chapter the book lacks', chapter: 9, verse: 3, highlightVerse: 3, expected: at(1) },
+  ])('names $label when the book opens', async ({ chapter, verse, highlightVerse, expected }) => {
+    const { chapterController } = await open({ chapter, verse, highlightVerse })
+    expect(chapterController.address).toBe(expected)
+  })
+
+  it('follows every page change with the chapter on screen, from its first verse', async () => {
+    const { chapterController } = await open({ chapter: 2, verse: 5 })
+    chapterController.jumpToChapter(3)
+    expect(chapterController.address).toBe(at(4))
+    chapterController.onPageChanged(1)
+    expect(chapterController.address).toBe(at(2))
+  })
+
+  it('drops the highlight once it has run, and keeps the verse', async () => {
+    const { chapterController } = await open({ chapter: 2, verse: 5, highlightVerse: 5 })
+    vi.useFakeTimers()
+    chapterController.onReady()
+    expect(chapterController.address).toBe(at(2, 5, 5))
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(chapterController.address).toBe(at(2, 5, 0))
+  })
+})

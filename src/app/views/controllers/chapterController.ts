@@ -1,6 +1,7 @@
-import { action, makeObservable, observable, runInAction } from 'mobx'
+import { action, computed, makeObservable, observable, runInAction } from 'mobx'
 import { getLogger } from '../../logger'
 import type { Verse } from '../../models/verse'
+import { chapterPath } from '../../routes/chapterArguments'
 import type { Controller, Registry } from '../../registry'
 import { Analytics } from '../../services/analytics'
 import { AppPreferences } from '../../services/appPref'
@@ -40,6 +41,9 @@ export class ChapterController implements Controller {
   highlightVerseIndex: number
   booktitle = ''
   hightLightVerseFlag = false
+  /** The opened chapter's verse and highlight belong in the address until the reader leaves that chapter. */
+  private openedChapterLeft = false
+  private highlightRan = false
   private highlightTimer: ReturnType<typeof setTimeout> | undefined
   private closed = false
 
@@ -59,11 +63,14 @@ export class ChapterController implements Controller {
     this.chapterNumber = chapterIndex + 1
     this.pageController = new PageController(chapterIndex)
     this.highlightVerseIndex = highlightVerseIndex
-    makeObservable<ChapterController, 'showBook'>(this, {
+    makeObservable<ChapterController, 'showBook' | 'openedChapterLeft' | 'highlightRan'>(this, {
       isLoading: observable,
       chapterNumber: observable,
       booktitle: observable,
       hightLightVerseFlag: observable,
+      openedChapterLeft: observable,
+      highlightRan: observable,
+      address: computed,
       showBook: action,
       onReady: action,
       onPageChanged: action,
@@ -78,6 +85,20 @@ export class ChapterController implements Controller {
   /** The verses of page `page`, or none when the book has no such chapter. */
   versesOfPage(page: number): readonly Verse[] {
     return this.bookWithChapters.get(page + 1) ?? []
+  }
+
+  /**
+   * The address of the chapter on screen, so a reload or a copied link lands there. A highlight that has run
+   * leaves it, so a reload does not flash the verse again.
+   */
+  get address(): string {
+    const opened = !this.openedChapterLeft
+    return chapterPath({
+      book: this.bookIndex,
+      chapter: this.chapterNumber,
+      verse: opened ? this.verseIndex + 1 : 1,
+      highlightVerse: opened && !this.highlightRan ? this.highlightVerseIndex + 1 : 0,
+    })
   }
 
   async onInit(): Promise<void> {
@@ -105,6 +126,7 @@ export class ChapterController implements Controller {
 
   onPageChanged(page: number): void {
     if (page > 0) this.chapterScrollController.scrollToIndex(page, 'center')
+    if (page + 1 !== this.chapterNumber) this.openedChapterLeft = true
     this.chapterNumber = page + 1
     this.favourites.setAutoBookMark(this.bookIndex, page + 1)
   }
@@ -141,6 +163,7 @@ export class ChapterController implements Controller {
     this.log.verbose('OnReady # seconds later')
     runInAction(() => {
       this.hightLightVerseFlag = false
+      this.highlightRan = true
     })
   }
 }

@@ -8,7 +8,7 @@ import {
 import { FavType, Verse } from '../../models/verse'
 import { noAnalytics } from '../../platform/analyticsSink'
 import { Analytics } from '../../services/analytics'
-import { FavouritesController } from './favouritesController'
+import { FavouritesController, maxNoteLength } from './favouritesController'
 
 let bed: FavouritesTestBed
 
@@ -171,6 +171,24 @@ describe('FavouritesController notes', () => {
     expect(await noteRows()).toEqual([])
   })
 
+  it.each([
+    {
+      label: 'at the limit, spaces around it not counted',
+      text: ` ${'ପ'.repeat(maxNoteLength)}\n`,
+      saved: true,
+    },
+    { label: 'one character over the limit', text: 'a'.repeat(maxNoteLength + 1), saved: false },
+    { label: 'a megabyte long', text: 'word '.repeat(200_000), saved: false },
+  ])('takes a note $label only when it fits', async ({ text, saved }) => {
+    const favourites = await startController()
+    await favourites.addUserNote(genesis1v1, 'the note before')
+    expect(await favourites.addUserNote(genesis1v1, text)).toBe(saved)
+    expect(favourites.isNoteTooLong).toBe(!saved)
+    expect(favourites.notesByVerseId.get('0|1|1')).toBe(saved ? text.trim() : 'the note before')
+    favourites.dismissNoteDialog()
+    expect(favourites.isNoteTooLong).toBe(false)
+  })
+
   it('stores a word with spaces around it as the word alone and clears the flag', async () => {
     const favourites = await startController()
     await favourites.addUserNote(genesis1v1, ' ')
@@ -190,7 +208,7 @@ describe('FavouritesController notes', () => {
     { label: 'inner line breaks and tabs', note: 'first line\n\tsecond line\r\nthird' },
     { label: 'quotes and SQL', note: `it's "done"; DROP TABLE notesTable; --` },
     { label: 'a number-like text', note: '007' },
-    { label: 'a very long text', note: 'ଶାନ୍ତି 🕊️ '.repeat(5000).trim() },
+    { label: 'a long text near the limit', note: 'ଶାନ୍ତି 🕊️ '.repeat(900).trim() },
   ])('gives back $label exactly as written, also after a restart', async ({ note }) => {
     const favourites = await startController()
     expect(await favourites.addUserNote(genesis3v16, note)).toBe(true)
@@ -253,6 +271,15 @@ describe('FavouritesController note dialog', () => {
     const favourites = await startController()
     favourites.onTextChanged(text)
     expect(favourites.isNoteInputError).toBe(error)
+    expect(favourites.isNoteTooLong).toBe(false)
+  })
+
+  it('flags a text over the limit while it is typed, and clears the flag once it is short enough', async () => {
+    const favourites = await startController()
+    favourites.onTextChanged('a'.repeat(maxNoteLength + 1))
+    expect([favourites.isNoteTooLong, favourites.isNoteInputError]).toEqual([true, false])
+    favourites.onTextChanged('a'.repeat(maxNoteLength))
+    expect(favourites.isNoteTooLong).toBe(false)
   })
 })
 

@@ -14,6 +14,9 @@ export const favTypeLabels: ReadonlyMap<FavType, string> = new Map([
   [FavType.CHAPTER, 'Favourite Chapters'],
 ])
 
+/** Longer notes are refused: the browser lays out a text of hundreds of thousands of characters for seconds. */
+export const maxNoteLength = 10_000
+
 /** The editing state of one text field: what it currently holds. */
 export class TextFieldState {
   text = ''
@@ -39,6 +42,8 @@ export class FavouritesController implements Controller {
   readonly notes = observable.array<Verse>([], { deep: false })
   readonly notesByVerseId = observable.map<string, string>()
   isNoteInputError = false
+  /** The note in the dialog is longer than `maxNoteLength`; nothing is saved until it is shortened. */
+  isNoteTooLong = false
   currentFavType: FavType = FavType.VERSE
   readonly noteController = new TextFieldState()
 
@@ -54,6 +59,7 @@ export class FavouritesController implements Controller {
       manualBookmark: observable,
       autoBookmarkEnabled: observable,
       isNoteInputError: observable,
+      isNoteTooLong: observable,
       currentFavType: observable,
       verseIdSet: computed,
       chapterIdSet: computed,
@@ -154,8 +160,9 @@ export class FavouritesController implements Controller {
     const note = text.trim()
     runInAction(() => {
       this.isNoteInputError = note.length === 0
+      this.isNoteTooLong = note.length > maxNoteLength
     })
-    if (note.length === 0) return false
+    if (this.isNoteInputError || this.isNoteTooLong) return false
     await this.db.addUserNote(verse, note)
     await this.updateUserNotes()
     return true
@@ -173,12 +180,15 @@ export class FavouritesController implements Controller {
   }
 
   onTextChanged(text: string): void {
-    this.isNoteInputError = text.trim().length === 0
+    const length = text.trim().length
+    this.isNoteInputError = length === 0
+    this.isNoteTooLong = length > maxNoteLength
   }
 
   dismissNoteDialog(): void {
     this.noteController.setText('')
     this.isNoteInputError = false
+    this.isNoteTooLong = false
   }
 
   setAutoBookMark(book: number, chapter: number): void {

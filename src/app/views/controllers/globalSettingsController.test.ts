@@ -1,6 +1,7 @@
 import { autorun } from 'mobx'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createFakePlatform, type FakePlatform } from '../../../../test/fakePlatform'
+import { unhandledRejectionsOf } from '../../../../test/unhandledRejections'
 import { FlavorConstants } from '../../../flavors/flavorConfig'
 import { oriya } from '../../../flavors/oriya'
 import { toCss } from '../../helpers/colors'
@@ -15,6 +16,7 @@ import { MemoryKeyValueStore } from '../../../../test/platformFakes'
 
 class FakePush {
   readonly calls: string[] = []
+  isAvailable = true
   failSubscribe = false
 
   async init(): Promise<void> {
@@ -208,6 +210,98 @@ describe('GlobalSettingsController notifications', () => {
     push.failSubscribe = true
     await expect(settings.updateNotificationSubscription(true)).rejects.toThrow('topic endpoint unreachable')
     expect([settings.notificationSubscribed, store.get('notifications')]).toEqual([true, true])
+  })
+})
+
+describe('GlobalSettingsController notifications without a push vendor', () => {
+  async function withoutVendor(
+    setup: Setup & { syncs?: boolean; permission?: 'granted' | 'denied' | 'default' },
+  ) {
+    const bed = await setUp(setup)
+    bed.push.isAvailable = false
+    bed.platform.periodicSync.available = setup.syncs ?? true
+    bed.platform.notificationAccess.state = setup.permission ?? 'default'
+    await bed.settings.onInit()
+    return bed
+  }
+
+  it.each<{
+    label: string
+    stored: Record<string, StoredValue>
+    permission: 'granted' | 'default'
+    on: boolean
+    tags: string[]
+  }>([
+    {
+      label: 'a fresh install that may not notify yet',
+      stored: {},
+      permission: 'default',
+      on: false,
+      tags: [],
+    },
+    {
+      label: 'a device that allowed it before',
+      stored: {},
+      permission: 'granted',
+      on: true,
+      tags: ['daily-verse'],
+    },
+    {
+      label: 'a user who turned it off',
+      stored: { notifications: false },
+      permission: 'granted',
+      on: false,
+      tags: [],
+    },
+  ])('shows what is delivered on $label, never asking at start', async ({ stored, permission, on, tags }) => {
+    const { settings, platform, push } = await withoutVendor({ stored, permission })
+    expect([settings.notificationAvailable, settings.notificationSubscribed]).toEqual([true, on])
+    expect([...platform.periodicSync.tags.keys()]).toEqual(tags)
+    expect(platform.notificationAccess.requests).toBe(0)
+    expect(push.calls).toEqual(['init'])
+  })
+
+  it('asks for permission when switched on, registers a daily sync, and stops it when switched off', async () => {
+    const { settings, platform, store } = await withoutVendor({})
+    await settings.updateNotificationSubscription(true)
+    expect(platform.notificationAccess.requests).toBe(1)
+    expect([...platform.periodicSync.tags]).toEqual([['daily-verse', 24 * 60 * 60 * 1000]])
+    expect([settings.notificationSubscribed, store.get('notifications')]).toEqual([true, true])
+    await settings.updateNotificationSubscription(false)
+    expect(platform.periodicSync.tags.size).toBe(0)
+    expect([settings.notificationSubscribed, store.get('notifications')]).toEqual([false, false])
+  })
+
+  it.each([
+    { label: 'the user refuses to be notified', refuse: true, failRegister: false },
+    { label: 'the browser refuses the sync', refuse: false, failRegister: true },
+  ])('goes back off when $label', async ({ refuse, failRegister }) => {
+    const { settings, platform, store } = await withoutVendor({})
+    if (refuse) platform.notificationAccess.answer = 'denied'
+    platform.periodicSync.failRegister = failRegister
+    await expect(settings.updateNotificationSubscription(true)).resolves.toBeUndefined()
+    expect([settings.notificationSubscribed, store.get('notifications')]).toEqual([false, false])
+  })
+
+  it('says it is unavailable where nothing can deliver, and keeps the stored choice', async () => {
+    const { settings, platform, store } = await withoutVendor({ syncs: false, permission: 'granted' })
+    expect([settings.notificationAvailable, settings.notificationSubscribed]).toEqual([false, false])
+    await settings.updateNotificationSubscription(true)
+    await settings.updateNotificationSubscription(false)
+    expect(settings.notificationSubscribed).toBe(false)
+    expect(store.get('notifications')).toBeUndefined()
+    expect(platform.periodicSync.tags.size).toBe(0)
+  })
+})
+
+describe('GlobalSettingsController unsubscribe failure', () => {
+  it('logs a failed unsubscribe instead of leaving it unhandled', async () => {
+    const { settings, push } = await setUp()
+    await settings.onInit()
+    push.unSubscribeToTopic = () =>
+      Promise.reject(new Error('push messaging is not configured: cannot unsubscribe from bible_prod'))
+    expect(await unhandledRejectionsOf(() => settings.updateNotificationSubscription(false))).toEqual([])
+    expect(settings.notificationSubscribed).toBe(false)
   })
 })
 

@@ -10,11 +10,15 @@ import type { Brightness } from '../../platform/statusBar'
 import type { Controller, Registry } from '../../registry'
 import { AppPreferences } from '../../services/appPref'
 import { localDefaults, LocalKeys } from '../../services/appPrefKeys'
+import { DailyVerseSync } from '../../services/dailyVerseSync'
 import { FcmNotificationService } from '../../services/fcmNotification'
 import { inBackground } from '../../background'
 
 const darkFromHour = 20
 const lightFromHour = 8
+
+/** How the daily verse reaches this device: the push vendor's topic, the app's own daily sync, or not at all. */
+type NotificationChannel = 'push' | 'dailySync' | 'none'
 
 /** The theme, accent colour and notification switch the whole app follows, and facts about the environment. */
 export class GlobalSettingsController implements Controller {
@@ -24,6 +28,8 @@ export class GlobalSettingsController implements Controller {
   themeColor: string = FlavorConstants.themeColor
   isNetworkAvailable = true
   notificationSubscribed = true
+  /** False where neither a push vendor nor a daily sync can deliver: the switch then cannot be turned on. */
+  notificationAvailable = true
   packageInfo: PackageInfo | undefined
   thisDeviceId: string | undefined
 
@@ -31,17 +37,21 @@ export class GlobalSettingsController implements Controller {
   private readonly platform: Platform
   private readonly prefs: AppPreferences
   private readonly fcm: FcmNotificationService
+  private readonly dailySync: DailyVerseSync
+  private channel: Promise<NotificationChannel> | undefined
   private stopListening: (() => void) | undefined
 
   constructor(registry: Registry) {
     this.platform = registry.platform
     this.prefs = registry.find(AppPreferences)
     this.fcm = registry.find(FcmNotificationService)
+    this.dailySync = new DailyVerseSync(registry.platform)
     makeObservable<GlobalSettingsController, '_loadThemeColor' | '_loadTheme'>(this, {
       brightness: observable,
       themeColor: observable,
       isNetworkAvailable: observable,
       notificationSubscribed: observable,
+      notificationAvailable: observable,
       appTheme: computed,
       _loadThemeColor: action,
       _loadTheme: action,
@@ -61,9 +71,7 @@ export class GlobalSettingsController implements Controller {
     await this._initNetworkConnectivityStream()
     await this.fcm.init()
     this.packageInfo = await this.platform.packageInfo.get()
-    runInAction(() => {
-      this.notificationSubscribed = this.prefs.getBool(LocalKeys.notifications) ?? localDefaults.notifications
-    })
+    await this._loadNotificationSwitch()
     await this.getDeviceInfo()
   }
 
@@ -84,10 +92,55 @@ export class GlobalSettingsController implements Controller {
   }
 
   async updateNotificationSubscription(enabled: boolean): Promise<void> {
-    this.notificationSubscribed = enabled
+    const channel = await this._notificationChannel()
+    // Nothing can deliver here: the stored choice waits for a device that can.
+    if (channel === 'none') return
+    runInAction(() => (this.notificationSubscribed = enabled))
+    if (channel === 'dailySync') return this._switchDailySync(enabled)
     inBackground(this.log, 'Saving a setting', this.prefs.setBool(LocalKeys.notifications, enabled))
     if (enabled) await this.fcm.subscribeToTopic()
-    else void this.fcm.unSubscribeToTopic()
+    else inBackground(this.log, 'Unsubscribing from the daily verse', this.fcm.unSubscribeToTopic())
+  }
+
+  private _notificationChannel(): Promise<NotificationChannel> {
+    this.channel ??= (async () => {
+      if (this.fcm.isAvailable) return 'push'
+      const syncs = await this.dailySync.isAvailable().catch(() => false)
+      return syncs ? 'dailySync' : 'none'
+    })()
+    return this.channel
+  }
+
+  // The switch shows what is delivered: without a vendor that needs the permission and the registered sync too.
+  private async _loadNotificationSwitch(): Promise<void> {
+    const stored = this.prefs.getBool(LocalKeys.notifications) ?? localDefaults.notifications
+    const channel = await this._notificationChannel()
+    let on = channel === 'push' && stored
+    if (channel === 'dailySync' && stored) {
+      on = await this.dailySync.resume().catch((error: unknown) => this._logFailure('Resuming', error))
+    }
+    runInAction(() => {
+      this.notificationAvailable = channel !== 'none'
+      this.notificationSubscribed = on
+    })
+  }
+
+  private async _switchDailySync(enabled: boolean): Promise<void> {
+    if (!enabled) {
+      inBackground(this.log, 'Saving a setting', this.prefs.setBool(LocalKeys.notifications, false))
+      await this.dailySync.turnOff().catch((error: unknown) => this._logFailure('Stopping', error))
+      return
+    }
+    const on = await this.dailySync.turnOn().catch((error: unknown) => this._logFailure('Starting', error))
+    runInAction(() => (this.notificationSubscribed = on))
+    inBackground(this.log, 'Saving a setting', this.prefs.setBool(LocalKeys.notifications, on))
+  }
+
+  private _logFailure(what: string, error: unknown): false {
+    this.log.error(
+      `${what} the daily verse failed: ${error instanceof Error ? error.message : String(error)}`,
+    )
+    return false
   }
 
   updateNetStatus(result: ConnectivityResult): void {

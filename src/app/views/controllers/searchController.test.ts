@@ -2,12 +2,12 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createFakePlatform } from '../../../../test/fakePlatform'
 import { FlavorConstants } from '../../../flavors/flavorConfig'
 import { oriya } from '../../../flavors/oriya'
-import { Verse } from '../../models/verse'
+import { Verse, type VerseRef } from '../../models/verse'
 import { type AnalyticsSink } from '../../platform/analyticsSink'
 import { Registry } from '../../registry'
 import { Analytics } from '../../services/analytics'
-import { DbService } from '../../services/dbService'
-import { SearchController, type SearchDatabase } from './searchController'
+import { DbService, type VerseSearch } from '../../services/dbService'
+import { SearchController, searchPageSize, type SearchDatabase } from './searchController'
 import { flush } from '../../../../test/flush'
 import { RecordingAnalyticsSink } from '../../../../test/platformFakes'
 
@@ -20,21 +20,58 @@ const bible: readonly Verse[] = [
   new Verse(2, 3, 1, 'ପ୍ରେମ ଦୀର୍ଘସହିଷ୍ଣୁ।'),
 ]
 
+// 120 verses with the same word, ten to a chapter: more than two pages of matches.
+const many: readonly Verse[] = Array.from(
+  { length: 120 },
+  (_, i) => new Verse(3, 1 + Math.floor(i / 10), 1 + (i % 10), 'ଓ'),
+)
+
 interface Held {
   call: string
   release(): void
   fail(error: Error): void
 }
 
-/** The database queries over a few verses; while `holding`, each reply waits until the test releases it. */
+const position = (ref: VerseRef) => [ref.book, ref.chapter, ref.verse]
+
+function isAfter(verse: Verse, ref: VerseRef | null): boolean {
+  if (!ref) return true
+  const difference = position(verse)
+    .map((part, i) => part - position(ref)[i])
+    .find((part) => part !== 0)
+  return (difference ?? 0) > 0
+}
+
+/**
+ * The database queries over a few verses; while `holding` (for pages, `holdingPages`), each reply waits until
+ * the test releases it.
+ */
 class FakeSearchDatabase implements SearchDatabase {
   readonly calls: string[] = []
   readonly held: Held[] = []
   holding = false
+  holdingPages = false
 
-  fetchVerses({ searchString = '' }: { searchString?: string }): Promise<Verse[]> {
-    return this.answer(`fetchVerses ${searchString}`, () =>
-      bible.filter((v) => v.verseDetail!.includes(searchString)),
+  constructor(private readonly verses: readonly Verse[] = bible) {}
+
+  searchVerses(searchString: string): Promise<VerseSearch> {
+    return this.answer(`searchVerses ${searchString}`, () => ({
+      searchString,
+      folded: true,
+      indexed: false,
+      count: this.matches(searchString).length,
+    }))
+  }
+
+  fetchSearchPage(search: VerseSearch, from: VerseRef | null, limit: number): Promise<Verse[]> {
+    const call = `fetchSearchPage ${search.searchString} ${from ? `${from.book}|${from.chapter}|${from.verse}` : '-'}`
+    return this.answer(
+      call,
+      () =>
+        this.matches(search.searchString)
+          .filter((verse) => isAfter(verse, from))
+          .slice(0, limit),
+      this.holdingPages,
     )
   }
 
@@ -65,9 +102,13 @@ class FakeSearchDatabase implements SearchDatabase {
     return this.held.splice(index, 1)[0]
   }
 
-  private answer<T>(call: string, reply: () => T): Promise<T> {
+  private matches(text: string): Verse[] {
+    return this.verses.filter((verse) => verse.verseDetail!.includes(text))
+  }
+
+  private answer<T>(call: string, reply: () => T, hold = this.holding): Promise<T> {
     this.calls.push(call)
-    if (!this.holding) return Promise.resolve().then(reply)
+    if (!hold) return Promise.resolve().then(reply)
     return new Promise<T>((resolve, reject) => {
       this.held.push({ call, release: () => resolve(reply()), fail: reject })
     })
@@ -76,8 +117,8 @@ class FakeSearchDatabase implements SearchDatabase {
 
 let analytics: RecordingAnalyticsSink
 
-function setUp(): { search: SearchController; db: FakeSearchDatabase } {
-  const db = new FakeSearchDatabase()
+function setUp(verses: readonly Verse[] = bible): { search: SearchController; db: FakeSearchDatabase } {
+  const db = new FakeSearchDatabase(verses)
   const registry = new Registry(createFakePlatform(), (callback) => callback())
   registry.lazyPut(DbService, () => db as unknown as DbService)
   const search = registry.put(new SearchController(registry))
@@ -113,9 +154,11 @@ describe('SearchController', () => {
     const { search, db } = setUp()
     await search.updateSearchQuery(query)
     expect(ids(search.searchResults)).toEqual(expected)
+    expect(search.searchCount).toBe(expected.length)
     expect(search.resultsQuery).toBe(query)
     expect(search.pendingQuery).toBeNull()
-    expect(db.calls.at(-1)).toBe(`fetchVerses ${query}`)
+    const pageRead = expected.length > 0 ? [`fetchSearchPage ${query} -`] : []
+    expect(db.calls.slice(2)).toEqual([`searchVerses ${query}`, ...pageRead])
     expect(analytics.events).toEqual([{ name: 'view_search_results', params: { search_term: query } }])
   })
 
@@ -123,6 +166,8 @@ describe('SearchController', () => {
     { label: 'empty', query: '' },
     { label: 'spaces', query: '   ' },
     { label: 'a tab and a line break', query: '\t\n' },
+    { label: 'only joiners', query: '\u200D\u200C' },
+    { label: 'joiners around a space', query: '\u200D \u200D' },
   ])('asks neither the database nor analytics for a blank query ($label)', async ({ query }) => {
     const { search, db } = setUp()
     await flush()
@@ -144,6 +189,43 @@ describe('SearchController', () => {
     const { search } = setUp()
     await search.updateSearchQuery('ପ୍ରେମ')
     expect(ids(search.searchResults)).toEqual(['2|3|1'])
+  })
+
+  it('counts the matches at once and reads them a page at a time as the list asks', async () => {
+    const { search, db } = setUp(many)
+    await search.updateSearchQuery('ଓ')
+    expect([search.searchCount, search.searchResults.length]).toEqual([120, searchPageSize])
+    await search.loadMoreResults()
+    await search.loadMoreResults()
+    expect(ids(search.searchResults)).toEqual(ids(many))
+    db.calls.length = 0
+    await search.loadMoreResults()
+    expect(db.calls).toEqual([])
+  })
+
+  it('asks for one page at a time however often the list asks', async () => {
+    const { search, db } = setUp(many)
+    await search.updateSearchQuery('ଓ')
+    db.holdingPages = true
+    const loads = [search.loadMoreResults(), search.loadMoreResults()]
+    expect(db.held.map((held) => held.call)).toEqual(['fetchSearchPage ଓ 3|5|10'])
+    db.release('fetchSearchPage ଓ 3|5|10')
+    await Promise.all(loads)
+    expect(search.searchResults.length).toBe(2 * searchPageSize)
+  })
+
+  it('drops a page that lands after a newer search was counted', async () => {
+    const many = Array.from({ length: 60 }, (_, i) => new Verse(3, 1, 1 + i, i < 55 ? 'ଓ' : 'ଓକ'))
+    const { search, db } = setUp(many)
+    await search.updateSearchQuery('ଓ')
+    db.holdingPages = true
+    const late = search.loadMoreResults()
+    db.holdingPages = false
+    await search.updateSearchQuery('ଓକ')
+    db.release('fetchSearchPage ଓ 3|1|50')
+    await late
+    expect([search.resultsQuery, search.searchCount]).toEqual(['ଓକ', 5])
+    expect(ids(search.searchResults)).toEqual(ids(many.slice(55)))
   })
 
   it('chooses a new book at chapter 1 and verse 1 and reloads both lists for it', async () => {
@@ -206,8 +288,8 @@ describe('SearchController', () => {
   })
 
   it.each([
-    { label: 'in order', order: ['fetchVerses ପୃଥିବୀ', 'fetchVerses ପ୍ରେମ'] },
-    { label: 'newest first', order: ['fetchVerses ପ୍ରେମ', 'fetchVerses ପୃଥିବୀ'] },
+    { label: 'in order', order: ['searchVerses ପୃଥିବୀ', 'searchVerses ପ୍ରେମ'] },
+    { label: 'newest first', order: ['searchVerses ପ୍ରେମ', 'searchVerses ପୃଥିବୀ'] },
   ])('keeps only the newest query’s results when replies arrive $label', async ({ order }) => {
     const { search, db } = setUp()
     await flush()
@@ -231,7 +313,7 @@ describe('SearchController', () => {
     db.holding = true
     const late = search.updateSearchQuery('ପୃଥିବୀ')
     search.clearSearch()
-    db.release('fetchVerses ପୃଥିବୀ')
+    db.release('searchVerses ପୃଥିବୀ')
     await late
     expect(search.searchResults.length).toBe(0)
     expect(search.resultsQuery).toBeNull()
@@ -243,7 +325,7 @@ describe('SearchController', () => {
     db.holding = true
     const late = search.updateSearchQuery('ପୃଥିବୀ')
     await search.updateSearchQuery(' ')
-    db.release('fetchVerses ପୃଥିବୀ')
+    db.release('searchVerses ପୃଥିବୀ')
     await late
     expect(search.searchResults.length).toBe(0)
   })
@@ -271,7 +353,7 @@ describe('SearchController', () => {
     await search.updateSearchQuery('ପ୍ରେମ')
     db.holding = true
     const failing = search.updateSearchQuery('ପୃଥିବୀ')
-    db.fail('fetchVerses ପୃଥିବୀ', new Error('disk I/O error'))
+    db.fail('searchVerses ପୃଥିବୀ', new Error('disk I/O error'))
     await expect(failing).rejects.toThrow('disk I/O error')
     expect(search.failedQuery).toBe('ପୃଥିବୀ')
     expect(search.pendingQuery).toBeNull()

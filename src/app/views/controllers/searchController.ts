@@ -1,10 +1,11 @@
 import { action, makeObservable, observable, runInAction } from 'mobx'
 import { inBackground } from '../../background'
+import { searchKey } from '../../helpers/text/searchKey'
 import { getLogger } from '../../logger'
-import type { Verse } from '../../models/verse'
+import type { Verse, VerseRef } from '../../models/verse'
 import type { Controller, Registry } from '../../registry'
 import { Analytics } from '../../services/analytics'
-import { DbService } from '../../services/dbService'
+import { DbService, type VerseSearch } from '../../services/dbService'
 
 /** The chosen book, chapter and verse of the quick jump, and how to change them. */
 export interface QuickJumpState {
@@ -18,9 +19,18 @@ export interface QuickJumpState {
   onVerseSelected(verse: number): void
 }
 
+/** Rows asked for at a time: enough to fill the page and scroll on, without handing over every match at once. */
+export const searchPageSize = 50
+
+/** True for a query with nothing to search for once folded: blank, or only joiners and spaces. */
+export function isBlankQuery(text: string): boolean {
+  return searchKey(text).trim() === ''
+}
+
 /** The queries of the database service that search and quick jump ask. */
 export interface SearchDatabase {
-  fetchVerses(options: { searchString?: string }): Promise<Verse[]>
+  searchVerses(searchString: string): Promise<VerseSearch>
+  fetchSearchPage(search: VerseSearch, after: VerseRef | null, limit: number): Promise<Verse[]>
   fetchChaptersForBook(book: number): Promise<number[]>
   fetchVersesForBookChapter(book: number, chapter: number): Promise<number[]>
 }
@@ -28,8 +38,9 @@ export interface SearchDatabase {
 /**
  * Text search over the verses, and the selection of the quick-jump form.
  *
- * Every request carries a sequence number and only the reply to the newest one is kept, so a slow reply to an
- * older query or list load never replaces a newer one's. A blank query reaches neither the database (which would
+ * A search is counted first and its verses are then read a page at a time, as the list asks for more. Every
+ * request carries a sequence number and only the reply to the newest one is kept, so a slow reply to an older
+ * query, page or list load never replaces a newer one's. A blank query reaches neither the database (which would
  * answer it with every verse) nor analytics: its results are never shown, the quick-jump form is.
  */
 export class SearchController implements Controller, QuickJumpState {
@@ -38,7 +49,12 @@ export class SearchController implements Controller, QuickJumpState {
   selectedVerse = 1
   readonly chaptersForSelectedIndex = observable.array<number>([])
   readonly versesForSelectedChapter = observable.array<number>([])
+  /** The verses of the last counted search read so far, in position order. */
   readonly searchResults = observable.array<Verse>([], { deep: false })
+  /** How many verses the last counted search matches. */
+  searchCount = 0
+  /** Whether the last counted search compared search keys, which its marks must then follow. */
+  resultsFolded = false
   /** The query that `searchResults` answer; null when they answer none. */
   resultsQuery: string | null = null
   /** The newest query, while its search has neither answered nor failed. */
@@ -49,6 +65,8 @@ export class SearchController implements Controller, QuickJumpState {
   private readonly log = getLogger('SearchController')
   private readonly db: SearchDatabase
   private searchRequests = 0
+  private counted: VerseSearch | null = null
+  private pageLoading: VerseSearch | null = null
   private chapterRequests = 0
   private verseRequests = 0
 
@@ -58,6 +76,8 @@ export class SearchController implements Controller, QuickJumpState {
       selectedBookIndex: observable,
       selectedChapter: observable,
       selectedVerse: observable,
+      searchCount: observable,
+      resultsFolded: observable,
       resultsQuery: observable,
       pendingQuery: observable,
       failedQuery: observable,
@@ -73,16 +93,21 @@ export class SearchController implements Controller, QuickJumpState {
     this.resetForm()
   }
 
+  /** Counts the verses that match, shows the count, then reads the first page of them. */
   async updateSearchQuery(text: string): Promise<void> {
     const request = this.nextSearch(text)
     try {
-      const results = await this.doSearch(text)
+      const search = await this.doSearch(text)
       if (request !== this.searchRequests) return
+      this.counted = search
       runInAction(() => {
-        this.searchResults.replace(results)
+        this.searchResults.clear()
+        this.searchCount = search.count
+        this.resultsFolded = search.folded
         this.resultsQuery = text
         this.pendingQuery = null
       })
+      await this.loadMoreResults()
     } catch (error) {
       if (request === this.searchRequests) {
         runInAction(() => {
@@ -94,10 +119,28 @@ export class SearchController implements Controller, QuickJumpState {
     }
   }
 
-  async doSearch(text: string): Promise<Verse[]> {
-    if (text.trim() === '') return []
+  async doSearch(text: string): Promise<VerseSearch> {
+    if (isBlankQuery(text)) return { searchString: text, folded: false, indexed: false, count: 0 }
     inBackground(this.log, 'Reporting the search', this.sendSearchEvent(text))
-    return this.db.fetchVerses({ searchString: text })
+    return this.db.searchVerses(text)
+  }
+
+  /** Reads the next page of the counted search, unless one is on its way or every verse is read. */
+  async loadMoreResults(): Promise<void> {
+    const search = this.counted
+    if (!search || this.pageLoading === search || this.searchResults.length >= search.count) return
+    this.pageLoading = search
+    try {
+      const page = await this.db.fetchSearchPage(search, this.searchResults.at(-1) ?? null, searchPageSize)
+      if (this.counted !== search) return
+      runInAction(() => {
+        this.searchResults.push(...page)
+        // The text changed under the count: stop where the verses ran out.
+        if (page.length === 0) this.searchCount = this.searchResults.length
+      })
+    } finally {
+      if (this.pageLoading === search) this.pageLoading = null
+    }
   }
 
   async sendSearchEvent(text: string): Promise<void> {
@@ -107,7 +150,9 @@ export class SearchController implements Controller, QuickJumpState {
   /** Empties the results and forgets every search still under way. */
   clearSearch(): void {
     this.searchRequests++
+    this.counted = null
     this.searchResults.clear()
+    this.searchCount = 0
     this.resultsQuery = null
     this.pendingQuery = null
     this.failedQuery = null

@@ -1,16 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createFakePlatform, FakeRemoteConfig, type FakePlatform } from '../../../../test/fakePlatform'
 import { FlavorConstants } from '../../../flavors/flavorConfig'
 import { oriya } from '../../../flavors/oriya'
 import type { Verse } from '../../models/verse'
 import { noAnalytics } from '../../platform/analyticsSink'
 import type { StoredValue } from '../../platform/keyValueStore'
+import { StorageFullError } from '../../platform/sqlite/storageFull'
 import type { Registry } from '../../registry'
 import { Analytics } from '../../services/analytics'
 import { Api, bibleAssetPath } from '../../services/api'
 import { DbService } from '../../services/dbService'
 import { GlobalSettingsController } from './globalSettingsController'
-import { SplashController } from './splashController'
+import { searchKeyDelayMs, SplashController } from './splashController'
 import { flush } from '../../../../test/flush'
 import { createTestRegistry, override } from '../../../../test/testRegistry'
 import { FakeConnectivity, RecordingAnalyticsSink } from '../../../../test/platformFakes'
@@ -38,6 +39,7 @@ class RecordingDb {
   failure: Error | null = null
   /** Whether the text imported on an earlier start is still in the database. */
   textKept = true
+  searchKeyBuilds = 0
 
   async hasBibleText(): Promise<boolean> {
     return this.textKept || this.batches.length > 0
@@ -46,6 +48,10 @@ class RecordingDb {
   async bulkAddItems(verses: Verse[]): Promise<void> {
     if (this.failure) throw this.failure
     this.batches.push(verses)
+  }
+
+  async buildSearchKeys(): Promise<void> {
+    this.searchKeyBuilds++
   }
 }
 
@@ -74,6 +80,7 @@ async function start({
     analytics,
   })
   db = new RecordingDb()
+  db.textKept = stored.dataLoaded === true
   ;({ registry } = await createTestRegistry({
     platform,
     stored,
@@ -182,7 +189,7 @@ describe('SplashController.initApp at each kind of start', () => {
   })
 })
 
-describe('SplashController after the database lost its text', () => {
+describe('SplashController when the flags and the database disagree', () => {
   it('imports again like a first run when the text is gone but the preferences say it was loaded', async () => {
     const splash = await start({ stored: { firstrun: false, dataLoaded: true, dbVersion: 1 } })
     db.textKept = false
@@ -199,6 +206,24 @@ describe('SplashController after the database lost its text', () => {
       dataLoaded: true,
     })
   })
+
+  it.each<{ label: string; stored: Record<string, StoredValue> }>([
+    { label: 'lost every flag', stored: {} },
+    { label: 'lost the last flags', stored: { firstrun: true, dbVersion: 1 } },
+  ])(
+    'goes home offline, importing nothing, when a crash $label but the text is stored',
+    async ({ stored: flags }) => {
+      const splash = await start({ stored: flags, online: false })
+      db.textKept = true
+      await splash.initApp()
+      expect([splash.isError, splash.isLoading, splash.firstRun]).toEqual([false, false, false])
+      expect(db.batches).toHaveLength(0)
+      expect({ firstrun: stored('firstrun'), dataLoaded: stored('dataLoaded') }).toEqual({
+        firstrun: false,
+        dataLoaded: true,
+      })
+    },
+  )
 })
 
 describe('SplashController failures', () => {
@@ -213,14 +238,27 @@ describe('SplashController failures', () => {
     expect(stored('dataLoaded')).toBeUndefined()
   })
 
-  it('a database without room ends a first run in the error view and records nothing', async () => {
+  it.each([
+    { label: 'a full disk', failure: new StorageFullError('disk I/O error'), storageFull: true },
+    {
+      label: 'a full disk behind another failure',
+      failure: new Error('import failed', { cause: new StorageFullError('disk I/O error') }),
+      storageFull: true,
+    },
+    { label: 'any other database failure', failure: new Error('disk I/O error'), storageFull: false },
+  ])('$label ends a first run in the error view and records nothing', async ({ failure, storageFull }) => {
     const splash = await start()
-    db.failure = new DOMException('The quota has been exceeded.', 'QuotaExceededError')
+    db.failure = failure
     remote.open()
     await splash.initApp()
-    expect(splash.isError).toBe(true)
+    expect([splash.isError, splash.isStorageFull]).toEqual([true, storageFull])
     expect(stored('firstrun')).toBeUndefined()
     expect(stored('dataLoaded')).toBeUndefined()
+    db.failure = null
+    const retry = splash.initApp({ force: true })
+    expect(splash.isStorageFull).toBe(false)
+    await retry
+    expect([splash.isError, splash.isStorageFull]).toEqual([false, false])
   })
 
   it('RETRY forces the import after a failed first run', async () => {
@@ -266,6 +304,39 @@ describe('SplashController failures', () => {
     await splash.initApp()
     expect(splash.isError).toBe(false)
     expect(db.batches).toHaveLength(1)
+  })
+})
+
+describe('SplashController and the search key', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it.each<{ label: string; stored: Record<string, StoredValue> }>([
+    { label: 'a first run', stored: {} },
+    { label: 'a later start', stored: { firstrun: false, dataLoaded: true } },
+  ])('builds it a while after $label has shown home, and again at the next', async ({ stored }) => {
+    const splash = await start({ stored })
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    const init = splash.initApp()
+    remote.open()
+    await init
+    expect(splash.isLoading).toBe(false)
+    expect(db.searchKeyBuilds).toBe(0)
+    await vi.advanceTimersByTimeAsync(searchKeyDelayMs)
+    expect(db.searchKeyBuilds).toBe(1)
+    await splash.initApp({ force: true })
+    await vi.advanceTimersByTimeAsync(searchKeyDelayMs)
+    expect(db.searchKeyBuilds).toBe(2)
+  })
+
+  it('builds none while a first run shows the error view', async () => {
+    const splash = await start({ online: false })
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    await splash.initApp()
+    expect(splash.isError).toBe(true)
+    await vi.advanceTimersByTimeAsync(searchKeyDelayMs)
+    expect(db.searchKeyBuilds).toBe(0)
   })
 })
 

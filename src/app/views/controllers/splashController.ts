@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx'
 import { getLogger } from '../../logger'
 import { requestPersistentStorage } from '../../platform/sqlite/persistentStorage'
+import { isStorageFull } from '../../platform/sqlite/storageFull'
 import type { UpdateGuard } from '../../platform/updateGuard'
 import type { Controller, Registry } from '../../registry'
 import { Analytics } from '../../services/analytics'
@@ -14,11 +15,16 @@ import { inBackground } from '../../background'
 /** The version of the database content this build expects. */
 export const currentDbVersion = 1
 
+/** How long after the home screen appears the search key is built: home draws and answers first. */
+export const searchKeyDelayMs = 1500
+
 /** Decides at each start whether the Bible database must be built, and tracks the progress and error views. */
 export class SplashController implements Controller {
   isError = false
   isLoading = true
   firstRun = true
+  /** The last failure was a full disk: the error view asks for space rather than a connection. */
+  isStorageFull = false
 
   private readonly log = getLogger('SplashController')
   private readonly settings: GlobalSettingsController
@@ -37,6 +43,7 @@ export class SplashController implements Controller {
       isError: observable,
       isLoading: observable,
       firstRun: observable,
+      isStorageFull: observable,
       _begin: action,
       _finish: action,
     })
@@ -51,7 +58,7 @@ export class SplashController implements Controller {
   /** Never fails: on a first run any failure becomes the error view, on a later run it only ends the progress. */
   async initApp({ force = false }: { force?: boolean } = {}): Promise<void> {
     this._begin()
-    await this._recoverLostText()
+    await this._matchFlagsToDatabase()
     this.log.info(`initApp | args: [force = ${force}] [firstRun = ${this.firstRun}] `)
     try {
       if (this.settings.isNetworkAvailable) {
@@ -72,6 +79,7 @@ export class SplashController implements Controller {
     } catch (error) {
       this.log.verbose('Exception')
       this.log.error(String(error))
+      runInAction(() => (this.isStorageFull = isStorageFull(error)))
       this._finish(this.firstRun)
     }
   }
@@ -79,27 +87,44 @@ export class SplashController implements Controller {
   private _begin(): void {
     this.isError = false
     this.isLoading = true
+    this.isStorageFull = false
     this.firstRun = this.prefs.getBool(LocalKeys.firstrun) ?? localDefaults.firstrun
   }
 
-  /** Imported once but the database came back empty (evicted or replaced): build it again like a first run. */
-  private async _recoverLostText(): Promise<void> {
-    if (!(this.prefs.getBool(LocalKeys.dataLoaded) ?? localDefaults.dataLoaded)) return
+  /**
+   * The database, not the flags, says whether the text is there: the browser may evict the files on its own, and
+   * a crash may lose the flags' last writes. The flags are then set as a finished or a missing import leaves them.
+   */
+  private async _matchFlagsToDatabase(): Promise<void> {
+    const loaded = this.prefs.getBool(LocalKeys.dataLoaded) ?? localDefaults.dataLoaded
+    let hasText: boolean
     try {
-      if (await this.db.hasBibleText()) return
+      hasText = await this.db.hasBibleText()
     } catch (error) {
       this.log.error(`Could not check the Bible text: ${String(error)}`)
       return
     }
-    this.log.warning('The Bible text is missing from the database: importing it again')
-    await this.prefs.setBool(LocalKeys.dataLoaded, false)
-    await this.prefs.setBool(LocalKeys.firstrun, true)
-    runInAction(() => (this.firstRun = true))
+    if (loaded === hasText) return
+    if (hasText) this.log.warning('The Bible text is in the database although the flags say otherwise')
+    else this.log.warning('The Bible text is missing from the database: importing it again')
+    await this.prefs.setBool(LocalKeys.dataLoaded, hasText)
+    await this.prefs.setBool(LocalKeys.firstrun, !hasText)
+    runInAction(() => (this.firstRun = !hasText))
   }
 
   private _finish(isError: boolean): void {
     if (isError) this.isError = true
     this.isLoading = false
+    if (!isError) this._buildSearchKeyLater()
+  }
+
+  // Searches scan the text until the key is there, so nobody waits for it: it is built once home has drawn, and
+  // after an import again, since the import drops the key of the text it replaces.
+  private _buildSearchKeyLater(): void {
+    setTimeout(
+      () => inBackground(this.log, 'Building the search key', this.db.buildSearchKeys()),
+      searchKeyDelayMs,
+    )
   }
 
   private _checkIfDbUpgraded(): boolean {
@@ -115,7 +140,8 @@ export class SplashController implements Controller {
 
   private async _startSync(force: boolean): Promise<void> {
     // The download of the text need not wait for the remote values; only the import does.
-    if (force || !(this.prefs.getBool(LocalKeys.dataLoaded) ?? localDefaults.dataLoaded)) this.api.prefetchAsset()
+    if (force || !(this.prefs.getBool(LocalKeys.dataLoaded) ?? localDefaults.dataLoaded))
+      this.api.prefetchAsset()
     await this.prefs.initialiseRemotConfigValues()
     await this._syncData(force)
   }

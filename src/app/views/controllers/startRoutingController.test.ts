@@ -47,8 +47,15 @@ interface SetUp {
 
 const opened: StartRoutingController[] = []
 
-async function setUp({ stored = laterStart, link = null, launch, withAsset = true, holdStart = false }: SetUp = {}) {
-  const bed = await createFavouritesTestBed(holdStart ? {} : stored)
+async function setUp({
+  stored = laterStart,
+  link = null,
+  launch,
+  withAsset = true,
+  holdStart = false,
+}: SetUp = {}) {
+  const flags = holdStart ? {} : stored
+  const bed = await createFavouritesTestBed(flags, { withText: flags.dataLoaded === true })
   if (withAsset) bed.platform.assets[bibleAssetPath] = bibleCsv
   if (launch) bed.platform.messaging.getInitialMessage = launch
   let release = () => {}

@@ -128,4 +128,29 @@ describe('ChapterScreen', () => {
     await act(async () => fireEvent.click(await findIonButton('Text size')))
     expect(screen.queryByRole('group', { name: 'Text size' })).toBeNull()
   })
+
+  it('copies a selection of verses from its app bar, then shows the reader’s own bar again', async () => {
+    const { platform } = await openReader(2)
+    const rowText = (verse: number) => within(currentPage()).getByText(`Text ${book}:2:${verse}`)
+    await act(async () => fireEvent.contextMenu(rowText(3)))
+    expect(await screen.findByText('1 selected')).toBeTruthy()
+    await act(async () => fireEvent.click(within(currentPage()).getByRole('checkbox', { name: 'Verse 1' })))
+    expect(screen.getByText('2 selected')).toBeTruthy()
+    await act(async () => fireEvent.click(await findIonButton('Copy')))
+    await waitFor(() => expect(platform.copied).toHaveLength(1))
+    expect(platform.copied[0]).toMatch(
+      new RegExp(`^1 Text ${book}:2:1\n3 Text ${book}:2:3\n-${title(2)} : 1, 3\n\nShared via `),
+    )
+    expect(screen.queryByText(/selected$/)).toBeNull()
+    expect(await screen.findByText(appBarTitle(2))).toBeTruthy()
+  })
+
+  it('lets a change of chapter end the selection', async () => {
+    await openReader(2)
+    await act(async () => fireEvent.contextMenu(within(currentPage()).getByText(`Text ${book}:2:2`)))
+    expect(await screen.findByText('1 selected')).toBeTruthy()
+    await act(async () => fireEvent.click(badge(4)))
+    expect(screen.queryByText(/selected$/)).toBeNull()
+    expect(await screen.findByText(appBarTitle(4))).toBeTruthy()
+  })
 })

@@ -11,6 +11,7 @@ import {
   IonToolbar,
 } from '@ionic/react'
 import { contrast } from 'ionicons/icons'
+import { reaction } from 'mobx'
 import { observer } from 'mobx-react-lite'
 import { useEffect, useRef, useState, type CSSProperties } from 'react'
 import { ColorGenerator } from '../../helpers/colorGenerator'
@@ -24,6 +25,8 @@ import { useScreenController } from '../controllers/controllerHost'
 import { FavouritesController } from '../controllers/favouritesController'
 import { GlobalSettingsController } from '../controllers/globalSettingsController'
 import { createChapterPacer } from '../controllers/interstitialPacing'
+import { numeralsOf } from '../controllers/numeralsController'
+import { VerseSelectionController } from '../controllers/verseSelectionController'
 import { useRegistry } from '../registryContext'
 import { BackButton } from '../widgets/backButton'
 import { BannerAdContainer } from '../widgets/bannerAdContainer'
@@ -33,8 +36,11 @@ import { readingTextSizeOf, TextSizeBar, TextSizeToggle } from '../widgets/textS
 import { ThemeSwitcher } from '../widgets/themeSwitcher'
 import { ChapterPageView } from './chapter/chapterPageView'
 import { ChapterStrip } from './chapter/chapterStrip'
+import { ReaderHistory } from './chapter/readerHistory'
+import { SelectionBar } from './chapter/selectionBar'
 import { useSystemBack } from './chapter/useSystemBack'
-import { createVerseActions } from './chapter/verseActions'
+import { createVerseActions, sharingReports } from './chapter/verseActions'
+import { createReaderSharing } from './chapter/readerSharing'
 import { VerseList } from './chapter/verseList'
 import './chapter/chapterScreen.css'
 
@@ -61,6 +67,7 @@ const ChapterReader = observer(function ChapterReader({
   const [settings] = useState(() => registry.find(GlobalSettingsController))
   const [prefs] = useState(() => registry.find(AppPreferences))
   const [favourites] = useState(() => registry.find(FavouritesController))
+  const [numerals] = useState(() => numeralsOf(registry))
   const [pacer] = useState(() => createChapterPacer(registry))
   const reader = useScreenController(
     () => new ChapterController(registry, book, chapter - 1, highlightVerse - 1, verse - 1),
@@ -68,16 +75,51 @@ const ChapterReader = observer(function ChapterReader({
   const [noteVerse, setNoteVerse] = useState<Verse | null>(null)
   const [textSizes] = useState(() => readingTextSizeOf(registry))
   const [sizingText, setSizingText] = useState(false)
-  const [actions] = useState(() =>
-    createVerseActions({
-      registry,
-      favourites,
-      bookColor: () => ColorGenerator.getColorForIndex(book, ColorGenerator.getColorMode(settings)),
-      openNotes: setNoteVerse,
-    }),
-  )
+  const [selection] = useState(() => new VerseSelectionController())
+  const [{ actions, sharing, reports }] = useState(() => {
+    const bookColor = () => ColorGenerator.getColorForIndex(book, ColorGenerator.getColorMode(settings))
+    const sharing = createReaderSharing({ registry, format: () => numerals.format, bookColor })
+    return {
+      sharing,
+      reports: sharingReports(bookColor),
+      actions: createVerseActions({ favourites, sharing, bookColor, openNotes: setNoteVerse }),
+    }
+  })
   const body = useRef<HTMLDivElement>(null)
   const back = useSystemBack(body, () => pacer.backButtonPressed())
+  const [readerHistory] = useState(
+    () =>
+      new ReaderHistory(
+        window,
+        () => !body.current?.closest('.ion-page-hidden'),
+        () => selection.clear(),
+      ),
+  )
+
+  // The address names the chapter on screen; a selection stands on a history entry of its own.
+  useEffect(() => {
+    const uninstall = readerHistory.install()
+    const stopAddress = reaction(
+      () => reader.address,
+      (path) => readerHistory.replaceAddress(path),
+    )
+    const stopSelection = reaction(
+      () => selection.active,
+      (active) => (active ? readerHistory.startSelection() : readerHistory.endSelection()),
+    )
+    const escape = (event: KeyboardEvent) => {
+      if (event.key === 'Escape' && selection.active && !document.querySelector('[aria-modal="true"]')) {
+        selection.clear()
+      }
+    }
+    document.addEventListener('keydown', escape)
+    return () => {
+      document.removeEventListener('keydown', escape)
+      stopSelection()
+      stopAddress()
+      uninstall()
+    }
+  }, [reader, readerHistory, selection])
 
   useEffect(() => {
     pacer.loadAd()
@@ -88,9 +130,10 @@ const ChapterReader = observer(function ChapterReader({
     () =>
       reader.pageController.addListener((page) => {
         pacer.onPageChanged()
+        selection.clear()
         reader.onPageChanged(page)
       }),
-    [reader, pacer],
+    [reader, pacer, selection],
   )
 
   if (reader.isLoading) {
@@ -110,11 +153,17 @@ const ChapterReader = observer(function ChapterReader({
     )
   }
 
+  // What the selection bar hands on takes the selection with it.
+  const handOn = (share: () => void) => {
+    share()
+    selection.clear()
+  }
   const dark = ColorGenerator.getColorMode(settings)
   const bookColor = ColorGenerator.getColorForIndex(book, dark)
   const barColor = dark ? settings.appTheme.primaryColor : bookColor
   const foreground = ThemeHelper.getForegroundColor(barColor)
-  const title = `${reader.booktitle} ${reader.chapterNumber}`
+  const chapterNumber = numerals.format(reader.chapterNumber)
+  const title = `${reader.booktitle} ${chapterNumber}`
   return (
     <>
       <IonHeader>
@@ -122,34 +171,46 @@ const ChapterReader = observer(function ChapterReader({
           className="chapter-toolbar"
           style={{ '--background': toCss(barColor), '--color': toCss(foreground) } as CSSProperties}
         >
-          <IonButtons slot="start">
-            <span onClickCapture={back.leavingByArrow}>
-              <BackButton color={foreground} />
-            </span>
-          </IonButtons>
-          <IonTitle className="chapter-title">
-            {/* A long book name gives way before the chapter number does. */}
-            <span className="chapter-title-text">
-              <span className="chapter-title-book">{reader.booktitle}</span>
-              <span className="chapter-title-number">{` ${reader.chapterNumber}`}</span>
-            </span>
-          </IonTitle>
-          <IonButtons slot="end">
-            <ChapterHeartButton book={book} chapter={reader.chapterNumber} color={foreground} />
-            <TextSizeToggle
-              open={sizingText}
+          {selection.active ? (
+            <SelectionBar
+              selection={selection}
               color={toCss(foreground)}
-              onToggle={() => setSizingText(!sizingText)}
+              onShare={() => handOn(() => reports.text(sharing.shareText(selection.verses)))}
+              onCopy={() => handOn(() => reports.text(sharing.copyText(selection.verses)))}
+              onImage={() => handOn(() => reports.image(sharing.shareImage(selection.verses)))}
             />
-            <IonButton
-              fill="clear"
-              aria-label="Theme"
-              style={{ color: toCss(foreground) }}
-              onClick={() => ThemeSwitcher.showThemeSelection(registry)}
-            >
-              <IonIcon slot="icon-only" icon={contrast} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
+          ) : (
+            <>
+              <IonButtons slot="start">
+                <span onClickCapture={back.leavingByArrow}>
+                  <BackButton color={foreground} />
+                </span>
+              </IonButtons>
+              <IonTitle className="chapter-title">
+                {/* A long book name gives way before the chapter number does. */}
+                <span className="chapter-title-text">
+                  <span className="chapter-title-book">{reader.booktitle}</span>
+                  <span className="chapter-title-number">{` ${chapterNumber}`}</span>
+                </span>
+              </IonTitle>
+              <IonButtons slot="end">
+                <ChapterHeartButton book={book} chapter={reader.chapterNumber} color={foreground} />
+                <TextSizeToggle
+                  open={sizingText}
+                  color={toCss(foreground)}
+                  onToggle={() => setSizingText(!sizingText)}
+                />
+                <IonButton
+                  fill="clear"
+                  aria-label="Theme"
+                  style={{ color: toCss(foreground) }}
+                  onClick={() => ThemeSwitcher.showThemeSelection(registry)}
+                >
+                  <IonIcon slot="icon-only" icon={contrast} aria-hidden="true" />
+                </IonButton>
+              </IonButtons>
+            </>
+          )}
         </IonToolbar>
         {sizingText && (
           <TextSizeBar sizes={textSizes} background={toCss(barColor)} color={toCss(foreground)} />
@@ -168,10 +229,12 @@ const ChapterReader = observer(function ChapterReader({
                 page={page}
                 isCurrent={isCurrent}
                 actions={actions}
+                selection={selection}
+                format={numerals.format}
               />
             )}
           />
-          <ChapterStrip chapter={reader} bookColor={bookColor} dark={dark} />
+          <ChapterStrip chapter={reader} bookColor={bookColor} dark={dark} format={numerals.format} />
         </div>
       </IonContent>
       <IonFooter className="chapter-bottom-bar">

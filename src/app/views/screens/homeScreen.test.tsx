@@ -132,6 +132,49 @@ describe('HomeScreen resume card', () => {
   })
 })
 
+describe('HomeScreen verse of the day', () => {
+  // Of the flavor's verses, the test text has only the first verse of the first book.
+  const dailyText = 'ଆଦ୍ୟରେ ପରମେଶ୍ୱର ଆକାଶମଣ୍ଡଳ ଓ ପୃଥିବୀ ସୃଷ୍ଟି କଲେ।'
+  const dailyTitle = () => screen.queryByText('Verse of the Day')
+
+  it('shows the verse with its place, and opens it highlighted from the text or READ', async () => {
+    const [bed] = await setUpFavourites()
+    show(bed)
+    expect(await screen.findByText(dailyText)).toBeTruthy()
+    expect(screen.getByText(`${oriyaBookNames[0]} 1 : 1`)).toBeTruthy()
+    await click(screen.getByText(dailyText))
+    expect((await screen.findByText(/At \/chapter\?/)).textContent).toMatch(
+      /book=0&chapter=1&verse=1&highlightVerse=1/,
+    )
+  })
+
+  it('shares the verse as the verse share does', async () => {
+    const [bed] = await setUpFavourites()
+    show(bed)
+    await click(await screen.findByText('SHARE'))
+    await waitFor(() => expect(bed.platform.shared).toHaveLength(1))
+    expect(bed.platform.shared[0]).toMatch(
+      new RegExp(`^${dailyText}\n-${oriyaBookNames[0]} 1 : 1\n\nShared via `),
+    )
+  })
+
+  it('closes for the day, leaving the resume card', async () => {
+    const [bed] = await setUpFavourites({ bookmark: '1|2|1' })
+    show(bed)
+    await click(await findIonButton('Close the verse of the day'))
+    await waitFor(() => expect(dailyTitle()).toBeNull())
+    expect(resumeTitle()).not.toBeNull()
+    expect(bed.platform.keyValueStore.get('daily_verse_closed')).toBe('2026-01-01')
+  })
+
+  it('is absent when switched off in the settings', async () => {
+    const [bed] = await setUpFavourites({ showDailyVerse: false })
+    show(bed)
+    await screen.findByText(oriyaBookNames[0])
+    expect(dailyTitle()).toBeNull()
+  })
+})
+
 describe('resumePlace', () => {
   it.each([
     { label: 'absent', bookmark: undefined, place: null },

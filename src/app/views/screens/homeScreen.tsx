@@ -17,6 +17,7 @@ import { useEffect, useState } from 'react'
 import { Virtuoso } from 'react-virtuoso'
 import { gotoChapter } from '../../routes/gotoChapter'
 import { AppPreferences } from '../../services/appPref'
+import { DailyVerseController } from '../controllers/dailyVerseController'
 import { FavouritesController } from '../controllers/favouritesController'
 import { GlobalSettingsController } from '../controllers/globalSettingsController'
 import { HomeController } from '../controllers/homeController'
@@ -31,10 +32,13 @@ import { useContentScrollParent } from '../widgets/contentScrollParent'
 import { FabMenu } from '../widgets/fabMenu'
 import { ItemSearchDelegate } from '../widgets/itemSearchDelegate'
 import { RatingWidget } from '../widgets/ratingWidget'
+import { shareVerseWithNotice } from '../widgets/shareVerseWithNotice'
 import { showAppSnackbar } from '../widgets/showAppSnackbar'
 import { readingTextSizeOf } from '../widgets/textSizeControl'
 import { BackupNotices } from './home/backupNotices'
 import { BookRowGroup } from './home/bookRowGroup'
+import { numeralsOf } from '../controllers/numeralsController'
+import { DailyVerseCard } from './home/dailyVerseCard'
 import { HomeListFooter } from './home/homeListFooter'
 import { ResumeCard, resumePlace } from './home/resumeCard'
 import './homeScreen.css'
@@ -72,6 +76,8 @@ const HomeBody = observer(function HomeBody({ home, favourites, settings, prefs 
   const [contentRef, scrollParent] = useContentScrollParent()
   const [appBarHidden, setAppBarHidden] = useState(false)
   const [marksRecord] = useState(() => registry.put(new MarksRecordController(registry)))
+  const [numerals] = useState(() => numeralsOf(registry))
+  const [daily] = useState(() => registry.put(new DailyVerseController(registry)))
   // Every start passes here: from now on each verse list shows the chosen text size.
   useEffect(() => void readingTextSizeOf(registry), [registry])
   const [searching, setSearching] = useState(false)
@@ -91,6 +97,7 @@ const HomeBody = observer(function HomeBody({ home, favourites, settings, prefs 
   const dark = settings.brightness === 'dark'
   const place = resumePlace(favourites.autoBookmark, books.length)
   const openBook = (book: number) => gotoChapter(navigator, book)
+  const dailyVerse = daily.cardVisible ? daily.verse : undefined
 
   return (
     <IonPage>
@@ -128,6 +135,15 @@ const HomeBody = observer(function HomeBody({ home, favourites, settings, prefs 
             showSnackbar={(message, icon, background) => void showAppSnackbar(message, icon, background)}
           />
         )}
+        {dailyVerse && (
+          <DailyVerseCard
+            verse={dailyVerse}
+            label={daily.labelOf(dailyVerse, numerals.format)}
+            onOpen={(verse) => gotoChapter(navigator, verse.book, verse.chapter, verse.verse, verse.verse)}
+            onShare={(verse) => void shareVerseWithNotice(registry, verse)}
+            onClose={() => daily.close()}
+          />
+        )}
         <div className="home-list-gap" />
         {scrollParent && (
           <Virtuoso
@@ -140,6 +156,7 @@ const HomeBody = observer(function HomeBody({ home, favourites, settings, prefs 
                 chapters={home.bookVerseCount.get(index)}
                 testaments={testaments}
                 dark={dark}
+                format={numerals.format}
                 onOpen={openBook}
               />
             )}

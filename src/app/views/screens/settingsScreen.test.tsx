@@ -2,9 +2,13 @@
 import { setupIonicReact } from '@ionic/react'
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { FakeMessaging, type FakePlatform } from '../../../../test/fakePlatform'
 import { createFavouritesTestBed, type FavouritesTestBed } from '../../../../test/favouritesTestBed'
+import { FakePeriodicSync } from '../../../../test/platformFakes'
+import { unhandledRejectionsOf } from '../../../../test/unhandledRejections'
 import { findIonButton } from '../../../../test/ionButtons'
 import { buildSettings } from '../../buildSettings'
+import { DailyVerseController } from '../controllers/dailyVerseController'
 import { FavouritesController } from '../controllers/favouritesController'
 import { GlobalSettingsController } from '../controllers/globalSettingsController'
 import { RegistryProvider } from '../registryContext'
@@ -16,8 +20,11 @@ interface Screen extends FavouritesTestBed {
   favourites: FavouritesController
 }
 
-async function showSettings(stored: Record<string, string | boolean> = {}): Promise<Screen> {
-  const bed = await createFavouritesTestBed(stored)
+async function showSettings(
+  stored: Record<string, string | boolean> = {},
+  platform: Partial<FakePlatform> = {},
+): Promise<Screen> {
+  const bed = await createFavouritesTestBed(stored, { platform })
   const settings = bed.registry.find(GlobalSettingsController)
   const favourites = bed.registry.find(FavouritesController)
   await vi.waitFor(() => expect(settings.thisDeviceId).toBeDefined())
@@ -67,6 +74,7 @@ describe('Settings', () => {
 
   it.each([
     { title: 'Daily Notications', subtitle: 'Recieve a verse daily' },
+    { title: 'Verse of the Day', subtitle: 'Show a verse on the home screen' },
     { title: 'Show Resume Prompt', subtitle: 'Auto save last read chapter' },
     { title: 'Theme', subtitle: 'Automatic' },
     { title: 'Color Theme', subtitle: 'Amber' },
@@ -125,6 +133,19 @@ describe('Settings', () => {
     expect(subtitleOf('Text size')).toBe('Medium')
   })
 
+  it('switches the Bible numbers to Odia digits and back, keeping the choice', async () => {
+    const { platform } = await showSettings()
+    expect(subtitleOf('Numbers')).toBe('Latin 1 2 3')
+    const odia = screen.getByRole('button', { name: 'Odia ୧ ୨ ୩' })
+    expect(odia.getAttribute('aria-pressed')).toBe('false')
+    await act(async () => fireEvent.click(odia))
+    expect(subtitleOf('Numbers')).toBe('Odia ୧ ୨ ୩')
+    expect(odia.getAttribute('aria-pressed')).toBe('true')
+    await vi.waitFor(() => expect(platform.keyValueStore.get('numerals')).toBe('native'))
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Latin 1 2 3' })))
+    expect(subtitleOf('Numbers')).toBe('Latin 1 2 3')
+  })
+
   it('draws the colour dot in the accent colour', async () => {
     await showSettings({ themeColor: 'red' })
     const row = screen.getByText('Color Theme', { selector: 'h2' }).closest('ion-item')!
@@ -134,7 +155,7 @@ describe('Settings', () => {
   it('ends every row without a switch or its own buttons in a forward chevron', async () => {
     await showSettings()
     const rows = Array.from(document.querySelectorAll('ion-item'))
-    const plain = rows.filter((row) => !row.querySelector('ion-toggle, ion-button'))
+    const plain = rows.filter((row) => !row.querySelector('ion-toggle, ion-button, button'))
     expect(plain).toHaveLength(13)
     expect(rows.filter((row) => row.detail).map((row) => row.querySelector('h2')?.textContent)).toEqual(
       plain.map((row) => row.querySelector('h2')?.textContent),
@@ -154,6 +175,32 @@ describe('Settings', () => {
     await flip('Daily Notications', true)
     await vi.waitFor(() => expect(platform.messaging.calls).toEqual(['subscribe bible_prod']))
     expect(settings.notificationSubscribed).toBe(true)
+  })
+
+  it('says so where nothing can deliver a daily verse, and cannot be switched on', async () => {
+    const messaging = Object.assign(new FakeMessaging(), { isConfigured: false })
+    const periodicSync = Object.assign(new FakePeriodicSync(), { available: false })
+    const { settings, platform } = await showSettings({ notifications: true }, { messaging, periodicSync })
+    await vi.waitFor(() => expect(subtitleOf('Daily Notications')).toBe('Not available on this device'))
+    const toggle = await screen.findByRole<HTMLIonToggleElement>('switch', { name: 'Daily Notications' })
+    expect([toggle.checked, toggle.disabled]).toEqual([false, true])
+    const unhandled = await unhandledRejectionsOf(async () => {
+      await flip('Daily Notications', true)
+      await flip('Daily Notications', false)
+    })
+    expect(unhandled).toEqual([])
+    expect(settings.notificationSubscribed).toBe(false)
+    expect(platform.keyValueStore.get('notifications')).toBe(true)
+    expect(platform.notificationAccess.requests).toBe(0)
+  })
+
+  it('switches the verse of the day card off and on', async () => {
+    const { registry, platform } = await showSettings()
+    const daily = registry.find(DailyVerseController)
+    await flip('Verse of the Day', false)
+    expect([daily.showCard, platform.keyValueStore.get('showDailyVerse')]).toEqual([false, false])
+    await flip('Verse of the Day', true)
+    expect([daily.showCard, platform.keyValueStore.get('showDailyVerse')]).toEqual([true, true])
   })
 
   it('turns the resume prompt off, which clears the automatic bookmark', async () => {

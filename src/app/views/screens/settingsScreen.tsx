@@ -18,6 +18,7 @@ import {
   book,
   bookmark,
   build,
+  calendar,
   chatboxEllipses,
   chevronForward,
   cloudDownloadOutline,
@@ -37,8 +38,10 @@ import { buildSettings } from '../../buildSettings'
 import { colorHints, toCss, withOpacity, type Color } from '../../helpers/colors'
 import { getLogger } from '../../logger'
 import type { PackageInfo } from '../../platform/packageInfo'
+import { DailyVerseController } from '../controllers/dailyVerseController'
 import { FavouritesController } from '../controllers/favouritesController'
 import { GlobalSettingsController } from '../controllers/globalSettingsController'
+import { numeralsOf } from '../controllers/numeralsController'
 import { useRegistry } from '../registryContext'
 import { BackButton } from '../widgets/backButton'
 import { exportBackupFlow, importBackupFlow } from '../widgets/backupFlow'
@@ -47,6 +50,7 @@ import { ColorSwitcher, titleCaseColorName } from '../widgets/colorSwitcher'
 import { readingTextSizeOf } from '../widgets/textSizeControl'
 import { ThemeSwitcher, themeHints } from '../widgets/themeSwitcher'
 import { SettingsLinks } from './settingsLinks'
+import { SettingsNumeralsRow } from './settingsNumeralsRow'
 import { SettingsTextSizeRow } from './settingsTextSizeRow'
 import './settingsScreen.css'
 import { inBackground } from '../../background'
@@ -90,11 +94,12 @@ interface SwitchRowProps {
   subtitle: string
   icon: string
   checked: boolean
+  disabled?: boolean
   onColor: Color
   onFlip(checked: boolean): void
 }
 
-function SwitchRow({ title, subtitle, icon, checked, onColor, onFlip }: SwitchRowProps) {
+function SwitchRow({ title, subtitle, icon, checked, disabled, onColor, onFlip }: SwitchRowProps) {
   const colors = {
     '--handle-background-checked': toCss(onColor),
     '--track-background-checked': toCss(withOpacity(onColor, 0.5)),
@@ -107,6 +112,7 @@ function SwitchRow({ title, subtitle, icon, checked, onColor, onFlip }: SwitchRo
       <IonToggle
         aria-label={title}
         checked={checked}
+        disabled={disabled}
         justify="space-between"
         style={colors}
         onIonChange={(event) => onFlip(event.detail.checked)}
@@ -135,8 +141,10 @@ export const Settings = observer(function Settings() {
   const registry = useRegistry()
   const [settings] = useState(() => registry.find(GlobalSettingsController))
   const [favourites] = useState(() => registry.find(FavouritesController))
+  const [daily] = useState(() => registry.put(new DailyVerseController(registry)))
   const [links] = useState(() => new SettingsLinks(registry.platform))
   const [textSizes] = useState(() => readingTextSizeOf(registry))
+  const [numerals] = useState(() => numeralsOf(registry))
   const text = FlavorConstants.textLocale
   // Read here so the list redraws with the theme, as the whole app does: the theme setting itself is no observable.
   const theme = settings.appTheme
@@ -157,17 +165,29 @@ export const Settings = observer(function Settings() {
         <Section title={text.general}>
           <SwitchRow
             title="Daily Notications"
-            subtitle="Recieve a verse daily"
+            subtitle={
+              settings.notificationAvailable ? 'Recieve a verse daily' : 'Not available on this device'
+            }
             icon={notifications}
             checked={settings.notificationSubscribed}
+            disabled={!settings.notificationAvailable}
             onColor={theme.toggleOnColor}
-            onFlip={(checked) =>
+            onFlip={(checked) => {
+              if (checked === settings.notificationSubscribed) return
               inBackground(
                 log,
                 'Turning the daily verse on or off',
                 settings.updateNotificationSubscription(checked),
               )
-            }
+            }}
+          />
+          <SwitchRow
+            title="Verse of the Day"
+            subtitle="Show a verse on the home screen"
+            icon={calendar}
+            checked={daily.showCard}
+            onColor={theme.toggleOnColor}
+            onFlip={(checked) => daily.setShowCard(checked)}
           />
           <SwitchRow
             title="Show Resume Prompt"
@@ -198,6 +218,7 @@ export const Settings = observer(function Settings() {
             onOpen={() => ColorSwitcher.showColorSelection(registry)}
           />
           <SettingsTextSizeRow sizes={textSizes} />
+          <SettingsNumeralsRow numerals={numerals} />
         </Section>
         <Section title="Backup">
           <NavigationRow

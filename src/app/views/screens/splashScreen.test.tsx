@@ -21,7 +21,8 @@ interface SetUp {
 }
 
 async function setUp({ stored = {}, online = true, withAsset = true }: SetUp = {}) {
-  const bed = await createFavouritesTestBed(stored)
+  // A first start finds no text; a later one finds what the earlier one imported.
+  const bed = await createFavouritesTestBed(stored, { withText: stored.dataLoaded === true })
   if (withAsset) bed.platform.assets[bibleAssetPath] = bibleCsv
   const settings = bed.registry.find(GlobalSettingsController)
   await act(async () => {

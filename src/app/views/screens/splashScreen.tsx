@@ -15,6 +15,8 @@ import { InfoWidget } from '../widgets/infoWidget'
 import { HomeScreen } from './homeScreen'
 import './splashScreen.css'
 
+export const storageFullText = "Storage is full. Free some space, then click 'RETRY'"
+
 /** The start route: builds the database on the first run, then shows the home screen in its place. */
 export const Splash = observer(function Splash() {
   const registry = useRegistry()
@@ -34,11 +36,12 @@ export const Splash = observer(function Splash() {
 
   if (splash.isError) {
     const online = settings.isNetworkAvailable
+    const failure = splash.isStorageFull ? storageFullText : "Loading Failed. Click 'RETRY'"
     return (
       <CenterAlignDisplayWidget title={prefs.appName}>
         <InfoWidget
           icon={alertCircleOutline}
-          message={online ? "Loading Failed. Click 'RETRY'" : 'Please Switch on Internet.'}
+          message={online ? failure : 'Please Switch on Internet.'}
           animate={false}
           action={
             online && (

@@ -27,7 +27,7 @@ export const MaterialAppWithTheme = observer(function MaterialAppWithTheme() {
       <IonReactRouter future={routerFuture}>
         <IonRouterOutlet>{appRoutes()}</IonRouterOutlet>
       </IonReactRouter>
-      <OtherTabNotice ownership={registry.platform.databaseOwnership} />
+      <OtherTabNotice ownership={registry.platform.databaseOwnership} guard={registry.platform.updateGuard} />
     </IonApp>
   )
 })

@@ -1,24 +1,47 @@
-import { IonButton } from '@ionic/react'
 import { useEffect, useState } from 'react'
+import { createPortal } from 'react-dom'
+import { inBackground } from '../../background'
+import { getLogger } from '../../logger'
 import type { DatabaseOwnership } from '../../platform/platform'
+import type { UpdateGuard } from '../../platform/updateGuard'
 
-/** Covers the app once a newer tab has taken the database, so nothing here writes to a closed file. */
-export function OtherTabNotice({ ownership }: { ownership?: DatabaseOwnership }) {
+const log = getLogger('OtherTabNotice')
+
+interface OtherTabNoticeProps {
+  ownership?: DatabaseOwnership
+  /** Work a reload would lose, such as a note being typed: the reload after taking over waits for it. */
+  guard: UpdateGuard
+}
+
+/**
+ * Covers the app once a newer tab has taken the database, so nothing here writes to a closed file. It sits on the
+ * page itself, above every dialog, so that "Use here" can always be pressed.
+ */
+export function OtherTabNotice({ ownership, guard }: OtherTabNoticeProps) {
   const [lost, setLost] = useState(false)
   useEffect(() => ownership?.onLostOwnership(() => setLost(true)), [ownership])
   if (!lost || !ownership) return null
   const takeOverHere = async () => {
-    if (await ownership.takeOver()) location.reload()
+    if (!(await ownership.takeOver())) return
+    // The other tab may have changed what this one shows; a note still open is saved first.
+    setLost(false)
+    await guard.whenIdle()
+    location.reload()
   }
-  return (
+  return createPortal(
     <div className="other-tab-notice" role="alertdialog" aria-labelledby="other-tab-title">
       <div className="other-tab-panel">
         <h2 id="other-tab-title">The app is open in another tab</h2>
         <p>Your favourites and notes are safe. Close this tab, or use the app here instead.</p>
-        <IonButton fill="outline" onClick={() => void takeOverHere()}>
+        <button
+          type="button"
+          className="shell-outline-button"
+          onClick={() => inBackground(log, 'Taking the database back', takeOverHere())}
+        >
           Use here
-        </IonButton>
+        </button>
       </div>
-    </div>
+    </div>,
+    document.body,
   )
 }

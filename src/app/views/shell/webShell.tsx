@@ -8,6 +8,7 @@ import { createRoot } from 'react-dom/client'
 import type { Registry } from '../../registry'
 import { RegistryProvider } from '../registryContext'
 import { moveToStartRoute, StartLink } from '../startLink'
+import { AppErrorBoundary } from './appErrorBoundary'
 import { MaterialAppWithTheme } from './materialAppWithTheme'
 import type { Shell } from './shell'
 import { StartupFailure } from './startupFailure'
@@ -25,7 +26,9 @@ export const webShell: Shell = {
     registry.put(new StartLink(moveToStartRoute(location, history, location.origin + '/')))
     createRoot(rootElement()).render(
       <RegistryProvider registry={registry}>
-        <MaterialAppWithTheme />
+        <AppErrorBoundary>
+          <MaterialAppWithTheme />
+        </AppErrorBoundary>
       </RegistryProvider>,
     )
   },

@@ -5,6 +5,9 @@ import './appDialog.css'
 /** 75 % of the screen, and of the phone-width column on wide screens. */
 export const dialogWidth = 'min(75vw, 360px)'
 
+/** The dimmed screen behind every dialog. */
+export const dialogBarrier = 'rgba(0, 0, 0, 0.54)'
+
 /** The glass panel's half-transparent fill, in the theme's background colour. */
 export const dialogPanelFill = 'rgba(var(--ion-background-color-rgb), 0.5)'
 

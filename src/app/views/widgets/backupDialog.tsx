@@ -1,6 +1,6 @@
 import { IonButton } from '@ionic/react'
 import type { Registry } from '../../registry'
-import { AppDialog, dialogPanelFill, dialogWidth } from './appDialog'
+import { AppDialog, dialogBarrier, dialogPanelFill, dialogWidth } from './appDialog'
 import { GlassContainerWithBlur } from './glassContainerWithBlur'
 import { showDialog } from './showDialog'
 import './backupDialog.css'
@@ -16,7 +16,7 @@ interface BackupDialogProps {
 /** A short message about a backup, with one or two answers. */
 export function BackupDialog({ title, lines, buttons, onAnswer }: BackupDialogProps) {
   return (
-    <AppDialog label={title} barrier="rgba(0, 0, 0, 0.54)" onDismiss={() => onAnswer(-1)}>
+    <AppDialog label={title} barrier={dialogBarrier} onDismiss={() => onAnswer(-1)}>
       <GlassContainerWithBlur width={dialogWidth} color={dialogPanelFill}>
         <h2 className="app-dialog-title">{title}</h2>
         <hr className="app-dialog-divider" />

@@ -1,7 +1,13 @@
 import { cloudDownloadOutline } from 'ionicons/icons'
 import { getLogger } from '../../logger'
 import type { Registry } from '../../registry'
-import { BackupController, marksText, skippedText, type PickedFile } from '../controllers/backupController'
+import {
+  BackupController,
+  marksText,
+  repeatedText,
+  skippedText,
+  type PickedFile,
+} from '../controllers/backupController'
 import { GlobalSettingsController } from '../controllers/globalSettingsController'
 import { showBackupDialog } from './backupDialog'
 import { showAppSnackbar } from './showAppSnackbar'
@@ -72,6 +78,7 @@ export async function importBackupFlow(
         `Exported on ${preview.exportedAt.toLocaleString(undefined, dateFormat)}.`,
         `It holds ${marksText(preview)}.`,
         skippedText(preview.skipped),
+        repeatedText(preview.repeated),
         'Favourites and notes in the file replace those of the same verses; your other marks stay.',
       ],
       ['CANCEL', 'IMPORT'],

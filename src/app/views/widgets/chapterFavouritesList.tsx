@@ -10,6 +10,7 @@ import type { Verse } from '../../models/verse'
 import { gotoChapter } from '../../routes/gotoChapter'
 import { FavouritesController } from '../controllers/favouritesController'
 import { GlobalSettingsController } from '../controllers/globalSettingsController'
+import { numeralsOf } from '../controllers/numeralsController'
 import { useNavigator } from '../navigator'
 import { useRegistry } from '../registryContext'
 import { ChapterHeartButton } from './heartButtons'
@@ -21,21 +22,23 @@ const ChapterFavouriteRow = observer(function ChapterFavouriteRow({ record }: { 
   const registry = useRegistry()
   const navigator = useNavigator()
   const [settings] = useState(() => registry.find(GlobalSettingsController))
+  const [numerals] = useState(() => numeralsOf(registry))
+  const { format } = numerals
   const fill = ColorGenerator.getColorForIndex(record.book, ColorGenerator.getColorMode(settings))
-  const title = `${FlavorConstants.bookNames[record.book]} ${record.chapter}`
+  const title = `${FlavorConstants.bookNames[record.book]} ${format(record.chapter)}`
   return (
     <div className="chapter-favourites-row">
       <button
         type="button"
         className="chapter-favourites-open"
-        aria-label={`Open ${title}`}
+        aria-label={`Open ${FlavorConstants.bookNames[record.book]} ${record.chapter}`}
         onClick={() => gotoChapter(navigator, record.book, record.chapter)}
       >
         <span
           className="chapter-favourites-circle"
           style={{ background: toCss(fill), color: toCss(ThemeHelper.getForegroundColor(fill)) }}
         >
-          {record.book + 1}
+          {format(record.book + 1)}
         </span>
         <span className="chapter-favourites-title">{title}</span>
       </button>

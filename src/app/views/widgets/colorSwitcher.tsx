@@ -3,7 +3,7 @@ import { checkmark } from 'ionicons/icons'
 import { colorHints, toCss } from '../../helpers/colors'
 import type { Registry } from '../../registry'
 import { GlobalSettingsController } from '../controllers/globalSettingsController'
-import { AppDialog, dialogPanelFill, dialogWidth } from './appDialog'
+import { AppDialog, dialogBarrier, dialogPanelFill, dialogWidth } from './appDialog'
 import { GlassContainerWithBlur } from './glassContainerWithBlur'
 import { showDialog } from './showDialog'
 import './colorSwitcher.css'
@@ -30,7 +30,7 @@ export function ColorSelection({ settings, onClose }: ColorSelectionProps) {
     onClose()
   }
   return (
-    <AppDialog label="Theme Color" barrier="transparent" onDismiss={onClose}>
+    <AppDialog label="Theme Color" barrier={dialogBarrier} onDismiss={onClose}>
       <GlassContainerWithBlur width={dialogWidth} color={dialogPanelFill}>
         <div className="color-switcher-space" />
         <h2 className="color-switcher-title">Theme Color</h2>

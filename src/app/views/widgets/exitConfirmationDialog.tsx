@@ -2,7 +2,7 @@ import { IonButton } from '@ionic/react'
 import { FlavorConstants } from '../../../flavors/flavorConfig'
 import { getLogger } from '../../logger'
 import type { Registry } from '../../registry'
-import { AppDialog, dialogPanelFill, dialogWidth } from './appDialog'
+import { AppDialog, dialogBarrier, dialogPanelFill, dialogWidth } from './appDialog'
 import { GlassContainerWithBlur } from './glassContainerWithBlur'
 import { showDialog } from './showDialog'
 import { inBackground } from '../../background'
@@ -24,7 +24,7 @@ export function ExitConfirmationDialog({ onResult, openStoreListing }: ExitConfi
     openStoreListing()
   }
   return (
-    <AppDialog label={text.quitTitle} barrier="rgba(0, 0, 0, 0.54)" onDismiss={() => onResult(false)}>
+    <AppDialog label={text.quitTitle} barrier={dialogBarrier} onDismiss={() => onResult(false)}>
       <GlassContainerWithBlur width={dialogWidth} color={dialogPanelFill}>
         <h2 className="app-dialog-title">{text.quitTitle}</h2>
         <hr className="app-dialog-divider" />

@@ -2,6 +2,7 @@ import { IonFab, IonFabButton, IonFabList, IonIcon } from '@ionic/react'
 import { bookmark, close, documentTextOutline, heart, menu, settingsOutline } from 'ionicons/icons'
 import { observer } from 'mobx-react-lite'
 import { useState } from 'react'
+import type { NumberFormat } from '../../helpers/numerals'
 import { Utilities } from '../../helpers/utils'
 import { parseVerseId, type VerseRef } from '../../models/verse'
 import type { Registry } from '../../registry'
@@ -9,6 +10,7 @@ import { gotoChapter } from '../../routes/gotoChapter'
 import { AppPreferences } from '../../services/appPref'
 import { FavouritesController } from '../controllers/favouritesController'
 import { HomeController } from '../controllers/homeController'
+import { numeralsOf } from '../controllers/numeralsController'
 import { useNavigator } from '../navigator'
 import { useRegistry } from '../registryContext'
 import './fabMenu.css'
@@ -21,11 +23,18 @@ interface MenuEntry {
 }
 
 // A stored bookmark the book list cannot name (damaged storage) offers no entry rather than breaking the home screen.
-function bookmarkTarget(registry: Registry, id: string): { ref: VerseRef; label: string } | undefined {
+function bookmarkTarget(
+  registry: Registry,
+  id: string,
+  format: NumberFormat,
+): { ref: VerseRef; label: string } | undefined {
   const ref = parseVerseId(id)
   if (!ref) return undefined
   try {
-    return { ref, label: Utilities.getVerseFromBookmarkId(registry.find(AppPreferences).bookNames, id) }
+    return {
+      ref,
+      label: Utilities.getVerseFromBookmarkId(registry.find(AppPreferences).bookNames, id, format),
+    }
   } catch {
     return undefined
   }
@@ -37,6 +46,7 @@ export const FabMenu = observer(function FabMenu() {
   const navigator = useNavigator()
   const [home] = useState(() => registry.find(HomeController))
   const [favourites] = useState(() => registry.find(FavouritesController))
+  const [numerals] = useState(() => numeralsOf(registry))
   const [open, setOpen] = useState(false)
   const visible = home.scrollVisible
 
@@ -66,7 +76,7 @@ export const FabMenu = observer(function FabMenu() {
     },
   ]
   const target = Utilities.isNotNullOrEmpty(favourites.manualBookmark)
-    ? bookmarkTarget(registry, favourites.manualBookmark)
+    ? bookmarkTarget(registry, favourites.manualBookmark, numerals.format)
     : undefined
   if (target) {
     const { book, chapter, verse } = target.ref

@@ -4,6 +4,7 @@ import { useState } from 'react'
 import { afterEach, describe, expect, it } from 'vitest'
 import { createReaderRegistry, makeBook } from '../../../../test/readerRegistry'
 import { RegistryProvider } from '../registryContext'
+import { maxNoteLength } from '../controllers/favouritesController'
 import { NotesDialog } from './notesDialog'
 import { flush } from '../../../../test/flush'
 
@@ -54,6 +55,34 @@ describe('NotesDialog', () => {
     expect(favourites.notes).toHaveLength(0)
     await type('now a word')
     expect(screen.queryByText(blankError)).toBeNull()
+  })
+
+  it('keeps a note over the limit in the field, says so, and saves nothing until it is short enough', async () => {
+    const { favourites } = await openDialog('the note before')
+    const tooLong = 'ପ'.repeat(maxNoteLength + 5)
+    await type(tooLong)
+    const error = 'Error : Note cannot be longer than 10,000 characters (it has 10,005)'
+    expect(screen.getByText(error)).toBeTruthy()
+    await press('SAVE')
+    expect([dialog() !== null, field().value]).toEqual([true, tooLong])
+    expect(favourites.notesByVerseId.get(verse.id)).toBe('the note before')
+    await type(tooLong.slice(5))
+    expect(screen.queryByText(error)).toBeNull()
+    await press('SAVE')
+    expect(dialog()).toBeNull()
+    expect(favourites.notesByVerseId.get(verse.id)).toHaveLength(maxNoteLength)
+  })
+
+  it('stays open with the text and says so when the database cannot take the note', async () => {
+    const { favourites, db } = await openDialog()
+    await type('written while the storage fails')
+    db.addUserNote = () => Promise.reject(new Error('disk I/O error'))
+    await press('SAVE')
+    expect([dialog() !== null, field().value]).toEqual([true, 'written while the storage fails'])
+    expect(
+      screen.getByText('Error : The note could not be saved. Your text is still here; try SAVE again.'),
+    ).toBeTruthy()
+    expect(favourites.notesByVerseId.has(verse.id)).toBe(false)
   })
 
   it('saves a note trimmed, then closes and empties the field', async () => {

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite'
 import { useEffect, useLayoutEffect, useState } from 'react'
 import { getLogger } from '../../logger'
 import type { Verse } from '../../models/verse'
-import { FavouritesController } from '../controllers/favouritesController'
+import { FavouritesController, maxNoteLength } from '../controllers/favouritesController'
 import { useRegistry } from '../registryContext'
 import { AppDialog, dialogPanelFill, dialogWidth } from './appDialog'
 import { GlassContainerWithBlur } from './glassContainerWithBlur'
@@ -14,6 +14,8 @@ import { inBackground } from '../../background'
 const log = getLogger('NotesDialog')
 
 const barrier = 'rgba(var(--ion-background-color-rgb), 0.3)'
+
+const count = (n: number) => n.toLocaleString('en-US')
 interface NotesDialogProps {
   verse: Verse
   /** Removes the dialog; the controller's note state is reset once it is gone. */
@@ -25,6 +27,7 @@ export const NotesDialog = observer(function NotesDialog({ verse, onClose }: Not
   const registry = useRegistry()
   const [favourites] = useState(() => registry.find(FavouritesController))
   const field = favourites.noteController
+  const [saveError, setSaveError] = useState('')
 
   useLayoutEffect(() => favourites.getNoteForVerse(verse.id), [favourites, verse])
   // A new version of the app must not reload the page under a note being typed.
@@ -35,6 +38,7 @@ export const NotesDialog = observer(function NotesDialog({ verse, onClose }: Not
   const edit = (text: string) => {
     field.setText(text)
     favourites.onTextChanged(text)
+    setSaveError('')
   }
   const closeNow = () => {
     favourites.dismissNoteDialog()
@@ -45,11 +49,26 @@ export const NotesDialog = observer(function NotesDialog({ verse, onClose }: Not
     onClose()
   }
   const save = async () => {
+    // A save would wait for the database until this tab takes it back, with the dialog looking dead meanwhile.
+    if (registry.platform.databaseOwnership?.isLost) {
+      setSaveError('Error : Not saved, the app is open in another tab. Press "Use here", then SAVE again.')
+      return
+    }
     try {
       if (await favourites.addUserNote(verse, field.text)) onClose()
     } catch (error) {
       log.error(`Saving the note failed: ${String(error)}`)
+      setSaveError('Error : The note could not be saved. Your text is still here; try SAVE again.')
     }
+  }
+
+  const errorText = () => {
+    if (favourites.isNoteInputError) return 'Error : Note cannot be blank'
+    if (favourites.isNoteTooLong) {
+      const length = field.text.trim().length
+      return `Error : Note cannot be longer than ${count(maxNoteLength)} characters (it has ${count(length)})`
+    }
+    return saveError
   }
 
   return (
@@ -68,12 +87,12 @@ export const NotesDialog = observer(function NotesDialog({ verse, onClose }: Not
             aria-label="Note"
             placeholder="Enter your note"
             value={field.text}
-            aria-invalid={favourites.isNoteInputError}
+            aria-invalid={favourites.isNoteInputError || favourites.isNoteTooLong}
             aria-describedby="notes-dialog-error"
             onChange={(event) => edit(event.target.value)}
           />
           <p id="notes-dialog-error" className="notes-dialog-error" role="alert">
-            {favourites.isNoteInputError ? 'Error : Note cannot be blank' : ''}
+            {errorText()}
           </p>
           <div className="notes-dialog-actions">
             <button type="button" onClick={remove}>

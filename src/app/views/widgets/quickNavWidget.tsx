@@ -2,10 +2,12 @@ import { IonIcon } from '@ionic/react'
 import { chevronDown } from 'ionicons/icons'
 import { observer } from 'mobx-react-lite'
 import { useState } from 'react'
+import type { NumberFormat } from '../../helpers/numerals'
 import { Utilities } from '../../helpers/utils'
 import { verseId } from '../../models/verse'
 import { gotoChapter } from '../../routes/gotoChapter'
 import { AppPreferences } from '../../services/appPref'
+import { numeralsOf } from '../controllers/numeralsController'
 import type { QuickJumpState } from '../controllers/searchController'
 import { useNavigator } from '../navigator'
 import { useRegistry } from '../registryContext'
@@ -34,7 +36,8 @@ function Selector({ label, value, options, centred, onSelect }: SelectorProps) {
   )
 }
 
-const numbered = (values: readonly number[]) => values.map((value) => ({ value, text: String(value) }))
+const numbered = (values: readonly number[], format: NumberFormat) =>
+  values.map((value) => ({ value, text: format(value) }))
 
 /** "Quick Jump": picks a book, chapter and verse and opens the reader there. */
 export const QuickNavWidget = observer(function QuickNavWidget({ state }: { state: QuickJumpState }) {
@@ -42,8 +45,10 @@ export const QuickNavWidget = observer(function QuickNavWidget({ state }: { stat
   const navigator = useNavigator()
   const [bookNames] = useState(() => registry.find(AppPreferences).bookNames)
   const [books] = useState(() => bookNames.map((text, value) => ({ value, text })))
+  const [numerals] = useState(() => numeralsOf(registry))
+  const { format } = numerals
   const { selectedBookIndex: book, selectedChapter: chapter, selectedVerse: verse } = state
-  const label = Utilities.getVerseFromBookmarkId(bookNames, verseId(book, chapter, verse))
+  const label = Utilities.getVerseFromBookmarkId(bookNames, verseId(book, chapter, verse), format)
   return (
     <section className="quick-nav" aria-labelledby="quick-nav-title">
       <h2 id="quick-nav-title" className="quick-nav-title">
@@ -61,13 +66,13 @@ export const QuickNavWidget = observer(function QuickNavWidget({ state }: { stat
         <Selector
           label="Chapter"
           value={chapter}
-          options={numbered(state.chaptersForSelectedIndex)}
+          options={numbered(state.chaptersForSelectedIndex, format)}
           onSelect={(value) => state.onChapterSelected(value)}
         />
         <Selector
           label="Verse"
           value={verse}
-          options={numbered(state.versesForSelectedChapter)}
+          options={numbered(state.versesForSelectedChapter, format)}
           onSelect={(value) => state.onVerseSelected(value)}
         />
       </div>

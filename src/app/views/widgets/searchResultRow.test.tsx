@@ -26,13 +26,13 @@ class RecordingRanges implements RangeSet {
   }
 }
 
-async function showRow(verse: Verse, query: string, highlight: RecordingRanges) {
+async function showRow(verse: Verse, query: string, highlight: RecordingRanges, folded = false) {
   const bed = await createFavouritesTestBed()
   const row = (text: string) => (
     <RegistryProvider registry={bed.registry}>
       <IonApp>
         <IonReactMemoryRouter initialEntries={['/']} future={routerFuture}>
-          <SearchResultRow verse={verse} query={text} highlight={highlight} />
+          <SearchResultRow verse={verse} query={text} folded={folded} highlight={highlight} />
         </IonReactMemoryRouter>
       </IonApp>
     </RegistryProvider>
@@ -49,9 +49,29 @@ describe('SearchResultRow', () => {
     { label: 'whole graphemes', detail: 'ସେ ପ୍ରେମ କଲେ।', query: 'ର', marked: ['ପ୍ରେ'] },
     { label: 'ASCII letters in any case', detail: 'Jesus said: AMEN', query: 'amen', marked: ['AMEN'] },
     { label: 'nothing when nothing matches', detail: 'ସେ ପ୍ରେମ କଲେ।', query: 'ଘୃଣା', marked: [] },
-  ])('marks $label in the verse text only', async ({ detail, query, marked }) => {
+    {
+      label: 'the stored letters of a folded match',
+      detail: 'ସେ ଆ\u0B5Cେ ଗଲେ।',
+      query: 'ଆ\u0B21\u0B3Cେ',
+      folded: true,
+      marked: ['ଆ\u0B5Cେ'],
+    },
+    {
+      label: 'a stored ZWJ inside a folded match',
+      detail: 'ଭବିଷ୍ୟଦ୍\u200Dବକ୍ତା କହିଲେ।',
+      query: 'ଭବିଷ୍ୟଦ୍ବକ୍ତା',
+      folded: true,
+      marked: ['ଭବିଷ୍ୟଦ୍\u200Dବକ୍ତା'],
+    },
+    {
+      label: 'no folded match in a scan of the text',
+      detail: 'ସେ ଆ\u0B5Cେ ଗଲେ।',
+      query: 'ଆ\u0B21\u0B3Cେ',
+      marked: [],
+    },
+  ])('marks $label in the verse text only', async ({ detail, query, folded, marked }) => {
     const highlight = new RecordingRanges()
-    await showRow(new Verse(0, 1, 1, detail), query, highlight)
+    await showRow(new Verse(0, 1, 1, detail), query, highlight, folded)
     expect(screen.getByText(detail)).toBeTruthy()
     expect(highlight.texts).toEqual(marked)
   })

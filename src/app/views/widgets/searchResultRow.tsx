@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react'
-import { highlightMatches } from '../../helpers/searchHighlight'
+import { highlightFoldedMatches, highlightMatches } from '../../helpers/searchHighlight'
 import type { Verse } from '../../models/verse'
 import { VerseWithDetails } from './verseWithDetails'
 
@@ -40,10 +40,11 @@ function findTextNode(root: Node, text: string): Text | null {
   return null
 }
 
-function matchedRanges(node: Text, query: string): Range[] {
+function matchedRanges(node: Text, query: string, folded: boolean): Range[] {
   const ranges: Range[] = []
   let offset = 0
-  for (const segment of highlightMatches(node.data, query)) {
+  const segments = folded ? highlightFoldedMatches(node.data, query) : highlightMatches(node.data, query)
+  for (const segment of segments) {
     if (segment.matched) {
       const range = document.createRange()
       range.setStart(node, offset)
@@ -58,22 +59,24 @@ function matchedRanges(node: Text, query: string): Range[] {
 interface SearchResultRowProps {
   verse: Verse
   query: string
+  /** Whether the verse was found through the search key, so that the marks follow the folded match. */
+  folded: boolean
   highlight: RangeSet | null
 }
 
 /** One search result: the verse row without buttons, with what the query matched marked. */
-export function SearchResultRow({ verse, query, highlight }: SearchResultRowProps) {
+export function SearchResultRow({ verse, query, folded, highlight }: SearchResultRowProps) {
   const row = useRef<HTMLDivElement>(null)
   useLayoutEffect(() => {
     const text = verse.verseDetail
     const node = row.current && text ? findTextNode(row.current, text) : null
     if (!highlight || !node) return
-    const ranges = matchedRanges(node, query)
+    const ranges = matchedRanges(node, query, folded)
     for (const range of ranges) highlight.add(range)
     return () => {
       for (const range of ranges) highlight.delete(range)
     }
-  }, [verse, query, highlight])
+  }, [verse, query, folded, highlight])
   return (
     <div ref={row}>
       <VerseWithDetails

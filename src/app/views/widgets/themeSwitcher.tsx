@@ -1,6 +1,6 @@
 import type { Registry } from '../../registry'
 import { GlobalSettingsController } from '../controllers/globalSettingsController'
-import { AppDialog, dialogPanelFill, dialogWidth } from './appDialog'
+import { AppDialog, dialogBarrier, dialogPanelFill, dialogWidth } from './appDialog'
 import { GlassContainerWithBlur } from './glassContainerWithBlur'
 import { showDialog } from './showDialog'
 import './themeSwitcher.css'
@@ -29,7 +29,7 @@ export function ThemeSelection({ settings, onClose }: ThemeSelectionProps) {
     onClose()
   }
   return (
-    <AppDialog label="Theme" barrier="transparent" onDismiss={onClose}>
+    <AppDialog label="Theme" barrier={dialogBarrier} onDismiss={onClose}>
       <GlassContainerWithBlur width={dialogWidth} color={dialogPanelFill}>
         <div className="theme-switcher-top" />
         <h2 className="theme-switcher-title">Theme</h2>

@@ -1,16 +1,16 @@
 import { IonButton, IonIcon } from '@ionic/react'
-import { clipboardOutline, shareSocial } from 'ionicons/icons'
-import type { KeyboardEvent, MouseEvent } from 'react'
+import { shareSocial } from 'ionicons/icons'
+import { observer } from 'mobx-react-lite'
+import { useState, type KeyboardEvent, type MouseEvent } from 'react'
 import { Utilities } from '../../helpers/utils'
 import type { Verse } from '../../models/verse'
 import { gotoChapter } from '../../routes/gotoChapter'
 import { AppPreferences } from '../../services/appPref'
 import { useNavigator } from '../navigator'
 import { useRegistry } from '../registryContext'
-import { verseSharing } from '../verseSharing'
-import { GlobalSettingsController } from '../controllers/globalSettingsController'
+import { numeralsOf } from '../controllers/numeralsController'
 import { VerseHeartButton } from './heartButtons'
-import { showAppSnackbar } from './showAppSnackbar'
+import { shareVerseWithNotice } from './shareVerseWithNotice'
 import './verseWithDetails.css'
 
 interface VerseWithDetailsProps {
@@ -22,7 +22,7 @@ interface VerseWithDetailsProps {
 }
 
 /** A verse in a list outside the reader: its label, its text, optionally its note; tapping opens the reader there. */
-export function VerseWithDetails({
+export const VerseWithDetails = observer(function VerseWithDetails({
   verseId,
   verse,
   showShare,
@@ -31,7 +31,12 @@ export function VerseWithDetails({
 }: VerseWithDetailsProps) {
   const registry = useRegistry()
   const navigator = useNavigator()
-  const label = Utilities.getVerseFromBookmarkId(registry.find(AppPreferences).bookNames, verseId)
+  const [numerals] = useState(() => numeralsOf(registry))
+  const label = Utilities.getVerseFromBookmarkId(
+    registry.find(AppPreferences).bookNames,
+    verseId,
+    numerals.format,
+  )
   const open = () => gotoChapter(navigator, verse.book, verse.chapter, verse.verse, verse.verse)
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.target === event.currentTarget && (event.key === 'Enter' || event.key === ' ')) {
@@ -39,13 +44,9 @@ export function VerseWithDetails({
       open()
     }
   }
-  const share = async (event: MouseEvent) => {
+  const share = (event: MouseEvent) => {
     event.stopPropagation()
-    const outcome = await Utilities.shareVerse(verseSharing(registry), verse)
-    if (outcome === 'copied') {
-      const primary = registry.find(GlobalSettingsController).appTheme.primaryColor
-      void showAppSnackbar('Verse copied to clipboard', clipboardOutline, primary)
-    }
+    void shareVerseWithNotice(registry, verse)
   }
   return (
     <div className="verse-details">
@@ -75,4 +76,4 @@ export function VerseWithDetails({
       <hr className="verse-details-divider" />
     </div>
   )
-}
+})

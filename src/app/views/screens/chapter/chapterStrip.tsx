@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useEffect, useRef } from 'react'
 import { swatches, toCss, type Color } from '../../../helpers/colors'
+import type { NumberFormat } from '../../../helpers/numerals'
 import { ThemeHelper } from '../../../helpers/theme'
 import type { ChapterController } from '../../controllers/chapterController'
 import './chapterStrip.css'
@@ -9,10 +10,16 @@ interface ChapterStripProps {
   chapter: ChapterController
   bookColor: Color
   dark: boolean
+  format: NumberFormat
 }
 
 /** The row of chapter numbers under the pages; the chapter on screen wears the book colour. */
-export const ChapterStrip = observer(function ChapterStrip({ chapter, bookColor, dark }: ChapterStripProps) {
+export const ChapterStrip = observer(function ChapterStrip({
+  chapter,
+  bookColor,
+  dark,
+  format,
+}: ChapterStripProps) {
   const strip = useRef<HTMLDivElement>(null)
 
   useEffect(
@@ -52,7 +59,7 @@ export const ChapterStrip = observer(function ChapterStrip({ chapter, bookColor,
             }}
             onClick={() => chapter.jumpToChapter(index)}
           >
-            {index + 1}
+            {format(index + 1)}
           </button>
         )
       })}

@@ -4,7 +4,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createReaderRegistry, makeBook } from '../../../../../test/readerRegistry'
 import type { Verse } from '../../../models/verse'
 import type { FavouritesController } from '../../controllers/favouritesController'
+import { latinNumbers } from '../../../helpers/numerals'
 import { createVerseActions } from './verseActions'
+import { createReaderSharing } from './readerSharing'
 import { VerseActionsMenu, type VerseActions } from './verseActionsMenu'
 
 const verses = makeBook(0, [3])
@@ -25,6 +27,14 @@ function renderMenus(favourites: FavouritesController, actions: VerseActions, sh
   )
 }
 
+const spyActions = () => ({
+  toggleFavourite: vi.fn(),
+  toggleBookmark: vi.fn(),
+  share: vi.fn(),
+  openNotes: vi.fn(),
+  shareImage: vi.fn(),
+})
+
 afterEach(cleanup)
 
 describe('VerseActionsMenu', () => {
@@ -33,19 +43,25 @@ describe('VerseActionsMenu', () => {
       label: 'a plain verse',
       favourite: false,
       bookmark: false,
-      texts: ['Add Fav', 'Add Bookmark', 'Share', 'Notes'],
+      texts: ['Add Fav', 'Add Bookmark', 'Share', 'Notes', 'Share Image'],
     },
     {
       label: 'a favourite, bookmarked verse',
       favourite: true,
       bookmark: true,
-      texts: ['Remove Fav', 'Remove Bookmark', 'Share', 'Notes'],
+      texts: ['Remove Fav', 'Remove Bookmark', 'Share', 'Notes', 'Share Image'],
     },
   ])('offers the actions of $label', async ({ favourite, bookmark, texts }) => {
     const { favourites } = await createReaderRegistry({ verses })
     if (favourite) await favourites.markVerseAsFavourite(verses[0], true)
     if (bookmark) favourites.setManualBookMark(verses[0])
-    renderMenus(favourites, { toggleFavourite() {}, toggleBookmark() {}, share() {}, openNotes() {} })
+    renderMenus(favourites, {
+      toggleFavourite() {},
+      toggleBookmark() {},
+      share() {},
+      openNotes() {},
+      shareImage() {},
+    })
     expect(screen.queryByRole('menu')).toBeNull()
     await openMenu()
     expect(menuTexts()).toEqual(texts)
@@ -56,9 +72,10 @@ describe('VerseActionsMenu', () => {
     { label: 'Add Bookmark', action: 'toggleBookmark' },
     { label: 'Share', action: 'share' },
     { label: 'Notes', action: 'openNotes' },
+    { label: 'Share Image', action: 'shareImage' },
   ] as const)('runs $action for "$label" and folds away', async ({ label, action }) => {
     const { favourites } = await createReaderRegistry({ verses })
-    const actions = { toggleFavourite: vi.fn(), toggleBookmark: vi.fn(), share: vi.fn(), openNotes: vi.fn() }
+    const actions = spyActions()
     renderMenus(favourites, actions)
     await openMenu()
     await act(async () => fireEvent.click(screen.getByRole('menuitem', { name: label })))
@@ -68,7 +85,9 @@ describe('VerseActionsMenu', () => {
 
   it('moves the single manual bookmark, so the earlier verse reads "Add Bookmark" again', async () => {
     const { registry, favourites } = await createReaderRegistry({ verses })
-    const actions = createVerseActions({ registry, favourites, bookColor: () => 0xff2196f3, openNotes() {} })
+    const bookColor = () => 0xff2196f3
+    const sharing = createReaderSharing({ registry, format: () => latinNumbers, bookColor })
+    const actions = createVerseActions({ favourites, sharing, bookColor, openNotes() {} })
     renderMenus(favourites, actions, [verses[0], verses[1]])
     for (const index of [0, 1]) {
       await openMenu(index)
@@ -81,7 +100,7 @@ describe('VerseActionsMenu', () => {
 
   it('closes on a tap outside without running anything', async () => {
     const { favourites } = await createReaderRegistry({ verses })
-    const actions = { toggleFavourite: vi.fn(), toggleBookmark: vi.fn(), share: vi.fn(), openNotes: vi.fn() }
+    const actions = spyActions()
     renderMenus(favourites, actions)
     await openMenu()
     await act(async () => fireEvent.click(screen.getByRole('menu').parentElement!))

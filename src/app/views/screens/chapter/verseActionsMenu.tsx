@@ -6,6 +6,7 @@ import {
   ellipsisVertical,
   heart,
   heartOutline,
+  imageOutline,
   shareSocial,
 } from 'ionicons/icons'
 import { observer } from 'mobx-react-lite'
@@ -15,15 +16,16 @@ import type { Verse } from '../../../models/verse'
 import type { FavouritesController } from '../../controllers/favouritesController'
 import './verseActionsMenu.css'
 
-/** What the four entries of a verse's menu do. */
+/** What the entries of a verse's menu do. */
 export interface VerseActions {
   toggleFavourite(verse: Verse): void
   toggleBookmark(verse: Verse): void
   share(verse: Verse): void
   openNotes(verse: Verse): void
+  shareImage(verse: Verse): void
 }
 
-const menuHeight = 4 * 48 + 16
+const menuHeight = 5 * 48 + 16
 const edge = 8
 
 // Opens over its button, right edges aligned, moved up when it would leave the screen.
@@ -89,6 +91,7 @@ export const VerseActionsMenu = observer(function VerseActionsMenu({
     },
     { value: 'shareMenu', icon: shareSocial, text: 'Share', action: actions.share },
     { value: 'noteMenu', icon: documentTextOutline, text: 'Notes', action: actions.openNotes },
+    { value: 'imageMenu', icon: imageOutline, text: 'Share Image', action: actions.shareImage },
   ]
 
   return (

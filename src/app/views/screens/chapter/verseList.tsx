@@ -2,7 +2,9 @@ import { observer } from 'mobx-react-lite'
 import { useEffect, useRef } from 'react'
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso'
 import type { ChapterController } from '../../controllers/chapterController'
+import type { NumberFormat } from '../../../helpers/numerals'
 import type { FavouritesController } from '../../controllers/favouritesController'
+import type { VerseSelectionController } from '../../controllers/verseSelectionController'
 import { ListEndSpace } from '../../widgets/listEndSpace'
 import type { VerseActions } from './verseActionsMenu'
 import { VerseRow } from './verseRow'
@@ -14,6 +16,8 @@ interface VerseListProps {
   /** Only the page on screen answers the verse scroll controller. */
   isCurrent: boolean
   actions: VerseActions
+  selection: VerseSelectionController
+  format: NumberFormat
 }
 
 /** The verses of one page, drawn as they scroll into view so that long chapters stay light. */
@@ -23,6 +27,8 @@ export const VerseList = observer(function VerseList({
   page,
   isCurrent,
   actions,
+  selection,
+  format,
 }: VerseListProps) {
   const list = useRef<VirtuosoHandle>(null)
   const verses = chapter.versesOfPage(page)
@@ -50,6 +56,8 @@ export const VerseList = observer(function VerseList({
           favourites={favourites}
           highlighted={index === highlightIndex}
           actions={actions}
+          selection={selection}
+          format={format}
         />
       )}
       components={{ Footer: ListEndSpace }}

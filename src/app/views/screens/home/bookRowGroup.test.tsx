@@ -1,11 +1,12 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { latinNumbers, nativeNumbers } from '../../../helpers/numerals'
 import { BookRowGroup } from './bookRowGroup'
 
 const testaments = ['old testament', 'NEW_TESTAMENT']
 
-function renderRow(index: number, chapters: number | undefined, onOpen = vi.fn()) {
+function renderRow(index: number, chapters: number | undefined, onOpen = vi.fn(), format = latinNumbers) {
   const view = render(
     <BookRowGroup
       index={index}
@@ -13,6 +14,7 @@ function renderRow(index: number, chapters: number | undefined, onOpen = vi.fn()
       chapters={chapters}
       testaments={testaments}
       dark={false}
+      format={format}
       onOpen={onOpen}
     />,
   )
@@ -51,6 +53,12 @@ describe('BookRowGroup', () => {
     const { container } = renderRow(3, chapters)
     expect(container.querySelector('.number-container')?.textContent ?? null).toBe(count)
     expect(container.textContent).not.toContain('undefined')
+  })
+
+  it('writes the position and the chapter count in the digits it is given', () => {
+    const { container } = renderRow(49, 150, vi.fn(), nativeNumbers('୦୧୨୩୪୫୬୭୮୯'))
+    expect(container.querySelector('.home-book-badge')?.textContent).toBe('୫୦')
+    expect(container.querySelector('.number-container')?.textContent).toBe('୧୫୦')
   })
 
   it('opens the book when tapped', () => {

@@ -1,6 +1,7 @@
 import { ColorGenerator } from '../../../helpers/colorGenerator'
 import { toCss } from '../../../helpers/colors'
 import { toTitleCase } from '../../../helpers/extensions'
+import type { NumberFormat } from '../../../helpers/numerals'
 import { ThemeHelper } from '../../../helpers/theme'
 import { secondTestamentStart } from '../../controllers/homeController'
 import { NumberContainer } from '../../widgets/numberContainer'
@@ -13,6 +14,8 @@ interface BookRowGroupProps {
   chapters: number | undefined
   testaments: readonly string[]
   dark: boolean
+  /** Writes the book's position and chapter count. */
+  format: NumberFormat
   onOpen(book: number): void
 }
 
@@ -26,7 +29,7 @@ function TestamentHeader({ title }: { title: string }) {
 }
 
 /** One book of the home list, with the testament header before the first book of each testament. */
-export function BookRowGroup({ index, name, chapters, testaments, dark, onOpen }: BookRowGroupProps) {
+export function BookRowGroup({ index, name, chapters, testaments, dark, format, onOpen }: BookRowGroupProps) {
   const badge = ColorGenerator.getColorForIndex(index, dark)
   return (
     <div className="home-book-group">
@@ -38,10 +41,10 @@ export function BookRowGroup({ index, name, chapters, testaments, dark, onOpen }
           className="home-book-badge"
           style={{ background: toCss(badge), color: toCss(ThemeHelper.getForegroundColor(badge)) }}
         >
-          {index + 1}
+          {format(index + 1)}
         </span>
         <span className="home-book-name">{name}</span>
-        {chapters !== undefined && <NumberContainer text={String(chapters)} color="var(--app-on-surface)" />}
+        {chapters !== undefined && <NumberContainer text={format(chapters)} color="var(--app-on-surface)" />}
       </button>
       <hr className="home-book-divider" />
     </div>

@@ -5,7 +5,6 @@ import { Utilities } from '../../../helpers/utils'
 import type { Registry } from '../../../registry'
 import { AppPreferences } from '../../../services/appPref'
 import './homeCard.css'
-import './resumeCard.css'
 
 export interface ResumePlace {
   book: number
@@ -51,9 +50,9 @@ export function ResumeCard({
   return (
     <IonCard className="home-card">
       <IonCardContent>
-        <div className="home-resume-title-row">
+        <div className="home-card-title-row">
           <h2 className="home-card-title">Resume Reading?</h2>
-          <IonButton fill="clear" className="home-resume-close" aria-label="Close" onClick={onClose}>
+          <IonButton fill="clear" className="home-card-close" aria-label="Close" onClick={onClose}>
             <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
           </IonButton>
         </div>

@@ -1,0 +1,92 @@
+import Database from 'better-sqlite3'
+import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { parseCsv } from '../src/app/helpers/csv'
+import { searchKey } from '../src/app/helpers/text/searchKey'
+import {
+  createSearchIndexCommand,
+  createSearchTableCommand,
+  createTableCommand,
+  VerseFields as F,
+} from '../src/app/models/verse'
+import { resolveBibleCsv } from '../scripts/bibleAsset'
+
+export interface NativeSearch {
+  /** Milliseconds per query name, one sample per run: the count of the folded query as the app runs it. */
+  counts: Record<string, number[]>
+  /** The same counts by a scan of the key, without the index. */
+  scanCounts: Record<string, number[]>
+  /** Bytes of the file with the text alone, with the key beside it, and with a trigram index of the key. */
+  bytes: { text: number; withKey: number; withTrigramIndex: number }
+  /** Milliseconds to fold and store the key, and to build the trigram index. */
+  buildMs: { key: number; trigramIndex: number }
+}
+
+function fileBytes(db: Database.Database, path: string): number {
+  db.exec('VACUUM')
+  return statSync(path).size
+}
+
+function timed(work: () => void): number {
+  const start = performance.now()
+  work()
+  return performance.now() - start
+}
+
+/** The same text, folded by the same function, in native SQLite: the reference for the browser's figures. */
+export function nativeSearch(queries: Record<string, string>, runs: number): NativeSearch {
+  const dir = mkdtempSync(join(tmpdir(), 'bible-native-'))
+  const path = join(dir, 'radio.db')
+  const db = new Database(path)
+  try {
+    const rows = parseCsv(readFileSync(resolveBibleCsv(process.cwd(), process.env), 'utf8')).slice(1)
+    db.exec(createTableCommand)
+    const insert = db.prepare(`INSERT INTO ${F.tableName} VALUES (?, ?, ?, ?)`)
+    db.transaction(() => {
+      for (const row of rows) insert.run(row[0], row[1], row[2], String(row[3]).trim())
+    })()
+    const text = fileBytes(db, path)
+
+    const key = timed(() => {
+      db.exec(createSearchTableCommand)
+      const verses = db.prepare(`select * from ${F.tableName}`).all() as Record<string, number | string>[]
+      const keyed = db.prepare(`INSERT INTO ${F.searchTableName} VALUES (?, ?, ?, ?)`)
+      db.transaction(() => {
+        for (const verse of verses) {
+          keyed.run(verse[F.book], verse[F.chapter], verse[F.verse], searchKey(String(verse[F.verseDetail])))
+        }
+      })()
+    })
+    const withKey = fileBytes(db, path)
+
+    const trigramIndex = timed(() => {
+      db.exec(createSearchIndexCommand)
+      db.exec(`INSERT INTO ${F.searchIndexName}(${F.searchIndexName}) VALUES ('rebuild')`)
+    })
+    const withTrigramIndex = fileBytes(db, path)
+
+    // Each query the way the app counts it: through the index with a run of three letters, else a key scan.
+    const scan = db.prepare(`select count(*) as n from ${F.searchTableName} where ${F.searchKey} LIKE ?`)
+    const indexed = db.prepare(`select count(*) as n from ${F.searchIndexName} where ${F.searchKey} LIKE ?`)
+    const counts: Record<string, number[]> = {}
+    const scanCounts: Record<string, number[]> = {}
+    for (const [name, query] of Object.entries(queries)) {
+      const folded = searchKey(query).trim()
+      const pattern = `%${folded}%`
+      const count = /[^%_]{3}/u.test(folded) ? indexed : scan
+      counts[name] = Array.from({ length: runs }, () => timed(() => count.get(pattern)))
+      scanCounts[name] = Array.from({ length: runs }, () => timed(() => scan.get(pattern)))
+    }
+
+    return {
+      counts,
+      bytes: { text, withKey, withTrigramIndex },
+      buildMs: { key, trigramIndex },
+      scanCounts,
+    }
+  } finally {
+    db.close()
+    rmSync(dir, { recursive: true, force: true })
+  }
+}

@@ -1,0 +1,132 @@
+import type { BrowserContext, Locator, Page } from 'playwright-core'
+import { expect } from 'vitest'
+import { verseRow } from './reader'
+
+/** What the page handed to the share sheet: a text, or a file read back as a data URL. */
+export interface SharedItem {
+  text?: string
+  name?: string
+  type?: string
+  dataUrl?: string
+}
+
+declare global {
+  interface Window {
+    sharedItems?: SharedItem[]
+    picturePixels?: (url: string) => Promise<ImageData>
+  }
+}
+
+/** Puts a share sheet that takes texts and files into the page, and records what it receives. */
+export async function recordShares(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const items: SharedItem[] = []
+    window.sharedItems = items
+    const read = (file: File) =>
+      new Promise<string>((resolve) => {
+        const reader = new FileReader()
+        reader.onload = () => resolve(String(reader.result))
+        reader.readAsDataURL(file)
+      })
+    window.picturePixels = async (url) => {
+      const image = new Image()
+      image.src = url
+      await image.decode()
+      const canvas = document.createElement('canvas')
+      canvas.width = image.naturalWidth
+      canvas.height = image.naturalHeight
+      const context = canvas.getContext('2d')!
+      context.drawImage(image, 0, 0)
+      return context.getImageData(0, 0, canvas.width, canvas.height)
+    }
+    Object.defineProperty(Navigator.prototype, 'canShare', { configurable: true, value: () => true })
+    Object.defineProperty(Navigator.prototype, 'share', {
+      configurable: true,
+      value: async (data: { text?: string; files?: File[] }) => {
+        if (data.text !== undefined) items.push({ text: data.text })
+        for (const file of data.files ?? [])
+          items.push({ name: file.name, type: file.type, dataUrl: await read(file) })
+      },
+    })
+  })
+}
+
+export function sharedItems(page: Page): Promise<SharedItem[]> {
+  return page.evaluate(() => window.sharedItems ?? [])
+}
+
+/** Waits for the next item the share sheet receives after `count` earlier ones. */
+export async function nextShared(page: Page, count: number): Promise<SharedItem> {
+  await expect.poll(async () => (await sharedItems(page)).length, { timeout: 15_000 }).toBeGreaterThan(count)
+  return (await sharedItems(page))[count]
+}
+
+/** Holds a finger on the verse until the selection bar appears, then lifts it. */
+export async function longPressVerse(page: Page, verse: number): Promise<void> {
+  const text = verseRow(page, verse).locator('.verse-row-text')
+  await text.click({ trial: true })
+  const box = await text.boundingBox()
+  if (!box) throw new Error(`Verse ${verse} is not on screen`)
+  const point = { x: box.x + box.width / 2, y: box.y + Math.min(box.height / 2, 12) }
+  const session = await page.context().newCDPSession(page)
+  try {
+    await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] })
+    await selectionTitle(page).waitFor()
+    await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  } finally {
+    await session.detach()
+  }
+}
+
+export function selectionTitle(page: Page): Locator {
+  return page.getByRole('banner').getByText(/^\d+ selected$/)
+}
+
+export interface PictureFacts {
+  width: number
+  height: number
+  /** Distinct colours among a sample of pixels: a picture with drawn text has many (edges are smoothed). */
+  colours: number
+}
+
+/** Decodes a PNG data URL in the page and describes it. */
+export function pictureFacts(page: Page, dataUrl: string): Promise<PictureFacts> {
+  return page.evaluate(async (url) => {
+    const { width, height, data } = await window.picturePixels!(url)
+    const colours = new Set<number>()
+    for (let i = 0; i < data.length; i += 4 * 7)
+      colours.add((data[i] << 16) | (data[i + 1] << 8) | data[i + 2])
+    return { width, height, colours: colours.size }
+  }, dataUrl)
+}
+
+/** How many pixels differ between two PNG pictures of the same size. */
+export function differingPixels(page: Page, first: string, second: string): Promise<number> {
+  return page.evaluate(
+    async ([a, b]) => {
+      const [x, y] = await Promise.all([window.picturePixels!(a), window.picturePixels!(b)])
+      let count = 0
+      for (let i = 0; i < x.data.length; i += 4) {
+        if (x.data[i] !== y.data[i] || x.data[i + 1] !== y.data[i + 1] || x.data[i + 2] !== y.data[i + 2])
+          count++
+      }
+      return count
+    },
+    [first, second],
+  )
+}
+
+/**
+ * Keeps the bundled Oriya letters from loading. With `lying` the page's font set still claims they are ready,
+ * so a picture drawn anyway shows what a fallback font makes of the text.
+ */
+export async function withoutOriyaFont(context: BrowserContext, lying: boolean): Promise<void> {
+  await context.route(/noto-sans-oriya-oriya-/, (route) => route.abort())
+  if (!lying) return
+  await context.addInitScript(() => {
+    FontFaceSet.prototype.load = async function () {
+      return [{ status: 'loaded' } as FontFace]
+    }
+    FontFaceSet.prototype.check = () => true
+  })
+}
