@@ -42,7 +42,7 @@ describe.each(Object.values(editions))('the main journey in the $flavor edition'
     await bookRow(page, genesis).waitFor()
     expect(await readWholeBookList(page)).toEqual({
       bookNumbers: Array.from({ length: 66 }, (_, index) => index + 1),
-      headings: [...edition.testaments],
+      headings: ['Verse of the Day', ...edition.testaments],
     })
     await bookRow(page, revelation).waitFor()
   })
