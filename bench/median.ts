@@ -4,6 +4,24 @@ export function median(values: number[]): number {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2
 }
 
-export function report(name: string, values: number[], unit = 'ms'): void {
-  console.log(`${name}.median_${unit} ${median(values).toFixed(1)}  (n=${values.length})`)
+export interface FigureNotes {
+  unit?: string
+  /** The most the figure may be; printed beside it with whether it is met. */
+  goal?: number
+  /** The same work measured natively in this run, printed as how many times slower the figure is. */
+  reference?: number
+}
+
+/** Prints the median of the samples with their spread, and the goal and reference ratio when given. */
+export function report(name: string, values: number[], notes: FigureNotes = {}): void {
+  const unit = notes.unit ?? 'ms'
+  const middle = median(values)
+  const parts = [
+    `${name}.median_${unit} ${middle.toFixed(1)}`,
+    `(spread ${Math.min(...values).toFixed(1)}–${Math.max(...values).toFixed(1)}, n=${values.length})`,
+  ]
+  if (notes.goal !== undefined) parts.push(`goal <= ${notes.goal} ${middle <= notes.goal ? 'met' : 'MISSED'}`)
+  if (notes.reference)
+    parts.push(`native ${notes.reference.toFixed(1)} ratio ${(middle / notes.reference).toFixed(2)}x`)
+  console.log(parts.join('  '))
 }

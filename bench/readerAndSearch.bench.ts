@@ -1,141 +1,153 @@
 import type { Page } from 'playwright-core'
-import { afterAll, beforeAll, it } from 'vitest'
+import { afterAll, it } from 'vitest'
 import { launchPhoneProfile, type PhoneProfile } from '../e2e/browser'
 import { restartAtHome } from '../e2e/steps/app'
 import { books, type Book } from '../e2e/steps/books'
 import { scrollHomeTo } from '../e2e/steps/home'
+import { atRate, cpuRates, throttleCpu, type CpuRate } from './cpu'
 import { report } from './median'
+import { measureNativeSqlite } from './nativeSqlite'
+import { clearMark, longestTask, markTime, markWhenDrawn, recordPageMarks } from './pageMarks'
 
-const runs = 7
+const runs = 5
+const commonWord = 'ଈଶ୍ୱର'
+const openBookGoal: Record<CpuRate, number | undefined> = { 1: 60, 4: 150 }
+const firstVerse = '.chapter-page:not([aria-hidden="true"]) .verse-row'
 
-let phone: PhoneProfile
-
-beforeAll(async () => {
-  phone = await launchPhoneProfile()
-  await restartAtHome(phone.page)
-})
+const phones: PhoneProfile[] = []
 
 afterAll(async () => {
-  await phone?.close()
+  for (const phone of phones) await phone.close()
 })
 
-/** Resolves, in the page, with the time from the next pointer-down to the frame after `drawn()` first holds. */
-function armTimer(page: Page, drawn: string): Promise<number> {
+async function phoneAt(rate: CpuRate): Promise<Page> {
+  const phone = await launchPhoneProfile()
+  phones.push(phone)
+  await recordPageMarks(phone.context)
+  await throttleCpu(phone.page, rate)
+  await restartAtHome(phone.page)
+  return phone.page
+}
+
+/** From the tap landing on the book's row to the frame after its first verse is in the document. */
+async function openBook(page: Page, book: Book): Promise<{ times: number[]; longestTasks: number[] }> {
+  const times: number[] = []
+  const longestTasks: number[] = []
+  for (let run = 0; run < runs; run++) {
+    await restartAtHome(page)
+    const row = await scrollHomeTo(page, book)
+    await clearMark(page, 'tap')
+    await markWhenDrawn(page, firstVerse, 'book-drawn')
+    await row.click()
+    const drawn = await markTime(page, 'book-drawn')
+    const tap = await markTime(page, 'tap')
+    times.push(drawn - tap)
+    longestTasks.push(await longestTask(page, tap, drawn))
+  }
+  return { times, longestTasks }
+}
+
+/** Resolves, in the page, with the time from `start` to the frame after `settled()` first holds. */
+function timeUntil(page: Page, settled: string, start: 'now' | 'input'): Promise<number> {
   return page.evaluate(
-    (source) =>
+    ([source, from]) =>
       new Promise<number>((resolve) => {
-        const isDrawn = new Function(`return (${source})`) as () => boolean
-        addEventListener(
-          'pointerdown',
-          () => {
-            const start = performance.now()
-            const poll = () =>
-              isDrawn()
-                ? requestAnimationFrame(() => resolve(performance.now() - start))
-                : requestAnimationFrame(poll)
-            poll()
-          },
-          { capture: true, once: true },
-        )
+        const isSettled = new Function(`return (${source})`) as () => boolean
+        const watch = () => {
+          const begin = performance.now()
+          const poll = () =>
+            isSettled()
+              ? requestAnimationFrame(() => resolve(performance.now() - begin))
+              : requestAnimationFrame(poll)
+          poll()
+        }
+        if (from === 'now') watch()
+        else addEventListener(from, watch, { capture: true, once: true })
       }),
-    drawn,
+    [settled, start] as const,
   )
 }
 
-const firstVerseDrawn = `document.querySelector('.chapter-page:not([aria-hidden="true"]) .verse-row') !== null`
-
-async function openBookTimes(book: Book): Promise<number[]> {
+async function pageChanges(page: Page): Promise<number[]> {
+  await restartAtHome(page)
+  const row = await scrollHomeTo(page, books.psalms)
+  await row.click()
+  await page.locator('.chapter-title-number').filter({ hasText: '1' }).waitFor()
   const times: number[] = []
-  for (let run = 0; run < runs; run++) {
-    await restartAtHome(phone.page)
-    const row = await scrollHomeTo(phone.page, book)
-    const timer = armTimer(phone.page, firstVerseDrawn)
-    await row.click()
-    times.push(await timer)
+  for (let chapter = 2; chapter <= runs + 1; chapter++) {
+    // Timed from just before the key is sent: the reader may stop the key event from reaching other listeners.
+    const turned = timeUntil(
+      page,
+      `document.querySelector('.chapter-title-number')?.textContent?.trim() === '${chapter}'`,
+      'now',
+    )
+    await page.keyboard.press('ArrowRight')
+    times.push(await turned)
   }
   return times
 }
 
-it('opening a book and turning a page', async () => {
-  report('reader.open_book.genesis', await openBookTimes(books.genesis))
-  report('reader.open_book.psalms', await openBookTimes(books.psalms))
-
-  const pageTurns: number[] = []
-  await restartAtHome(phone.page)
-  const row = await scrollHomeTo(phone.page, books.psalms)
-  await row.click()
-  await phone.page.locator('.chapter-title-number').filter({ hasText: '1' }).waitFor()
-  for (let chapter = 2; chapter <= runs + 1; chapter++) {
-    // Timed from just before the key is sent: the reader may stop the key event from reaching other listeners.
-    const turned = phone.page.evaluate(
-      (expected) =>
-        new Promise<number>((resolve) => {
-          const start = performance.now()
-          const poll = () =>
-            document.querySelector('.chapter-title-number')?.textContent?.trim() === expected
-              ? requestAnimationFrame(() => resolve(performance.now() - start))
-              : requestAnimationFrame(poll)
-          poll()
-        }),
-      String(chapter),
-    )
-    await phone.page.keyboard.press('ArrowRight')
-    pageTurns.push(await turned)
-  }
-  report('reader.page_change', pageTurns)
-})
-
-it('search from the last keystroke to the count shown', async () => {
-  const queries = [
-    { name: 'common', text: 'ଈଶ୍ୱର' },
-    { name: 'rare', text: 'ଗଲ୍‌ଗଥା' },
-    { name: 'no_match', text: 'କ୍ଷଜ୍ଞ' },
-  ]
-  await restartAtHome(phone.page)
-  await phone.page.getByRole('button', { name: 'Search', exact: true }).click()
-  const field = phone.page.getByRole('textbox', { name: 'Search' })
+/** From the last keystroke to the count (or the no-match text) shown, for each query. */
+async function searches(
+  page: Page,
+  queries: { name: string; text: string }[],
+): Promise<Record<string, number[]>> {
+  await restartAtHome(page)
+  await page.getByRole('button', { name: 'Search', exact: true }).click()
+  const field = page.getByRole('textbox', { name: 'Search' })
+  const times: Record<string, number[]> = {}
   for (const query of queries) {
-    const times: number[] = []
+    times[query.name] = []
     for (let run = 0; run < runs; run++) {
       await field.fill('')
       await field.fill(query.text.slice(0, -1))
-      await phone.page.waitForFunction(
+      await page.waitForFunction(
         () =>
           document.querySelector('.search-page-count') ||
           document.body.innerText.includes('No matches found'),
       )
-      const shown = phone.page.evaluate(
-        (text) =>
-          new Promise<number>((resolve) => {
-            let start = 0
-            const settled = () => {
-              const input = document.querySelector<HTMLInputElement>('.search-page-field input')
-              const count = document.querySelector('.search-page-count')
-              const none = document.body.innerText.includes('No matches found')
-              return (
-                input?.value === text &&
-                (count !== null || none) &&
-                !document.querySelector('[aria-label="Searching"]')
-              )
-            }
-            const poll = () =>
-              settled()
-                ? requestAnimationFrame(() => resolve(performance.now() - start))
-                : requestAnimationFrame(poll)
-            addEventListener(
-              'input',
-              () => {
-                start = performance.now()
-                requestAnimationFrame(poll)
-              },
-              { capture: true, once: true },
-            )
-          }),
-        query.text,
+      const shown = timeUntil(
+        page,
+        `document.querySelector('.search-page-field input')?.value === ${JSON.stringify(query.text)} &&
+         (document.querySelector('.search-page-count') !== null ||
+           document.body.innerText.includes('No matches found')) &&
+         !document.querySelector('[aria-label="Searching"]')`,
+        'input',
       )
       await field.pressSequentially(query.text.slice(-1))
-      times.push(await shown)
+      times[query.name].push(await shown)
     }
-    report(`search.${query.name}`, times)
+  }
+  return times
+}
+
+it('opening a book, turning a page and searching, at full speed and with the CPU slowed', async () => {
+  const native = measureNativeSqlite(commonWord)
+  for (const rate of cpuRates) {
+    const page = await phoneAt(rate)
+    for (const [name, book] of [
+      ['genesis', books.genesis],
+      ['psalms', books.psalms],
+    ] as const) {
+      const { times, longestTasks } = await openBook(page, book)
+      report(atRate(`reader.open_book.${name}`, rate), times, {
+        goal: openBookGoal[rate],
+        reference: name === 'psalms' ? native?.readPsalms : undefined,
+      })
+      report(atRate(`reader.open_book.${name}.longest_task`, rate), longestTasks, {
+        goal: rate === 1 ? 50 : undefined,
+      })
+    }
+    report(atRate('reader.page_change', rate), await pageChanges(page), { goal: rate === 1 ? 16 : undefined })
+    const searched = await searches(page, [
+      { name: 'common', text: commonWord },
+      { name: 'rare', text: 'ଗଲ୍‌ଗଥା' },
+      { name: 'no_match', text: 'କ୍ଷଜ୍ଞ' },
+    ])
+    for (const [name, times] of Object.entries(searched)) {
+      report(atRate(`search.${name}`, rate), times, {
+        reference: name === 'common' ? native?.searchCommonWord : undefined,
+      })
+    }
   }
 })
