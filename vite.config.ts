@@ -2,13 +2,14 @@ import { fileURLToPath } from 'node:url'
 import react from '@vitejs/plugin-react'
 import { defineConfig, loadEnv } from 'vite'
 import { bibleAssetPlugin } from './scripts/bibleAsset'
+import { precompressPlugin } from './scripts/precompress'
 import { pwaPlugins } from './scripts/pwa'
 
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), ''), ...process.env }
   return {
     base: './',
-    plugins: [react(), bibleAssetPlugin(env), ...pwaPlugins(env)],
+    plugins: [react(), bibleAssetPlugin(env), ...pwaPlugins(env), precompressPlugin()],
     define: {
       __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0'),
       __APP_BUILD_NUMBER__: JSON.stringify(env.APP_BUILD_NUMBER ?? '1'),
