@@ -3,9 +3,11 @@ import { lazyScreen } from './lazyScreen'
 // The home screen is the only one the first frame needs; the others arrive on demand or once home is idle.
 export const lazyScreens = {
   chapter: lazyScreen(() => import('../views/screens/chapterScreen').then((module) => module.ChapterScreen)),
-  favourites: lazyScreen(() => import('../views/screens/favourites').then((module) => module.Favourites)),
-  notes: lazyScreen(() => import('../views/screens/noteScreen').then((module) => module.NotesScreen)),
-  settings: lazyScreen(() => import('../views/screens/settings').then((module) => module.Settings)),
+  favourites: lazyScreen(() =>
+    import('../views/screens/favouritesScreen').then((module) => module.Favourites),
+  ),
+  notes: lazyScreen(() => import('../views/screens/notesScreen').then((module) => module.NotesScreen)),
+  settings: lazyScreen(() => import('../views/screens/settingsScreen').then((module) => module.Settings)),
   search: lazyScreen(() =>
     import('../views/widgets/itemSearchDelegate').then((module) => module.ItemSearchDelegate),
   ),

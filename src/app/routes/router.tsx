@@ -1,7 +1,7 @@
 import { IonContent, IonPage, useIonViewWillEnter } from '@ionic/react'
 import { Suspense, useState, type ReactElement } from 'react'
 import { Route, useLocation } from 'react-router-dom'
-import { Splash } from '../views/screens/splash'
+import { Splash } from '../views/screens/splashScreen'
 import { parseChapterArguments, type ChapterArguments } from './chapterArguments'
 import { lazyScreens } from './lazyScreens'
 

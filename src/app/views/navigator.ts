@@ -1,11 +1,16 @@
 import { useIonRouter } from '@ionic/react'
-import { useMemo } from 'react'
+import { useMemo, useRef, useState } from 'react'
 
 /** Pushes and pops full-screen routes; screens get one from useNavigator. */
 export interface Navigator {
   push(path: string): void
   pop(): void
   canPop(): boolean
+}
+
+/** A navigator that also tells the address (path and query) of the page on top. */
+export interface RouteStack extends Navigator {
+  onTop(): string
 }
 
 export function useNavigator(): Navigator {
@@ -18,4 +23,19 @@ export function useNavigator(): Navigator {
     }),
     [router],
   )
+}
+
+/** The same object for the screen's whole life, so a controller can keep it; it always goes through the latest router. */
+export function useRouteStack(): RouteStack {
+  const navigator = useNavigator()
+  const { pathname, search } = useIonRouter().routeInfo
+  const latest = useRef({ navigator, onTop: `${pathname}${search}` })
+  latest.current = { navigator, onTop: `${pathname}${search}` }
+  const [stack] = useState<RouteStack>(() => ({
+    push: (path) => latest.current.navigator.push(path),
+    pop: () => latest.current.navigator.pop(),
+    canPop: () => latest.current.navigator.canPop(),
+    onTop: () => latest.current.onTop,
+  }))
+  return stack
 }

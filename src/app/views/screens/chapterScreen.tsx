@@ -20,7 +20,7 @@ import type { Verse } from '../../models/verse'
 import { chapterPath, type ChapterArguments } from '../../routes/chapterArguments'
 import { AppPreferences } from '../../services/appPref'
 import { ChapterController } from '../controllers/chapterController'
-import { useChapterController } from '../controllers/chapterHost'
+import { useScreenController } from '../controllers/controllerHost'
 import { FavouritesController } from '../controllers/favouritesController'
 import { GlobalSettingsController } from '../controllers/globalSettingsController'
 import { createChapterPacer } from '../controllers/interstitialPacing'
@@ -62,7 +62,7 @@ const ChapterReader = observer(function ChapterReader({
   const [prefs] = useState(() => registry.find(AppPreferences))
   const [favourites] = useState(() => registry.find(FavouritesController))
   const [pacer] = useState(() => createChapterPacer(registry))
-  const reader = useChapterController(
+  const reader = useScreenController(
     () => new ChapterController(registry, book, chapter - 1, highlightVerse - 1, verse - 1),
   )
   const [noteVerse, setNoteVerse] = useState<Verse | null>(null)

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { findRow, type FavouritesTestBed } from '../../../../test/favouritesTestBed'
 import { findIonButton, queryIonButtons } from '../../../../test/ionButtons'
 import { setUpFavourites, showListScreen } from '../../../../test/listScreenTestBed'
-import { NotesScreen } from './noteScreen'
+import { NotesScreen } from './notesScreen'
 
 function showNotes(bed: FavouritesTestBed) {
   return showListScreen(bed, '/notes', <NotesScreen />)

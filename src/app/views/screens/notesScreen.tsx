@@ -1,7 +1,7 @@
 import { IonTitle } from '@ionic/react'
 import { ListScreenFrame } from '../widgets/listScreenFrame'
 import { NotesList } from '../widgets/notesList'
-import './noteScreen.css'
+import './notesScreen.css'
 
 /** Every verse the user has written a note on. */
 export function NotesScreen() {

@@ -6,7 +6,7 @@ import { findIonButton } from '../../../../test/ionButtons'
 import { setUpFavourites, showListScreen } from '../../../../test/listScreenTestBed'
 import { oriyaBookNames } from '../../../flavors/oriya'
 import { FavType } from '../../models/verse'
-import { Favourites } from './favourites'
+import { Favourites } from './favouritesScreen'
 
 const genesis3v16 = findRow(0, 3, 16)
 

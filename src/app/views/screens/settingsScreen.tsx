@@ -48,7 +48,7 @@ import { readingTextSizeOf } from '../widgets/textSizeControl'
 import { ThemeSwitcher, themeHints } from '../widgets/themeSwitcher'
 import { bibleTextSourceUrl, SettingsLinks } from './settingsLinks'
 import { SettingsTextSizeRow } from './settingsTextSizeRow'
-import './settings.css'
+import './settingsScreen.css'
 import { inBackground } from '../../background'
 
 const log = getLogger('Settings')

@@ -8,7 +8,7 @@ import { buildSettings } from '../../buildSettings'
 import { FavouritesController } from '../controllers/favouritesController'
 import { GlobalSettingsController } from '../controllers/globalSettingsController'
 import { RegistryProvider } from '../registryContext'
-import { Settings } from './settings'
+import { Settings } from './settingsScreen'
 import { feedbackMailUrl } from './settingsLinks'
 
 interface Screen extends FavouritesTestBed {

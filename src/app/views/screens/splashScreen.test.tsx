@@ -5,11 +5,11 @@ import { createFavouritesTestBed, type FavouritesTestBed } from '../../../../tes
 import { LocationProbe, renderRoutes } from '../../../../test/renderRoutes'
 import { oriyaBookNames } from '../../../flavors/oriya'
 import type { StoredValue } from '../../platform/keyValueStore'
-import type { PushData } from '../../platform/messaging'
 import { bibleAssetPath } from '../../services/api'
 import { GlobalSettingsController } from '../controllers/globalSettingsController'
 import { useNavigator } from '../navigator'
-import { Splash } from './splash'
+import { StartLink } from '../startLink'
+import { Splash } from './splashScreen'
 
 const bibleCsv = 'book,chapter,verse,text\r\n0,1,1,In the beginning\r\n3,5,7,A verse\r\n'
 const laterStart = { firstrun: false, dataLoaded: true, dbVersion: 1 }
@@ -107,39 +107,15 @@ describe('Splash', () => {
   })
 })
 
-describe('Splash notifications', () => {
-  it.each<{ label: string; data: PushData; opens: string | null }>([
-    {
-      label: 'a verse id opens it highlighted',
-      data: { id: '3|5|7' },
-      opens: 'book=3&chapter=5&verse=7&highlightVerse=7',
-    },
-    { label: 'two parts do nothing', data: { id: '3|5' }, opens: null },
-    { label: 'a letter does nothing', data: { id: 'a|5|7' }, opens: null },
-    { label: 'four parts do nothing', data: { id: '3|5|7|1' }, opens: null },
-    { label: 'a book past the last does nothing', data: { id: '66|1|1' }, opens: null },
-  ])('$label', async ({ data, opens }) => {
-    const { bed } = await setUp({ stored: laterStart })
+describe('Splash routing', () => {
+  it('opens the link the page was opened at on top once the books are shown', async () => {
+    const { bed, release } = await setUp()
+    bed.registry.put(new StartLink('/chapter?book=3&chapter=5&verse=7&highlightVerse=7'))
     show(bed)
-    await screen.findByText(oriyaBookNames[0])
-    await act(async () => bed.platform.messaging.emitForeground({ data }))
-    if (opens) expect((await screen.findByText(/At \/chapter/)).textContent).toContain(opens)
-    else expect(screen.queryByText(/At \/chapter/)).toBeNull()
-  })
-
-  it.each([
-    { label: 'the launching message', via: 'initial' },
-    { label: 'an opened notification', via: 'opened' },
-  ])('opens the verse of $label', async ({ via }) => {
-    const { bed } = await setUp({ stored: laterStart })
-    const message = { data: { id: '43|3|16' } }
-    if (via === 'initial') bed.platform.messaging.initialMessage = message
-    show(bed)
-    await screen.findByText(oriyaBookNames[0])
-    if (via === 'opened') await act(async () => bed.platform.messaging.emitOpened(message))
-    expect((await screen.findByText(/At \/chapter/)).textContent).toContain(
-      'book=43&chapter=3&verse=16&highlightVerse=16',
-    )
+    await screen.findByText('Please wait, Building bible database...')
+    expect(screen.queryByText(/At \/chapter/)).toBeNull()
+    await act(async () => release())
+    expect((await screen.findByText(/At \/chapter/)).textContent).toContain('book=3&chapter=5&verse=7')
   })
 
   it('stacks no second copy of the verse on top when its notification is tapped after the push opened it', async () => {
@@ -154,13 +130,17 @@ describe('Splash notifications', () => {
     await waitFor(() => expect(screen.queryByText(/At \/chapter/)).toBeNull())
   })
 
-  it('stops listening when the screen goes', async () => {
+  it('stops listening, and guards the root no more, when the screen goes', async () => {
     const { bed } = await setUp({ stored: laterStart })
     const view = show(bed)
     await screen.findByText(oriyaBookNames[0])
     view.unmount()
     bed.platform.messaging.emitForeground({ data: { id: '3|5|7' } })
     expect(screen.queryByText(/At \/chapter/)).toBeNull()
+    history.replaceState({ idx: 0 }, '', '/')
+    const length = history.length
+    window.dispatchEvent(new Event('pointerdown'))
+    expect(history.length).toBe(length)
   })
 })
 

@@ -8,7 +8,7 @@ import { useRegistry } from '../registryContext'
 import { ChapterFavouritesList } from '../widgets/chapterFavouritesList'
 import { ListScreenFrame } from '../widgets/listScreenFrame'
 import { VerseFavouritesList } from '../widgets/verseFavouritesList'
-import './favourites.css'
+import './favouritesScreen.css'
 
 const FavTypeSelector = observer(function FavTypeSelector({
   favourites,

@@ -1,0 +1,69 @@
+import { IonButton, IonSpinner } from '@ionic/react'
+import { alertCircleOutline } from 'ionicons/icons'
+import { observer } from 'mobx-react-lite'
+import { useState } from 'react'
+import { AppPreferences } from '../../services/appPref'
+import { useScreenController } from '../controllers/controllerHost'
+import { GlobalSettingsController } from '../controllers/globalSettingsController'
+import { SplashController } from '../controllers/splashController'
+import { StartRoutingController } from '../controllers/startRoutingController'
+import { useRouteStack } from '../navigator'
+import { useRegistry } from '../registryContext'
+import { CenterAlignDisplayWidget } from '../widgets/centerAlignDisplayWidget'
+import { showExitConfirmationDialog } from '../widgets/exitConfirmationDialog'
+import { InfoWidget } from '../widgets/infoWidget'
+import { HomeScreen } from './homeScreen'
+import './splashScreen.css'
+
+/** The start route: builds the database on the first run, then shows the home screen in its place. */
+export const Splash = observer(function Splash() {
+  const registry = useRegistry()
+  const routes = useRouteStack()
+  const [splash] = useState(() => registry.put(new SplashController(registry)))
+  const [settings] = useState(() => registry.find(GlobalSettingsController))
+  const [prefs] = useState(() => registry.find(AppPreferences))
+  // This page's own: it listens and guards the back action from mount to unmount.
+  useScreenController(
+    () =>
+      new StartRoutingController(registry, {
+        routes,
+        backGuardHost: window,
+        confirmExit: () => showExitConfirmationDialog(registry),
+      }),
+  )
+
+  if (splash.isError) {
+    const online = settings.isNetworkAvailable
+    return (
+      <CenterAlignDisplayWidget title={prefs.appName}>
+        <InfoWidget
+          icon={alertCircleOutline}
+          message={online ? "Loading Failed. Click 'RETRY'" : 'Please Switch on Internet.'}
+          animate={false}
+          action={
+            online && (
+              <IonButton
+                fill="outline"
+                className="splash-retry"
+                onClick={() => void splash.initApp({ force: true })}
+              >
+                RETRY
+              </IonButton>
+            )
+          }
+        />
+      </CenterAlignDisplayWidget>
+    )
+  }
+  if (splash.isLoading) {
+    return (
+      <CenterAlignDisplayWidget title={prefs.appName}>
+        <IonSpinner className="splash-spinner" name="circular" aria-label="Loading" />
+        <p className="splash-progress-text">
+          {splash.firstRun ? 'Please wait, Building bible database...' : 'Loading..'}
+        </p>
+      </CenterAlignDisplayWidget>
+    )
+  }
+  return <HomeScreen />
+})
