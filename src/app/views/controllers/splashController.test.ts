@@ -182,6 +182,25 @@ describe('SplashController.initApp at each kind of start', () => {
   })
 })
 
+describe('SplashController progress view', () => {
+  it.each([
+    {
+      label: 'a later start shows home from the first frame',
+      stored: { firstrun: false, dataLoaded: true, dbVersion: 1 },
+      loading: false,
+    },
+    { label: 'a first run shows the progress view from the first frame', stored: {}, loading: true },
+    {
+      label: 'an upgraded database shows the progress view from the first frame',
+      stored: { firstrun: false, dataLoaded: true, dbVersion: 0 },
+      loading: true,
+    },
+  ])('$label', async ({ stored: values, loading }) => {
+    const splash = await start({ stored: values })
+    expect(splash.isLoading).toBe(loading)
+  })
+})
+
 describe('SplashController after the database lost its text', () => {
   it('imports again like a first run when the text is gone but the preferences say it was loaded', async () => {
     const splash = await start({ stored: { firstrun: false, dataLoaded: true, dbVersion: 1 } })

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, runInAction } from 'mobx'
+import { action, makeObservable, observable } from 'mobx'
 import { getLogger } from '../../logger'
 import { requestPersistentStorage } from '../../platform/sqlite/persistentStorage'
 import type { UpdateGuard } from '../../platform/updateGuard'
@@ -33,6 +33,9 @@ export class SplashController implements Controller {
     this.settings = registry.find(GlobalSettingsController)
     this.prefs = registry.find(AppPreferences)
     this.db = registry.find(DbService)
+    // A later start draws home at once: no progress view shows for the time start-up takes.
+    this.firstRun = this._storedFirstRun()
+    this.isLoading = this._waitsForData(false)
     makeObservable<SplashController, '_begin' | '_finish'>(this, {
       isError: observable,
       isLoading: observable,
@@ -50,16 +53,16 @@ export class SplashController implements Controller {
 
   /** Never fails: on a first run any failure becomes the error view, on a later run it only ends the progress. */
   async initApp({ force = false }: { force?: boolean } = {}): Promise<void> {
-    this._begin()
-    await this._recoverLostText()
+    this._begin(force)
     this.log.info(`initApp | args: [force = ${force}] [firstRun = ${this.firstRun}] `)
     try {
       if (this.settings.isNetworkAvailable) {
         if (!this.firstRun && !this._checkIfDbUpgraded()) {
           this.log.verbose('If No Wait')
           // The data is already there: this only refreshes remote values, and nobody waits for it.
-          inBackground(this.log, 'Refreshing the remote values', this._startSync(force))
           this._finish(false)
+          if (await this._importAgainIfTextLost()) return
+          inBackground(this.log, 'Refreshing the remote values', this._startSync(force))
           return
         }
         this.log.verbose('Else Await')
@@ -69,6 +72,7 @@ export class SplashController implements Controller {
       }
       this.log.verbose('Else')
       this._finish(this.firstRun)
+      if (!this.firstRun) await this._importAgainIfTextLost()
     } catch (error) {
       this.log.verbose('Exception')
       this.log.error(String(error))
@@ -76,25 +80,39 @@ export class SplashController implements Controller {
     }
   }
 
-  private _begin(): void {
+  private _begin(force: boolean): void {
     this.isError = false
-    this.isLoading = true
-    this.firstRun = this.prefs.getBool(LocalKeys.firstrun) ?? localDefaults.firstrun
+    this.firstRun = this._storedFirstRun()
+    this.isLoading = this._waitsForData(force)
   }
 
-  /** Imported once but the database came back empty (evicted or replaced): build it again like a first run. */
-  private async _recoverLostText(): Promise<void> {
-    if (!(this.prefs.getBool(LocalKeys.dataLoaded) ?? localDefaults.dataLoaded)) return
+  private _storedFirstRun(): boolean {
+    return this.prefs.getBool(LocalKeys.firstrun) ?? localDefaults.firstrun
+  }
+
+  /** Whether the start waits for an import or a database upgrade, and so shows the progress view. */
+  private _waitsForData(force: boolean): boolean {
+    const version = this.prefs.getInt(LocalKeys.dbVersion) ?? localDefaults.dbVersion
+    return force || this.firstRun || version !== currentDbVersion
+  }
+
+  /**
+   * Imported once but the database came back empty (evicted or replaced): build it again like a first run.
+   * Checked once home is shown, so a later start never waits for it. Says whether it imported.
+   */
+  private async _importAgainIfTextLost(): Promise<boolean> {
+    if (!(this.prefs.getBool(LocalKeys.dataLoaded) ?? localDefaults.dataLoaded)) return false
     try {
-      if (await this.db.hasBibleText()) return
+      if (await this.db.hasBibleText()) return false
     } catch (error) {
       this.log.error(`Could not check the Bible text: ${String(error)}`)
-      return
+      return false
     }
     this.log.warning('The Bible text is missing from the database: importing it again')
     await this.prefs.setBool(LocalKeys.dataLoaded, false)
     await this.prefs.setBool(LocalKeys.firstrun, true)
-    runInAction(() => (this.firstRun = true))
+    await this.initApp()
+    return true
   }
 
   private _finish(isError: boolean): void {
@@ -115,7 +133,8 @@ export class SplashController implements Controller {
 
   private async _startSync(force: boolean): Promise<void> {
     // The download of the text need not wait for the remote values; only the import does.
-    if (force || !(this.prefs.getBool(LocalKeys.dataLoaded) ?? localDefaults.dataLoaded)) this.api.prefetchAsset()
+    if (force || !(this.prefs.getBool(LocalKeys.dataLoaded) ?? localDefaults.dataLoaded))
+      this.api.prefetchAsset()
     await this.prefs.initialiseRemotConfigValues()
     await this._syncData(force)
   }
