@@ -183,7 +183,7 @@ describe('SplashController.initApp at each kind of start', () => {
 })
 
 describe('SplashController progress view', () => {
-  it.each([
+  it.each<{ label: string; stored: Record<string, StoredValue>; loading: boolean }>([
     {
       label: 'a later start shows home from the first frame',
       stored: { firstrun: false, dataLoaded: true, dbVersion: 1 },
