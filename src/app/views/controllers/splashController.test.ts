@@ -38,6 +38,11 @@ class RecordingDb {
   failure: Error | null = null
   /** Whether the text imported on an earlier start is still in the database. */
   textKept = true
+  opened = false
+
+  async open(): Promise<void> {
+    this.opened = true
+  }
 
   async hasBibleText(): Promise<boolean> {
     return this.textKept || this.batches.length > 0
@@ -157,6 +162,8 @@ describe('SplashController.initApp at each kind of start', () => {
     await flush()
     expect(splash.isLoading).toBe(waitsForRefresh)
     expect(db.batches).toHaveLength(0)
+    // The database opens while the text downloads, before the remote values arrive.
+    expect(db.opened).toBe(imports > 0)
     remote.open()
     await done
     await flush()

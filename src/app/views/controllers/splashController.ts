@@ -133,8 +133,11 @@ export class SplashController implements Controller {
 
   private async _startSync(force: boolean): Promise<void> {
     // The download of the text need not wait for the remote values; only the import does.
-    if (force || !(this.prefs.getBool(LocalKeys.dataLoaded) ?? localDefaults.dataLoaded))
+    if (force || !(this.prefs.getBool(LocalKeys.dataLoaded) ?? localDefaults.dataLoaded)) {
       this.api.prefetchAsset()
+      // The database opens while the text downloads; a failure shows again when the import opens it.
+      inBackground(this.log, 'Opening the database', this.db.open())
+    }
     await this.prefs.initialiseRemotConfigValues()
     await this._syncData(force)
   }
