@@ -1,9 +1,9 @@
 import { fileURLToPath } from 'node:url'
 import react from '@vitejs/plugin-react'
 import { defineConfig, loadEnv } from 'vite'
-import { bibleAssetPlugin } from './scripts/bibleAsset'
-import { precompressPlugin } from './scripts/precompress'
-import { pwaPlugins } from './scripts/pwa'
+import { bibleAssetPlugin } from './scripts/bibleAsset.ts'
+import { precompressPlugin } from './scripts/precompress.ts'
+import { pwaPlugins } from './scripts/pwa.ts'
 
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), ''), ...process.env }
@@ -18,6 +18,9 @@ export default defineConfig(({ mode }) => {
     worker: { format: 'es' },
     build: {
       target: 'es2022',
+      // The shell chunk is React and the Ionic components in use (~940 kB, ~250 kB gzip), loaded once and kept by the
+      // service worker; the limit still warns when it grows past that.
+      chunkSizeWarningLimit: 1024,
       rolldownOptions: {
         treeshake: {
           moduleSideEffects: [
@@ -31,6 +34,8 @@ export default defineConfig(({ mode }) => {
       environment: 'node',
       include: ['src/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
       setupFiles: ['test/setup.ts'],
+      // The first screen a test file draws loads Ionic; on a busy machine that alone can take several seconds.
+      testTimeout: 15_000,
       // Node would load Lit's server build, which never sets element properties or events on Ionic components.
       alias: [
         {

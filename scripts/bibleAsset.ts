@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { Plugin } from 'vite'
-import { bibleAssetPath } from '../src/app/services/bibleAssetPath'
+import { bibleAssetPath } from '../src/app/services/bibleAssetPath.ts'
 
 /** The CSV named by BIBLE_CSV, else the shipped Oriya text beside the project. */
 export function resolveBibleCsv(root: string, env: Record<string, string | undefined>): string {

@@ -1,7 +1,7 @@
 import type { PluginOption } from 'vite'
 import { VitePWA } from 'vite-plugin-pwa'
-import { contentSecurityPolicyPlugin } from './contentSecurityPolicy'
-import { webAppManifest } from './webAppManifest'
+import { contentSecurityPolicyPlugin } from './contentSecurityPolicy.ts'
+import { webAppManifest } from './webAppManifest.ts'
 
 /**
  * The installable, offline app: the manifest and a service worker built from src/sw.ts that precaches every file the

@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createFakePlatform } from '../../test/fakePlatform'
 import { FlavorConstants } from '../flavors/flavorConfig'
 import { oriya } from '../flavors/oriya'
-import { mainDelegate, type Shell } from './main'
+import { mainDelegate } from './main'
 import { Registry } from './registry'
+import type { Shell } from './views/shell/shell'
 
 function recordingShell(calls: string[]): Shell & { failure?: unknown } {
   const shell: Shell & { failure?: unknown } = {

@@ -10,13 +10,7 @@ import { FavouritesController } from './views/controllers/favouritesController'
 import { GlobalSettingsController } from './views/controllers/globalSettingsController'
 import { MarksRecordController } from './views/controllers/marksRecordController'
 import { ReadingTextSizeController } from './views/controllers/readingTextSizeController'
-
-export interface Shell {
-  /** Hands the app shell to the page as the root of the user interface. */
-  mount(registry: Registry): void
-  /** Shown instead of an empty window when start-up fails. */
-  showFailure(error: unknown): void
-}
+import type { Shell } from './views/shell/shell'
 
 /** The app's services; a type registered before this runs keeps that registration (tests pass fakes so). */
 export async function initServices(registry: Registry): Promise<void> {

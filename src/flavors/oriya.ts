@@ -85,8 +85,8 @@ export const oriya: FlavorTable = {
   bookNames: oriyaBookNames,
 }
 
-/** The entry point of the oriya build; the app itself loads only after the flavor is set. */
-export function main(): void {
+/** The entry point of the oriya build: sets the flavor, then starts the app it is handed, without waiting. */
+export function main(startApp: () => Promise<unknown>): void {
   FlavorConstants.setFlavor(oriya)
-  void import('../app/main').then(({ mainDelegate }) => mainDelegate())
+  void startApp()
 }

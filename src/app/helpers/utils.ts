@@ -1,12 +1,19 @@
 import { buildSettings } from '../buildSettings'
 import { parseVerseId, verseId, type Verse } from '../models/verse'
 import type { Clock } from '../platform/clock'
-import type { ShareOutcome } from '../platform/share'
-import type { Registry } from '../registry'
-import { AppPreferences } from '../services/appPref'
+import type { PackageInfoSource } from '../platform/packageInfo'
+import type { Share, ShareOutcome } from '../platform/share'
 import type { Color } from './colors'
 
 const colorFormatError = 'An error occurred when converting a color'
+
+/** What sharing a verse reads from the running app: the names in use, the package id and the share sheet. */
+export interface VerseSharing {
+  bookNames: readonly string[]
+  appName: string
+  packageInfo: PackageInfoSource
+  share: Share
+}
 
 export class Utilities {
   /** "#RRGGBB" or "RRGGBB" to an opaque colour; longer texts keep their low 32 bits, as a colour value does. */
@@ -32,26 +39,28 @@ export class Utilities {
   }
 
   /** The book's name in the flavor's language; a number outside the book list is a programming error. */
-  static getBookName(registry: Registry, book: number): string {
-    const name = registry.find(AppPreferences).bookNames[book]
+  static getBookName(bookNames: readonly string[], book: number): string {
+    const name = bookNames[book]
     if (name === undefined) throw new RangeError(`There is no book ${book}`)
     return name
   }
 
   /** "Book chapter : verse" for a verse id. */
-  static getVerseFromBookmarkId(registry: Registry, id: string): string {
+  static getVerseFromBookmarkId(bookNames: readonly string[], id: string): string {
     const ref = parseVerseId(id)
     if (!ref) throw new RangeError(`Not a verse id: "${id}"`)
-    return `${Utilities.getBookName(registry, ref.book)} ${ref.chapter} : ${ref.verse}`
+    return `${Utilities.getBookName(bookNames, ref.book)} ${ref.chapter} : ${ref.verse}`
   }
 
   /** Hands the verse, its label and the store link to the share sheet; the outcome lets a view report a copy. */
-  static async shareVerse(registry: Registry, verse: Verse): Promise<ShareOutcome> {
-    const label = Utilities.getVerseFromBookmarkId(registry, verseId(verse.book, verse.chapter, verse.verse))
-    const appName = registry.find(AppPreferences).appName
-    const { packageName } = await registry.platform.packageInfo.get()
+  static async shareVerse(sharing: VerseSharing, verse: Verse): Promise<ShareOutcome> {
+    const label = Utilities.getVerseFromBookmarkId(
+      sharing.bookNames,
+      verseId(verse.book, verse.chapter, verse.verse),
+    )
+    const { packageName } = await sharing.packageInfo.get()
     const storePage = `${buildSettings.storeUrl}?id=${packageName}`
-    const text = `${verse.verseDetail ?? ''}\n-${label}\n\nShared via ${appName} app\n${storePage}`
-    return registry.platform.share.shareText(text)
+    const text = `${verse.verseDetail ?? ''}\n-${label}\n\nShared via ${sharing.appName} app\n${storePage}`
+    return sharing.share.shareText(text)
   }
 }

@@ -5,13 +5,17 @@ import { FlavorConstants } from '../../flavors/flavorConfig'
 import { buildSettings } from '../buildSettings'
 import { Verse } from '../models/verse'
 import type { Registry } from '../registry'
+import { AppPreferences } from '../services/appPref'
+import { verseSharing } from '../views/verseSharing'
 import { Utilities } from './utils'
 
 let platform: FakePlatform
 let registry: Registry
+let bookNames: readonly string[]
 
 beforeEach(async () => {
   ;({ platform, registry } = await createTestRegistry())
+  bookNames = registry.find(AppPreferences).bookNames
 })
 
 describe('Utilities.getVerseFromBookmarkId', () => {
@@ -21,7 +25,7 @@ describe('Utilities.getVerseFromBookmarkId', () => {
     { label: 'the last book', id: '65|22|21', book: 65, tail: ' 22 : 21' },
     { label: 'a fourth part is ignored', id: '42|3|16|9', book: 42, tail: ' 3 : 16' },
   ])('$label', ({ id, book, tail }) => {
-    expect(Utilities.getVerseFromBookmarkId(registry, id)).toBe(`${FlavorConstants.bookNames[book]}${tail}`)
+    expect(Utilities.getVerseFromBookmarkId(bookNames, id)).toBe(`${FlavorConstants.bookNames[book]}${tail}`)
   })
 
   it.each([
@@ -29,13 +33,13 @@ describe('Utilities.getVerseFromBookmarkId', () => {
     { label: 'a letter', id: 'a|1|1' },
     { label: 'a book past the list', id: '66|1|1' },
   ])('refuses $label', ({ id }) => {
-    expect(() => Utilities.getVerseFromBookmarkId(registry, id)).toThrow(RangeError)
+    expect(() => Utilities.getVerseFromBookmarkId(bookNames, id)).toThrow(RangeError)
   })
 })
 
 describe('Utilities.shareVerse', () => {
   it('shares the text, the label, the app name and the store page', async () => {
-    const outcome = await Utilities.shareVerse(registry, new Verse(0, 3, 16, 'T'))
+    const outcome = await Utilities.shareVerse(verseSharing(registry), new Verse(0, 3, 16, 'T'))
     expect(outcome).toBe('shared')
     expect(platform.shared).toEqual([
       `T\n-${FlavorConstants.bookNames[0]} 3 : 16\n\nShared via ${FlavorConstants.appName} app\n` +
@@ -45,6 +49,7 @@ describe('Utilities.shareVerse', () => {
 
   it('passes on the outcome of the share sheet', async () => {
     platform.share = { shareText: async () => 'copied' }
-    await expect(Utilities.shareVerse(registry, new Verse(1, 1, 1, 'T'))).resolves.toBe('copied')
+    const outcome = Utilities.shareVerse(verseSharing(registry), new Verse(1, 1, 1, 'T'))
+    await expect(outcome).resolves.toBe('copied')
   })
 })

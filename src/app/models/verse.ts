@@ -140,6 +140,9 @@ export class Verse {
   }
 }
 
+/** Books are numbered from 0: 0 to 38 the first testament, 39 to 65 the second. */
+export const bookCount = 66
+
 export function verseId(book: number, chapter: number, verse: number): string {
   return `${book}|${chapter}|${verse}`
 }

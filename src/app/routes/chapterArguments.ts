@@ -1,11 +1,11 @@
+import { bookCount } from '../models/verse'
+
 export interface ChapterArguments {
   book: number
   chapter: number
   verse: number
   highlightVerse: number
 }
-
-export const bookCount = 66
 
 const integer = /^-?\d+$/
 

@@ -1,6 +1,5 @@
-import type { VerseRef } from '../models/verse'
+import { bookCount, type VerseRef } from '../models/verse'
 import type { PushData } from '../platform/messaging'
-import { bookCount } from '../routes/chapterArguments'
 
 const decimalInteger = /^\d+$/
 

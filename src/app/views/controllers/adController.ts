@@ -4,9 +4,13 @@ import { getLogger } from '../../logger'
 import type { AdNetwork, BannerRequest } from '../../platform/ads'
 import type { Controller, Registry } from '../../registry'
 import { AppPreferences } from '../../services/appPref'
-import type { InterstitialCounterHolder } from './interstitialPacing'
 
 export type BannerAd = ReturnType<AdNetwork['showBanner']>
+
+/** Whoever keeps the page turns counted since the last interstitial, for the whole run. */
+export interface InterstitialCounterHolder {
+  interstitialCounter: number
+}
 
 const fullScreenStripHeight = 100
 const fixedStripHeight = 60

@@ -2,12 +2,7 @@ import { AppAdType, FlavorConstants } from '../../../flavors/flavorConfig'
 import type { AdNetwork, Interstitial } from '../../platform/ads'
 import type { Registry } from '../../registry'
 import { AppPreferences } from '../../services/appPref'
-import { AdController } from './adController'
-
-/** Whoever keeps the page turns counted since the last interstitial, for the whole run. */
-export interface InterstitialCounterHolder {
-  interstitialCounter: number
-}
+import { AdController, type InterstitialCounterHolder } from './adController'
 
 export interface InterstitialPacerOptions {
   /** Whether interstitials are wanted now (a remote switch). */

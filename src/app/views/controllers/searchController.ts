@@ -1,11 +1,22 @@
 import { action, makeObservable, observable, runInAction } from 'mobx'
+import { inBackground } from '../../background'
 import { getLogger } from '../../logger'
 import type { Verse } from '../../models/verse'
 import type { Controller, Registry } from '../../registry'
 import { Analytics } from '../../services/analytics'
 import { DbService } from '../../services/dbService'
-import type { QuickJumpState } from '../widgets/quickNavWidget'
-import { inBackground } from '../../background'
+
+/** The chosen book, chapter and verse of the quick jump, and how to change them. */
+export interface QuickJumpState {
+  readonly selectedBookIndex: number
+  readonly selectedChapter: number
+  readonly selectedVerse: number
+  readonly chaptersForSelectedIndex: readonly number[]
+  readonly versesForSelectedChapter: readonly number[]
+  onBookSelected(book: number): void
+  onChapterSelected(chapter: number): void
+  onVerseSelected(verse: number): void
+}
 
 /** The queries of the database service that search and quick jump ask. */
 export interface SearchDatabase {

@@ -7,11 +7,11 @@ import '@fontsource/noto-sans-oriya/700.css'
 import './app.css'
 import { setupIonicReact } from '@ionic/react'
 import { createRoot } from 'react-dom/client'
-import type { Shell } from '../../main'
 import type { Registry } from '../../registry'
 import { RegistryProvider } from '../registryContext'
 import { moveToStartRoute, StartLink } from '../startLink'
 import { MaterialAppWithTheme } from './materialAppWithTheme'
+import type { Shell } from './shell'
 import { StartupFailure } from './startupFailure'
 
 function rootElement(): HTMLElement {

@@ -6,6 +6,7 @@ import { Utilities } from '../../helpers/utils'
 import { parseVerseId, type VerseRef } from '../../models/verse'
 import type { Registry } from '../../registry'
 import { gotoChapter } from '../../routes/gotoChapter'
+import { AppPreferences } from '../../services/appPref'
 import { FavouritesController } from '../controllers/favouritesController'
 import { HomeController } from '../controllers/homeController'
 import { useNavigator } from '../navigator'
@@ -24,7 +25,7 @@ function bookmarkTarget(registry: Registry, id: string): { ref: VerseRef; label:
   const ref = parseVerseId(id)
   if (!ref) return undefined
   try {
-    return { ref, label: Utilities.getVerseFromBookmarkId(registry, id) }
+    return { ref, label: Utilities.getVerseFromBookmarkId(registry.find(AppPreferences).bookNames, id) }
   } catch {
     return undefined
   }

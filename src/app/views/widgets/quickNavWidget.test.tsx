@@ -7,8 +7,9 @@ import { Route, useLocation } from 'react-router-dom'
 import { afterEach, describe, expect, it } from 'vitest'
 import { createReaderRegistry } from '../../../../test/readerRegistry'
 import { oriyaBookNames } from '../../../flavors/oriya'
+import type { QuickJumpState } from '../controllers/searchController'
 import { RegistryProvider } from '../registryContext'
-import { QuickNavWidget, type QuickJumpState } from './quickNavWidget'
+import { QuickNavWidget } from './quickNavWidget'
 
 const range = (count: number) => Array.from({ length: count }, (_, i) => i + 1)
 

@@ -6,21 +6,10 @@ import { Utilities } from '../../helpers/utils'
 import { verseId } from '../../models/verse'
 import { gotoChapter } from '../../routes/gotoChapter'
 import { AppPreferences } from '../../services/appPref'
+import type { QuickJumpState } from '../controllers/searchController'
 import { useNavigator } from '../navigator'
 import { useRegistry } from '../registryContext'
 import './quickNavWidget.css'
-
-/** The chosen book, chapter and verse of the quick jump, and how to change them. */
-export interface QuickJumpState {
-  readonly selectedBookIndex: number
-  readonly selectedChapter: number
-  readonly selectedVerse: number
-  readonly chaptersForSelectedIndex: readonly number[]
-  readonly versesForSelectedChapter: readonly number[]
-  onBookSelected(book: number): void
-  onChapterSelected(chapter: number): void
-  onVerseSelected(verse: number): void
-}
 
 interface SelectorProps {
   label: string
@@ -51,11 +40,10 @@ const numbered = (values: readonly number[]) => values.map((value) => ({ value, 
 export const QuickNavWidget = observer(function QuickNavWidget({ state }: { state: QuickJumpState }) {
   const registry = useRegistry()
   const navigator = useNavigator()
-  const [books] = useState(() =>
-    registry.find(AppPreferences).bookNames.map((text, value) => ({ value, text })),
-  )
+  const [bookNames] = useState(() => registry.find(AppPreferences).bookNames)
+  const [books] = useState(() => bookNames.map((text, value) => ({ value, text })))
   const { selectedBookIndex: book, selectedChapter: chapter, selectedVerse: verse } = state
-  const label = Utilities.getVerseFromBookmarkId(registry, verseId(book, chapter, verse))
+  const label = Utilities.getVerseFromBookmarkId(bookNames, verseId(book, chapter, verse))
   return (
     <section className="quick-nav" aria-labelledby="quick-nav-title">
       <h2 id="quick-nav-title" className="quick-nav-title">

@@ -4,8 +4,10 @@ import type { KeyboardEvent, MouseEvent } from 'react'
 import { Utilities } from '../../helpers/utils'
 import type { Verse } from '../../models/verse'
 import { gotoChapter } from '../../routes/gotoChapter'
+import { AppPreferences } from '../../services/appPref'
 import { useNavigator } from '../navigator'
 import { useRegistry } from '../registryContext'
+import { verseSharing } from '../verseSharing'
 import { GlobalSettingsController } from '../controllers/globalSettingsController'
 import { VerseHeartButton } from './heartButtons'
 import { showAppSnackbar } from './showAppSnackbar'
@@ -29,7 +31,7 @@ export function VerseWithDetails({
 }: VerseWithDetailsProps) {
   const registry = useRegistry()
   const navigator = useNavigator()
-  const label = Utilities.getVerseFromBookmarkId(registry, verseId)
+  const label = Utilities.getVerseFromBookmarkId(registry.find(AppPreferences).bookNames, verseId)
   const open = () => gotoChapter(navigator, verse.book, verse.chapter, verse.verse, verse.verse)
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.target === event.currentTarget && (event.key === 'Enter' || event.key === ' ')) {
@@ -39,7 +41,7 @@ export function VerseWithDetails({
   }
   const share = async (event: MouseEvent) => {
     event.stopPropagation()
-    const outcome = await Utilities.shareVerse(registry, verse)
+    const outcome = await Utilities.shareVerse(verseSharing(registry), verse)
     if (outcome === 'copied') {
       const primary = registry.find(GlobalSettingsController).appTheme.primaryColor
       void showAppSnackbar('Verse copied to clipboard', clipboardOutline, primary)

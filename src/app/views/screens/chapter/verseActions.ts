@@ -5,6 +5,7 @@ import { getLogger } from '../../../logger'
 import type { Verse } from '../../../models/verse'
 import type { Registry } from '../../../registry'
 import type { FavouritesController } from '../../controllers/favouritesController'
+import { verseSharing } from '../../verseSharing'
 import { showAppSnackbar } from '../../widgets/showAppSnackbar'
 import type { VerseActions } from './verseActionsMenu'
 import { inBackground } from '../../../background'
@@ -43,7 +44,7 @@ export function createVerseActions({
       snack('Updated Bookmark', bookmark)
     },
     share(verse) {
-      const sharing = Utilities.shareVerse(registry, verse).then((outcome) => {
+      const sharing = Utilities.shareVerse(verseSharing(registry), verse).then((outcome) => {
         if (outcome === 'copied') snack('Verse copied to clipboard', clipboardOutline)
       })
       inBackground(log, 'Sharing the verse', sharing)

@@ -3,6 +3,7 @@ import { book as bookIcon, close } from 'ionicons/icons'
 import type { Color } from '../../../helpers/colors'
 import { Utilities } from '../../../helpers/utils'
 import type { Registry } from '../../../registry'
+import { AppPreferences } from '../../../services/appPref'
 import './homeCard.css'
 import './resumeCard.css'
 
@@ -42,7 +43,7 @@ export function ResumeCard({
   onResume,
   showSnackbar,
 }: ResumeCardProps) {
-  const bookName = Utilities.getBookName(registry, place.book)
+  const bookName = Utilities.getBookName(registry.find(AppPreferences).bookNames, place.book)
   const dontShow = () => {
     showSnackbar('You can enable this in settings', bookIcon, primary)
     onDontShow()
