@@ -5,6 +5,7 @@ export interface LazyScreen<P extends object> {
   Screen: ComponentType<P>
   /** Starts fetching the screen's code; later calls share the first fetch. */
   preload(): Promise<unknown>
+  isLoaded(): boolean
 }
 
 /**
@@ -26,5 +27,5 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     const Component = loaded ?? use(preload())
     return <Component {...props} />
   }
-  return { Screen, preload }
+  return { Screen, preload, isLoaded: () => loaded !== undefined }
 }

@@ -1,4 +1,5 @@
 import { lazyScreen } from './lazyScreen'
+import { registerScreenCode } from './screenCode'
 
 // The home screen is the only one the first frame needs; the others arrive on demand or once home is idle.
 export const lazyScreens = {
@@ -12,6 +13,11 @@ export const lazyScreens = {
     import('../views/widgets/itemSearchDelegate').then((module) => module.ItemSearchDelegate),
   ),
 }
+
+registerScreenCode('/chapter', lazyScreens.chapter)
+registerScreenCode('/favourites', lazyScreens.favourites)
+registerScreenCode('/notes', lazyScreens.notes)
+registerScreenCode('/settings', lazyScreens.settings)
 
 /** Fetches every screen's code while nothing else runs, so a tap never waits for the network. */
 export function prefetchScreens(): void {
