@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react'
 import { defineConfig, loadEnv } from 'vite'
 import { bibleAssetPlugin } from './scripts/bibleAsset.ts'
 import { pageTitlePlugin } from './scripts/pageTitle.ts'
+import { precompressPlugin } from './scripts/precompress.ts'
 import { pwaPlugins } from './scripts/pwa.ts'
 
 export default defineConfig(({ mode }) => {
@@ -10,7 +11,7 @@ export default defineConfig(({ mode }) => {
   return {
     // Absolute, so that a nested address (/settings/extra, /chapter/) still loads the app's files.
     base: '/',
-    plugins: [react(), bibleAssetPlugin(env), pageTitlePlugin(env), ...pwaPlugins(env)],
+    plugins: [react(), bibleAssetPlugin(env), pageTitlePlugin(env), ...pwaPlugins(env), precompressPlugin()],
     define: {
       __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0'),
       __APP_BUILD_NUMBER__: JSON.stringify(env.APP_BUILD_NUMBER ?? '1'),
