@@ -4,6 +4,7 @@ import { defineConfig, loadEnv } from 'vite'
 import { bibleAssetPlugin } from './scripts/bibleAsset.ts'
 import { flavorBuild, flavorOutDir, flavorPagePlugin } from './scripts/flavorBuild.ts'
 import { pageTitlePlugin } from './scripts/pageTitle.ts'
+import { precompressPlugin } from './scripts/precompress.ts'
 import { pwaPlugins } from './scripts/pwa.ts'
 
 export default defineConfig(({ mode }) => {
@@ -18,6 +19,7 @@ export default defineConfig(({ mode }) => {
       pageTitlePlugin(env),
       flavorPagePlugin(flavor),
       ...pwaPlugins(env),
+      precompressPlugin(),
     ],
     // The page's entry hands the app's start to this flavor's entry point; only that flavor is bundled.
     resolve: {

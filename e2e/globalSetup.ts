@@ -12,22 +12,31 @@ declare module 'vitest' {
 
 const servers: PreviewServer[] = []
 
-/** The build reads its flavor from FLAVOR, as on the command line; the builds run one after the other. */
-async function withFlavor<T>(flavor: EditionName, run: () => Promise<T>): Promise<T> {
-  const before = process.env.FLAVOR
-  process.env.FLAVOR = flavor
+/** Runs with these environment variables set, and puts the runner's back after; the builds run one at a time. */
+async function withEnv<T>(vars: Record<string, string>, run: () => Promise<T>): Promise<T> {
+  const before = Object.fromEntries(Object.keys(vars).map((name) => [name, process.env[name]]))
+  Object.assign(process.env, vars)
   try {
     return await run()
   } finally {
-    if (before === undefined) delete process.env.FLAVOR
-    else process.env.FLAVOR = before
+    for (const [name, value] of Object.entries(before)) {
+      if (value === undefined) delete process.env[name]
+      else process.env[name] = value
+    }
   }
 }
 
-/** Builds an edition (unless E2E_SKIP_BUILD is set) and serves it on loopback; resolves with its address. */
+/**
+ * Builds an edition (unless E2E_SKIP_BUILD is set) and serves it on loopback; resolves with its address. The build
+ * reads its flavor from FLAVOR, as on the command line. The runner sets NODE_ENV to "test", which would make the
+ * build bundle React's development code: several times slower and larger than what ships. The tests and benchmarks
+ * run against the shipped build.
+ */
 function serveEdition(flavor: EditionName): Promise<string> {
-  return withFlavor(flavor, async () => {
-    if (!process.env.E2E_SKIP_BUILD) await build({ logLevel: 'warn' })
+  return withEnv({ FLAVOR: flavor }, async () => {
+    if (!process.env.E2E_SKIP_BUILD) {
+      await withEnv({ NODE_ENV: 'production' }, () => build({ logLevel: 'warn', mode: 'production' }))
+    }
     const server = await preview({
       preview: { host: '127.0.0.1', port: 0, strictPort: false },
       logLevel: 'warn',

@@ -97,9 +97,11 @@ describe('the lists of marks and the search', () => {
   it('opens the search on the quick-jump form at the first book, chapter 1, verse 1', async () => {
     await restartAtHome(page)
     await openSearch(page)
-    expect(await selectedLabel(page.getByRole('combobox', { name: 'Book' }))).toBe(books.genesis.name)
-    expect(await selectedLabel(page.getByRole('combobox', { name: 'Chapter' }))).toBe('1')
-    expect(await selectedLabel(page.getByRole('combobox', { name: 'Verse' }))).toBe('1')
+    await expect
+      .poll(() => selectedLabel(page.getByRole('combobox', { name: 'Book' })))
+      .toBe(books.genesis.name)
+    await expect.poll(() => selectedLabel(page.getByRole('combobox', { name: 'Chapter' }))).toBe('1')
+    await expect.poll(() => selectedLabel(page.getByRole('combobox', { name: 'Verse' }))).toBe('1')
     await page.getByRole('button', { name: `Goto ${books.genesis.name} 1 : 1`, exact: true }).waitFor()
   })
 
