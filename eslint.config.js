@@ -30,7 +30,7 @@ function layer(files, above, { typesOnly = [], also = [], ignores = [] } = {}) {
 }
 
 // What lies above each layer, from the top down.
-const aboveShell = ['main', 'flavors/oriya']
+const aboveShell = ['main', 'flavors/(?!flavorConfig)[^/]+']
 const aboveRouter = [...aboveShell, 'shell']
 const aboveScreens = [...aboveRouter, 'routes/router']
 const aboveWidgets = [...aboveScreens, 'screens']
@@ -42,7 +42,7 @@ const aboveModels = [...aboveHelpers, 'helpers']
 const abovePlatform = [...aboveModels, 'models', 'flavors']
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'test-results', 'screenshots'] },
+  { ignores: ['dist', 'dist-*', 'node_modules', 'test-results', 'screenshots'] },
   {
     files: ['**/*.{js,mjs}'],
     extends: [js.configs.recommended],

@@ -3,11 +3,14 @@ import react from '@vitejs/plugin-react'
 import { defineConfig, loadEnv } from 'vite'
 import { bibleAssetPlugin } from './scripts/bibleAsset.ts'
 import { pageDescriptionPlugin } from './scripts/pageDescription.ts'
+import { flavorBuild, flavorOutDir, flavorPagePlugin } from './scripts/flavorBuild.ts'
 import { pageTitlePlugin } from './scripts/pageTitle.ts'
+import { precompressPlugin } from './scripts/precompress.ts'
 import { pwaPlugins } from './scripts/pwa.ts'
 
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), ''), ...process.env }
+  const flavor = flavorBuild(env)
   return {
     // Absolute, so that a nested address (/settings/extra, /chapter/) still loads the app's files.
     base: '/',
@@ -16,15 +19,26 @@ export default defineConfig(({ mode }) => {
       bibleAssetPlugin(env),
       pageTitlePlugin(env),
       pageDescriptionPlugin(env),
+      flavorPagePlugin(flavor),
       ...pwaPlugins(env),
+      precompressPlugin(),
     ],
+    // The page's entry hands the app's start to this flavor's entry point; only that flavor is bundled.
+    resolve: {
+      alias: {
+        '@flavor/entry': fileURLToPath(new URL(`./src/flavors/${flavor.flavor}.ts`, import.meta.url)),
+      },
+    },
     define: {
       __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0'),
       __APP_BUILD_NUMBER__: JSON.stringify(env.APP_BUILD_NUMBER ?? '1'),
+      'import.meta.env.VITE_APP_NAME': JSON.stringify(env.VITE_APP_NAME || flavor.appName),
+      'import.meta.env.VITE_PACKAGE_NAME': JSON.stringify(env.VITE_PACKAGE_NAME || flavor.packageName),
     },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     worker: { format: 'es' },
     build: {
+      outDir: flavorOutDir(flavor),
       target: 'es2022',
       // The shell chunk is React and the Ionic components in use (~940 kB, ~250 kB gzip), loaded once and kept by the
       // service worker; the limit still warns when it grows past that.

@@ -2,6 +2,7 @@ import { expect, it } from 'vitest'
 import type { HarnessWindow } from '../e2e/sqliteHarness/harnessApi'
 import { harnessSession } from '../e2e/sqliteHarness/harnessSession'
 import { report } from './median'
+import { measureNativeSqlite } from './nativeSqlite'
 
 const runs = 7
 const harness = harnessSession()
@@ -13,5 +14,11 @@ it('database import and queries on the shipped text', async () => {
     runs,
   )
   expect([result.psalmVerses, result.books]).toEqual([2461, 66])
-  for (const [name, samples] of Object.entries(result.samples)) report(name, samples)
+  const native = measureNativeSqlite('ଈଶ୍ୱର')
+  const references: Record<string, number | undefined> = {
+    'db.batchInsert.full_text': native?.importText,
+    'db.fetchVerses.psalms': native?.readPsalms,
+  }
+  for (const [name, samples] of Object.entries(result.samples))
+    report(name, samples, { reference: references[name] })
 })

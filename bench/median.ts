@@ -4,13 +4,24 @@ export function median(values: number[]): number {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2
 }
 
-/** Prints the median with the spread of the samples: their lowest and highest. */
-export function report(name: string, values: number[], unit = 'ms'): void {
-  const spread = `min ${Math.min(...values).toFixed(1)}, max ${Math.max(...values).toFixed(1)}`
-  console.log(`${name}.median_${unit} ${median(values).toFixed(1)}  (n=${values.length}, ${spread})`)
+export interface FigureNotes {
+  unit?: string
+  /** The most the figure may be; printed beside it with whether it is met. */
+  goal?: number
+  /** The same work measured natively in this run, printed as how many times slower the figure is. */
+  reference?: number
 }
 
-/** Prints how many times the reference's median the measured median is. */
-export function reportRatio(name: string, measured: number[], reference: number[]): void {
-  console.log(`${name}.ratio_to_native ${(median(measured) / median(reference)).toFixed(1)}`)
+/** Prints the median of the samples with their spread, and the goal and reference ratio when given. */
+export function report(name: string, values: number[], notes: FigureNotes = {}): void {
+  const unit = notes.unit ?? 'ms'
+  const middle = median(values)
+  const parts = [
+    `${name}.median_${unit} ${middle.toFixed(1)}`,
+    `(spread ${Math.min(...values).toFixed(1)}–${Math.max(...values).toFixed(1)}, n=${values.length})`,
+  ]
+  if (notes.goal !== undefined) parts.push(`goal <= ${notes.goal} ${middle <= notes.goal ? 'met' : 'MISSED'}`)
+  if (notes.reference)
+    parts.push(`native ${notes.reference.toFixed(1)} ratio ${(middle / notes.reference).toFixed(2)}x`)
+  console.log(parts.join('  '))
 }

@@ -1,19 +1,13 @@
-import { readFile } from 'node:fs/promises'
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { baseURL, launchPhoneProfile, type PhoneProfile } from './browser'
 import { restartAtHome } from './steps/app'
+import { exportBackup, go, pickForImport, pressInDialog, type BackupJson } from './steps/backup'
 import { books } from './steps/books'
 import { openReaderAt } from './steps/reader'
 import { chooseVerseAction, saveNote } from './steps/verseMenu'
 
 const trickyNote = 'ଆଦ୍ୟରେ "007" — it\'s; 1.50\nsecond line 😀'
-
-type BackupJson = Record<string, unknown> & { exportedAt: string }
-
-async function go(page: Page, path: string): Promise<void> {
-  await page.goto(new URL(path, baseURL()).toString())
-}
 
 /** A phone profile on disk, past its first run: the whole text imported, the book list shown. */
 async function firstRun(): Promise<PhoneProfile> {
@@ -23,40 +17,8 @@ async function firstRun(): Promise<PhoneProfile> {
   return profile
 }
 
-async function openSettingsByAddress(page: Page): Promise<void> {
-  await go(page, 'settings')
-  await page.getByText('Export backup', { exact: true }).waitFor()
-}
-
-async function exportBackup(page: Page): Promise<{ name: string; json: BackupJson }> {
-  await openSettingsByAddress(page)
-  const [download] = await Promise.all([
-    page.waitForEvent('download'),
-    page.getByText('Export backup', { exact: true }).click(),
-  ])
-  const json = JSON.parse(await readFile(await download.path(), 'utf8')) as BackupJson
-  return { name: download.suggestedFilename(), json }
-}
-
 /** Everything but the time of export, which differs between two exports of the same marks. */
 const contents = ({ exportedAt: _time, ...rest }: BackupJson) => rest
-
-/** Picks the file in the import row; resolves with the first dialog shown. */
-async function pickForImport(page: Page, text: string) {
-  await openSettingsByAddress(page)
-  const [chooser] = await Promise.all([
-    page.waitForEvent('filechooser'),
-    page.getByText('Import backup', { exact: true }).click(),
-  ])
-  await chooser.setFiles({ name: 'backup.json', mimeType: 'application/json', buffer: Buffer.from(text) })
-  const dialog = page.getByRole('dialog')
-  await dialog.waitFor()
-  return dialog
-}
-
-async function press(page: Page, name: string): Promise<void> {
-  await page.getByRole('dialog').getByRole('button', { name, exact: true }).click()
-}
 
 /** Marks made through the reader: a chapter, two verses (one unmarked again), a bookmark and a note. */
 async function markThroughTheReader(page: Page): Promise<void> {
@@ -107,9 +69,9 @@ describe('backup and restore in Chromium', () => {
     const page = target.page
     const confirm = await pickForImport(page, JSON.stringify(exported.json))
     await expect.poll(() => confirm.textContent()).toContain('It holds 2 favourites and 1 note.')
-    await press(page, 'IMPORT')
+    await pressInDialog(page, 'IMPORT')
     await page.getByRole('dialog', { name: 'Backup imported' }).waitFor()
-    await press(page, 'OK')
+    await pressInDialog(page, 'OK')
     expect(contents((await exportBackup(page)).json)).toEqual(contents(exported.json))
     await go(page, 'notes')
     // A start of the whole app at the notes list: it takes longer than a poll's default second on a busy machine.
@@ -140,7 +102,7 @@ describe('backup and restore in Chromium', () => {
     const dialog = await pickForImport(page, text())
     expect(await dialog.getAttribute('aria-label')).toBe('Backup not imported')
     expect(await dialog.textContent()).toMatch(message)
-    await press(page, 'OK')
+    await pressInDialog(page, 'OK')
     expect(contents((await exportBackup(page)).json)).toEqual(before)
   })
 

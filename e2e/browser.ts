@@ -14,8 +14,22 @@ import { chromiumArgs } from './chromium'
 
 export const phone = { width: 412, height: 915 }
 
+export type EditionName = 'oriya' | 'english'
+
+let edition: EditionName = 'oriya'
+
+/** Points the steps at the build of an edition; the shipped one until a test says otherwise. */
+export function useEdition(name: EditionName): void {
+  edition = name
+}
+
+export function editionName(): EditionName {
+  return edition
+}
+
+/** The address of the build of the edition the steps drive. */
 export function baseURL(): string {
-  return inject('baseURL')
+  return inject('editionURLs')[edition]
 }
 
 function launchBrowser(): Promise<Browser> {

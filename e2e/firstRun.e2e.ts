@@ -12,7 +12,7 @@ import {
 } from './steps/app'
 import { appName, books, genesisOneOne, testaments } from './steps/books'
 import { highlightedVerses, recordHighlightedVerses } from './steps/highlights'
-import { bookRow, openBook, scrollHomeDown, scrollHomeTo, waitForHome } from './steps/home'
+import { bookRow, openBook, readWholeBookList, scrollHomeTo, waitForHome } from './steps/home'
 import { readerTitle, verseRow } from './steps/reader'
 import { markVerseAsFavourite } from './steps/verseMenu'
 
@@ -55,21 +55,6 @@ function forgetLastRemoteFetch(page: Page): Promise<void> {
     const saved = JSON.parse(localStorage.getItem(key) ?? '{}') as Record<string, unknown>
     localStorage.setItem(key, JSON.stringify({ ...saved, lastFetchMillis: null }))
   })
-}
-
-/** The numbers of every book row and the headings between them, read while scrolling the home list to its end. */
-async function readWholeBookList(page: Page): Promise<{ bookNumbers: number[]; headings: string[] }> {
-  const bookNumbers = new Set<number>()
-  const headings = new Set<string>()
-  const last = bookRow(page, books.revelation)
-  for (;;) {
-    const snapshot = await page.getByRole('main').ariaSnapshot()
-    for (const [, number] of snapshot.matchAll(/- button "(\d+) [^"]+ \d+"/g)) bookNumbers.add(Number(number))
-    for (const [, heading] of snapshot.matchAll(/- heading "([^"]+)" \[level=2\]/g)) headings.add(heading)
-    if (await last.isVisible()) break
-    await scrollHomeDown(page)
-  }
-  return { bookNumbers: [...bookNumbers].sort((a, b) => a - b), headings: [...headings] }
 }
 
 /** Makes the page report no connection until `goOnline` runs, while the network itself still answers. */

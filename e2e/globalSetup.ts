@@ -1,42 +1,62 @@
 import type { TestProject } from 'vitest/node'
 import { build, preview, type PreviewServer } from 'vite'
+import type { EditionName } from './browser'
 import { findChromium } from './chromium'
 
 declare module 'vitest' {
   export interface ProvidedContext {
-    baseURL: string
+    editionURLs: Record<EditionName, string>
     chromiumPath: string
   }
 }
 
-let server: PreviewServer | undefined
+const servers: PreviewServer[] = []
 
-/**
- * Vite takes NODE_ENV as given, and under Vitest that is "test", which builds React's development code and the
- * app's development logging. The tests, benchmarks and audits run the build a user gets.
- */
-async function productionBuild(): Promise<void> {
-  const nodeEnv = process.env.NODE_ENV
-  process.env.NODE_ENV = 'production'
+/** Runs with these environment variables set, and puts the runner's back after; the builds run one at a time. */
+async function withEnv<T>(vars: Record<string, string>, run: () => Promise<T>): Promise<T> {
+  const before = Object.fromEntries(Object.keys(vars).map((name) => [name, process.env[name]]))
+  Object.assign(process.env, vars)
   try {
-    await build({ logLevel: 'warn' })
+    return await run()
   } finally {
-    if (nodeEnv === undefined) delete process.env.NODE_ENV
-    else process.env.NODE_ENV = nodeEnv
+    for (const [name, value] of Object.entries(before)) {
+      if (value === undefined) delete process.env[name]
+      else process.env[name] = value
+    }
   }
 }
 
-/** Builds the app once, serves the build on loopback and hands its address and Chromium to the tests. */
+/**
+ * Builds an edition (unless E2E_SKIP_BUILD is set) and serves it on loopback; resolves with its address. The build
+ * reads its flavor from FLAVOR, as on the command line. The runner sets NODE_ENV to "test", which would make the
+ * build bundle React's development code: several times slower and larger than what ships. The tests and benchmarks
+ * run against the shipped build.
+ */
+function serveEdition(flavor: EditionName): Promise<string> {
+  return withEnv({ FLAVOR: flavor }, async () => {
+    if (!process.env.E2E_SKIP_BUILD) {
+      await withEnv({ NODE_ENV: 'production' }, () => build({ logLevel: 'warn', mode: 'production' }))
+    }
+    const server = await preview({
+      preview: { host: '127.0.0.1', port: 0, strictPort: false },
+      logLevel: 'warn',
+    })
+    servers.push(server)
+    const address = server.httpServer.address()
+    if (!address || typeof address === 'string') throw new Error('The preview server has no port')
+    return `http://127.0.0.1:${address.port}/`
+  })
+}
+
+/** Builds both editions, serves them and hands their addresses and Chromium to the tests. */
 export async function setup(project: TestProject): Promise<void> {
   const chromiumPath = findChromium()
-  if (!process.env.E2E_SKIP_BUILD) await productionBuild()
-  server = await preview({ preview: { host: '127.0.0.1', port: 0, strictPort: false }, logLevel: 'warn' })
-  const address = server.httpServer.address()
-  if (!address || typeof address === 'string') throw new Error('The preview server has no port')
-  project.provide('baseURL', `http://127.0.0.1:${address.port}/`)
+  const oriya = await serveEdition('oriya')
+  const english = await serveEdition('english')
+  project.provide('editionURLs', { oriya, english })
   project.provide('chromiumPath', chromiumPath)
 }
 
 export async function teardown(): Promise<void> {
-  await server?.close()
+  await Promise.all(servers.map((server) => server.close()))
 }

@@ -97,7 +97,6 @@ describe('the lists of marks and the search', () => {
   it('opens the search on the quick-jump form at the first book, chapter 1, verse 1', async () => {
     await restartAtHome(page)
     await openSearch(page)
-    // The chapter and verse choices are filled once the book's counts have been read.
     await expect
       .poll(() => selectedLabel(page.getByRole('combobox', { name: 'Book' })))
       .toBe(books.genesis.name)

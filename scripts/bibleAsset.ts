@@ -1,13 +1,12 @@
 import { existsSync, readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
-import { gzipSync } from 'node:zlib'
 import type { Plugin } from 'vite'
 import { bibleAssetPath } from '../src/app/services/bibleAssetPath.ts'
+import { flavorBuild } from './flavorBuild.ts'
 
-
-/** The CSV named by BIBLE_CSV, else the shipped Oriya text beside the project. */
+/** The CSV named by BIBLE_CSV, else the flavor's own text beside the project. */
 export function resolveBibleCsv(root: string, env: Record<string, string | undefined>): string {
-  const file = resolve(root, env.BIBLE_CSV || '../shared/data/bible/oriya.csv')
+  const file = resolve(root, env.BIBLE_CSV || flavorBuild(env).bibleCsv)
   if (!existsSync(file)) {
     throw new Error(
       `The Bible text was not found at ${file}. Set the build setting BIBLE_CSV to the path of a readable CSV file.`,
@@ -28,19 +27,6 @@ export function bibleAssetPlugin(env: Record<string, string | undefined>): Plugi
       server.middlewares.use(`/${bibleAssetPath}`, (_req, res) => {
         res.setHeader('Content-Type', 'text/csv; charset=utf-8')
         res.end(readFileSync(file))
-      })
-    },
-    configurePreviewServer(server) {
-      // Compressing 11 MB on every request takes longer than the import itself; a static host serves it precompressed.
-      const csv = readFileSync(resolve(server.config.root, server.config.build.outDir, bibleAssetPath))
-      const gzipped = gzipSync(csv)
-      server.middlewares.use(`/${bibleAssetPath}`, (req, res) => {
-        const acceptsGzip = /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))
-        res.setHeader('Content-Type', 'text/csv; charset=utf-8')
-        res.setHeader('Cache-Control', 'no-cache')
-        res.setHeader('Vary', 'Accept-Encoding')
-        if (acceptsGzip) res.setHeader('Content-Encoding', 'gzip')
-        res.end(acceptsGzip ? gzipped : csv)
       })
     },
     generateBundle() {

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { pageDescription, pageDescriptionPlugin } from './pageDescription.ts'
-import { defaultAppName } from './webAppManifest.ts'
+import { flavorBuild } from './flavorBuild.ts'
 
 type Handler = () => Array<{ tag: string; attrs?: Record<string, unknown> }>
 
 describe('pageDescriptionPlugin', () => {
   it.each([
-    { label: 'the default name', env: {}, name: defaultAppName },
+    { label: 'the default name', env: {}, name: flavorBuild({}).appName },
     { label: 'the build setting', env: { VITE_APP_NAME: 'Other' }, name: 'Other' },
   ])('describes the page with $label', ({ env, name }) => {
     const tags = (pageDescriptionPlugin(env).transformIndexHtml as unknown as Handler)()

@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite'
-import { defaultAppName } from './webAppManifest.ts'
+import { flavorBuild } from './flavorBuild.ts'
 
 /** What a search result says about the app, in the build's display name. */
 export function pageDescription(appName: string): string {
@@ -8,7 +8,7 @@ export function pageDescription(appName: string): string {
 
 /** The page's description in the built HTML, where crawlers read it before any script has run. */
 export function pageDescriptionPlugin(env: Record<string, string | undefined>): Plugin {
-  const appName = env.VITE_APP_NAME || defaultAppName
+  const appName = env.VITE_APP_NAME || flavorBuild(env).appName
   return {
     name: 'page-description',
     transformIndexHtml: () => [

@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite'
-import { defaultAppName } from './webAppManifest.ts'
+import { flavorBuild } from './flavorBuild.ts'
 
 const titleElement = /<title>[^<]*<\/title>/
 
@@ -14,7 +14,7 @@ export function pageTitleHtml(html: string, appName: string): string {
 }
 
 export function pageTitlePlugin(env: Record<string, string | undefined>): Plugin {
-  const appName = env.VITE_APP_NAME || defaultAppName
+  const appName = env.VITE_APP_NAME || flavorBuild(env).appName
   return {
     name: 'page-title',
     transformIndexHtml: { order: 'pre', handler: (html) => pageTitleHtml(html, appName) },

@@ -1,10 +1,5 @@
 import type { ManifestOptions } from 'vite-plugin-pwa'
-
-/** The shipped flavor's name, used when the build sets no VITE_APP_NAME. */
-export const defaultAppName = 'ପବିତ୍ର ବାଇବଲ'
-
-/** The flavor's accent in the light theme: the installed app's title bar and launch screen before the app draws. */
-export const launchColors = { theme: '#FFB300', background: '#FAFAFA' }
+import { flavorBuild } from './flavorBuild.ts'
 
 export const iconFiles = {
   svg: 'icons/icon.svg',
@@ -15,7 +10,8 @@ export const iconFiles = {
 }
 
 export function webAppManifest(env: Record<string, string | undefined>): Partial<ManifestOptions> {
-  const name = env.VITE_APP_NAME || defaultAppName
+  const build = flavorBuild(env)
+  const name = env.VITE_APP_NAME || build.appName
   return {
     id: './',
     name,
@@ -24,8 +20,8 @@ export function webAppManifest(env: Record<string, string | undefined>): Partial
     scope: './',
     display: 'standalone',
     orientation: 'portrait',
-    theme_color: launchColors.theme,
-    background_color: launchColors.background,
+    theme_color: build.launchColors.theme,
+    background_color: build.launchColors.background,
     icons: [
       { src: iconFiles.svg, sizes: 'any', type: 'image/svg+xml', purpose: 'any' },
       { src: iconFiles.png192, sizes: '192x192', type: 'image/png', purpose: 'any' },

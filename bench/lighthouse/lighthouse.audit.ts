@@ -3,6 +3,7 @@ import { launch } from 'chrome-launcher'
 import lighthouse, { type Flags, type Result } from 'lighthouse'
 import { chromium } from 'playwright-core'
 import { inject, it } from 'vitest'
+import { baseURL } from '../../e2e/browser'
 import { chromiumArgs } from '../../e2e/chromium'
 import { auditTable } from './auditTable'
 
@@ -34,7 +35,7 @@ async function waitForHome(port: number, url: string): Promise<void> {
 }
 
 it('first and repeat visit audits', async () => {
-  const url = inject('baseURL')
+  const url = baseURL()
   const first: Result[] = []
   const repeat: Result[] = []
   await mkdir(reportDir, { recursive: true })

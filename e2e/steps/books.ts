@@ -1,29 +1,98 @@
-/** A book of the oriya build: its 0-based number, its name and its chapter count. */
+import { editionName, type EditionName } from '../browser'
+
+/** A book of an edition: its 0-based number, its name and its chapter count. */
 export interface Book {
   number: number
   name: string
   chapters: number
 }
 
-/** The books the browser tests open, by their 0-based book number. */
-export const books = {
-  genesis: { number: 0, name: 'ଆଦି ପୁସ୍ତକ', chapters: 50 },
-  exodus: { number: 1, name: 'ଯାତ୍ରା ପୁସ୍ତକ', chapters: 40 },
-  numbers: { number: 3, name: 'ଗଣନା ପୁସ୍ତକ', chapters: 36 },
-  psalms: { number: 18, name: 'ଗୀତସଂହିତା', chapters: 150 },
-  matthew: { number: 39, name: 'ମାଥିଉଲିଖିତ ସୁସମାଚାର', chapters: 28 },
-  john: { number: 42, name: 'ଯୋହନଲିଖିତ ସୁସମାଚାର', chapters: 21 },
-  acts: { number: 43, name: 'ପ୍ରେରିତମାନଙ୍କ କାର୍ଯ୍ୟର ବିବରଣ', chapters: 28 },
+/** The books the browser tests open, by their 0-based book number and chapter count; the names are the edition's. */
+const bookPlaces = {
+  genesis: { number: 0, chapters: 50 },
+  exodus: { number: 1, chapters: 40 },
+  numbers: { number: 3, chapters: 36 },
+  psalms: { number: 18, chapters: 150 },
+  matthew: { number: 39, chapters: 28 },
+  john: { number: 42, chapters: 21 },
+  acts: { number: 43, chapters: 28 },
   /** The widest name in the app bar. */
-  secondThessalonians: { number: 52, name: 'ଥେସଲନୀକୀୟଙ୍କ ପ୍ରତି ଦ୍ୱିତୀୟ ପତ୍ର', chapters: 3 },
-  revelation: { number: 65, name: 'ଯୋହନଙ୍କ ପ୍ରତି ପ୍ରକାଶିତ ବାକ୍ୟ', chapters: 22 },
-} satisfies Record<string, Book>
+  secondThessalonians: { number: 52, chapters: 3 },
+  revelation: { number: 65, chapters: 22 },
+}
 
-/** The headings of the home list, in order. */
-export const testaments = ['ଓଲ୍ଡ ଷ୍ଟେଟାମେଣ୍ଟ', 'ନ୍ୟୁ ଷ୍ଟେଟାମେଣ୍ଟ'] as const
+type BookKey = keyof typeof bookPlaces
 
-/** The app's name, as the title and the home app bar show it. */
-export const appName = 'ପବିତ୍ର ବାଇବଲ'
+function named(names: Record<BookKey, string>): Record<BookKey, Book> {
+  const entries = Object.entries(bookPlaces).map(([key, place]) => [
+    key,
+    { ...place, name: names[key as BookKey] },
+  ])
+  return Object.fromEntries(entries) as Record<BookKey, Book>
+}
 
-/** The first verse of the first book. */
-export const genesisOneOne = 'ଆଦ୍ୟରେ ପରମେଶ୍ୱର ସ୍ୱର୍ଗସମୂହ ଓ ପୃଥିବୀକୁ ସୃଷ୍ଟି କଲେ।'
+/** What a browser test of one edition looks for: its own names and texts. */
+export interface Edition {
+  flavor: EditionName
+  /** The app's name, as the title and the home app bar show it. */
+  appName: string
+  /** The headings of the home list, in order. */
+  testaments: readonly [string, string]
+  books: Record<BookKey, Book>
+  /** The first verse of the first book. */
+  genesisOneOne: string
+  /** The font families the build bundles and the page loads: only an edition whose script needs one has it. */
+  bundledFonts: string[]
+  /** A word and the number of verses of the edition's text that contain it, in any case. */
+  search: { word: string; verses: number }
+}
+
+export const editions: Record<EditionName, Edition> = {
+  oriya: {
+    flavor: 'oriya',
+    appName: 'ପବିତ୍ର ବାଇବଲ',
+    testaments: ['ଓଲ୍ଡ ଷ୍ଟେଟାମେଣ୍ଟ', 'ନ୍ୟୁ ଷ୍ଟେଟାମେଣ୍ଟ'],
+    books: named({
+      genesis: 'ଆଦି ପୁସ୍ତକ',
+      exodus: 'ଯାତ୍ରା ପୁସ୍ତକ',
+      numbers: 'ଗଣନା ପୁସ୍ତକ',
+      psalms: 'ଗୀତସଂହିତା',
+      matthew: 'ମାଥିଉଲିଖିତ ସୁସମାଚାର',
+      john: 'ଯୋହନଲିଖିତ ସୁସମାଚାର',
+      acts: 'ପ୍ରେରିତମାନଙ୍କ କାର୍ଯ୍ୟର ବିବରଣ',
+      secondThessalonians: 'ଥେସଲନୀକୀୟଙ୍କ ପ୍ରତି ଦ୍ୱିତୀୟ ପତ୍ର',
+      revelation: 'ଯୋହନଙ୍କ ପ୍ରତି ପ୍ରକାଶିତ ବାକ୍ୟ',
+    }),
+    genesisOneOne: 'ଆଦ୍ୟରେ ପରମେଶ୍ୱର ସ୍ୱର୍ଗସମୂହ ଓ ପୃଥିବୀକୁ ସୃଷ୍ଟି କଲେ।',
+    bundledFonts: ['Noto Sans Oriya'],
+    search: { word: 'ପ୍ରେମ', verses: 346 },
+  },
+  english: {
+    flavor: 'english',
+    appName: 'Holy Bible',
+    testaments: ['Old Testament', 'New Testament'],
+    books: named({
+      genesis: 'Genesis',
+      exodus: 'Exodus',
+      numbers: 'Numbers',
+      psalms: 'Psalms',
+      matthew: 'Matthew',
+      john: 'John',
+      acts: 'Acts',
+      secondThessalonians: '2 Thessalonians',
+      revelation: 'Revelation',
+    }),
+    genesisOneOne: 'In the beginning, God created the heavens and the earth.',
+    bundledFonts: [],
+    // "Love" at the start of a sentence counts too.
+    search: { word: 'love', verses: 577 },
+  },
+}
+
+/** The edition the steps drive now. */
+export function currentEdition(): Edition {
+  return editions[editionName()]
+}
+
+// The shipped edition's texts, which the tests of one edition alone are written in.
+export const { books, testaments, appName, genesisOneOne } = editions.oriya

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { importTimeout } from './app'
-import { books, type Book } from './books'
+import { currentEdition, type Book } from './books'
 import { readerTitle } from './reader'
 
 /** The row of a book in the home list: its number, its name and its chapter count. */
@@ -11,7 +11,7 @@ export function bookRow(page: Page, book: Book): Locator {
 
 /** Waits until the home list shows its first book: the database is ready and the home screen is on top. */
 export async function waitForHome(page: Page): Promise<void> {
-  await bookRow(page, books.genesis).waitFor({ timeout: importTimeout })
+  await bookRow(page, currentEdition().books.genesis).waitFor({ timeout: importTimeout })
 }
 
 /** The scrolling content of the home screen: the one that holds the book rows. */
@@ -131,4 +131,19 @@ export function resumeCard(page: Page): Locator {
 /** What the resume card says for the chapter last read. */
 export function resumeText(book: Book, chapter: number): string {
   return `Click Resume Button below to continue reading from ${book.name} Chapter ${chapter}.`
+}
+
+/** The numbers of every book row and the headings between them, read while scrolling the home list to its end. */
+export async function readWholeBookList(page: Page): Promise<{ bookNumbers: number[]; headings: string[] }> {
+  const bookNumbers = new Set<number>()
+  const headings = new Set<string>()
+  const last = bookRow(page, currentEdition().books.revelation)
+  for (;;) {
+    const snapshot = await page.getByRole('main').ariaSnapshot()
+    for (const [, number] of snapshot.matchAll(/- button "(\d+) [^"]+ \d+"/g)) bookNumbers.add(Number(number))
+    for (const [, heading] of snapshot.matchAll(/- heading "([^"]+)" \[level=2\]/g)) headings.add(heading)
+    if (await last.isVisible()) break
+    await scrollHomeDown(page)
+  }
+  return { bookNumbers: [...bookNumbers].sort((a, b) => a - b), headings: [...headings] }
 }

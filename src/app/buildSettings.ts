@@ -25,8 +25,9 @@ export interface BuildSettings {
 const env = import.meta.env
 
 export const buildSettings: BuildSettings = {
-  appName: env.VITE_APP_NAME || 'ପବିତ୍ର ବାଇବଲ',
-  packageName: env.VITE_PACKAGE_NAME || 'org.example.bible.oriya',
+  // The build fills these two with the flavor's own when its settings leave them out.
+  appName: env.VITE_APP_NAME ?? '',
+  packageName: env.VITE_PACKAGE_NAME ?? '',
   version: __APP_VERSION__,
   buildNumber: __APP_BUILD_NUMBER__,
   admobAppId: env.VITE_ADMOB_APP_ID || 'ca-app-pub-0000000000000000~0000000000',

@@ -34,11 +34,11 @@ export async function initServices(registry: Registry): Promise<void> {
 }
 
 async function defaultEnvironment(): Promise<{ platform: Platform; shell: Shell }> {
-  const [{ createWebPlatform }, { webShell }] = await Promise.all([
-    import('./platform/webPlatform'),
-    import('./views/shell/webShell'),
-  ])
-  return { platform: createWebPlatform(), shell: webShell }
+  // The platform starts the database worker: it loads SQLite while the much larger shell chunk is fetched and run.
+  const { createWebPlatform } = await import('./platform/webPlatform')
+  const platform = createWebPlatform()
+  const { webShell } = await import('./views/shell/webShell')
+  return { platform, shell: webShell }
 }
 
 export async function mainDelegate(environment?: {

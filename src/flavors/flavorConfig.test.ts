@@ -1,18 +1,37 @@
 import { describe, expect, it } from 'vitest'
+import { colorNames } from '../app/helpers/colors'
 import { EnglishLocale } from '../app/helpers/text/englishLocale'
 import { AppAdType, adTypeText, FlavorConstants } from './flavorConfig'
+import { english } from './english'
 import { oriya } from './oriya'
 
 describe('FlavorConstants', () => {
-  it('serves the oriya table', () => {
-    FlavorConstants.setFlavor(oriya)
+  it.each([
+    {
+      label: 'oriya',
+      table: oriya,
+      names: { 0: 'ଆଦି ପୁସ୍ତକ', 39: 'ମାଥିଉଲିଖିତ ସୁସମାଚାର', 65: 'ଯୋହନଙ୍କ ପ୍ରତି ପ୍ରକାଶିତ ବାକ୍ୟ' },
+      testaments: ['ଓଲ୍ଡ ଷ୍ଟେଟାମେଣ୍ଟ', 'ନ୍ୟୁ ଷ୍ଟେଟାମେଣ୍ଟ'],
+      themeColor: 'amber',
+      adType: AppAdType.FBAN,
+    },
+    {
+      label: 'english',
+      table: english,
+      names: { 0: 'Genesis', 8: '1 Samuel', 39: 'Matthew', 65: 'Revelation' },
+      testaments: ['Old Testament', 'New Testament'],
+      themeColor: 'indigo',
+      adType: AppAdType.ADMOB,
+    },
+  ])('serves the $label table', ({ label, table, names, testaments, themeColor, adType }) => {
+    FlavorConstants.setFlavor(table)
     expect(FlavorConstants.bookNames).toHaveLength(66)
-    expect(FlavorConstants.bookNames[0]).toBe('ଆଦି ପୁସ୍ତକ')
-    expect(FlavorConstants.bookNames[39]).toBe('ମାଥିଉଲିଖିତ ସୁସମାଚାର')
-    expect(FlavorConstants.bookNames[65]).toBe('ଯୋହନଙ୍କ ପ୍ରତି ପ୍ରକାଶିତ ବାକ୍ୟ')
-    expect(FlavorConstants.testaments).toEqual(['ଓଲ୍ଡ ଷ୍ଟେଟାମେଣ୍ଟ', 'ନ୍ୟୁ ଷ୍ଟେଟାମେଣ୍ଟ'])
-    expect(FlavorConstants.themeColor).toBe('amber')
-    expect(FlavorConstants.adType).toBe(AppAdType.FBAN)
+    for (const [position, name] of Object.entries(names))
+      expect(FlavorConstants.bookNames[Number(position)]).toBe(name)
+    expect(FlavorConstants.testaments).toEqual(testaments)
+    expect(FlavorConstants.themeColor).toBe(themeColor)
+    expect(FlavorConstants.adType).toBe(adType)
+    expect(FlavorConstants.flavorName).toBe(label)
   })
 
   it('keeps book 49 exactly as written, with no zero-width characters', () => {
@@ -58,13 +77,46 @@ describe('FlavorConstants', () => {
     expect(adTypeText(AppAdType.FBAN)).toBe('AppAdType.FBAN')
   })
 
-  it.each([
-    { label: 'AdMob app id', value: oriya.admobAppId, form: /^ca-app-pub-\d{16}~\d{10}$/ },
-    { label: 'AdMob banner id', value: oriya.admobBanner, form: /^ca-app-pub-\d{16}\/\d{10}$/ },
-    { label: 'AdMob interstitial id', value: oriya.admobInterstitial, form: /^ca-app-pub-\d{16}\/\d{10}$/ },
-    { label: 'Audience Network banner id', value: oriya.fbBanner, form: /^\d{15}_\d{15}$/ },
-    { label: 'Audience Network interstitial id', value: oriya.fbInterstitial, form: /^\d{15}_\d{15}$/ },
-  ])('the default $label has the network form', ({ value, form }) => {
+  it.each(
+    [oriya, english].flatMap((table) => [
+      {
+        label: `${table.flavorName} AdMob app id`,
+        value: table.admobAppId,
+        form: /^ca-app-pub-\d{16}~\d{10}$/,
+      },
+      {
+        label: `${table.flavorName} AdMob banner id`,
+        value: table.admobBanner,
+        form: /^ca-app-pub-\d{16}\/\d{10}$/,
+      },
+      {
+        label: `${table.flavorName} AdMob interstitial id`,
+        value: table.admobInterstitial,
+        form: /^ca-app-pub-\d{16}\/\d{10}$/,
+      },
+      {
+        label: `${table.flavorName} Audience Network banner id`,
+        value: table.fbBanner,
+        form: /^\d{15}_\d{15}$/,
+      },
+      {
+        label: `${table.flavorName} Audience Network interstitial id`,
+        value: table.fbInterstitial,
+        form: /^\d{15}_\d{15}$/,
+      },
+    ]),
+  )('the default $label has the network form', ({ value, form }) => {
     expect(value).toMatch(form)
   })
+
+  it.each([oriya, english].map((table) => ({ label: table.flavorName, table })))(
+    "names every book, an accent of the colour table and the text's credit in $label",
+    ({ table }) => {
+      expect(new Set(table.bookNames).size).toBe(66)
+      expect(table.testaments).toHaveLength(2)
+      expect(colorNames).toContain(table.themeColor)
+      expect(table.bibleTextCredit).toMatch(/\w/)
+      expect(table.bibleTextSourceUrl).toMatch(/^https?:\/\//)
+    },
+  )
 })

@@ -23,6 +23,9 @@ export interface FlavorTable {
   admobBanner: string
   admobInterstitial: string
   bookNames?: readonly string[]
+  /** The credit line the licence of the edition's Bible text asks for, and where the text comes from. */
+  bibleTextCredit?: string
+  bibleTextSourceUrl?: string
   /** Verse ids (`book|chapter|verse`) the verse of the day chooses from. */
   dailyVerseIds?: readonly string[]
   /** The script's own digits, when it has them: the reader may then number the Bible with them. */
@@ -102,7 +105,21 @@ export class FlavorConstants {
     return FlavorConstants.active.fbInterstitial ?? ''
   }
 
+  static get bibleTextCredit(): string {
+    return FlavorConstants.active.bibleTextCredit ?? ''
+  }
+
+  static get bibleTextSourceUrl(): string {
+    return FlavorConstants.active.bibleTextSourceUrl ?? ''
+  }
+
   static get textLocale(): TextLocale {
     return new EnglishLocale()
   }
+}
+
+/** What every flavor's entry point does: sets its table, then starts the app it is handed, without waiting. */
+export function startFlavor(table: FlavorTable, startApp: () => Promise<unknown>): void {
+  FlavorConstants.setFlavor(table)
+  void startApp()
 }

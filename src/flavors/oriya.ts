@@ -1,29 +1,30 @@
-import { buildSettings } from '../app/buildSettings'
+import '@fontsource/noto-sans-oriya/400.css'
+import '@fontsource/noto-sans-oriya/700.css'
+import './oriya.css'
 import { wellKnownVerseIds } from './dailyVerseIds'
-import { AppAdType, FlavorConstants, type FlavorTable } from './flavorConfig'
+import { AppAdType, startFlavor, type FlavorTable } from './flavorConfig'
 import { oriyaBookNames } from './oriyaBookNames'
+import { suppliedWithBuild } from './suppliedWithBuild'
 
 export { oriyaBookNames }
 
 export const oriya: FlavorTable = {
+  ...suppliedWithBuild,
   adType: AppAdType.FBAN,
-  fbBanner: buildSettings.fbBanner,
-  fbInterstitial: buildSettings.fbInterstitial,
   themeColor: 'amber',
   testaments: ['ଓଲ୍ଡ ଷ୍ଟେଟାମେଣ୍ଟ', 'ନ୍ୟୁ ଷ୍ଟେଟାମେଣ୍ଟ'],
-  appName: buildSettings.appName,
   flavorName: 'oriya',
   appDomainPart: 'oriya',
-  admobAppId: buildSettings.admobAppId,
-  admobBanner: buildSettings.admobBanner,
-  admobInterstitial: buildSettings.admobInterstitial,
   bookNames: oriyaBookNames,
   dailyVerseIds: wellKnownVerseIds,
   nativeDigits: { name: 'Odia', digits: '୦୧୨୩୪୫୬୭୮୯' },
+  bibleTextCredit:
+    'Odia Bible – Indian Revised Version (IRV). Original work available at http://www.freebiblesindia.in. ' +
+    '© Bridge Connectivity Solutions. Licensed under CC BY-SA 4.0.',
+  bibleTextSourceUrl: 'http://www.freebiblesindia.in',
 }
 
 /** The entry point of the oriya build: sets the flavor, then starts the app it is handed, without waiting. */
 export function main(startApp: () => Promise<unknown>): void {
-  FlavorConstants.setFlavor(oriya)
-  void startApp()
+  startFlavor(oriya, startApp)
 }

@@ -1,12 +1,19 @@
 import { IonContent, IonPage, useIonViewWillEnter } from '@ionic/react'
-import { useState, type ReactElement } from 'react'
+import { Suspense, useState, type ReactElement } from 'react'
 import { Route, useLocation } from 'react-router-dom'
-import { ChapterScreen } from '../views/screens/chapterScreen'
-import { Favourites } from '../views/screens/favouritesScreen'
-import { NotesScreen } from '../views/screens/notesScreen'
-import { Settings } from '../views/screens/settingsScreen'
 import { Splash } from '../views/screens/splashScreen'
 import { parseChapterArguments, type ChapterArguments } from './chapterArguments'
+import { lazyScreens } from './lazyScreens'
+
+const ChapterScreen = lazyScreens.chapter.Screen
+const Favourites = lazyScreens.favourites.Screen
+const NotesScreen = lazyScreens.notes.Screen
+const Settings = lazyScreens.settings.Screen
+
+/** A screen loaded on demand draws nothing until its code is there; the page transition waits for its page. */
+function onDemand(screen: ReactElement): ReactElement {
+  return <Suspense fallback={null}>{screen}</Suspense>
+}
 
 export const routeNames = ['/', '/favourites', '/notes', '/settings', '/chapter'] as const
 
@@ -33,21 +40,21 @@ export const AppRouter = {
       case '/':
         return <Splash />
       case '/favourites':
-        return <Favourites />
+        return onDemand(<Favourites />)
       case '/notes':
-        return <NotesScreen />
+        return onDemand(<NotesScreen />)
       case '/settings':
-        return <Settings />
+        return onDemand(<Settings />)
       case '/chapter': {
         const args = settings.arguments ?? {}
-        return (
+        return onDemand(
           <ChapterScreen
             entryKey={settings.entryKey}
             book={args.book ?? 0}
             chapter={args.chapter ?? 1}
             verse={args.verse ?? 1}
             highlightVerse={args.highlightVerse ?? 0}
-          />
+          />,
         )
       }
       default:
@@ -62,10 +69,15 @@ export const AppRouter = {
  */
 function ChapterRoute() {
   const location = useLocation()
-  const [entry, setEntry] = useState(() => ({ key: location.key, args: parseChapterArguments(location.search) }))
+  const [entry, setEntry] = useState(() => ({
+    key: location.key,
+    args: parseChapterArguments(location.search),
+  }))
   useIonViewWillEnter(() => {
     setEntry((current) =>
-      current.key === location.key ? current : { key: location.key, args: parseChapterArguments(location.search) },
+      current.key === location.key
+        ? current
+        : { key: location.key, args: parseChapterArguments(location.search) },
     )
   }, [location.key, location.search])
   return AppRouter.generateRoute({ name: '/chapter', arguments: entry.args, entryKey: entry.key })

@@ -9,7 +9,6 @@ import { Api, bibleAssetPath } from './api'
 import { DbService } from './dbService'
 
 const header = 'book,chapter,verse,text\r\n'
-const oriyaCsv = fileURLToPath(new URL('../../../../shared/data/bible/oriya.csv', import.meta.url))
 
 class RecordingDb {
   readonly batches: Verse[][] = []
@@ -157,20 +156,44 @@ describe('Api.syncBibleFromAsset', () => {
     expect(errorLines()).toEqual(['Verse(book: 0, chapter: 1, verse: 2, verseDetail: b)', 'Error: disk full'])
   })
 
-  const oriyaPresent = existsSync(oriyaCsv)
-  it.skipIf(!oriyaPresent)(
-    oriyaPresent
-      ? 'imports the 31,103 verses of the Oriya text'
-      : 'imports the Oriya text (skipped: ../shared/data/bible/oriya.csv is not beside the repository)',
-    async () => {
-      const { db, api } = setUp(readFileSync(oriyaCsv, 'utf8'))
-
-      await expect(api.syncBibleFromAsset()).resolves.toBe(true)
-
-      const verses = db.batches[0]
-      expect(verses).toHaveLength(31103)
-      expect(asTuples(verses.slice(0, 1))).toEqual([[0, 1, 1, 'ଆଦ୍ୟରେ ପରମେଶ୍ୱର ସ୍ୱର୍ଗସମୂହ ଓ ପୃଥିବୀକୁ ସୃଷ୍ଟି କଲେ।']])
-      expect(verses.at(-1)?.book).toBe(65)
+  const shippedTexts = [
+    {
+      label: 'Oriya',
+      file: 'oriya.csv',
+      count: 31103,
+      first: 'ଆଦ୍ୟରେ ପରମେଶ୍ୱର ସ୍ୱର୍ଗସମୂହ ଓ ପୃଥିବୀକୁ ସୃଷ୍ଟି କଲେ।',
+      absent: ['56|1|24'],
     },
-  )
+    {
+      label: 'English',
+      file: 'english-web.csv',
+      count: 31096,
+      first: 'In the beginning, God created the heavens and the earth.',
+      absent: ['41|17|36', '43|8|37', '43|15|34', '43|24|7'],
+    },
+  ].map((text) => ({
+    ...text,
+    path: fileURLToPath(new URL(`../../../../shared/data/bible/${text.file}`, import.meta.url)),
+  }))
+
+  describe.each(shippedTexts)('the $label text', ({ label, file, path, count, first, absent }) => {
+    const present = existsSync(path)
+    it.skipIf(!present)(
+      present
+        ? `imports its ${count.toLocaleString('en')} verses, without the ones its versification lacks`
+        : `imports the ${label} text (skipped: ../shared/data/bible/${file} is not beside the repository)`,
+      async () => {
+        const { db, api } = setUp(readFileSync(path, 'utf8'))
+
+        await expect(api.syncBibleFromAsset()).resolves.toBe(true)
+
+        const verses = db.batches[0]
+        expect(verses).toHaveLength(count)
+        expect(asTuples(verses.slice(0, 1))).toEqual([[0, 1, 1, first]])
+        expect(verses.at(-1)?.book).toBe(65)
+        const ids = new Set(verses.map((v) => `${v.book}|${v.chapter}|${v.verse}`))
+        expect(absent.filter((id) => ids.has(id))).toEqual([])
+      },
+    )
+  })
 })

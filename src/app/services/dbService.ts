@@ -135,6 +135,11 @@ export class DbService {
     return connection
   }
 
+  /** Opens the database ahead of its first use, such as while the text for the first import downloads. */
+  async open(): Promise<void> {
+    await this.database
+  }
+
   async initializeDatabase(): Promise<SqliteDatabase> {
     this.log.verbose('initializeDatabase')
     const directory = await this.opener.documentsDirectory()

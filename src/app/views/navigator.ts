@@ -1,5 +1,6 @@
 import { useIonRouter } from '@ionic/react'
 import { useMemo, useRef, useState } from 'react'
+import { afterScreenCode } from '../routes/screenCode'
 
 /** Pushes and pops full-screen routes; screens get one from useNavigator. */
 export interface Navigator {
@@ -17,7 +18,7 @@ export function useNavigator(): Navigator {
   const router = useIonRouter()
   return useMemo(
     () => ({
-      push: (path: string) => router.push(path, 'forward', 'push'),
+      push: (path: string) => afterScreenCode(path, () => router.push(path, 'forward', 'push')),
       pop: () => (router.canGoBack() ? router.goBack() : router.push('/', 'back', 'replace')),
       canPop: () => router.canGoBack(),
     }),

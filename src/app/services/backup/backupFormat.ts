@@ -1,6 +1,7 @@
 import { chapterId, FavType, parseVerseId, verseId, type VerseRef } from '../../models/verse'
 import type { StoredFavourite, StoredNote } from '../dbService'
 
+// One name for every edition, so that an edition knows another's file as a backup of this app and names the edition.
 export const backupFormatName = 'oriya-bible-backup'
 export const backupFormatVersion = 1
 /** Far above any real collection of marks, far below what would strain a phone's memory. */

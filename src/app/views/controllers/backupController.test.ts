@@ -1,4 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { english } from '../../../flavors/english'
+import { FlavorConstants } from '../../../flavors/flavorConfig'
+import { oriya } from '../../../flavors/oriya'
 import { createFavouritesTestBed, findRow, type FavouritesTestBed } from '../../../../test/favouritesTestBed'
 import { FavType } from '../../models/verse'
 import type { StoredValue } from '../../platform/keyValueStore'
@@ -306,5 +309,14 @@ describe('backupFileName', () => {
     },
   ])('names the file by the local date: $label', ({ date, name }) => {
     expect(backupFileName(date)).toBe(name)
+  })
+
+  it('names the file by the edition', () => {
+    FlavorConstants.setFlavor(english)
+    try {
+      expect(backupFileName(new Date(2026, 4, 7))).toBe('english-bible-backup-2026-05-07.json')
+    } finally {
+      FlavorConstants.setFlavor(oriya)
+    }
   })
 })

@@ -8,13 +8,7 @@ import type { FileExport, FileExportOutcome } from '../../platform/fileExport'
 import type { Registry } from '../../registry'
 import { AppPreferences } from '../../services/appPref'
 import { LocalKeys } from '../../services/appPrefKeys'
-import {
-  backupFormatName,
-  maxBackupBytes,
-  parseBackup,
-  serializeBackup,
-  type Backup,
-} from '../../services/backup/backupFormat'
+import { maxBackupBytes, parseBackup, serializeBackup, type Backup } from '../../services/backup/backupFormat'
 import {
   importCounts,
   planImport,
@@ -65,10 +59,10 @@ export function repeatedText(repeated: number): string {
 
 const twoDigits = (value: number) => String(value).padStart(2, '0')
 
-/** The app's format name and the local date: oriya-bible-backup-2026-01-02.json. */
+/** The flavor and the local date: oriya-bible-backup-2026-01-02.json. */
 export function backupFileName(date: Date): string {
   const day = `${date.getFullYear()}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`
-  return `${backupFormatName}-${day}.json`
+  return `${FlavorConstants.flavorName}-bible-backup-${day}.json`
 }
 
 /** Writes every mark and the reading settings to one file, and merges such a file back in. */

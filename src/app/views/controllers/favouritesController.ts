@@ -85,9 +85,8 @@ export class FavouritesController implements Controller {
       this.manualBookmark = this.prefs.getString(LocalKeys.manualBookmark) ?? localDefaults.manual_bookmark
     })
     this.loadCurrentFavType()
-    await this.updateFavouriteVerses()
-    await this.updateFavouriteChapters()
-    await this.updateUserNotes()
+    // Independent reads: the worker answers them in one go instead of one round trip after another.
+    await Promise.all([this.updateFavouriteVerses(), this.updateFavouriteChapters(), this.updateUserNotes()])
   }
 
   onClose(): void {

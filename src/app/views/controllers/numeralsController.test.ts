@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createTestRegistry } from '../../../../test/testRegistry'
+import { english } from '../../../flavors/english'
 import { oriya } from '../../../flavors/oriya'
 import { NumeralsController } from './numeralsController'
 
@@ -34,8 +35,8 @@ describe('NumeralsController', () => {
     await expect.poll(() => platform.keyValueStore.get('numerals')).toBe('native')
   })
 
-  it('offers no choice to an edition whose script has no digits of its own', async () => {
-    const { numerals } = await start('native', { ...oriya, nativeDigits: undefined })
+  it('offers no choice to an edition whose script has no digits of its own: English', async () => {
+    const { numerals } = await start('native', english)
     expect(numerals.available).toBe(false)
     numerals.setStyle('native')
     expect(numerals.format(3)).toBe('3')

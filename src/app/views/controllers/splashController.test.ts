@@ -40,6 +40,11 @@ class RecordingDb {
   /** Whether the text imported on an earlier start is still in the database. */
   textKept = true
   searchKeyBuilds = 0
+  opened = false
+
+  async open(): Promise<void> {
+    this.opened = true
+  }
 
   async hasBibleText(): Promise<boolean> {
     return this.textKept || this.batches.length > 0
@@ -164,6 +169,8 @@ describe('SplashController.initApp at each kind of start', () => {
     await flush()
     expect(splash.isLoading).toBe(waitsForRefresh)
     expect(db.batches).toHaveLength(0)
+    // The database opens while the text downloads, before the remote values arrive.
+    expect(db.opened).toBe(imports > 0)
     remote.open()
     await done
     await flush()
@@ -186,6 +193,25 @@ describe('SplashController.initApp at each kind of start', () => {
     remote.open()
     await splash.initApp()
     expect(splash.firstRun).toBe(true)
+  })
+})
+
+describe('SplashController progress view', () => {
+  it.each<{ label: string; stored: Record<string, StoredValue>; loading: boolean }>([
+    {
+      label: 'a later start shows home from the first frame',
+      stored: { firstrun: false, dataLoaded: true, dbVersion: 1 },
+      loading: false,
+    },
+    { label: 'a first run shows the progress view from the first frame', stored: {}, loading: true },
+    {
+      label: 'an upgraded database shows the progress view from the first frame',
+      stored: { firstrun: false, dataLoaded: true, dbVersion: 0 },
+      loading: true,
+    },
+  ])('$label', async ({ stored: values, loading }) => {
+    const splash = await start({ stored: values })
+    expect(splash.isLoading).toBe(loading)
   })
 })
 

@@ -39,6 +39,9 @@ export class SplashController implements Controller {
     this.settings = registry.find(GlobalSettingsController)
     this.prefs = registry.find(AppPreferences)
     this.db = registry.find(DbService)
+    // A later start draws home at once: no progress view shows for the time start-up takes.
+    this.firstRun = this._storedFirstRun()
+    this.isLoading = this._waitsForData(false)
     makeObservable<SplashController, '_begin' | '_finish'>(this, {
       isError: observable,
       isLoading: observable,
@@ -57,16 +60,17 @@ export class SplashController implements Controller {
 
   /** Never fails: on a first run any failure becomes the error view, on a later run it only ends the progress. */
   async initApp({ force = false }: { force?: boolean } = {}): Promise<void> {
-    this._begin()
-    await this._matchFlagsToDatabase()
+    this._begin(force)
+    if (!this._storedDataLoaded()) await this._adoptTextInDatabase(force)
     this.log.info(`initApp | args: [force = ${force}] [firstRun = ${this.firstRun}] `)
     try {
       if (this.settings.isNetworkAvailable) {
         if (!this.firstRun && !this._checkIfDbUpgraded()) {
           this.log.verbose('If No Wait')
           // The data is already there: this only refreshes remote values, and nobody waits for it.
-          inBackground(this.log, 'Refreshing the remote values', this._startSync(force))
           this._finish(false)
+          if (await this._importAgainIfTextLost()) return
+          inBackground(this.log, 'Refreshing the remote values', this._startSync(force))
           return
         }
         this.log.verbose('Else Await')
@@ -76,6 +80,7 @@ export class SplashController implements Controller {
       }
       this.log.verbose('Else')
       this._finish(this.firstRun)
+      if (!this.firstRun) await this._importAgainIfTextLost()
     } catch (error) {
       this.log.verbose('Exception')
       this.log.error(String(error))
@@ -84,32 +89,64 @@ export class SplashController implements Controller {
     }
   }
 
-  private _begin(): void {
+  private _begin(force: boolean): void {
     this.isError = false
-    this.isLoading = true
     this.isStorageFull = false
-    this.firstRun = this.prefs.getBool(LocalKeys.firstrun) ?? localDefaults.firstrun
+    this.firstRun = this._storedFirstRun()
+    this.isLoading = this._waitsForData(force)
+  }
+
+  private _storedDataLoaded(): boolean {
+    return this.prefs.getBool(LocalKeys.dataLoaded) ?? localDefaults.dataLoaded
   }
 
   /**
-   * The database, not the flags, says whether the text is there: the browser may evict the files on its own, and
-   * a crash may lose the flags' last writes. The flags are then set as a finished or a missing import leaves them.
+   * A crash may lose the flags' last writes: when they say the text is missing, the database has the last word,
+   * so an offline start with the text stored still reaches home.
    */
-  private async _matchFlagsToDatabase(): Promise<void> {
-    const loaded = this.prefs.getBool(LocalKeys.dataLoaded) ?? localDefaults.dataLoaded
-    let hasText: boolean
+  private async _adoptTextInDatabase(force: boolean): Promise<void> {
     try {
-      hasText = await this.db.hasBibleText()
+      if (!(await this.db.hasBibleText())) return
     } catch (error) {
       this.log.error(`Could not check the Bible text: ${String(error)}`)
       return
     }
-    if (loaded === hasText) return
-    if (hasText) this.log.warning('The Bible text is in the database although the flags say otherwise')
-    else this.log.warning('The Bible text is missing from the database: importing it again')
-    await this.prefs.setBool(LocalKeys.dataLoaded, hasText)
-    await this.prefs.setBool(LocalKeys.firstrun, !hasText)
-    runInAction(() => (this.firstRun = !hasText))
+    this.log.warning('The Bible text is in the database although the flags say otherwise')
+    await this.prefs.setBool(LocalKeys.dataLoaded, true)
+    await this.prefs.setBool(LocalKeys.firstrun, false)
+    runInAction(() => {
+      this.firstRun = false
+      this.isLoading = this._waitsForData(force)
+    })
+  }
+
+  private _storedFirstRun(): boolean {
+    return this.prefs.getBool(LocalKeys.firstrun) ?? localDefaults.firstrun
+  }
+
+  /** Whether the start waits for an import or a database upgrade, and so shows the progress view. */
+  private _waitsForData(force: boolean): boolean {
+    const version = this.prefs.getInt(LocalKeys.dbVersion) ?? localDefaults.dbVersion
+    return force || this.firstRun || version !== currentDbVersion
+  }
+
+  /**
+   * Imported once but the database came back empty (evicted or replaced): build it again like a first run.
+   * Checked once home is shown, so a later start never waits for it. Says whether it imported.
+   */
+  private async _importAgainIfTextLost(): Promise<boolean> {
+    if (!this._storedDataLoaded()) return false
+    try {
+      if (await this.db.hasBibleText()) return false
+    } catch (error) {
+      this.log.error(`Could not check the Bible text: ${String(error)}`)
+      return false
+    }
+    this.log.warning('The Bible text is missing from the database: importing it again')
+    await this.prefs.setBool(LocalKeys.dataLoaded, false)
+    await this.prefs.setBool(LocalKeys.firstrun, true)
+    await this.initApp()
+    return true
   }
 
   private _finish(isError: boolean): void {
@@ -140,14 +177,17 @@ export class SplashController implements Controller {
 
   private async _startSync(force: boolean): Promise<void> {
     // The download of the text need not wait for the remote values; only the import does.
-    if (force || !(this.prefs.getBool(LocalKeys.dataLoaded) ?? localDefaults.dataLoaded))
+    if (force || !this._storedDataLoaded()) {
       this.api.prefetchAsset()
+      // The database opens while the text downloads; a failure shows again when the import opens it.
+      inBackground(this.log, 'Opening the database', this.db.open())
+    }
     await this.prefs.initialiseRemotConfigValues()
     await this._syncData(force)
   }
 
   private async _syncData(force: boolean): Promise<void> {
-    const loaded = this.prefs.getBool(LocalKeys.dataLoaded) ?? localDefaults.dataLoaded
+    const loaded = this._storedDataLoaded()
     this.log.verbose(`DataLaded ${loaded}`)
     if (!force && loaded) return
     // A new version waits until the text is stored: a reload would abandon the import.

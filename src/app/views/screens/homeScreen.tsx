@@ -13,9 +13,10 @@ import {
 import type { IonContentCustomEvent, ScrollDetail } from '@ionic/core'
 import { heart, search } from 'ionicons/icons'
 import { observer } from 'mobx-react-lite'
-import { useEffect, useState } from 'react'
+import { Suspense, useEffect, useState } from 'react'
 import { Virtuoso } from 'react-virtuoso'
 import { gotoChapter } from '../../routes/gotoChapter'
+import { lazyScreens, prefetchScreens } from '../../routes/lazyScreens'
 import { AppPreferences } from '../../services/appPref'
 import { DailyVerseController } from '../controllers/dailyVerseController'
 import { FavouritesController } from '../controllers/favouritesController'
@@ -30,7 +31,6 @@ import { BannerAdContainer } from '../widgets/bannerAdContainer'
 import { CenterAlignDisplayWidget } from '../widgets/centerAlignDisplayWidget'
 import { useContentScrollParent } from '../widgets/contentScrollParent'
 import { FabMenu } from '../widgets/fabMenu'
-import { ItemSearchDelegate } from '../widgets/itemSearchDelegate'
 import { RatingWidget } from '../widgets/ratingWidget'
 import { shareVerseWithNotice } from '../widgets/shareVerseWithNotice'
 import { showAppSnackbar } from '../widgets/showAppSnackbar'
@@ -42,6 +42,8 @@ import { DailyVerseCard } from './home/dailyVerseCard'
 import { HomeListFooter } from './home/homeListFooter'
 import { ResumeCard, resumePlace } from './home/resumeCard'
 import './homeScreen.css'
+
+const SearchScreen = lazyScreens.search.Screen
 
 /** Below this offset the app bar never hides: it would uncover nothing. */
 const appBarHeight = 56
@@ -88,6 +90,7 @@ const HomeBody = observer(function HomeBody({ home, favourites, settings, prefs,
   const [numerals] = useState(() => numeralsOf(registry))
   // Every start passes here: from now on each verse list shows the chosen text size.
   useEffect(() => void readingTextSizeOf(registry), [registry])
+  useEffect(prefetchScreens, [])
   const [searching, setSearching] = useState(false)
   // However the search page closed, the quick-jump form starts afresh next time.
   const closeSearch = () => {
@@ -124,7 +127,11 @@ const HomeBody = observer(function HomeBody({ home, favourites, settings, prefs,
           </IonButtons>
         </IonToolbar>
       </IonHeader>
-      {searching && <ItemSearchDelegate onClose={closeSearch} />}
+      {searching && (
+        <Suspense fallback={null}>
+          <SearchScreen onClose={closeSearch} />
+        </Suspense>
+      )}
       <IonContent ref={contentRef} fullscreen scrollEvents onIonScroll={onScroll}>
         <RatingWidget />
         <BackupNotices

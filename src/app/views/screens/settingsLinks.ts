@@ -2,9 +2,6 @@ import { FlavorConstants } from '../../../flavors/flavorConfig'
 import { buildSettings } from '../../buildSettings'
 import { isLaunchableUrl, type UrlLauncher } from '../../platform/urlLauncher'
 
-/** The Bible text's source, credited in the settings list. */
-export const bibleTextSourceUrl = 'http://www.freebiblesindia.in'
-
 /** The feedback mail; the subject is encoded, since an app name with blanks or Oriya letters breaks a raw URL. */
 export function feedbackMailUrl(): string {
   const subject = encodeURIComponent(`Feedback for ${FlavorConstants.appName}`)

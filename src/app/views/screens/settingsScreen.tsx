@@ -49,17 +49,13 @@ import { BannerAdContainer } from '../widgets/bannerAdContainer'
 import { ColorSwitcher, titleCaseColorName } from '../widgets/colorSwitcher'
 import { readingTextSizeOf } from '../widgets/textSizeControl'
 import { ThemeSwitcher, themeHints } from '../widgets/themeSwitcher'
-import { bibleTextSourceUrl, SettingsLinks } from './settingsLinks'
+import { SettingsLinks } from './settingsLinks'
 import { SettingsNumeralsRow } from './settingsNumeralsRow'
 import { SettingsTextSizeRow } from './settingsTextSizeRow'
 import './settingsScreen.css'
 import { inBackground } from '../../background'
 
 const log = getLogger('Settings')
-
-const bibleTextCredit =
-  'Odia Bible – Indian Revised Version (IRV). Original work available at http://www.freebiblesindia.in. ' +
-  '© Bridge Connectivity Solutions. Licensed under CC BY-SA 4.0.'
 
 /** Version name, build number and the store letter: 1.2.0+14-p. */
 export function versionText(info: PackageInfo | undefined): string {
@@ -301,10 +297,14 @@ export const Settings = observer(function Settings() {
           />
           <NavigationRow
             title="Bible text"
-            subtitle={bibleTextCredit}
+            subtitle={FlavorConstants.bibleTextCredit}
             leading={icon(book)}
             onOpen={() =>
-              inBackground(log, 'Opening the Bible text source', links._launchURL(bibleTextSourceUrl))
+              inBackground(
+                log,
+                'Opening the Bible text source',
+                links._launchURL(FlavorConstants.bibleTextSourceUrl),
+              )
             }
           />
         </Section>

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite'
-import { useEffect, useRef } from 'react'
+import { useDeferredValue, useEffect, useRef } from 'react'
 import { swatches, toCss, type Color } from '../../../helpers/colors'
 import type { NumberFormat } from '../../../helpers/numerals'
 import { ThemeHelper } from '../../../helpers/theme'
@@ -12,6 +12,8 @@ interface ChapterStripProps {
   dark: boolean
   format: NumberFormat
 }
+
+const badgesBeyondCurrent = 8
 
 /** The row of chapter numbers under the pages; the chapter on screen wears the book colour. */
 export const ChapterStrip = observer(function ChapterStrip({
@@ -41,9 +43,14 @@ export const ChapterStrip = observer(function ChapterStrip({
 
   const other = swatches.grey.shade(dark ? 700 : 300)!
   const current = chapter.chapterNumber
+  // Up to 150 badges cost more than the first verses: those up to a little past the current chapter come first.
+  const built = useDeferredValue(
+    chapter.pageCount,
+    Math.min(chapter.pageCount, current + badgesBeyondCurrent),
+  )
   return (
     <div ref={strip} className="chapter-strip" role="toolbar" aria-label="Chapters">
-      {Array.from({ length: chapter.pageCount }, (_, index) => {
+      {Array.from({ length: built }, (_, index) => {
         const isCurrent = index + 1 === current
         const background = isCurrent ? bookColor : other
         return (

@@ -20,6 +20,9 @@ interface VerseListProps {
   format: NumberFormat
 }
 
+/** About a phone screen of verse rows. */
+const firstScreenful = 10
+
 /** The verses of one page, drawn as they scroll into view so that long chapters stay light. */
 export const VerseList = observer(function VerseList({
   chapter,
@@ -50,6 +53,8 @@ export const VerseList = observer(function VerseList({
       className="chapter-verse-list"
       data={verses}
       computeItemKey={(_, verse) => verse.id}
+      // Drawn before the list has measured anything, so the first verses show in the first frame.
+      initialItemCount={Math.min(count, firstScreenful)}
       itemContent={(index, verse) => (
         <VerseRow
           verse={verse}

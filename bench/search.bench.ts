@@ -2,15 +2,15 @@ import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, it } from 'vitest'
 import { launchPhoneProfile, type PhoneProfile } from '../e2e/browser'
 import { restartAtHome } from '../e2e/steps/app'
-import { books, type Book } from '../e2e/steps/books'
-import { scrollHomeTo } from '../e2e/steps/home'
 import { foldedWord, searchField, waitForSearchKey } from '../e2e/steps/search'
 import { openSearch } from '../e2e/steps/lists'
 import { searchAnswerDrawnMark } from '../src/app/views/widgets/searchAnswerMark'
-import { report, reportRatio } from './median'
+import { median, report } from './median'
 import { nativeSearch } from './nativeSearch'
 
 const runs = 7
+// The most the keystroke-to-count figure may be, per query.
+const goals: Record<string, number | undefined> = { common: 60, one_letter: 100 }
 
 let phone: PhoneProfile
 
@@ -21,72 +21,6 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await phone?.close()
-})
-
-/** Resolves, in the page, with the time from the next pointer-down to the frame after `drawn()` first holds. */
-function armTimer(page: Page, drawn: string): Promise<number> {
-  return page.evaluate(
-    (source) =>
-      new Promise<number>((resolve) => {
-        const isDrawn = new Function(`return (${source})`) as () => boolean
-        addEventListener(
-          'pointerdown',
-          () => {
-            const start = performance.now()
-            const poll = () =>
-              isDrawn()
-                ? requestAnimationFrame(() => resolve(performance.now() - start))
-                : requestAnimationFrame(poll)
-            poll()
-          },
-          { capture: true, once: true },
-        )
-      }),
-    drawn,
-  )
-}
-
-const firstVerseDrawn = `document.querySelector('.chapter-page:not([aria-hidden="true"]) .verse-row') !== null`
-
-async function openBookTimes(book: Book): Promise<number[]> {
-  const times: number[] = []
-  for (let run = 0; run < runs; run++) {
-    await restartAtHome(phone.page)
-    const row = await scrollHomeTo(phone.page, book)
-    const timer = armTimer(phone.page, firstVerseDrawn)
-    await row.click()
-    times.push(await timer)
-  }
-  return times
-}
-
-it('opening a book and turning a page', async () => {
-  report('reader.open_book.genesis', await openBookTimes(books.genesis))
-  report('reader.open_book.psalms', await openBookTimes(books.psalms))
-
-  const pageTurns: number[] = []
-  await restartAtHome(phone.page)
-  const row = await scrollHomeTo(phone.page, books.psalms)
-  await row.click()
-  await phone.page.locator('.chapter-title-number').filter({ hasText: '1' }).waitFor()
-  for (let chapter = 2; chapter <= runs + 1; chapter++) {
-    // Timed from just before the key is sent: the reader may stop the key event from reaching other listeners.
-    const turned = phone.page.evaluate(
-      (expected) =>
-        new Promise<number>((resolve) => {
-          const start = performance.now()
-          const poll = () =>
-            document.querySelector('.chapter-title-number')?.textContent?.trim() === expected
-              ? requestAnimationFrame(() => resolve(performance.now() - start))
-              : requestAnimationFrame(poll)
-          poll()
-        }),
-      String(chapter),
-    )
-    await phone.page.keyboard.press('ArrowRight')
-    pageTurns.push(await turned)
-  }
-  report('reader.page_change', pageTurns)
 })
 
 // The search figures: the first two are the common word and the one-letter query the targets are set for.
@@ -158,10 +92,9 @@ it('search from the last keystroke to the count shown, against native SQLite', a
 
   const native = nativeSearch(searches, runs)
   for (const [name, times] of Object.entries(browserTimes)) {
-    report(`search.${name}.keystroke_to_count`, times)
+    report(`search.${name}.keystroke_to_count`, times, { goal: goals[name], reference: median(native.counts[name]) })
     report(`native.search.${name}.count_query`, native.counts[name])
     report(`native.search.${name}.count_by_key_scan`, native.scanCounts[name])
-    reportRatio(`search.${name}.keystroke_to_count`, times, native.counts[name])
   }
   const kib = (bytes: number) => (bytes / 1024).toFixed(0)
   console.log(`native.db_kib.text_only ${kib(native.bytes.text)}`)

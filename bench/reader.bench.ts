@@ -1,0 +1,108 @@
+import type { Page } from 'playwright-core'
+import { afterAll, it } from 'vitest'
+import { launchPhoneProfile, type PhoneProfile } from '../e2e/browser'
+import { restartAtHome } from '../e2e/steps/app'
+import { books, type Book } from '../e2e/steps/books'
+import { scrollHomeTo } from '../e2e/steps/home'
+import { atRate, cpuRates, throttleCpu, type CpuRate } from './cpu'
+import { report } from './median'
+import { measureNativeSqlite } from './nativeSqlite'
+import { clearMark, longestTask, markTime, markWhenDrawn, recordPageMarks } from './pageMarks'
+
+const runs = 5
+const openBookGoal: Record<CpuRate, number | undefined> = { 1: 60, 4: 150 }
+const firstVerse = '.chapter-page:not([aria-hidden="true"]) .verse-row'
+
+const phones: PhoneProfile[] = []
+
+afterAll(async () => {
+  for (const phone of phones) await phone.close()
+})
+
+async function phoneAt(rate: CpuRate): Promise<Page> {
+  const phone = await launchPhoneProfile()
+  phones.push(phone)
+  await recordPageMarks(phone.context)
+  await throttleCpu(phone.page, rate)
+  await restartAtHome(phone.page)
+  return phone.page
+}
+
+/** From the tap landing on the book's row to the frame after its first verse is in the document. */
+async function openBook(page: Page, book: Book): Promise<{ times: number[]; longestTasks: number[] }> {
+  const times: number[] = []
+  const longestTasks: number[] = []
+  for (let run = 0; run < runs; run++) {
+    await restartAtHome(page)
+    const row = await scrollHomeTo(page, book)
+    await clearMark(page, 'tap')
+    await markWhenDrawn(page, firstVerse, 'book-drawn')
+    await row.click()
+    const drawn = await markTime(page, 'book-drawn')
+    const tap = await markTime(page, 'tap')
+    times.push(drawn - tap)
+    longestTasks.push(await longestTask(page, tap, drawn))
+  }
+  return { times, longestTasks }
+}
+
+/** Resolves, in the page, with the time from `start` to the frame after `settled()` first holds. */
+function timeUntil(page: Page, settled: string, start: 'now' | 'input'): Promise<number> {
+  return page.evaluate(
+    ([source, from]) =>
+      new Promise<number>((resolve) => {
+        const isSettled = new Function(`return (${source})`) as () => boolean
+        const watch = () => {
+          const begin = performance.now()
+          const poll = () =>
+            isSettled()
+              ? requestAnimationFrame(() => resolve(performance.now() - begin))
+              : requestAnimationFrame(poll)
+          poll()
+        }
+        if (from === 'now') watch()
+        else addEventListener(from, watch, { capture: true, once: true })
+      }),
+    [settled, start] as const,
+  )
+}
+
+async function pageChanges(page: Page): Promise<number[]> {
+  await restartAtHome(page)
+  const row = await scrollHomeTo(page, books.psalms)
+  await row.click()
+  await page.locator('.chapter-title-number').filter({ hasText: '1' }).waitFor()
+  const times: number[] = []
+  for (let chapter = 2; chapter <= runs + 1; chapter++) {
+    // Timed from just before the key is sent: the reader may stop the key event from reaching other listeners.
+    const turned = timeUntil(
+      page,
+      `document.querySelector('.chapter-title-number')?.textContent?.trim() === '${chapter}'`,
+      'now',
+    )
+    await page.keyboard.press('ArrowRight')
+    times.push(await turned)
+  }
+  return times
+}
+
+it('opening a book and turning a page, at full speed and with the CPU slowed', async () => {
+  const native = measureNativeSqlite('ଈଶ୍ୱର')
+  for (const rate of cpuRates) {
+    const page = await phoneAt(rate)
+    for (const [name, book] of [
+      ['genesis', books.genesis],
+      ['psalms', books.psalms],
+    ] as const) {
+      const { times, longestTasks } = await openBook(page, book)
+      report(atRate(`reader.open_book.${name}`, rate), times, {
+        goal: openBookGoal[rate],
+        reference: name === 'psalms' ? native?.readPsalms : undefined,
+      })
+      report(atRate(`reader.open_book.${name}.longest_task`, rate), longestTasks, {
+        goal: rate === 1 ? 50 : undefined,
+      })
+    }
+    report(atRate('reader.page_change', rate), await pageChanges(page), { goal: rate === 1 ? 16 : undefined })
+  }
+})

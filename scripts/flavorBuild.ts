@@ -1,0 +1,58 @@
+import type { Plugin } from 'vite'
+
+/** What a build of each flavor takes when its settings leave them out. */
+export interface FlavorBuild {
+  flavor: string
+  appName: string
+  packageName: string
+  bibleCsv: string
+  /** The light theme of the flavor's accent: the installed app's title bar and launch screen before the app draws. */
+  launchColors: { theme: string; background: string }
+}
+
+export const flavorBuilds = {
+  oriya: {
+    flavor: 'oriya',
+    appName: 'ପବିତ୍ର ବାଇବଲ',
+    packageName: 'org.example.bible.oriya',
+    bibleCsv: '../shared/data/bible/oriya.csv',
+    launchColors: { theme: '#FFB300', background: '#FAFAFA' },
+  },
+  english: {
+    flavor: 'english',
+    appName: 'Holy Bible',
+    packageName: 'org.example.bible.english',
+    bibleCsv: '../shared/data/bible/english-web.csv',
+    launchColors: { theme: '#3949AB', background: '#FAFAFA' },
+  },
+} satisfies Record<string, FlavorBuild>
+
+export type FlavorName = keyof typeof flavorBuilds
+
+function isFlavorName(name: string): name is FlavorName {
+  return Object.hasOwn(flavorBuilds, name)
+}
+
+/** The flavor the FLAVOR setting names, oriya when it names none; the build stops on a name it does not know. */
+export function flavorBuild(env: Record<string, string | undefined>): FlavorBuild {
+  const name = env.FLAVOR || 'oriya'
+  if (!isFlavorName(name)) {
+    const known = Object.keys(flavorBuilds).join(', ')
+    throw new Error(`The build setting FLAVOR names no flavor: "${name}". Set it to one of ${known}.`)
+  }
+  return flavorBuilds[name]
+}
+
+/** Where the build of a flavor goes: the shipped one in dist, each other beside it. */
+export function flavorOutDir(build: FlavorBuild): string {
+  return build.flavor === flavorBuilds.oriya.flavor ? 'dist' : `dist-${build.flavor}`
+}
+
+/** Paints the page's title bar in the flavor's accent before any script runs. */
+export function flavorPagePlugin(build: FlavorBuild): Plugin {
+  return {
+    name: 'flavor-page',
+    transformIndexHtml: (html) =>
+      html.replace(/(<meta name="theme-color" content=")[^"]*/, `$1${build.launchColors.theme}`),
+  }
+}

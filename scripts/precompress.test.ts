@@ -1,0 +1,47 @@
+import { mkdtempSync, readFileSync, rmSync, writeFileSync, existsSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { brotliDecompressSync, gunzipSync } from 'node:zlib'
+import { afterEach, describe, expect, it } from 'vitest'
+import { acceptedCopy, precompressFolder } from './precompress'
+
+let folder = ''
+afterEach(() => rmSync(folder, { recursive: true, force: true }))
+
+function buildFolder(files: Record<string, string>): string {
+  folder = mkdtempSync(join(tmpdir(), 'precompress-'))
+  for (const [name, text] of Object.entries(files)) writeFileSync(join(folder, name), text)
+  return folder
+}
+
+describe('precompressFolder', () => {
+  it('writes brotli and gzip copies that unpack to the file, for text, script and WebAssembly files only', async () => {
+    const text = 'const verse = "ଆଦ୍ୟରେ";\n'.repeat(50)
+    const root = buildFolder({ 'app.js': text, 'module.wasm': text, 'icon.png': 'png' })
+    await precompressFolder(root)
+    for (const name of ['app.js', 'module.wasm']) {
+      expect(brotliDecompressSync(readFileSync(join(root, `${name}.br`))).toString()).toBe(text)
+      expect(gunzipSync(readFileSync(join(root, `${name}.gz`))).toString()).toBe(text)
+    }
+    expect(existsSync(join(root, 'icon.png.br'))).toBe(false)
+  })
+})
+
+describe('acceptedCopy', () => {
+  it.each([
+    { label: 'brotli first when both are accepted', header: 'gzip, deflate, br', encoding: 'br' },
+    { label: 'gzip when brotli is not accepted', header: 'gzip, deflate', encoding: 'gzip' },
+    { label: 'gzip when brotli is refused with q=0', header: 'br;q=0, gzip', encoding: 'gzip' },
+    { label: 'nothing for an empty header', header: '', encoding: undefined },
+    { label: 'nothing for identity only', header: 'identity', encoding: undefined },
+  ])('$label', async ({ header, encoding }) => {
+    const root = buildFolder({ 'app.js': 'x' })
+    await precompressFolder(root)
+    expect(acceptedCopy(join(root, 'app.js'), header)?.encoding).toBe(encoding)
+  })
+
+  it('sends the plain file when no copy was written', () => {
+    const root = buildFolder({ 'app.js': 'x' })
+    expect(acceptedCopy(join(root, 'app.js'), 'br, gzip')).toBeUndefined()
+  })
+})
