@@ -97,7 +97,7 @@ it('opening a book and turning a page, at full speed and with the CPU slowed', a
       const { times, longestTasks } = await openBook(page, book)
       report(atRate(`reader.open_book.${name}`, rate), times, {
         goal: openBookGoal[rate],
-        reference: name === 'psalms' ? native?.readPsalms : undefined,
+        reference: name === 'psalms' ? native.readPsalms : undefined,
       })
       report(atRate(`reader.open_book.${name}.longest_task`, rate), longestTasks, {
         goal: rate === 1 ? 50 : undefined,

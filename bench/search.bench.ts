@@ -92,7 +92,10 @@ it('search from the last keystroke to the count shown, against native SQLite', a
 
   const native = nativeSearch(searches, runs)
   for (const [name, times] of Object.entries(browserTimes)) {
-    report(`search.${name}.keystroke_to_count`, times, { goal: goals[name], reference: median(native.counts[name]) })
+    report(`search.${name}.keystroke_to_count`, times, {
+      goal: goals[name],
+      reference: median(native.counts[name]),
+    })
     report(`native.search.${name}.count_query`, native.counts[name])
     report(`native.search.${name}.count_by_key_scan`, native.scanCounts[name])
   }
