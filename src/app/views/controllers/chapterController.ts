@@ -5,7 +5,7 @@ import { chapterPath } from '../../routes/chapterArguments'
 import type { Controller, Registry } from '../../registry'
 import { Analytics } from '../../services/analytics'
 import { AppPreferences } from '../../services/appPref'
-import { DbService } from '../../services/dbService'
+import { bookPreloadOf, type BookPreload } from './bookPreload'
 import { FavouritesController } from './favouritesController'
 import { IndexScrollController } from './indexScrollController'
 import { PageController } from './pageController'
@@ -28,7 +28,8 @@ export class ChapterController implements Controller {
   private readonly favourites: FavouritesController
   private readonly prefs: AppPreferences
   private readonly log = getLogger('ChapterController')
-  private readonly db: DbService
+  /** Hands over the verses read from the tap on, or reads them. */
+  private readonly books: BookPreload
   isLoading = true
   readonly bookIndex: number
   chapterIndex: number
@@ -56,7 +57,7 @@ export class ChapterController implements Controller {
   ) {
     this.favourites = registry.find(FavouritesController)
     this.prefs = registry.find(AppPreferences)
-    this.db = registry.find(DbService)
+    this.books = bookPreloadOf(registry)
     this.bookIndex = bookIndex
     this.chapterIndex = chapterIndex
     this.verseIndex = verseIndex
@@ -109,7 +110,7 @@ export class ChapterController implements Controller {
     runInAction(() => {
       this.booktitle = title
     })
-    const verses = await this.db.fetchVerses({ bookNumber: this.bookIndex })
+    const verses = await this.books.take(this.bookIndex)
     this.showBook(groupByChapter(verses))
   }
 
