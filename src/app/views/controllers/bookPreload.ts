@@ -2,21 +2,18 @@ import type { Verse } from '../../models/verse'
 import type { Registry } from '../../registry'
 import { DbService } from '../../services/dbService'
 
-/** How long an opening waits for its book's verses before the reader opens on its loading page. */
-export const readWaitMillis = 150
-
 interface HeldRead {
   book: number
   verses: Promise<Verse[]>
 }
 
 /**
- * Reads a book's verses ahead of the reader, from the moment a finger lands on the book, so that the reader's
- * first frame can already hold the text. One read is held at a time, and handed over once.
+ * Reads a book's verses ahead of the reader, from the moment a finger lands on the book: the query runs while the
+ * reader's page is built, and a read done by then is drawn in the reader's first frame. One read is held at a
+ * time, and handed over once.
  */
 export class BookPreload {
   private held: HeldRead | undefined
-  private opening = false
 
   constructor(private readonly db: Pick<DbService, 'fetchVerses'>) {}
 
@@ -30,26 +27,6 @@ export class BookPreload {
       if (this.held === held) this.held = undefined
     })
     this.held = held
-  }
-
-  /**
-   * Reads the book and runs `open` once its verses are there or `readWaitMillis` have passed. A second opening
-   * asked for meanwhile, by a double tap, is dropped.
-   */
-  openAfterRead(book: number, open: () => void): void {
-    if (this.opening) return
-    this.opening = true
-    this.start(book)
-    let done = false
-    const go = () => {
-      if (done) return
-      done = true
-      clearTimeout(timer)
-      this.opening = false
-      open()
-    }
-    const timer = setTimeout(go, readWaitMillis)
-    this.held?.verses.then(go, go)
   }
 
   /** The book's verses: the read held for it, handed over once, or else a new read. */

@@ -109,9 +109,11 @@ const HomeBody = observer(function HomeBody({ home, favourites, settings, prefs,
   const testaments = prefs.testaments
   const dark = settings.brightness === 'dark'
   const place = resumePlace(favourites.autoBookmark, books.length)
-  // The reader opens with its text once the verses read from the tap on are there.
-  const openBook = (book: number, chapter = 1) =>
-    preload.openAfterRead(book, () => gotoChapter(navigator, book, chapter))
+  // The press has started reading the book already, unless a key opened it.
+  const openBook = (book: number, chapter = 1) => {
+    preload.start(book)
+    gotoChapter(navigator, book, chapter)
+  }
   const dailyVerse = daily.cardVisible ? daily.verse : undefined
 
   return (
