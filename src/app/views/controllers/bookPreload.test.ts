@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Verse } from '../../models/verse'
 import { makeBook } from '../../../../test/readerRegistry'
-import { BookPreload } from './bookPreload'
+import { BookPreload, readWaitMillis } from './bookPreload'
 
 /** A database whose reads answer only when the test says so. */
 function slowDatabase() {
@@ -57,5 +57,50 @@ describe('BookPreload', () => {
     expect(reads).toHaveLength(2)
     reads[1].answer(makeBook(0, [1]))
     expect(await taken).toHaveLength(1)
+  })
+
+  it('hands over an answered read at once, and nothing before it has answered', async () => {
+    const { db, reads } = slowDatabase()
+    const preload = new BookPreload(db)
+    preload.start(2)
+    expect(preload.takeAnswered(2)).toBeUndefined()
+    reads[0].answer(makeBook(2, [3]))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(preload.takeAnswered(1)).toBeUndefined()
+    expect(preload.takeAnswered(2)).toHaveLength(3)
+    expect(preload.takeAnswered(2)).toBeUndefined()
+  })
+
+  it('opens as soon as the verses are there', async () => {
+    const { db, reads } = slowDatabase()
+    const preload = new BookPreload(db)
+    const open = vi.fn()
+    preload.openAfterRead(5, open)
+    await vi.advanceTimersByTimeAsync(10)
+    expect(open).not.toHaveBeenCalled()
+    reads[0].answer(makeBook(5, [1]))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(open).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(readWaitMillis)
+    expect(open).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    { label: 'does not answer', settle: () => undefined },
+    { label: 'fails', settle: (read: { fail(error: Error): void }) => read.fail(new Error('busy')) },
+  ])('opens anyway when the read $label, and only once for a double tap', async ({ settle }) => {
+    const { db, reads } = slowDatabase()
+    const preload = new BookPreload(db)
+    const open = vi.fn()
+    preload.openAfterRead(5, open)
+    preload.openAfterRead(5, open)
+    settle(reads[0])
+    await vi.advanceTimersByTimeAsync(readWaitMillis)
+    expect(open).toHaveBeenCalledTimes(1)
+    expect(reads).toHaveLength(1)
+    preload.openAfterRead(6, open)
+    reads[1].answer([])
+    await vi.advanceTimersByTimeAsync(0)
+    expect(open).toHaveBeenCalledTimes(2)
   })
 })

@@ -76,6 +76,13 @@ export class ChapterController implements Controller {
       onReady: action,
       onPageChanged: action,
     })
+    // Verses read from the tap on are drawn in the reader's first frame.
+    const title = this.prefs.bookNames[bookIndex]
+    const answered = title === undefined ? undefined : this.books.takeAnswered(bookIndex)
+    if (title !== undefined && answered) {
+      this.booktitle = title
+      this.showBook(groupByChapter(answered))
+    }
   }
 
   /** The page view's page count; a book without rows still gets its (empty) chapter 1. */
@@ -110,8 +117,7 @@ export class ChapterController implements Controller {
     runInAction(() => {
       this.booktitle = title
     })
-    const verses = await this.books.take(this.bookIndex)
-    this.showBook(groupByChapter(verses))
+    if (this.isLoading) this.showBook(groupByChapter(await this.books.take(this.bookIndex)))
   }
 
   onReady(): void {

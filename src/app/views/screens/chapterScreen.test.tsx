@@ -110,7 +110,7 @@ describe('ChapterScreen', () => {
     await openReader(5)
     await act(async () => fireEvent.keyDown(document.body, { key: 'ArrowRight' }))
     expect(screen.getByText(appBarTitle(5))).toBeTruthy()
-    expect(document.querySelectorAll('.chapter-page')).toHaveLength(2)
+    await waitFor(() => expect(document.querySelectorAll('.chapter-page')).toHaveLength(2))
   })
 
   it('opens the notes dialog from a verse menu', async () => {

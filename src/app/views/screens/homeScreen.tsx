@@ -110,10 +110,8 @@ const HomeBody = observer(function HomeBody({ home, favourites, settings, prefs,
   const dark = settings.brightness === 'dark'
   const place = resumePlace(favourites.autoBookmark, books.length)
   // The press has started reading the book already, unless a key opened it.
-  const openBook = (book: number, chapter = 1) => {
-    preload.start(book)
-    gotoChapter(navigator, book, chapter)
-  }
+  const openBook = (book: number, chapter = 1) =>
+    preload.openAfterRead(book, () => gotoChapter(navigator, book, chapter))
   const dailyVerse = daily.cardVisible ? daily.verse : undefined
 
   return (

@@ -21,17 +21,28 @@ function whenIdle(work: () => void, limitMillis: number): () => void {
   return () => cancelIdleCallback(handle)
 }
 
+/** After the frame being prepared now has been painted, runs `work` once the browser rests or `limitMillis` pass. */
+function whenIdleAfterPaint(work: () => void, limitMillis: number): () => void {
+  let cancelIdle = () => {}
+  const cancelFrame = afterNextPaint(() => (cancelIdle = whenIdle(work, limitMillis)))
+  return () => {
+    cancelFrame()
+    cancelIdle()
+  }
+}
+
 /**
- * `value` as it was when last painted: until a frame showing a new value has been painted, the value before
- * (at first `initial`). What is drawn from it comes after the frame the user is waiting for, at low priority.
+ * `value` as it was once shown and then rested on: until a frame showing a new value has been painted and the
+ * browser has rested (or `limitMillis` have passed), the value before, at first `initial`. What is drawn from it
+ * comes after the frames the user is waiting for, at low priority.
  */
-export function usePaintedValue<T>(value: T, initial: T): T {
-  const [painted, setPainted] = useState(initial)
+export function useRestedValue<T>(value: T, initial: T, limitMillis: number): T {
+  const [rested, setRested] = useState(initial)
   useEffect(() => {
-    if (Object.is(painted, value)) return
-    return afterNextPaint(() => startTransition(() => setPainted(value)))
-  }, [value, painted])
-  return painted
+    if (Object.is(rested, value)) return
+    return whenIdleAfterPaint(() => startTransition(() => setRested(value)), limitMillis)
+  }, [value, rested, limitMillis])
+  return rested
 }
 
 /** False until the browser has had a moment with nothing to do after the first paint, or `ask()` was called. */
@@ -39,14 +50,7 @@ export function useIdleOnce(limitMillis: number): { idle: boolean; ask(): void }
   const [idle, setIdle] = useState(false)
   useEffect(() => {
     if (idle) return
-    let cancelIdle = () => {}
-    const cancelFrame = afterNextPaint(() => {
-      cancelIdle = whenIdle(() => startTransition(() => setIdle(true)), limitMillis)
-    })
-    return () => {
-      cancelFrame()
-      cancelIdle()
-    }
+    return whenIdleAfterPaint(() => startTransition(() => setIdle(true)), limitMillis)
   }, [idle, limitMillis])
   return { idle, ask: () => setIdle(true) }
 }
