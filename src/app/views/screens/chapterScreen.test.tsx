@@ -74,7 +74,10 @@ describe('ChapterScreen', () => {
       vi.stubGlobal('requestIdleCallback', () => 0)
       vi.stubGlobal('cancelIdleCallback', () => undefined)
     }
-    await openReader(3, Array.from({ length: 40 }, () => 1))
+    await openReader(
+      3,
+      Array.from({ length: 40 }, () => 1),
+    )
     const numbers = () =>
       within(strip())
         .getAllByRole('button')

@@ -71,7 +71,6 @@ const ChapterReader = observer(function ChapterReader({
   const [pacer] = useState(() => createChapterPacer(registry))
   const reader = useScreenController(
     () => new ChapterController(registry, book, chapter - 1, highlightVerse - 1, verse - 1),
-    { initBeforePaint: true },
   )
   const [noteVerse, setNoteVerse] = useState<Verse | null>(null)
   const [textSizes] = useState(() => readingTextSizeOf(registry))

@@ -141,9 +141,7 @@ export const ChapterPageView = observer(function ChapterPageView(props: ChapterP
 
   const neighboursOf = useRestedValue<number | null>(page, null, neighboursMillis)
   const near = neighboursOf === null ? [] : [neighboursOf - 1, neighboursOf, neighboursOf + 1]
-  const pages = [...new Set([...near, page])]
-    .filter((p) => p >= 0 && p < pageCount)
-    .sort((a, b) => a - b)
+  const pages = [...new Set([...near, page])].filter((p) => p >= 0 && p < pageCount).sort((a, b) => a - b)
   return (
     <div
       ref={root}
