@@ -3,7 +3,7 @@ import type { Registry } from '../../registry'
 import { DbService } from '../../services/dbService'
 
 /** How long an opening waits for its book's verses before the reader opens on its loading page. */
-export const readWaitMillis = 150
+export const readWaitMillis = 100
 
 interface HeldRead {
   book: number
