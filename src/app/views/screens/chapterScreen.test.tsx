@@ -138,19 +138,19 @@ describe('ChapterScreen', () => {
 
   it('opens the theme dialog from the app bar', async () => {
     await openReader()
-    await act(async () => fireEvent.click(await findIonButton('Theme')))
+    await act(async () => fireEvent.click(await screen.findByRole('button', { name: 'Theme' })))
     expect(screen.getByRole('dialog', { name: 'Theme' })).toBeTruthy()
   })
 
   it('shows A− and A+ under the app bar, which size the verses and are kept', async () => {
     const { store } = await openReader()
     expect(screen.queryByRole('group', { name: 'Text size' })).toBeNull()
-    await act(async () => fireEvent.click(await findIonButton('Text size')))
+    await act(async () => fireEvent.click(await screen.findByRole('button', { name: 'Text size' })))
     expect(screen.getByRole('group', { name: 'Text size' })).toBeTruthy()
     await act(async () => fireEvent.click(await findIonButton('Larger text')))
     expect(document.documentElement.style.getPropertyValue('--app-verse-font-size')).toBe('18px')
     expect(store.get('reading_text_size')).toBe(18)
-    await act(async () => fireEvent.click(await findIonButton('Text size')))
+    await act(async () => fireEvent.click(await screen.findByRole('button', { name: 'Text size' })))
     expect(screen.queryByRole('group', { name: 'Text size' })).toBeNull()
   })
 
@@ -161,7 +161,7 @@ describe('ChapterScreen', () => {
     expect(await screen.findByText('1 selected')).toBeTruthy()
     await act(async () => fireEvent.click(within(currentPage()).getByRole('checkbox', { name: 'Verse 1' })))
     expect(screen.getByText('2 selected')).toBeTruthy()
-    await act(async () => fireEvent.click(await findIonButton('Copy')))
+    await act(async () => fireEvent.click(await screen.findByRole('button', { name: 'Copy' })))
     await waitFor(() => expect(platform.copied).toHaveLength(1))
     expect(platform.copied[0]).toMatch(
       new RegExp(`^1 Text ${book}:2:1\n3 Text ${book}:2:3\n-${title(2)} : 1, 3\n\nShared via `),

@@ -1,19 +1,8 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react'
+import { IonContent, IonHeader, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react'
 import { contrast } from 'ionicons/icons'
 import { reaction } from 'mobx'
 import { observer } from 'mobx-react-lite'
-import { useEffect, useRef, useState, type CSSProperties } from 'react'
+import { useEffect, useRef, useState } from 'react'
 import { ColorGenerator } from '../../helpers/colorGenerator'
 import { toCss } from '../../helpers/colors'
 import { ThemeHelper } from '../../helpers/theme'
@@ -28,6 +17,8 @@ import { createChapterPacer } from '../controllers/interstitialPacing'
 import { numeralsOf } from '../controllers/numeralsController'
 import { VerseSelectionController } from '../controllers/verseSelectionController'
 import { useRegistry } from '../registryContext'
+import { AppBar, AppBarButtons, AppBarTitle } from '../widgets/appBar'
+import { AppBarButton } from '../widgets/appBarButton'
 import { BackButton } from '../widgets/backButton'
 import { BannerAdContainer } from '../widgets/bannerAdContainer'
 import { ChapterHeartButton } from '../widgets/heartButtons'
@@ -164,82 +155,77 @@ const ChapterReader = observer(function ChapterReader({
   const foreground = ThemeHelper.getForegroundColor(barColor)
   const chapterNumber = numerals.format(reader.chapterNumber)
   const title = `${reader.booktitle} ${chapterNumber}`
+  const barForeground = toCss(foreground)
   return (
     <>
-      <IonHeader>
-        <IonToolbar
-          className="chapter-toolbar"
-          style={{ '--background': toCss(barColor), '--color': toCss(foreground) } as CSSProperties}
-        >
-          {selection.active ? (
-            <SelectionBar
-              selection={selection}
-              color={toCss(foreground)}
-              onShare={() => handOn(() => reports.text(sharing.shareText(selection.verses)))}
-              onCopy={() => handOn(() => reports.text(sharing.copyText(selection.verses)))}
-              onImage={() => handOn(() => reports.image(sharing.shareImage(selection.verses)))}
-            />
-          ) : (
-            <>
-              <IonButtons slot="start">
-                <span onClickCapture={back.leavingByArrow}>
-                  <BackButton color={foreground} />
-                </span>
-              </IonButtons>
-              <IonTitle className="chapter-title">
-                {/* A long book name gives way before the chapter number does. */}
-                <span className="chapter-title-text">
-                  <span className="chapter-title-book">{reader.booktitle}</span>
-                  <span className="chapter-title-number">{` ${chapterNumber}`}</span>
-                </span>
-              </IonTitle>
-              <IonButtons slot="end">
-                <ChapterHeartButton book={book} chapter={reader.chapterNumber} color={foreground} />
-                <TextSizeToggle
-                  open={sizingText}
-                  color={toCss(foreground)}
-                  onToggle={() => setSizingText(!sizingText)}
-                />
-                <IonButton
-                  fill="clear"
-                  aria-label="Theme"
-                  style={{ color: toCss(foreground) }}
-                  onClick={() => ThemeSwitcher.showThemeSelection(registry)}
-                >
-                  <IonIcon slot="icon-only" icon={contrast} aria-hidden="true" />
-                </IonButton>
-              </IonButtons>
-            </>
-          )}
-        </IonToolbar>
-        {sizingText && (
-          <TextSizeBar sizes={textSizes} background={toCss(barColor)} color={toCss(foreground)} />
-        )}
-      </IonHeader>
-      <IonContent scrollY={false}>
-        <div ref={body} className="chapter-body">
-          <ChapterPageView
-            pageController={reader.pageController}
-            pageCount={reader.pageCount}
-            label={title}
-            renderPage={(page, isCurrent) => (
-              <VerseList
-                chapter={reader}
-                favourites={favourites}
-                page={page}
-                isCurrent={isCurrent}
-                actions={actions}
-                selection={selection}
-                format={numerals.format}
-              />
-            )}
+      <AppBar
+        background={toCss(barColor)}
+        color={barForeground}
+        below={
+          sizingText && <TextSizeBar sizes={textSizes} background={toCss(barColor)} color={barForeground} />
+        }
+      >
+        {selection.active ? (
+          <SelectionBar
+            selection={selection}
+            color={barForeground}
+            onShare={() => handOn(() => reports.text(sharing.shareText(selection.verses)))}
+            onCopy={() => handOn(() => reports.text(sharing.copyText(selection.verses)))}
+            onImage={() => handOn(() => reports.image(sharing.shareImage(selection.verses)))}
           />
-          <ChapterStrip chapter={reader} bookColor={bookColor} dark={dark} format={numerals.format} />
-        </div>
-      </IonContent>
-      <IonFooter className="chapter-bottom-bar">
+        ) : (
+          <>
+            <AppBarButtons edge="start">
+              <span className="chapter-back" onClickCapture={back.leavingByArrow}>
+                <BackButton color={foreground} />
+              </span>
+            </AppBarButtons>
+            <AppBarTitle className="chapter-title">
+              {/* A long book name gives way before the chapter number does. */}
+              <span className="chapter-title-text">
+                <span className="chapter-title-book">{reader.booktitle}</span>
+                <span className="chapter-title-number">{` ${chapterNumber}`}</span>
+              </span>
+            </AppBarTitle>
+            <AppBarButtons edge="end">
+              <ChapterHeartButton book={book} chapter={reader.chapterNumber} color={foreground} inAppBar />
+              <TextSizeToggle
+                open={sizingText}
+                color={barForeground}
+                onToggle={() => setSizingText(!sizingText)}
+              />
+              <AppBarButton
+                label="Theme"
+                icon={contrast}
+                color={barForeground}
+                onClick={() => ThemeSwitcher.showThemeSelection(registry)}
+              />
+            </AppBarButtons>
+          </>
+        )}
+      </AppBar>
+      <div ref={body} className="chapter-body">
+        <ChapterPageView
+          pageController={reader.pageController}
+          pageCount={reader.pageCount}
+          label={title}
+          renderPage={(page, isCurrent) => (
+            <VerseList
+              chapter={reader}
+              favourites={favourites}
+              page={page}
+              isCurrent={isCurrent}
+              actions={actions}
+              selection={selection}
+              format={numerals.format}
+            />
+          )}
+        />
+        <ChapterStrip chapter={reader} bookColor={bookColor} dark={dark} format={numerals.format} />
+      </div>
+      <footer className="chapter-bottom-bar">
         <BannerAdContainer />
-      </IonFooter>
+      </footer>
       {noteVerse && <NotesDialog verse={noteVerse} onClose={() => setNoteVerse(null)} />}
     </>
   )

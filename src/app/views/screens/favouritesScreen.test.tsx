@@ -113,7 +113,7 @@ describe('Favourites', () => {
   it('goes back to the screen it came from', async () => {
     const [bed] = await setUpFavourites()
     showFavourites(bed)
-    fireEvent.click(await findIonButton('Back'))
+    fireEvent.click(await screen.findByRole('button', { name: 'Back' }))
     expect(await screen.findByText('Home page')).toBeTruthy()
   })
 })

@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest'
 import { findRow, type FavouritesTestBed } from '../../../../test/favouritesTestBed'
-import { findIonButton, queryIonButtons } from '../../../../test/ionButtons'
+import { queryIonButtons } from '../../../../test/ionButtons'
 import { setUpFavourites, showListScreen } from '../../../../test/listScreenTestBed'
 import { NotesScreen } from './notesScreen'
 
@@ -52,7 +52,7 @@ describe('NotesScreen', () => {
   it('goes back to the screen it came from', async () => {
     const [bed] = await setUpFavourites()
     showNotes(bed)
-    fireEvent.click(await findIonButton('Back'))
+    fireEvent.click(await screen.findByRole('button', { name: 'Back' }))
     expect(await screen.findByText('Home page')).toBeTruthy()
   })
 })

@@ -64,7 +64,7 @@ afterEach(() => {
 describe('Settings', () => {
   it('shows the app bar and the four sections in order', async () => {
     await showSettings()
-    expect((await findIonButton('Back')).closest('ion-toolbar')).not.toBeNull()
+    expect((await screen.findByRole('button', { name: 'Back' })).closest('ion-toolbar')).not.toBeNull()
     expect(screen.getByText('Settings').className).toContain('settings-title')
     const sections = Array.from(document.querySelectorAll('ion-list-header')).map(
       (header) => header.textContent,

@@ -6,6 +6,7 @@ import { getLogger } from '../../logger'
 import { chapterId, type Verse } from '../../models/verse'
 import { FavouritesController } from '../controllers/favouritesController'
 import { useRegistry } from '../registryContext'
+import { AppBarButton } from './appBarButton'
 import { cssColor, type WidgetColor } from './widgetColor'
 import { inBackground } from '../../background'
 import './heartButtons.css'
@@ -16,24 +17,25 @@ const log = getLogger('HeartButton')
 interface HeartProps {
   isFavourite: boolean
   color: string
+  inAppBar?: boolean
   onToggle(): void
 }
 
 // The heart shows the stored state: it changes when the controller's reload lands, not at the tap.
-function Heart({ isFavourite, color, onToggle }: HeartProps) {
+function Heart({ isFavourite, color, inAppBar = false, onToggle }: HeartProps) {
   const press = (event: MouseEvent) => {
     // Hearts sit inside tappable rows, which must not open the reader as well.
     event.stopPropagation()
     onToggle()
   }
+  const label = isFavourite ? 'Remove from favourites' : 'Add to favourites'
+  if (inAppBar) {
+    return (
+      <AppBarButton label={label} icon={isFavourite ? heart : heartOutline} color={color} onClick={press} />
+    )
+  }
   return (
-    <IonButton
-      className="heart-button"
-      fill="clear"
-      aria-label={isFavourite ? 'Remove from favourites' : 'Add to favourites'}
-      onClick={press}
-      style={{ color }}
-    >
+    <IonButton className="heart-button" fill="clear" aria-label={label} onClick={press} style={{ color }}>
       <IonIcon
         slot="icon-only"
         className="heart-button-icon"
@@ -74,12 +76,15 @@ interface ChapterHeartProps {
   book: number
   chapter: number
   color?: WidgetColor
+  /** Drawn as a plain bar button, for the reader's app bar. */
+  inAppBar?: boolean
 }
 
 export const ChapterHeartButton = observer(function ChapterHeartButton({
   book,
   chapter,
   color,
+  inAppBar,
 }: ChapterHeartProps) {
   const registry = useRegistry()
   const [favourites] = useState(() => registry.find(FavouritesController))
@@ -89,6 +94,7 @@ export const ChapterHeartButton = observer(function ChapterHeartButton({
     <Heart
       isFavourite={favourites.isFavouriteChapter(id)}
       color={color === undefined ? iconColor : cssColor(color)}
+      inAppBar={inAppBar}
       onToggle={() =>
         inBackground(
           log,

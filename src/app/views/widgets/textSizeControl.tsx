@@ -1,9 +1,10 @@
-import { IonButton, IonIcon } from '@ionic/react'
+import { IonButton } from '@ionic/react'
 import { text as textIcon } from 'ionicons/icons'
 import { observer } from 'mobx-react-lite'
 import type { CSSProperties } from 'react'
 import type { Registry } from '../../registry'
 import { ReadingTextSizeController } from '../controllers/readingTextSizeController'
+import { AppBarButton } from './appBarButton'
 import './textSizeControl.css'
 
 /** The app-wide text size controller, registered the first time a screen needs it. */
@@ -65,16 +66,14 @@ interface TextSizeToggleProps {
 /** The app-bar button that shows and hides the text size bar. */
 export function TextSizeToggle({ open, color, onToggle }: TextSizeToggleProps) {
   return (
-    <IonButton
+    <AppBarButton
       className="text-size-toggle"
-      fill="clear"
-      aria-label="Text size"
-      aria-expanded={open}
-      style={{ color }}
+      label="Text size"
+      icon={textIcon}
+      expanded={open}
+      color={color}
       onClick={onToggle}
-    >
-      <IonIcon slot="icon-only" icon={textIcon} aria-hidden="true" />
-    </IonButton>
+    />
   )
 }
 

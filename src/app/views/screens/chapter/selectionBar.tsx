@@ -1,8 +1,8 @@
-import { IonButton, IonButtons, IonIcon, IonTitle } from '@ionic/react'
 import { close, copyOutline, imageOutline, shareSocial } from 'ionicons/icons'
 import { observer } from 'mobx-react-lite'
-import type { CSSProperties } from 'react'
 import type { VerseSelectionController } from '../../controllers/verseSelectionController'
+import { AppBarButtons, AppBarTitle } from '../../widgets/appBar'
+import { AppBarButton } from '../../widgets/appBarButton'
 
 interface SelectionBarProps {
   selection: VerseSelectionController
@@ -21,23 +21,17 @@ export const SelectionBar = observer(function SelectionBar({
   onCopy,
   onImage,
 }: SelectionBarProps) {
-  const style = { color } as CSSProperties
-  const button = (label: string, icon: string, action: () => void) => (
-    <IonButton fill="clear" aria-label={label} style={style} onClick={action}>
-      <IonIcon slot="icon-only" icon={icon} aria-hidden="true" />
-    </IonButton>
-  )
   return (
     <>
-      <IonButtons slot="start">{button('Close', close, () => selection.clear())}</IonButtons>
-      <IonTitle className="chapter-title" aria-live="polite">
-        {`${selection.count} selected`}
-      </IonTitle>
-      <IonButtons slot="end">
-        {button('Share', shareSocial, onShare)}
-        {button('Copy', copyOutline, onCopy)}
-        {button('Image', imageOutline, onImage)}
-      </IonButtons>
+      <AppBarButtons edge="start">
+        <AppBarButton label="Close" icon={close} color={color} onClick={() => selection.clear()} />
+      </AppBarButtons>
+      <AppBarTitle className="chapter-title" live>{`${selection.count} selected`}</AppBarTitle>
+      <AppBarButtons edge="end">
+        <AppBarButton label="Share" icon={shareSocial} color={color} onClick={onShare} />
+        <AppBarButton label="Copy" icon={copyOutline} color={color} onClick={onCopy} />
+        <AppBarButton label="Image" icon={imageOutline} color={color} onClick={onImage} />
+      </AppBarButtons>
     </>
   )
 })

@@ -1,0 +1,32 @@
+import type { MouseEvent } from 'react'
+import { MaskIcon } from './maskIcon'
+import './appBarButton.css'
+
+interface AppBarButtonProps {
+  label: string
+  icon: string
+  /** CSS colour of the icon; the bar's text colour when absent. */
+  color?: string
+  className?: string
+  expanded?: boolean
+  onClick(event: MouseEvent): void
+}
+
+/**
+ * A round icon button of an app bar, as a plain element: the reader's bar is in the first frame of every book
+ * opened, where a component with its own shadow tree, ripple and icon per button costs more than it gives.
+ */
+export function AppBarButton({ label, icon, color, className, expanded, onClick }: AppBarButtonProps) {
+  return (
+    <button
+      type="button"
+      className={className === undefined ? 'app-bar-button' : `app-bar-button ${className}`}
+      aria-label={label}
+      aria-expanded={expanded}
+      style={color === undefined ? undefined : { color }}
+      onClick={onClick}
+    >
+      <MaskIcon icon={icon} className="app-bar-button-icon" />
+    </button>
+  )
+}
