@@ -2,6 +2,7 @@ import { Verse } from '../src/app/models/verse'
 import type { StoredValue } from '../src/app/platform/keyValueStore'
 import { NodeSqliteOpener } from '../src/app/platform/sqlite/nodeDatabase'
 import type {
+  CsvImportPlan,
   Row,
   SqlValue,
   SqliteDatabase,
@@ -49,6 +50,7 @@ export class SwitchableSqliteOpener implements SqliteOpener {
       insert: (table: string, values: Row) => guard(() => db.insert(table, values)),
       batchInsert: (table: string, rows: Row[]) => guard(() => db.batchInsert(table, rows)),
       batchInsertTables: (tables: TableRows[]) => guard(() => db.batchInsertTables(tables)),
+      importCsv: (bytes: ArrayBuffer, plan: CsvImportPlan) => guard(() => db.importCsv(bytes, plan)),
     }
   }
 }

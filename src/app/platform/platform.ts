@@ -66,8 +66,8 @@ export interface Platform {
   fileExport: FileExport
   storagePersistence: StoragePersistence
   appExit: AppExit
-  /** Fetches a packaged asset as text (the Bible CSV). */
-  loadAsset(path: string): Promise<string>
+  /** Fetches a packaged asset's bytes (the Bible CSV, UTF-8), undecoded: whoever reads them decodes them. */
+  loadAsset(path: string): Promise<ArrayBuffer>
   /** Starts fetching an asset that loadAsset will ask for soon. */
   prefetchAsset?(path: string): void
 }

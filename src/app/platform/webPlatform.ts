@@ -39,12 +39,12 @@ function domReady(): Promise<void> {
   )
 }
 
-async function fetchAsset(path: string): Promise<string> {
+async function fetchAsset(path: string): Promise<ArrayBuffer> {
   const url = appFileUrl(path)
   const response = await fetch(url)
   if (!response.ok) throw new Error(`Could not load the asset ${path}: HTTP ${response.status}`)
   keepAssetCopy(url, response.clone()).catch(() => {})
-  return response.text()
+  return response.arrayBuffer()
 }
 
 // Without Cache Storage (an insecure origin) no worker runs to read the verses either.
@@ -59,7 +59,7 @@ export function createWebPlatform(): Platform {
   const webMessaging = createWebMessaging()
   const urlLauncher = browserUrlLauncher()
   const database = createBrowserSqlite()
-  const prefetchedAssets = new Map<string, Promise<string>>()
+  const prefetchedAssets = new Map<string, Promise<ArrayBuffer>>()
   const updateGuard = new UpdateHolds()
   const appUpdate = createServiceWorkerUpdate(updateGuard)
   const storePage = `${buildSettings.storeUrl}?id=${encodeURIComponent(buildSettings.packageName)}`
@@ -116,10 +116,10 @@ export function createWebPlatform(): Platform {
     },
     prefetchAsset: (path) => {
       if (prefetchedAssets.has(path)) return
-      const text = fetchAsset(path)
+      const bytes = fetchAsset(path)
       // A failed prefetch is reported by the loadAsset that takes it.
-      text.catch(() => {})
-      prefetchedAssets.set(path, text)
+      bytes.catch(() => {})
+      prefetchedAssets.set(path, bytes)
     },
   }
 }

@@ -21,7 +21,7 @@ import {
   preferenceText,
   type PreferenceValue,
 } from '../models/preferenceCopy'
-import type { Row, SqliteDatabase, SqliteOpener } from '../platform/sqlite/sqliteDatabase'
+import type { CsvImportPlan, Row, SqliteDatabase, SqliteOpener } from '../platform/sqlite/sqliteDatabase'
 import type { Registry } from '../registry'
 
 const databaseName = 'radio.db'
@@ -71,6 +71,17 @@ function integerColumn(row: Row, column: string): number {
 const textAtPlaces = `json_each(?) AS wanted
         JOIN ${F.tableName}
         ON ${F.book} = wanted.value ->> 0 AND ${F.chapter} = wanted.value ->> 1 AND ${F.verse} = wanted.value ->> 2`
+
+// A verse row of the Bible's CSV: book, chapter and verse numbers, then the text.
+const bibleCsvPlan: CsvImportPlan = {
+  table: F.tableName,
+  columns: [
+    { name: F.book, kind: 'integer' },
+    { name: F.chapter, kind: 'integer' },
+    { name: F.verse, kind: 'integer' },
+    { name: F.verseDetail, kind: 'text' },
+  ],
+}
 
 function placesParameter(places: readonly VerseRef[]): string {
   return JSON.stringify(places.map(({ book, chapter, verse }) => [book, chapter, verse]))
@@ -175,18 +186,34 @@ export class DbService {
 
   async bulkAddItems(verses: Verse[]): Promise<void> {
     this.log.verbose('bulkAddItems')
-    const db = await this.database
-    importsDone.set(db, (importsDone.get(db) ?? 0) + 1)
-    // Keys of an earlier text must not answer for this one: searches scan the text until the key is rebuilt.
-    // All go out together, so that no other statement runs between them.
-    await Promise.all([
-      db.execute(`INSERT INTO ${I}(${I}) VALUES ('delete-all')`),
-      db.execute(`DELETE FROM ${S}`),
+    await this.replaceText((db) =>
       db.batchInsert(
         F.tableName,
         verses.map((verse) => verse.toMap()),
       ),
+    )
+  }
+
+  /**
+   * Stores the verses of the Bible's CSV (UTF-8 bytes, handed over) as `bulkAddItems` stores a list, parsed
+   * where the database runs; resolves with how many. Fails with a CsvImportError naming the row that stopped it.
+   */
+  async bulkAddCsv(bytes: ArrayBuffer): Promise<number> {
+    this.log.verbose('bulkAddItems')
+    return this.replaceText((db) => db.importCsv(bytes, bibleCsvPlan))
+  }
+
+  private async replaceText<T>(insert: (db: SqliteDatabase) => Promise<T>): Promise<T> {
+    const db = await this.database
+    importsDone.set(db, (importsDone.get(db) ?? 0) + 1)
+    // Keys of an earlier text must not answer for this one: searches scan the text until the key is rebuilt.
+    // All go out together, so that no other statement runs between them.
+    const [, , inserted] = await Promise.all([
+      db.execute(`INSERT INTO ${I}(${I}) VALUES ('delete-all')`),
+      db.execute(`DELETE FROM ${S}`),
+      insert(db),
     ])
+    return inserted
   }
 
   /**

@@ -6,6 +6,7 @@ import { openedAtSchemaVersion } from './schemaVersion'
 import { SqliteConnection } from './sqliteConnection'
 import type {
   CreateCallback,
+  CsvImportPlan,
   Row,
   SqlValue,
   SqliteDatabase,
@@ -48,6 +49,10 @@ export class NodeSqliteDatabase implements SqliteDatabase {
     return this.inTurn(() =>
       this.connection.batchInsert(tables.map(({ table, rows }) => toColumnBatch(table, rows))),
     )
+  }
+
+  importCsv(bytes: ArrayBuffer, plan: CsvImportPlan): Promise<number> {
+    return this.inTurn(() => this.connection.importCsv(new Uint8Array(bytes), plan))
   }
 
   close(): Promise<void> {

@@ -2,6 +2,20 @@ export type SqlValue = number | string | null
 
 export type Row = Record<string, SqlValue>
 
+/** How a field becomes a column value: 'integer' takes only an unquoted integer, 'text' trims the field's text. */
+export type CsvColumnKind = 'integer' | 'text'
+
+export interface CsvColumn {
+  name: string
+  kind: CsvColumnKind
+}
+
+/** Where the rows of a CSV go: field i of each row into columns[i]; fields after the last column are ignored. */
+export interface CsvImportPlan {
+  table: string
+  columns: CsvColumn[]
+}
+
 export interface TableRows {
   table: string
   rows: Row[]
@@ -17,6 +31,12 @@ export interface SqliteDatabase {
   batchInsert(table: string, rows: Row[]): Promise<void>
   /** Inserts the rows of several tables, in the given order, in one transaction: all or nothing. */
   batchInsertTables(batches: TableRows[]): Promise<void>
+  /**
+   * Reads UTF-8 CSV bytes (rows end at CR LF; the first row is a header) and inserts every later row into the
+   * plan's table in one transaction: all or nothing. Resolves with the rows stored; fails with a
+   * CsvImportError. The bytes are handed over: the caller must not use them afterwards.
+   */
+  importCsv(bytes: ArrayBuffer, plan: CsvImportPlan): Promise<number>
 }
 
 export type CreateCallback = (db: SqliteDatabase, version: number) => Promise<void>

@@ -1,4 +1,5 @@
 import sqlite3InitModule, { type SAHPoolUtil } from '@sqlite.org/sqlite-wasm'
+import { CsvImportError } from './csvImportError'
 import { SqliteConnection } from './sqliteConnection'
 import type { Operation, WorkerOperations, WorkerRequest, WorkerResponse } from './workerProtocol'
 
@@ -116,6 +117,7 @@ const handlers: Handlers = {
   query: ({ handle, sql, params }) => connectionOf(handle).query(sql, params),
   insert: ({ handle, table, values }) => connectionOf(handle).insert(table, values),
   batchInsert: ({ handle, batches }) => connectionOf(handle).batchInsert(batches),
+  importCsv: ({ handle, bytes, plan }) => connectionOf(handle).importCsv(new Uint8Array(bytes), plan),
   pause() {
     for (const file of files.values()) {
       file.connection?.close()
@@ -166,7 +168,8 @@ async function answer(request: WorkerRequest): Promise<void> {
     scope.postMessage({ id: request.id, ok: true, result: await run(request) })
   } catch (error) {
     const storageFull = await isStorageFull(error)
-    scope.postMessage({ id: request.id, ok: false, error: messageOf(error), storageFull })
+    const csvImport = error instanceof CsvImportError ? error.progress : undefined
+    scope.postMessage({ id: request.id, ok: false, error: messageOf(error), storageFull, csvImport })
   }
 }
 

@@ -1,10 +1,12 @@
 import { batchTransferables, toColumnBatch } from './columnBatch'
+import { CsvImportError } from './csvImportError'
 import { toRows } from './resultSet'
 import { InstancePerPath } from './instancePerPath'
 import { openedAtSchemaVersion } from './schemaVersion'
 import { StorageFullError } from './storageFull'
 import type {
   CreateCallback,
+  CsvImportPlan,
   Row,
   SqlValue,
   SqliteDatabase,
@@ -47,6 +49,10 @@ export class WorkerDatabase implements SqliteDatabase {
   async batchInsertTables(tables: TableRows[]): Promise<void> {
     const batches = tables.map(({ table, rows }) => toColumnBatch(table, rows))
     return this.call('batchInsert', { handle: this.handle, batches }, batches.flatMap(batchTransferables))
+  }
+
+  importCsv(bytes: ArrayBuffer, plan: CsvImportPlan): Promise<number> {
+    return this.call('importCsv', { handle: this.handle, bytes, plan }, [bytes])
   }
 
   close(): Promise<void> {
@@ -173,9 +179,13 @@ export class WorkerSqliteOpener implements SqliteOpener {
     const pending = this.pending.get(response.id)
     if (!pending) return
     this.pending.delete(response.id)
-    if (response.ok) pending.resolve(response.result)
-    else
-      pending.reject(response.storageFull ? new StorageFullError(response.error) : new Error(response.error))
+    if (response.ok) {
+      pending.resolve(response.result)
+      return
+    }
+    const failure = response.storageFull ? new StorageFullError(response.error) : new Error(response.error)
+    const { csvImport } = response
+    pending.reject(csvImport ? new CsvImportError(response.error, csvImport, { cause: failure }) : failure)
   }
 
   private breakDown(error: Error): void {
