@@ -50,7 +50,7 @@ export class SwitchableSqliteOpener implements SqliteOpener {
       insert: (table: string, values: Row) => guard(() => db.insert(table, values)),
       batchInsert: (table: string, rows: Row[]) => guard(() => db.batchInsert(table, rows)),
       batchInsertTables: (tables: TableRows[]) => guard(() => db.batchInsertTables(tables)),
-      importCsv: (bytes: ArrayBuffer, plan: CsvImportPlan) => guard(() => db.importCsv(bytes, plan)),
+      importCsv: (csv: Blob, plan: CsvImportPlan) => guard(() => db.importCsv(csv, plan)),
     }
   }
 }

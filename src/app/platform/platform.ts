@@ -66,8 +66,11 @@ export interface Platform {
   fileExport: FileExport
   storagePersistence: StoragePersistence
   appExit: AppExit
-  /** Fetches a packaged asset's bytes (the Bible CSV, UTF-8), undecoded: whoever reads them decodes them. */
-  loadAsset(path: string): Promise<ArrayBuffer>
+  /**
+   * Fetches a packaged asset (the Bible CSV, UTF-8) as a Blob: its bytes stay out of the page's memory until
+   * whoever takes it reads them, so the 11 MB never land on the page's thread.
+   */
+  loadAsset(path: string): Promise<Blob>
   /** Starts fetching an asset that loadAsset will ask for soon. */
   prefetchAsset?(path: string): void
 }

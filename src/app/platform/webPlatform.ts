@@ -39,12 +39,13 @@ function domReady(): Promise<void> {
   )
 }
 
-async function fetchAsset(path: string): Promise<ArrayBuffer> {
+async function fetchAsset(path: string): Promise<Blob> {
   const url = appFileUrl(path)
   const response = await fetch(url)
   if (!response.ok) throw new Error(`Could not load the asset ${path}: HTTP ${response.status}`)
   keepAssetCopy(url, response.clone()).catch(() => {})
-  return response.arrayBuffer()
+  // An ArrayBuffer of the body is put together on the page's thread, in one task of 60 to 90 ms.
+  return response.blob()
 }
 
 // Without Cache Storage (an insecure origin) no worker runs to read the verses either.
@@ -59,7 +60,7 @@ export function createWebPlatform(): Platform {
   const webMessaging = createWebMessaging()
   const urlLauncher = browserUrlLauncher()
   const database = createBrowserSqlite()
-  const prefetchedAssets = new Map<string, Promise<ArrayBuffer>>()
+  const prefetchedAssets = new Map<string, Promise<Blob>>()
   const updateGuard = new UpdateHolds()
   const appUpdate = createServiceWorkerUpdate(updateGuard)
   const storePage = `${buildSettings.storeUrl}?id=${encodeURIComponent(buildSettings.packageName)}`

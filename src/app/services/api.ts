@@ -43,14 +43,14 @@ export class Api {
 
   /**
    * Stores every verse of the asset in one transaction; a row that is no verse stores nothing. The bytes go to
-   * the database undecoded and are parsed there, off the page's thread.
+   * the database unread and are parsed there, off the page's thread.
    */
   async syncBibleFromAsset(): Promise<true> {
     try {
-      const bytes = await this.registry.platform.loadAsset(bibleAssetPath)
+      const csv = await this.registry.platform.loadAsset(bibleAssetPath)
       // Benchmarks read this span: parse, insert and commit, without the asset's download.
       performance.mark(importStartMark)
-      const stored = await this.db.bulkAddCsv(bytes)
+      const stored = await this.db.bulkAddCsv(csv)
       this.log.verbose(`Length is ${stored}`)
       performance.measure(importMeasure, importStartMark)
       return true

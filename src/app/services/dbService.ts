@@ -73,7 +73,7 @@ const textAtPlaces = `json_each(?) AS wanted
         ON ${F.book} = wanted.value ->> 0 AND ${F.chapter} = wanted.value ->> 1 AND ${F.verse} = wanted.value ->> 2`
 
 // A verse row of the Bible's CSV: book, chapter and verse numbers, then the text.
-const bibleCsvPlan: CsvImportPlan = {
+export const bibleCsvPlan: CsvImportPlan = {
   table: F.tableName,
   columns: [
     { name: F.book, kind: 'integer' },
@@ -195,12 +195,12 @@ export class DbService {
   }
 
   /**
-   * Stores the verses of the Bible's CSV (UTF-8 bytes, handed over) as `bulkAddItems` stores a list, parsed
-   * where the database runs; resolves with how many. Fails with a CsvImportError naming the row that stopped it.
+   * Stores the verses of the Bible's CSV (UTF-8) as `bulkAddItems` stores a list, read and parsed where the
+   * database runs; resolves with how many. Fails with a CsvImportError naming the row that stopped it.
    */
-  async bulkAddCsv(bytes: ArrayBuffer): Promise<number> {
+  async bulkAddCsv(csv: Blob): Promise<number> {
     this.log.verbose('bulkAddItems')
-    return this.replaceText((db) => db.importCsv(bytes, bibleCsvPlan))
+    return this.replaceText((db) => db.importCsv(csv, bibleCsvPlan))
   }
 
   private async replaceText<T>(insert: (db: SqliteDatabase) => Promise<T>): Promise<T> {

@@ -51,8 +51,9 @@ export class NodeSqliteDatabase implements SqliteDatabase {
     )
   }
 
-  importCsv(bytes: ArrayBuffer, plan: CsvImportPlan): Promise<number> {
-    return this.inTurn(() => this.connection.importCsv(new Uint8Array(bytes), plan))
+  async importCsv(csv: Blob, plan: CsvImportPlan): Promise<number> {
+    const bytes = new Uint8Array(await csv.arrayBuffer())
+    return this.inTurn(() => this.connection.importCsv(bytes, plan))
   }
 
   close(): Promise<void> {

@@ -68,7 +68,7 @@ const pairsPlan: CsvImportPlan = {
   ],
 }
 
-const csvBytes = (text: string): ArrayBuffer => new TextEncoder().encode(text).buffer
+const csvFile = (text: string): Blob => new Blob([text])
 
 /** Lines of a, b and label for pairRows(count), joined into a CSV with a header. */
 function pairsCsv(count: number, line = (row: Row) => `${row.a},${row.b},${row.label}`): string {
@@ -348,7 +348,7 @@ export const sqliteContract: ContractCase[] = [
       const csv = pairsCsv(1234, (row) => `${row.a},${row.b},${labels[Number(row.b) % labels.length][0]}`)
       // A byte order mark, an empty line, a key repeated later and an integer of more than nine digits.
       const text = `\uFEFF${csv}\r\n0,1,the later row\r\n1234567890,-5,large\r\n`
-      const stored = await db.importCsv(csvBytes(text), pairsPlan)
+      const stored = await db.importCsv(csvFile(text), pairsPlan)
       expectEqual(stored, 1236, 'rows stored')
       const expected: Row[] = pairRows(1234).map((row) => ({
         ...row,
@@ -382,7 +382,7 @@ export const sqliteContract: ContractCase[] = [
           Number(row.a) * 100 + Number(row.b) === at ? line : `${row.a},${row.b}, ${row.label}`,
         )
         const failure = await importFailure(
-          db.importCsv(csvBytes(csv), pairsPlan),
+          db.importCsv(csvFile(csv), pairsPlan),
           reason,
           `a bad row at ${at}`,
         )
@@ -403,20 +403,20 @@ export const sqliteContract: ContractCase[] = [
       await db.execute(`CREATE TRIGGER stop BEFORE INSERT ON pairs WHEN NEW.a = 7
         BEGIN SELECT RAISE(ABORT, 'stopped at seven'); END`)
       const failure = await importFailure(
-        db.importCsv(csvBytes(pairsCsv(900)), pairsPlan),
+        db.importCsv(csvFile(pairsCsv(900)), pairsPlan),
         /stopped at seven/,
         'an insert refused by the table',
       )
       expectEqual(failure.lastRow, [8, 99, 'row 899'], 'the last row read')
       expectEqual(await pairs(db), [], 'rows after the failed import')
       await importFailure(
-        db.importCsv(csvBytes(pairsCsv(3)), { ...pairsPlan, table: 'missing' }),
+        db.importCsv(csvFile(pairsCsv(3)), { ...pairsPlan, table: 'missing' }),
         /no such table: missing/,
         'an import into a missing table',
       )
       await db.execute('DROP TRIGGER stop')
-      expectEqual(await db.importCsv(csvBytes(pairsCsv(3)), pairsPlan), 3, 'rows stored afterwards')
-      expectEqual(await db.importCsv(csvBytes('a,b,label'), pairsPlan), 0, 'rows of a header alone')
+      expectEqual(await db.importCsv(csvFile(pairsCsv(3)), pairsPlan), 3, 'rows stored afterwards')
+      expectEqual(await db.importCsv(csvFile('a,b,label'), pairsPlan), 0, 'rows of a header alone')
     },
   },
   {

@@ -32,11 +32,11 @@ export interface SqliteDatabase {
   /** Inserts the rows of several tables, in the given order, in one transaction: all or nothing. */
   batchInsertTables(batches: TableRows[]): Promise<void>
   /**
-   * Reads UTF-8 CSV bytes (rows end at CR LF; the first row is a header) and inserts every later row into the
+   * Reads a UTF-8 CSV (rows end at CR LF; the first row is a header) and inserts every later row into the
    * plan's table in one transaction: all or nothing. Resolves with the rows stored; fails with a
-   * CsvImportError. The bytes are handed over: the caller must not use them afterwards.
+   * CsvImportError. The bytes are read where the database runs.
    */
-  importCsv(bytes: ArrayBuffer, plan: CsvImportPlan): Promise<number>
+  importCsv(csv: Blob, plan: CsvImportPlan): Promise<number>
 }
 
 export type CreateCallback = (db: SqliteDatabase, version: number) => Promise<void>

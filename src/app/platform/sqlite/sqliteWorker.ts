@@ -117,7 +117,10 @@ const handlers: Handlers = {
   query: ({ handle, sql, params }) => connectionOf(handle).query(sql, params),
   insert: ({ handle, table, values }) => connectionOf(handle).insert(table, values),
   batchInsert: ({ handle, batches }) => connectionOf(handle).batchInsert(batches),
-  importCsv: ({ handle, bytes, plan }) => connectionOf(handle).importCsv(new Uint8Array(bytes), plan),
+  async importCsv({ handle, csv, plan }) {
+    const bytes = new Uint8Array(await csv.arrayBuffer())
+    return connectionOf(handle).importCsv(bytes, plan)
+  },
   pause() {
     for (const file of files.values()) {
       file.connection?.close()

@@ -51,8 +51,8 @@ export class WorkerDatabase implements SqliteDatabase {
     return this.call('batchInsert', { handle: this.handle, batches }, batches.flatMap(batchTransferables))
   }
 
-  importCsv(bytes: ArrayBuffer, plan: CsvImportPlan): Promise<number> {
-    return this.call('importCsv', { handle: this.handle, bytes, plan }, [bytes])
+  importCsv(csv: Blob, plan: CsvImportPlan): Promise<number> {
+    return this.call('importCsv', { handle: this.handle, csv, plan })
   }
 
   close(): Promise<void> {

@@ -13,8 +13,8 @@ export interface WorkerOperations {
   insert: { args: { handle: number; table: string; values: Row }; result: number }
   /** Every batch in one transaction. */
   batchInsert: { args: { handle: number; batches: ColumnBatch[] }; result: void }
-  /** The bytes are transferred, not copied; resolves with the rows stored. */
-  importCsv: { args: { handle: number; bytes: ArrayBuffer; plan: CsvImportPlan }; result: number }
+  /** A Blob crosses by reference: its bytes are read here. Resolves with the rows stored. */
+  importCsv: { args: { handle: number; csv: Blob; plan: CsvImportPlan }; result: number }
   /** Closes every open database and lets go of the files, so that another tab can open them. */
   pause: { args: Record<string, never>; result: void }
   /** Takes the files back and reopens the databases that pause closed. */

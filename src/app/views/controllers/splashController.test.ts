@@ -35,7 +35,7 @@ class GatedRemoteConfig extends FakeRemoteConfig {
 
 class RecordingDb {
   /** The texts handed over for import. */
-  readonly batches: ArrayBuffer[] = []
+  readonly batches: Blob[] = []
   failure: Error | null = null
   /** Whether the text imported on an earlier start is still in the database. */
   textKept = true
@@ -50,9 +50,9 @@ class RecordingDb {
     return this.textKept || this.batches.length > 0
   }
 
-  async bulkAddCsv(bytes: ArrayBuffer): Promise<number> {
+  async bulkAddCsv(csv: Blob): Promise<number> {
     if (this.failure) throw this.failure
-    this.batches.push(bytes)
+    this.batches.push(csv)
     return 0
   }
 
