@@ -2,7 +2,6 @@ import { appFileUrl } from './appFileUrl'
 import type { FirebaseApp } from '@firebase/app'
 import { buildSettings } from '../buildSettings'
 import { createFirebaseAnalyticsSink } from './analytics/firebaseAnalytics'
-import { keepAssetCopy } from './assetCache'
 import { createWebFileExport } from './fileExport'
 import { noAnalytics } from './analyticsSink'
 import { systemClock } from './clock'
@@ -16,6 +15,7 @@ import { createWebMessaging } from './messaging/webMessaging'
 import { browserNotificationAccess } from './notificationAccess'
 import { screenOrientation } from './orientation'
 import { createBrowserSqlite } from './sqlite/browserSqlite'
+import type { FetchedFile } from './sqlite/sqliteDatabase'
 import { fixedPackageInfo } from './packageInfo'
 import { browserPeriodicSync } from './periodicSync'
 import type { Platform } from './platform'
@@ -39,15 +39,6 @@ function domReady(): Promise<void> {
   )
 }
 
-async function fetchAsset(path: string): Promise<Blob> {
-  const url = appFileUrl(path)
-  const response = await fetch(url)
-  if (!response.ok) throw new Error(`Could not load the asset ${path}: HTTP ${response.status}`)
-  keepAssetCopy(url, response.clone()).catch(() => {})
-  // An ArrayBuffer of the body is put together on the page's thread, in one task of 60 to 90 ms.
-  return response.blob()
-}
-
 // Without Cache Storage (an insecure origin) no worker runs to read the verses either.
 const noDailyVerseStore: DailyVerseStore = { save: async () => {} }
 
@@ -60,7 +51,8 @@ export function createWebPlatform(): Platform {
   const webMessaging = createWebMessaging()
   const urlLauncher = browserUrlLauncher()
   const database = createBrowserSqlite()
-  const prefetchedAssets = new Map<string, Promise<Blob>>()
+  const prefetchedAssets = new Map<string, Promise<FetchedFile>>()
+  const fetchAsset = (path: string) => database.opener.fetchFile(appFileUrl(path))
   const updateGuard = new UpdateHolds()
   const appUpdate = createServiceWorkerUpdate(updateGuard)
   const storePage = `${buildSettings.storeUrl}?id=${encodeURIComponent(buildSettings.packageName)}`
@@ -117,10 +109,10 @@ export function createWebPlatform(): Platform {
     },
     prefetchAsset: (path) => {
       if (prefetchedAssets.has(path)) return
-      const bytes = fetchAsset(path)
+      const fetched = fetchAsset(path)
       // A failed prefetch is reported by the loadAsset that takes it.
-      bytes.catch(() => {})
-      prefetchedAssets.set(path, bytes)
+      fetched.catch(() => {})
+      prefetchedAssets.set(path, fetched)
     },
   }
 }

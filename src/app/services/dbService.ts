@@ -21,7 +21,13 @@ import {
   preferenceText,
   type PreferenceValue,
 } from '../models/preferenceCopy'
-import type { CsvImportPlan, Row, SqliteDatabase, SqliteOpener } from '../platform/sqlite/sqliteDatabase'
+import type {
+  CsvImportPlan,
+  CsvSource,
+  Row,
+  SqliteDatabase,
+  SqliteOpener,
+} from '../platform/sqlite/sqliteDatabase'
 import type { Registry } from '../registry'
 
 const databaseName = 'radio.db'
@@ -198,7 +204,7 @@ export class DbService {
    * Stores the verses of the Bible's CSV (UTF-8) as `bulkAddItems` stores a list, read and parsed where the
    * database runs; resolves with how many. Fails with a CsvImportError naming the row that stopped it.
    */
-  async bulkAddCsv(csv: Blob): Promise<number> {
+  async bulkAddCsv(csv: CsvSource): Promise<number> {
     this.log.verbose('bulkAddItems')
     return this.replaceText((db) => db.importCsv(csv, bibleCsvPlan))
   }

@@ -7,6 +7,7 @@ import { SqliteConnection } from './sqliteConnection'
 import type {
   CreateCallback,
   CsvImportPlan,
+  CsvSource,
   Row,
   SqlValue,
   SqliteDatabase,
@@ -51,7 +52,8 @@ export class NodeSqliteDatabase implements SqliteDatabase {
     )
   }
 
-  async importCsv(csv: Blob, plan: CsvImportPlan): Promise<number> {
+  async importCsv(csv: CsvSource, plan: CsvImportPlan): Promise<number> {
+    if (!(csv instanceof Blob)) throw new Error(`Nothing fetched ${csv.fetched} here: this driver reads Blobs`)
     const bytes = new Uint8Array(await csv.arrayBuffer())
     return this.inTurn(() => this.connection.importCsv(bytes, plan))
   }

@@ -16,6 +16,14 @@ export interface CsvImportPlan {
   columns: CsvColumn[]
 }
 
+/** A file the database worker fetched itself (see WorkerSqliteOpener.fetchFile), by its address. */
+export interface FetchedFile {
+  fetched: string
+}
+
+/** Where the bytes of a CSV import come from. */
+export type CsvSource = Blob | FetchedFile
+
 export interface TableRows {
   table: string
   rows: Row[]
@@ -36,7 +44,7 @@ export interface SqliteDatabase {
    * plan's table in one transaction: all or nothing. Resolves with the rows stored; fails with a
    * CsvImportError. The bytes are read where the database runs.
    */
-  importCsv(csv: Blob, plan: CsvImportPlan): Promise<number>
+  importCsv(csv: CsvSource, plan: CsvImportPlan): Promise<number>
 }
 
 export type CreateCallback = (db: SqliteDatabase, version: number) => Promise<void>

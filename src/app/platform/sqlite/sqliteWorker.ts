@@ -1,6 +1,8 @@
 import sqlite3InitModule, { type SAHPoolUtil } from '@sqlite.org/sqlite-wasm'
+import { keepAssetCopy } from '../assetCache'
 import { CsvImportError } from './csvImportError'
 import { SqliteConnection } from './sqliteConnection'
+import type { CsvSource } from './sqliteDatabase'
 import type { Operation, WorkerOperations, WorkerRequest, WorkerResponse } from './workerProtocol'
 
 interface WorkerScope {
@@ -80,6 +82,35 @@ async function openConnection(path: string): Promise<SqliteConnection> {
   return new SqliteConnection(sqlite3, new ready.OpfsSAHPoolDb(path))
 }
 
+// Files downloaded for an import, by address: each is read once, by the import that takes it.
+const fetchedFiles = new Map<string, Promise<Uint8Array>>()
+
+async function download(url: string): Promise<Uint8Array> {
+  const response = await fetch(url)
+  if (!response.ok) throw new Error(`Could not load the asset ${url}: HTTP ${response.status}`)
+  keepAssetCopy(url, response.clone()).catch(() => {})
+  return new Uint8Array(await response.arrayBuffer())
+}
+
+function startDownload(url: string): Promise<Uint8Array> {
+  let bytes = fetchedFiles.get(url)
+  if (!bytes) {
+    const started = download(url)
+    // A failed download is reported once; the next request downloads again.
+    started.catch(() => fetchedFiles.delete(url))
+    fetchedFiles.set(url, started)
+    bytes = started
+  }
+  return bytes
+}
+
+async function csvBytes(csv: CsvSource): Promise<Uint8Array> {
+  if (csv instanceof Blob) return new Uint8Array(await csv.arrayBuffer())
+  const bytes = startDownload(csv.fetched)
+  fetchedFiles.delete(csv.fetched)
+  return bytes
+}
+
 function connectionOf(handle: number): SqliteConnection {
   const file = files.get(handle)
   if (!file) throw new Error(`No open database has the handle ${handle}`)
@@ -118,8 +149,11 @@ const handlers: Handlers = {
   insert: ({ handle, table, values }) => connectionOf(handle).insert(table, values),
   batchInsert: ({ handle, batches }) => connectionOf(handle).batchInsert(batches),
   async importCsv({ handle, csv, plan }) {
-    const bytes = new Uint8Array(await csv.arrayBuffer())
+    const bytes = await csvBytes(csv)
     return connectionOf(handle).importCsv(bytes, plan)
+  },
+  async fetchFile({ url }) {
+    await startDownload(url)
   },
   pause() {
     for (const file of files.values()) {
@@ -180,5 +214,6 @@ async function answer(request: WorkerRequest): Promise<void> {
 let queue = Promise.resolve()
 scope.onmessage = (event) => {
   const request = event.data
-  queue = queue.then(() => answer(request))
+  if (request.op === 'fetchFile') void answer(request)
+  else queue = queue.then(() => answer(request))
 }

@@ -7,6 +7,8 @@ import { StorageFullError } from './storageFull'
 import type {
   CreateCallback,
   CsvImportPlan,
+  CsvSource,
+  FetchedFile,
   Row,
   SqlValue,
   SqliteDatabase,
@@ -51,7 +53,7 @@ export class WorkerDatabase implements SqliteDatabase {
     return this.call('batchInsert', { handle: this.handle, batches }, batches.flatMap(batchTransferables))
   }
 
-  importCsv(csv: Blob, plan: CsvImportPlan): Promise<number> {
+  importCsv(csv: CsvSource, plan: CsvImportPlan): Promise<number> {
     return this.call('importCsv', { handle: this.handle, csv, plan })
   }
 
@@ -123,6 +125,15 @@ export class WorkerSqliteOpener implements SqliteOpener {
     onUpgrade?: UpgradeCallback,
   ): Promise<SqliteDatabase> {
     return this.instances.get(path, () => this.openInstance(path, version, onCreate, onUpgrade))
+  }
+
+  /**
+   * Has the worker download a file, so that its bytes never pass through the page; resolves once they are
+   * there, with what importCsv takes to read them. The worker keeps a copy in the asset cache as it arrives.
+   */
+  async fetchFile(url: string): Promise<FetchedFile> {
+    await this.call('fetchFile', { url }, [], true)
+    return { fetched: url }
   }
 
   deleteDatabase(path: string): Promise<boolean> {

@@ -1,7 +1,7 @@
 import type { ColumnBatch } from './columnBatch'
 import type { CsvImportProgress } from './csvImportError'
 import type { ResultSet } from './resultSet'
-import type { CsvImportPlan, Row, SqlValue } from './sqliteDatabase'
+import type { CsvImportPlan, CsvSource, Row, SqlValue } from './sqliteDatabase'
 
 /** Every operation the database worker answers: its arguments and its result. */
 export interface WorkerOperations {
@@ -14,7 +14,9 @@ export interface WorkerOperations {
   /** Every batch in one transaction. */
   batchInsert: { args: { handle: number; batches: ColumnBatch[] }; result: void }
   /** A Blob crosses by reference: its bytes are read here. Resolves with the rows stored. */
-  importCsv: { args: { handle: number; csv: Blob; plan: CsvImportPlan }; result: number }
+  importCsv: { args: { handle: number; csv: CsvSource; plan: CsvImportPlan }; result: number }
+  /** Downloads a file for a later importCsv; answered beside the queue, since it waits on the network. */
+  fetchFile: { args: { url: string }; result: void }
   /** Closes every open database and lets go of the files, so that another tab can open them. */
   pause: { args: Record<string, never>; result: void }
   /** Takes the files back and reopens the databases that pause closed. */

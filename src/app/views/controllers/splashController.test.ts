@@ -4,6 +4,7 @@ import { FlavorConstants } from '../../../flavors/flavorConfig'
 import { oriya } from '../../../flavors/oriya'
 import { noAnalytics } from '../../platform/analyticsSink'
 import type { StoredValue } from '../../platform/keyValueStore'
+import type { CsvSource } from '../../platform/sqlite/sqliteDatabase'
 import { StorageFullError } from '../../platform/sqlite/storageFull'
 import type { Registry } from '../../registry'
 import { Analytics } from '../../services/analytics'
@@ -35,7 +36,7 @@ class GatedRemoteConfig extends FakeRemoteConfig {
 
 class RecordingDb {
   /** The texts handed over for import. */
-  readonly batches: Blob[] = []
+  readonly batches: CsvSource[] = []
   failure: Error | null = null
   /** Whether the text imported on an earlier start is still in the database. */
   textKept = true
@@ -50,7 +51,7 @@ class RecordingDb {
     return this.textKept || this.batches.length > 0
   }
 
-  async bulkAddCsv(csv: Blob): Promise<number> {
+  async bulkAddCsv(csv: CsvSource): Promise<number> {
     if (this.failure) throw this.failure
     this.batches.push(csv)
     return 0
