@@ -54,6 +54,9 @@ const indexedPattern = /[^%_]{3}/u
 
 // Imports per connection, so that search keys folded from an earlier text are never stored for a newer one.
 const importsDone = new WeakMap<SqliteDatabase, number>()
+const countImport = (db: SqliteDatabase) => importsDone.set(db, (importsDone.get(db) ?? 0) + 1)
+// Keys of an earlier text must not answer for a new one: searches scan the text until the key is rebuilt.
+const clearSearchKey = [`INSERT INTO ${I}(${I}) VALUES ('delete-all')`, `DELETE FROM ${S}`]
 // The preferences table is made once per connection.
 const preferenceTables = new WeakMap<SqliteDatabase, Promise<void>>()
 
@@ -192,12 +195,16 @@ export class DbService {
 
   async bulkAddItems(verses: Verse[]): Promise<void> {
     this.log.verbose('bulkAddItems')
-    await this.replaceText((db) =>
+    const db = await this.database
+    countImport(db)
+    // All go out together, so that no other statement runs between them.
+    await Promise.all([
+      ...clearSearchKey.map((sql) => db.execute(sql)),
       db.batchInsert(
         F.tableName,
         verses.map((verse) => verse.toMap()),
       ),
-    )
+    ])
   }
 
   /**
@@ -206,20 +213,9 @@ export class DbService {
    */
   async bulkAddCsv(csv: CsvSource): Promise<number> {
     this.log.verbose('bulkAddItems')
-    return this.replaceText((db) => db.importCsv(csv, bibleCsvPlan))
-  }
-
-  private async replaceText<T>(insert: (db: SqliteDatabase) => Promise<T>): Promise<T> {
     const db = await this.database
-    importsDone.set(db, (importsDone.get(db) ?? 0) + 1)
-    // Keys of an earlier text must not answer for this one: searches scan the text until the key is rebuilt.
-    // All go out together, so that no other statement runs between them.
-    const [, , inserted] = await Promise.all([
-      db.execute(`INSERT INTO ${I}(${I}) VALUES ('delete-all')`),
-      db.execute(`DELETE FROM ${S}`),
-      insert(db),
-    ])
-    return inserted
+    countImport(db)
+    return db.importCsv(csv, { ...bibleCsvPlan, before: clearSearchKey })
   }
 
   /**

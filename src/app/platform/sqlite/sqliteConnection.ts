@@ -55,7 +55,10 @@ export class SqliteConnection {
 
   /** Inserts the rows of UTF-8 CSV bytes after the header, in one transaction; resolves with how many. */
   importCsv(bytes: Uint8Array, plan: CsvImportPlan): number {
-    return this.inTransaction(() => importCsvRows(this.sqlite3, this.db, bytes, plan))
+    return this.inTransaction(() => {
+      for (const sql of plan.before ?? []) this.db.exec(sql)
+      return importCsvRows(this.sqlite3, this.db, bytes, plan)
+    })
   }
 
   close(): void {

@@ -348,7 +348,8 @@ export const sqliteContract: ContractCase[] = [
       const csv = pairsCsv(1234, (row) => `${row.a},${row.b},${labels[Number(row.b) % labels.length][0]}`)
       // A byte order mark, an empty line, a key repeated later and an integer of more than nine digits.
       const text = `\uFEFF${csv}\r\n0,1,the later row\r\n1234567890,-5,large\r\n`
-      const stored = await db.importCsv(csvFile(text), pairsPlan)
+      await db.insert('pairs', { a: 99, b: 1, label: 'replaced' })
+      const stored = await db.importCsv(csvFile(text), { ...pairsPlan, before: ['DELETE FROM pairs'] })
       expectEqual(stored, 1236, 'rows stored')
       const expected: Row[] = pairRows(1234).map((row) => ({
         ...row,
@@ -382,7 +383,7 @@ export const sqliteContract: ContractCase[] = [
           Number(row.a) * 100 + Number(row.b) === at ? line : `${row.a},${row.b}, ${row.label}`,
         )
         const failure = await importFailure(
-          db.importCsv(csvFile(csv), pairsPlan),
+          db.importCsv(csvFile(csv), { ...pairsPlan, before: ['DELETE FROM pairs'] }),
           reason,
           `a bad row at ${at}`,
         )

@@ -14,6 +14,8 @@ export interface CsvColumn {
 export interface CsvImportPlan {
   table: string
   columns: CsvColumn[]
+  /** Statements run first, in the same transaction: what the rows replace goes in the same commit. */
+  before?: string[]
 }
 
 /** A file the database worker fetched itself (see WorkerSqliteOpener.fetchFile), by its address. */
