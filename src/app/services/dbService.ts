@@ -49,6 +49,8 @@ const keyComplete = `(exists(select 1 from ${S}) AND (select count(*) from ${S})
 const indexComplete = `((select count(*) from ${I}_docsize) = (select count(*) from ${S}))`
 // Rows written per transaction while the key and the index are built: each holds the worker a few milliseconds.
 const buildChunkRows = 250
+// Verses read and folded per task of the page while the key is built: a few milliseconds each.
+const readChunkRows = 4 * buildChunkRows
 // The index serves a pattern with a run of three letters that are no wildcards; shorter ones scan the key.
 const indexedPattern = /[^%_]{3}/u
 
@@ -246,25 +248,36 @@ export class DbService {
 
   /** Folds and stores the verses that have no key yet, in position order. */
   private async fillSearchKeys(db: SqliteDatabase, current: () => boolean): Promise<void> {
-    const rows = await this.query(
-      `select ${F.book}, ${F.chapter}, ${F.verse}, ${F.verseDetail} from ${F.tableName}
-        where NOT exists (select 1 from ${S} where ${S}.${F.book} = ${F.tableName}.${F.book}
-          AND ${S}.${F.chapter} = ${F.tableName}.${F.chapter} AND ${S}.${F.verse} = ${F.tableName}.${F.verse})
-        ORDER BY ${F.book}, ${F.chapter}, ${F.verse}`,
-    )
-    const keys = rows.map((row): Row => {
-      const text = row[F.verseDetail]
-      return {
-        [F.book]: row[F.book],
-        [F.chapter]: row[F.chapter],
-        [F.verse]: row[F.verse],
-        [F.searchKey]: typeof text === 'string' ? searchKey(text) : null,
+    // Read and folded a chunk at a time too: the whole text at once held the page's thread for ~190 ms.
+    let after = '-1, 0, 0'
+    let indexDropped = false
+    while (current()) {
+      const rows = await this.query(
+        `select ${F.book}, ${F.chapter}, ${F.verse}, ${F.verseDetail} from ${F.tableName}
+          where (${F.book}, ${F.chapter}, ${F.verse}) > (${after})
+          AND NOT exists (select 1 from ${S} where ${S}.${F.book} = ${F.tableName}.${F.book}
+            AND ${S}.${F.chapter} = ${F.tableName}.${F.chapter} AND ${S}.${F.verse} = ${F.tableName}.${F.verse})
+          ORDER BY ${F.book}, ${F.chapter}, ${F.verse}
+          limit ${readChunkRows}`,
+      )
+      if (rows.length === 0) return
+      // The index is built only over a whole key: whatever it holds of a key with gaps is dropped.
+      if (!indexDropped) await this.execute(`INSERT INTO ${I}(${I}) VALUES ('delete-all')`)
+      indexDropped = true
+      const keys = rows.map((row): Row => {
+        const text = row[F.verseDetail]
+        return {
+          [F.book]: row[F.book],
+          [F.chapter]: row[F.chapter],
+          [F.verse]: row[F.verse],
+          [F.searchKey]: typeof text === 'string' ? searchKey(text) : null,
+        }
+      })
+      for (let first = 0; first < keys.length && current(); first += buildChunkRows) {
+        await db.batchInsert(S, keys.slice(first, first + buildChunkRows))
       }
-    })
-    // The index is built only over a whole key: whatever it holds of a key with gaps is dropped.
-    if (keys.length > 0) await this.execute(`INSERT INTO ${I}(${I}) VALUES ('delete-all')`)
-    for (let first = 0; first < keys.length && current(); first += buildChunkRows) {
-      await db.batchInsert(S, keys.slice(first, first + buildChunkRows))
+      const last = rows[rows.length - 1]
+      after = [F.book, F.chapter, F.verse].map((column) => sqlInteger(integerColumn(last, column))).join(', ')
     }
   }
 
