@@ -18,6 +18,7 @@ import { Virtuoso } from 'react-virtuoso'
 import { gotoChapter } from '../../routes/gotoChapter'
 import { lazyScreens, prefetchScreens } from '../../routes/lazyScreens'
 import { AppPreferences } from '../../services/appPref'
+import { bookPreloadOf } from '../controllers/bookPreload'
 import { DailyVerseController } from '../controllers/dailyVerseController'
 import { FavouritesController } from '../controllers/favouritesController'
 import { GlobalSettingsController } from '../controllers/globalSettingsController'
@@ -88,6 +89,7 @@ const HomeBody = observer(function HomeBody({ home, favourites, settings, prefs,
   const [appBarHidden, setAppBarHidden] = useState(false)
   const [marksRecord] = useState(() => registry.put(new MarksRecordController(registry)))
   const [numerals] = useState(() => numeralsOf(registry))
+  const [preload] = useState(() => bookPreloadOf(registry))
   // Every start passes here: from now on each verse list shows the chosen text size.
   useEffect(() => void readingTextSizeOf(registry), [registry])
   useEffect(prefetchScreens, [])
@@ -107,7 +109,9 @@ const HomeBody = observer(function HomeBody({ home, favourites, settings, prefs,
   const testaments = prefs.testaments
   const dark = settings.brightness === 'dark'
   const place = resumePlace(favourites.autoBookmark, books.length)
-  const openBook = (book: number) => gotoChapter(navigator, book)
+  // The press has started reading the book already, unless a key opened it.
+  const openBook = (book: number, chapter = 1) =>
+    preload.openAfterRead(book, () => gotoChapter(navigator, book, chapter))
   const dailyVerse = daily.cardVisible ? daily.verse : undefined
 
   return (
@@ -146,7 +150,7 @@ const HomeBody = observer(function HomeBody({ home, favourites, settings, prefs,
             primary={settings.appTheme.primaryColor}
             onClose={() => favourites.clearBookmark()}
             onDontShow={() => favourites.toggleAutoBookmark()}
-            onResume={({ book, chapter }) => gotoChapter(navigator, book, chapter)}
+            onResume={({ book, chapter }) => openBook(book, chapter)}
             showSnackbar={(message, icon, background) => void showAppSnackbar(message, icon, background)}
           />
         )}
@@ -173,7 +177,8 @@ const HomeBody = observer(function HomeBody({ home, favourites, settings, prefs,
                 testaments={testaments}
                 dark={dark}
                 format={numerals.format}
-                onOpen={openBook}
+                onPressStart={(book) => preload.start(book)}
+                onOpen={(book) => openBook(book)}
               />
             )}
             components={{ Footer: HomeListFooter }}
