@@ -76,7 +76,7 @@ const ChapterReader = observer(function ChapterReader({
       actions: createVerseActions({ favourites, sharing, bookColor, openNotes: setNoteVerse }),
     }
   })
-  const body = useRef<HTMLDivElement>(null)
+  const body = useRef<HTMLElement>(null)
   const back = useSystemBack(body, () => pacer.backButtonPressed())
   const [readerHistory] = useState(
     () =>
@@ -204,7 +204,7 @@ const ChapterReader = observer(function ChapterReader({
           </>
         )}
       </AppBar>
-      <div ref={body} className="chapter-body">
+      <main ref={body} className="chapter-body">
         <ChapterPageView
           pageController={reader.pageController}
           pageCount={reader.pageCount}
@@ -222,7 +222,7 @@ const ChapterReader = observer(function ChapterReader({
           )}
         />
         <ChapterStrip chapter={reader} bookColor={bookColor} dark={dark} format={numerals.format} />
-      </div>
+      </main>
       <footer className="chapter-bottom-bar">
         <BannerAdContainer />
       </footer>
