@@ -1,4 +1,4 @@
-import type { MouseEvent } from 'react'
+import type { MouseEvent, PointerEvent } from 'react'
 import { MaskIcon } from './maskIcon'
 import './appBarButton.css'
 
@@ -11,6 +11,11 @@ interface AppBarButtonProps {
   expanded?: boolean
   onClick(event: MouseEvent): void
 }
+
+// Shown from the touch landing: a touch screen may mark the button active only once it knows the touch is a tap.
+const pressed = 'app-bar-button-pressed'
+const press = (event: PointerEvent<HTMLElement>) => event.currentTarget.classList.add(pressed)
+const release = (event: PointerEvent<HTMLElement>) => event.currentTarget.classList.remove(pressed)
 
 /**
  * A round icon button of an app bar, as a plain element: the reader's bar is in the first frame of every book
@@ -25,6 +30,10 @@ export function AppBarButton({ label, icon, color, className, expanded, onClick 
       aria-expanded={expanded}
       style={color === undefined ? undefined : { color }}
       onClick={onClick}
+      onPointerDown={press}
+      onPointerUp={release}
+      onPointerCancel={release}
+      onPointerLeave={release}
     >
       <MaskIcon icon={icon} className="app-bar-button-icon" />
     </button>
