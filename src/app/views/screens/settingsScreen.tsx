@@ -4,13 +4,8 @@ import {
   IonFooter,
   IonHeader,
   IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonListHeader,
   IonPage,
   IonTitle,
-  IonToggle,
   IonToolbar,
 } from '@ionic/react'
 import {
@@ -54,6 +49,7 @@ import { SettingsNumeralsRow } from './settingsNumeralsRow'
 import { SettingsTextSizeRow } from './settingsTextSizeRow'
 import './settingsScreen.css'
 import { inBackground } from '../../background'
+import { IonItem, IonLabel, IonList, IonListHeader, IonToggle } from '../widgets/laterScreenIonComponents'
 
 const log = getLogger('Settings')
 

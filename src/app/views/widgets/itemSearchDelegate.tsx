@@ -5,7 +5,6 @@ import {
   IonFooter,
   IonHeader,
   IonIcon,
-  IonInput,
   IonModal,
   IonToolbar,
   useIonViewWillEnter,
@@ -19,6 +18,7 @@ import { BannerAdContainer } from './bannerAdContainer'
 import { useContentScrollParent } from './contentScrollParent'
 import { SearchResultsBody } from './searchResultsBody'
 import './itemSearchDelegate.css'
+import { IonInput } from './laterScreenIonComponents'
 
 interface ItemSearchDelegateProps {
   /** Runs once the page has closed, however it closed. */
