@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react'
 import { calculatorOutline } from 'ionicons/icons'
 import { observer } from 'mobx-react-lite'
+import { IonIcon } from '../widgets/ionIcon'
 import { numeralStyles } from '../../helpers/numerals'
 import type { NumeralsController } from '../controllers/numeralsController'
 import { IonItem, IonLabel } from '../widgets/laterScreenIonComponents'

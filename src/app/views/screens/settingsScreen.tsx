@@ -1,13 +1,4 @@
-import {
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react'
+import { IonButtons, IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react'
 import {
   apps,
   book,
@@ -28,6 +19,7 @@ import {
 } from 'ionicons/icons'
 import { observer } from 'mobx-react-lite'
 import { useState, type CSSProperties, type ReactNode } from 'react'
+import { IonIcon } from '../widgets/ionIcon'
 import { FlavorConstants } from '../../../flavors/flavorConfig'
 import { buildSettings } from '../../buildSettings'
 import { colorHints, toCss, withOpacity, type Color } from '../../helpers/colors'

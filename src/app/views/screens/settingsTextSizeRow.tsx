@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react'
 import { text } from 'ionicons/icons'
 import { observer } from 'mobx-react-lite'
+import { IonIcon } from '../widgets/ionIcon'
 import type { ReadingTextSizeController } from '../controllers/readingTextSizeController'
 import { TextSizeButtons } from '../widgets/textSizeControl'
 import { IonItem, IonLabel } from '../widgets/laterScreenIonComponents'

@@ -1,5 +1,6 @@
-import { IonButton, IonIcon } from '@ionic/react'
+import { IonButton } from '@ionic/react'
 import { arrowBack } from 'ionicons/icons'
+import { IonIcon } from './ionIcon'
 import { useNavigator } from '../navigator'
 import { cssColor, type WidgetColor } from './widgetColor'
 

@@ -4,7 +4,6 @@ import {
   IonContent,
   IonFooter,
   IonHeader,
-  IonIcon,
   IonModal,
   IonToolbar,
   useIonViewWillEnter,
@@ -12,6 +11,7 @@ import {
 } from '@ionic/react'
 import { arrowBack, close } from 'ionicons/icons'
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react'
+import { IonIcon } from './ionIcon'
 import { SearchController } from '../controllers/searchController'
 import { useRegistry } from '../registryContext'
 import { BannerAdContainer } from './bannerAdContainer'

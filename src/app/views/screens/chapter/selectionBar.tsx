@@ -1,7 +1,8 @@
-import { IonButton, IonButtons, IonIcon, IonTitle } from '@ionic/react'
+import { IonButton, IonButtons, IonTitle } from '@ionic/react'
 import { close, copyOutline, imageOutline, shareSocial } from 'ionicons/icons'
 import { observer } from 'mobx-react-lite'
 import type { CSSProperties } from 'react'
+import { IonIcon } from '../../widgets/ionIcon'
 import type { VerseSelectionController } from '../../controllers/verseSelectionController'
 
 interface SelectionBarProps {

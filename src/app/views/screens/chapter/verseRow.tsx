@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react'
 import { bookmark, checkmarkCircle, documentText, heart } from 'ionicons/icons'
 import { observer } from 'mobx-react-lite'
 import type { KeyboardEvent } from 'react'
+import { IonIcon } from '../../widgets/ionIcon'
 import type { NumberFormat } from '../../../helpers/numerals'
 import type { Verse } from '../../../models/verse'
 import type { FavouritesController } from '../../controllers/favouritesController'
