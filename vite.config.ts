@@ -8,6 +8,7 @@ import { ionicTreeShakingPlugin } from './scripts/ionicTreeShaking.ts'
 import { pageTitlePlugin } from './scripts/pageTitle.ts'
 import { precompressPlugin } from './scripts/precompress.ts'
 import { pwaPlugins } from './scripts/pwa.ts'
+import { startupPreloadPlugin } from './scripts/startupPreload.ts'
 
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), ''), ...process.env }
@@ -18,6 +19,11 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       ionicTreeShakingPlugin(),
+      startupPreloadPlugin([
+        'src/app/main.ts',
+        'src/app/platform/webPlatform.ts',
+        'src/app/views/shell/webShell.tsx',
+      ]),
       bibleAssetPlugin(env),
       pageTitlePlugin(env),
       pageDescriptionPlugin(env),
