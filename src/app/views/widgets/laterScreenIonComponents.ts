@@ -62,37 +62,25 @@ export const IonToggle = createComponent<ToggleElement, ToggleEvents, Components
   defineCustomElement: defineToggle,
 })
 
-export const IonItem = createComponent<ItemElement, NoEvents, Components.IonItem>({
-  tagName: 'ion-item',
-  elementClass: ItemElement,
-  react: React,
-  defineCustomElement: defineItem,
-})
+/** A component whose element the screens only set properties on and fill with content. */
+function eventless<E extends HTMLElement, C>(
+  tagName: string,
+  elementClass: { new (): E; prototype: E },
+  defineCustomElement: () => void,
+) {
+  return createComponent<E, NoEvents, C>({ tagName, elementClass, react: React, defineCustomElement })
+}
 
-export const IonLabel = createComponent<LabelElement, NoEvents, Components.IonLabel>({
-  tagName: 'ion-label',
-  elementClass: LabelElement,
-  react: React,
-  defineCustomElement: defineLabel,
-})
-
-export const IonList = createComponent<ListElement, NoEvents, Components.IonList>({
-  tagName: 'ion-list',
-  elementClass: ListElement,
-  react: React,
-  defineCustomElement: defineList,
-})
-
-export const IonListHeader = createComponent<ListHeaderElement, NoEvents, Components.IonListHeader>({
-  tagName: 'ion-list-header',
-  elementClass: ListHeaderElement,
-  react: React,
-  defineCustomElement: defineListHeader,
-})
-
-export const IonProgressBar = createComponent<ProgressBarElement, NoEvents, Components.IonProgressBar>({
-  tagName: 'ion-progress-bar',
-  elementClass: ProgressBarElement,
-  react: React,
-  defineCustomElement: defineProgressBar,
-})
+export const IonItem = eventless<ItemElement, Components.IonItem>('ion-item', ItemElement, defineItem)
+export const IonLabel = eventless<LabelElement, Components.IonLabel>('ion-label', LabelElement, defineLabel)
+export const IonList = eventless<ListElement, Components.IonList>('ion-list', ListElement, defineList)
+export const IonListHeader = eventless<ListHeaderElement, Components.IonListHeader>(
+  'ion-list-header',
+  ListHeaderElement,
+  defineListHeader,
+)
+export const IonProgressBar = eventless<ProgressBarElement, Components.IonProgressBar>(
+  'ion-progress-bar',
+  ProgressBarElement,
+  defineProgressBar,
+)
