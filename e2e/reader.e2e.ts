@@ -289,7 +289,8 @@ describe('the reader', () => {
     await goBack(page)
     await openBook(page, exodus)
     expect(await currentChapterBadge(page)).toBe('1')
-    expect(await chapterBadge(page, exodus.chapters).count()).toBe(1)
+    // The badges out of view are built once the reader rests.
+    await chapterBadge(page, exodus.chapters).waitFor({ state: 'attached' })
     expect(await chapterBadge(page, exodus.chapters + 1).count()).toBe(0)
     await goBack(page)
     await openBook(page, genesis)

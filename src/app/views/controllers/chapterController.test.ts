@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createReaderRegistry, makeBook, type ReaderSetup } from '../../../../test/readerRegistry'
 import { oriyaBookNames } from '../../../flavors/oriya'
 import { LogLevel, setGlobalLogLevel, setLogSink } from '../../logger'
+import { bookPreloadOf } from './bookPreload'
 import { ChapterController } from './chapterController'
 import type { ScrollAlign } from './indexScrollController'
 
@@ -113,6 +114,20 @@ describe('ChapterController loading', () => {
     expect(verseScrolls).toEqual([])
     expect(chapterController.hightLightVerseFlag).toBe(false)
     expect(store.get('bookmark')).toBe(`${book}|1|1`)
+  })
+
+  it('shows a book read from the tap on as it is made, without reading it again', async () => {
+    const reader = await createReaderRegistry({ verses: makeBook(book, chapters) })
+    const reads = vi.spyOn(reader.db, 'fetchVerses')
+    const preload = bookPreloadOf(reader.registry)
+    preload.start(book)
+    await reads.mock.results[0].value
+    const chapterController = new ChapterController(reader.registry, book, 1, -1, 0)
+    expect(chapterController.isLoading).toBe(false)
+    expect(chapterController.booktitle).toBe(oriyaBookNames[book])
+    expect(chapterController.versesOfPage(1)).toHaveLength(chapters[1])
+    await chapterController.onInit()
+    expect(reads).toHaveBeenCalledTimes(1)
   })
 
   it('keeps loading, and never bookmarks, for a book outside the book list', async () => {

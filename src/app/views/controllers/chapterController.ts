@@ -5,7 +5,7 @@ import { chapterPath } from '../../routes/chapterArguments'
 import type { Controller, Registry } from '../../registry'
 import { Analytics } from '../../services/analytics'
 import { AppPreferences } from '../../services/appPref'
-import { DbService } from '../../services/dbService'
+import { bookPreloadOf, type BookPreload } from './bookPreload'
 import { FavouritesController } from './favouritesController'
 import { IndexScrollController } from './indexScrollController'
 import { PageController } from './pageController'
@@ -28,7 +28,8 @@ export class ChapterController implements Controller {
   private readonly favourites: FavouritesController
   private readonly prefs: AppPreferences
   private readonly log = getLogger('ChapterController')
-  private readonly db: DbService
+  /** Hands over the verses read from the tap on, or reads them. */
+  private readonly books: BookPreload
   isLoading = true
   readonly bookIndex: number
   chapterIndex: number
@@ -56,7 +57,7 @@ export class ChapterController implements Controller {
   ) {
     this.favourites = registry.find(FavouritesController)
     this.prefs = registry.find(AppPreferences)
-    this.db = registry.find(DbService)
+    this.books = bookPreloadOf(registry)
     this.bookIndex = bookIndex
     this.chapterIndex = chapterIndex
     this.verseIndex = verseIndex
@@ -75,6 +76,13 @@ export class ChapterController implements Controller {
       onReady: action,
       onPageChanged: action,
     })
+    // Verses read from the tap on are drawn in the reader's first frame.
+    const title = this.prefs.bookNames[bookIndex]
+    const answered = title === undefined ? undefined : this.books.takeAnswered(bookIndex)
+    if (title !== undefined && answered) {
+      this.booktitle = title
+      this.showBook(groupByChapter(answered))
+    }
   }
 
   /** The page view's page count; a book without rows still gets its (empty) chapter 1. */
@@ -109,8 +117,7 @@ export class ChapterController implements Controller {
     runInAction(() => {
       this.booktitle = title
     })
-    const verses = await this.db.fetchVerses({ bookNumber: this.bookIndex })
-    this.showBook(groupByChapter(verses))
+    if (this.isLoading) this.showBook(groupByChapter(await this.books.take(this.bookIndex)))
   }
 
   onReady(): void {

@@ -4,7 +4,7 @@ import { IonReactMemoryRouter } from '@ionic/react-router'
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
 import { Route } from 'react-router-dom'
 import { VirtuosoMockContext } from 'react-virtuoso'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { findIonButton } from '../../../../test/ionButtons'
 import { createReaderRegistry, makeBook } from '../../../../test/readerRegistry'
 import { oriyaBookNames } from '../../../flavors/oriya'
@@ -19,8 +19,8 @@ const title = (chapter: number) => `${oriyaBookNames[book]} ${chapter}`
 const appBarTitle = (chapter: number) => (_: string, element: Element | null) =>
   element?.className === 'chapter-title-text' && element.textContent === title(chapter)
 
-async function openReader(chapter = 2) {
-  const reader = await createReaderRegistry({ verses: makeBook(book, [3, 4, 2, 5, 1]) })
+async function openReader(chapter = 2, versesPerChapter = [3, 4, 2, 5, 1]) {
+  const reader = await createReaderRegistry({ verses: makeBook(book, versesPerChapter) })
   const tree = (opened: number) => (
     <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 60 }}>
       <RegistryProvider registry={reader.registry}>
@@ -46,10 +46,13 @@ const strip = () => screen.getByRole('toolbar', { name: 'Chapters' })
 const badge = (chapter: number) => within(strip()).getByRole('button', { name: `Chapter ${chapter}` })
 const currentPage = () => document.querySelector<HTMLElement>('.chapter-page:not([aria-hidden="true"])')!
 
-afterEach(cleanup)
+afterEach(() => {
+  cleanup()
+  vi.unstubAllGlobals()
+})
 
 describe('ChapterScreen', () => {
-  it('shows the chapter asked for, its neighbours and one strip badge per chapter', async () => {
+  it('shows the chapter asked for, then its neighbours, and one strip badge per chapter', async () => {
     const { store } = await openReader()
     expect(
       within(strip())
@@ -57,10 +60,32 @@ describe('ChapterScreen', () => {
         .map((item) => item.textContent),
     ).toEqual(['1', '2', '3', '4', '5'])
     expect(badge(2).getAttribute('aria-current')).toBe('page')
-    expect(document.querySelectorAll('.chapter-page')).toHaveLength(3)
     expect(within(currentPage()).getByText('Text 18:2:4')).toBeTruthy()
+    await waitFor(() => expect(document.querySelectorAll('.chapter-page')).toHaveLength(3))
     expect(await screen.findByText('Text 18:2:1')).toBeTruthy()
     expect(store.get('bookmark')).toBe(`${book}|2|1`)
+  })
+
+  it.each([
+    { label: 'once the browser rests', touch: false },
+    { label: 'as soon as the strip is touched, busy as the browser may be', touch: true },
+  ])('builds the badges a little past the chapter first, and the others $label', async ({ touch }) => {
+    if (touch) {
+      vi.stubGlobal('requestIdleCallback', () => 0)
+      vi.stubGlobal('cancelIdleCallback', () => undefined)
+    }
+    await openReader(
+      3,
+      Array.from({ length: 40 }, () => 1),
+    )
+    const numbers = () =>
+      within(strip())
+        .getAllByRole('button')
+        .map((item) => Number(item.textContent))
+    expect(numbers()).toEqual(Array.from({ length: 11 }, (_, index) => index + 1))
+    if (touch) fireEvent.pointerDown(strip())
+    await waitFor(() => expect(numbers()).toHaveLength(40))
+    expect(badge(3).getAttribute('aria-current')).toBe('page')
   })
 
   it('jumps from the strip, paces the interstitial and moves the bookmark', async () => {
@@ -88,7 +113,7 @@ describe('ChapterScreen', () => {
     await openReader(5)
     await act(async () => fireEvent.keyDown(document.body, { key: 'ArrowRight' }))
     expect(screen.getByText(appBarTitle(5))).toBeTruthy()
-    expect(document.querySelectorAll('.chapter-page')).toHaveLength(2)
+    await waitFor(() => expect(document.querySelectorAll('.chapter-page')).toHaveLength(2))
   })
 
   it('opens the notes dialog from a verse menu', async () => {

@@ -17,6 +17,7 @@ import { IonIcon } from '../widgets/ionIcon'
 import { gotoChapter } from '../../routes/gotoChapter'
 import { lazyScreens, prefetchScreens } from '../../routes/lazyScreens'
 import { AppPreferences } from '../../services/appPref'
+import { bookPreloadOf } from '../controllers/bookPreload'
 import { DailyVerseController } from '../controllers/dailyVerseController'
 import { FavouritesController } from '../controllers/favouritesController'
 import { GlobalSettingsController } from '../controllers/globalSettingsController'
@@ -87,6 +88,7 @@ const HomeBody = observer(function HomeBody({ home, favourites, settings, prefs,
   const [appBarHidden, setAppBarHidden] = useState(false)
   const [marksRecord] = useState(() => registry.put(new MarksRecordController(registry)))
   const [numerals] = useState(() => numeralsOf(registry))
+  const [preload] = useState(() => bookPreloadOf(registry))
   // Every start passes here: from now on each verse list shows the chosen text size.
   useEffect(() => void readingTextSizeOf(registry), [registry])
   useEffect(prefetchScreens, [])
@@ -106,7 +108,9 @@ const HomeBody = observer(function HomeBody({ home, favourites, settings, prefs,
   const testaments = prefs.testaments
   const dark = settings.brightness === 'dark'
   const place = resumePlace(favourites.autoBookmark, books.length)
-  const openBook = (book: number) => gotoChapter(navigator, book)
+  // The press has started reading the book already, unless a key opened it.
+  const openBook = (book: number, chapter = 1) =>
+    preload.openAfterRead(book, () => gotoChapter(navigator, book, chapter))
   const dailyVerse = daily.cardVisible ? daily.verse : undefined
 
   return (
@@ -145,7 +149,7 @@ const HomeBody = observer(function HomeBody({ home, favourites, settings, prefs,
             primary={settings.appTheme.primaryColor}
             onClose={() => favourites.clearBookmark()}
             onDontShow={() => favourites.toggleAutoBookmark()}
-            onResume={({ book, chapter }) => gotoChapter(navigator, book, chapter)}
+            onResume={({ book, chapter }) => openBook(book, chapter)}
             showSnackbar={(message, icon, background) => void showAppSnackbar(message, icon, background)}
           />
         )}
@@ -172,7 +176,8 @@ const HomeBody = observer(function HomeBody({ home, favourites, settings, prefs,
               testaments={testaments}
               dark={dark}
               format={numerals.format}
-              onOpen={openBook}
+              onPressStart={(book) => preload.start(book)}
+              onOpen={(book) => openBook(book)}
             />
           )}
           footer={<HomeListFooter />}

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react'
 import type { PageController } from '../../controllers/pageController'
+import { useRestedValue } from './deferredDrawing'
 import './chapterPageView.css'
 
 const animationMillis = 280
@@ -10,6 +11,8 @@ const turnFraction = 0.25
 const flickSpeed = 0.5
 const edgeResistance = 3
 const wideScreen = '(min-width: 600px)'
+/** The neighbours of the page on screen are drawn within this time even if the browser never rests. */
+const neighboursMillis = 300
 
 interface Gesture {
   pointerId: number
@@ -37,7 +40,9 @@ function isTyping(target: EventTarget | null): boolean {
 
 /**
  * One page per chapter, paged sideways by touch, by a mouse drag on wide screens and by the arrow keys.
- * Only the page on screen and its neighbours exist, so a long book costs three pages.
+ * Only the page on screen and its neighbours exist, so a long book costs three pages. The neighbours of a new
+ * page come once the frame that shows it has been painted and the browser rests: an opening or a turn draws one
+ * page at once.
  */
 export const ChapterPageView = observer(function ChapterPageView(props: ChapterPageViewProps) {
   const { pageController, pageCount, label, renderPage } = props
@@ -134,7 +139,9 @@ export const ChapterPageView = observer(function ChapterPageView(props: ChapterP
     settle(turn ? page - Math.sign(dx) : page)
   }
 
-  const pages = [page - 1, page, page + 1].filter((p) => p >= 0 && p < pageCount)
+  const neighboursOf = useRestedValue<number | null>(page, null, neighboursMillis)
+  const near = neighboursOf === null ? [] : [neighboursOf - 1, neighboursOf, neighboursOf + 1]
+  const pages = [...new Set([...near, page])].filter((p) => p >= 0 && p < pageCount).sort((a, b) => a - b)
   return (
     <div
       ref={root}

@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite'
-import { useDeferredValue, useEffect, useRef } from 'react'
+import { useEffect, useRef } from 'react'
 import { swatches, toCss, type Color } from '../../../helpers/colors'
 import type { NumberFormat } from '../../../helpers/numerals'
 import { ThemeHelper } from '../../../helpers/theme'
 import type { ChapterController } from '../../controllers/chapterController'
+import { useIdleOnce } from './deferredDrawing'
 import './chapterStrip.css'
 
 interface ChapterStripProps {
@@ -14,6 +15,8 @@ interface ChapterStripProps {
 }
 
 const badgesBeyondCurrent = 8
+/** The badges out of view are built within this time even if the browser never rests. */
+const restOfBadgesMillis = 1000
 
 /** The row of chapter numbers under the pages; the chapter on screen wears the book colour. */
 export const ChapterStrip = observer(function ChapterStrip({
@@ -23,6 +26,7 @@ export const ChapterStrip = observer(function ChapterStrip({
   format,
 }: ChapterStripProps) {
   const strip = useRef<HTMLDivElement>(null)
+  const allBadges = useIdleOnce(restOfBadgesMillis)
 
   useEffect(
     () =>
@@ -43,13 +47,21 @@ export const ChapterStrip = observer(function ChapterStrip({
 
   const other = swatches.grey.shade(dark ? 700 : 300)!
   const current = chapter.chapterNumber
-  // Up to 150 badges cost more than the first verses: those up to a little past the current chapter come first.
-  const built = useDeferredValue(
-    chapter.pageCount,
-    Math.min(chapter.pageCount, current + badgesBeyondCurrent),
-  )
+  // Up to 150 badges cost more than the first verses: those up to a little past the current chapter come first,
+  // the others once the browser rests or the strip is touched.
+  const built = allBadges.idle
+    ? chapter.pageCount
+    : Math.min(chapter.pageCount, current + badgesBeyondCurrent)
   return (
-    <div ref={strip} className="chapter-strip" role="toolbar" aria-label="Chapters">
+    <div
+      ref={strip}
+      className="chapter-strip"
+      role="toolbar"
+      aria-label="Chapters"
+      onPointerDown={allBadges.ask}
+      onWheel={allBadges.ask}
+      onFocus={allBadges.ask}
+    >
       {Array.from({ length: built }, (_, index) => {
         const isCurrent = index + 1 === current
         const background = isCurrent ? bookColor : other

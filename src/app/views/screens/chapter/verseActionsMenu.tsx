@@ -14,6 +14,7 @@ import { createPortal } from 'react-dom'
 import { IonIcon } from '../../widgets/ionIcon'
 import type { Verse } from '../../../models/verse'
 import type { FavouritesController } from '../../controllers/favouritesController'
+import { MaskIcon } from '../../widgets/maskIcon'
 import './verseActionsMenu.css'
 
 /** What the entries of a verse's menu do. */
@@ -105,7 +106,7 @@ export const VerseActionsMenu = observer(function VerseActionsMenu({
         aria-expanded={open}
         onClick={() => setAnchor(button.current!.getBoundingClientRect())}
       >
-        <IonIcon icon={ellipsisVertical} aria-hidden="true" />
+        <MaskIcon icon={ellipsisVertical} />
       </button>
       {anchor &&
         createPortal(

@@ -1,11 +1,11 @@
 import { bookmark, checkmarkCircle, documentText, heart } from 'ionicons/icons'
 import { observer } from 'mobx-react-lite'
 import type { KeyboardEvent } from 'react'
-import { IonIcon } from '../../widgets/ionIcon'
 import type { NumberFormat } from '../../../helpers/numerals'
 import type { Verse } from '../../../models/verse'
 import type { FavouritesController } from '../../controllers/favouritesController'
 import type { VerseSelectionController } from '../../controllers/verseSelectionController'
+import { MaskIcon } from '../../widgets/maskIcon'
 import { NumberContainer } from '../../widgets/numberContainer'
 import { useLongPress } from './useLongPress'
 import { VerseActionsMenu, type VerseActions } from './verseActionsMenu'
@@ -23,7 +23,7 @@ interface VerseRowProps {
 function Mark({ icon, label }: { icon: string; label: string }) {
   return (
     <span role="img" aria-label={label}>
-      <IonIcon icon={icon} aria-hidden="true" />
+      <MaskIcon icon={icon} />
     </span>
   )
 }

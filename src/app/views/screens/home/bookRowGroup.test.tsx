@@ -7,6 +7,7 @@ import { BookRowGroup } from './bookRowGroup'
 const testaments = ['old testament', 'NEW_TESTAMENT']
 
 function renderRow(index: number, chapters: number | undefined, onOpen = vi.fn(), format = latinNumbers) {
+  const onPressStart = vi.fn()
   const view = render(
     <BookRowGroup
       index={index}
@@ -15,10 +16,11 @@ function renderRow(index: number, chapters: number | undefined, onOpen = vi.fn()
       testaments={testaments}
       dark={false}
       format={format}
+      onPressStart={onPressStart}
       onOpen={onOpen}
     />,
   )
-  return { ...view, onOpen }
+  return { ...view, onOpen, onPressStart }
 }
 
 afterEach(cleanup)
@@ -61,9 +63,13 @@ describe('BookRowGroup', () => {
     expect(container.querySelector('.number-container')?.textContent).toBe('୧୫୦')
   })
 
-  it('opens the book when tapped', () => {
-    const { onOpen } = renderRow(7, 50)
-    fireEvent.click(screen.getByRole('button', { name: /Book 7/ }))
+  it('tells of the press as the finger lands, and opens the book at the tap', () => {
+    const { onOpen, onPressStart } = renderRow(7, 50)
+    const row = screen.getByRole('button', { name: /Book 7/ })
+    fireEvent.pointerDown(row)
+    expect(onPressStart).toHaveBeenCalledWith(7)
+    expect(onOpen).not.toHaveBeenCalled()
+    fireEvent.click(row)
     expect(onOpen).toHaveBeenCalledWith(7)
   })
 })

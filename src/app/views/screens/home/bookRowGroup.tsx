@@ -16,6 +16,8 @@ interface BookRowGroupProps {
   dark: boolean
   /** Writes the book's position and chapter count. */
   format: NumberFormat
+  /** A finger or button has come down on the row: the book may be about to open. */
+  onPressStart(book: number): void
   onOpen(book: number): void
 }
 
@@ -29,14 +31,28 @@ function TestamentHeader({ title }: { title: string }) {
 }
 
 /** One book of the home list, with the testament header before the first book of each testament. */
-export function BookRowGroup({ index, name, chapters, testaments, dark, format, onOpen }: BookRowGroupProps) {
+export function BookRowGroup({
+  index,
+  name,
+  chapters,
+  testaments,
+  dark,
+  format,
+  onPressStart,
+  onOpen,
+}: BookRowGroupProps) {
   const badge = ColorGenerator.getColorForIndex(index, dark)
   return (
     <div className="home-book-group">
       {index === secondTestamentStart && <div className="home-testament-gap" />}
       {index === 0 && <TestamentHeader title={testaments[0] ?? ''} />}
       {index === secondTestamentStart && <TestamentHeader title={testaments[1] ?? ''} />}
-      <button type="button" className="home-book-row" onClick={() => onOpen(index)}>
+      <button
+        type="button"
+        className="home-book-row"
+        onPointerDown={() => onPressStart(index)}
+        onClick={() => onOpen(index)}
+      >
         <span
           className="home-book-badge"
           style={{ background: toCss(badge), color: toCss(ThemeHelper.getForegroundColor(badge)) }}

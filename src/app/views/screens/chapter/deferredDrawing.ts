@@ -1,0 +1,56 @@
+import { startTransition, useEffect, useState } from 'react'
+
+/** Runs `work` once the frame being prepared now has been painted; returns the cancelling. */
+function afterNextPaint(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  // A frame callback runs just before the paint; a task queued from it runs just after.
+  const frame = requestAnimationFrame(() => (timer = setTimeout(work, 0)))
+  return () => {
+    cancelAnimationFrame(frame)
+    clearTimeout(timer)
+  }
+}
+
+/** Runs `work` when the browser next has nothing to do, or after `limitMillis` at the latest. */
+function whenIdle(work: () => void, limitMillis: number): () => void {
+  if (typeof requestIdleCallback !== 'function') {
+    const timer = setTimeout(work, 0)
+    return () => clearTimeout(timer)
+  }
+  const handle = requestIdleCallback(work, { timeout: limitMillis })
+  return () => cancelIdleCallback(handle)
+}
+
+/** After the frame being prepared now has been painted, runs `work` once the browser rests or `limitMillis` pass. */
+function whenIdleAfterPaint(work: () => void, limitMillis: number): () => void {
+  let cancelIdle = () => {}
+  const cancelFrame = afterNextPaint(() => (cancelIdle = whenIdle(work, limitMillis)))
+  return () => {
+    cancelFrame()
+    cancelIdle()
+  }
+}
+
+/**
+ * `value` as it was once shown and then rested on: until a frame showing a new value has been painted and the
+ * browser has rested (or `limitMillis` have passed), the value before, at first `initial`. What is drawn from it
+ * comes after the frames the user is waiting for, at low priority.
+ */
+export function useRestedValue<T>(value: T, initial: T, limitMillis: number): T {
+  const [rested, setRested] = useState(initial)
+  useEffect(() => {
+    if (Object.is(rested, value)) return
+    return whenIdleAfterPaint(() => startTransition(() => setRested(value)), limitMillis)
+  }, [value, rested, limitMillis])
+  return rested
+}
+
+/** False until the browser has had a moment with nothing to do after the first paint, or `ask()` was called. */
+export function useIdleOnce(limitMillis: number): { idle: boolean; ask(): void } {
+  const [idle, setIdle] = useState(false)
+  useEffect(() => {
+    if (idle) return
+    return whenIdleAfterPaint(() => startTransition(() => setIdle(true)), limitMillis)
+  }, [idle, limitMillis])
+  return { idle, ask: () => setIdle(true) }
+}
