@@ -16,6 +16,7 @@ it('database import and queries on the shipped text', async () => {
   expect([result.psalmVerses, result.books]).toEqual([2461, 66])
   const native = measureNativeSqlite('ଈଶ୍ୱର')
   const references: Record<string, number | undefined> = {
+    'db.importCsv.full_text': native.importText,
     'db.batchInsert.full_text': native.importText,
     'db.fetchVerses.psalms': native.readPsalms,
   }

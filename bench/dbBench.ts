@@ -1,7 +1,7 @@
 import type { Verse } from '../src/app/models/verse'
 import { toColumnBatch } from '../src/app/platform/sqlite/columnBatch'
 import type { SqliteDatabase, SqliteOpener } from '../src/app/platform/sqlite/sqliteDatabase'
-import type { DbService } from '../src/app/services/dbService'
+import { bibleCsvPlan, type DbService } from '../src/app/services/dbService'
 
 /** Samples in milliseconds, by figure name; the runner prints their medians. */
 export type Samples = Record<string, number[]>
@@ -24,25 +24,33 @@ async function timed(runs: number, work: () => Promise<unknown> | unknown): Prom
   return samples
 }
 
-/** The import's insert and commit into a new file each run, and the packing of the rows on its own. */
+/**
+ * Into a new file each run: the import of the CSV as the first run makes it (read, parse, insert, commit where
+ * the database runs), the insert and commit of rows packed on the page, and the packing of the rows on its own.
+ */
 export async function benchBulkInsert(
   opener: ScratchOpener,
   db: DbService,
   verses: Verse[],
+  csv: Blob,
   runs = 5,
 ): Promise<Samples> {
   const path = '/bench/import.db'
-  const insert: number[] = []
-  for (let run = 0; run < runs; run++) {
+  const rows = verses.map((verse) => verse.toMap())
+  const intoNewFile = async (work: (scratch: SqliteDatabase) => Promise<unknown>) => {
     const scratch = await opener.open(path, 1, (created, version) => db._createDb(created, version))
     const start = performance.now()
-    await scratch.batchInsert(
-      'bible',
-      verses.map((verse) => verse.toMap()),
-    )
-    insert.push(performance.now() - start)
+    await work(scratch)
+    const ms = performance.now() - start
     await (scratch as SqliteDatabase & Disposable).close()
     await opener.deleteDatabase(path)
+    return ms
+  }
+  const insert: number[] = []
+  const importCsv: number[] = []
+  for (let run = 0; run < runs; run++) {
+    insert.push(await intoNewFile((scratch) => scratch.batchInsert('bible', rows)))
+    importCsv.push(await intoNewFile((scratch) => scratch.importCsv(csv, bibleCsvPlan)))
   }
   const pack = await timed(runs, () =>
     toColumnBatch(
@@ -50,7 +58,11 @@ export async function benchBulkInsert(
       verses.map((verse) => verse.toMap()),
     ),
   )
-  return { 'db.batchInsert.full_text': insert, 'db.batchInsert.pack_rows_on_main_thread': pack }
+  return {
+    'db.importCsv.full_text': importCsv,
+    'db.batchInsert.full_text': insert,
+    'db.batchInsert.pack_rows_on_main_thread': pack,
+  }
 }
 
 /**

@@ -5,6 +5,7 @@ import { goBack, snackBar } from './steps/app'
 import { books } from './steps/books'
 import { openBook, openFloatingMenuEntry, waitForHome } from './steps/home'
 import { readerTitle } from './steps/reader'
+import { waitForServiceWorkerControl } from './steps/serviceWorker'
 import { chooseVerseAction } from './steps/verseMenu'
 
 describe('a browser process killed right after a change', () => {
@@ -31,6 +32,8 @@ describe('a browser process killed right after a change', () => {
     browser = await launchKillable(profile.path)
     await browser.page.goto(baseURL())
     await waitForHome(browser.page)
+    // The offline starts need the service worker, which may still be installing when the text is stored.
+    await waitForServiceWorkerControl(browser.page)
     // The text was just stored: the flags that say so are the newest writes when the process dies.
     await browser.kill()
 

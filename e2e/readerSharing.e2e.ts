@@ -76,9 +76,10 @@ describe('a selection of verses', () => {
     const { page } = app
     await restartAtHome(page)
     await openBook(page, genesis)
-    await longPressVerse(page, 3)
-    await verseRow(page, 2).click()
+    // The list may scroll the pressed verse to the top: the verses chosen after it lie below, picked out of order.
+    await longPressVerse(page, 2)
     await verseRow(page, 4).click()
+    await verseRow(page, 3).click()
     await selectionTitle(page).filter({ hasText: '3 selected' }).waitFor()
     const texts = await Promise.all(
       [2, 3, 4].map((verse) => verseRow(page, verse).locator('.verse-row-text').innerText()),

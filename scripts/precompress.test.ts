@@ -2,8 +2,11 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync, existsSync } from 'no
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
+import { get } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { preview } from 'vite'
 import { afterEach, describe, expect, it } from 'vitest'
-import { acceptedCopy, precompressFolder } from './precompress'
+import { acceptedCopy, precompressFolder, precompressPlugin } from './precompress'
 
 let folder = ''
 afterEach(() => rmSync(folder, { recursive: true, force: true }))
@@ -24,6 +27,36 @@ describe('precompressFolder', () => {
       expect(gunzipSync(readFileSync(join(root, `${name}.gz`))).toString()).toBe(text)
     }
     expect(existsSync(join(root, 'icon.png.br'))).toBe(false)
+  })
+})
+
+describe('precompressPlugin', () => {
+  it('makes the preview server send the brotli copy to a browser that accepts it', async () => {
+    const root = buildFolder({ 'index.html': '<p>ଆଦ୍ୟରେ</p>'.repeat(100) })
+    await precompressFolder(root)
+    const server = await preview({
+      configFile: false,
+      root,
+      logLevel: 'silent',
+      build: { outDir: '.' },
+      preview: { host: '127.0.0.1', port: 0 },
+      plugins: [precompressPlugin()],
+    })
+    try {
+      const { port } = server.httpServer.address() as AddressInfo
+      const encoding = await new Promise((resolve, reject) =>
+        get(
+          { port, host: '127.0.0.1', path: '/index.html', headers: { 'accept-encoding': 'gzip, br' } },
+          (res) => {
+            res.resume()
+            resolve(res.headers['content-encoding'])
+          },
+        ).on('error', reject),
+      )
+      expect(encoding).toBe('br')
+    } finally {
+      await server.close()
+    }
   })
 })
 

@@ -73,7 +73,8 @@ export function precompressPlugin(): Plugin {
   let outDir = ''
   return {
     name: 'precompress',
-    apply: 'build',
+    // The preview server resolves its plugins as a serve command: a plugin limited to builds never serves there.
+    apply: (_config, env) => env.command === 'build' || env.isPreview === true,
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir)
     },

@@ -272,7 +272,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     loadAsset: async (path: string) => {
       const text = assets[path]
       if (text === undefined) throw new Error(`No asset ${path}`)
-      return text
+      return new Blob([text])
     },
     ...overrides,
   } as FakePlatform

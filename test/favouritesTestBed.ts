@@ -2,6 +2,8 @@ import { Verse } from '../src/app/models/verse'
 import type { StoredValue } from '../src/app/platform/keyValueStore'
 import { NodeSqliteOpener } from '../src/app/platform/sqlite/nodeDatabase'
 import type {
+  CsvImportPlan,
+  CsvSource,
   Row,
   SqlValue,
   SqliteDatabase,
@@ -49,6 +51,7 @@ export class SwitchableSqliteOpener implements SqliteOpener {
       insert: (table: string, values: Row) => guard(() => db.insert(table, values)),
       batchInsert: (table: string, rows: Row[]) => guard(() => db.batchInsert(table, rows)),
       batchInsertTables: (tables: TableRows[]) => guard(() => db.batchInsertTables(tables)),
+      importCsv: (csv: CsvSource, plan: CsvImportPlan) => guard(() => db.importCsv(csv, plan)),
     }
   }
 }

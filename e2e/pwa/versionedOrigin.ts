@@ -31,6 +31,8 @@ export async function removeVersion(version: AppVersion | undefined): Promise<vo
 function workerScriptGate(gate: Promise<void>): Plugin {
   return {
     name: 'worker-script-gate',
+    // Ahead of the server's own plugins, which answer with the precompressed copy at once.
+    enforce: 'pre',
     configurePreviewServer(server) {
       server.middlewares.use((request, _response, next) => {
         if (request.url?.startsWith('/sw.js')) void gate.then(() => next())

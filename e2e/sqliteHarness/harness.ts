@@ -48,17 +48,17 @@ function serviceOver(opener: SqliteOpener): DbService {
   return new DbService(new Registry({ sqlite: opener } as Platform))
 }
 
+const shippedCsv = async (): Promise<Blob> => (await fetch('assets/bible/bible.csv')).blob()
+
 async function shippedVerses(): Promise<Verse[]> {
-  const response = await fetch('assets/bible/bible.csv')
-  return parseCsv(await response.text())
+  return parseCsv(await (await shippedCsv()).text())
     .slice(1)
     .map((row) => Verse.fromCSV(row))
 }
 
 const importText: SqliteHarness['importText'] = async () => {
   const db = serviceOver(sharedOpener())
-  const verses = await shippedVerses()
-  const failure = await db.bulkAddItems(verses).then(
+  const failure = await db.bulkAddCsv(await shippedCsv()).then(
     () => null,
     (error: unknown) => messageOf(error),
   )
@@ -69,7 +69,7 @@ const bench: SqliteHarness['bench'] = async (runs) => {
   const opener = sharedOpener()
   const db = serviceOver(opener)
   const verses = await shippedVerses()
-  const samples = await benchBulkInsert(opener, db, verses, runs)
+  const samples = await benchBulkInsert(opener, db, verses, await shippedCsv(), runs)
   const start = performance.now()
   await db.bulkAddItems(verses)
   samples['db.bulkAddItems.first_import'] = [performance.now() - start]

@@ -17,7 +17,7 @@ import type { PeriodicSync } from './periodicSync'
 import type { RemoteConfig } from './remoteConfig'
 import type { InAppReview } from './review'
 import type { Share } from './share'
-import type { SqliteOpener } from './sqlite/sqliteDatabase'
+import type { CsvSource, SqliteOpener } from './sqlite/sqliteDatabase'
 import type { StatusBar } from './statusBar'
 import type { StoragePersistence } from './storagePersistence'
 import type { UrlLauncher } from './urlLauncher'
@@ -66,8 +66,11 @@ export interface Platform {
   fileExport: FileExport
   storagePersistence: StoragePersistence
   appExit: AppExit
-  /** Fetches a packaged asset as text (the Bible CSV). */
-  loadAsset(path: string): Promise<string>
+  /**
+   * Fetches a packaged asset (the Bible CSV, UTF-8) for the database to import. In the browser the database
+   * worker downloads it itself: an 11 MB body taken by the page is put together on its thread in one long task.
+   */
+  loadAsset(path: string): Promise<CsvSource>
   /** Starts fetching an asset that loadAsset will ask for soon. */
   prefetchAsset?(path: string): void
 }

@@ -2,7 +2,6 @@ import { appFileUrl } from './appFileUrl'
 import type { FirebaseApp } from '@firebase/app'
 import { buildSettings } from '../buildSettings'
 import { createFirebaseAnalyticsSink } from './analytics/firebaseAnalytics'
-import { keepAssetCopy } from './assetCache'
 import { createWebFileExport } from './fileExport'
 import { noAnalytics } from './analyticsSink'
 import { systemClock } from './clock'
@@ -16,6 +15,7 @@ import { createWebMessaging } from './messaging/webMessaging'
 import { browserNotificationAccess } from './notificationAccess'
 import { screenOrientation } from './orientation'
 import { createBrowserSqlite } from './sqlite/browserSqlite'
+import type { FetchedFile } from './sqlite/sqliteDatabase'
 import { fixedPackageInfo } from './packageInfo'
 import { browserPeriodicSync } from './periodicSync'
 import type { Platform } from './platform'
@@ -39,14 +39,6 @@ function domReady(): Promise<void> {
   )
 }
 
-async function fetchAsset(path: string): Promise<string> {
-  const url = appFileUrl(path)
-  const response = await fetch(url)
-  if (!response.ok) throw new Error(`Could not load the asset ${path}: HTTP ${response.status}`)
-  keepAssetCopy(url, response.clone()).catch(() => {})
-  return response.text()
-}
-
 // Without Cache Storage (an insecure origin) no worker runs to read the verses either.
 const noDailyVerseStore: DailyVerseStore = { save: async () => {} }
 
@@ -59,7 +51,8 @@ export function createWebPlatform(): Platform {
   const webMessaging = createWebMessaging()
   const urlLauncher = browserUrlLauncher()
   const database = createBrowserSqlite()
-  const prefetchedAssets = new Map<string, Promise<string>>()
+  const prefetchedAssets = new Map<string, Promise<FetchedFile>>()
+  const fetchAsset = (path: string) => database.opener.fetchFile(appFileUrl(path))
   const updateGuard = new UpdateHolds()
   const appUpdate = createServiceWorkerUpdate(updateGuard)
   const storePage = `${buildSettings.storeUrl}?id=${encodeURIComponent(buildSettings.packageName)}`
@@ -116,10 +109,10 @@ export function createWebPlatform(): Platform {
     },
     prefetchAsset: (path) => {
       if (prefetchedAssets.has(path)) return
-      const text = fetchAsset(path)
+      const fetched = fetchAsset(path)
       // A failed prefetch is reported by the loadAsset that takes it.
-      text.catch(() => {})
-      prefetchedAssets.set(path, text)
+      fetched.catch(() => {})
+      prefetchedAssets.set(path, fetched)
     },
   }
 }

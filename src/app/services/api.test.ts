@@ -3,32 +3,25 @@ import { fileURLToPath } from 'node:url'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createFakePlatform } from '../../../test/fakePlatform'
 import { LogLevel, setGlobalLogLevel, setLogSink, type LogSink } from '../logger'
-import type { Verse } from '../models/verse'
+import { parseCsv } from '../helpers/csv'
+import { Verse } from '../models/verse'
 import { Registry } from '../registry'
 import { Api, bibleAssetPath } from './api'
 import { DbService } from './dbService'
 
 const header = 'book,chapter,verse,text\r\n'
 
-class RecordingDb {
-  readonly batches: Verse[][] = []
-  failure: Error | null = null
-
-  async bulkAddItems(verses: Verse[]): Promise<void> {
-    if (this.failure) throw this.failure
-    this.batches.push(verses)
-  }
-}
-
+/** The Api over a real database service, on the in-memory SQLite the worker's code runs on here. */
 function setUp(asset: string | undefined) {
-  const db = new RecordingDb()
   const platform = createFakePlatform({ assets: asset === undefined ? {} : { [bibleAssetPath]: asset } })
   const registry = new Registry(platform)
-  registry.lazyPut(DbService, () => db as unknown as DbService)
+  const db = new DbService(registry)
+  registry.lazyPut(DbService, () => db)
   return { db, api: new Api(registry) }
 }
 
 const asTuples = (verses: Verse[]) => verses.map((v) => [v.book, v.chapter, v.verse, v.verseDetail])
+const storedTuples = async (db: DbService) => asTuples(await db.fetchVerses())
 
 describe('Api.syncBibleFromAsset', () => {
   let logs: { level: LogLevel; message: string }[]
@@ -75,10 +68,10 @@ describe('Api.syncBibleFromAsset', () => {
     { label: 'fields after the fourth', csv: `${header}1,2,3,text,extra,9\r\n`, verses: [[1, 2, 3, 'text']] },
     { label: 'an empty verse text', csv: `${header}1,2,3,\r\n`, verses: [[1, 2, 3, '']] },
     {
-      label: 'rows out of order and repeated',
+      label: 'rows out of order and repeated, the last of a place kept',
       csv: `${header}5,1,1,b\r\n0,1,1,a\r\n5,1,1,c`,
+      read: 3,
       verses: [
-        [5, 1, 1, 'b'],
         [0, 1, 1, 'a'],
         [5, 1, 1, 'c'],
       ],
@@ -89,15 +82,15 @@ describe('Api.syncBibleFromAsset', () => {
       verses: [],
     },
     { label: 'any header', csv: '1,2,3\r\n0,1,1,a\r\n', verses: [[0, 1, 1, 'a']] },
-  ])('imports $label', async ({ csv, verses }) => {
+  ])('imports $label', async ({ csv, verses, read }: { csv: string; verses: unknown[]; read?: number }) => {
     const { db, api } = setUp(csv)
 
     await expect(api.syncBibleFromAsset()).resolves.toBe(true)
 
-    expect(db.batches).toHaveLength(1)
-    expect(asTuples(db.batches[0])).toEqual(verses)
-    expect(db.batches[0].every((verse) => verse.note === undefined)).toBe(true)
-    expect(logs).toContainEqual({ level: LogLevel.verbose, message: `Length is ${verses.length}` })
+    const stored = await db.fetchVerses()
+    expect(asTuples(stored)).toEqual(verses)
+    expect(stored.every((verse) => verse.note === undefined)).toBe(true)
+    expect(logs).toContainEqual({ level: LogLevel.verbose, message: `Length is ${read ?? verses.length}` })
     expect(errorLines()).toEqual([])
   })
 
@@ -128,12 +121,13 @@ describe('Api.syncBibleFromAsset', () => {
     },
   ])('fails on $label and stores nothing', async ({ csv, error, lastVerse }) => {
     const { db, api } = setUp(csv)
+    await db.bulkAddItems([new Verse(9, 9, 9, 'an earlier text')])
 
     const failure = await api.syncBibleFromAsset().catch((e: unknown) => e)
 
     expect(failure).toBeInstanceOf(Error)
     expect(String(failure)).toMatch(error)
-    expect(db.batches).toEqual([])
+    expect(await storedTuples(db)).toEqual([[9, 9, 9, 'an earlier text']])
     expect(errorLines()).toEqual([lastVerse, String(failure)])
   })
 
@@ -142,18 +136,22 @@ describe('Api.syncBibleFromAsset', () => {
 
     await expect(api.syncBibleFromAsset()).rejects.toThrow(`No asset ${bibleAssetPath}`)
 
-    expect(db.batches).toEqual([])
+    expect(await storedTuples(db)).toEqual([])
     expect(errorLines()).toEqual(['null', `Error: No asset ${bibleAssetPath}`])
   })
 
-  it('passes on the error of a failed insert', async () => {
+  it('passes on the error of a failed insert, and stores nothing', async () => {
     const { db, api } = setUp(`${header}0,1,1,a\r\n0,1,2,b\r\n`)
-    const failure = new Error('disk full')
-    db.failure = failure
+    await (
+      await db.database
+    ).execute(`CREATE TRIGGER refuse BEFORE INSERT ON bible WHEN NEW.verse = 2
+      BEGIN SELECT RAISE(ABORT, 'disk full'); END`)
 
-    await expect(api.syncBibleFromAsset()).rejects.toBe(failure)
+    const failure = await api.syncBibleFromAsset().catch((e: unknown) => e)
 
-    expect(errorLines()).toEqual(['Verse(book: 0, chapter: 1, verse: 2, verseDetail: b)', 'Error: disk full'])
+    expect(String(failure)).toMatch(/disk full/)
+    expect(await storedTuples(db)).toEqual([])
+    expect(errorLines()).toEqual(['Verse(book: 0, chapter: 1, verse: 2, verseDetail: b)', String(failure)])
   })
 
   const shippedTexts = [
@@ -187,10 +185,16 @@ describe('Api.syncBibleFromAsset', () => {
 
         await expect(api.syncBibleFromAsset()).resolves.toBe(true)
 
-        const verses = db.batches[0]
+        const verses = await db.fetchVerses()
         expect(verses).toHaveLength(count)
+        const read = parseCsv(readFileSync(path, 'utf8'))
+          .slice(1)
+          .map((row) => Verse.fromCSV(row))
+          .sort((a, b) => a.book - b.book || a.chapter - b.chapter || a.verse - b.verse)
+        expect(asTuples(verses)).toEqual(asTuples(read))
         expect(asTuples(verses.slice(0, 1))).toEqual([[0, 1, 1, first]])
         expect(verses.at(-1)?.book).toBe(65)
+        expect(logs).toContainEqual({ level: LogLevel.verbose, message: `Length is ${count}` })
         const ids = new Set(verses.map((v) => `${v.book}|${v.chapter}|${v.verse}`))
         expect(absent.filter((id) => ids.has(id))).toEqual([])
       },

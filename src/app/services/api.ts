@@ -1,6 +1,6 @@
-import { parseCsv } from '../helpers/csv'
 import { getLogger } from '../logger'
 import { Verse } from '../models/verse'
+import { CsvImportError } from '../platform/sqlite/csvImportError'
 import type { Registry } from '../registry'
 import { bibleAssetPath } from './bibleAssetPath'
 import { DbService } from './dbService'
@@ -9,6 +9,23 @@ export { bibleAssetPath }
 
 const importStartMark = 'bible-import-start'
 export const importMeasure = 'bible-import'
+
+/**
+ * The error a failed import reports, and the last verse it had read: a row that did not fit is refused for the
+ * reason the verse record gives, a failed insert for the database's own.
+ */
+function importFailure(error: unknown): { failure: unknown; lastVerse: Verse | null } {
+  if (!(error instanceof CsvImportError)) return { failure: error, lastVerse: null }
+  const lastVerse = error.lastRow && Verse.fromCSV(error.lastRow.map((value) => value ?? ''))
+  if (error.refusedRow) {
+    try {
+      Verse.fromCSV(error.refusedRow)
+    } catch (refusal) {
+      return { failure: refusal, lastVerse }
+    }
+  }
+  return { failure: error.cause ?? error, lastVerse }
+}
 
 /** Imports the Bible text shipped as a CSV asset into the database. */
 export class Api {
@@ -24,27 +41,24 @@ export class Api {
     this.registry.platform.prefetchAsset?.(bibleAssetPath)
   }
 
-  /** Stores every verse of the asset in one batch; a parse error stores nothing. */
+  /**
+   * Stores every verse of the asset in one transaction; a row that is no verse stores nothing. The bytes go to
+   * the database unread and are parsed there, off the page's thread.
+   */
   async syncBibleFromAsset(): Promise<true> {
-    const verses: Verse[] = []
-    let lastVerse: Verse | null = null
     try {
-      const text = await this.registry.platform.loadAsset(bibleAssetPath)
+      const csv = await this.registry.platform.loadAsset(bibleAssetPath)
       // Benchmarks read this span: parse, insert and commit, without the asset's download.
       performance.mark(importStartMark)
-      const rows = parseCsv(text)
-      for (let index = 1; index < rows.length; index++) {
-        lastVerse = Verse.fromCSV(rows[index])
-        verses.push(lastVerse)
-      }
-      this.log.verbose(`Length is ${verses.length}`)
-      await this.db.bulkAddItems(verses)
+      const stored = await this.db.bulkAddCsv(csv)
+      this.log.verbose(`Length is ${stored}`)
       performance.measure(importMeasure, importStartMark)
       return true
     } catch (error) {
+      const { failure, lastVerse } = importFailure(error)
       this.log.error(lastVerse === null ? 'null' : lastVerse.toString())
-      this.log.error(String(error))
-      throw error
+      this.log.error(String(failure))
+      throw failure
     }
   }
 }

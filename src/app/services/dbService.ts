@@ -21,7 +21,13 @@ import {
   preferenceText,
   type PreferenceValue,
 } from '../models/preferenceCopy'
-import type { Row, SqliteDatabase, SqliteOpener } from '../platform/sqlite/sqliteDatabase'
+import type {
+  CsvImportPlan,
+  CsvSource,
+  Row,
+  SqliteDatabase,
+  SqliteOpener,
+} from '../platform/sqlite/sqliteDatabase'
 import type { Registry } from '../registry'
 
 const databaseName = 'radio.db'
@@ -43,11 +49,16 @@ const keyComplete = `(exists(select 1 from ${S}) AND (select count(*) from ${S})
 const indexComplete = `((select count(*) from ${I}_docsize) = (select count(*) from ${S}))`
 // Rows written per transaction while the key and the index are built: each holds the worker a few milliseconds.
 const buildChunkRows = 250
+// Verses read and folded per task of the page while the key is built: a few milliseconds each.
+const readChunkRows = 4 * buildChunkRows
 // The index serves a pattern with a run of three letters that are no wildcards; shorter ones scan the key.
 const indexedPattern = /[^%_]{3}/u
 
 // Imports per connection, so that search keys folded from an earlier text are never stored for a newer one.
 const importsDone = new WeakMap<SqliteDatabase, number>()
+const countImport = (db: SqliteDatabase) => importsDone.set(db, (importsDone.get(db) ?? 0) + 1)
+// Keys of an earlier text must not answer for a new one: searches scan the text until the key is rebuilt.
+const clearSearchKey = [`INSERT INTO ${I}(${I}) VALUES ('delete-all')`, `DELETE FROM ${S}`]
 // The preferences table is made once per connection.
 const preferenceTables = new WeakMap<SqliteDatabase, Promise<void>>()
 
@@ -71,6 +82,17 @@ function integerColumn(row: Row, column: string): number {
 const textAtPlaces = `json_each(?) AS wanted
         JOIN ${F.tableName}
         ON ${F.book} = wanted.value ->> 0 AND ${F.chapter} = wanted.value ->> 1 AND ${F.verse} = wanted.value ->> 2`
+
+// A verse row of the Bible's CSV: book, chapter and verse numbers, then the text.
+export const bibleCsvPlan: CsvImportPlan = {
+  table: F.tableName,
+  columns: [
+    { name: F.book, kind: 'integer' },
+    { name: F.chapter, kind: 'integer' },
+    { name: F.verse, kind: 'integer' },
+    { name: F.verseDetail, kind: 'text' },
+  ],
+}
 
 function placesParameter(places: readonly VerseRef[]): string {
   return JSON.stringify(places.map(({ book, chapter, verse }) => [book, chapter, verse]))
@@ -176,17 +198,26 @@ export class DbService {
   async bulkAddItems(verses: Verse[]): Promise<void> {
     this.log.verbose('bulkAddItems')
     const db = await this.database
-    importsDone.set(db, (importsDone.get(db) ?? 0) + 1)
-    // Keys of an earlier text must not answer for this one: searches scan the text until the key is rebuilt.
+    countImport(db)
     // All go out together, so that no other statement runs between them.
     await Promise.all([
-      db.execute(`INSERT INTO ${I}(${I}) VALUES ('delete-all')`),
-      db.execute(`DELETE FROM ${S}`),
+      ...clearSearchKey.map((sql) => db.execute(sql)),
       db.batchInsert(
         F.tableName,
         verses.map((verse) => verse.toMap()),
       ),
     ])
+  }
+
+  /**
+   * Stores the verses of the Bible's CSV (UTF-8) as `bulkAddItems` stores a list, read and parsed where the
+   * database runs; resolves with how many. Fails with a CsvImportError naming the row that stopped it.
+   */
+  async bulkAddCsv(csv: CsvSource): Promise<number> {
+    this.log.verbose('bulkAddItems')
+    const db = await this.database
+    countImport(db)
+    return db.importCsv(csv, { ...bibleCsvPlan, before: clearSearchKey })
   }
 
   /**
@@ -217,25 +248,36 @@ export class DbService {
 
   /** Folds and stores the verses that have no key yet, in position order. */
   private async fillSearchKeys(db: SqliteDatabase, current: () => boolean): Promise<void> {
-    const rows = await this.query(
-      `select ${F.book}, ${F.chapter}, ${F.verse}, ${F.verseDetail} from ${F.tableName}
-        where NOT exists (select 1 from ${S} where ${S}.${F.book} = ${F.tableName}.${F.book}
-          AND ${S}.${F.chapter} = ${F.tableName}.${F.chapter} AND ${S}.${F.verse} = ${F.tableName}.${F.verse})
-        ORDER BY ${F.book}, ${F.chapter}, ${F.verse}`,
-    )
-    const keys = rows.map((row): Row => {
-      const text = row[F.verseDetail]
-      return {
-        [F.book]: row[F.book],
-        [F.chapter]: row[F.chapter],
-        [F.verse]: row[F.verse],
-        [F.searchKey]: typeof text === 'string' ? searchKey(text) : null,
+    // Read and folded a chunk at a time too: the whole text at once held the page's thread for ~190 ms.
+    let after = '-1, 0, 0'
+    let indexDropped = false
+    while (current()) {
+      const rows = await this.query(
+        `select ${F.book}, ${F.chapter}, ${F.verse}, ${F.verseDetail} from ${F.tableName}
+          where (${F.book}, ${F.chapter}, ${F.verse}) > (${after})
+          AND NOT exists (select 1 from ${S} where ${S}.${F.book} = ${F.tableName}.${F.book}
+            AND ${S}.${F.chapter} = ${F.tableName}.${F.chapter} AND ${S}.${F.verse} = ${F.tableName}.${F.verse})
+          ORDER BY ${F.book}, ${F.chapter}, ${F.verse}
+          limit ${readChunkRows}`,
+      )
+      if (rows.length === 0) return
+      // The index is built only over a whole key: whatever it holds of a key with gaps is dropped.
+      if (!indexDropped) await this.execute(`INSERT INTO ${I}(${I}) VALUES ('delete-all')`)
+      indexDropped = true
+      const keys = rows.map((row): Row => {
+        const text = row[F.verseDetail]
+        return {
+          [F.book]: row[F.book],
+          [F.chapter]: row[F.chapter],
+          [F.verse]: row[F.verse],
+          [F.searchKey]: typeof text === 'string' ? searchKey(text) : null,
+        }
+      })
+      for (let first = 0; first < keys.length && current(); first += buildChunkRows) {
+        await db.batchInsert(S, keys.slice(first, first + buildChunkRows))
       }
-    })
-    // The index is built only over a whole key: whatever it holds of a key with gaps is dropped.
-    if (keys.length > 0) await this.execute(`INSERT INTO ${I}(${I}) VALUES ('delete-all')`)
-    for (let first = 0; first < keys.length && current(); first += buildChunkRows) {
-      await db.batchInsert(S, keys.slice(first, first + buildChunkRows))
+      const last = rows[rows.length - 1]
+      after = [F.book, F.chapter, F.verse].map((column) => sqlInteger(integerColumn(last, column))).join(', ')
     }
   }
 

@@ -6,6 +6,8 @@ import { openedAtSchemaVersion } from './schemaVersion'
 import { SqliteConnection } from './sqliteConnection'
 import type {
   CreateCallback,
+  CsvImportPlan,
+  CsvSource,
   Row,
   SqlValue,
   SqliteDatabase,
@@ -48,6 +50,12 @@ export class NodeSqliteDatabase implements SqliteDatabase {
     return this.inTurn(() =>
       this.connection.batchInsert(tables.map(({ table, rows }) => toColumnBatch(table, rows))),
     )
+  }
+
+  async importCsv(csv: CsvSource, plan: CsvImportPlan): Promise<number> {
+    if (!(csv instanceof Blob)) throw new Error(`Nothing fetched ${csv.fetched} here: this driver reads Blobs`)
+    const bytes = new Uint8Array(await csv.arrayBuffer())
+    return this.inTurn(() => this.connection.importCsv(bytes, plan))
   }
 
   close(): Promise<void> {

@@ -1,35 +1,9 @@
 import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm'
 import type { ColumnBatch, ColumnData } from './columnBatch'
+import { importCsvRows } from './csvImport'
+import { insertSql, quoteIdentifier, rowsPerInsert, sqliteStatic, type RawExports } from './rawSqlite'
 import type { ResultSet } from './resultSet'
-import type { Row, SqlValue } from './sqliteDatabase'
-
-/** The raw WebAssembly exports used on the hot paths; the wrapped C API converts every argument on each call. */
-interface RawExports {
-  sqlite3_step(stmt: number): number
-  sqlite3_reset(stmt: number): number
-  sqlite3_column_count(stmt: number): number
-  sqlite3_column_type(stmt: number, column: number): number
-  sqlite3_column_double(stmt: number, column: number): number
-  sqlite3_column_text(stmt: number, column: number): number
-  sqlite3_column_bytes(stmt: number, column: number): number
-  sqlite3_bind_int(stmt: number, index: number, value: number): number
-  sqlite3_bind_null(stmt: number, index: number): number
-  sqlite3_bind_text(stmt: number, index: number, text: number, bytes: number, destructor: number): number
-  sqlite3_get_autocommit(db: number): number
-}
-
-// Far below SQLite's 32,766 bound variables; beyond a few hundred rows per statement the speed no longer changes.
-const rowsPerStatement = 500
-const sqliteStatic = 0
-
-export function quoteIdentifier(name: string): string {
-  return `"${name.replaceAll('"', '""')}"`
-}
-
-function insertSql(table: string, columns: string[], rowCount: number): string {
-  const tuple = `(${columns.map(() => '?').join(',')})`
-  return `INSERT INTO ${quoteIdentifier(table)} (${columns.map(quoteIdentifier).join(',')}) VALUES ${Array(rowCount).fill(tuple).join(',')}`
-}
+import type { CsvImportPlan, Row, SqlValue } from './sqliteDatabase'
 
 /** One open SQLite database; every call runs to completion before it returns, so callers decide the order. */
 export class SqliteConnection {
@@ -70,22 +44,38 @@ export class SqliteConnection {
     return Number(this.sqlite3.capi.sqlite3_last_insert_rowid(this.db))
   }
 
-  /** Inserts every batch in one transaction; a savepoint, so that it also nests inside an open one. */
+  /** Inserts every batch in one transaction. */
   batchInsert(batches: ColumnBatch[]): void {
     const filled = batches.filter((batch) => batch.rowCount > 0)
     if (filled.length === 0) return
-    this.db.exec('SAVEPOINT batch_insert')
-    try {
+    this.inTransaction(() => {
       for (const batch of filled) this.insertRows(batch)
-      this.db.exec('RELEASE batch_insert')
-    } catch (error) {
-      this.rollBack()
-      throw error
-    }
+    })
+  }
+
+  /** Inserts the rows of UTF-8 CSV bytes after the header, in one transaction; resolves with how many. */
+  importCsv(bytes: Uint8Array, plan: CsvImportPlan): number {
+    return this.inTransaction(() => {
+      for (const sql of plan.before ?? []) this.db.exec(sql)
+      return importCsvRows(this.sqlite3, this.db, bytes, plan)
+    })
   }
 
   close(): void {
     this.db.close()
+  }
+
+  /** A savepoint, so that it also nests inside an open transaction. */
+  private inTransaction<T>(work: () => T): T {
+    this.db.exec('SAVEPOINT batch_insert')
+    try {
+      const result = work()
+      this.db.exec('RELEASE batch_insert')
+      return result
+    } catch (error) {
+      this.rollBack()
+      throw error
+    }
   }
 
   private rollBack(): void {
@@ -152,7 +142,7 @@ export class SqliteConnection {
         textBase.set(column, offset)
         offset += column.bytes.length
       }
-      const fullRows = Math.min(rowsPerStatement, batch.rowCount)
+      const fullRows = Math.min(rowsPerInsert(batch.columns.length), batch.rowCount)
       const full = this.db.prepare(insertSql(batch.table, batch.columns, fullRows))
       statements.push(full)
       for (let first = 0; first < batch.rowCount; first += fullRows) {

@@ -1,4 +1,5 @@
-import type { CreateCallback, Row, SqliteDatabase, SqliteOpener } from './sqliteDatabase'
+import { CsvImportError } from './csvImportError'
+import type { CreateCallback, CsvImportPlan, Row, SqliteDatabase, SqliteOpener } from './sqliteDatabase'
 
 /**
  * What every SqliteDatabase must do, written without a test framework so that the same cases run under
@@ -56,6 +57,37 @@ const pairs = (db: SqliteDatabase) => db.query('SELECT a, b, label FROM pairs OR
 
 function pairRows(count: number, label = (i: number) => `row ${i}`): Row[] {
   return Array.from({ length: count }, (_, i) => ({ a: Math.floor(i / 100), b: i % 100, label: label(i) }))
+}
+
+const pairsPlan: CsvImportPlan = {
+  table: 'pairs',
+  columns: [
+    { name: 'a', kind: 'integer' },
+    { name: 'b', kind: 'integer' },
+    { name: 'label', kind: 'text' },
+  ],
+}
+
+const csvFile = (text: string): Blob => new Blob([text])
+
+/** Lines of a, b and label for pairRows(count), joined into a CSV with a header. */
+function pairsCsv(count: number, line = (row: Row) => `${row.a},${row.b},${row.label}`): string {
+  return ['a,b,label', ...pairRows(count).map(line)].join('\r\n') + '\r\n'
+}
+
+async function importFailure(work: Promise<unknown>, message: RegExp, what: string): Promise<CsvImportError> {
+  let failure: unknown
+  await expectFailure(
+    work.catch((error: unknown) => {
+      failure = error
+      throw error
+    }),
+    message,
+    what,
+  )
+  if (!(failure instanceof CsvImportError))
+    throw new Error(`${what}: failed with ${String(failure)}, no CsvImportError`)
+  return failure
 }
 
 async function tableNames(db: SqliteDatabase): Promise<string[]> {
@@ -127,7 +159,11 @@ export const sqliteContract: ContractCase[] = [
         steps.push('upgrade again')
       })
       expectEqual(steps, ['upgrade 1 to 2'], 'steps run after reopening')
-      expectEqual(await again.query('PRAGMA user_version'), [{ user_version: 2 }], 'user version after reopening')
+      expectEqual(
+        await again.query('PRAGMA user_version'),
+        [{ user_version: 2 }],
+        'user version after reopening',
+      )
     },
   },
   {
@@ -290,6 +326,98 @@ export const sqliteContract: ContractCase[] = [
       expectEqual(await pairs(db), [], 'pairs after the failed batches')
       await db.batchInsertTables([{ table: 'pairs', rows: pairRows(2) }])
       expectEqual((await pairs(db)).length, 2, 'pairs after later batches')
+    },
+  },
+  {
+    label:
+      'importCsv stores the rows after the header, each field as its column takes it, across many statements',
+    async run(fixture) {
+      const db = await openFresh(fixture)
+      // Each label as written in the file, and as it is stored.
+      const labels: [string, string][] = [
+        ['  plain text \t', 'plain text'],
+        ['"a ""quote"", a comma\nand a line"', 'a "quote", a comma\nand a line'],
+        ['" \u00a0quoted, trimmed\u3000"', 'quoted, trimmed'],
+        ['1.50', '1.5'],
+        ['007', '7'],
+        ['"007"', '007'],
+        ['ଆଦ୍ୟରେ ପରମେଶ୍ୱର', 'ଆଦ୍ୟରେ ପରମେଶ୍ୱର'],
+        ['emoji 😀,extra,fields', 'emoji 😀'],
+        ['', ''],
+      ]
+      const csv = pairsCsv(1234, (row) => `${row.a},${row.b},${labels[Number(row.b) % labels.length][0]}`)
+      // A byte order mark, an empty line, a key repeated later and an integer of more than nine digits.
+      const text = `\uFEFF${csv}\r\n0,1,the later row\r\n1234567890,-5,large\r\n`
+      await db.insert('pairs', { a: 99, b: 1, label: 'replaced' })
+      const stored = await db.importCsv(csvFile(text), { ...pairsPlan, before: ['DELETE FROM pairs'] })
+      expectEqual(stored, 1236, 'rows stored')
+      const expected: Row[] = pairRows(1234).map((row) => ({
+        ...row,
+        label: labels[Number(row.b) % labels.length][1],
+      }))
+      expected[1] = { a: 0, b: 1, label: 'the later row' }
+      expected.push({ a: 1234567890, b: -5, label: 'large' })
+      expectEqual(await pairs(db), expected, 'rows read back')
+    },
+  },
+  {
+    label: 'importCsv stores nothing when a row does not fit, and tells the row and the last one stored',
+    async run(fixture) {
+      const db = await openFresh(fixture)
+      await db.insert('pairs', { a: 99, b: 1, label: 'before' })
+      const cases = [
+        {
+          at: 750,
+          line: '"7",50,quoted a',
+          reason: /CSV row 752 does not fit pairs: its a field is not an integer/,
+        },
+        {
+          at: 600,
+          line: '6,0.5,half',
+          reason: /CSV row 602 does not fit pairs: its b field is not an integer/,
+        },
+        { at: 0, line: '0,1', reason: /CSV row 2 does not fit pairs: it has 2 fields, 3 are needed/ },
+      ]
+      for (const { at, line, reason } of cases) {
+        const csv = pairsCsv(900, (row) =>
+          Number(row.a) * 100 + Number(row.b) === at ? line : `${row.a},${row.b}, ${row.label}`,
+        )
+        const failure = await importFailure(
+          db.importCsv(csvFile(csv), { ...pairsPlan, before: ['DELETE FROM pairs'] }),
+          reason,
+          `a bad row at ${at}`,
+        )
+        const refused = line
+          .split(',')
+          .map((field) => (/^-?\d+(\.\d+)?$/.test(field) ? Number(field) : field.replaceAll('"', '')))
+        expectEqual(failure.refusedRow, refused, `the refused row at ${at}`)
+        const last = at === 0 ? null : pairRows(at).at(-1)!
+        expectEqual(failure.lastRow, last && [last.a, last.b, last.label], `the last row stored before ${at}`)
+      }
+      expectEqual(await pairs(db), [{ a: 99, b: 1, label: 'before' }], 'rows after the failed imports')
+    },
+  },
+  {
+    label: 'importCsv stores nothing when an insert fails after earlier statements, and says why',
+    async run(fixture) {
+      const db = await openFresh(fixture)
+      await db.execute(`CREATE TRIGGER stop BEFORE INSERT ON pairs WHEN NEW.a = 7
+        BEGIN SELECT RAISE(ABORT, 'stopped at seven'); END`)
+      const failure = await importFailure(
+        db.importCsv(csvFile(pairsCsv(900)), pairsPlan),
+        /stopped at seven/,
+        'an insert refused by the table',
+      )
+      expectEqual(failure.lastRow, [8, 99, 'row 899'], 'the last row read')
+      expectEqual(await pairs(db), [], 'rows after the failed import')
+      await importFailure(
+        db.importCsv(csvFile(pairsCsv(3)), { ...pairsPlan, table: 'missing' }),
+        /no such table: missing/,
+        'an import into a missing table',
+      )
+      await db.execute('DROP TRIGGER stop')
+      expectEqual(await db.importCsv(csvFile(pairsCsv(3)), pairsPlan), 3, 'rows stored afterwards')
+      expectEqual(await db.importCsv(csvFile('a,b,label'), pairsPlan), 0, 'rows of a header alone')
     },
   },
   {

@@ -2,6 +2,30 @@ export type SqlValue = number | string | null
 
 export type Row = Record<string, SqlValue>
 
+/** How a field becomes a column value: 'integer' takes only an unquoted integer, 'text' trims the field's text. */
+export type CsvColumnKind = 'integer' | 'text'
+
+export interface CsvColumn {
+  name: string
+  kind: CsvColumnKind
+}
+
+/** Where the rows of a CSV go: field i of each row into columns[i]; fields after the last column are ignored. */
+export interface CsvImportPlan {
+  table: string
+  columns: CsvColumn[]
+  /** Statements run first, in the same transaction: what the rows replace goes in the same commit. */
+  before?: string[]
+}
+
+/** A file the database worker fetched itself (see WorkerSqliteOpener.fetchFile), by its address. */
+export interface FetchedFile {
+  fetched: string
+}
+
+/** Where the bytes of a CSV import come from. */
+export type CsvSource = Blob | FetchedFile
+
 export interface TableRows {
   table: string
   rows: Row[]
@@ -17,6 +41,12 @@ export interface SqliteDatabase {
   batchInsert(table: string, rows: Row[]): Promise<void>
   /** Inserts the rows of several tables, in the given order, in one transaction: all or nothing. */
   batchInsertTables(batches: TableRows[]): Promise<void>
+  /**
+   * Reads a UTF-8 CSV (rows end at CR LF; the first row is a header) and inserts every later row into the
+   * plan's table in one transaction: all or nothing. Resolves with the rows stored; fails with a
+   * CsvImportError. The bytes are read where the database runs.
+   */
+  importCsv(csv: CsvSource, plan: CsvImportPlan): Promise<number>
 }
 
 export type CreateCallback = (db: SqliteDatabase, version: number) => Promise<void>

@@ -1,5 +1,8 @@
 import sqlite3InitModule, { type SAHPoolUtil } from '@sqlite.org/sqlite-wasm'
+import { keepAssetCopy } from '../assetCache'
+import { CsvImportError } from './csvImportError'
 import { SqliteConnection } from './sqliteConnection'
+import type { CsvSource } from './sqliteDatabase'
 import type { Operation, WorkerOperations, WorkerRequest, WorkerResponse } from './workerProtocol'
 
 interface WorkerScope {
@@ -79,6 +82,35 @@ async function openConnection(path: string): Promise<SqliteConnection> {
   return new SqliteConnection(sqlite3, new ready.OpfsSAHPoolDb(path))
 }
 
+// Files downloaded for an import, by address: each is read once, by the import that takes it.
+const fetchedFiles = new Map<string, Promise<Uint8Array>>()
+
+async function download(url: string): Promise<Uint8Array> {
+  const response = await fetch(url)
+  if (!response.ok) throw new Error(`Could not load the asset ${url}: HTTP ${response.status}`)
+  keepAssetCopy(url, response.clone()).catch(() => {})
+  return new Uint8Array(await response.arrayBuffer())
+}
+
+function startDownload(url: string): Promise<Uint8Array> {
+  let bytes = fetchedFiles.get(url)
+  if (!bytes) {
+    const started = download(url)
+    // A failed download is reported once; the next request downloads again.
+    started.catch(() => fetchedFiles.delete(url))
+    fetchedFiles.set(url, started)
+    bytes = started
+  }
+  return bytes
+}
+
+async function csvBytes(csv: CsvSource): Promise<Uint8Array> {
+  if (csv instanceof Blob) return new Uint8Array(await csv.arrayBuffer())
+  const bytes = startDownload(csv.fetched)
+  fetchedFiles.delete(csv.fetched)
+  return bytes
+}
+
 function connectionOf(handle: number): SqliteConnection {
   const file = files.get(handle)
   if (!file) throw new Error(`No open database has the handle ${handle}`)
@@ -116,6 +148,13 @@ const handlers: Handlers = {
   query: ({ handle, sql, params }) => connectionOf(handle).query(sql, params),
   insert: ({ handle, table, values }) => connectionOf(handle).insert(table, values),
   batchInsert: ({ handle, batches }) => connectionOf(handle).batchInsert(batches),
+  async importCsv({ handle, csv, plan }) {
+    const bytes = await csvBytes(csv)
+    return connectionOf(handle).importCsv(bytes, plan)
+  },
+  async fetchFile({ url }) {
+    await startDownload(url)
+  },
   pause() {
     for (const file of files.values()) {
       file.connection?.close()
@@ -166,7 +205,8 @@ async function answer(request: WorkerRequest): Promise<void> {
     scope.postMessage({ id: request.id, ok: true, result: await run(request) })
   } catch (error) {
     const storageFull = await isStorageFull(error)
-    scope.postMessage({ id: request.id, ok: false, error: messageOf(error), storageFull })
+    const csvImport = error instanceof CsvImportError ? error.progress : undefined
+    scope.postMessage({ id: request.id, ok: false, error: messageOf(error), storageFull, csvImport })
   }
 }
 
@@ -174,5 +214,6 @@ async function answer(request: WorkerRequest): Promise<void> {
 let queue = Promise.resolve()
 scope.onmessage = (event) => {
   const request = event.data
-  queue = queue.then(() => answer(request))
+  if (request.op === 'fetchFile') void answer(request)
+  else queue = queue.then(() => answer(request))
 }

@@ -1,10 +1,14 @@
 import { batchTransferables, toColumnBatch } from './columnBatch'
+import { CsvImportError } from './csvImportError'
 import { toRows } from './resultSet'
 import { InstancePerPath } from './instancePerPath'
 import { openedAtSchemaVersion } from './schemaVersion'
 import { StorageFullError } from './storageFull'
 import type {
   CreateCallback,
+  CsvImportPlan,
+  CsvSource,
+  FetchedFile,
   Row,
   SqlValue,
   SqliteDatabase,
@@ -47,6 +51,10 @@ export class WorkerDatabase implements SqliteDatabase {
   async batchInsertTables(tables: TableRows[]): Promise<void> {
     const batches = tables.map(({ table, rows }) => toColumnBatch(table, rows))
     return this.call('batchInsert', { handle: this.handle, batches }, batches.flatMap(batchTransferables))
+  }
+
+  importCsv(csv: CsvSource, plan: CsvImportPlan): Promise<number> {
+    return this.call('importCsv', { handle: this.handle, csv, plan })
   }
 
   close(): Promise<void> {
@@ -119,6 +127,15 @@ export class WorkerSqliteOpener implements SqliteOpener {
     return this.instances.get(path, () => this.openInstance(path, version, onCreate, onUpgrade))
   }
 
+  /**
+   * Has the worker download a file, so that its bytes never pass through the page; resolves once they are
+   * there, with what importCsv takes to read them. The worker keeps a copy in the asset cache as it arrives.
+   */
+  async fetchFile(url: string): Promise<FetchedFile> {
+    await this.call('fetchFile', { url }, [], true)
+    return { fetched: url }
+  }
+
   deleteDatabase(path: string): Promise<boolean> {
     return this.call('deleteFile', { path })
   }
@@ -173,9 +190,13 @@ export class WorkerSqliteOpener implements SqliteOpener {
     const pending = this.pending.get(response.id)
     if (!pending) return
     this.pending.delete(response.id)
-    if (response.ok) pending.resolve(response.result)
-    else
-      pending.reject(response.storageFull ? new StorageFullError(response.error) : new Error(response.error))
+    if (response.ok) {
+      pending.resolve(response.result)
+      return
+    }
+    const failure = response.storageFull ? new StorageFullError(response.error) : new Error(response.error)
+    const { csvImport } = response
+    pending.reject(csvImport ? new CsvImportError(response.error, csvImport, { cause: failure }) : failure)
   }
 
   private breakDown(error: Error): void {

@@ -1,6 +1,7 @@
 import type { ColumnBatch } from './columnBatch'
+import type { CsvImportProgress } from './csvImportError'
 import type { ResultSet } from './resultSet'
-import type { Row, SqlValue } from './sqliteDatabase'
+import type { CsvImportPlan, CsvSource, Row, SqlValue } from './sqliteDatabase'
 
 /** Every operation the database worker answers: its arguments and its result. */
 export interface WorkerOperations {
@@ -12,6 +13,10 @@ export interface WorkerOperations {
   insert: { args: { handle: number; table: string; values: Row }; result: number }
   /** Every batch in one transaction. */
   batchInsert: { args: { handle: number; batches: ColumnBatch[] }; result: void }
+  /** A Blob crosses by reference: its bytes are read here. Resolves with the rows stored. */
+  importCsv: { args: { handle: number; csv: CsvSource; plan: CsvImportPlan }; result: number }
+  /** Downloads a file for a later importCsv; answered beside the queue, since it waits on the network. */
+  fetchFile: { args: { url: string }; result: void }
   /** Closes every open database and lets go of the files, so that another tab can open them. */
   pause: { args: Record<string, never>; result: void }
   /** Takes the files back and reopens the databases that pause closed. */
@@ -25,4 +30,5 @@ export type WorkerRequest = {
 }[Operation]
 
 export type WorkerResponse =
-  { id: number; ok: true; result: unknown } | { id: number; ok: false; error: string; storageFull?: boolean }
+  | { id: number; ok: true; result: unknown }
+  | { id: number; ok: false; error: string; storageFull?: boolean; csvImport?: CsvImportProgress }

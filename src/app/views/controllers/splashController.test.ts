@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createFakePlatform, FakeRemoteConfig, type FakePlatform } from '../../../../test/fakePlatform'
 import { FlavorConstants } from '../../../flavors/flavorConfig'
 import { oriya } from '../../../flavors/oriya'
-import type { Verse } from '../../models/verse'
 import { noAnalytics } from '../../platform/analyticsSink'
 import type { StoredValue } from '../../platform/keyValueStore'
+import type { CsvSource } from '../../platform/sqlite/sqliteDatabase'
 import { StorageFullError } from '../../platform/sqlite/storageFull'
 import type { Registry } from '../../registry'
 import { Analytics } from '../../services/analytics'
@@ -35,7 +35,8 @@ class GatedRemoteConfig extends FakeRemoteConfig {
 }
 
 class RecordingDb {
-  readonly batches: Verse[][] = []
+  /** The texts handed over for import. */
+  readonly batches: CsvSource[] = []
   failure: Error | null = null
   /** Whether the text imported on an earlier start is still in the database. */
   textKept = true
@@ -50,9 +51,10 @@ class RecordingDb {
     return this.textKept || this.batches.length > 0
   }
 
-  async bulkAddItems(verses: Verse[]): Promise<void> {
+  async bulkAddCsv(csv: CsvSource): Promise<number> {
     if (this.failure) throw this.failure
-    this.batches.push(verses)
+    this.batches.push(csv)
+    return 0
   }
 
   async buildSearchKeys(): Promise<void> {
