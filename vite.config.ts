@@ -4,9 +4,11 @@ import { defineConfig, loadEnv } from 'vite'
 import { bibleAssetPlugin } from './scripts/bibleAsset.ts'
 import { pageDescriptionPlugin } from './scripts/pageDescription.ts'
 import { flavorBuild, flavorOutDir, flavorPagePlugin } from './scripts/flavorBuild.ts'
+import { ionicTreeShakingPlugin } from './scripts/ionicTreeShaking.ts'
 import { pageTitlePlugin } from './scripts/pageTitle.ts'
 import { precompressPlugin } from './scripts/precompress.ts'
 import { pwaPlugins } from './scripts/pwa.ts'
+import { startupPreloadPlugin } from './scripts/startupPreload.ts'
 
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), ''), ...process.env }
@@ -16,6 +18,12 @@ export default defineConfig(({ mode }) => {
     base: '/',
     plugins: [
       react(),
+      ionicTreeShakingPlugin(),
+      startupPreloadPlugin([
+        'src/app/main.ts',
+        'src/app/platform/webPlatform.ts',
+        'src/app/views/shell/webShell.tsx',
+      ]),
       bibleAssetPlugin(env),
       pageTitlePlugin(env),
       pageDescriptionPlugin(env),
@@ -45,6 +53,9 @@ export default defineConfig(({ mode }) => {
       chunkSizeWarningLimit: 1024,
       rolldownOptions: {
         treeshake: {
+          // Ionic React makes a wrapper for every component at load; these calls only build a component, so a
+          // wrapper nobody renders is dropped together with its element's code.
+          manualPureFunctions: ['createReactComponent', 'createForwardRef'],
           moduleSideEffects: [
             { test: /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/, sideEffects: false },
           ],

@@ -27,6 +27,7 @@ interface StartupSamples {
   firstRun: number[]
   importText: number[]
   longestTaskFirstRun: number[]
+  secondStart: number[]
   laterStart: number[]
   firstScreenJsKb: number[]
   firstScreenWireKb: number[]
@@ -39,6 +40,7 @@ async function measureStartups(rate: CpuRate): Promise<StartupSamples> {
     firstRun: [],
     importText: [],
     longestTaskFirstRun: [],
+    secondStart: [],
     laterStart: [],
     firstScreenJsKb: [],
     firstScreenWireKb: [],
@@ -70,6 +72,9 @@ async function measureStartups(rate: CpuRate): Promise<StartupSamples> {
     )
     samples.searchKeyBuild.push(key)
     samples.searchIndexBuild.push(index)
+    // The second start records the database version and waits for the remote values; later ones draw home at once.
+    await page.reload()
+    samples.secondStart.push(await markTime(page, 'home-drawn'))
     await page.reload()
     samples.laterStart.push(await markTime(page, 'home-drawn'))
     await close()
@@ -89,6 +94,7 @@ it('first run and later start, from marks the page records', async () => {
     report(atRate('startup.first_run_longest_task', rate), samples.longestTaskFirstRun, {
       goal: rate === 1 ? 50 : undefined,
     })
+    report(atRate('startup.second_start_to_home', rate), samples.secondStart)
     report(atRate('startup.later_start_to_home', rate), samples.laterStart, { goal: goals[rate].laterStart })
     report(atRate('startup.search_key_build_after_home', rate), samples.searchKeyBuild)
     report(atRate('startup.search_index_build_after_key', rate), samples.searchIndexBuild)

@@ -21,3 +21,8 @@ interface ImportMetaEnv {
   readonly VITE_FACEBOOK_URL?: string
   readonly VITE_TWITTER_URL?: string
 }
+
+// Ionic's own copy of the icon element, the one its components draw; ionicons declares the same element.
+declare module '@ionic/core/components/ion-icon.js' {
+  export { IonIcon, defineCustomElement } from 'ionicons/components/ion-icon.js'
+}

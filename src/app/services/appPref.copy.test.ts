@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createFakePlatform } from '../../../test/fakePlatform'
+import { flush } from '../../../test/flush'
 import { MemoryKeyValueStore } from '../../../test/platformFakes'
 import { FlavorConstants } from '../../flavors/flavorConfig'
 import { oriya } from '../../flavors/oriya'
@@ -7,7 +8,7 @@ import { setLogSink } from '../logger'
 import type { StoredValue } from '../platform/keyValueStore'
 import { NodeSqliteOpener } from '../platform/sqlite/nodeDatabase'
 import { Registry } from '../registry'
-import { AppPreferences, type PreferenceCopy } from './appPref'
+import { AppPreferences, revisionKey, type PreferenceCopy } from './appPref'
 import { DbService } from './dbService'
 
 let lines: string[]
@@ -59,6 +60,26 @@ describe('the preferences copy in the database', () => {
     expect(next.store.get('manual_bookmark')).toBe('0|3|16')
   })
 
+  it('keeps the newer values of a store restarted before its copy committed them', async () => {
+    const sqlite = new NodeSqliteOpener()
+    const first = await startProcess(sqlite)
+    await first.prefs.setString('currentFavType', 'Favourite Verses')
+    await first.prefs.setString('theme', 'dark')
+    // The page reloaded while the copy's write was still queued: the store has it, the copy never got it.
+    const lost = first.db.savePreferences.bind(first.db)
+    first.db.savePreferences = async () => {}
+    await first.prefs.setString('currentFavType', 'Favourite Chapters')
+    first.db.savePreferences = lost
+
+    const next = await startProcess(sqlite, Object.fromEntries(first.store.values))
+    expect(next.prefs.getString('currentFavType')).toBe('Favourite Chapters')
+    expect(next.prefs.getString('theme')).toBe('dark')
+    await flush()
+    // The copy has caught up: a crash now would bring the newer value back.
+    const afterCrash = await startProcess(sqlite)
+    expect(afterCrash.prefs.getString('currentFavType')).toBe('Favourite Chapters')
+  })
+
   it('sends the writes of one turn together, and a write resolves once the copy has it', async () => {
     const saved: string[][] = []
     const copy: PreferenceCopy = {
@@ -70,7 +91,7 @@ describe('the preferences copy in the database', () => {
     const writes = [prefs.setString('bookmark', '0|1|1'), prefs.setBool('enableAutoBookmark', false)]
     expect(saved).toEqual([])
     await Promise.all(writes)
-    expect(saved).toEqual([['bookmark', 'enableAutoBookmark']])
+    expect(saved).toEqual([['bookmark', revisionKey, 'enableAutoBookmark']])
   })
 
   it.each([

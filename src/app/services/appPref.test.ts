@@ -3,7 +3,7 @@ import { createFakePlatform, type FakePlatform } from '../../../test/fakePlatfor
 import { FlavorConstants } from '../../flavors/flavorConfig'
 import { oriya, oriyaBookNames } from '../../flavors/oriya'
 import { LogLevel, setLogSink } from '../logger'
-import { AppPreferences } from './appPref'
+import { AppPreferences, revisionKey } from './appPref'
 import { LocalKeys, localDefaults, RemoteKeys } from './appPrefKeys'
 
 let lines: { label: string; level: LogLevel; message: string }[]
@@ -111,6 +111,7 @@ describe('local preferences', () => {
       dataLoaded: true,
       launch_count: 3,
       bookmark: '43|3|1',
+      [revisionKey]: 3,
     })
   })
 })

@@ -10,6 +10,11 @@ const twelveHoursSeconds = 43_200
 // Start-up goes on without the copy rather than wait on a database that does not answer.
 const copyTimeoutMillis = 5_000
 const fetchTimeoutMillis = 60_000
+/**
+ * Counts the writes, in the store and in the copy alike: a store ahead of its copy was restarted before the copy
+ * committed, and keeps its newer values; otherwise the copy's committed values win.
+ */
+export const revisionKey = 'preferences_revision'
 
 /** Other apps by the same maker; the operator replaces it remotely. */
 const promoDefault: readonly object[] = []
@@ -49,6 +54,10 @@ export function withTimeout<T>(promise: Promise<T>, ms: number, message: string)
       },
     )
   })
+}
+
+function revisionOf(value: StoredValue | undefined): number {
+  return typeof value === 'number' ? value : 0
 }
 
 /** Local settings in the key-value store and the operator's remote values with their in-app defaults. */
@@ -136,19 +145,27 @@ export class AppPreferences {
       this.log.error(`Preferences are kept without their copy: ${String(error)}`)
       return
     }
+    const storeIsNewer = revisionOf(this.store.get(revisionKey)) > revisionOf(saved.get(revisionKey))
     const onlyHere = new Map<string, StoredValue>()
-    for (const key of Object.values(LocalKeys)) {
+    for (const key of [...Object.values(LocalKeys), revisionKey]) {
       const copied = saved.get(key)
       const value = this.store.get(key)
-      if (copied !== undefined && copied !== value) await this.store.set(key, copied)
-      else if (copied === undefined && value !== undefined) onlyHere.set(key, value)
+      if (value !== undefined && (copied === undefined || (storeIsNewer && copied !== value))) {
+        onlyHere.set(key, value)
+      } else if (copied !== undefined && copied !== value) await this.store.set(key, copied)
     }
     this.handles.copy = copy
     for (const [key, value] of onlyHere) void this.saveInCopy(key, value)
   }
 
   private async set(key: string, value: StoredValue): Promise<void> {
-    await Promise.all([this.store.set(key, value), this.saveInCopy(key, value)])
+    const revision = revisionOf(this.store.get(revisionKey)) + 1
+    await Promise.all([
+      this.store.set(key, value),
+      this.store.set(revisionKey, revision),
+      this.saveInCopy(key, value),
+      this.saveInCopy(revisionKey, revision),
+    ])
   }
 
   // A failed copy leaves the value in the key-value store: it is logged, not passed on to callers who never wait.

@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react'
 import { caretDown } from 'ionicons/icons'
 import { observer } from 'mobx-react-lite'
 import { useState } from 'react'
+import { IonIcon } from '../widgets/ionIcon'
 import { FavType } from '../../models/verse'
 import { FavouritesController, favTypeLabels } from '../controllers/favouritesController'
 import { useRegistry } from '../registryContext'

@@ -56,7 +56,9 @@ describe('HomeScreen', () => {
     expect(screen.getAllByRole('heading').map((heading) => heading.textContent)).toContain(
       FlavorConstants.testaments[0],
     )
-    expect(container.textContent).toContain('Licensed under CC BY-SA 4.0.')
+    // The credit closes the list, once every row is drawn.
+    await waitFor(() => expect(container.textContent).toContain('Licensed under CC BY-SA 4.0.'))
+    expect(container.querySelectorAll('.home-book-row')).toHaveLength(oriyaBookNames.length)
     expect(document.querySelector('ion-fab')).not.toBeNull()
   })
 

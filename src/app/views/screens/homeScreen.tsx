@@ -4,7 +4,6 @@ import {
   IonContent,
   IonFooter,
   IonHeader,
-  IonIcon,
   IonPage,
   IonSpinner,
   IonTitle,
@@ -14,7 +13,7 @@ import type { IonContentCustomEvent, ScrollDetail } from '@ionic/core'
 import { heart, search } from 'ionicons/icons'
 import { observer } from 'mobx-react-lite'
 import { Suspense, useEffect, useState } from 'react'
-import { Virtuoso } from 'react-virtuoso'
+import { IonIcon } from '../widgets/ionIcon'
 import { gotoChapter } from '../../routes/gotoChapter'
 import { lazyScreens, prefetchScreens } from '../../routes/lazyScreens'
 import { AppPreferences } from '../../services/appPref'
@@ -27,11 +26,11 @@ import { MarksRecordController } from '../controllers/marksRecordController'
 import { SearchController } from '../controllers/searchController'
 import { useNavigator } from '../navigator'
 import { useRegistry } from '../registryContext'
-import { exportBackupFlow, importBackupFlow } from '../widgets/backupFlow'
 import { BannerAdContainer } from '../widgets/bannerAdContainer'
 import { CenterAlignDisplayWidget } from '../widgets/centerAlignDisplayWidget'
 import { useContentScrollParent } from '../widgets/contentScrollParent'
 import { FabMenu } from '../widgets/fabMenu'
+import { GrowingList } from '../widgets/growingList'
 import { RatingWidget } from '../widgets/ratingWidget'
 import { shareVerseWithNotice } from '../widgets/shareVerseWithNotice'
 import { showAppSnackbar } from '../widgets/showAppSnackbar'
@@ -46,13 +45,13 @@ import './homeScreen.css'
 
 const SearchScreen = lazyScreens.search.Screen
 
+// A notice's button brings the backup code; it is already there when the settings screen was prefetched.
+const backupFlows = () => import('../widgets/backupFlow')
+
 /** Below this offset the app bar never hides: it would uncover nothing. */
 const appBarHeight = 56
 
-/**
- * Rows drawn before the list has measured anything: more than a tall phone shows. Drawn with none, the list
- * would first paint its footer at the top and then push it down, a shift of most of the screen.
- */
+/** Rows drawn in the first frame, more than a tall phone shows; the rest follow as the list scrolls. */
 const firstDrawnRows = 20
 
 interface HomeBodyProps {
@@ -140,8 +139,8 @@ const HomeBody = observer(function HomeBody({ home, favourites, settings, prefs,
         <RatingWidget />
         <BackupNotices
           record={marksRecord}
-          onImport={() => void importBackupFlow(registry)}
-          onExport={() => void exportBackupFlow(registry)}
+          onImport={() => void backupFlows().then((flows) => flows.importBackupFlow(registry))}
+          onExport={() => void backupFlows().then((flows) => flows.exportBackupFlow(registry))}
         />
         {place && (
           <ResumeCard
@@ -164,26 +163,25 @@ const HomeBody = observer(function HomeBody({ home, favourites, settings, prefs,
           />
         )}
         <div className="home-list-gap" />
-        {scrollParent && (
-          <Virtuoso
-            customScrollParent={scrollParent}
-            totalCount={books.length}
-            initialItemCount={Math.min(firstDrawnRows, books.length)}
-            itemContent={(index) => (
-              <BookRowGroup
-                index={index}
-                name={books[index]}
-                chapters={home.bookVerseCount.get(index)}
-                testaments={testaments}
-                dark={dark}
-                format={numerals.format}
-                onPressStart={(book) => preload.start(book)}
-                onOpen={(book) => openBook(book)}
-              />
-            )}
-            components={{ Footer: HomeListFooter }}
-          />
-        )}
+        <GrowingList
+          count={books.length}
+          firstDrawn={firstDrawnRows}
+          step={firstDrawnRows}
+          scrollParent={scrollParent}
+          row={(index) => (
+            <BookRowGroup
+              index={index}
+              name={books[index]}
+              chapters={home.bookVerseCount.get(index)}
+              testaments={testaments}
+              dark={dark}
+              format={numerals.format}
+              onPressStart={(book) => preload.start(book)}
+              onOpen={(book) => openBook(book)}
+            />
+          )}
+          footer={<HomeListFooter />}
+        />
         <FabMenu />
       </IonContent>
       <IonFooter className="ion-no-border">

@@ -1,8 +1,9 @@
-import { IonIcon, IonItem, IonLabel } from '@ionic/react'
 import { calculatorOutline } from 'ionicons/icons'
 import { observer } from 'mobx-react-lite'
+import { IonIcon } from '../widgets/ionIcon'
 import { numeralStyles } from '../../helpers/numerals'
 import type { NumeralsController } from '../controllers/numeralsController'
+import { IonItem, IonLabel } from '../widgets/laterScreenIonComponents'
 
 /** The "Numbers" row: the Bible's numbers in Latin digits or in the script's own; absent where it has none. */
 export const SettingsNumeralsRow = observer(function SettingsNumeralsRow({

@@ -1,18 +1,4 @@
-import {
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonListHeader,
-  IonPage,
-  IonTitle,
-  IonToggle,
-  IonToolbar,
-} from '@ionic/react'
+import { IonButtons, IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react'
 import {
   apps,
   book,
@@ -33,6 +19,7 @@ import {
 } from 'ionicons/icons'
 import { observer } from 'mobx-react-lite'
 import { useState, type CSSProperties, type ReactNode } from 'react'
+import { IonIcon } from '../widgets/ionIcon'
 import { FlavorConstants } from '../../../flavors/flavorConfig'
 import { buildSettings } from '../../buildSettings'
 import { colorHints, toCss, withOpacity, type Color } from '../../helpers/colors'
@@ -54,6 +41,7 @@ import { SettingsNumeralsRow } from './settingsNumeralsRow'
 import { SettingsTextSizeRow } from './settingsTextSizeRow'
 import './settingsScreen.css'
 import { inBackground } from '../../background'
+import { IonItem, IonLabel, IonList, IonListHeader, IonToggle } from '../widgets/laterScreenIonComponents'
 
 const log = getLogger('Settings')
 

@@ -1,8 +1,9 @@
-import { IonIcon, IonItem, IonLabel } from '@ionic/react'
 import { text } from 'ionicons/icons'
 import { observer } from 'mobx-react-lite'
+import { IonIcon } from '../widgets/ionIcon'
 import type { ReadingTextSizeController } from '../controllers/readingTextSizeController'
 import { TextSizeButtons } from '../widgets/textSizeControl'
+import { IonItem, IonLabel } from '../widgets/laterScreenIonComponents'
 
 /** The settings row of the reading text size, with the same A− and A+ as the reader. */
 export const SettingsTextSizeRow = observer(function SettingsTextSizeRow({

@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react'
 import { checkmark } from 'ionicons/icons'
+import { IonIcon } from './ionIcon'
 import { colorHints, toCss } from '../../helpers/colors'
 import type { Registry } from '../../registry'
 import { GlobalSettingsController } from '../controllers/globalSettingsController'

@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react'
 import type { CSSProperties, ReactNode } from 'react'
+import { IonIcon } from './ionIcon'
 import './infoWidget.css'
 
 interface InfoWidgetProps {

@@ -4,8 +4,6 @@ import {
   IonContent,
   IonFooter,
   IonHeader,
-  IonIcon,
-  IonInput,
   IonModal,
   IonToolbar,
   useIonViewWillEnter,
@@ -13,12 +11,14 @@ import {
 } from '@ionic/react'
 import { arrowBack, close } from 'ionicons/icons'
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react'
+import { IonIcon } from './ionIcon'
 import { SearchController } from '../controllers/searchController'
 import { useRegistry } from '../registryContext'
 import { BannerAdContainer } from './bannerAdContainer'
 import { useContentScrollParent } from './contentScrollParent'
 import { SearchResultsBody } from './searchResultsBody'
 import './itemSearchDelegate.css'
+import { IonInput } from './laterScreenIonComponents'
 
 interface ItemSearchDelegateProps {
   /** Runs once the page has closed, however it closed. */

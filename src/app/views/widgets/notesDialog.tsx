@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react'
 import { close as closeIcon } from 'ionicons/icons'
 import { observer } from 'mobx-react-lite'
 import { useEffect, useLayoutEffect, useState } from 'react'
+import { IonIcon } from './ionIcon'
 import { getLogger } from '../../logger'
 import type { Verse } from '../../models/verse'
 import { FavouritesController, maxNoteLength } from '../controllers/favouritesController'

@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react'
 import { chevronDown } from 'ionicons/icons'
 import { observer } from 'mobx-react-lite'
 import { useState } from 'react'
+import { IonIcon } from './ionIcon'
 import type { NumberFormat } from '../../helpers/numerals'
 import { Utilities } from '../../helpers/utils'
 import { verseId } from '../../models/verse'

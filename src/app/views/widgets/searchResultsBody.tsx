@@ -1,4 +1,3 @@
-import { IonProgressBar } from '@ionic/react'
 import { alertCircle, search as searchIcon } from 'ionicons/icons'
 import { observer } from 'mobx-react-lite'
 import { useLayoutEffect } from 'react'
@@ -12,6 +11,7 @@ import { searchAnswerDrawnMark } from './searchAnswerMark'
 import { QuickNavWidget } from './quickNavWidget'
 import { SearchResultRow, useSearchHighlight } from './searchResultRow'
 import { inBackground } from '../../background'
+import { IonProgressBar } from './laterScreenIonComponents'
 
 const log = getLogger('ItemSearchDelegate')
 

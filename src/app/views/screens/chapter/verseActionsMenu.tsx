@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react'
 import {
   bookmark,
   bookmarkOutline,
@@ -12,6 +11,7 @@ import {
 import { observer } from 'mobx-react-lite'
 import { useEffect, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react'
 import { createPortal } from 'react-dom'
+import { IonIcon } from '../../widgets/ionIcon'
 import type { Verse } from '../../../models/verse'
 import type { FavouritesController } from '../../controllers/favouritesController'
 import { MaskIcon } from '../../widgets/maskIcon'

@@ -1,6 +1,7 @@
-import { IonButton, IonCard, IonCardContent, IonIcon } from '@ionic/react'
+import { IonButton, IonCard, IonCardContent } from '@ionic/react'
 import { close } from 'ionicons/icons'
 import type { KeyboardEvent } from 'react'
+import { IonIcon } from '../../widgets/ionIcon'
 import type { Verse } from '../../../models/verse'
 import './homeCard.css'
 import './dailyVerseCard.css'

@@ -1,5 +1,6 @@
-import { IonButton, IonCard, IonCardContent, IonIcon } from '@ionic/react'
+import { IonButton, IonCard, IonCardContent } from '@ionic/react'
 import { book as bookIcon, close } from 'ionicons/icons'
+import { IonIcon } from '../../widgets/ionIcon'
 import type { Color } from '../../../helpers/colors'
 import { Utilities } from '../../../helpers/utils'
 import type { Registry } from '../../../registry'
