@@ -26,5 +26,8 @@ export const oriya: FlavorTable = {
 
 /** The entry point of the oriya build: sets the flavor, then starts the app it is handed, without waiting. */
 export function main(startApp: () => Promise<unknown>): void {
+  // Asked for now, the text's face comes while the app starts: requested by home's first render, it arrived after
+  // the list was drawn on a first visit, and the verse card above the list re-wrapped and moved every row.
+  document.fonts?.load("1em 'Noto Sans Oriya'", 'ଅA').catch(() => undefined)
   startFlavor(oriya, startApp)
 }

@@ -91,7 +91,10 @@ const HomeBody = observer(function HomeBody({ home, favourites, settings, prefs,
   const [preload] = useState(() => bookPreloadOf(registry))
   // Every start passes here: from now on each verse list shows the chosen text size.
   useEffect(() => void readingTextSizeOf(registry), [registry])
-  useEffect(prefetchScreens, [])
+  // Once the rows are drawn: fetched earlier, the other screens' code would compete with the first frame.
+  useEffect(() => {
+    if (scrollParent) prefetchScreens()
+  }, [scrollParent])
   const [searching, setSearching] = useState(false)
   // However the search page closed, the quick-jump form starts afresh next time.
   const closeSearch = () => {
