@@ -1,10 +1,16 @@
 import { useIonRouter } from '@ionic/react'
 import { useMemo, useRef, useState } from 'react'
 import { afterScreenCode } from '../routes/screenCode'
+import { instantPageTransition } from './instantPageTransition'
+
+export interface PushOptions {
+  /** False shows the page at once, without sliding it in. */
+  animated?: boolean
+}
 
 /** Pushes and pops full-screen routes; screens get one from useNavigator. */
 export interface Navigator {
-  push(path: string): void
+  push(path: string, options?: PushOptions): void
   pop(): void
   canPop(): boolean
 }
@@ -18,7 +24,16 @@ export function useNavigator(): Navigator {
   const router = useIonRouter()
   return useMemo(
     () => ({
-      push: (path: string) => afterScreenCode(path, () => router.push(path, 'forward', 'push')),
+      push: (path: string, options?: PushOptions) =>
+        afterScreenCode(path, () =>
+          router.push(
+            path,
+            'forward',
+            'push',
+            undefined,
+            options?.animated === false ? instantPageTransition : undefined,
+          ),
+        ),
       pop: () => (router.canGoBack() ? router.goBack() : router.push('/', 'back', 'replace')),
       canPop: () => router.canGoBack(),
     }),
@@ -33,7 +48,7 @@ export function useRouteStack(): RouteStack {
   const latest = useRef({ navigator, onTop: `${pathname}${search}` })
   latest.current = { navigator, onTop: `${pathname}${search}` }
   const [stack] = useState<RouteStack>(() => ({
-    push: (path) => latest.current.navigator.push(path),
+    push: (path, options) => latest.current.navigator.push(path, options),
     pop: () => latest.current.navigator.pop(),
     canPop: () => latest.current.navigator.canPop(),
     onTop: () => latest.current.onTop,
