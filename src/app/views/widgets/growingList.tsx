@@ -11,6 +11,8 @@ interface GrowingListProps {
    * has its final layout, so the rows never move once drawn.
    */
   scrollParent: HTMLElement | null
+  /** Rows that must be drawn whether or not the view has come near them, as for a row to be scrolled to. */
+  drawnAtLeast?: number
   row(index: number): ReactNode
   /** Drawn once every row is. */
   footer?: ReactNode
@@ -22,11 +24,19 @@ const growsOnDemand = typeof IntersectionObserver !== 'undefined'
  * A list whose rows are built as they come near the view, a screen ahead, and then kept. Rows are only ever added
  * below the drawn ones, so nothing on screen moves; a short list needs no measuring of its rows.
  */
-export function GrowingList({ count, firstDrawn, step, scrollParent, row, footer }: GrowingListProps) {
+export function GrowingList({
+  count,
+  firstDrawn,
+  step,
+  scrollParent,
+  drawnAtLeast = 0,
+  row,
+  footer,
+}: GrowingListProps) {
   const [drawn, setDrawn] = useState(firstDrawn)
   const end = useRef<HTMLDivElement>(null)
   // Without an intersection observer there is no telling when the end nears: everything is drawn at once.
-  const shown = growsOnDemand ? Math.min(drawn, count) : count
+  const shown = growsOnDemand ? Math.min(Math.max(drawn, drawnAtLeast), count) : count
 
   useEffect(() => {
     const marker = end.current
@@ -35,7 +45,7 @@ export function GrowingList({ count, firstDrawn, step, scrollParent, row, footer
     // stayed would not report again.
     const observer = new IntersectionObserver(
       (entries) => {
-        if (entries.some((entry) => entry.isIntersecting)) setDrawn((current) => current + step)
+        if (entries.some((entry) => entry.isIntersecting)) setDrawn(shown + step)
       },
       { root: scrollParent, rootMargin: '0px 0px 100% 0px' },
     )

@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite'
-import { useEffect, useRef } from 'react'
-import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso'
+import { useEffect, useLayoutEffect, useRef, useState } from 'react'
 import type { ChapterController } from '../../controllers/chapterController'
+import type { ScrollAlign } from '../../controllers/indexScrollController'
 import type { NumberFormat } from '../../../helpers/numerals'
 import type { FavouritesController } from '../../controllers/favouritesController'
 import type { VerseSelectionController } from '../../controllers/verseSelectionController'
+import { GrowingList } from '../../widgets/growingList'
 import { ListEndSpace } from '../../widgets/listEndSpace'
 import type { VerseActions } from './verseActionsMenu'
 import { VerseRow } from './verseRow'
@@ -20,10 +21,23 @@ interface VerseListProps {
   format: NumberFormat
 }
 
-/** About a phone screen of verse rows. */
+/** A phone screen of verse rows, and a little more. */
 const firstScreenful = 10
 
-/** The verses of one page, drawn as they scroll into view so that long chapters stay light. */
+interface ScrollRequest {
+  index: number
+  align: ScrollAlign
+}
+
+/** Where `row` sits in the scrolled content of `scroller`. */
+function topWithin(scroller: HTMLElement, row: Element): number {
+  return row.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop
+}
+
+/**
+ * The verses of one page, built as they come near the view and then kept: the first frame holds a screenful of
+ * rows and nothing that must measure them first.
+ */
 export const VerseList = observer(function VerseList({
   chapter,
   favourites,
@@ -33,7 +47,9 @@ export const VerseList = observer(function VerseList({
   selection,
   format,
 }: VerseListProps) {
-  const list = useRef<VirtuosoHandle>(null)
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null)
+  const [request, setRequest] = useState<ScrollRequest | null>(null)
+  const scrolledFor = useRef<ScrollRequest | null>(null)
   const verses = chapter.versesOfPage(page)
   const count = verses.length
 
@@ -41,31 +57,43 @@ export const VerseList = observer(function VerseList({
     if (!isCurrent) return
     return chapter.verseScrollController.attach({
       scrollToIndex(index, align) {
-        if (count > 0) list.current?.scrollToIndex({ index: Math.min(index, count - 1), align })
+        if (count > 0) setRequest({ index: Math.min(index, count - 1), align })
       },
     })
   }, [chapter, isCurrent, count])
 
+  // The row asked for is drawn by now; it is brought into view before the frame is painted.
+  useLayoutEffect(() => {
+    if (!request || !scroller || scrolledFor.current === request) return
+    const row = scroller.children[request.index]
+    if (!row) return
+    scrolledFor.current = request
+    const top = topWithin(scroller, row)
+    const centred = top - (scroller.clientHeight - row.getBoundingClientRect().height) / 2
+    scroller.scrollTop = Math.max(0, request.align === 'center' ? centred : top)
+  }, [request, scroller])
+
   const highlightIndex = chapter.hightLightVerseFlag ? chapter.highlightVerseIndex : -1
   return (
-    <Virtuoso
-      ref={list}
-      className="chapter-verse-list"
-      data={verses}
-      computeItemKey={(_, verse) => verse.id}
-      // Drawn before the list has measured anything, so the first verses show in the first frame.
-      initialItemCount={Math.min(count, firstScreenful)}
-      itemContent={(index, verse) => (
-        <VerseRow
-          verse={verse}
-          favourites={favourites}
-          highlighted={index === highlightIndex}
-          actions={actions}
-          selection={selection}
-          format={format}
-        />
-      )}
-      components={{ Footer: ListEndSpace }}
-    />
+    <div ref={setScroller} className="chapter-verse-list" tabIndex={0}>
+      <GrowingList
+        count={count}
+        firstDrawn={firstScreenful}
+        step={firstScreenful}
+        scrollParent={scroller}
+        drawnAtLeast={request ? request.index + firstScreenful : 0}
+        row={(index) => (
+          <VerseRow
+            verse={verses[index]}
+            favourites={favourites}
+            highlighted={index === highlightIndex}
+            actions={actions}
+            selection={selection}
+            format={format}
+          />
+        )}
+        footer={<ListEndSpace />}
+      />
+    </div>
   )
 })
