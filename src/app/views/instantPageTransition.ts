@@ -9,6 +9,7 @@ export const instantPageTransition: AnimationBuilder = (
   opts: { enteringEl: Element; leavingEl?: Element },
 ) => {
   const pages = [createAnimation().addElement(opts.enteringEl).beforeRemoveClass('ion-page-invisible')]
-  if (opts.leavingEl) pages.push(createAnimation().addElement(opts.leavingEl).beforeAddClass('ion-page-hidden'))
+  if (opts.leavingEl)
+    pages.push(createAnimation().addElement(opts.leavingEl).beforeAddClass('ion-page-hidden'))
   return createAnimation().duration(0).addAnimation(pages)
 }

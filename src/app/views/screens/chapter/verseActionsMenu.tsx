@@ -43,30 +43,61 @@ interface VerseActionsMenuProps {
   actions: VerseActions
 }
 
-export const VerseActionsMenu = observer(function VerseActionsMenu({
-  verse,
-  favourites,
-  actions,
-}: VerseActionsMenuProps) {
+/**
+ * A verse's actions button; the menu it opens follows the verse's marks while open. The closed button watches
+ * nothing, as every row of the reader has one.
+ */
+export function VerseActionsMenu({ verse, favourites, actions }: VerseActionsMenuProps) {
   const [anchor, setAnchor] = useState<DOMRect | null>(null)
   const button = useRef<HTMLButtonElement>(null)
-  const menu = useRef<HTMLDivElement>(null)
-  const open = anchor !== null
-
-  useEffect(() => {
-    if (open) menu.current?.querySelector<HTMLButtonElement>('[role="menuitem"]')?.focus()
-  }, [open])
-
   const close = () => {
     setAnchor(null)
     button.current?.focus()
   }
+  return (
+    <>
+      <button
+        ref={button}
+        type="button"
+        className="verse-menu-button"
+        aria-label="Verse actions"
+        aria-haspopup="menu"
+        aria-expanded={anchor !== null}
+        onClick={() => setAnchor(button.current!.getBoundingClientRect())}
+      >
+        <MaskIcon icon={ellipsisVertical} />
+      </button>
+      {anchor && (
+        <VerseMenu verse={verse} favourites={favourites} actions={actions} anchor={anchor} onClose={close} />
+      )}
+    </>
+  )
+}
+
+interface VerseMenuProps extends VerseActionsMenuProps {
+  anchor: DOMRect
+  onClose(): void
+}
+
+const VerseMenu = observer(function VerseMenu({
+  verse,
+  favourites,
+  actions,
+  anchor,
+  onClose,
+}: VerseMenuProps) {
+  const menu = useRef<HTMLDivElement>(null)
+
+  useEffect(() => {
+    menu.current?.querySelector<HTMLButtonElement>('[role="menuitem"]')?.focus()
+  }, [])
+
   const choose = (action: (verse: Verse) => void) => () => {
-    close()
+    onClose()
     action(verse)
   }
   const keyDown = (event: KeyboardEvent) => {
-    if (event.key === 'Escape') close()
+    if (event.key === 'Escape') onClose()
     if (event.key !== 'ArrowDown' && event.key !== 'ArrowUp') return
     event.preventDefault()
     const items = [...(menu.current?.querySelectorAll<HTMLButtonElement>('[role="menuitem"]') ?? [])]
@@ -95,48 +126,32 @@ export const VerseActionsMenu = observer(function VerseActionsMenu({
     { value: 'imageMenu', icon: imageOutline, text: 'Share Image', action: actions.shareImage },
   ]
 
-  return (
-    <>
-      <button
-        ref={button}
-        type="button"
-        className="verse-menu-button"
+  return createPortal(
+    // The barrier is the menu's landmark: it is drawn outside the page's own.
+    <section className="verse-menu-barrier" aria-label="Verse actions" onClick={onClose}>
+      <div
+        ref={menu}
+        className="verse-menu"
+        role="menu"
         aria-label="Verse actions"
-        aria-haspopup="menu"
-        aria-expanded={open}
-        onClick={() => setAnchor(button.current!.getBoundingClientRect())}
+        style={menuPosition(anchor)}
+        onClick={(event) => event.stopPropagation()}
+        onKeyDown={keyDown}
       >
-        <MaskIcon icon={ellipsisVertical} />
-      </button>
-      {anchor &&
-        createPortal(
-          // The barrier is the menu's landmark: it is drawn outside the page's own.
-          <section className="verse-menu-barrier" aria-label="Verse actions" onClick={close}>
-            <div
-              ref={menu}
-              className="verse-menu"
-              role="menu"
-              aria-label="Verse actions"
-              style={menuPosition(anchor)}
-              onClick={(event) => event.stopPropagation()}
-              onKeyDown={keyDown}
-            >
-              {entries.map(({ value, icon, text, action }) => (
-                <button
-                  key={value}
-                  type="button"
-                  role="menuitem"
-                  className="verse-menu-item"
-                  onClick={choose(action)}
-                >
-                  <IonIcon icon={icon} aria-hidden="true" />
-                  {text}
-                </button>
-              ))}
-            </div>
-          </section>,
-          document.body,
-        )}
-    </>
+        {entries.map(({ value, icon, text, action }) => (
+          <button
+            key={value}
+            type="button"
+            role="menuitem"
+            className="verse-menu-item"
+            onClick={choose(action)}
+          >
+            <IonIcon icon={icon} aria-hidden="true" />
+            {text}
+          </button>
+        ))}
+      </div>
+    </section>,
+    document.body,
   )
 })
