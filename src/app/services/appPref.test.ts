@@ -49,6 +49,7 @@ const localKeyTable = [
   { key: 'numerals', type: 'string', fallback: 'latin' },
   { key: 'showDailyVerse', type: 'bool', fallback: true },
   { key: 'daily_verse_closed', type: 'string', fallback: '' },
+  { key: 'daily_verse_missing', type: 'string', fallback: '' },
   { key: 'remote_last_good', type: 'string', fallback: '{}' },
 ] as const
 

@@ -222,8 +222,12 @@ export class AppPreferences {
     await this.remote.fetch(twelveHoursSeconds)
     // Kept before the new file is activated: a malformed value in it leaves the one in force now, which may be
     // the default, even when the app stops right after the activation.
-    const inForce = Object.fromEntries(shapedRemoteKeys.map((key) => [key, this.remoteText(key)]))
-    await this.set(LocalKeys.remoteLastGood, JSON.stringify(inForce))
+    const inForce = JSON.stringify(
+      Object.fromEntries(shapedRemoteKeys.map((key) => [key, this.remoteText(key)])),
+    )
+    // Mostly the same as last time; a write then would only queue a commit ahead of the home screen's queries.
+    if (inForce !== this.getString(LocalKeys.remoteLastGood))
+      await this.set(LocalKeys.remoteLastGood, inForce)
     await this.remote.activate()
   }
 

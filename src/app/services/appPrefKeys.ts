@@ -21,6 +21,8 @@ export const LocalKeys = {
   numerals: 'numerals',
   showDailyVerse: 'showDailyVerse',
   dailyVerseClosed: 'daily_verse_closed',
+  /** The verse-of-the-day ids the text lacked when last looked up, as a JSON list; empty until then. */
+  dailyVerseMissing: 'daily_verse_missing',
   /** The well-formed remote values kept in force while the activated ones are malformed. */
   remoteLastGood: 'remote_last_good',
 } as const
@@ -47,6 +49,7 @@ export const localDefaults = {
   numerals: 'latin',
   showDailyVerse: true,
   daily_verse_closed: '',
+  daily_verse_missing: '',
   remote_last_good: '{}',
 } as const
 

@@ -123,7 +123,7 @@ describe('DbService favourites, notes and logging', () => {
         label: 'fetchChapterCountPerBook',
         call: (db: DbService) => db.fetchChapterCountPerBook(),
         entry: 'fetchChapterCountPerBook',
-        sql: /^select book, max\(chapter\) as chapter\s+from bible\s+GROUP BY book$/,
+        sql: /^WITH RECURSIVE books\(book\) AS \(\s+select min\(book\) from bible\s.*\s+from books\s+where book IS NOT NULL$/s,
       },
       {
         label: 'deleteUserNote',

@@ -402,10 +402,18 @@ export class DbService {
 
   async fetchChapterCountPerBook(): Promise<Map<number, number>> {
     this.log.verbose('fetchChapterCountPerBook')
+    // Book by book through the index, each with a look-up of its last chapter: a grouped scan of every verse
+    // took longest of the queries the home screen waits for.
     const rows = await this.query(
-      `select ${F.book}, max(${F.chapter}) as ${F.chapter}
-        from ${F.tableName}
-        GROUP BY ${F.book}`,
+      `WITH RECURSIVE books(${F.book}) AS (
+          select min(${F.book}) from ${F.tableName}
+          UNION ALL
+          select (select min(${F.book}) from ${F.tableName} where ${F.book} > books.${F.book}) from books
+          where books.${F.book} IS NOT NULL)
+        select ${F.book},
+          (select max(${F.chapter}) from ${F.tableName} where ${F.tableName}.${F.book} = books.${F.book}) as ${F.chapter}
+        from books
+        where ${F.book} IS NOT NULL`,
     )
     return new Map(rows.map((row) => [integerColumn(row, F.book), integerColumn(row, F.chapter)]))
   }

@@ -14,6 +14,10 @@ import { DbService } from '../../services/dbService'
 
 /** How many coming days the service worker can notify without the app running in between. */
 export const storedDays = 14
+/** How long after a start the text is checked again for the flavor's places, once the home screen is drawn. */
+export const placesRecheckDelayMs = 2000
+
+const idOf = (place: VerseRef) => verseId(place.book, place.chapter, place.verse)
 
 function flavorPlaces(): VerseRef[] {
   const seen = new Set<string>()
@@ -30,14 +34,17 @@ function flavorPlaces(): VerseRef[] {
 
 /** The verse of the day: the home card, its switch, and the coming days' verses the service worker shows. */
 export class DailyVerseController implements Controller {
-  /** The flavor's verses that the text has, in the flavor's order. */
-  verses: readonly Verse[] = []
+  /** The flavor's places that the text has, in the flavor's order. */
+  places: readonly VerseRef[] = []
   /** The first reading of the verses has ended, found or failed: the home screen waits for it to draw its cards. */
   versesRead = false
   showCard: boolean
   /** The local date whose card the user closed, "YYYY-MM-DD". */
   closedOn: string
   private today: Date
+  /** The verses read so far, by id: only those of the days stored ahead, not the whole list. */
+  private versesById: ReadonlyMap<string, Verse> = new Map()
+  private recheck: ReturnType<typeof setTimeout> | undefined
   private readonly log = getLogger('DailyVerseController')
   private readonly registry: Registry
   private readonly prefs: AppPreferences
@@ -48,12 +55,13 @@ export class DailyVerseController implements Controller {
     this.today = registry.platform.clock.now()
     this.showCard = this.prefs.getBool(LocalKeys.showDailyVerse) ?? localDefaults.showDailyVerse
     this.closedOn = this.prefs.getString(LocalKeys.dailyVerseClosed) ?? localDefaults.daily_verse_closed
-    makeObservable<DailyVerseController, 'today'>(this, {
-      verses: observableRef,
+    makeObservable<DailyVerseController, 'today' | 'versesById'>(this, {
+      places: observableRef,
       versesRead: observable,
       showCard: observable,
       closedOn: observable,
       today: observableRef,
+      versesById: observableRef,
       verse: computed,
       cardVisible: computed,
     })
@@ -68,26 +76,41 @@ export class DailyVerseController implements Controller {
     return this.showCard && this.verse !== undefined && this.closedOn !== localDateKey(this.today)
   }
 
-  /** Each start reads the verses once and hands the coming days to the service worker. */
+  /**
+   * Each start reads the verses of the coming days and hands them to the service worker. Which of the flavor's
+   * places the text has was looked up on an earlier start: the look-up held back the home screen, so a later
+   * start checks it again only once the screen is drawn, in case the text has changed since.
+   */
   async onInit(): Promise<void> {
+    const wanted = flavorPlaces()
+    const known = this.knownMissing()
     try {
-      const places = flavorPlaces()
-      const found = await this.registry.find(DbService).fetchVersesAt(places)
-      const byId = new Map(found.map((verse) => [verse.id, verse]))
-      // The day's pick follows the flavor's order, never the order rows come back in.
-      const ordered = places.flatMap(
-        (place) => byId.get(verseId(place.book, place.chapter, place.verse)) ?? [],
-      )
-      runInAction(() => (this.verses = ordered))
+      this.takePlaces(wanted, known ?? (await this.lookUpMissing(wanted)))
+      await this.readDaysFrom(this.today)
     } finally {
       runInAction(() => (this.versesRead = true))
     }
     await this.refreshStore()
+    if (known) {
+      this.recheck = setTimeout(
+        () => inBackground(this.log, 'Checking the verses of the day', this.checkAgain(wanted, known)),
+        placesRecheckDelayMs,
+      )
+    }
+  }
+
+  onClose(): void {
+    clearTimeout(this.recheck)
   }
 
   /** Writes the next days' verses where the service worker reads them; a failure only reaches the log. */
   async refreshStore(): Promise<void> {
     const now = this.registry.platform.clock.now()
+    try {
+      await this.readDaysFrom(now)
+    } catch (error) {
+      this.log.error(`Reading the coming days' verses failed: ${String(error)}`)
+    }
     runInAction(() => (this.today = now))
     const days: DailyVerseDay[] = []
     for (let offset = 0; offset < storedDays; offset++) {
@@ -122,7 +145,62 @@ export class DailyVerseController implements Controller {
     inBackground(this.log, 'Saving a setting', this.prefs.setBool(LocalKeys.showDailyVerse, show))
   }
 
+  private knownMissing(): Set<string> | undefined {
+    const saved = this.prefs.getString(LocalKeys.dailyVerseMissing) ?? localDefaults.daily_verse_missing
+    if (saved === '') return undefined
+    try {
+      const ids: unknown = JSON.parse(saved)
+      if (Array.isArray(ids) && ids.every((id) => typeof id === 'string')) return new Set(ids)
+    } catch {
+      // Looked up again below, as on a first start.
+    }
+    return undefined
+  }
+
+  private async lookUpMissing(wanted: readonly VerseRef[]): Promise<Set<string>> {
+    const existing = await this.registry.find(DbService).findExistingVerseIds(wanted)
+    const missing = wanted.map(idOf).filter((id) => !existing.has(id))
+    inBackground(
+      this.log,
+      'Saving a setting',
+      this.prefs.setString(LocalKeys.dailyVerseMissing, JSON.stringify(missing)),
+    )
+    return new Set(missing)
+  }
+
+  private takePlaces(wanted: readonly VerseRef[], missing: ReadonlySet<string>): void {
+    // The day's pick follows the flavor's order, never the order rows come back in.
+    const places = wanted.filter((place) => !missing.has(idOf(place)))
+    runInAction(() => (this.places = places))
+  }
+
+  private async checkAgain(wanted: readonly VerseRef[], known: ReadonlySet<string>): Promise<void> {
+    const missing = await this.lookUpMissing(wanted)
+    if (missing.size === known.size && [...missing].every((id) => known.has(id))) return
+    this.takePlaces(wanted, missing)
+    await this.refreshStore()
+  }
+
+  private placeOn(date: Date): VerseRef | undefined {
+    return this.places.length === 0 ? undefined : this.places[dailyIndex(date, this.places.length)]
+  }
+
   private verseOn(date: Date): Verse | undefined {
-    return this.verses.length === 0 ? undefined : this.verses[dailyIndex(date, this.verses.length)]
+    const place = this.placeOn(date)
+    return place && this.versesById.get(idOf(place))
+  }
+
+  private async readDaysFrom(start: Date): Promise<void> {
+    const unread = new Map<string, VerseRef>()
+    for (let offset = 0; offset < storedDays; offset++) {
+      const place = this.placeOn(addLocalDays(start, offset))
+      const id = place && idOf(place)
+      if (id && !this.versesById.has(id)) unread.set(id, place)
+    }
+    if (unread.size === 0) return
+    const found = await this.registry.find(DbService).fetchVersesAt([...unread.values()])
+    runInAction(() => {
+      this.versesById = new Map([...this.versesById, ...found.map((verse) => [verse.id, verse] as const)])
+    })
   }
 }

@@ -113,6 +113,8 @@ export class MarksRecordController implements Controller {
   }
 
   private record(count: number): void {
+    // Unchanged on most starts: a write then would only queue a commit ahead of the home screen's queries.
+    if (count === this.prefs.getInt(LocalKeys.marksCount)) return
     inBackground(this.log, 'Saving the marks record', this.prefs.setInt(LocalKeys.marksCount, count))
   }
 }

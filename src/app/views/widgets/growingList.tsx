@@ -6,10 +6,7 @@ interface GrowingListProps {
   firstDrawn: number
   /** Rows added each time the end of the drawn ones comes near the view. */
   step: number
-  /**
-   * The element that scrolls the list. Nothing is drawn until it is known: by then the content around the list
-   * has its final layout, so the rows never move once drawn.
-   */
+  /** The element that scrolls the list; the list grows only once it is known. */
   scrollParent: HTMLElement | null
   /** Rows that must be drawn whether or not the view has come near them, as for a row to be scrolled to. */
   drawnAtLeast?: number
@@ -53,7 +50,6 @@ export function GrowingList({
     return () => observer.disconnect()
   }, [scrollParent, shown, count, step])
 
-  if (!scrollParent) return null
   const rows: ReactNode[] = []
   for (let index = 0; index < shown; index++) rows.push(<Fragment key={index}>{row(index)}</Fragment>)
   return (
