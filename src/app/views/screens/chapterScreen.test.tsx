@@ -3,7 +3,6 @@ import { IonApp, IonRouterOutlet } from '@ionic/react'
 import { IonReactMemoryRouter } from '@ionic/react-router'
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
 import { Route } from 'react-router-dom'
-import { VirtuosoMockContext } from 'react-virtuoso'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { findIonButton } from '../../../../test/ionButtons'
 import { createReaderRegistry, makeBook } from '../../../../test/readerRegistry'
@@ -22,20 +21,18 @@ const appBarTitle = (chapter: number) => (_: string, element: Element | null) =>
 async function openReader(chapter = 2, versesPerChapter = [3, 4, 2, 5, 1]) {
   const reader = await createReaderRegistry({ verses: makeBook(book, versesPerChapter) })
   const tree = (opened: number) => (
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 60 }}>
-      <RegistryProvider registry={reader.registry}>
-        <IonApp>
-          <IonReactMemoryRouter initialEntries={['/chapter']} future={routerFuture}>
-            <IonRouterOutlet>
-              <Route
-                path="/chapter"
-                element={<ChapterScreen book={book} chapter={opened} verse={1} highlightVerse={0} />}
-              />
-            </IonRouterOutlet>
-          </IonReactMemoryRouter>
-        </IonApp>
-      </RegistryProvider>
-    </VirtuosoMockContext.Provider>
+    <RegistryProvider registry={reader.registry}>
+      <IonApp>
+        <IonReactMemoryRouter initialEntries={['/chapter']} future={routerFuture}>
+          <IonRouterOutlet>
+            <Route
+              path="/chapter"
+              element={<ChapterScreen book={book} chapter={opened} verse={1} highlightVerse={0} />}
+            />
+          </IonRouterOutlet>
+        </IonReactMemoryRouter>
+      </IonApp>
+    </RegistryProvider>
   )
   const view = render(tree(chapter))
   await screen.findByText(appBarTitle(chapter))
