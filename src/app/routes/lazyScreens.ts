@@ -19,11 +19,23 @@ registerScreenCode('/favourites', lazyScreens.favourites)
 registerScreenCode('/notes', lazyScreens.notes)
 registerScreenCode('/settings', lazyScreens.settings)
 
-/** Fetches every screen's code while nothing else runs, so a tap never waits for the network. */
+/**
+ * Fetches every screen's code while nothing else runs, so a tap never waits for the network: one screen per idle
+ * slice, the reader first, since each fetch also adds the screen's styles to the page.
+ */
 export function prefetchScreens(): void {
-  const fetchAll = () => {
-    for (const screen of Object.values(lazyScreens)) screen.preload().catch(() => undefined)
+  const waiting = Object.values(lazyScreens)
+  const fetchNext = () => {
+    waiting
+      .shift()
+      ?.preload()
+      .catch(() => undefined)
+    if (waiting.length > 0) whenIdle(fetchNext)
   }
-  if ('requestIdleCallback' in window) requestIdleCallback(fetchAll, { timeout: 2000 })
-  else setTimeout(fetchAll, 200)
+  whenIdle(fetchNext)
+}
+
+function whenIdle(work: () => void): void {
+  if ('requestIdleCallback' in window) requestIdleCallback(work, { timeout: 2000 })
+  else setTimeout(work, 200)
 }

@@ -75,7 +75,7 @@ describe('HomeScreen', () => {
   it('opens the favourites from the heart', async () => {
     const [bed] = await setUpFavourites()
     show(bed)
-    await click(await findIonButton('Favourites'))
+    await click(await screen.findByRole('button', { name: 'Favourites' }))
     expect(await screen.findByText('At /favourites')).toBeTruthy()
   })
 })

@@ -1,19 +1,10 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react'
+import { IonContent, IonFooter, IonHeader, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react'
 import type { IonContentCustomEvent, ScrollDetail } from '@ionic/core'
 import { heart, search } from 'ionicons/icons'
 import { observer } from 'mobx-react-lite'
-import { Suspense, useEffect, useState } from 'react'
-import { IonIcon } from '../widgets/ionIcon'
+import { Suspense, useDeferredValue, useEffect, useState } from 'react'
+import { AppBarButtons } from '../widgets/appBar'
+import { AppBarButton } from '../widgets/appBarButton'
 import { gotoChapter } from '../../routes/gotoChapter'
 import { lazyScreens, prefetchScreens } from '../../routes/lazyScreens'
 import { AppPreferences } from '../../services/appPref'
@@ -71,7 +62,10 @@ export const HomeScreen = observer(function HomeScreen() {
   const [prefs] = useState(() => registry.find(AppPreferences))
   // Started with the list's data: a card that arrived after the list was drawn would push the books down.
   const [daily] = useState(() => registry.put(new DailyVerseController(registry)))
-  if (home.isLoading || !daily.versesRead) {
+  // Built at a transition's pace once the data is in: in slices that let the browser paint and answer input,
+  // rather than in one long task.
+  const ready = useDeferredValue(!home.isLoading && daily.versesRead)
+  if (!ready) {
     return (
       <CenterAlignDisplayWidget title={prefs.appName}>
         <IonSpinner aria-label="Loading" />
@@ -120,17 +114,14 @@ const HomeBody = observer(function HomeBody({ home, favourites, settings, prefs,
     <IonPage>
       <IonHeader className={appBarHidden ? 'home-app-bar home-app-bar-hidden' : 'home-app-bar'}>
         <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonButton aria-label="Search" onClick={() => setSearching(true)}>
-              <IonIcon slot="icon-only" icon={search} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
+          {/* Plain buttons: the toolkit's, each with its shadow tree, ripple and icon, slowed the first frame. */}
+          <AppBarButtons edge="start" slot="start">
+            <AppBarButton label="Search" icon={search} onClick={() => setSearching(true)} />
+          </AppBarButtons>
           <IonTitle>{prefs.appName}</IonTitle>
-          <IonButtons slot="end">
-            <IonButton aria-label="Favourites" onClick={() => navigator.push('/favourites')}>
-              <IonIcon slot="icon-only" icon={heart} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
+          <AppBarButtons edge="end" slot="end">
+            <AppBarButton label="Favourites" icon={heart} onClick={() => navigator.push('/favourites')} />
+          </AppBarButtons>
         </IonToolbar>
       </IonHeader>
       {searching && (

@@ -4,6 +4,7 @@ import '@ionic/react/css/structure.css'
 import '@ionic/react/css/typography.css'
 import './app.css'
 import { setupIonicReact } from '@ionic/react'
+import { startTransition } from 'react'
 import { createRoot } from 'react-dom/client'
 import type { Registry } from '../../registry'
 import { RegistryProvider } from '../registryContext'
@@ -24,12 +25,16 @@ export const webShell: Shell = {
     setupIonicReact({ mode: 'md' })
     // The routes are absolute paths: the app lives at the root of its origin.
     registry.put(new StartLink(moveToStartRoute(location, history, location.origin + '/')))
-    createRoot(rootElement()).render(
-      <RegistryProvider registry={registry}>
-        <AppErrorBoundary>
-          <MaterialAppWithTheme />
-        </AppErrorBoundary>
-      </RegistryProvider>,
+    const root = createRoot(rootElement())
+    // Rendered as a transition, in slices between which the browser can paint and answer input.
+    startTransition(() =>
+      root.render(
+        <RegistryProvider registry={registry}>
+          <AppErrorBoundary>
+            <MaterialAppWithTheme />
+          </AppErrorBoundary>
+        </RegistryProvider>,
+      ),
     )
   },
   showFailure(error: unknown) {

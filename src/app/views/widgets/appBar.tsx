@@ -25,8 +25,21 @@ export function AppBar({ background, color, children, below }: AppBarProps) {
   )
 }
 
-export function AppBarButtons({ edge, children }: { edge: 'start' | 'end'; children: ReactNode }) {
-  return <div className={`app-bar-buttons app-bar-buttons-${edge}`}>{children}</div>
+/** Buttons at one edge of the bar; `slot` places them in a toolkit toolbar instead. */
+export function AppBarButtons({
+  edge,
+  slot,
+  children,
+}: {
+  edge: 'start' | 'end'
+  slot?: 'start' | 'end'
+  children: ReactNode
+}) {
+  return (
+    <div slot={slot} className={`app-bar-buttons app-bar-buttons-${edge}`}>
+      {children}
+    </div>
+  )
 }
 
 /** The bar's title: one line, cut short with an ellipsis when it does not fit. */
