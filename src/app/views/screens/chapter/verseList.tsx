@@ -8,6 +8,7 @@ import type { VerseSelectionController } from '../../controllers/verseSelectionC
 import { GrowingList } from '../../widgets/growingList'
 import { ListEndSpace } from '../../widgets/listEndSpace'
 import type { VerseActions } from './verseActionsMenu'
+import { useRestedValue } from './deferredDrawing'
 import { VerseRow } from './verseRow'
 
 interface VerseListProps {
@@ -23,6 +24,8 @@ interface VerseListProps {
 
 /** A phone screen of verse rows, and a little more. */
 const firstScreenful = 10
+/** The page on screen starts growing within this time even if the browser never rests. */
+const growthMillis = 300
 
 interface ScrollRequest {
   index: number
@@ -50,6 +53,9 @@ export const VerseList = observer(function VerseList({
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null)
   const [request, setRequest] = useState<ScrollRequest | null>(null)
   const scrolledFor = useRef<ScrollRequest | null>(null)
+  // Rows beyond the first screenful come once the page has been shown and the browser rests: adding them at
+  // once would cost the frames of the opening or the turn that brought the page.
+  const growing = useRestedValue(isCurrent, false, growthMillis)
   const verses = chapter.versesOfPage(page)
   const count = verses.length
 
@@ -80,7 +86,7 @@ export const VerseList = observer(function VerseList({
         count={count}
         firstDrawn={firstScreenful}
         step={firstScreenful}
-        scrollParent={scroller}
+        scrollParent={growing ? scroller : null}
         drawnAtLeast={request ? request.index + firstScreenful : 0}
         row={(index) => (
           <VerseRow
