@@ -35,7 +35,7 @@ function todaysVerse() {
 
 const cardTitle = (page: Page) => page.getByText('Verse of the Day', { exact: true }).first()
 const card = (page: Page) =>
-  page.locator('ion-card').filter({ has: page.getByText('Verse of the Day', { exact: true }) })
+  page.locator('.home-card').filter({ has: page.getByText('Verse of the Day', { exact: true }) })
 
 /** Records what the page hands to the share sheet instead of opening one. */
 async function recordShares(context: BrowserContext): Promise<void> {

@@ -125,7 +125,7 @@ export async function openFloatingMenuEntry(
 
 /** The card on the home screen that offers to resume reading. */
 export function resumeCard(page: Page): Locator {
-  return page.locator('ion-card').filter({ hasText: 'Resume Reading?' })
+  return page.locator('.home-card').filter({ hasText: 'Resume Reading?' })
 }
 
 /** What the resume card says for the chapter last read. */

@@ -2,7 +2,6 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest'
 import type { FavouritesTestBed } from '../../../../test/favouritesTestBed'
-import { findIonButton, queryIonButtons } from '../../../../test/ionButtons'
 import { setUpFavourites } from '../../../../test/listScreenTestBed'
 import { LocationProbe, renderRoutes } from '../../../../test/renderRoutes'
 import { oriyaBookNames } from '../../../flavors/oriya'
@@ -59,7 +58,7 @@ describe('HomeScreen', () => {
     // The credit closes the list, once every row is drawn.
     await waitFor(() => expect(container.textContent).toContain('Licensed under CC BY-SA 4.0.'))
     expect(container.querySelectorAll('.home-book-row')).toHaveLength(oriyaBookNames.length)
-    expect(document.querySelector('ion-fab')).not.toBeNull()
+    await waitFor(() => expect(document.querySelector('ion-fab')).not.toBeNull())
   })
 
   it('opens chapter 1 of a tapped book', async () => {
@@ -110,7 +109,7 @@ describe('HomeScreen resume card', () => {
   it('close hides the card and keeps automatic bookmarking on', async () => {
     const [bed, favourites] = await setUpFavourites({ bookmark: '1|2|1' })
     show(bed)
-    await click(await findIonButton('Close'))
+    await click(await screen.findByRole('button', { name: 'Close' }))
     await waitFor(() => expect(resumeTitle()).toBeNull())
     expect(favourites.autoBookmarkEnabled).toBe(true)
     expect(bed.platform.keyValueStore.get('bookmark')).toBe('')
@@ -130,7 +129,7 @@ describe('HomeScreen resume card', () => {
     )
     favourites.setAutoBookMark(0, 3)
     expect(resumeTitle()).toBeNull()
-    expect(queryIonButtons('Close')).toHaveLength(0)
+    expect(screen.queryByRole('button', { name: 'Close' })).toBeNull()
   })
 })
 
@@ -163,7 +162,7 @@ describe('HomeScreen verse of the day', () => {
   it('closes for the day, leaving the resume card', async () => {
     const [bed] = await setUpFavourites({ bookmark: '1|2|1' })
     show(bed)
-    await click(await findIonButton('Close the verse of the day'))
+    await click(await screen.findByRole('button', { name: 'Close the verse of the day' }))
     await waitFor(() => expect(dailyTitle()).toBeNull())
     expect(resumeTitle()).not.toBeNull()
     expect(bed.platform.keyValueStore.get('daily_verse_closed')).toBe('2026-01-01')

@@ -28,6 +28,7 @@ import { showAppSnackbar } from '../widgets/showAppSnackbar'
 import { readingTextSizeOf } from '../widgets/textSizeControl'
 import { BackupNotices } from './home/backupNotices'
 import { BookRowGroup } from './home/bookRowGroup'
+import { useIdleOnce } from './chapter/deferredDrawing'
 import { numeralsOf } from '../controllers/numeralsController'
 import { DailyVerseCard } from './home/dailyVerseCard'
 import { HomeListFooter } from './home/homeListFooter'
@@ -44,6 +45,7 @@ const appBarHeight = 56
 
 /** Rows drawn in the first frame, more than a tall phone shows; the rest follow as the list scrolls. */
 const firstDrawnRows = 20
+const floatingMenuLimitMillis = 500
 
 interface HomeBodyProps {
   home: HomeController
@@ -89,6 +91,8 @@ const HomeBody = observer(function HomeBody({ home, favourites, settings, prefs,
   useEffect(() => {
     if (scrollParent) prefetchScreens()
   }, [scrollParent])
+  // Fixed at a corner, the menu moves nothing when it comes: it follows the first frame of the list.
+  const floatingMenu = useIdleOnce(floatingMenuLimitMillis)
   const [searching, setSearching] = useState(false)
   // However the search page closed, the quick-jump form starts afresh next time.
   const closeSearch = () => {
@@ -176,7 +180,7 @@ const HomeBody = observer(function HomeBody({ home, favourites, settings, prefs,
           )}
           footer={<HomeListFooter />}
         />
-        <FabMenu />
+        {floatingMenu.idle && <FabMenu />}
       </IonContent>
       <IonFooter className="ion-no-border">
         <BannerAdContainer />

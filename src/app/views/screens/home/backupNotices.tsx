@@ -1,10 +1,9 @@
-import { IonButton, IonCard, IonCardContent } from '@ionic/react'
 import { cloudUploadOutline, warningOutline } from 'ionicons/icons'
 import { observer } from 'mobx-react-lite'
 import { useId } from 'react'
 import { IonIcon } from '../../widgets/ionIcon'
 import type { MarksRecordController } from '../../controllers/marksRecordController'
-import './homeCard.css'
+import { HomeCard, HomeCardButton } from './homeCard'
 import './backupNotices.css'
 
 interface BackupNoticesProps {
@@ -23,27 +22,25 @@ interface NoticeProps {
 
 function Notice({ icon, title, body, actions, warning = false }: NoticeProps) {
   const titleId = useId()
-  // A section of its own: the card hands any aria attribute of its host to an inner element.
+  // A region named by its title, so that assistive technology announces what the notice is about.
   return (
     <section aria-labelledby={titleId}>
-      <IonCard className={warning ? 'home-card home-backup-notice-warning' : 'home-card'}>
-        <IonCardContent>
-          <div className="home-backup-title-row">
-            <IonIcon className="home-backup-icon" icon={icon} aria-hidden="true" />
-            <h2 id={titleId} className="home-card-title">
-              {title}
-            </h2>
-          </div>
-          <p className="home-card-body">{body}</p>
-          <div className="home-card-buttons home-backup-buttons">
-            {actions.map(({ text, onClick }) => (
-              <IonButton key={text} fill="outline" className="home-card-button" onClick={onClick}>
-                {text}
-              </IonButton>
-            ))}
-          </div>
-        </IonCardContent>
-      </IonCard>
+      <HomeCard className={warning ? 'home-backup-notice-warning' : undefined}>
+        <div className="home-backup-title-row">
+          <IonIcon className="home-backup-icon" icon={icon} aria-hidden="true" />
+          <h2 id={titleId} className="home-card-title">
+            {title}
+          </h2>
+        </div>
+        <p className="home-card-body">{body}</p>
+        <div className="home-card-buttons home-backup-buttons">
+          {actions.map(({ text, onClick }) => (
+            <HomeCardButton key={text} onClick={onClick}>
+              {text}
+            </HomeCardButton>
+          ))}
+        </div>
+      </HomeCard>
     </section>
   )
 }

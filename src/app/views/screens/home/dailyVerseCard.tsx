@@ -1,9 +1,6 @@
-import { IonButton, IonCard, IonCardContent } from '@ionic/react'
-import { close } from 'ionicons/icons'
 import type { KeyboardEvent } from 'react'
-import { IonIcon } from '../../widgets/ionIcon'
 import type { Verse } from '../../../models/verse'
-import './homeCard.css'
+import { HomeCard, HomeCardButton, HomeCardClose } from './homeCard'
 import './dailyVerseCard.css'
 
 interface DailyVerseCardProps {
@@ -23,38 +20,25 @@ export function DailyVerseCard({ verse, label, onOpen, onShare, onClose }: Daily
     }
   }
   return (
-    <IonCard className="home-card">
-      <IonCardContent>
-        <div className="home-card-title-row">
-          <h2 className="home-card-title">Verse of the Day</h2>
-          <IonButton
-            fill="clear"
-            className="home-card-close"
-            aria-label="Close the verse of the day"
-            onClick={onClose}
-          >
-            <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
-          </IonButton>
-        </div>
-        <div
-          className="home-daily-verse"
-          role="button"
-          tabIndex={0}
-          onClick={() => onOpen(verse)}
-          onKeyDown={onKeyDown}
-        >
-          <p className="home-card-body home-daily-verse-text">{verse.verseDetail}</p>
-          <p className="home-daily-verse-label">{label}</p>
-        </div>
-        <div className="home-card-buttons">
-          <IonButton fill="outline" className="home-card-button" onClick={() => onShare(verse)}>
-            SHARE
-          </IonButton>
-          <IonButton fill="outline" className="home-card-button" onClick={() => onOpen(verse)}>
-            READ
-          </IonButton>
-        </div>
-      </IonCardContent>
-    </IonCard>
+    <HomeCard>
+      <div className="home-card-title-row">
+        <h2 className="home-card-title">Verse of the Day</h2>
+        <HomeCardClose label="Close the verse of the day" onClick={onClose} />
+      </div>
+      <div
+        className="home-daily-verse"
+        role="button"
+        tabIndex={0}
+        onClick={() => onOpen(verse)}
+        onKeyDown={onKeyDown}
+      >
+        <p className="home-card-body home-daily-verse-text">{verse.verseDetail}</p>
+        <p className="home-daily-verse-label">{label}</p>
+      </div>
+      <div className="home-card-buttons">
+        <HomeCardButton onClick={() => onShare(verse)}>SHARE</HomeCardButton>
+        <HomeCardButton onClick={() => onOpen(verse)}>READ</HomeCardButton>
+      </div>
+    </HomeCard>
   )
 }

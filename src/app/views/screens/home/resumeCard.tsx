@@ -1,11 +1,9 @@
-import { IonButton, IonCard, IonCardContent } from '@ionic/react'
-import { book as bookIcon, close } from 'ionicons/icons'
-import { IonIcon } from '../../widgets/ionIcon'
+import { book as bookIcon } from 'ionicons/icons'
 import type { Color } from '../../../helpers/colors'
 import { Utilities } from '../../../helpers/utils'
 import type { Registry } from '../../../registry'
 import { AppPreferences } from '../../../services/appPref'
-import './homeCard.css'
+import { HomeCard, HomeCardButton, HomeCardClose } from './homeCard'
 
 export interface ResumePlace {
   book: number
@@ -49,26 +47,18 @@ export function ResumeCard({
     onDontShow()
   }
   return (
-    <IonCard className="home-card">
-      <IonCardContent>
-        <div className="home-card-title-row">
-          <h2 className="home-card-title">Resume Reading?</h2>
-          <IonButton fill="clear" className="home-card-close" aria-label="Close" onClick={onClose}>
-            <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
-          </IonButton>
-        </div>
-        <p className="home-card-body">
-          {`Click Resume Button below to continue reading from ${bookName} Chapter ${place.chapter}.`}
-        </p>
-        <div className="home-card-buttons">
-          <IonButton fill="outline" className="home-card-button" onClick={dontShow}>
-            {"DON'T SHOW"}
-          </IonButton>
-          <IonButton fill="outline" className="home-card-button" onClick={() => onResume(place)}>
-            RESUME
-          </IonButton>
-        </div>
-      </IonCardContent>
-    </IonCard>
+    <HomeCard>
+      <div className="home-card-title-row">
+        <h2 className="home-card-title">Resume Reading?</h2>
+        <HomeCardClose label="Close" onClick={onClose} />
+      </div>
+      <p className="home-card-body">
+        {`Click Resume Button below to continue reading from ${bookName} Chapter ${place.chapter}.`}
+      </p>
+      <div className="home-card-buttons">
+        <HomeCardButton onClick={dontShow}>{"DON'T SHOW"}</HomeCardButton>
+        <HomeCardButton onClick={() => onResume(place)}>RESUME</HomeCardButton>
+      </div>
+    </HomeCard>
   )
 }
