@@ -35,7 +35,8 @@ export function prefetchScreens(): void {
   whenIdle(fetchNext)
 }
 
+// Looked up when called: a page torn down between two slices (as a test's is) has no window left.
 function whenIdle(work: () => void): void {
-  if ('requestIdleCallback' in window) requestIdleCallback(work, { timeout: 2000 })
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 })
   else setTimeout(work, 200)
 }
