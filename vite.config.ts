@@ -22,6 +22,7 @@ export default defineConfig(({ mode }) => {
       startupPreloadPlugin([
         'src/app/main.ts',
         'src/app/platform/webPlatform.ts',
+        'src/app/views/shell/shellLibraries.ts',
         'src/app/views/shell/webShell.tsx',
       ]),
       bibleAssetPlugin(env),

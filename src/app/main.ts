@@ -33,10 +33,15 @@ export async function initServices(registry: Registry): Promise<void> {
   registry.putNow(NumeralsController, () => new NumeralsController(registry))
 }
 
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0))
+
 async function defaultEnvironment(): Promise<{ platform: Platform; shell: Shell }> {
   // The platform starts the database worker: it loads SQLite while the much larger shell chunk is fetched and run.
   const { createWebPlatform } = await import('./platform/webPlatform')
   const platform = createWebPlatform()
+  // The libraries are evaluated in one task and the app's own views in the next, not all in one long task.
+  await import('./views/shell/shellLibraries')
+  await nextTask()
   const { webShell } = await import('./views/shell/webShell')
   return { platform, shell: webShell }
 }
