@@ -66,6 +66,10 @@ describe('the installed app', () => {
     // The text is not precached (that would download it a second time): the first visit's own copy is kept.
     expect(precached.some((url) => url.includes('bible.csv'))).toBe(false)
     await waitForHome(page)
+    // The copy is stored beside the import, and may still be on its way when home is drawn.
+    await expect
+      .poll(() => page.evaluate(async () => (await caches.match('assets/bible/bible.csv')) !== undefined))
+      .toBe(true)
 
     await context.setOffline(true)
     await context.route('**/*', (route) => route.abort('internetdisconnected'))
