@@ -5,6 +5,7 @@ import { oriya, oriyaBookNames } from '../../../flavors/oriya'
 import { addLocalDays, dailyIndex, localDateKey } from '../../helpers/dailyVerse'
 import { verseId, type VerseRef } from '../../models/verse'
 import type { DailyVerseDay } from '../../platform/dailyVerseStore'
+import { AppPreferences } from '../../services/appPref'
 import { DailyVerseController, placesRecheckDelayMs, storedDays } from './dailyVerseController'
 
 // Book 0 has chapter 1 with three verses and chapter 2 with two.
@@ -70,6 +71,20 @@ describe('DailyVerseController places the text lacks', () => {
     const later = await restart(bed, new Date(2026, 11, 26, 9, 0))
     expect([idsOf(later), lookUps.mock.calls.length]).toEqual([['0|1|1', '0|1|2', '0|2|1'], 0])
     later.onClose()
+  })
+
+  it('leaves a note that the check finds true as it is', async () => {
+    const bed = await createReaderRegistry({ verses: text, stored: { daily_verse_missing: '["0|9|9"]' } })
+    FlavorConstants.setFlavor({ ...oriya, dailyVerseIds: ids })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const lookUps = vi.spyOn(bed.db, 'findExistingVerseIds')
+    const writes = vi.spyOn(bed.registry.find(AppPreferences), 'setString')
+    const daily = new DailyVerseController(bed.registry)
+    await daily.onInit()
+    await vi.advanceTimersByTimeAsync(placesRecheckDelayMs)
+    await vi.waitFor(() => expect(lookUps).toHaveBeenCalledTimes(1))
+    await lookUps.mock.results[0].value
+    expect(writes.mock.calls.filter(([key]) => key === 'daily_verse_missing')).toEqual([])
   })
 
   it.each([

@@ -160,11 +160,11 @@ export class DailyVerseController implements Controller {
   private async lookUpMissing(wanted: readonly VerseRef[]): Promise<Set<string>> {
     const existing = await this.registry.find(DbService).findExistingVerseIds(wanted)
     const missing = wanted.map(idOf).filter((id) => !existing.has(id))
-    inBackground(
-      this.log,
-      'Saving a setting',
-      this.prefs.setString(LocalKeys.dailyVerseMissing, JSON.stringify(missing)),
-    )
+    const note = JSON.stringify(missing)
+    // A later start's check mostly finds what the note says: rewriting it would cost a commit each start.
+    if (note !== this.prefs.getString(LocalKeys.dailyVerseMissing)) {
+      inBackground(this.log, 'Saving a setting', this.prefs.setString(LocalKeys.dailyVerseMissing, note))
+    }
     return new Set(missing)
   }
 
