@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react'
 import type { PageController } from '../../controllers/pageController'
-import { useRestedValue } from './deferredDrawing'
+import { useRestedValue } from '../../widgets/deferredDrawing'
 import './chapterPageView.css'
 
 const animationMillis = 280

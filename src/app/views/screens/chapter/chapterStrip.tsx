@@ -4,7 +4,7 @@ import { swatches, toCss, type Color } from '../../../helpers/colors'
 import type { NumberFormat } from '../../../helpers/numerals'
 import { ThemeHelper } from '../../../helpers/theme'
 import type { ChapterController } from '../../controllers/chapterController'
-import { useIdleOnce } from './deferredDrawing'
+import { useIdleOnce } from '../../widgets/deferredDrawing'
 import './chapterStrip.css'
 
 interface ChapterStripProps {

@@ -8,7 +8,7 @@ import type { VerseSelectionController } from '../../controllers/verseSelectionC
 import { GrowingList } from '../../widgets/growingList'
 import { ListEndSpace } from '../../widgets/listEndSpace'
 import type { VerseActions } from './verseActionsMenu'
-import { useRestedValue } from './deferredDrawing'
+import { useRestedValue } from '../../widgets/deferredDrawing'
 import { VerseRow } from './verseRow'
 
 interface VerseListProps {
