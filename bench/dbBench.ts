@@ -38,7 +38,13 @@ export async function benchBulkInsert(
   const path = '/bench/import.db'
   const rows = verses.map((verse) => verse.toMap())
   const intoNewFile = async (work: (scratch: SqliteDatabase) => Promise<unknown>) => {
-    const scratch = await opener.open(path, 1, (created, version) => db._createDb(created, version))
+    const scratch = await opener.open(
+      path,
+      1,
+      (created, version) => db._createDb(created, version),
+      undefined,
+      (opened) => db._configureDb(opened),
+    )
     const start = performance.now()
     await work(scratch)
     const ms = performance.now() - start

@@ -5,6 +5,7 @@ import { InstancePerPath } from './instancePerPath'
 import { openedAtSchemaVersion } from './schemaVersion'
 import { SqliteConnection } from './sqliteConnection'
 import type {
+  ConfigureCallback,
   CreateCallback,
   CsvImportPlan,
   CsvSource,
@@ -84,8 +85,9 @@ export class NodeSqliteOpener implements SqliteOpener {
     version: number,
     onCreate: CreateCallback,
     onUpgrade?: UpgradeCallback,
+    onConfigure?: ConfigureCallback,
   ): Promise<SqliteDatabase> {
-    return this.instances.get(path, () => this.openInstance(path, version, onCreate, onUpgrade))
+    return this.instances.get(path, () => this.openInstance(path, version, onCreate, onUpgrade, onConfigure))
   }
 
   private async openInstance(
@@ -93,6 +95,7 @@ export class NodeSqliteOpener implements SqliteOpener {
     version: number,
     onCreate: CreateCallback,
     onUpgrade?: UpgradeCallback,
+    onConfigure?: ConfigureCallback,
   ): Promise<NodeSqliteDatabase> {
     const module = await loadSqlite3()
     // The module's file system has no directories: each opener's paths become flat names of their own.
@@ -100,6 +103,6 @@ export class NodeSqliteOpener implements SqliteOpener {
     const db = new NodeSqliteDatabase(new SqliteConnection(module, new module.oo1.DB(file, 'c')), () =>
       this.instances.forget(path),
     )
-    return openedAtSchemaVersion(db, version, onCreate, onUpgrade)
+    return openedAtSchemaVersion(db, version, onCreate, onUpgrade, onConfigure)
   }
 }

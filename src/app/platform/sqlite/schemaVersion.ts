@@ -1,4 +1,4 @@
-import type { CreateCallback, SqliteDatabase, UpgradeCallback } from './sqliteDatabase'
+import type { ConfigureCallback, CreateCallback, SqliteDatabase, UpgradeCallback } from './sqliteDatabase'
 
 /**
  * Runs onCreate on a database whose user version is 0, or onUpgrade on one with a lower version, and then
@@ -29,14 +29,19 @@ async function applySchemaVersion(
   }
 }
 
-/** Brings a just-opened database to `version`, closing it again when that fails so its file is not left held. */
+/**
+ * Configures a just-opened database and brings it to `version`, closing it again when that fails so its file is
+ * not left held.
+ */
 export async function openedAtSchemaVersion<T extends SqliteDatabase & { close(): Promise<void> }>(
   db: T,
   version: number,
   onCreate: CreateCallback,
   onUpgrade?: UpgradeCallback,
+  onConfigure?: ConfigureCallback,
 ): Promise<T> {
   try {
+    await onConfigure?.(db)
     await applySchemaVersion(db, version, onCreate, onUpgrade)
   } catch (error) {
     await db.close()

@@ -53,17 +53,21 @@ export type CreateCallback = (db: SqliteDatabase, version: number) => Promise<vo
 
 export type UpgradeCallback = (db: SqliteDatabase, oldVersion: number, newVersion: number) => Promise<void>
 
+/** Runs first at every open, outside any transaction: where settings go that must precede the tables. */
+export type ConfigureCallback = (db: SqliteDatabase) => Promise<void>
+
 export interface SqliteOpener {
   documentsDirectory(): Promise<string>
   pathSeparator: string
   /**
-   * Opens the file; runs onCreate when its user version is 0, or onUpgrade when it is lower than version, then
-   * records version.
+   * Opens the file; runs onConfigure, then onCreate when its user version is 0, or onUpgrade when it is lower
+   * than version, then records version.
    */
   open(
     path: string,
     version: number,
     onCreate: CreateCallback,
     onUpgrade?: UpgradeCallback,
+    onConfigure?: ConfigureCallback,
   ): Promise<SqliteDatabase>
 }

@@ -5,6 +5,7 @@ import { InstancePerPath } from './instancePerPath'
 import { openedAtSchemaVersion } from './schemaVersion'
 import { StorageFullError } from './storageFull'
 import type {
+  ConfigureCallback,
   CreateCallback,
   CsvImportPlan,
   CsvSource,
@@ -123,8 +124,9 @@ export class WorkerSqliteOpener implements SqliteOpener {
     version: number,
     onCreate: CreateCallback,
     onUpgrade?: UpgradeCallback,
+    onConfigure?: ConfigureCallback,
   ): Promise<SqliteDatabase> {
-    return this.instances.get(path, () => this.openInstance(path, version, onCreate, onUpgrade))
+    return this.instances.get(path, () => this.openInstance(path, version, onCreate, onUpgrade, onConfigure))
   }
 
   /**
@@ -165,10 +167,11 @@ export class WorkerSqliteOpener implements SqliteOpener {
     version: number,
     onCreate: CreateCallback,
     onUpgrade?: UpgradeCallback,
+    onConfigure?: ConfigureCallback,
   ): Promise<WorkerDatabase> {
     const { handle } = await this.call('open', { path })
     const db = new WorkerDatabase(this.call, handle, () => this.instances.forget(path))
-    return openedAtSchemaVersion(db, version, onCreate, onUpgrade)
+    return openedAtSchemaVersion(db, version, onCreate, onUpgrade, onConfigure)
   }
 
   private readonly call = <K extends Operation>(
