@@ -155,6 +155,26 @@ describe('starting the app', () => {
     expect(await importedInThisPage(page)).toBe(true)
   })
 
+  it('downloads the text again on RETRY when its download failed while the start was offline', async () => {
+    context = await newPhoneContext(browser(), { serviceWorkers: 'block' })
+    const goOnline = await startWithoutConnection(context)
+    let failedDownloads = 0
+    const unreachable = async (route: Route) => {
+      failedDownloads++
+      await route.abort('internetdisconnected')
+    }
+    await context.route(bibleAsset, unreachable)
+    const page = await openApp(context)
+
+    await page.getByText('Please Switch on Internet.', { exact: true }).waitFor()
+    await expect.poll(() => failedDownloads, { timeout: importTimeout }).toBeGreaterThan(0)
+    await context.unroute(bibleAsset, unreachable)
+    await goOnline(page)
+    await page.getByRole('button', { name: 'RETRY', exact: true }).click()
+    await waitForHome(page)
+    expect(await importedInThisPage(page)).toBe(true)
+  })
+
   it('hands the database to a second tab and back, keeping the favourites', async () => {
     ;({ context } = await startFresh(browser(), { serviceWorkers: 'block' }))
     const first = context.pages()[0]

@@ -110,8 +110,11 @@ export function createWebPlatform(): Platform {
     prefetchAsset: (path) => {
       if (prefetchedAssets.has(path)) return
       const fetched = fetchAsset(path)
-      // A failed prefetch is reported by the loadAsset that takes it.
-      fetched.catch(() => {})
+      // A failed prefetch is reported by a loadAsset that already took it; any later one fetches again, for the
+      // failure (offline, say) may be over by then.
+      fetched.catch(() => {
+        if (prefetchedAssets.get(path) === fetched) prefetchedAssets.delete(path)
+      })
       prefetchedAssets.set(path, fetched)
     },
   }

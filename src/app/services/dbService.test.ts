@@ -2,8 +2,11 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { FlavorConstants } from '../../flavors/flavorConfig'
 import { oriya } from '../../flavors/oriya'
 import { Verse } from '../models/verse'
-import { NodeSqliteOpener } from '../platform/sqlite/nodeDatabase'
+import { NodeSqliteOpener, type NodeSqliteDatabase } from '../platform/sqlite/nodeDatabase'
 import type { SqliteOpener } from '../platform/sqlite/sqliteDatabase'
+import { Registry } from '../registry'
+import { createFakePlatform } from '../../../test/fakePlatform'
+import { bibleAssetPath } from './bibleAssetPath'
 import { DbService } from './dbService'
 import { ids, importedService, serviceOver, verses } from './dbService.fixture'
 
@@ -21,7 +24,7 @@ function countingOpener(options: { failFirstDirectory?: boolean } = {}) {
       }
       return inner.documentsDirectory()
     },
-    open: (path, version, onCreate, onUpgrade) => {
+    open: (path, version, onCreate, onUpgrade, onConfigure) => {
       counts.opens++
       counts.paths.push(path)
       return inner.open(
@@ -32,6 +35,7 @@ function countingOpener(options: { failFirstDirectory?: boolean } = {}) {
           await onCreate(db, v)
         },
         onUpgrade,
+        onConfigure,
       )
     },
   }
@@ -56,6 +60,26 @@ describe('DbService', () => {
         .filter((name) => !name.startsWith('bibleSearchIndex_'))
       expect(own).toEqual(['bible', 'favsTable', 'notesTable', 'bibleSearch', 'bibleSearchIndex'])
       expect(await a.query('PRAGMA user_version')).toEqual([{ user_version: 2 }])
+    })
+
+    it('starts downloading the text when it creates the file, and not when it opens one that exists', async () => {
+      const inner = new NodeSqliteOpener()
+      const prefetched: string[] = []
+      // A new wrapper each time: the service keeps one connection per opener.
+      const serviceOnSameFiles = () => {
+        const opener: SqliteOpener = {
+          pathSeparator: inner.pathSeparator,
+          documentsDirectory: () => inner.documentsDirectory(),
+          open: (...args) => inner.open(...args),
+        }
+        const platform = createFakePlatform({ sqlite: opener, prefetchAsset: (path) => prefetched.push(path) })
+        return new DbService(new Registry(platform))
+      }
+      const created = await serviceOnSameFiles().database
+      expect(prefetched).toEqual([bibleAssetPath])
+      await (created as NodeSqliteDatabase).close()
+      await serviceOnSameFiles().fetchVerses()
+      expect(prefetched).toEqual([bibleAssetPath])
     })
 
     it('leaves the slot empty after a failed open, so the next call opens again', async () => {

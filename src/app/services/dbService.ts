@@ -28,7 +28,9 @@ import type {
   SqliteDatabase,
   SqliteOpener,
 } from '../platform/sqlite/sqliteDatabase'
+import type { Platform } from '../platform/platform'
 import type { Registry } from '../registry'
+import { bibleAssetPath } from './bibleAssetPath'
 
 const databaseName = 'radio.db'
 // 2: the search key beside the verse table.
@@ -141,9 +143,11 @@ export interface FetchVersesOptions {
 /** The only component that talks to the database: every SQL text of the app is built here. */
 export class DbService {
   private readonly log = getLogger('DBProvider')
+  private readonly platform: Platform
   private readonly opener: SqliteOpener
 
   constructor(registry: Registry) {
+    this.platform = registry.platform
     this.opener = registry.platform.sqlite
   }
 
@@ -185,6 +189,8 @@ export class DbService {
 
   async _createDb(db: SqliteDatabase, _version: number): Promise<void> {
     this.log.verbose('_createDb')
+    // A new file has no text, so an import of the asset follows: it downloads meanwhile, not after the start-up.
+    this.platform.prefetchAsset?.(bibleAssetPath)
     await db.execute(createTableCommand)
     await db.execute(createFavTableCommand)
     await db.execute(createNoteTableCommand)
