@@ -72,7 +72,10 @@ describe('DbService', () => {
           documentsDirectory: () => inner.documentsDirectory(),
           open: (...args) => inner.open(...args),
         }
-        const platform = createFakePlatform({ sqlite: opener, prefetchAsset: (path) => prefetched.push(path) })
+        const platform = createFakePlatform({
+          sqlite: opener,
+          prefetchAsset: (path) => prefetched.push(path),
+        })
         return new DbService(new Registry(platform))
       }
       const created = await serviceOnSameFiles().database

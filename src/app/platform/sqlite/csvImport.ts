@@ -1,7 +1,7 @@
 import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm'
 import { CsvByteReader, CsvRowFields } from './csvBytes'
 import { CsvImportError, type CsvRowValues } from './csvImportError'
-import { trimmedSpan } from './csvWhiteSpace'
+import { trimmedEnd, trimmedStart } from './csvWhiteSpace'
 import { insertSql, rowsPerInsert, sqliteStatic, type RawExports } from './rawSqlite'
 import type { CsvImportPlan, SqlValue } from './sqliteDatabase'
 
@@ -34,6 +34,7 @@ function smallInteger(bytes: Uint8Array, start: number, end: number): number | u
  */
 class CsvHeapImport {
   private readonly width: number
+  private readonly integerColumns: boolean[]
   private readonly perStatement: number
   /** Per pending row and column: the integer, or where the text starts in the heap. */
   private readonly places: Int32Array
@@ -58,6 +59,7 @@ class CsvHeapImport {
     end: number,
   ) {
     this.width = plan.columns.length
+    this.integerColumns = plan.columns.map((column) => column.kind === 'integer')
     this.perStatement = rowsPerInsert(this.width)
     this.places = new Int32Array(this.perStatement * this.width)
     this.lengths = new Int32Array(this.perStatement * this.width)
@@ -102,40 +104,43 @@ class CsvHeapImport {
     this.reader.useView(this.heap)
   }
 
+  // Plain loops and no closures: this runs once per field, mostly before the engine has optimised it.
   private keepRow(): void {
     const { starts, ends, quoted, count } = this.fields
     if (count < this.width) this.refuse(`it has ${count} fields, ${this.width} are needed`)
-    const heap = this.heap
     const row = this.pending * this.width
-    this.plan.columns.forEach((column, c) => {
-      const slot = row + c
-      const [start, end] = [starts[c], ends[c]]
-      if (column.kind === 'integer') {
-        const notInteger = () => this.refuse(`its ${column.name} field is not an integer`)
-        if (quoted[c]) notInteger()
-        const small = smallInteger(heap, start, end)
-        if (small !== undefined) {
-          this.places[slot] = small
-          this.lengths[slot] = 0
-          return
-        }
-        const text = this.text(start, end)
-        if (!plainNumber.test(text) || !Number.isInteger(Number(text))) notInteger()
-        this.keepValue(slot, Number(text))
+    for (let c = 0; c < this.width; c++) {
+      if (this.integerColumns[c]) this.keepInteger(row + c, c, starts[c], ends[c], quoted[c])
+      else this.keepText(row + c, starts[c], ends[c], quoted[c])
+    }
+    this.lastSlotRow = this.pending
+  }
+
+  private keepInteger(slot: number, column: number, start: number, end: number, quoted: boolean): void {
+    const small = quoted ? undefined : smallInteger(this.heap, start, end)
+    if (small !== undefined) {
+      this.places[slot] = small
+      this.lengths[slot] = 0
+      return
+    }
+    const text = quoted ? '' : this.text(start, end)
+    if (!plainNumber.test(text) || !Number.isInteger(Number(text)))
+      this.refuse(`its ${this.plan.columns[column].name} field is not an integer`)
+    this.keepValue(slot, Number(text))
+  }
+
+  private keepText(slot: number, start: number, end: number, quoted: boolean): void {
+    const heap = this.heap
+    if (!quoted && (heap[start] === MINUS || isDigit(heap[start]))) {
+      const text = this.text(start, end)
+      if (plainNumber.test(text)) {
+        this.keepValue(slot, String(Number(text)))
         return
       }
-      if (!quoted[c] && (heap[start] === MINUS || isDigit(heap[start]))) {
-        const text = this.text(start, end)
-        if (plainNumber.test(text)) {
-          this.keepValue(slot, String(Number(text)))
-          return
-        }
-      }
-      const [from, to] = trimmedSpan(heap, start, end)
-      this.places[slot] = from
-      this.lengths[slot] = to - from
-    })
-    this.lastSlotRow = this.pending
+    }
+    const from = trimmedStart(heap, start, end)
+    this.places[slot] = from
+    this.lengths[slot] = trimmedEnd(heap, from, end) - from
   }
 
   private keepValue(slot: number, value: SqlValue): void {
@@ -146,15 +151,16 @@ class CsvHeapImport {
   private flush(stmt: PreparedStatement): void {
     const raw = this.sqlite3.wasm.exports as RawExports
     const pointer = stmt.pointer!
-    for (let slot = 0; slot < this.pending * this.width; slot++) {
+    const slots = this.pending * this.width
+    for (let slot = 0, column = 0; slot < slots; slot++) {
       const index = slot + 1
       const length = this.lengths[slot]
       let rc = 0
       if (length === inValues) stmt.bind(index, this.values[slot])
-      else if (this.plan.columns[slot % this.width].kind === 'integer')
-        rc = raw.sqlite3_bind_int(pointer, index, this.places[slot])
+      else if (this.integerColumns[column]) rc = raw.sqlite3_bind_int(pointer, index, this.places[slot])
       else rc = raw.sqlite3_bind_text(pointer, index, this.places[slot], length, sqliteStatic)
       if (rc !== 0) this.db.checkRc(rc)
+      if (++column === this.width) column = 0
     }
     const rc = raw.sqlite3_step(pointer)
     raw.sqlite3_reset(pointer)

@@ -38,11 +38,22 @@ function whiteSpaceBefore(bytes: Uint8Array, start: number, at: number): number 
   return at - 3 >= start && isThreeByteWhiteSpace(bytes[at - 3], bytes[at - 2], last) ? 3 : 0
 }
 
+/** Where bytes[start..end] begins once the white space at its start is left out. */
+export function trimmedStart(bytes: Uint8Array, start: number, end: number): number {
+  let from = start
+  for (let width; from < end && (width = whiteSpaceAt(bytes, from, end)) > 0;) from += width
+  return from
+}
+
+/** Where bytes[start..end] ends once the white space at its end is left out. */
+export function trimmedEnd(bytes: Uint8Array, start: number, end: number): number {
+  let to = end
+  for (let width; to > start && (width = whiteSpaceBefore(bytes, start, to)) > 0;) to -= width
+  return to
+}
+
 /** The span of bytes[start..end] without white space at either end, as [start, end]. */
 export function trimmedSpan(bytes: Uint8Array, start: number, end: number): [number, number] {
-  let from = start
-  let to = end
-  for (let width; from < to && (width = whiteSpaceAt(bytes, from, to)) > 0;) from += width
-  for (let width; to > from && (width = whiteSpaceBefore(bytes, from, to)) > 0;) to -= width
-  return [from, to]
+  const from = trimmedStart(bytes, start, end)
+  return [from, trimmedEnd(bytes, from, end)]
 }

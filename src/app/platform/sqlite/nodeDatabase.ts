@@ -54,7 +54,8 @@ export class NodeSqliteDatabase implements SqliteDatabase {
   }
 
   async importCsv(csv: CsvSource, plan: CsvImportPlan): Promise<number> {
-    if (!(csv instanceof Blob)) throw new Error(`Nothing fetched ${csv.fetched} here: this driver reads Blobs`)
+    if (!(csv instanceof Blob))
+      throw new Error(`Nothing fetched ${csv.fetched} here: this driver reads Blobs`)
     const bytes = new Uint8Array(await csv.arrayBuffer())
     return this.inTurn(() => this.connection.importCsv(bytes, plan))
   }

@@ -169,14 +169,19 @@ export const sqliteContract: ContractCase[] = [
   {
     label: 'onConfigure runs before the tables are created, so a page size it sets holds for the file',
     async run(fixture) {
-      const pageSize = (size: number) => async (db: SqliteDatabase) => db.execute(`PRAGMA page_size = ${size}`)
+      const pageSize = (size: number) => async (db: SqliteDatabase) =>
+        db.execute(`PRAGMA page_size = ${size}`)
       const created = await fixture.opener.open(fixture.path, 1, withPairs, undefined, pageSize(32768))
       await created.batchInsert('pairs', pairRows(3))
       expectEqual(await created.query('PRAGMA page_size'), [{ page_size: 32768 }], 'page size of a new file')
       await fixture.close(created)
       // A file keeps the page size it was made with: a later open cannot change it.
       const reopened = await fixture.opener.open(fixture.path, 1, withPairs, undefined, pageSize(4096))
-      expectEqual(await reopened.query('PRAGMA page_size'), [{ page_size: 32768 }], 'page size after reopening')
+      expectEqual(
+        await reopened.query('PRAGMA page_size'),
+        [{ page_size: 32768 }],
+        'page size after reopening',
+      )
       expectEqual(await pairs(reopened), pairRows(3), 'rows after reopening')
     },
   },
