@@ -1,8 +1,7 @@
 import sqlite3InitModule, { type SAHPoolUtil } from '@sqlite.org/sqlite-wasm'
-import { keepAssetCopy } from '../assetCache'
 import { CsvImportError } from './csvImportError'
 import { SqliteConnection } from './sqliteConnection'
-import type { CsvSource } from './sqliteDatabase'
+import { keepCopy, startDownload, takeDownload } from './workerDownloads'
 import type { Operation, WorkerOperations, WorkerRequest, WorkerResponse } from './workerProtocol'
 
 interface WorkerScope {
@@ -82,35 +81,6 @@ async function openConnection(path: string): Promise<SqliteConnection> {
   return new SqliteConnection(sqlite3, new ready.OpfsSAHPoolDb(path))
 }
 
-// Files downloaded for an import, by address: each is read once, by the import that takes it.
-const fetchedFiles = new Map<string, Promise<Uint8Array>>()
-
-async function download(url: string): Promise<Uint8Array> {
-  const response = await fetch(url)
-  if (!response.ok) throw new Error(`Could not load the asset ${url}: HTTP ${response.status}`)
-  keepAssetCopy(url, response.clone()).catch(() => {})
-  return new Uint8Array(await response.arrayBuffer())
-}
-
-function startDownload(url: string): Promise<Uint8Array> {
-  let bytes = fetchedFiles.get(url)
-  if (!bytes) {
-    const started = download(url)
-    // A failed download is reported once; the next request downloads again.
-    started.catch(() => fetchedFiles.delete(url))
-    fetchedFiles.set(url, started)
-    bytes = started
-  }
-  return bytes
-}
-
-async function csvBytes(csv: CsvSource): Promise<Uint8Array> {
-  if (csv instanceof Blob) return new Uint8Array(await csv.arrayBuffer())
-  const bytes = startDownload(csv.fetched)
-  fetchedFiles.delete(csv.fetched)
-  return bytes
-}
-
 function connectionOf(handle: number): SqliteConnection {
   const file = files.get(handle)
   if (!file) throw new Error(`No open database has the handle ${handle}`)
@@ -149,8 +119,12 @@ const handlers: Handlers = {
   insert: ({ handle, table, values }) => connectionOf(handle).insert(table, values),
   batchInsert: ({ handle, batches }) => connectionOf(handle).batchInsert(batches),
   async importCsv({ handle, csv, plan }) {
-    const bytes = await csvBytes(csv)
-    return connectionOf(handle).importCsv(bytes, plan)
+    if (csv instanceof Blob)
+      return connectionOf(handle).importCsv(new Uint8Array(await csv.arrayBuffer()), plan)
+    const file = await takeDownload(csv.fetched)
+    const stored = connectionOf(handle).importCsv(file.bytes, plan)
+    keepCopy(csv.fetched, file)
+    return stored
   },
   async fetchFile({ url }) {
     await startDownload(url)
