@@ -1,4 +1,4 @@
-import type { BrowserContext, CDPSession, Page } from 'playwright-core'
+import type { BrowserContext, CDPSession, Page, Route } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { baseURL, newPhoneContext, openApp, sharedBrowser } from './browser'
 import { appName } from './steps/books'
@@ -40,6 +40,23 @@ describe('the installed app', () => {
     expect(response?.fromServiceWorker()).toBe(true)
     await waitForHome(page)
     expect(await violations()).toEqual([])
+    await context.close()
+  })
+
+  it('downloads the text again after one that failed to import, rather than start from a copy of it', async () => {
+    const context = await newPhoneContext(browser())
+    const bibleAsset = '**/assets/bible/bible.csv'
+    const broken = (route: Route) =>
+      route.fulfill({ contentType: 'text/csv', body: 'book,chapter,verse,text\r\n0,1,1\r\n' })
+    await context.route(bibleAsset, broken)
+    const page = await openApp(context)
+    await page.getByText("Loading Failed. Click 'RETRY'", { exact: true }).waitFor({ timeout: 60_000 })
+    await waitForServiceWorkerControl(page)
+
+    // From now on the service worker answers for the text from its copy, if one was kept.
+    await context.unroute(bibleAsset, broken)
+    await page.reload()
+    await waitForHome(page)
     await context.close()
   })
 
