@@ -13,6 +13,7 @@ import {
 import { appName, books, genesisOneOne, testaments } from './steps/books'
 import { highlightedVerses, recordHighlightedVerses } from './steps/highlights'
 import { bookRow, openBook, readWholeBookList, scrollHomeTo, waitForHome } from './steps/home'
+import { dropRequests } from './steps/network'
 import { readerTitle, verseRow } from './steps/reader'
 import { markVerseAsFavourite } from './steps/verseMenu'
 
@@ -158,17 +159,12 @@ describe('starting the app', () => {
   it('downloads the text again on RETRY when its download failed while the start was offline', async () => {
     context = await newPhoneContext(browser(), { serviceWorkers: 'block' })
     const goOnline = await startWithoutConnection(context)
-    let failedDownloads = 0
-    const unreachable = async (route: Route) => {
-      failedDownloads++
-      await route.abort('internetdisconnected')
-    }
-    await context.route(bibleAsset, unreachable)
+    const dropped = await dropRequests(context, bibleAsset)
     const page = await openApp(context)
 
     await page.getByText('Please Switch on Internet.', { exact: true }).waitFor()
-    await expect.poll(() => failedDownloads, { timeout: importTimeout }).toBeGreaterThan(0)
-    await context.unroute(bibleAsset, unreachable)
+    await expect.poll(() => dropped.count(), { timeout: importTimeout }).toBeGreaterThan(0)
+    await dropped.restore()
     await goOnline(page)
     await page.getByRole('button', { name: 'RETRY', exact: true }).click()
     await waitForHome(page)
