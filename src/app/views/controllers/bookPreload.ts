@@ -56,7 +56,10 @@ export class BookPreload {
       let timer: ReturnType<typeof setTimeout> | undefined
       const settled = new Promise<void>((resolve) => {
         timer = setTimeout(resolve, readWaitMillis)
-        held.verses.then(() => resolve(), () => resolve())
+        held.verses.then(
+          () => resolve(),
+          () => resolve(),
+        )
       })
       held.wait = settled.then(() => {
         clearTimeout(timer)
