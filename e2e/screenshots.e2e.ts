@@ -124,6 +124,8 @@ describe.skipIf(!process.env.SCREENSHOTS)('screenshots of every screen', () => {
         .getByRole('status')
         .getByText(/ verses found$/)
         .waitFor()
+      // The rows follow the count.
+      await page.getByText(`${books.genesis.name} 24 : 67`, { exact: true }).waitFor()
       await shoot('search-results')
       await goBack(page)
       await quickJump(page).waitFor({ state: 'hidden' })
