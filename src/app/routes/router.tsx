@@ -1,6 +1,7 @@
 import { IonContent, IonPage, useIonViewWillEnter } from '@ionic/react'
 import { Suspense, useState, type ReactElement } from 'react'
 import { Route, useLocation } from 'react-router-dom'
+import { PageNavigator } from '../views/navigator'
 import { Splash } from '../views/screens/splashScreen'
 import { parseChapterArguments, type ChapterArguments } from './chapterArguments'
 import { lazyScreens } from './lazyScreens'
@@ -89,13 +90,17 @@ function UnknownRouteAt() {
   return AppRouter.generateRoute({ name })
 }
 
+function pageRoute(path: string, element: ReactElement): ReactElement {
+  return <Route key={path} path={path} element={<PageNavigator>{element}</PageNavigator>} />
+}
+
 /** The route table as the router sees it; every element comes from generateRoute. */
 export function appRoutes(): ReactElement[] {
   return [
     ...routeNames
       .filter((name) => name !== '/chapter')
-      .map((name) => <Route key={name} path={name} element={AppRouter.generateRoute({ name })} />),
-    <Route key="/chapter" path="/chapter" element={<ChapterRoute />} />,
-    <Route key="*" path="*" element={<UnknownRouteAt />} />,
+      .map((name) => pageRoute(name, AppRouter.generateRoute({ name }))),
+    pageRoute('/chapter', <ChapterRoute />),
+    pageRoute('*', <UnknownRouteAt />),
   ]
 }

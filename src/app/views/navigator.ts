@@ -1,5 +1,13 @@
-import { useIonRouter } from '@ionic/react'
-import { useMemo, useRef, useState } from 'react'
+import { IonRouterContext, type IonRouterContextState } from '@ionic/react'
+import {
+  createContext,
+  createElement,
+  useContext,
+  useRef,
+  useState,
+  type Context,
+  type ReactNode,
+} from 'react'
 import { afterScreenCode } from '../routes/screenCode'
 import { instantPageTransition } from './instantPageTransition'
 
@@ -20,38 +28,58 @@ export interface RouteStack extends Navigator {
   onTop(): string
 }
 
-export function useNavigator(): Navigator {
-  const router = useIonRouter()
-  return useMemo(
-    () => ({
-      push: (path: string, options?: PushOptions) =>
-        afterScreenCode(path, () =>
-          router.push(
-            path,
-            'forward',
-            'push',
-            undefined,
-            options?.animated === false ? instantPageTransition : undefined,
-          ),
+type Router = IonRouterContextState
+
+/** A route stack that always goes through the router `latest` returns. */
+function routeStackOver(latest: () => Router): RouteStack {
+  return {
+    push: (path, options) =>
+      afterScreenCode(path, () =>
+        latest().push(
+          path,
+          'forward',
+          'push',
+          undefined,
+          options?.animated === false ? instantPageTransition : undefined,
         ),
-      pop: () => (router.canGoBack() ? router.goBack() : router.push('/', 'back', 'replace')),
-      canPop: () => router.canGoBack(),
-    }),
-    [router],
-  )
+      ),
+    pop: () => {
+      const router = latest()
+      if (router.canGoBack()) router.back()
+      else router.push('/', 'back', 'replace')
+    },
+    canPop: () => latest().canGoBack(),
+    onTop: () => `${latest().routeInfo.pathname}${latest().routeInfo.search}`,
+  }
 }
 
-/** The same object for the screen's whole life, so a controller can keep it; it always goes through the latest router. */
+const PageRouteStack = createContext<RouteStack | null>(null)
+const noRouter = createContext<Router | null>(null)
+const routerContext = IonRouterContext as Context<Router | null>
+
+/**
+ * Gives a page's screens one route stack for the page's life. Only this wrapper follows the router as the
+ * address changes: screens that merely navigate are not drawn again on every change of page.
+ */
+export function PageNavigator({ children }: { children: ReactNode }) {
+  const router = useContext(IonRouterContext)
+  const latest = useRef(router)
+  latest.current = router
+  const [stack] = useState(() => routeStackOver(() => latest.current))
+  return createElement(PageRouteStack.Provider, { value: stack }, children)
+}
+
+/** The page's route stack; outside a page navigator, one that follows the router itself. */
 export function useRouteStack(): RouteStack {
-  const navigator = useNavigator()
-  const { pathname, search } = useIonRouter().routeInfo
-  const latest = useRef({ navigator, onTop: `${pathname}${search}` })
-  latest.current = { navigator, onTop: `${pathname}${search}` }
-  const [stack] = useState<RouteStack>(() => ({
-    push: (path, options) => latest.current.navigator.push(path, options),
-    pop: () => latest.current.navigator.pop(),
-    canPop: () => latest.current.navigator.canPop(),
-    onTop: () => latest.current.onTop,
-  }))
-  return stack
+  const page = useContext(PageRouteStack)
+  // Read only without a page's stack: reading the router's context draws the screen again on every change of page.
+  const router = useContext(page ? noRouter : routerContext)
+  const latest = useRef(router)
+  latest.current = router
+  const [own] = useState(() => routeStackOver(() => latest.current!))
+  return page ?? own
+}
+
+export function useNavigator(): Navigator {
+  return useRouteStack()
 }

@@ -10,6 +10,8 @@ interface HeldRead {
   verses: Promise<Verse[]>
   /** The verses, once the read has answered. */
   answer?: Verse[]
+  /** Settles when the opening that asked for the read has waited for it long enough. */
+  wait?: Promise<void>
 }
 
 /**
@@ -24,7 +26,11 @@ export class BookPreload {
 
   /** Starts reading the book, unless its read is held already. */
   start(book: number): void {
-    if (this.held?.book === book) return
+    this.hold(book)
+  }
+
+  private hold(book: number): HeldRead {
+    if (this.held?.book === book) return this.held
     const held: HeldRead = { book, verses: this.db.fetchVerses({ bookNumber: book }) }
     held.verses.then(
       (verses) => (held.answer = verses),
@@ -34,27 +40,42 @@ export class BookPreload {
       },
     )
     this.held = held
+    return held
   }
 
   /**
-   * Reads the book and runs `open` once its verses are there or `readWaitMillis` have passed. A second opening
-   * asked for meanwhile, by a double tap, is dropped. A finger rests on the row longer than the read takes, so a
-   * tap seldom waits at all.
+   * Reads the book and runs `open` at once: the route changes while the read is under way, and the reader's page
+   * waits for the verses (`openingWait`), `readWaitMillis` at most. A second opening asked for meanwhile, by a
+   * double tap, is dropped. A finger often rests on the row longer than the read takes, and then nothing waits.
    */
   openAfterRead(book: number, open: () => void): void {
     if (this.opening) return
-    this.opening = true
-    this.start(book)
-    let done = false
-    const go = () => {
-      if (done) return
-      done = true
-      clearTimeout(timer)
-      this.opening = false
-      open()
+    const held = this.hold(book)
+    if (!held.answer) {
+      this.opening = true
+      let timer: ReturnType<typeof setTimeout> | undefined
+      const settled = new Promise<void>((resolve) => {
+        timer = setTimeout(resolve, readWaitMillis)
+        held.verses.then(
+          () => resolve(),
+          () => resolve(),
+        )
+      })
+      held.wait = settled.then(() => {
+        clearTimeout(timer)
+        this.opening = false
+        held.wait = undefined
+      })
     }
-    const timer = setTimeout(go, readWaitMillis)
-    this.held?.verses.then(go, go)
+    open()
+  }
+
+  /**
+   * While an opening of `book` waits for its read: settles once the verses are there or the wait is over, when
+   * the reader draws them or its loading page.
+   */
+  openingWait(book: number): Promise<void> | undefined {
+    return this.held?.book === book ? this.held.wait : undefined
   }
 
   /** The book's verses if its held read has answered already: handed over, so the reader draws them at once. */

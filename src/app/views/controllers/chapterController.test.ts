@@ -45,6 +45,13 @@ async function open({ chapter = 1, verse = 1, highlightVerse = 0, setup = {} }: 
   return { ...reader, chapterController, verseScrolls, stripScrolls, bookmarkWrites }
 }
 
+/** Ready, as the first frame is prepared, and then that frame painted. */
+async function readyAndPainted(chapterController: ChapterController): Promise<void> {
+  vi.useFakeTimers()
+  chapterController.onReady()
+  await vi.advanceTimersByTimeAsync(0)
+}
+
 afterEach(() => {
   vi.useRealTimers()
   setLogSink(null)
@@ -107,7 +114,7 @@ describe('ChapterController loading', () => {
       highlightVerse: 2,
       setup: { verses },
     })
-    chapterController.onReady()
+    await readyAndPainted(chapterController)
     expect(chapterController.pageController.page).toBe(0)
     expect(chapterController.chapterNumber).toBe(1)
     expect(chapterController.pageCount).toBe(pageCount)
@@ -142,7 +149,10 @@ describe('ChapterController loading', () => {
 describe('ChapterController paging', () => {
   it('sets the automatic bookmark to the chapter opened', async () => {
     const { chapterController, store, favourites } = await open({ chapter: 3 })
+    vi.useFakeTimers()
     chapterController.onReady()
+    expect(store.get('bookmark')).toBeUndefined()
+    await vi.advanceTimersByTimeAsync(0)
     expect(store.get('bookmark')).toBe(`${book}|3|1`)
     expect(favourites.autoBookmark).toBe(`${book}|3|1`)
   })
@@ -164,7 +174,7 @@ describe('ChapterController paging', () => {
     const { chapterController, bookmarkWrites, favourites } = await open({
       setup: { stored: { enableAutoBookmark: false } },
     })
-    chapterController.onReady()
+    await readyAndPainted(chapterController)
     chapterController.onPageChanged(2)
     chapterController.jumpToChapter(4)
     expect(bookmarkWrites).toEqual([])
@@ -175,7 +185,7 @@ describe('ChapterController paging', () => {
     const { chapterController, bookmarkWrites } = await open({ chapter: 2 })
     const pageChanges: number[] = []
     chapterController.pageController.addListener((page) => pageChanges.push(page))
-    chapterController.onReady()
+    await readyAndPainted(chapterController)
     chapterController.jumpToChapter(1)
     expect(bookmarkWrites).toEqual([`${book}|2|1`, `${book}|2|1`])
     expect(pageChanges).toEqual([])
@@ -209,6 +219,15 @@ describe('ChapterController closing', () => {
     expect(lines).not.toContain('ChapterController: OnReady # seconds later')
   })
 
+  it('writes no bookmark when the reader closes before its first frame is painted', async () => {
+    const { chapterController, bookmarkWrites } = await open({ chapter: 2 })
+    vi.useFakeTimers()
+    chapterController.onReady()
+    chapterController.onClose()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(bookmarkWrites).toEqual([])
+  })
+
   it('does nothing when ready arrives after closing', async () => {
     const { chapterController, bookmarkWrites, verseScrolls } = await open({ verse: 3, highlightVerse: 3 })
     chapterController.onClose()
@@ -224,8 +243,20 @@ describe('ChapterController address', () => {
     `/chapter?book=${book}&chapter=${chapter}&verse=${verse}&highlightVerse=${highlightVerse}`
 
   it.each([
-    { label: 'the opened chapter, verse and highlight', chapter: 2, verse: 5, highlightVerse: 5, expected: at(2, 5, 5) },
-    { label: 'chapter 1 for a chapter the book lacks', chapter: 9, verse: 3, highlightVerse: 3, expected: at(1) },
+    {
+      label: 'the opened chapter, verse and highlight',
+      chapter: 2,
+      verse: 5,
+      highlightVerse: 5,
+      expected: at(2, 5, 5),
+    },
+    {
+      label: 'chapter 1 for a chapter the book lacks',
+      chapter: 9,
+      verse: 3,
+      highlightVerse: 3,
+      expected: at(1),
+    },
   ])('names $label when the book opens', async ({ chapter, verse, highlightVerse, expected }) => {
     const { chapterController } = await open({ chapter, verse, highlightVerse })
     expect(chapterController.address).toBe(expected)

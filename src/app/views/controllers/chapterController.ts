@@ -46,6 +46,7 @@ export class ChapterController implements Controller {
   private openedChapterLeft = false
   private highlightRan = false
   private highlightTimer: ReturnType<typeof setTimeout> | undefined
+  private bookmarkTimer: ReturnType<typeof setTimeout> | undefined
   private closed = false
 
   constructor(
@@ -122,7 +123,11 @@ export class ChapterController implements Controller {
 
   onReady(): void {
     if (this.closed) return
-    this.favourites.setAutoBookMark(this.bookIndex, this.chapterNumber)
+    // Ready runs as the first frame is prepared; the screens that show the bookmark redraw once it is painted.
+    this.bookmarkTimer = setTimeout(() => {
+      this.bookmarkTimer = undefined
+      this.favourites.setAutoBookMark(this.bookIndex, this.chapterNumber)
+    }, 0)
     if (this.verseIndex > 0) this.verseScrollController.scrollToIndex(this.verseIndex, 'start')
     this.log.verbose('OnReady')
     if (this.highlightVerseIndex >= 0) {
@@ -146,7 +151,9 @@ export class ChapterController implements Controller {
   onClose(): void {
     this.closed = true
     clearTimeout(this.highlightTimer)
+    clearTimeout(this.bookmarkTimer)
     this.highlightTimer = undefined
+    this.bookmarkTimer = undefined
     this.pageController.dispose()
     this.verseScrollController.dispose()
     this.chapterScrollController.dispose()

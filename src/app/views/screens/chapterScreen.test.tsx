@@ -4,10 +4,13 @@ import { IonReactMemoryRouter } from '@ionic/react-router'
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
 import { Route } from 'react-router-dom'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import type { Verse } from '../../models/verse'
 import { findIonButton } from '../../../../test/ionButtons'
 import { createReaderRegistry, makeBook } from '../../../../test/readerRegistry'
 import { oriyaBookNames } from '../../../flavors/oriya'
+import type { Registry } from '../../registry'
 import { AdController } from '../controllers/adController'
+import { BookPreload } from '../controllers/bookPreload'
 import { RegistryProvider } from '../registryContext'
 import { ChapterScreen } from './chapterScreen'
 
@@ -18,10 +21,9 @@ const title = (chapter: number) => `${oriyaBookNames[book]} ${chapter}`
 const appBarTitle = (chapter: number) => (_: string, element: Element | null) =>
   element?.className === 'chapter-title-text' && element.textContent === title(chapter)
 
-async function openReader(chapter = 2, versesPerChapter = [3, 4, 2, 5, 1]) {
-  const reader = await createReaderRegistry({ verses: makeBook(book, versesPerChapter) })
-  const tree = (opened: number) => (
-    <RegistryProvider registry={reader.registry}>
+function readerTree(registry: Registry, opened: number) {
+  return (
+    <RegistryProvider registry={registry}>
       <IonApp>
         <IonReactMemoryRouter initialEntries={['/chapter']} future={routerFuture}>
           <IonRouterOutlet>
@@ -34,6 +36,11 @@ async function openReader(chapter = 2, versesPerChapter = [3, 4, 2, 5, 1]) {
       </IonApp>
     </RegistryProvider>
   )
+}
+
+async function openReader(chapter = 2, versesPerChapter = [3, 4, 2, 5, 1]) {
+  const reader = await createReaderRegistry({ verses: makeBook(book, versesPerChapter) })
+  const tree = (opened: number) => readerTree(reader.registry, opened)
   const view = render(tree(chapter))
   await screen.findByText(appBarTitle(chapter))
   return { ...reader, reopenAt: (opened: number) => view.rerender(tree(opened)) }
@@ -61,6 +68,18 @@ describe('ChapterScreen', () => {
     await waitFor(() => expect(document.querySelectorAll('.chapter-page')).toHaveLength(3))
     expect(await screen.findByText('Text 18:2:1')).toBeTruthy()
     expect(store.get('bookmark')).toBe(`${book}|2|1`)
+  })
+
+  it('enters only once the verses of an opening are read, and then with them', async () => {
+    const { registry } = await createReaderRegistry()
+    let answer: (verses: Verse[]) => void = () => undefined
+    const fetchVerses = () => new Promise<Verse[]>((resolve) => (answer = resolve))
+    registry.put(new BookPreload({ fetchVerses })).openAfterRead(book, () => render(readerTree(registry, 2)))
+    await act(async () => undefined)
+    expect(document.querySelector('ion-router-outlet')?.children).toHaveLength(0)
+    await act(async () => answer(makeBook(book, [1, 2])))
+    expect(await screen.findByText(appBarTitle(2))).toBeTruthy()
+    expect(within(currentPage()).getByText('Text 18:2:2')).toBeTruthy()
   })
 
   it.each([

@@ -10,6 +10,7 @@ import type { Verse } from '../../models/verse'
 import { chapterPath, type ChapterArguments } from '../../routes/chapterArguments'
 import { AppPreferences } from '../../services/appPref'
 import { ChapterController } from '../controllers/chapterController'
+import { bookPreloadOf } from '../controllers/bookPreload'
 import { useScreenController } from '../controllers/controllerHost'
 import { FavouritesController } from '../controllers/favouritesController'
 import { GlobalSettingsController } from '../controllers/globalSettingsController'
@@ -41,11 +42,31 @@ import './chapter/chapterScreen.css'
  * reuse a closed reader's page for the next one, and it reveals only the page element it first saw.
  */
 export function ChapterScreen({ entryKey, ...args }: ChapterArguments & { entryKey?: string }) {
+  // The page enters once the book's verses are there, so its first frame holds them; the route changes meanwhile.
+  if (useOpeningWait(args.book)) return null
   return (
     <IonPage>
       <ChapterReader key={`${entryKey ?? ''} ${chapterPath(args)}`} {...args} />
     </IonPage>
   )
+}
+
+/**
+ * True while the opening of `book` waits for its read. Not a suspending read: content revealed after a suspense
+ * fallback is held back for a while, longer than the read takes.
+ */
+function useOpeningWait(book: number): boolean {
+  const registry = useRegistry()
+  const [wait] = useState(() => bookPreloadOf(registry).openingWait(book))
+  const [waiting, setWaiting] = useState(wait !== undefined)
+  useEffect(() => {
+    let mounted = true
+    void wait?.then(() => mounted && setWaiting(false))
+    return () => {
+      mounted = false
+    }
+  }, [wait])
+  return waiting
 }
 
 const ChapterReader = observer(function ChapterReader({
