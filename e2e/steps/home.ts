@@ -1,5 +1,4 @@
 import type { Locator, Page } from 'playwright-core'
-import { expect } from 'vitest'
 import { importTimeout } from './app'
 import { currentEdition, type Book } from './books'
 import { readerTitle } from './reader'
@@ -58,12 +57,17 @@ async function wheelHome(page: Page, share: number): Promise<{ before: ListOffse
   const box = await content.boundingBox()
   if (!box) throw new Error('The home list is not on screen')
   const pointer = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
-  // A screen that is still leaving, after a step back, covers the list and would take the wheel.
-  await expect
-    .poll(() =>
-      content.evaluate((element, { x, y }) => element.contains(document.elementFromPoint(x, y)), pointer),
-    )
-    .toBe(true)
+  // A screen that is still leaving, after a step back, covers the list and would take the wheel. Waited for in
+  // the page, since set-up steps run outside a test, where expect.poll is refused.
+  await content.evaluate(
+    (element, { x, y }) =>
+      new Promise<void>((resolve) => {
+        const check = () =>
+          element.contains(document.elementFromPoint(x, y)) ? resolve() : requestAnimationFrame(check)
+        check()
+      }),
+    pointer,
+  )
   const before = await waitForScrollToLand(content, Number.NaN)
   if (share > 0 && before.top >= before.max) throw new Error('The home list is at its end')
   await page.mouse.move(pointer.x, pointer.y)
