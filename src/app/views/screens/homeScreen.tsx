@@ -109,9 +109,14 @@ const HomeBody = observer(function HomeBody({ home, favourites, settings, prefs,
   const testaments = prefs.testaments
   const dark = settings.brightness === 'dark'
   const place = resumePlace(favourites.autoBookmark, books.length)
-  // The press has started reading the book already, unless a key opened it.
-  const openBook = (book: number, chapter = 1) =>
-    preload.openAfterRead(book, () => gotoChapter(navigator, book, chapter))
+  // The same functions for the page's life, so that a redraw of home leaves the drawn rows alone. The press has
+  // started reading the book already, unless a key opened it.
+  const [startReading] = useState(() => (book: number) => preload.start(book))
+  const [openBook] = useState(
+    () =>
+      (book: number, chapter = 1) =>
+        preload.openAfterRead(book, () => gotoChapter(navigator, book, chapter)),
+  )
   const dailyVerse = daily.cardVisible ? daily.verse : undefined
 
   return (
@@ -174,8 +179,8 @@ const HomeBody = observer(function HomeBody({ home, favourites, settings, prefs,
               testaments={testaments}
               dark={dark}
               format={numerals.format}
-              onPressStart={(book) => preload.start(book)}
-              onOpen={(book) => openBook(book)}
+              onPressStart={startReading}
+              onOpen={openBook}
             />
           )}
           footer={<HomeListFooter />}

@@ -63,6 +63,33 @@ describe('BookRowGroup', () => {
     expect(container.querySelector('.number-container')?.textContent).toBe('୧୫୦')
   })
 
+  it.each([
+    { label: 'is not drawn again for equal props and fresh title lists', change: {}, draws: 0 },
+    { label: 'is drawn again when its chapter count changes', change: { chapters: 51 }, draws: 1 },
+    {
+      label: 'is drawn again when the testament titles change',
+      change: { testaments: ['a', 'b'] },
+      draws: 1,
+    },
+  ])('$label', ({ change, draws }) => {
+    const format = vi.fn(latinNumbers)
+    const props = {
+      index: 0,
+      name: 'Book 0',
+      chapters: 50,
+      testaments,
+      dark: false,
+      format,
+      onPressStart: vi.fn(),
+      onOpen: vi.fn(),
+    }
+    const { rerender } = render(<BookRowGroup {...props} />)
+    format.mockClear()
+    rerender(<BookRowGroup {...props} testaments={[...testaments]} {...change} />)
+    // The badge and the count are written once per draw.
+    expect(format).toHaveBeenCalledTimes(draws * 2)
+  })
+
   it('tells of the press as the finger lands, and opens the book at the tap', () => {
     const { onOpen, onPressStart } = renderRow(7, 50)
     const row = screen.getByRole('button', { name: /Book 7/ })

@@ -1,3 +1,4 @@
+import { memo } from 'react'
 import { ColorGenerator } from '../../../helpers/colorGenerator'
 import { toCss } from '../../../helpers/colors'
 import { toTitleCase } from '../../../helpers/extensions'
@@ -30,8 +31,19 @@ function TestamentHeader({ title }: { title: string }) {
   )
 }
 
-/** One book of the home list, with the testament header before the first book of each testament. */
-export function BookRowGroup({
+// The titles come parsed afresh on every draw of home: equal names are the same titles.
+const sameProps = (before: BookRowGroupProps, after: BookRowGroupProps) =>
+  (Object.keys(after) as (keyof BookRowGroupProps)[]).every((key) =>
+    key === 'testaments'
+      ? before.testaments.join('\n') === after.testaments.join('\n')
+      : before[key] === after[key],
+  )
+
+/**
+ * One book of the home list, with the testament header before the first book of each testament. Drawn again
+ * only when its own props change, not whenever home is: a moved bookmark or a card redraws home.
+ */
+export const BookRowGroup = memo(function BookRowGroup({
   index,
   name,
   chapters,
@@ -65,4 +77,4 @@ export function BookRowGroup({
       <hr className="home-book-divider" />
     </div>
   )
-}
+}, sameProps)
