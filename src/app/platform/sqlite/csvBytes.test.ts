@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { describeCsvReader } from '../../helpers/csv.fixture'
 import type { CsvField } from '../../models/verse'
 import { CsvByteReader, CsvRowFields } from './csvBytes'
-import { trimmedSpan } from './csvWhiteSpace'
+import { trimmedEnd, trimmedStart } from './csvWhiteSpace'
 
 const decoder = new TextDecoder('utf-8', { ignoreBOM: true })
 const plainNumber = /^-?\d+(?:\.\d+)?$/
@@ -59,11 +59,12 @@ describe('CsvByteReader in memory it shares', () => {
   })
 })
 
-describe('trimmedSpan', () => {
+describe('trimmedStart and trimmedEnd', () => {
   const trimBytes = (text: string) => {
     const bytes = new TextEncoder().encode(text)
-    const [from, to] = trimmedSpan(bytes, 0, bytes.length)
-    return decoder.decode(bytes.subarray(from, to))
+    // As the import uses them: the end is looked for after the start, so white space only ends up empty.
+    const from = trimmedStart(bytes, 0, bytes.length)
+    return decoder.decode(bytes.subarray(from, trimmedEnd(bytes, from, bytes.length)))
   }
 
   it('removes exactly the characters String.prototype.trim removes, at either end', () => {

@@ -51,9 +51,3 @@ export function trimmedEnd(bytes: Uint8Array, start: number, end: number): numbe
   for (let width; to > start && (width = whiteSpaceBefore(bytes, start, to)) > 0;) to -= width
   return to
 }
-
-/** The span of bytes[start..end] without white space at either end, as [start, end]. */
-export function trimmedSpan(bytes: Uint8Array, start: number, end: number): [number, number] {
-  const from = trimmedStart(bytes, start, end)
-  return [from, trimmedEnd(bytes, from, end)]
-}
