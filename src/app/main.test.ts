@@ -67,6 +67,19 @@ describe('mainDelegate', () => {
     ])
   })
 
+  it('starts the services while the shell still loads, and mounts it once both are done', async () => {
+    const platform = createFakePlatform()
+    const calls = platform.calls
+    let shellLoaded: (shell: Shell) => void = () => {}
+    const shell = new Promise<Shell>((resolve) => (shellLoaded = resolve))
+    const started = mainDelegate({ platform, shell })
+    await vi.waitFor(() => expect(calls).toContain('initialiseFirebase'))
+    expect(calls).not.toContain('mount')
+    shellLoaded(recordingShell(calls))
+    expect(await started).toBeInstanceOf(Registry)
+    expect(calls.at(-1)).toBe('mount')
+  })
+
   it('shows the failure instead of the shell when the preferences cannot load', async () => {
     const platform = createFakePlatform()
     platform.keyValueStore.load = async () => {

@@ -35,32 +35,36 @@ export async function initServices(registry: Registry): Promise<void> {
 
 const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0))
 
-async function defaultEnvironment(): Promise<{ platform: Platform; shell: Shell }> {
-  // The platform starts the database worker: it loads SQLite while the much larger shell chunk is fetched and run.
-  const { createWebPlatform } = await import('./platform/webPlatform')
-  const platform = createWebPlatform()
+async function loadWebShell(): Promise<Shell> {
   // The libraries are evaluated in one task and the app's own views in the next, not all in one long task.
   await import('./views/shell/shellLibraries')
   await nextTask()
   const { webShell } = await import('./views/shell/webShell')
-  return { platform, shell: webShell }
+  return webShell
+}
+
+async function defaultEnvironment(): Promise<{ platform: Platform; shell: Promise<Shell> }> {
+  const { createWebPlatform } = await import('./platform/webPlatform')
+  // The services start while the much larger shell chunk is evaluated: their queries are answered in between.
+  return { platform: createWebPlatform(), shell: loadWebShell() }
 }
 
 export async function mainDelegate(environment?: {
   platform: Platform
-  shell: Shell
+  shell: Shell | Promise<Shell>
 }): Promise<Registry | undefined> {
-  const { platform, shell } = environment ?? (await defaultEnvironment())
+  const { platform, shell: shellLoading } = environment ?? (await defaultEnvironment())
   try {
     await platform.ready()
     await platform.orientation.lockPortrait()
     setGlobalLogLevel(LogLevel.warning)
     const registry = new Registry(platform)
     await initServices(registry)
+    const shell = await shellLoading
     shell.mount(registry)
     return registry
   } catch (error) {
-    shell.showFailure(error)
+    ;(await shellLoading).showFailure(error)
     return undefined
   }
 }

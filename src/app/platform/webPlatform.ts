@@ -14,7 +14,7 @@ import { FirebaseMessaging } from './messaging/firebaseMessaging'
 import { createWebMessaging } from './messaging/webMessaging'
 import { browserNotificationAccess } from './notificationAccess'
 import { screenOrientation } from './orientation'
-import { createBrowserSqlite } from './sqlite/browserSqlite'
+import { browserSqlite } from './sqlite/browserSqlite'
 import type { FetchedFile } from './sqlite/sqliteDatabase'
 import { fixedPackageInfo } from './packageInfo'
 import { browserPeriodicSync } from './periodicSync'
@@ -50,7 +50,7 @@ export function createWebPlatform(): Platform {
   let remote: Promise<RemoteConfig> | undefined
   const webMessaging = createWebMessaging()
   const urlLauncher = browserUrlLauncher()
-  const database = createBrowserSqlite()
+  const database = browserSqlite()
   const prefetchedAssets = new Map<string, Promise<FetchedFile>>()
   const fetchAsset = (path: string) => database.opener.fetchFile(appFileUrl(path))
   const updateGuard = new UpdateHolds()

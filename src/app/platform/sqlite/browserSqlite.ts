@@ -16,3 +16,10 @@ export function createBrowserSqlite(): BrowserSqlite {
   ownership.claim().catch(() => undefined)
   return { opener, ownership }
 }
+
+let pageSqlite: BrowserSqlite | undefined
+
+/** The page's one database, made at the first call: the page's entry calls it before the app's code has loaded. */
+export function browserSqlite(): BrowserSqlite {
+  return (pageSqlite ??= createBrowserSqlite())
+}
