@@ -9,10 +9,10 @@ import { gotoChapter } from '../../routes/gotoChapter'
 import { lazyScreens, prefetchScreens } from '../../routes/lazyScreens'
 import { AppPreferences } from '../../services/appPref'
 import { bookPreloadOf } from '../controllers/bookPreload'
-import { DailyVerseController } from '../controllers/dailyVerseController'
+import type { DailyVerseController } from '../controllers/dailyVerseController'
 import { FavouritesController } from '../controllers/favouritesController'
 import { GlobalSettingsController } from '../controllers/globalSettingsController'
-import { HomeController } from '../controllers/homeController'
+import type { HomeController } from '../controllers/homeController'
 import { MarksRecordController } from '../controllers/marksRecordController'
 import { SearchController } from '../controllers/searchController'
 import { useNavigator } from '../navigator'
@@ -31,6 +31,7 @@ import { BookRowGroup } from './home/bookRowGroup'
 import { useIdleOnce } from '../widgets/deferredDrawing'
 import { numeralsOf } from '../controllers/numeralsController'
 import { DailyVerseCard } from './home/dailyVerseCard'
+import { dailyVerseOf, homeOf } from './home/homeData'
 import { HomeListFooter } from './home/homeListFooter'
 import { ResumeCard, resumePlace } from './home/resumeCard'
 import './homeScreen.css'
@@ -58,12 +59,12 @@ interface HomeBodyProps {
 /** All books under their testament titles, the resume card, and the way to search and favourites. */
 export const HomeScreen = observer(function HomeScreen() {
   const registry = useRegistry()
-  const [home] = useState(() => registry.put(new HomeController(registry)))
+  const [home] = useState(() => homeOf(registry))
   const [favourites] = useState(() => registry.find(FavouritesController))
   const [settings] = useState(() => registry.find(GlobalSettingsController))
   const [prefs] = useState(() => registry.find(AppPreferences))
   // Started with the list's data: a card that arrived after the list was drawn would push the books down.
-  const [daily] = useState(() => registry.put(new DailyVerseController(registry)))
+  const [daily] = useState(() => dailyVerseOf(registry))
   // Built at a transition's pace once the data is in: in slices that let the browser paint and answer input,
   // rather than in one long task.
   const ready = useDeferredValue(!home.isLoading && daily.versesRead)

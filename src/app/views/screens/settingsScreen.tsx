@@ -1,3 +1,4 @@
+import { dailyVerseOf } from './home/homeData'
 import { IonButtons, IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react'
 import {
   apps,
@@ -25,7 +26,6 @@ import { buildSettings } from '../../buildSettings'
 import { colorHints, toCss, withOpacity, type Color } from '../../helpers/colors'
 import { getLogger } from '../../logger'
 import type { PackageInfo } from '../../platform/packageInfo'
-import { DailyVerseController } from '../controllers/dailyVerseController'
 import { FavouritesController } from '../controllers/favouritesController'
 import { GlobalSettingsController } from '../controllers/globalSettingsController'
 import { numeralsOf } from '../controllers/numeralsController'
@@ -129,7 +129,7 @@ export const Settings = observer(function Settings() {
   const registry = useRegistry()
   const [settings] = useState(() => registry.find(GlobalSettingsController))
   const [favourites] = useState(() => registry.find(FavouritesController))
-  const [daily] = useState(() => registry.put(new DailyVerseController(registry)))
+  const [daily] = useState(() => dailyVerseOf(registry))
   const [links] = useState(() => new SettingsLinks(registry.platform))
   const [textSizes] = useState(() => readingTextSizeOf(registry))
   const [numerals] = useState(() => numeralsOf(registry))

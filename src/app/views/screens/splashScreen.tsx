@@ -5,13 +5,13 @@ import { useState } from 'react'
 import { AppPreferences } from '../../services/appPref'
 import { useScreenController } from '../controllers/controllerHost'
 import { GlobalSettingsController } from '../controllers/globalSettingsController'
-import { SplashController } from '../controllers/splashController'
 import { StartRoutingController } from '../controllers/startRoutingController'
 import { useRouteStack } from '../navigator'
 import { useRegistry } from '../registryContext'
 import { CenterAlignDisplayWidget } from '../widgets/centerAlignDisplayWidget'
 import { showExitConfirmationDialog } from '../widgets/exitConfirmationDialog'
 import { InfoWidget } from '../widgets/infoWidget'
+import { splashOf } from './home/homeData'
 import { HomeScreen } from './homeScreen'
 import './splashScreen.css'
 
@@ -21,7 +21,7 @@ export const storageFullText = "Storage is full. Free some space, then click 'RE
 export const Splash = observer(function Splash() {
   const registry = useRegistry()
   const routes = useRouteStack()
-  const [splash] = useState(() => registry.put(new SplashController(registry)))
+  const [splash] = useState(() => splashOf(registry))
   const [settings] = useState(() => registry.find(GlobalSettingsController))
   const [prefs] = useState(() => registry.find(AppPreferences))
   // This page's own: it listens and guards the back action from mount to unmount.

@@ -9,6 +9,7 @@ import { createRoot } from 'react-dom/client'
 import type { Registry } from '../../registry'
 import { RegistryProvider } from '../registryContext'
 import { moveToStartRoute, StartLink } from '../startLink'
+import { startHomeReads } from '../screens/home/homeData'
 import { AppErrorBoundary } from './appErrorBoundary'
 import { MaterialAppWithTheme } from './materialAppWithTheme'
 import type { Shell } from './shell'
@@ -25,6 +26,7 @@ export const webShell: Shell = {
     setupIonicReact({ mode: 'md' })
     // The routes are absolute paths: the app lives at the root of its origin.
     registry.put(new StartLink(moveToStartRoute(location, history, location.origin + '/')))
+    startHomeReads(registry)
     const root = createRoot(rootElement())
     // Rendered as a transition, in slices between which the browser can paint and answer input.
     startTransition(() =>
