@@ -2,9 +2,11 @@ import type { BrowserContext, Page, Route } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { newPhoneContext, openApp, sharedBrowser } from './browser'
 import {
+  elementsShown,
   goBack,
   importedInThisPage,
   importTimeout,
+  recordElementsShown,
   recordTextsShown,
   startFresh,
   storedPreference,
@@ -19,6 +21,7 @@ import { markVerseAsFavourite } from './steps/verseMenu'
 
 const buildingText = 'Please wait, Building bible database...'
 const loadingText = 'Loading..'
+const homeLoadingView = 'ion-spinner[aria-label="Loading"]'
 const bibleAsset = '**/assets/bible/bible.csv'
 const remoteConfig = '**/remote-config.json'
 
@@ -120,6 +123,21 @@ describe('starting the app', () => {
     await waitForHome(page)
     expect(await importedInThisPage(page)).toBe(false)
     await third.release()
+  })
+
+  it('draws home on a later start with no loading view before it', async () => {
+    context = await newPhoneContext(browser())
+    const page = await openApp(context)
+    await waitForHome(page)
+    // The second start stores the database's version: from the third on, a start has nothing to wait for.
+    await page.reload()
+    await waitForHome(page)
+    await recordTextsShown(context, [loadingText])
+    await recordElementsShown(context, [homeLoadingView])
+    await page.reload()
+    await waitForHome(page)
+    expect(await textsShown(page)).toEqual([])
+    expect(await elementsShown(page)).toEqual([])
   })
 
   it('shows the error view with RETRY when the text is missing, stores nothing, and builds on RETRY', async () => {

@@ -83,6 +83,24 @@ export async function recordTextsShown(context: BrowserContext, texts: string[])
   }, texts)
 }
 
+/** Records, from the page's first script on, which of the `selectors` have matched an element at any moment. */
+export async function recordElementsShown(context: BrowserContext, selectors: string[]): Promise<void> {
+  await context.addInitScript((wanted: string[]) => {
+    const seen: string[] = []
+    Object.assign(window, { elementsShown: seen })
+    const observer = new MutationObserver(() => {
+      for (const selector of wanted)
+        if (!seen.includes(selector) && document.querySelector(selector)) seen.push(selector)
+    })
+    observer.observe(document, { subtree: true, childList: true })
+  }, selectors)
+}
+
+/** The selectors recordElementsShown has seen match so far, in the order they first matched. */
+export function elementsShown(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { elementsShown: string[] }).elementsShown)
+}
+
 /** The texts recordTextsShown has seen so far, in the order they first showed. */
 export function textsShown(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { textsShown: string[] }).textsShown)

@@ -48,7 +48,9 @@ describe('HomeController.onInit', () => {
   it('reports the screen, loads the counts with one query and the book names', async () => {
     const home = await create()
     expect(home.isLoading).toBe(true)
+    expect(home.countsRead).toBe(false)
     await home.onInit()
+    expect(home.countsRead).toBe(true)
     expect(analytics.screens).toEqual([{ screenName: 'Home', screenClass: 'Home' }])
     expect(db.queries).toBe(1)
     expect([...home.bookVerseCount]).toEqual([
@@ -59,11 +61,12 @@ describe('HomeController.onInit', () => {
     expect(home.isLoading).toBe(false)
   })
 
-  it('keeps loading when the count query fails', async () => {
+  it('keeps loading when the count query fails, with the read ended', async () => {
     const home = await create()
     db.failure = new Error('no such table: bible')
     await expect(home.onInit()).rejects.toThrow('no such table: bible')
     expect(home.isLoading).toBe(true)
+    expect(home.countsRead).toBe(true)
     expect(home.books).toHaveLength(0)
   })
 })

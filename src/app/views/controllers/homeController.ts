@@ -13,6 +13,8 @@ export class HomeController implements Controller {
   readonly books = observable.array<string>([])
   bookVerseCount: ReadonlyMap<number, number> = new Map()
   isLoading = true
+  /** The first reading of the counts has ended, found or failed. */
+  countsRead = false
   scrollVisible = true
   scrollController: ScrollDirectionTracker | undefined
 
@@ -25,6 +27,7 @@ export class HomeController implements Controller {
     makeObservable<HomeController, '_onScroll'>(this, {
       bookVerseCount: observableRef,
       isLoading: observable,
+      countsRead: observable,
       scrollVisible: observable,
       _onScroll: action,
     })
@@ -34,12 +37,16 @@ export class HomeController implements Controller {
   async onInit(): Promise<void> {
     Analytics.setCurrentScreen('Home', 'Home')
     this.scrollController = new ScrollDirectionTracker((direction) => this._onScroll(direction))
-    const counts = await this.db.fetchChapterCountPerBook()
-    runInAction(() => {
-      this.bookVerseCount = counts
-      this.books.replace(this.prefs.bookNames)
-      this.isLoading = false
-    })
+    try {
+      const counts = await this.db.fetchChapterCountPerBook()
+      runInAction(() => {
+        this.bookVerseCount = counts
+        this.books.replace(this.prefs.bookNames)
+        this.isLoading = false
+      })
+    } finally {
+      runInAction(() => (this.countsRead = true))
+    }
   }
 
   onClose(): void {

@@ -26,16 +26,18 @@ export const webShell: Shell = {
     setupIonicReact({ mode: 'md' })
     // The routes are absolute paths: the app lives at the root of its origin.
     registry.put(new StartLink(moveToStartRoute(location, history, location.origin + '/')))
-    startHomeReads(registry)
     const root = createRoot(rootElement())
-    // Rendered as a transition, in slices between which the browser can paint and answer input.
-    startTransition(() =>
-      root.render(
-        <RegistryProvider registry={registry}>
-          <AppErrorBoundary>
-            <MaterialAppWithTheme />
-          </AppErrorBoundary>
-        </RegistryProvider>,
+    // Rendered as a transition, in slices between which the browser can paint and answer input; on a later start
+    // only once home's reads are in, a few milliseconds, so that its first frame has its rows and no loading view.
+    void startHomeReads(registry).then(() =>
+      startTransition(() =>
+        root.render(
+          <RegistryProvider registry={registry}>
+            <AppErrorBoundary>
+              <MaterialAppWithTheme />
+            </AppErrorBoundary>
+          </RegistryProvider>,
+        ),
       ),
     )
   },

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { StoredValue } from '../../../platform/keyValueStore'
-import { flush } from '../../../../../test/flush'
-import { createTestRegistry } from '../../../../../test/testRegistry'
+import { createTestRegistry, override } from '../../../../../test/testRegistry'
 import { Verse } from '../../../models/verse'
+import { DbService } from '../../../services/dbService'
 import { DailyVerseController } from '../../controllers/dailyVerseController'
 import { HomeController } from '../../controllers/homeController'
 import { startHomeReads } from './homeData'
@@ -14,6 +14,7 @@ interface Row {
 }
 
 const laterStart = { firstrun: false, dataLoaded: true, dbVersion: 1 }
+const seed = (db: DbService) => db.bulkAddItems([new Verse(0, 3, 1, 'In the beginning')])
 
 describe('startHomeReads', () => {
   it.each<Row>([
@@ -26,12 +27,8 @@ describe('startHomeReads', () => {
       readsAtMount: false,
     },
   ])('$label', async ({ stored, readsAtMount }) => {
-    const { registry } = await createTestRegistry({
-      stored,
-      seed: (db) => db.bulkAddItems([new Verse(0, 3, 1, 'In the beginning')]),
-    })
-    startHomeReads(registry)
-    await flush()
+    const { registry } = await createTestRegistry({ stored, seed })
+    await startHomeReads(registry)
     expect(registry.isRegistered(HomeController)).toBe(readsAtMount)
     expect(registry.isRegistered(DailyVerseController)).toBe(readsAtMount)
     if (readsAtMount) {
@@ -40,5 +37,21 @@ describe('startHomeReads', () => {
       expect(home.bookVerseCount.get(0)).toBe(3)
       expect(registry.find(DailyVerseController).versesRead).toBe(true)
     }
+  })
+
+  it('settles when the counts cannot be read, so that the shell is still drawn', async () => {
+    const { registry } = await createTestRegistry({
+      stored: laterStart,
+      seed,
+      overrides: [
+        override(DbService, (registry) => {
+          const db = new DbService(registry)
+          db.fetchChapterCountPerBook = () => Promise.reject(new Error('disk I/O error'))
+          return db
+        }),
+      ],
+    })
+    await startHomeReads(registry)
+    expect(registry.find(HomeController).isLoading).toBe(true)
   })
 })

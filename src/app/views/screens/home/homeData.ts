@@ -1,3 +1,4 @@
+import { when } from 'mobx'
 import type { Registry } from '../../../registry'
 import { DailyVerseController } from '../../controllers/dailyVerseController'
 import { HomeController } from '../../controllers/homeController'
@@ -13,11 +14,13 @@ export const dailyVerseOf = (registry: Registry): DailyVerseController =>
   registry.putNow(DailyVerseController, () => new DailyVerseController(registry))
 
 /**
- * A later start draws home at once: its reads go out with the shell's mount, and are in by the time the first
- * render reaches home, which then draws its rows in that render instead of a loading view first.
+ * A later start draws home at once: its reads go out as the shell mounts, and the promise settles once they have
+ * ended, found or failed, so that home's first render draws its rows instead of a loading view. Any other start
+ * has nothing to wait for here.
  */
-export function startHomeReads(registry: Registry): void {
-  if (splashOf(registry).isLoading) return
-  homeOf(registry)
-  dailyVerseOf(registry)
+export function startHomeReads(registry: Registry): Promise<void> {
+  if (splashOf(registry).isLoading) return Promise.resolve()
+  const home = homeOf(registry)
+  const daily = dailyVerseOf(registry)
+  return when(() => home.countsRead && daily.versesRead)
 }
