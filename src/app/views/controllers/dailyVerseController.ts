@@ -204,3 +204,7 @@ export class DailyVerseController implements Controller {
     })
   }
 }
+
+/** The app's one verse-of-the-day controller, made and started at the first call. */
+export const dailyVerseOf = (registry: Registry): DailyVerseController =>
+  registry.putNow(DailyVerseController, () => new DailyVerseController(registry))

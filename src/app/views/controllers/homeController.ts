@@ -58,3 +58,7 @@ export class HomeController implements Controller {
     this.scrollVisible = direction === 'towardsTop'
   }
 }
+
+/** The app's one home controller, made and started at the first call. */
+export const homeOf = (registry: Registry): HomeController =>
+  registry.putNow(HomeController, () => new HomeController(registry))

@@ -206,3 +206,7 @@ export class SplashController implements Controller {
     if (this.firstRun) await this.prefs.setBool(LocalKeys.firstrun, false)
   }
 }
+
+/** The app's one start-up controller, made and started at the first call. */
+export const splashOf = (registry: Registry): SplashController =>
+  registry.putNow(SplashController, () => new SplashController(registry))

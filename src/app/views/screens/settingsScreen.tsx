@@ -1,4 +1,3 @@
-import { dailyVerseOf } from './home/homeData'
 import { IonButtons, IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react'
 import {
   apps,
@@ -26,6 +25,7 @@ import { buildSettings } from '../../buildSettings'
 import { colorHints, toCss, withOpacity, type Color } from '../../helpers/colors'
 import { getLogger } from '../../logger'
 import type { PackageInfo } from '../../platform/packageInfo'
+import { dailyVerseOf } from '../controllers/dailyVerseController'
 import { FavouritesController } from '../controllers/favouritesController'
 import { GlobalSettingsController } from '../controllers/globalSettingsController'
 import { numeralsOf } from '../controllers/numeralsController'

@@ -1,11 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { StoredValue } from '../../../platform/keyValueStore'
 import { createTestRegistry, override } from '../../../../../test/testRegistry'
 import { Verse } from '../../../models/verse'
 import { DbService } from '../../../services/dbService'
 import { DailyVerseController } from '../../controllers/dailyVerseController'
 import { HomeController } from '../../controllers/homeController'
-import { startHomeReads } from './homeData'
+import { homeReadsLimitMillis, startHomeReads } from './homeData'
 
 interface Row {
   label: string
@@ -39,19 +39,35 @@ describe('startHomeReads', () => {
     }
   })
 
-  it('settles when the counts cannot be read, so that the shell is still drawn', async () => {
-    const { registry } = await createTestRegistry({
+  afterEach(() => vi.useRealTimers())
+
+  const withCounts = (counts: () => Promise<Map<number, number>>) =>
+    createTestRegistry({
       stored: laterStart,
       seed,
       overrides: [
         override(DbService, (registry) => {
           const db = new DbService(registry)
-          db.fetchChapterCountPerBook = () => Promise.reject(new Error('disk I/O error'))
+          db.fetchChapterCountPerBook = counts
           return db
         }),
       ],
     })
+
+  it('settles when the counts cannot be read, so that the shell is still drawn', async () => {
+    const { registry } = await withCounts(() => Promise.reject(new Error('disk I/O error')))
     await startHomeReads(registry)
     expect(registry.find(HomeController).isLoading).toBe(true)
+  })
+
+  it('settles after its limit when the counts never come, as while another tab holds the database', async () => {
+    const { registry } = await withCounts(() => new Promise(() => {}))
+    vi.useFakeTimers()
+    let settled = false
+    void startHomeReads(registry).then(() => (settled = true))
+    await vi.advanceTimersByTimeAsync(homeReadsLimitMillis - 1)
+    expect(settled).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(settled).toBe(true)
   })
 })

@@ -1,17 +1,14 @@
 import { when } from 'mobx'
 import type { Registry } from '../../../registry'
-import { DailyVerseController } from '../../controllers/dailyVerseController'
-import { HomeController } from '../../controllers/homeController'
-import { SplashController } from '../../controllers/splashController'
+import { dailyVerseOf } from '../../controllers/dailyVerseController'
+import { homeOf } from '../../controllers/homeController'
+import { splashOf } from '../../controllers/splashController'
 
-export const splashOf = (registry: Registry): SplashController =>
-  registry.putNow(SplashController, () => new SplashController(registry))
-
-export const homeOf = (registry: Registry): HomeController =>
-  registry.putNow(HomeController, () => new HomeController(registry))
-
-export const dailyVerseOf = (registry: Registry): DailyVerseController =>
-  registry.putNow(DailyVerseController, () => new DailyVerseController(registry))
+/**
+ * The longest a later start waits for home's reads before the shell is drawn anyway: a database that another tab
+ * holds answers only once it has been handed over, and the page must still show why it waits.
+ */
+export const homeReadsLimitMillis = 1000
 
 /**
  * A later start draws home at once: its reads go out as the shell mounts, and the promise settles once they have
@@ -22,5 +19,5 @@ export function startHomeReads(registry: Registry): Promise<void> {
   if (splashOf(registry).isLoading) return Promise.resolve()
   const home = homeOf(registry)
   const daily = dailyVerseOf(registry)
-  return when(() => home.countsRead && daily.versesRead)
+  return when(() => home.countsRead && daily.versesRead, { timeout: homeReadsLimitMillis }).catch(() => {})
 }
