@@ -121,13 +121,12 @@ export class SplashController implements Controller {
   }
 
   private _storedFirstRun(): boolean {
-    return this.prefs.getBool(LocalKeys.firstrun) ?? localDefaults.firstrun
+    return storedFirstRun(this.prefs)
   }
 
   /** Whether the start waits for an import or a database upgrade, and so shows the progress view. */
   private _waitsForData(force: boolean): boolean {
-    const version = this.prefs.getInt(LocalKeys.dbVersion) ?? localDefaults.dbVersion
-    return force || this.firstRun || version !== currentDbVersion
+    return force || this.firstRun || !storedVersionIsCurrent(this.prefs)
   }
 
   /**
@@ -207,6 +206,12 @@ export class SplashController implements Controller {
   }
 }
 
-/** The app's one start-up controller, made and started at the first call. */
-export const splashOf = (registry: Registry): SplashController =>
-  registry.putNow(SplashController, () => new SplashController(registry))
+const storedFirstRun = (prefs: AppPreferences): boolean =>
+  prefs.getBool(LocalKeys.firstrun) ?? localDefaults.firstrun
+
+const storedVersionIsCurrent = (prefs: AppPreferences): boolean =>
+  (prefs.getInt(LocalKeys.dbVersion) ?? localDefaults.dbVersion) === currentDbVersion
+
+/** The stored flags say the text is there as this build expects it: the start draws home at once. */
+export const isLaterStart = (prefs: AppPreferences): boolean =>
+  !storedFirstRun(prefs) && storedVersionIsCurrent(prefs)

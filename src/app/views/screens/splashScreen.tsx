@@ -5,7 +5,7 @@ import { useState } from 'react'
 import { AppPreferences } from '../../services/appPref'
 import { useScreenController } from '../controllers/controllerHost'
 import { GlobalSettingsController } from '../controllers/globalSettingsController'
-import { splashOf } from '../controllers/splashController'
+import { SplashController } from '../controllers/splashController'
 import { StartRoutingController } from '../controllers/startRoutingController'
 import { useRouteStack } from '../navigator'
 import { useRegistry } from '../registryContext'
@@ -21,7 +21,7 @@ export const storageFullText = "Storage is full. Free some space, then click 'RE
 export const Splash = observer(function Splash() {
   const registry = useRegistry()
   const routes = useRouteStack()
-  const [splash] = useState(() => splashOf(registry))
+  const [splash] = useState(() => registry.put(new SplashController(registry)))
   const [settings] = useState(() => registry.find(GlobalSettingsController))
   const [prefs] = useState(() => registry.find(AppPreferences))
   // This page's own: it listens and guards the back action from mount to unmount.

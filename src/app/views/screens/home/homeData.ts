@@ -2,7 +2,8 @@ import { when } from 'mobx'
 import type { Registry } from '../../../registry'
 import { dailyVerseOf } from '../../controllers/dailyVerseController'
 import { homeOf } from '../../controllers/homeController'
-import { splashOf } from '../../controllers/splashController'
+import { isLaterStart } from '../../controllers/splashController'
+import { AppPreferences } from '../../../services/appPref'
 
 /**
  * The longest a later start waits for home's reads before the shell is drawn anyway: a database that another tab
@@ -16,7 +17,7 @@ export const homeReadsLimitMillis = 1000
  * has nothing to wait for here.
  */
 export function startHomeReads(registry: Registry): Promise<void> {
-  if (splashOf(registry).isLoading) return Promise.resolve()
+  if (!isLaterStart(registry.find(AppPreferences))) return Promise.resolve()
   const home = homeOf(registry)
   const daily = dailyVerseOf(registry)
   return when(() => home.countsRead && daily.versesRead, { timeout: homeReadsLimitMillis }).catch(() => {})
