@@ -11,6 +11,8 @@ import { clearMark, longestTask, markTime, markWhenDrawn, recordPageMarks } from
 
 const runs = 5
 const openBookGoal: Record<CpuRate, number | undefined> = { 1: 60, 4: 150 }
+/** A reader's pause between turns is far longer; this is long enough for the page to have settled. */
+const restMillis = 500
 const firstVerse = '.chapter-page:not([aria-hidden="true"]) .verse-row'
 
 const phones: PhoneProfile[] = []
@@ -46,42 +48,63 @@ async function openBook(page: Page, book: Book): Promise<{ times: number[]; long
   return { times, longestTasks }
 }
 
-/** Resolves, in the page, with the time from `start` to the frame after `settled()` first holds. */
-function timeUntil(page: Page, settled: string, start: 'now' | 'input'): Promise<number> {
-  return page.evaluate(
-    ([source, from]) =>
-      new Promise<number>((resolve) => {
-        const isSettled = new Function(`return (${source})`) as () => boolean
-        const watch = () => {
+type TurnWindow = Window & { pageTurn?: Promise<number> }
+
+/**
+ * Arms, in the page, a timer from the next key landing to the frame after `settled()` first holds; `turnTime`
+ * reads it. Arming is awaited, so a key sent after it is always timed.
+ */
+function armTurnTimer(page: Page, settled: string): Promise<void> {
+  return page.evaluate((source) => {
+    const isSettled = new Function(`return (${source})`) as () => boolean
+    ;(window as TurnWindow).pageTurn = new Promise<number>((resolve) =>
+      // Capturing on the window, this runs before any of the app's own key listeners.
+      addEventListener(
+        'keydown',
+        () => {
           const begin = performance.now()
           const poll = () =>
             isSettled()
               ? requestAnimationFrame(() => resolve(performance.now() - begin))
               : requestAnimationFrame(poll)
           poll()
-        }
-        if (from === 'now') watch()
-        else addEventListener(from, watch, { capture: true, once: true })
-      }),
-    [settled, start] as const,
+        },
+        { capture: true, once: true },
+      ),
+    )
+  }, settled)
+}
+
+function turnTime(page: Page): Promise<number> {
+  return page.evaluate(() => (window as TurnWindow).pageTurn!)
+}
+
+/** Lets the page rest: what the last turn left for later has been drawn. */
+function rest(page: Page): Promise<void> {
+  return page.evaluate(
+    (millis) =>
+      new Promise<void>((resolve) =>
+        setTimeout(() => requestIdleCallback(() => requestIdleCallback(() => resolve())), millis),
+      ),
+    restMillis,
   )
 }
 
-async function pageChanges(page: Page): Promise<number[]> {
+/** Turns the page with the arrow key, each time from a page at rest or straight after the last turn. */
+async function pageChanges(page: Page, from: 'rest' | 'lastTurn'): Promise<number[]> {
   await restartAtHome(page)
   const row = await scrollHomeTo(page, books.psalms)
   await row.click()
   await page.locator('.chapter-title-number').filter({ hasText: '1' }).waitFor()
   const times: number[] = []
   for (let chapter = 2; chapter <= runs + 1; chapter++) {
-    // Timed from just before the key is sent: the reader may stop the key event from reaching other listeners.
-    const turned = timeUntil(
+    if (from === 'rest') await rest(page)
+    await armTurnTimer(
       page,
       `document.querySelector('.chapter-title-number')?.textContent?.trim() === '${chapter}'`,
-      'now',
     )
     await page.keyboard.press('ArrowRight')
-    times.push(await turned)
+    times.push(await turnTime(page))
   }
   return times
 }
@@ -103,6 +126,8 @@ it('opening a book and turning a page, at full speed and with the CPU slowed', a
         goal: rate === 1 ? 50 : undefined,
       })
     }
-    report(atRate('reader.page_change', rate), await pageChanges(page), { goal: rate === 1 ? 16 : undefined })
+    const pageChangeGoal = { goal: rate === 1 ? 16 : undefined }
+    report(atRate('reader.page_change', rate), await pageChanges(page, 'rest'), pageChangeGoal)
+    report(atRate('reader.page_change.after_last_turn', rate), await pageChanges(page, 'lastTurn'), pageChangeGoal)
   }
 })

@@ -45,11 +45,16 @@ async function open({ chapter = 1, verse = 1, highlightVerse = 0, setup = {} }: 
   return { ...reader, chapterController, verseScrolls, stripScrolls, bookmarkWrites }
 }
 
+/** The next frame is prepared and painted (fake timers run frames every 16 ms). */
+async function painted(): Promise<void> {
+  await vi.advanceTimersByTimeAsync(16)
+}
+
 /** Ready, as the first frame is prepared, and then that frame painted. */
 async function readyAndPainted(chapterController: ChapterController): Promise<void> {
   vi.useFakeTimers()
   chapterController.onReady()
-  await vi.advanceTimersByTimeAsync(0)
+  await painted()
 }
 
 afterEach(() => {
@@ -152,7 +157,7 @@ describe('ChapterController paging', () => {
     vi.useFakeTimers()
     chapterController.onReady()
     expect(store.get('bookmark')).toBeUndefined()
-    await vi.advanceTimersByTimeAsync(0)
+    await painted()
     expect(store.get('bookmark')).toBe(`${book}|3|1`)
     expect(favourites.autoBookmark).toBe(`${book}|3|1`)
   })
@@ -162,12 +167,14 @@ describe('ChapterController paging', () => {
     { label: 'from page 0 to page 2', from: 1, to: 2, strip: [[2, 'center']] },
   ])('follows a swipe $label', async ({ from, to, strip }) => {
     const { chapterController, store, stripScrolls } = await open({ chapter: from })
-    chapterController.onReady()
+    await readyAndPainted(chapterController)
     chapterController.pageController.jumpToPage(to)
     chapterController.onPageChanged(to)
     expect(chapterController.chapterNumber).toBe(to + 1)
-    expect(store.get('bookmark')).toBe(`${book}|${to + 1}|1`)
     expect(stripScrolls).toEqual(strip)
+    expect(store.get('bookmark')).toBe(`${book}|${from}|1`)
+    await painted()
+    expect(store.get('bookmark')).toBe(`${book}|${to + 1}|1`)
   })
 
   it('writes no bookmark while automatic bookmarking is off', async () => {
@@ -177,6 +184,7 @@ describe('ChapterController paging', () => {
     await readyAndPainted(chapterController)
     chapterController.onPageChanged(2)
     chapterController.jumpToChapter(4)
+    await painted()
     expect(bookmarkWrites).toEqual([])
     expect(favourites.autoBookmark).toBe('')
   })
@@ -187,6 +195,7 @@ describe('ChapterController paging', () => {
     chapterController.pageController.addListener((page) => pageChanges.push(page))
     await readyAndPainted(chapterController)
     chapterController.jumpToChapter(1)
+    await painted()
     expect(bookmarkWrites).toEqual([`${book}|2|1`, `${book}|2|1`])
     expect(pageChanges).toEqual([])
   })
@@ -224,8 +233,20 @@ describe('ChapterController closing', () => {
     vi.useFakeTimers()
     chapterController.onReady()
     chapterController.onClose()
-    await vi.advanceTimersByTimeAsync(0)
+    await painted()
     expect(bookmarkWrites).toEqual([])
+  })
+
+  it('writes the bookmark once for turns made within one frame, and none for a turn its reader closed on', async () => {
+    const { chapterController, bookmarkWrites } = await open({ chapter: 2 })
+    await readyAndPainted(chapterController)
+    chapterController.jumpToChapter(2)
+    chapterController.jumpToChapter(3)
+    await painted()
+    chapterController.jumpToChapter(4)
+    chapterController.onClose()
+    await painted()
+    expect(bookmarkWrites).toEqual([`${book}|2|1`, `${book}|4|1`])
   })
 
   it('does nothing when ready arrives after closing', async () => {

@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observable, runInAction } from 'mobx'
 import { getLogger } from '../../logger'
 import type { Verse } from '../../models/verse'
 import { chapterPath } from '../../routes/chapterArguments'
-import type { Controller, Registry } from '../../registry'
+import { nextFrame, type Controller, type Registry } from '../../registry'
 import { Analytics } from '../../services/analytics'
 import { AppPreferences } from '../../services/appPref'
 import { bookPreloadOf, type BookPreload } from './bookPreload'
@@ -46,7 +46,7 @@ export class ChapterController implements Controller {
   private openedChapterLeft = false
   private highlightRan = false
   private highlightTimer: ReturnType<typeof setTimeout> | undefined
-  private bookmarkTimer: ReturnType<typeof setTimeout> | undefined
+  private bookmarkPending = false
   private closed = false
 
   constructor(
@@ -123,11 +123,7 @@ export class ChapterController implements Controller {
 
   onReady(): void {
     if (this.closed) return
-    // Ready runs as the first frame is prepared; the screens that show the bookmark redraw once it is painted.
-    this.bookmarkTimer = setTimeout(() => {
-      this.bookmarkTimer = undefined
-      this.favourites.setAutoBookMark(this.bookIndex, this.chapterNumber)
-    }, 0)
+    this.moveBookmarkAfterPaint()
     if (this.verseIndex > 0) this.verseScrollController.scrollToIndex(this.verseIndex, 'start')
     this.log.verbose('OnReady')
     if (this.highlightVerseIndex >= 0) {
@@ -140,7 +136,7 @@ export class ChapterController implements Controller {
     if (page > 0) this.chapterScrollController.scrollToIndex(page, 'center')
     if (page + 1 !== this.chapterNumber) this.openedChapterLeft = true
     this.chapterNumber = page + 1
-    this.favourites.setAutoBookMark(this.bookIndex, page + 1)
+    this.moveBookmarkAfterPaint()
   }
 
   jumpToChapter(page: number): void {
@@ -151,9 +147,7 @@ export class ChapterController implements Controller {
   onClose(): void {
     this.closed = true
     clearTimeout(this.highlightTimer)
-    clearTimeout(this.bookmarkTimer)
     this.highlightTimer = undefined
-    this.bookmarkTimer = undefined
     this.pageController.dispose()
     this.verseScrollController.dispose()
     this.chapterScrollController.dispose()
@@ -170,6 +164,19 @@ export class ChapterController implements Controller {
       this.pageController.restartAt(0)
     }
     this.isLoading = false
+  }
+
+  // The screens that show the bookmark redraw when it moves: that waits until the frame showing the chapter has
+  // been painted. A reader closed before then leaves the bookmark where it was.
+  private moveBookmarkAfterPaint(): void {
+    if (this.bookmarkPending) return
+    this.bookmarkPending = true
+    nextFrame(() =>
+      setTimeout(() => {
+        this.bookmarkPending = false
+        if (!this.closed) this.favourites.setAutoBookMark(this.bookIndex, this.chapterNumber)
+      }, 0),
+    )
   }
 
   private endHighlight(): void {

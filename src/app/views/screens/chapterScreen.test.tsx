@@ -110,7 +110,7 @@ describe('ChapterScreen', () => {
     expect(screen.getByText(appBarTitle(4))).toBeTruthy()
     expect(badge(4).getAttribute('aria-current')).toBe('page')
     expect(within(currentPage()).getByText('Text 18:4:5')).toBeTruthy()
-    expect(store.get('bookmark')).toBe(`${book}|4|1`)
+    await waitFor(() => expect(store.get('bookmark')).toBe(`${book}|4|1`))
     expect(platform.adNetwork.interstitials.map((ad) => ad.shown)).toEqual([1])
     expect(registry.find(AdController).interstitialCounter).toBe(0)
   })
@@ -122,7 +122,7 @@ describe('ChapterScreen', () => {
     const { store } = await openReader()
     await act(async () => fireEvent.keyDown(document.body, { key }))
     expect(screen.getByText(appBarTitle(chapter))).toBeTruthy()
-    expect(store.get('bookmark')).toBe(`${book}|${chapter}|1`)
+    await waitFor(() => expect(store.get('bookmark')).toBe(`${book}|${chapter}|1`))
   })
 
   it('stays on the last page at the right arrow', async () => {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite'
-import { useEffect, useRef } from 'react'
+import { memo, useEffect, useMemo, useRef } from 'react'
 import { swatches, toCss, type Color } from '../../../helpers/colors'
 import type { NumberFormat } from '../../../helpers/numerals'
 import { ThemeHelper } from '../../../helpers/theme'
@@ -17,6 +17,42 @@ interface ChapterStripProps {
 const badgesBeyondCurrent = 8
 /** The badges out of view are built within this time even if the browser never rests. */
 const restOfBadgesMillis = 1000
+
+interface BadgeColors {
+  background: string
+  color: string
+}
+
+/** The same object while the colour stays, so the badges wearing it are not drawn again. */
+function useBadgeColors(background: Color): BadgeColors {
+  const css = toCss(background)
+  const foreground = toCss(ThemeHelper.getForegroundColor(background))
+  return useMemo(() => ({ background: css, color: foreground }), [css, foreground])
+}
+
+interface StripBadgeProps {
+  chapter: ChapterController
+  index: number
+  isCurrent: boolean
+  colors: BadgeColors
+  format: NumberFormat
+}
+
+// A turn of the page redraws the two badges whose colours change, not every chapter's.
+const StripBadge = memo(function StripBadge({ chapter, index, isCurrent, colors, format }: StripBadgeProps) {
+  return (
+    <button
+      type="button"
+      className="chapter-strip-badge"
+      aria-label={`Chapter ${index + 1}`}
+      aria-current={isCurrent ? 'page' : undefined}
+      style={colors}
+      onClick={() => chapter.jumpToChapter(index)}
+    >
+      {format(index + 1)}
+    </button>
+  )
+})
 
 /** The row of chapter numbers under the pages; the chapter on screen wears the book colour. */
 export const ChapterStrip = observer(function ChapterStrip({
@@ -45,7 +81,8 @@ export const ChapterStrip = observer(function ChapterStrip({
     [chapter],
   )
 
-  const other = swatches.grey.shade(dark ? 700 : 300)!
+  const currentColors = useBadgeColors(bookColor)
+  const otherColors = useBadgeColors(swatches.grey.shade(dark ? 700 : 300)!)
   const current = chapter.chapterNumber
   // Up to 150 badges cost more than the first verses: those up to a little past the current chapter come first,
   // the others once the browser rests or the strip is touched.
@@ -64,22 +101,15 @@ export const ChapterStrip = observer(function ChapterStrip({
     >
       {Array.from({ length: built }, (_, index) => {
         const isCurrent = index + 1 === current
-        const background = isCurrent ? bookColor : other
         return (
-          <button
+          <StripBadge
             key={index}
-            type="button"
-            className="chapter-strip-badge"
-            aria-label={`Chapter ${index + 1}`}
-            aria-current={isCurrent ? 'page' : undefined}
-            style={{
-              background: toCss(background),
-              color: toCss(ThemeHelper.getForegroundColor(background)),
-            }}
-            onClick={() => chapter.jumpToChapter(index)}
-          >
-            {format(index + 1)}
-          </button>
+            chapter={chapter}
+            index={index}
+            isCurrent={isCurrent}
+            colors={isCurrent ? currentColors : otherColors}
+            format={format}
+          />
         )
       })}
     </div>
