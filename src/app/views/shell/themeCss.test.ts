@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { FlavorConstants } from '../../../flavors/flavorConfig'
 import { oriya } from '../../../flavors/oriya'
 import { colorNames, type Color } from '../../helpers/colors'
+import { paintLaunchBackground } from '../../platform/launchBackground'
 import { getTheme, relativeLuminance } from '../../helpers/theme'
 import { applyTheme, themeCssVariables } from './themeCss'
 
@@ -108,6 +109,15 @@ describe('applyTheme', () => {
       expect(root.style.getPropertyValue(name), name).toBe(value)
     }
     expect(root.style.getPropertyValue('color-scheme')).toBe('dark')
+  })
+
+  it('paints the background, and keeps it for the next start', () => {
+    const root = document.createElement('div')
+    applyTheme(getTheme('dark', 'amber'), root)
+    const next = document.createElement('div')
+    paintLaunchBackground(next)
+    expect(next.style.backgroundColor).toBe(root.style.backgroundColor)
+    expect(root.style.backgroundColor).not.toBe('')
   })
 
   it('replaces the values of an earlier theme', () => {

@@ -1,5 +1,6 @@
 import { black, mix, toCss, toRgbList, white, withOpacity, type Color } from '../../helpers/colors'
 import type { AppTheme } from '../../helpers/theme'
+import { rememberLaunchBackground } from '../../platform/launchBackground'
 
 // Ionic derives its shade by mixing 12 % black in and its tint by mixing 10 % white in.
 const shadeWeight = 0.12
@@ -59,8 +60,14 @@ export function themeCssVariables(theme: AppTheme): Record<string, string> {
   }
 }
 
-/** Sets the theme's custom properties and colour scheme on `root`; Ionic restyles on the next frame. */
+/**
+ * Sets the theme's custom properties, colour scheme and background on `root`; Ionic restyles on the next frame.
+ * The background is kept for the next start, whose first frames come before the app has loaded.
+ */
 export function applyTheme(theme: AppTheme, root: HTMLElement): void {
   for (const [name, value] of Object.entries(themeCssVariables(theme))) root.style.setProperty(name, value)
   root.style.setProperty('color-scheme', theme.brightness)
+  const background = toCss(theme.colorScheme.background)
+  root.style.backgroundColor = background
+  rememberLaunchBackground(background)
 }
