@@ -19,6 +19,22 @@ export const nextFrame: FrameScheduler = (callback) => {
   else setTimeout(callback, 0)
 }
 
+/** Runs `work` once the frame being prepared now has been painted; returns the cancelling. */
+export function afterNextPaint(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  // A frame callback runs just before the paint; a task queued from it runs just after.
+  const afterPaint = () => (timer = setTimeout(work, 0))
+  if (typeof requestAnimationFrame !== 'function') {
+    afterPaint()
+    return () => clearTimeout(timer)
+  }
+  const frame = requestAnimationFrame(afterPaint)
+  return () => {
+    cancelAnimationFrame(frame)
+    clearTimeout(timer)
+  }
+}
+
 /** Runs onInit now and, once it has resolved, onReady after the next frame; a failed onInit never gets onReady. */
 export function startLifecycle(
   controller: Controller,

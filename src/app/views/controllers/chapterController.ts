@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observable, runInAction } from 'mobx'
 import { getLogger } from '../../logger'
 import type { Verse } from '../../models/verse'
 import { chapterPath } from '../../routes/chapterArguments'
-import { nextFrame, type Controller, type Registry } from '../../registry'
+import { afterNextPaint, type Controller, type Registry } from '../../registry'
 import { Analytics } from '../../services/analytics'
 import { AppPreferences } from '../../services/appPref'
 import { bookPreloadOf, type BookPreload } from './bookPreload'
@@ -46,7 +46,7 @@ export class ChapterController implements Controller {
   private openedChapterLeft = false
   private highlightRan = false
   private highlightTimer: ReturnType<typeof setTimeout> | undefined
-  private bookmarkPending = false
+  private cancelBookmarkMove: (() => void) | undefined
   private closed = false
 
   constructor(
@@ -148,6 +148,7 @@ export class ChapterController implements Controller {
     this.closed = true
     clearTimeout(this.highlightTimer)
     this.highlightTimer = undefined
+    this.cancelBookmarkMove?.()
     this.pageController.dispose()
     this.verseScrollController.dispose()
     this.chapterScrollController.dispose()
@@ -169,14 +170,10 @@ export class ChapterController implements Controller {
   // The screens that show the bookmark redraw when it moves: that waits until the frame showing the chapter has
   // been painted. A reader closed before then leaves the bookmark where it was.
   private moveBookmarkAfterPaint(): void {
-    if (this.bookmarkPending) return
-    this.bookmarkPending = true
-    nextFrame(() =>
-      setTimeout(() => {
-        this.bookmarkPending = false
-        if (!this.closed) this.favourites.setAutoBookMark(this.bookIndex, this.chapterNumber)
-      }, 0),
-    )
+    this.cancelBookmarkMove ??= afterNextPaint(() => {
+      this.cancelBookmarkMove = undefined
+      this.favourites.setAutoBookMark(this.bookIndex, this.chapterNumber)
+    })
   }
 
   private endHighlight(): void {

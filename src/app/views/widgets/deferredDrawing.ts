@@ -1,15 +1,5 @@
 import { startTransition, useEffect, useState } from 'react'
-
-/** Runs `work` once the frame being prepared now has been painted; returns the cancelling. */
-function afterNextPaint(work: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined
-  // A frame callback runs just before the paint; a task queued from it runs just after.
-  const frame = requestAnimationFrame(() => (timer = setTimeout(work, 0)))
-  return () => {
-    cancelAnimationFrame(frame)
-    clearTimeout(timer)
-  }
-}
+import { afterNextPaint } from '../../registry'
 
 /** Runs `work` when the browser next has nothing to do, or after `limitMillis` at the latest. */
 function whenIdle(work: () => void, limitMillis: number): () => void {
