@@ -35,6 +35,31 @@ export function afterNextPaint(work: () => void): () => void {
   }
 }
 
+/** Runs `work` when the browser next has nothing to do, or after `limitMillis` at the latest. */
+function whenIdle(work: () => void, limitMillis: number): () => void {
+  if (typeof requestIdleCallback !== 'function') {
+    const timer = setTimeout(work, 0)
+    return () => clearTimeout(timer)
+  }
+  const handle = requestIdleCallback(work, { timeout: limitMillis })
+  return () => cancelIdleCallback(handle)
+}
+
+/** Settles when the browser next has nothing to do, or after `limitMillis` at the latest. */
+export function nextIdleMoment(limitMillis: number): Promise<void> {
+  return new Promise((resolve) => whenIdle(resolve, limitMillis))
+}
+
+/** After the frame being prepared now has been painted, runs `work` once the browser rests or `limitMillis` pass. */
+export function whenIdleAfterPaint(work: () => void, limitMillis: number): () => void {
+  let cancelIdle = () => {}
+  const cancelFrame = afterNextPaint(() => (cancelIdle = whenIdle(work, limitMillis)))
+  return () => {
+    cancelFrame()
+    cancelIdle()
+  }
+}
+
 /** Runs onInit now and, once it has resolved, onReady after the next frame; a failed onInit never gets onReady. */
 export function startLifecycle(
   controller: Controller,

@@ -111,6 +111,43 @@ describe('DbService search', () => {
     expect(await db.searchVerses('ଈଶ୍ବର')).toMatchObject({ folded: true, indexed: true, count: 2 })
   })
 
+  it('writes nothing while its turn is held, and builds key and index chunk by chunk once given turns', async () => {
+    // More verses than one chunk holds, so the key and the index each take several chunks.
+    const verses = Array.from(
+      { length: 600 },
+      (_, i) => new Verse(3, 1 + Math.floor(i / 50), 1 + (i % 50), `ଈଶ୍ୱର ${i}`),
+    )
+    const db = serviceOver()
+    await db.bulkAddItems(verses)
+    const connection = await db.database
+    const written = async () => {
+      const [row] = await connection.query(
+        'select (select count(*) from bibleSearch) as keys, (select count(*) from bibleSearchIndex_docsize) as indexed',
+      )
+      return [Number(row.keys), Number(row.indexed)]
+    }
+    let giveTurn = () => {}
+    let turns = 0
+    let built = false
+    const building = db
+      .buildSearchKeys(() => new Promise<void>((resolve) => ((giveTurn = resolve), turns++)))
+      .then(() => (built = true))
+    const progress: number[][] = []
+    while (!built) {
+      await new Promise((resolve) => setTimeout(resolve, 5))
+      progress.push(await written())
+      giveTurn()
+    }
+    await building
+    // Each held turn left the build where it stood: one step at a time from nothing to all 600 keys, then indexed.
+    expect(progress[0]).toEqual([0, 0])
+    expect(progress.at(-1)).toEqual([600, 600])
+    expect(progress.filter(([keys]) => keys > 0 && keys < 600)).not.toHaveLength(0)
+    expect(progress.filter(([, indexed]) => indexed > 0 && indexed < 600)).not.toHaveLength(0)
+    expect(turns).toBeGreaterThanOrEqual(6)
+    expect(await found(db, 'ଈଶ୍ୱର 599')).toEqual(['3|12|50'])
+  })
+
   it('gives the matches page by page in position order', async () => {
     const verses = Array.from({ length: 7 }, (_, i) => new Verse(2 - (i % 3), 1 + i, 1, `ଈଶ୍ୱର ${i}`))
     const db = await keyedService(verses)

@@ -173,6 +173,57 @@ describe('DbService', () => {
     })
   })
 
+  describe('fetchChapterOpening', () => {
+    // Book 5 has chapters 1 to 4, one verse each, imported out of order.
+    const book5 = [4, 2, 1, 3].map((chapter) => new Verse(5, chapter, 1, `Chapter ${chapter}`))
+
+    it.each([
+      {
+        label: 'the first chapter and the next',
+        book: 5,
+        chapter: 1,
+        expected: ['5|1|1', '5|2|1'],
+        count: 4,
+      },
+      {
+        label: 'a middle chapter and both neighbours',
+        book: 5,
+        chapter: 3,
+        expected: ['5|2|1', '5|3|1', '5|4|1'],
+        count: 4,
+      },
+      {
+        label: 'the last chapter and the one before',
+        book: 5,
+        chapter: 4,
+        expected: ['5|3|1', '5|4|1'],
+        count: 4,
+      },
+      {
+        label: 'one past the end: only the last chapter',
+        book: 5,
+        chapter: 5,
+        expected: ['5|4|1'],
+        count: 4,
+      },
+      { label: 'far past the end: nothing', book: 5, chapter: 9, expected: [], count: 0 },
+      { label: 'a book without verses: nothing', book: 40, chapter: 1, expected: [], count: 0 },
+      {
+        label: 'the verses of a chapter in position order',
+        book: 0,
+        chapter: 1,
+        expected: ['0|1|1', '0|1|2', '0|1|3', '0|2|1'],
+        count: 2,
+      },
+    ])('$label', async ({ book, chapter, expected, count }) => {
+      const db = serviceOver()
+      await db.bulkAddItems([...verses, ...book5])
+      const opening = await db.fetchChapterOpening(book, chapter)
+      expect(ids(opening.verses)).toEqual(expected)
+      expect(opening.chapterCount).toBe(count)
+    })
+  })
+
   it.each([
     {
       label: 'fetchVerses with a fractional book',
@@ -182,6 +233,10 @@ describe('DbService', () => {
     {
       label: 'fetchChaptersForBook with Infinity',
       call: (db: DbService) => db.fetchChaptersForBook(Infinity),
+    },
+    {
+      label: 'fetchChapterOpening with a fraction',
+      call: (db: DbService) => db.fetchChapterOpening(0, 1.5),
     },
     {
       label: 'fetchVersesForBookChapter with a fraction',

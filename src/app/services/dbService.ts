@@ -52,10 +52,9 @@ const I = F.searchIndexName
 const keyComplete = `(exists(select 1 from ${S}) AND (select count(*) from ${S}) = (select count(*) from ${F.tableName}))`
 // The index records each row it has read: it is whole when it has read as many rows as the key holds.
 const indexComplete = `((select count(*) from ${I}_docsize) = (select count(*) from ${S}))`
-// Rows written per transaction while the key and the index are built: each holds the worker a few milliseconds.
+// Rows read, folded and written per chunk while the key and the index are built: each chunk holds the worker and
+// the page a few milliseconds, even on a slow phone, so that a touch landing meanwhile is answered soon.
 const buildChunkRows = 250
-// Verses read and folded per task of the page while the key is built: a few milliseconds each.
-const readChunkRows = 4 * buildChunkRows
 // The index serves a pattern with a run of three letters that are no wildcards; shorter ones scan the key.
 const indexedPattern = /[^%_]{3}/u
 
@@ -138,6 +137,14 @@ export interface VerseSearch {
 export interface FetchVersesOptions {
   bookNumber?: number
   searchString?: string
+}
+
+/** The start of a book's reading: a few of its chapters, and how many chapters it has. */
+export interface ChapterOpening {
+  /** The verses of the chapter asked for and of the chapters either side of it, in order. */
+  verses: Verse[]
+  /** The book's last chapter; 0 when none of the chapters asked for is in the text. */
+  chapterCount: number
 }
 
 /** The only component that talks to the database: every SQL text of the app is built here. */
@@ -239,19 +246,20 @@ export class DbService {
    * Builds the search key of the stored text and then its index, each unless it is whole. Until the key is
    * whole searches scan the text, and until the index is, they scan the key. Both are written a chunk at a
    * time, so that the reader's statements run between the chunks, and a build cut short goes on from where it
-   * stopped; an import meanwhile stops it.
+   * stopped; an import meanwhile stops it. Each chunk waits for `turn` first: the start lets it wait until the
+   * browser rests, so that the chunks give way to whatever the user is doing.
    */
-  async buildSearchKeys(): Promise<void> {
+  async buildSearchKeys(turn: () => Promise<void> = async () => undefined): Promise<void> {
     this.log.verbose('buildSearchKeys')
     const db = await this.database
     const importsBefore = importsDone.get(db)
     const current = () => importsDone.get(db) === importsBefore
     // Benchmarks read these spans: reading, folding and storing the key, then indexing it.
     performance.mark(searchKeyStartMark)
-    if (!(await this.hasSearchKeys())) await this.fillSearchKeys(db, current)
+    if (!(await this.hasSearchKeys())) await this.fillSearchKeys(db, current, turn)
     performance.measure(searchKeyMeasure, searchKeyStartMark)
     performance.mark(searchIndexStartMark)
-    await this.fillSearchIndex(current)
+    await this.fillSearchIndex(current, turn)
     performance.measure(searchIndexMeasure, searchIndexStartMark)
   }
 
@@ -262,18 +270,24 @@ export class DbService {
   }
 
   /** Folds and stores the verses that have no key yet, in position order. */
-  private async fillSearchKeys(db: SqliteDatabase, current: () => boolean): Promise<void> {
+  private async fillSearchKeys(
+    db: SqliteDatabase,
+    current: () => boolean,
+    turn: () => Promise<void>,
+  ): Promise<void> {
     // Read and folded a chunk at a time too: the whole text at once held the page's thread for ~190 ms.
     let after = '-1, 0, 0'
     let indexDropped = false
     while (current()) {
+      await turn()
+      if (!current()) return
       const rows = await this.query(
         `select ${F.book}, ${F.chapter}, ${F.verse}, ${F.verseDetail} from ${F.tableName}
           where (${F.book}, ${F.chapter}, ${F.verse}) > (${after})
           AND NOT exists (select 1 from ${S} where ${S}.${F.book} = ${F.tableName}.${F.book}
             AND ${S}.${F.chapter} = ${F.tableName}.${F.chapter} AND ${S}.${F.verse} = ${F.tableName}.${F.verse})
           ORDER BY ${F.book}, ${F.chapter}, ${F.verse}
-          limit ${readChunkRows}`,
+          limit ${buildChunkRows}`,
       )
       if (rows.length === 0) return
       // The index is built only over a whole key: whatever it holds of a key with gaps is dropped.
@@ -288,19 +302,20 @@ export class DbService {
           [F.searchKey]: typeof text === 'string' ? searchKey(text) : null,
         }
       })
-      for (let first = 0; first < keys.length && current(); first += buildChunkRows) {
-        await db.batchInsert(S, keys.slice(first, first + buildChunkRows))
-      }
+      if (!current()) return
+      await db.batchInsert(S, keys)
       const last = rows[rows.length - 1]
       after = [F.book, F.chapter, F.verse].map((column) => sqlInteger(integerColumn(last, column))).join(', ')
     }
   }
 
   /** Indexes the key's rows in rowid order, after the last one indexed; starts again once if that stalls. */
-  private async fillSearchIndex(current: () => boolean): Promise<void> {
+  private async fillSearchIndex(current: () => boolean, turn: () => Promise<void>): Promise<void> {
     let restarted = false
     let lastIndexed = -1
     while (current()) {
+      await turn()
+      if (!current()) return
       const [row] = await this.query(
         `select ${keyComplete} as keyed, ${indexComplete} as indexed,
           (select coalesce(max(id), 0) from ${I}_docsize) as last`,
@@ -393,6 +408,21 @@ export class DbService {
     // Control characters alone search for nothing rather than for every verse.
     if (searchString) return []
     return this.verses(`select * from ${F.tableName}`)
+  }
+
+  /** The chapter a reader opens on and its neighbours: far fewer rows than the book, so the first page comes sooner. */
+  async fetchChapterOpening(book: number, chapter: number): Promise<ChapterOpening> {
+    this.log.verbose('fetchChapterOpening')
+    const b = sqlInteger(book)
+    const c = sqlInteger(chapter)
+    const count = 'chapterCount'
+    const rows = await this.query(
+      `select *, (select max(${F.chapter}) from ${F.tableName} where ${F.book} = ${b}) as ${count}
+        from ${F.tableName}
+        where ${F.book} = ${b} AND ${F.chapter} BETWEEN ${c - 1} AND ${c + 1}
+        ORDER BY ${F.chapter}, ${F.verse}`,
+    )
+    return { verses: rows.map(Verse.fromDb), chapterCount: rows.length ? integerColumn(rows[0], count) : 0 }
   }
 
   async fetchChaptersForBook(book: number): Promise<number[]> {

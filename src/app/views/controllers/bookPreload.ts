@@ -1,39 +1,44 @@
-import type { Verse } from '../../models/verse'
 import type { Registry } from '../../registry'
-import { DbService } from '../../services/dbService'
+import { DbService, type ChapterOpening } from '../../services/dbService'
 
-/** How long an opening waits for its book's verses before the reader opens on its loading page. */
+/** How long an opening waits for its first chapters before the reader opens on its loading page. */
 export const readWaitMillis = 100
 
 interface HeldRead {
   book: number
-  verses: Promise<Verse[]>
-  /** The verses, once the read has answered. */
-  answer?: Verse[]
+  chapter: number
+  opening: Promise<ChapterOpening>
+  /** The chapters, once the read has answered. */
+  answer?: ChapterOpening
   /** Settles when the opening that asked for the read has waited for it long enough. */
   wait?: Promise<void>
 }
 
 /**
- * Reads a book's verses ahead of the reader, from the moment a finger lands on the book, so that the reader's
- * first frame already holds the text. One read is held at a time, and handed over once.
+ * Reads the chapter a book opens on, with its neighbours, ahead of the reader: from the moment a finger lands on
+ * the book, so that the reader's first frame already holds the text. One read is held at a time, and handed over
+ * once. The rest of the book is the reader's to read, once its first page is drawn.
  */
 export class BookPreload {
   private held: HeldRead | undefined
   private opening = false
 
-  constructor(private readonly db: Pick<DbService, 'fetchVerses'>) {}
+  constructor(private readonly db: Pick<DbService, 'fetchChapterOpening'>) {}
 
-  /** Starts reading the book, unless its read is held already. */
-  start(book: number): void {
-    this.hold(book)
+  /** Starts reading the chapter, unless its read is held already. */
+  start(book: number, chapter = 1): void {
+    this.hold(book, chapter)
   }
 
-  private hold(book: number): HeldRead {
-    if (this.held?.book === book) return this.held
-    const held: HeldRead = { book, verses: this.db.fetchVerses({ bookNumber: book }) }
-    held.verses.then(
-      (verses) => (held.answer = verses),
+  private holds(book: number, chapter: number): boolean {
+    return this.held?.book === book && this.held.chapter === chapter
+  }
+
+  private hold(book: number, chapter: number): HeldRead {
+    if (this.held && this.holds(book, chapter)) return this.held
+    const held: HeldRead = { book, chapter, opening: this.db.fetchChapterOpening(book, chapter) }
+    held.opening.then(
+      (opening) => (held.answer = opening),
       // A read that failed is not handed on: the reader then reads again for itself.
       () => {
         if (this.held === held) this.held = undefined
@@ -44,19 +49,19 @@ export class BookPreload {
   }
 
   /**
-   * Reads the book and runs `open` at once: the route changes while the read is under way, and the reader's page
-   * waits for the verses (`openingWait`), `readWaitMillis` at most. A second opening asked for meanwhile, by a
-   * double tap, is dropped. A finger often rests on the row longer than the read takes, and then nothing waits.
+   * Reads the chapter and runs `open` at once: the route changes while the read is under way, and the reader's
+   * page waits for the verses (`openingWait`), `readWaitMillis` at most. A second opening asked for meanwhile, by
+   * a double tap, is dropped. A finger often rests on the row longer than the read takes, and then nothing waits.
    */
-  openAfterRead(book: number, open: () => void): void {
+  openAfterRead(book: number, open: () => void, chapter = 1): void {
     if (this.opening) return
-    const held = this.hold(book)
+    const held = this.hold(book, chapter)
     if (!held.answer) {
       this.opening = true
       let timer: ReturnType<typeof setTimeout> | undefined
       const settled = new Promise<void>((resolve) => {
         timer = setTimeout(resolve, readWaitMillis)
-        held.verses.then(
+        held.opening.then(
           () => resolve(),
           () => resolve(),
         )
@@ -71,26 +76,26 @@ export class BookPreload {
   }
 
   /**
-   * While an opening of `book` waits for its read: settles once the verses are there or the wait is over, when
-   * the reader draws them or its loading page.
+   * While an opening of the chapter waits for its read: settles once the verses are there or the wait is over,
+   * when the reader draws them or its loading page.
    */
-  openingWait(book: number): Promise<void> | undefined {
-    return this.held?.book === book ? this.held.wait : undefined
+  openingWait(book: number, chapter: number): Promise<void> | undefined {
+    return this.holds(book, chapter) ? this.held?.wait : undefined
   }
 
-  /** The book's verses if its held read has answered already: handed over, so the reader draws them at once. */
-  takeAnswered(book: number): Verse[] | undefined {
-    const answer = this.held?.book === book ? this.held.answer : undefined
+  /** The chapters if their held read has answered already: handed over, so the reader draws them at once. */
+  takeAnswered(book: number, chapter: number): ChapterOpening | undefined {
+    const answer = this.holds(book, chapter) ? this.held?.answer : undefined
     if (answer) this.held = undefined
     return answer
   }
 
-  /** The book's verses: the read held for it, handed over once, or else a new read. */
-  take(book: number): Promise<Verse[]> {
+  /** The chapters: the read held for them, handed over once, or else a new read. */
+  take(book: number, chapter: number): Promise<ChapterOpening> {
     const held = this.held
-    if (held?.book !== book) return this.db.fetchVerses({ bookNumber: book })
+    if (!held || !this.holds(book, chapter)) return this.db.fetchChapterOpening(book, chapter)
     this.held = undefined
-    return held.verses.catch(() => this.db.fetchVerses({ bookNumber: book }))
+    return held.opening.catch(() => this.db.fetchChapterOpening(book, chapter))
   }
 }
 

@@ -59,15 +59,26 @@ async function readyAndPainted(chapterController: ChapterController): Promise<vo
 
 afterEach(() => {
   vi.useRealTimers()
+  vi.unstubAllGlobals()
   setLogSink(null)
   setGlobalLogLevel(LogLevel.warning)
 })
+
+/** The verse counts of pages 1 to 5 as the reader holds them: 0 for a chapter not read yet. */
+const versesHeld = (chapterController: ChapterController) =>
+  chapters.map((_, page) => chapterController.versesOfPage(page).length)
+
+/** Once the rest of the book has been read, after the first page was painted. */
+async function restOfBookRead(chapterController: ChapterController): Promise<void> {
+  await vi.waitFor(() => expect(versesHeld(chapterController)).toEqual(chapters))
+}
 
 describe('ChapterController loading', () => {
   it('groups the book by chapter, names it and reports the screen', async () => {
     const { chapterController, platform } = await open()
     expect(chapterController.isLoading).toBe(false)
     expect(chapterController.booktitle).toBe(oriyaBookNames[book])
+    await restOfBookRead(chapterController)
     expect([...chapterController.bookWithChapters.keys()]).toEqual([1, 2, 3, 4, 5])
     expect([...chapterController.bookWithChapters.values()].map((verses) => verses.length)).toEqual(chapters)
     expect(chapterController.versesOfPage(1).map((verse) => verse.verse)).toEqual([1, 2, 3, 4, 5, 6, 7, 8])
@@ -111,6 +122,7 @@ describe('ChapterController loading', () => {
       chapter: 9,
       pageCount: 5,
     },
+    { label: 'the chapter after the last', verses: makeBook(book, chapters), chapter: 6, pageCount: 5 },
     { label: 'a book without rows', verses: makeBook(book + 1, [2]), chapter: 3, pageCount: 1 },
   ])('opens chapter 1 with nothing targeted for $label', async ({ verses, chapter, pageCount }) => {
     const { chapterController, verseScrolls, store } = await open({
@@ -128,18 +140,54 @@ describe('ChapterController loading', () => {
     expect(store.get('bookmark')).toBe(`${book}|1|1`)
   })
 
-  it('shows a book read from the tap on as it is made, without reading it again', async () => {
+  it('shows the chapters read from the tap on as it is made, and the rest of the book once it is painted', async () => {
     const reader = await createReaderRegistry({ verses: makeBook(book, chapters) })
-    const reads = vi.spyOn(reader.db, 'fetchVerses')
-    const preload = bookPreloadOf(reader.registry)
-    preload.start(book)
-    await reads.mock.results[0].value
-    const chapterController = new ChapterController(reader.registry, book, 1, -1, 0)
+    const openings = vi.spyOn(reader.db, 'fetchChapterOpening')
+    const bookReads = vi.spyOn(reader.db, 'fetchVerses')
+    bookPreloadOf(reader.registry).start(book, 3)
+    await openings.mock.results[0].value
+    const chapterController = new ChapterController(reader.registry, book, 2, -1, 0)
     expect(chapterController.isLoading).toBe(false)
     expect(chapterController.booktitle).toBe(oriyaBookNames[book])
-    expect(chapterController.versesOfPage(1)).toHaveLength(chapters[1])
+    expect(chapterController.pageCount).toBe(chapters.length)
+    expect(versesHeld(chapterController)).toEqual([0, 8, 2, 6, 0])
+    const drawn = chapterController.versesOfPage(2)
     await chapterController.onInit()
-    expect(reads).toHaveBeenCalledTimes(1)
+    await restOfBookRead(chapterController)
+    expect(openings).toHaveBeenCalledTimes(1)
+    expect(bookReads).toHaveBeenCalledTimes(1)
+    // The page on screen keeps the verses it was drawn with.
+    expect(chapterController.versesOfPage(2)).toBe(drawn)
+  })
+
+  it('reads the rest of the book at once when the reader turns before the browser rests', async () => {
+    vi.stubGlobal('requestIdleCallback', () => 0)
+    vi.stubGlobal('cancelIdleCallback', () => undefined)
+    const { chapterController } = await open()
+    await new Promise((resolve) => setTimeout(resolve, 10))
+    expect(versesHeld(chapterController)).toEqual([3, 8, 0, 0, 0])
+    chapterController.jumpToChapter(1)
+    await restOfBookRead(chapterController)
+  })
+
+  it('reads the rest of the book again at the next turn when its read fails, and not after closing', async () => {
+    const reader = await createReaderRegistry({ verses: makeBook(book, chapters) })
+    setLogSink(() => undefined)
+    const bookReads = vi.spyOn(reader.db, 'fetchVerses').mockRejectedValueOnce(new Error('worker restarted'))
+    const chapterController = new ChapterController(reader.registry, book, 0, -1, 0)
+    await chapterController.onInit()
+    await vi.waitFor(() => expect(bookReads).toHaveBeenCalledTimes(1))
+    await Promise.resolve()
+    expect(versesHeld(chapterController)).toEqual([3, 8, 0, 0, 0])
+    chapterController.jumpToChapter(1)
+    await restOfBookRead(chapterController)
+    expect(bookReads).toHaveBeenCalledTimes(2)
+
+    const closing = new ChapterController(reader.registry, book, 0, -1, 0)
+    await closing.onInit()
+    closing.onClose()
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    expect(bookReads).toHaveBeenCalledTimes(2)
   })
 
   it('keeps loading, and never bookmarks, for a book outside the book list', async () => {

@@ -2,15 +2,18 @@ import { action, computed, makeObservable, observable, runInAction } from 'mobx'
 import { getLogger } from '../../logger'
 import type { Verse } from '../../models/verse'
 import { chapterPath } from '../../routes/chapterArguments'
-import { afterNextPaint, type Controller, type Registry } from '../../registry'
+import { afterNextPaint, whenIdleAfterPaint, type Controller, type Registry } from '../../registry'
 import { Analytics } from '../../services/analytics'
 import { AppPreferences } from '../../services/appPref'
+import { DbService, type ChapterOpening } from '../../services/dbService'
 import { bookPreloadOf, type BookPreload } from './bookPreload'
 import { FavouritesController } from './favouritesController'
 import { IndexScrollController } from './indexScrollController'
 import { PageController } from './pageController'
 
 const highlightMillis = 3000
+/** The rest of the book is read within this time of the first page even if the browser never rests. */
+const restOfBookMillis = 500
 
 /** Chapter number to that chapter's verses, chapters in order of first appearance, verses as received. */
 function groupByChapter(verses: readonly Verse[]): Map<number, Verse[]> {
@@ -28,14 +31,20 @@ export class ChapterController implements Controller {
   private readonly favourites: FavouritesController
   private readonly prefs: AppPreferences
   private readonly log = getLogger('ChapterController')
-  /** Hands over the verses read from the tap on, or reads them. */
+  /** Hands over the chapters read from the tap on, or reads them. */
   private readonly books: BookPreload
+  private readonly db: DbService
   isLoading = true
   readonly bookIndex: number
   chapterIndex: number
   verseIndex: number
   chapterNumber: number
   readonly bookWithChapters = observable.map<number, Verse[]>(undefined, { deep: false })
+  /** The book's last chapter, known before all its chapters are read. */
+  private chapterCount = 0
+  /** The whole book is read, or being read. */
+  private restOfBookAsked = false
+  private cancelRestOfBook: (() => void) | undefined
   readonly pageController: PageController
   readonly chapterScrollController = new IndexScrollController('horizontal')
   readonly verseScrollController = new IndexScrollController('vertical')
@@ -59,14 +68,19 @@ export class ChapterController implements Controller {
     this.favourites = registry.find(FavouritesController)
     this.prefs = registry.find(AppPreferences)
     this.books = bookPreloadOf(registry)
+    this.db = registry.find(DbService)
     this.bookIndex = bookIndex
     this.chapterIndex = chapterIndex
     this.verseIndex = verseIndex
     this.chapterNumber = chapterIndex + 1
     this.pageController = new PageController(chapterIndex)
     this.highlightVerseIndex = highlightVerseIndex
-    makeObservable<ChapterController, 'showBook' | 'openedChapterLeft' | 'highlightRan'>(this, {
+    makeObservable<
+      ChapterController,
+      'showBook' | 'showOpening' | 'chapterCount' | 'openedChapterLeft' | 'highlightRan'
+    >(this, {
       isLoading: observable,
+      chapterCount: observable,
       chapterNumber: observable,
       booktitle: observable,
       hightLightVerseFlag: observable,
@@ -74,21 +88,22 @@ export class ChapterController implements Controller {
       highlightRan: observable,
       address: computed,
       showBook: action,
+      showOpening: action,
       onReady: action,
       onPageChanged: action,
     })
-    // Verses read from the tap on are drawn in the reader's first frame.
+    // Chapters read from the tap on are drawn in the reader's first frame.
     const title = this.prefs.bookNames[bookIndex]
-    const answered = title === undefined ? undefined : this.books.takeAnswered(bookIndex)
-    if (title !== undefined && answered) {
+    const answered = title === undefined ? undefined : this.books.takeAnswered(bookIndex, this.chapterNumber)
+    if (title !== undefined && answered && this.opensOn(answered)) {
       this.booktitle = title
-      this.showBook(groupByChapter(answered))
+      this.showOpening(answered)
     }
   }
 
   /** The page view's page count; a book without rows still gets its (empty) chapter 1. */
   get pageCount(): number {
-    return Math.max(1, this.bookWithChapters.size)
+    return Math.max(1, this.chapterCount)
   }
 
   /** The verses of page `page`, or none when the book has no such chapter. */
@@ -118,7 +133,12 @@ export class ChapterController implements Controller {
     runInAction(() => {
       this.booktitle = title
     })
-    if (this.isLoading) this.showBook(groupByChapter(await this.books.take(this.bookIndex)))
+    if (this.isLoading) {
+      const opening = await this.books.take(this.bookIndex, this.chapterNumber)
+      if (this.opensOn(opening)) this.showOpening(opening)
+      else return this.showBook(groupByChapter(await this.readBook()))
+    }
+    this.cancelRestOfBook = whenIdleAfterPaint(() => this.readRestOfBook(), restOfBookMillis)
   }
 
   onReady(): void {
@@ -137,6 +157,7 @@ export class ChapterController implements Controller {
     if (page + 1 !== this.chapterNumber) this.openedChapterLeft = true
     this.chapterNumber = page + 1
     this.moveBookmarkAfterPaint()
+    this.readRestOfBook()
   }
 
   jumpToChapter(page: number): void {
@@ -149,15 +170,52 @@ export class ChapterController implements Controller {
     clearTimeout(this.highlightTimer)
     this.highlightTimer = undefined
     this.cancelBookmarkMove?.()
+    this.cancelRestOfBook?.()
     this.pageController.dispose()
     this.verseScrollController.dispose()
     this.chapterScrollController.dispose()
   }
 
+  private opensOn(opening: ChapterOpening): boolean {
+    return opening.verses.some((verse) => verse.chapter === this.chapterNumber)
+  }
+
+  private showOpening({ verses, chapterCount }: ChapterOpening): void {
+    this.bookWithChapters.replace(groupByChapter(verses))
+    this.chapterCount = chapterCount
+    this.isLoading = false
+  }
+
+  private readBook(): Promise<Verse[]> {
+    this.restOfBookAsked = true
+    return this.db.fetchVerses({ bookNumber: this.bookIndex })
+  }
+
+  // Once the first page is painted, or sooner when the reader turns to a page beyond those read: the chapters
+  // drawn already keep their verses, so their rows are not drawn again.
+  private readRestOfBook(): void {
+    if (this.restOfBookAsked || this.closed || this.isLoading) return
+    this.readBook().then(
+      action((verses: Verse[]) => {
+        if (this.closed) return
+        for (const [chapter, chapterVerses] of groupByChapter(verses)) {
+          if (!this.bookWithChapters.has(chapter)) this.bookWithChapters.set(chapter, chapterVerses)
+        }
+        this.chapterCount = Math.max(this.chapterCount, ...this.bookWithChapters.keys())
+      }),
+      (error: unknown) => {
+        // Asked again at the next turn of the page.
+        this.restOfBookAsked = false
+        this.log.error(`Reading the rest of the book failed: ${String(error)}`)
+      },
+    )
+  }
+
   // A hand-typed link may name a chapter the book lacks: it opens chapter 1 with no verse targeted.
   private showBook(chapters: Map<number, Verse[]>): void {
     this.bookWithChapters.replace(chapters)
-    if (this.chapterIndex >= chapters.size) {
+    this.chapterCount = Math.max(0, ...chapters.keys())
+    if (this.chapterIndex >= this.chapterCount) {
       this.chapterIndex = 0
       this.chapterNumber = 1
       this.verseIndex = 0

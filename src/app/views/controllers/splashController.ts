@@ -3,7 +3,7 @@ import { getLogger } from '../../logger'
 import { requestPersistentStorage } from '../../platform/sqlite/persistentStorage'
 import { isStorageFull } from '../../platform/sqlite/storageFull'
 import type { UpdateGuard } from '../../platform/updateGuard'
-import type { Controller, Registry } from '../../registry'
+import { nextIdleMoment, type Controller, type Registry } from '../../registry'
 import { Analytics } from '../../services/analytics'
 import { Api } from '../../services/api'
 import { AppPreferences } from '../../services/appPref'
@@ -17,6 +17,8 @@ export const currentDbVersion = 1
 
 /** How long after the home screen appears the search key is built: home draws and answers first. */
 export const searchKeyDelayMs = 1500
+/** Each chunk of the search key's build waits for the browser to rest, this long at most. */
+const searchKeyChunkWaitMs = 1000
 
 /** Decides at each start whether the Bible database must be built, and tracks the progress and error views. */
 export class SplashController implements Controller {
@@ -158,7 +160,12 @@ export class SplashController implements Controller {
   // after an import again, since the import drops the key of the text it replaces.
   private _buildSearchKeyLater(): void {
     setTimeout(
-      () => inBackground(this.log, 'Building the search key', this.db.buildSearchKeys()),
+      () =>
+        inBackground(
+          this.log,
+          'Building the search key',
+          this.db.buildSearchKeys(() => nextIdleMoment(searchKeyChunkWaitMs)),
+        ),
       searchKeyDelayMs,
     )
   }

@@ -4,7 +4,7 @@ import { IonReactMemoryRouter } from '@ionic/react-router'
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
 import { Route } from 'react-router-dom'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { Verse } from '../../models/verse'
+import type { ChapterOpening } from '../../services/dbService'
 import { findIonButton } from '../../../../test/ionButtons'
 import { createReaderRegistry, makeBook } from '../../../../test/readerRegistry'
 import { oriyaBookNames } from '../../../flavors/oriya'
@@ -71,13 +71,15 @@ describe('ChapterScreen', () => {
   })
 
   it('enters only once the verses of an opening are read, and then with them', async () => {
-    const { registry } = await createReaderRegistry()
-    let answer: (verses: Verse[]) => void = () => undefined
-    const fetchVerses = () => new Promise<Verse[]>((resolve) => (answer = resolve))
-    registry.put(new BookPreload({ fetchVerses })).openAfterRead(book, () => render(readerTree(registry, 2)))
+    const { registry } = await createReaderRegistry({ verses: makeBook(book, [1, 2]) })
+    let answer: (opening: ChapterOpening) => void = () => undefined
+    const fetchChapterOpening = () => new Promise<ChapterOpening>((resolve) => (answer = resolve))
+    registry
+      .put(new BookPreload({ fetchChapterOpening }))
+      .openAfterRead(book, () => render(readerTree(registry, 2)), 2)
     await act(async () => undefined)
     expect(document.querySelector('ion-router-outlet')?.children).toHaveLength(0)
-    await act(async () => answer(makeBook(book, [1, 2])))
+    await act(async () => answer({ verses: makeBook(book, [1, 2]), chapterCount: 2 }))
     expect(await screen.findByText(appBarTitle(2))).toBeTruthy()
     expect(within(currentPage()).getByText('Text 18:2:2')).toBeTruthy()
   })

@@ -43,7 +43,7 @@ import './chapter/chapterScreen.css'
  */
 export function ChapterScreen({ entryKey, ...args }: ChapterArguments & { entryKey?: string }) {
   // The page enters once the book's verses are there, so its first frame holds them; the route changes meanwhile.
-  if (useOpeningWait(args.book)) return null
+  if (useOpeningWait(args.book, args.chapter)) return null
   return (
     <IonPage>
       <ChapterReader key={`${entryKey ?? ''} ${chapterPath(args)}`} {...args} />
@@ -52,12 +52,12 @@ export function ChapterScreen({ entryKey, ...args }: ChapterArguments & { entryK
 }
 
 /**
- * True while the opening of `book` waits for its read. Not a suspending read: content revealed after a suspense
+ * True while the opening of `chapter` of `book` waits for its read. Not a suspending read: content revealed after a suspense
  * fallback is held back for a while, longer than the read takes.
  */
-function useOpeningWait(book: number): boolean {
+function useOpeningWait(book: number, chapter: number): boolean {
   const registry = useRegistry()
-  const [wait] = useState(() => bookPreloadOf(registry).openingWait(book))
+  const [wait] = useState(() => bookPreloadOf(registry).openingWait(book, chapter))
   const [waiting, setWaiting] = useState(wait !== undefined)
   useEffect(() => {
     let mounted = true

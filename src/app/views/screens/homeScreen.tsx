@@ -115,7 +115,7 @@ const HomeBody = observer(function HomeBody({ home, favourites, settings, prefs,
   const [openBook] = useState(
     () =>
       (book: number, chapter = 1) =>
-        preload.openAfterRead(book, () => gotoChapter(navigator, book, chapter)),
+        preload.openAfterRead(book, () => gotoChapter(navigator, book, chapter), chapter),
   )
   const dailyVerse = daily.cardVisible ? daily.verse : undefined
 

@@ -1,25 +1,5 @@
 import { startTransition, useEffect, useState } from 'react'
-import { afterNextPaint } from '../../registry'
-
-/** Runs `work` when the browser next has nothing to do, or after `limitMillis` at the latest. */
-function whenIdle(work: () => void, limitMillis: number): () => void {
-  if (typeof requestIdleCallback !== 'function') {
-    const timer = setTimeout(work, 0)
-    return () => clearTimeout(timer)
-  }
-  const handle = requestIdleCallback(work, { timeout: limitMillis })
-  return () => cancelIdleCallback(handle)
-}
-
-/** After the frame being prepared now has been painted, runs `work` once the browser rests or `limitMillis` pass. */
-function whenIdleAfterPaint(work: () => void, limitMillis: number): () => void {
-  let cancelIdle = () => {}
-  const cancelFrame = afterNextPaint(() => (cancelIdle = whenIdle(work, limitMillis)))
-  return () => {
-    cancelFrame()
-    cancelIdle()
-  }
-}
+import { whenIdleAfterPaint } from '../../registry'
 
 /**
  * `value` as it was once shown and then rested on: until a frame showing a new value has been painted and the
