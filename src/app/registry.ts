@@ -35,8 +35,11 @@ export function afterNextPaint(work: () => void): () => void {
   }
 }
 
-/** Runs `work` when the browser next has nothing to do, or after `limitMillis` at the latest. */
-function whenIdle(work: () => void, limitMillis: number): () => void {
+/**
+ * Runs `work` when the browser next has nothing to do, or after `limitMillis` at the latest; `work` is told how
+ * long that rest lasts, where the browser says.
+ */
+function whenIdle(work: (rest?: IdleDeadline) => void, limitMillis: number): () => void {
   if (typeof requestIdleCallback !== 'function') {
     const timer = setTimeout(work, 0)
     return () => clearTimeout(timer)
@@ -45,9 +48,24 @@ function whenIdle(work: () => void, limitMillis: number): () => void {
   return () => cancelIdleCallback(handle)
 }
 
-/** Settles when the browser next has nothing to do, or after `limitMillis` at the latest. */
-export function nextIdleMoment(limitMillis: number): Promise<void> {
-  return new Promise((resolve) => whenIdle(resolve, limitMillis))
+/** The least time left of a rest for a turn to go on in it, rather than wait for the next rest. */
+const turnMillis = 4
+
+/**
+ * Turns for background work that gives way to the user: a turn is taken at once while the browser's rest lasts,
+ * and otherwise at its next rest, or after `limitMillis` at the latest. A rest ends early when input comes.
+ */
+export function idleTurns(limitMillis: number): () => Promise<void> {
+  let rest: IdleDeadline | undefined
+  return () => {
+    if (rest && rest.timeRemaining() >= turnMillis) return Promise.resolve()
+    return new Promise((resolve) =>
+      whenIdle((next) => {
+        rest = next
+        resolve()
+      }, limitMillis),
+    )
+  }
 }
 
 /** After the frame being prepared now has been painted, runs `work` once the browser rests or `limitMillis` pass. */

@@ -1,5 +1,7 @@
 import type { Registry } from '../../registry'
+import { gotoChapter } from '../../routes/gotoChapter'
 import { DbService, type ChapterOpening } from '../../services/dbService'
+import type { Navigator } from '../navigator'
 
 /** How long an opening waits for its first chapters before the reader opens on its loading page. */
 export const readWaitMillis = 100
@@ -104,4 +106,22 @@ export function bookPreloadOf(registry: Registry): BookPreload {
   return registry.isRegistered(BookPreload)
     ? registry.find(BookPreload)
     : registry.put(new BookPreload(registry.find(DbService)))
+}
+
+/** Opens the reader on a chapter with its verses read first (a moment at most), so that it enters with them. */
+export function openChapter(
+  registry: Registry,
+  navigator: Navigator,
+  {
+    book,
+    chapter = 1,
+    verse = 1,
+    highlightVerse = 0,
+  }: { book: number; chapter?: number; verse?: number; highlightVerse?: number },
+): void {
+  bookPreloadOf(registry).openAfterRead(
+    book,
+    () => gotoChapter(navigator, book, chapter, verse, highlightVerse),
+    chapter,
+  )
 }

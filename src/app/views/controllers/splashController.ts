@@ -3,7 +3,7 @@ import { getLogger } from '../../logger'
 import { requestPersistentStorage } from '../../platform/sqlite/persistentStorage'
 import { isStorageFull } from '../../platform/sqlite/storageFull'
 import type { UpdateGuard } from '../../platform/updateGuard'
-import { nextIdleMoment, type Controller, type Registry } from '../../registry'
+import { idleTurns, type Controller, type Registry } from '../../registry'
 import { Analytics } from '../../services/analytics'
 import { Api } from '../../services/api'
 import { AppPreferences } from '../../services/appPref'
@@ -164,7 +164,7 @@ export class SplashController implements Controller {
         inBackground(
           this.log,
           'Building the search key',
-          this.db.buildSearchKeys(() => nextIdleMoment(searchKeyChunkWaitMs)),
+          this.db.buildSearchKeys(idleTurns(searchKeyChunkWaitMs)),
         ),
       searchKeyDelayMs,
     )

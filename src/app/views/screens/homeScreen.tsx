@@ -5,10 +5,9 @@ import { observer } from 'mobx-react-lite'
 import { Suspense, useDeferredValue, useEffect, useState } from 'react'
 import { AppBarButtons } from '../widgets/appBar'
 import { AppBarButton } from '../widgets/appBarButton'
-import { gotoChapter } from '../../routes/gotoChapter'
 import { lazyScreens, prefetchScreens } from '../../routes/lazyScreens'
 import { AppPreferences } from '../../services/appPref'
-import { bookPreloadOf } from '../controllers/bookPreload'
+import { bookPreloadOf, openChapter } from '../controllers/bookPreload'
 import { dailyVerseOf, type DailyVerseController } from '../controllers/dailyVerseController'
 import { FavouritesController } from '../controllers/favouritesController'
 import { GlobalSettingsController } from '../controllers/globalSettingsController'
@@ -115,7 +114,7 @@ const HomeBody = observer(function HomeBody({ home, favourites, settings, prefs,
   const [openBook] = useState(
     () =>
       (book: number, chapter = 1) =>
-        preload.openAfterRead(book, () => gotoChapter(navigator, book, chapter), chapter),
+        openChapter(registry, navigator, { book, chapter }),
   )
   const dailyVerse = daily.cardVisible ? daily.verse : undefined
 
@@ -160,7 +159,14 @@ const HomeBody = observer(function HomeBody({ home, favourites, settings, prefs,
           <DailyVerseCard
             verse={dailyVerse}
             label={daily.labelOf(dailyVerse, numerals.format)}
-            onOpen={(verse) => gotoChapter(navigator, verse.book, verse.chapter, verse.verse, verse.verse)}
+            onOpen={(verse) =>
+              openChapter(registry, navigator, {
+                book: verse.book,
+                chapter: verse.chapter,
+                verse: verse.verse,
+                highlightVerse: verse.verse,
+              })
+            }
             onShare={(verse) => void shareVerseWithNotice(registry, verse)}
             onClose={() => daily.close()}
           />

@@ -7,12 +7,12 @@ import { ColorGenerator } from '../../helpers/colorGenerator'
 import { toCss } from '../../helpers/colors'
 import { ThemeHelper } from '../../helpers/theme'
 import type { Verse } from '../../models/verse'
-import { gotoChapter } from '../../routes/gotoChapter'
 import { FavouritesController } from '../controllers/favouritesController'
 import { GlobalSettingsController } from '../controllers/globalSettingsController'
 import { numeralsOf } from '../controllers/numeralsController'
 import { useNavigator } from '../navigator'
 import { useRegistry } from '../registryContext'
+import { openChapter } from '../controllers/bookPreload'
 import { ChapterHeartButton } from './heartButtons'
 import { InfoWidget } from './infoWidget'
 import { ListEndSpace } from './listEndSpace'
@@ -32,7 +32,7 @@ const ChapterFavouriteRow = observer(function ChapterFavouriteRow({ record }: { 
         type="button"
         className="chapter-favourites-open"
         aria-label={`Open ${FlavorConstants.bookNames[record.book]} ${record.chapter}`}
-        onClick={() => gotoChapter(navigator, record.book, record.chapter)}
+        onClick={() => openChapter(registry, navigator, { book: record.book, chapter: record.chapter })}
       >
         <span
           className="chapter-favourites-circle"

@@ -7,13 +7,13 @@ import type { NumberFormat } from '../../helpers/numerals'
 import { Utilities } from '../../helpers/utils'
 import { parseVerseId, type VerseRef } from '../../models/verse'
 import type { Registry } from '../../registry'
-import { gotoChapter } from '../../routes/gotoChapter'
 import { AppPreferences } from '../../services/appPref'
 import { FavouritesController } from '../controllers/favouritesController'
 import { HomeController } from '../controllers/homeController'
 import { numeralsOf } from '../controllers/numeralsController'
 import { useNavigator } from '../navigator'
 import { useRegistry } from '../registryContext'
+import { openChapter } from '../controllers/bookPreload'
 import './fabMenu.css'
 
 interface MenuEntry {
@@ -85,7 +85,7 @@ export const FabMenu = observer(function FabMenu() {
       title: 'Your Bookmark',
       subtitle: `Goto ${target.label}`,
       icon: bookmark,
-      action: () => gotoChapter(navigator, book, chapter, verse, verse),
+      action: () => openChapter(registry, navigator, { book, chapter, verse, highlightVerse: verse }),
     })
   }
 

@@ -5,12 +5,12 @@ import { IonIcon } from './ionIcon'
 import type { NumberFormat } from '../../helpers/numerals'
 import { Utilities } from '../../helpers/utils'
 import { verseId } from '../../models/verse'
-import { gotoChapter } from '../../routes/gotoChapter'
 import { AppPreferences } from '../../services/appPref'
 import { numeralsOf } from '../controllers/numeralsController'
 import type { QuickJumpState } from '../controllers/searchController'
 import { useNavigator } from '../navigator'
 import { useRegistry } from '../registryContext'
+import { openChapter } from '../controllers/bookPreload'
 import './quickNavWidget.css'
 
 interface SelectorProps {
@@ -79,7 +79,7 @@ export const QuickNavWidget = observer(function QuickNavWidget({ state }: { stat
       <button
         type="button"
         className="quick-nav-goto"
-        onClick={() => gotoChapter(navigator, book, chapter, verse, verse)}
+        onClick={() => openChapter(registry, navigator, { book, chapter, verse, highlightVerse: verse })}
       >{`Goto ${label}`}</button>
     </section>
   )

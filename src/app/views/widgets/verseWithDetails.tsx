@@ -5,10 +5,10 @@ import { useState, type KeyboardEvent, type MouseEvent } from 'react'
 import { IonIcon } from './ionIcon'
 import { Utilities } from '../../helpers/utils'
 import type { Verse } from '../../models/verse'
-import { gotoChapter } from '../../routes/gotoChapter'
 import { AppPreferences } from '../../services/appPref'
 import { useNavigator } from '../navigator'
 import { useRegistry } from '../registryContext'
+import { openChapter } from '../controllers/bookPreload'
 import { numeralsOf } from '../controllers/numeralsController'
 import { VerseHeartButton } from './heartButtons'
 import { shareVerseWithNotice } from './shareVerseWithNotice'
@@ -38,7 +38,13 @@ export const VerseWithDetails = observer(function VerseWithDetails({
     verseId,
     numerals.format,
   )
-  const open = () => gotoChapter(navigator, verse.book, verse.chapter, verse.verse, verse.verse)
+  const open = () =>
+    openChapter(registry, navigator, {
+      book: verse.book,
+      chapter: verse.chapter,
+      verse: verse.verse,
+      highlightVerse: verse.verse,
+    })
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.target === event.currentTarget && (event.key === 'Enter' || event.key === ' ')) {
       event.preventDefault()
