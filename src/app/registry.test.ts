@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createFakePlatform } from '../../test/fakePlatform'
-import { idleTurns, Registry, type Controller } from './registry'
+import { backgroundTurns, Registry, type Controller } from './registry'
 import { flush } from '../../test/flush'
 
 class Recorder implements Controller {
@@ -93,7 +93,7 @@ describe('Registry', () => {
   })
 })
 
-describe('idleTurns', () => {
+describe('backgroundTurns', () => {
   afterEach(() => vi.unstubAllGlobals())
 
   /** Idle callbacks that run when the test says, each told the time `left` of its rest. */
@@ -113,9 +113,21 @@ describe('idleTurns', () => {
     }
   }
 
+  it('takes each turn in a task of the lowest priority where the browser runs tasks by priority', async () => {
+    const postTask = vi.fn(async (task: () => void, _options?: { priority?: string }) => task())
+    vi.stubGlobal('scheduler', { postTask })
+    const turn = backgroundTurns(1000)
+    await turn()
+    await turn()
+    expect(postTask.mock.calls.map(([, options]) => options)).toEqual([
+      { priority: 'background' },
+      { priority: 'background' },
+    ])
+  })
+
   it('takes turns at once while a rest lasts, and waits for the next rest once it has ended', async () => {
     const rests = restsOnDemand()
-    const turn = idleTurns(1000)
+    const turn = backgroundTurns(1000)
     const taken = vi.fn()
     void turn().then(taken)
     await flush()

@@ -52,10 +52,13 @@ function whenIdle(work: (rest?: IdleDeadline) => void, limitMillis: number): () 
 const turnMillis = 4
 
 /**
- * Turns for background work that gives way to the user: a turn is taken at once while the browser's rest lasts,
- * and otherwise at its next rest, or after `limitMillis` at the latest. A rest ends early when input comes.
+ * Turns for background work that gives way to the user: a turn comes once the page has nothing more urgent to do.
+ * Where the browser runs tasks by priority, that is a task of the lowest one. Elsewhere it is the browser's next
+ * rest, or `limitMillis` at the latest, and a turn is taken at once while a rest lasts; input ends a rest early.
  */
-export function idleTurns(limitMillis: number): () => Promise<void> {
+export function backgroundTurns(limitMillis: number): () => Promise<void> {
+  if (typeof scheduler !== 'undefined' && typeof scheduler.postTask === 'function')
+    return () => scheduler.postTask(() => undefined, { priority: 'background' })
   let rest: IdleDeadline | undefined
   return () => {
     if (rest && rest.timeRemaining() >= turnMillis) return Promise.resolve()

@@ -246,8 +246,8 @@ export class DbService {
    * Builds the search key of the stored text and then its index, each unless it is whole. Until the key is
    * whole searches scan the text, and until the index is, they scan the key. Both are written a chunk at a
    * time, so that the reader's statements run between the chunks, and a build cut short goes on from where it
-   * stopped; an import meanwhile stops it. Each chunk waits for `turn` first: the start lets it wait until the
-   * browser rests, so that the chunks give way to whatever the user is doing.
+   * stopped; an import meanwhile stops it. Each chunk waits for `turn` first: the start hands out turns of low
+   * priority, so that the chunks give way to whatever the user is doing.
    */
   async buildSearchKeys(turn: () => Promise<void> = async () => undefined): Promise<void> {
     this.log.verbose('buildSearchKeys')

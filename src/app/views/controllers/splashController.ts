@@ -3,7 +3,7 @@ import { getLogger } from '../../logger'
 import { requestPersistentStorage } from '../../platform/sqlite/persistentStorage'
 import { isStorageFull } from '../../platform/sqlite/storageFull'
 import type { UpdateGuard } from '../../platform/updateGuard'
-import { idleTurns, type Controller, type Registry } from '../../registry'
+import { backgroundTurns, type Controller, type Registry } from '../../registry'
 import { Analytics } from '../../services/analytics'
 import { Api } from '../../services/api'
 import { AppPreferences } from '../../services/appPref'
@@ -17,7 +17,7 @@ export const currentDbVersion = 1
 
 /** How long after the home screen appears the search key is built: home draws and answers first. */
 export const searchKeyDelayMs = 1500
-/** Each chunk of the search key's build waits for the browser to rest, this long at most. */
+/** Where the browser cannot run a task at low priority, a chunk of the search key's build waits this long at most. */
 const searchKeyChunkWaitMs = 1000
 
 /** Decides at each start whether the Bible database must be built, and tracks the progress and error views. */
@@ -164,7 +164,7 @@ export class SplashController implements Controller {
         inBackground(
           this.log,
           'Building the search key',
-          this.db.buildSearchKeys(idleTurns(searchKeyChunkWaitMs)),
+          this.db.buildSearchKeys(backgroundTurns(searchKeyChunkWaitMs)),
         ),
       searchKeyDelayMs,
     )
