@@ -7,6 +7,7 @@ import { scrollHomeTo } from '../e2e/steps/home'
 import { atRate, cpuRates, throttleCpu, type CpuRate } from './cpu'
 import { report } from './median'
 import { measureNativeSqlite } from './nativeSqlite'
+import { searchIndexMeasure } from '../src/app/services/dbService'
 import { clearMark, longestTask, markTime, markWhenDrawn, recordPageMarks } from './pageMarks'
 
 const runs = 5
@@ -30,13 +31,22 @@ async function phoneAt(rate: CpuRate): Promise<Page> {
   return phone.page
 }
 
-/** From the tap landing on the book's row to the frame after its first verse is in the document. */
-async function openBook(page: Page, book: Book): Promise<{ times: number[]; longestTasks: number[] }> {
+/**
+ * From the tap landing on the book's row to the frame after its first verse is in the document: on a home screen
+ * at rest, as a reader's tap finds it, or straight after the start, while the start's work after the first frame
+ * (the other screens' code, the search build after the first import) still runs.
+ */
+async function openBook(
+  page: Page,
+  book: Book,
+  when: 'atRest' | 'rightAfterStart',
+): Promise<{ times: number[]; longestTasks: number[] }> {
   const times: number[] = []
   const longestTasks: number[] = []
   for (let run = 0; run < runs; run++) {
     await restartAtHome(page)
     const row = await scrollHomeTo(page, book)
+    if (when === 'atRest') await rest(page)
     await clearMark(page, 'tap')
     await markWhenDrawn(page, firstVerse, 'book-drawn')
     await row.click()
@@ -109,25 +119,41 @@ async function pageChanges(page: Page, from: 'rest' | 'lastTurn'): Promise<numbe
   return times
 }
 
+/** Waits until the search build that follows the first import has ended: it runs once, in the background. */
+function searchBuilt(page: Page): Promise<unknown> {
+  return page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, searchIndexMeasure, {
+    timeout: 120_000,
+  })
+}
+
 it('opening a book and turning a page, at full speed and with the CPU slowed', async () => {
   const native = measureNativeSqlite('ଈଶ୍ୱର')
   for (const rate of cpuRates) {
     const page = await phoneAt(rate)
-    for (const [name, book] of [
-      ['genesis', books.genesis],
-      ['psalms', books.psalms],
-    ] as const) {
-      const { times, longestTasks } = await openBook(page, book)
-      report(atRate(`reader.open_book.${name}`, rate), times, {
-        goal: openBookGoal[rate],
-        reference: name === 'psalms' ? native.readPsalms : undefined,
-      })
-      report(atRate(`reader.open_book.${name}.longest_task`, rate), longestTasks, {
-        goal: rate === 1 ? 50 : undefined,
-      })
+    // Straight after the first import first, while the search build runs; then with it built, at rest.
+    for (const when of ['rightAfterStart', 'atRest'] as const) {
+      if (when === 'atRest') await searchBuilt(page)
+      const suffix = when === 'atRest' ? '' : '.right_after_start'
+      for (const [name, book] of [
+        ['genesis', books.genesis],
+        ['psalms', books.psalms],
+      ] as const) {
+        const { times, longestTasks } = await openBook(page, book, when)
+        report(atRate(`reader.open_book.${name}${suffix}`, rate), times, {
+          goal: openBookGoal[rate],
+          reference: name === 'psalms' ? native.readPsalms : undefined,
+        })
+        report(atRate(`reader.open_book.${name}${suffix}.longest_task`, rate), longestTasks, {
+          goal: rate === 1 ? 50 : undefined,
+        })
+      }
     }
     const pageChangeGoal = { goal: rate === 1 ? 16 : undefined }
     report(atRate('reader.page_change', rate), await pageChanges(page, 'rest'), pageChangeGoal)
-    report(atRate('reader.page_change.after_last_turn', rate), await pageChanges(page, 'lastTurn'), pageChangeGoal)
+    report(
+      atRate('reader.page_change.after_last_turn', rate),
+      await pageChanges(page, 'lastTurn'),
+      pageChangeGoal,
+    )
   }
 })
