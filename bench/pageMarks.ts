@@ -1,4 +1,5 @@
 import type { BrowserContext, Page } from 'playwright-core'
+import { searchIndexMeasure } from '../src/app/services/dbService'
 
 /** What the page records for the benchmark, on window.benchMarks. */
 interface PageMarks {
@@ -86,4 +87,11 @@ export function fetchedBefore(page: Page, time: number): Promise<FetchedFile[]> 
         .map((entry) => ({ url: entry.name, type: entry.initiatorType, transferred: entry.encodedBodySize })),
     time,
   )
+}
+
+/** Waits until the search build that follows the first import has ended: it runs once, in the background. */
+export async function searchBuilt(page: Page): Promise<void> {
+  await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, searchIndexMeasure, {
+    timeout: 120_000,
+  })
 }

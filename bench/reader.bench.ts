@@ -7,8 +7,7 @@ import { scrollHomeTo } from '../e2e/steps/home'
 import { atRate, cpuRates, throttleCpu, type CpuRate } from './cpu'
 import { report } from './median'
 import { measureNativeSqlite } from './nativeSqlite'
-import { searchIndexMeasure } from '../src/app/services/dbService'
-import { clearMark, longestTask, markTime, markWhenDrawn, recordPageMarks } from './pageMarks'
+import { clearMark, longestTask, markTime, markWhenDrawn, recordPageMarks, searchBuilt } from './pageMarks'
 
 const runs = 5
 const openBookGoal: Record<CpuRate, number | undefined> = { 1: 60, 4: 150 }
@@ -117,13 +116,6 @@ async function pageChanges(page: Page, from: 'rest' | 'lastTurn'): Promise<numbe
     times.push(await turnTime(page))
   }
   return times
-}
-
-/** Waits until the search build that follows the first import has ended: it runs once, in the background. */
-function searchBuilt(page: Page): Promise<unknown> {
-  return page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, searchIndexMeasure, {
-    timeout: 120_000,
-  })
 }
 
 it('opening a book and turning a page, at full speed and with the CPU slowed', async () => {

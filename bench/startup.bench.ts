@@ -7,7 +7,14 @@ import { atRate, cpuRates, throttleCpu, type CpuRate } from './cpu'
 import { report } from './median'
 import { searchIndexMeasure, searchKeyMeasure } from '../src/app/services/dbService'
 import { measureNativeSqlite } from './nativeSqlite'
-import { fetchedBefore, longestTask, markTime, recordPageMarks, type FetchedFile } from './pageMarks'
+import {
+  fetchedBefore,
+  longestTask,
+  markTime,
+  recordPageMarks,
+  searchBuilt,
+  type FetchedFile,
+} from './pageMarks'
 
 const runs = 5
 const goals: Record<CpuRate, { firstRun: number; laterStart: number }> = {
@@ -63,9 +70,7 @@ async function measureStartups(rate: CpuRate): Promise<StartupSamples> {
     const shell = fetched.filter((file) => !file.url.endsWith('.csv'))
     samples.firstScreenWireKb.push(shell.reduce((sum, file) => sum + file.transferred, 0) / 1024)
     // Built a while after home appears, while nobody waits for them.
-    await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, searchIndexMeasure, {
-      timeout: 120_000,
-    })
+    await searchBuilt(page)
     const [key, index] = await page.evaluate(
       (names) => names.map((name) => performance.getEntriesByName(name)[0].duration),
       [searchKeyMeasure, searchIndexMeasure],
