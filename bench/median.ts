@@ -10,6 +10,8 @@ export interface FigureNotes {
   goal?: number
   /** The same work measured natively in this run, printed as how many times slower the figure is. */
   reference?: number
+  /** What the reference is, "native" unless told. */
+  referenceName?: string
 }
 
 /** Prints the median of the samples with their spread, and the goal and reference ratio when given. */
@@ -22,6 +24,8 @@ export function report(name: string, values: number[], notes: FigureNotes = {}):
   ]
   if (notes.goal !== undefined) parts.push(`goal <= ${notes.goal} ${middle <= notes.goal ? 'met' : 'MISSED'}`)
   if (notes.reference)
-    parts.push(`native ${notes.reference.toFixed(1)} ratio ${(middle / notes.reference).toFixed(2)}x`)
+    parts.push(
+      `${notes.referenceName ?? 'native'} ${notes.reference.toFixed(1)} ratio ${(middle / notes.reference).toFixed(2)}x`,
+    )
   console.log(parts.join('  '))
 }

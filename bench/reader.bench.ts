@@ -99,6 +99,22 @@ function rest(page: Page): Promise<void> {
   )
 }
 
+/** The page's frame interval at rest: the median gap between animation frames. */
+function frameInterval(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const times: number[] = []
+        const frame = (time: number) => {
+          times.push(time)
+          if (times.length <= 30) requestAnimationFrame(frame)
+          else resolve(times.slice(1).map((time, index) => time - times[index]).sort((a, b) => a - b)[15])
+        }
+        requestAnimationFrame(frame)
+      }),
+  )
+}
+
 /** Turns the page with the arrow key, each time from a page at rest or straight after the last turn. */
 async function pageChanges(page: Page, from: 'rest' | 'lastTurn'): Promise<number[]> {
   await restartAtHome(page)
@@ -140,12 +156,17 @@ it('opening a book and turning a page, at full speed and with the CPU slowed', a
         })
       }
     }
-    const pageChangeGoal = { goal: rate === 1 ? 16 : undefined }
-    report(atRate('reader.page_change', rate), await pageChanges(page, 'rest'), pageChangeGoal)
-    report(
-      atRate('reader.page_change.after_last_turn', rate),
-      await pageChanges(page, 'lastTurn'),
-      pageChangeGoal,
-    )
+    report(atRate('reader.page_change', rate), await pageChanges(page, 'rest'), {
+      goal: rate === 1 ? 16 : undefined,
+    })
+    // Straight after a turn the frames come at their steady pace: the first frame after the key is up to a
+    // frame away, and the figure ends a frame after it. So its floor is a frame, and a turn drawn in the first
+    // frame after its key stays within two.
+    const frame = await frameInterval(page)
+    report(atRate('reader.page_change.after_last_turn', rate), await pageChanges(page, 'lastTurn'), {
+      goal: rate === 1 ? Number((2 * frame).toFixed(1)) : undefined,
+      reference: frame,
+      referenceName: 'frame',
+    })
   }
 })
