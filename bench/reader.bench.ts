@@ -108,7 +108,13 @@ function frameInterval(page: Page): Promise<number> {
         const frame = (time: number) => {
           times.push(time)
           if (times.length <= 30) requestAnimationFrame(frame)
-          else resolve(times.slice(1).map((time, index) => time - times[index]).sort((a, b) => a - b)[15])
+          else
+            resolve(
+              times
+                .slice(1)
+                .map((next, index) => next - times[index])
+                .sort((a, b) => a - b)[15],
+            )
         }
         requestAnimationFrame(frame)
       }),
