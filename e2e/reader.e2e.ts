@@ -9,7 +9,15 @@ import {
   recordHighlightedVerses,
   waitForFrameGone,
 } from './steps/highlights'
-import { bookRow, openBook, openFloatingMenu, resumeCard, resumeText, waitForHome } from './steps/home'
+import {
+  bookRow,
+  openBook,
+  openFloatingMenu,
+  resumeCard,
+  resumeText,
+  scrollHomeTo,
+  waitForHome,
+} from './steps/home'
 import {
   chapterBadge,
   currentChapterBadge,
@@ -280,6 +288,18 @@ describe('the reader', () => {
     await openReaderAt(page, path, genesis, 1)
     await verseRow(page, 1).getByText(genesisOneOne, { exact: true }).waitFor()
     expect(await currentChapterBadge(page)).toBe('1')
+  })
+
+  it('keeps home out of sight and out of reach under the reader, and comes back to it where it was left', async () => {
+    const row = await scrollHomeTo(page, psalms)
+    const left = (await row.boundingBox())!.y
+    await row.click()
+    await readerTitle(page, psalms, 1).waitFor()
+    expect(await row.count()).toBe(0)
+    expect(await page.locator('.home-book-row').first().isVisible()).toBe(false)
+    await goBack(page)
+    await row.waitFor()
+    expect((await row.boundingBox())!.y).toBe(left)
   })
 
   it('shows the second book after the first was opened and closed', async () => {
