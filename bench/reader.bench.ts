@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { afterAll, it } from 'vitest'
 import { launchPhoneProfile, type PhoneProfile } from '../e2e/browser'
-import { restartAtHome } from '../e2e/steps/app'
+import { goBack, restartAtHome } from '../e2e/steps/app'
 import { books, type Book } from '../e2e/steps/books'
 import { scrollHomeTo } from '../e2e/steps/home'
 import { atRate, cpuRates, throttleCpu, type CpuRate } from './cpu'
@@ -14,6 +14,8 @@ const openBookGoal: Record<CpuRate, number | undefined> = { 1: 60, 4: 150 }
 /** A reader's pause between turns is far longer; this is long enough for the page to have settled. */
 const restMillis = 500
 const firstVerse = '.chapter-page:not([aria-hidden="true"]) .verse-row'
+/** A book row of home once home is shown again: covered pages are kept, hidden, in the document. */
+const homeShown = '.home-book-row:not(.ion-page-hidden *, .ion-page-invisible *)'
 
 const phones: PhoneProfile[] = []
 
@@ -55,6 +57,23 @@ async function openBook(
     longestTasks.push(await longestTask(page, tap, drawn))
   }
   return { times, longestTasks }
+}
+
+/** From the tap on the reader's back arrow to the frame after home's rows are shown again, from a reader at rest. */
+async function backToHome(page: Page): Promise<number[]> {
+  const times: number[] = []
+  for (let run = 0; run < runs; run++) {
+    await restartAtHome(page)
+    await (await scrollHomeTo(page, books.psalms)).click()
+    await page.locator(firstVerse).first().waitFor()
+    await rest(page)
+    await clearMark(page, 'tap')
+    await markWhenDrawn(page, homeShown, 'home-shown')
+    await goBack(page)
+    const shown = await markTime(page, 'home-shown')
+    times.push(shown - (await markTime(page, 'tap')))
+  }
+  return times
 }
 
 type TurnWindow = Window & { pageTurn?: Promise<number> }
@@ -162,6 +181,7 @@ it('opening a book and turning a page, at full speed and with the CPU slowed', a
         })
       }
     }
+    report(atRate('reader.back_to_home', rate), await backToHome(page))
     report(atRate('reader.page_change', rate), await pageChanges(page, 'rest'), {
       goal: rate === 1 ? 16 : undefined,
     })
