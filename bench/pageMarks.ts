@@ -45,15 +45,31 @@ export async function markTime(page: Page, name: string, timeout = 120_000): Pro
 }
 
 /** Arms a mark for the first frame in which `selector` matches. */
-export function markWhenDrawn(page: Page, selector: string, name: string): Promise<void> {
+function markWhenDrawn(page: Page, selector: string, name: string): Promise<void> {
   return page.evaluate(
     ([target, mark]) => (window as unknown as MarkedWindow).benchMarks.markWhenDrawn(target, mark),
     [selector, name],
   )
 }
 
+/**
+ * Runs `tap` and times it in the page: from the tap landing to the frame after `selector` first matches. Also
+ * returns when the tap landed, in ms since the page's navigation began.
+ */
+export async function timeTapUntilDrawn(
+  page: Page,
+  selector: string,
+  tap: () => Promise<void>,
+): Promise<{ landed: number; drawn: number }> {
+  await clearMark(page, 'tap')
+  await markWhenDrawn(page, selector, 'tap-drawn')
+  await tap()
+  const drawn = await markTime(page, 'tap-drawn')
+  return { landed: await markTime(page, 'tap'), drawn }
+}
+
 /** Forgets earlier marks of this name, so the next wait reads a new one. */
-export function clearMark(page: Page, name: string): Promise<void> {
+function clearMark(page: Page, name: string): Promise<void> {
   return page.evaluate((mark) => performance.clearMarks(mark), name)
 }
 

@@ -7,7 +7,7 @@ import { scrollHomeTo } from '../e2e/steps/home'
 import { atRate, cpuRates, throttleCpu, type CpuRate } from './cpu'
 import { report } from './median'
 import { measureNativeSqlite } from './nativeSqlite'
-import { clearMark, longestTask, markTime, markWhenDrawn, recordPageMarks, searchBuilt } from './pageMarks'
+import { longestTask, recordPageMarks, searchBuilt, timeTapUntilDrawn } from './pageMarks'
 
 const runs = 5
 const openBookGoal: Record<CpuRate, number | undefined> = { 1: 60, 4: 150 }
@@ -48,13 +48,9 @@ async function openBook(
     await restartAtHome(page)
     const row = await scrollHomeTo(page, book)
     if (when === 'atRest') await rest(page)
-    await clearMark(page, 'tap')
-    await markWhenDrawn(page, firstVerse, 'book-drawn')
-    await row.click()
-    const drawn = await markTime(page, 'book-drawn')
-    const tap = await markTime(page, 'tap')
-    times.push(drawn - tap)
-    longestTasks.push(await longestTask(page, tap, drawn))
+    const { landed, drawn } = await timeTapUntilDrawn(page, firstVerse, () => row.click())
+    times.push(drawn - landed)
+    longestTasks.push(await longestTask(page, landed, drawn))
   }
   return { times, longestTasks }
 }
@@ -67,11 +63,8 @@ async function backToHome(page: Page): Promise<number[]> {
     await (await scrollHomeTo(page, books.psalms)).click()
     await page.locator(firstVerse).first().waitFor()
     await rest(page)
-    await clearMark(page, 'tap')
-    await markWhenDrawn(page, homeShown, 'home-shown')
-    await goBack(page)
-    const shown = await markTime(page, 'home-shown')
-    times.push(shown - (await markTime(page, 'tap')))
+    const { landed, drawn } = await timeTapUntilDrawn(page, homeShown, () => goBack(page))
+    times.push(drawn - landed)
   }
   return times
 }
