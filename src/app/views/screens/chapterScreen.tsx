@@ -52,8 +52,8 @@ export function ChapterScreen({ entryKey, ...args }: ChapterArguments & { entryK
 }
 
 /**
- * True while the opening of `chapter` of `book` waits for its read. Not a suspending read: content revealed after a suspense
- * fallback is held back for a while, longer than the read takes.
+ * True while the opening of `chapter` of `book` waits for its read. Not a suspending read: content revealed after a
+ * suspense fallback is held back for a while, longer than the read takes.
  */
 function useOpeningWait(book: number, chapter: number): boolean {
   const registry = useRegistry()
