@@ -151,13 +151,16 @@ describe('the installed app', () => {
       await closeNotifications(page)
       const messages = await collectWorkerMessages(page)
       await push(payload)
-      await expect.poll(() => shownNotifications(page)).toEqual([shown])
+      // Asked for while it is being put up, a notification can be dropped: the page's word comes after it is up.
       await expect.poll(messages).toEqual([{ type: 'push-message', data: shown.data }])
+      await expect.poll(() => shownNotifications(page)).toEqual([shown])
     })
 
     it('brings the open page to a tapped notification and hands it the data', async () => {
       await closeNotifications(page)
+      const pushed = await collectWorkerMessages(page)
       await push(JSON.stringify({ title: 'Verse of the day', data: { id: '43|3|16' } }))
+      await expect.poll(pushed).toHaveLength(1)
       await expect.poll(() => shownNotifications(page)).toHaveLength(1)
       const messages = await collectWorkerMessages(page)
       const worker = context.serviceWorkers()[0] ?? (await context.waitForEvent('serviceworker'))
