@@ -1,6 +1,7 @@
 import type { BrowserContext, CDPSession, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { dailyIndex } from '../src/app/helpers/dailyVerse'
+import { dailyVerseCacheName, dailyVerseEntries } from '../src/app/platform/dailyVerseStore'
 import { wellKnownVerseIds } from '../src/flavors/dailyVerseIds'
 import { oriyaBookNames } from '../src/flavors/oriyaBookNames'
 import { baseURL, newPhoneContext, sharedBrowser } from './browser'
@@ -135,6 +136,13 @@ describe('the daily notification without a push vendor', () => {
     await context?.close()
   })
 
+  function dayNotedShown(): Promise<boolean> {
+    return page.evaluate(
+      async ([cacheName, entry]) => (await (await caches.open(cacheName)).match(entry)) !== undefined,
+      [dailyVerseCacheName, dailyVerseEntries.shown],
+    )
+  }
+
   function syncTags(): Promise<string[]> {
     return page.evaluate(async () => {
       const registration = (await navigator.serviceWorker.ready) as ServiceWorkerRegistration & {
@@ -162,6 +170,8 @@ describe('the daily notification without a push vendor', () => {
       registrationId: registration,
       tag: 'daily-verse',
     })
+    // Asked for while it is being put up, a notification can be dropped: the worker notes the day once it is up.
+    await expect.poll(() => dayNotedShown()).toBe(true)
     await expect.poll(() => shownNotifications(page)).toHaveLength(1)
     const [shown] = await shownNotifications(page)
     expect([shown.title, shown.data]).toEqual([today.label, { id: today.id }])
