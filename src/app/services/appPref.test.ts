@@ -262,6 +262,16 @@ describe('remote values', () => {
     ])
   })
 
+  it('reads a list again once its remote text changes, and back', async () => {
+    const { prefs, remote } = await setUp()
+    const renamed = oriyaBookNames.map((name) => `${name}.`)
+    expect(prefs.bookNames).toEqual(oriyaBookNames)
+    remote.activated = { bookNames: JSON.stringify(renamed) }
+    expect(prefs.bookNames).toEqual(renamed)
+    remote.activated = { bookNames: '["Genesis"]' }
+    expect(prefs.bookNames).toEqual(oriyaBookNames)
+  })
+
   it.each([
     { label: 'a list of objects without their keys', text: '[{"name": "Other app"}]', fits: false },
     { label: 'an object', text: '{}', fits: false },

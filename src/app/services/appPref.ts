@@ -65,6 +65,9 @@ export class AppPreferences {
   private readonly log: Logger = getLogger('FirebaseRemoteConfig')
   /** Malformed remote texts already logged, so a value read on every redraw is logged once. */
   private readonly reportedMalformed = new Set<string>()
+  /** Per key, the last text that had its shape, and the list read from it: the book names are read at every opening. */
+  private readonly fitting = new Map<string, string>()
+  private readonly lists = new Map<string, { text: string; list: readonly string[] }>()
 
   /** Made only by getInstance: Handles is this module's own type. Public so the registry can key by the class. */
   constructor(private readonly handles: Handles) {}
@@ -232,8 +235,12 @@ export class AppPreferences {
   }
 
   private fits(key: string, text: string | undefined): text is string {
+    if (text === undefined) return false
+    if (this.fitting.get(key) === text) return true
     const shape = remoteShape(key)
-    return text !== undefined && (!shape || shape.fits(text))
+    if (shape && !shape.fits(text)) return false
+    this.fitting.set(key, text)
+    return true
   }
 
   private lastGoodText(key: string): string | undefined {
@@ -279,12 +286,21 @@ export class AppPreferences {
     return this.remoteText(RemoteKeys.appName)
   }
 
-  get bookNames(): string[] {
-    return JSON.parse(this.remoteText(RemoteKeys.bookNames)) as string[]
+  get bookNames(): readonly string[] {
+    return this.remoteList(RemoteKeys.bookNames)
   }
 
-  get testaments(): string[] {
-    return JSON.parse(this.remoteText(RemoteKeys.testaments)) as string[]
+  get testaments(): readonly string[] {
+    return this.remoteList(RemoteKeys.testaments)
+  }
+
+  private remoteList(key: string): readonly string[] {
+    const text = this.remoteText(key)
+    const held = this.lists.get(key)
+    if (held?.text === text) return held.list
+    const list = JSON.parse(text) as string[]
+    this.lists.set(key, { text, list })
+    return list
   }
 
   get showBanner(): boolean {

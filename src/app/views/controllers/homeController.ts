@@ -41,7 +41,7 @@ export class HomeController implements Controller {
       const counts = await this.db.fetchChapterCountPerBook()
       runInAction(() => {
         this.bookVerseCount = counts
-        this.books.replace(this.prefs.bookNames)
+        this.books.replace([...this.prefs.bookNames])
         this.isLoading = false
       })
     } finally {
