@@ -65,8 +65,9 @@ export class AppPreferences {
   private readonly log: Logger = getLogger('FirebaseRemoteConfig')
   /** Malformed remote texts already logged, so a value read on every redraw is logged once. */
   private readonly reportedMalformed = new Set<string>()
-  /** Per key, the last text that had its shape, and the list read from it: the book names are read at every opening. */
+  /** Per key, the last text that had its shape. */
   private readonly fitting = new Map<string, string>()
+  /** Per key, the list read from its last text: the book names are read at every opening of a book. */
   private readonly lists = new Map<string, { text: string; list: readonly string[] }>()
 
   /** Made only by getInstance: Handles is this module's own type. Public so the registry can key by the class. */
