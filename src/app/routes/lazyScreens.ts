@@ -1,5 +1,6 @@
 import { lazyScreen } from './lazyScreen'
 import { registerScreenCode } from './screenCode'
+import { prefetchInTurn, type PrefetchHost } from './screenPrefetch'
 
 // The home screen is the only one the first frame needs; the others arrive on demand or once home is idle.
 export const lazyScreens = {
@@ -19,24 +20,26 @@ registerScreenCode('/favourites', lazyScreens.favourites)
 registerScreenCode('/notes', lazyScreens.notes)
 registerScreenCode('/settings', lazyScreens.settings)
 
-/**
- * Fetches every screen's code while nothing else runs, so a tap never waits for the network: one screen per idle
- * slice, the reader first, since each fetch also adds the screen's styles to the page.
- */
-export function prefetchScreens(): void {
-  const waiting = Object.values(lazyScreens)
-  const fetchNext = () => {
-    waiting
-      .shift()
-      ?.preload()
-      .catch(() => undefined)
-    if (waiting.length > 0) whenIdle(fetchNext)
-  }
-  whenIdle(fetchNext)
+// Looked up when called: a page torn down between two turns (as a test's is) has no window left.
+const pagePrefetchHost: PrefetchHost = {
+  addEventListener: (type, listener, options) => globalThis.addEventListener?.(type, listener, options),
+  removeEventListener: (type, listener, options) => globalThis.removeEventListener?.(type, listener, options),
+  now: () => performance.now(),
+  whenIdle(work) {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 })
+    else setTimeout(work, 200)
+  },
+  after: (millis, work) => void setTimeout(work, millis),
 }
 
-// Looked up when called: a page torn down between two slices (as a test's is) has no window left.
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 })
-  else setTimeout(work, 200)
+/** A reader goes this long without touching the page before the other screens' code is fetched. */
+const quietMillis = 1500
+
+/**
+ * Fetches every screen's code, so a tap never waits for the network: the reader's first, since a book is the
+ * likeliest first tap, and the others while the user reads.
+ */
+export function prefetchScreens(): void {
+  const { chapter, ...others } = lazyScreens
+  prefetchInTurn(chapter, Object.values(others), pagePrefetchHost, quietMillis)
 }
