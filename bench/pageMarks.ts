@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from 'playwright-core'
+import type { BrowserContext, Locator, Page } from 'playwright-core'
 import { searchIndexMeasure } from '../src/app/services/dbService'
 
 /** What the page records for the benchmark, on window.benchMarks. */
@@ -66,6 +66,16 @@ export async function timeTapUntilDrawn(
   await tap()
   const drawn = await markTime(page, 'tap-drawn')
   return { landed: await markTime(page, 'tap'), drawn }
+}
+
+/**
+ * Clicks the middle of `target` with the mouse alone: a locator's click also puts listeners of its own in the page
+ * for the tap (to check what it hits), and they would run within the time measured.
+ */
+export async function clickMiddle(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox()
+  if (!box) throw new Error('What the benchmark taps is not on screen')
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
 }
 
 /** Forgets earlier marks of this name, so the next wait reads a new one. */

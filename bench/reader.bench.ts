@@ -1,13 +1,14 @@
 import type { Page } from 'playwright-core'
 import { afterAll, it } from 'vitest'
 import { launchPhoneProfile, type PhoneProfile } from '../e2e/browser'
-import { goBack, restartAtHome } from '../e2e/steps/app'
+import { restartAtHome } from '../e2e/steps/app'
 import { books, type Book } from '../e2e/steps/books'
 import { scrollHomeTo } from '../e2e/steps/home'
+import { readerTitleOfBook } from '../e2e/steps/reader'
 import { atRate, cpuRates, throttleCpu, type CpuRate } from './cpu'
 import { report } from './median'
 import { measureNativeSqlite } from './nativeSqlite'
-import { longestTask, recordPageMarks, searchBuilt, timeTapUntilDrawn } from './pageMarks'
+import { clickMiddle, longestTask, recordPageMarks, searchBuilt, timeTapUntilDrawn } from './pageMarks'
 
 const runs = 5
 const openBookGoal: Record<CpuRate, number | undefined> = { 1: 60, 4: 150 }
@@ -48,7 +49,9 @@ async function openBook(
     await restartAtHome(page)
     const row = await scrollHomeTo(page, book)
     if (when === 'atRest') await rest(page)
-    const { landed, drawn } = await timeTapUntilDrawn(page, firstVerse, () => row.click())
+    const { landed, drawn } = await timeTapUntilDrawn(page, firstVerse, () => clickMiddle(page, row))
+    // A click by position would open whatever row stood there: the book is checked after the timing.
+    await readerTitleOfBook(page, book).waitFor()
     times.push(drawn - landed)
     longestTasks.push(await longestTask(page, landed, drawn))
   }
@@ -63,7 +66,8 @@ async function backToHome(page: Page): Promise<number[]> {
     await (await scrollHomeTo(page, books.psalms)).click()
     await page.locator(firstVerse).first().waitFor()
     await rest(page)
-    const { landed, drawn } = await timeTapUntilDrawn(page, homeShown, () => goBack(page))
+    const back = page.getByRole('button', { name: 'Back', exact: true })
+    const { landed, drawn } = await timeTapUntilDrawn(page, homeShown, () => clickMiddle(page, back))
     times.push(drawn - landed)
   }
   return times
