@@ -2,7 +2,7 @@ import { lazyScreen } from './lazyScreen'
 import { registerScreenCode } from './screenCode'
 import { prefetchInTurn, type PrefetchHost } from './screenPrefetch'
 
-// The home screen is the only one the first frame needs; the others arrive on demand or once home is idle.
+// The home screen is the only one the first frame needs; the others arrive on demand or in the background.
 export const lazyScreens = {
   chapter: lazyScreen(() => import('../views/screens/chapterScreen').then((module) => module.ChapterScreen)),
   favourites: lazyScreen(() =>
@@ -32,7 +32,7 @@ const pagePrefetchHost: PrefetchHost = {
   after: (millis, work) => void setTimeout(work, millis),
 }
 
-/** A reader goes this long without touching the page before the other screens' code is fetched. */
+/** The page goes this long without a touch or a key before the other screens' code is fetched. */
 const quietMillis = 1500
 
 /**

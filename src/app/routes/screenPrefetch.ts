@@ -34,7 +34,7 @@ export function prefetchInTurn(
   const waiting = [...others]
 
   // A failed fetch is left for the screen to try again when it is opened.
-  const fetch = (code: Prefetchable) => code.preload().then(afterQuiet, afterQuiet)
+  const load = (code: Prefetchable) => code.preload().then(afterQuiet, afterQuiet)
   const quietFor = () => host.now() - lastInput
   function afterQuiet(): void {
     if (waiting.length === 0) {
@@ -42,7 +42,7 @@ export function prefetchInTurn(
       return
     }
     if (quietFor() < quietMillis) host.after(quietMillis - quietFor(), afterQuiet)
-    else host.whenIdle(() => (quietFor() < quietMillis ? afterQuiet() : void fetch(waiting.shift()!)))
+    else host.whenIdle(() => (quietFor() < quietMillis ? afterQuiet() : void load(waiting.shift()!)))
   }
-  host.whenIdle(() => void fetch(first))
+  host.whenIdle(() => void load(first))
 }
