@@ -3,6 +3,7 @@ import '@ionic/react/css/normalize.css'
 import '@ionic/react/css/structure.css'
 import '@ionic/react/css/typography.css'
 import './app.css'
+import { defineCustomElement as defineRippleEffect } from '@ionic/core/components/ion-ripple-effect.js'
 import { setupIonicReact } from '@ionic/react'
 import { startTransition } from 'react'
 import { createRoot } from 'react-dom/client'
@@ -24,6 +25,10 @@ function rootElement(): HTMLElement {
 export const webShell: Shell = {
   mount(registry: Registry) {
     setupIonicReact({ mode: 'md' })
+    // The toolkit's tap handler ripples any tappable element that holds a ripple element, such as the floating
+    // button. Its React wrappers define only the elements a screen names, so a tap before a later screen's code had
+    // defined the ripple threw.
+    defineRippleEffect()
     // The routes are absolute paths: the app lives at the root of its origin.
     registry.put(new StartLink(moveToStartRoute(location, history, location.origin + '/')))
     const root = createRoot(rootElement())

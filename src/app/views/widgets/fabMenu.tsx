@@ -1,4 +1,3 @@
-import { defineCustomElement as defineRippleEffect } from '@ionic/core/components/ion-ripple-effect.js'
 import { IonFab, IonFabButton, IonFabList } from '@ionic/react'
 import { bookmark, close, documentTextOutline, heart, menu, settingsOutline } from 'ionicons/icons'
 import { observer } from 'mobx-react-lite'
@@ -16,10 +15,6 @@ import { useNavigator } from '../navigator'
 import { useRegistry } from '../registryContext'
 import { openChapter } from '../controllers/bookPreload'
 import './fabMenu.css'
-
-// The floating button draws a ripple element, which the toolkit's React wrappers define only where a screen uses it
-// by name: a tap on the button before a later screen's code had defined it threw in the toolkit's tap handler.
-defineRippleEffect()
 
 interface MenuEntry {
   title: string
