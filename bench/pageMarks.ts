@@ -53,29 +53,23 @@ function markWhenDrawn(page: Page, selector: string, name: string): Promise<void
 }
 
 /**
- * Runs `tap` and times it in the page: from the tap landing to the frame after `selector` first matches. Also
- * returns when the tap landed, in ms since the page's navigation began.
+ * Taps the middle of `target` and times it in the page: from the tap landing to the frame after `selector` first
+ * matches. Also returns when the tap landed, in ms since the page's navigation began. The tap is the mouse's alone:
+ * a locator's click also puts listeners of its own in the page (to check what it hits), which would run within the
+ * time measured.
  */
 export async function timeTapUntilDrawn(
   page: Page,
   selector: string,
-  tap: () => Promise<void>,
+  target: Locator,
 ): Promise<{ landed: number; drawn: number }> {
-  await clearMark(page, 'tap')
-  await markWhenDrawn(page, selector, 'tap-drawn')
-  await tap()
-  const drawn = await markTime(page, 'tap-drawn')
-  return { landed: await markTime(page, 'tap'), drawn }
-}
-
-/**
- * Clicks the middle of `target` with the mouse alone: a locator's click also puts listeners of its own in the page
- * for the tap (to check what it hits), and they would run within the time measured.
- */
-export async function clickMiddle(page: Page, target: Locator): Promise<void> {
   const box = await target.boundingBox()
   if (!box) throw new Error('What the benchmark taps is not on screen')
+  await clearMark(page, 'tap')
+  await markWhenDrawn(page, selector, 'tap-drawn')
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+  const drawn = await markTime(page, 'tap-drawn')
+  return { landed: await markTime(page, 'tap'), drawn }
 }
 
 /** Forgets earlier marks of this name, so the next wait reads a new one. */

@@ -8,7 +8,7 @@ import { readerTitleOfBook } from '../e2e/steps/reader'
 import { atRate, cpuRates, throttleCpu, type CpuRate } from './cpu'
 import { report } from './median'
 import { measureNativeSqlite } from './nativeSqlite'
-import { clickMiddle, longestTask, recordPageMarks, searchBuilt, timeTapUntilDrawn } from './pageMarks'
+import { longestTask, recordPageMarks, searchBuilt, timeTapUntilDrawn } from './pageMarks'
 
 const runs = 5
 const openBookGoal: Record<CpuRate, number | undefined> = { 1: 60, 4: 150 }
@@ -49,7 +49,7 @@ async function openBook(
     await restartAtHome(page)
     const row = await scrollHomeTo(page, book)
     if (when === 'atRest') await rest(page)
-    const { landed, drawn } = await timeTapUntilDrawn(page, firstVerse, () => clickMiddle(page, row))
+    const { landed, drawn } = await timeTapUntilDrawn(page, firstVerse, row)
     // A click by position would open whatever row stood there: the book is checked after the timing.
     await readerTitleOfBook(page, book).waitFor()
     times.push(drawn - landed)
@@ -67,7 +67,7 @@ async function backToHome(page: Page): Promise<number[]> {
     await page.locator(firstVerse).first().waitFor()
     await rest(page)
     const back = page.getByRole('button', { name: 'Back', exact: true })
-    const { landed, drawn } = await timeTapUntilDrawn(page, homeShown, () => clickMiddle(page, back))
+    const { landed, drawn } = await timeTapUntilDrawn(page, homeShown, back)
     times.push(drawn - landed)
   }
   return times
