@@ -29,7 +29,6 @@ import type {
   SqliteOpener,
 } from '../platform/sqlite/sqliteDatabase'
 import type { Platform } from '../platform/platform'
-import type { Registry } from '../registry'
 import { bibleAssetPath } from './bibleAssetPath'
 
 const databaseName = 'radio.db'
@@ -150,12 +149,12 @@ export interface ChapterOpening {
 /** The only component that talks to the database: every SQL text of the app is built here. */
 export class DbService {
   private readonly log = getLogger('DBProvider')
-  private readonly platform: Platform
+  private readonly platform: Pick<Platform, 'prefetchAsset'>
   private readonly opener: SqliteOpener
 
-  constructor(registry: Registry) {
-    this.platform = registry.platform
-    this.opener = registry.platform.sqlite
+  constructor(platform: Pick<Platform, 'sqlite' | 'prefetchAsset'>) {
+    this.platform = platform
+    this.opener = platform.sqlite
   }
 
   get database(): Promise<SqliteDatabase> {

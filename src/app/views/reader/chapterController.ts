@@ -7,6 +7,7 @@ import { Analytics } from '../../services/analytics'
 import type { AppPreferences } from '../../services/appPref'
 import type { ChapterOpening, DbService } from '../../services/dbService'
 import type { BookPreload } from './bookPreload'
+import type { ReaderServices } from './readerServices'
 import type { FavouritesController } from '../lists'
 import { IndexScrollController } from './indexScrollController'
 import { PageController } from './pageController'
@@ -26,14 +27,10 @@ function groupByChapter(verses: readonly Verse[]): Map<number, Verse[]> {
   return chapters
 }
 
+/** What a reader's controller needs of the app's services. */
+export type ChapterServices = Pick<ReaderServices, 'db' | 'prefs' | 'favourites' | 'books'>
+
 /** One opened book in the reader: its chapters, the chapter on screen and the target verse's highlight. */
-/** What a reader needs of the app's services. */
-export interface ReaderServices {
-  db: DbService
-  prefs: AppPreferences
-  favourites: FavouritesController
-  books: BookPreload
-}
 
 export class ChapterController implements Controller {
   private readonly favourites: FavouritesController
@@ -67,7 +64,7 @@ export class ChapterController implements Controller {
   private closed = false
 
   constructor(
-    services: ReaderServices,
+    services: ChapterServices,
     bookIndex: number,
     chapterIndex: number,
     highlightVerseIndex: number,

@@ -3,7 +3,7 @@ import { getLogger } from '../../logger'
 import { requestPersistentStorage } from '../../platform/sqlite/persistentStorage'
 import { isStorageFull } from '../../platform/sqlite/storageFull'
 import type { UpdateGuard } from '../../platform/updateGuard'
-import { backgroundTurns, type Controller, type Registry } from '../../registry'
+import { backgroundTurns, type Controller } from '../../registry'
 import { Analytics } from '../../services/analytics'
 import { Api } from '../../services/api'
 import { AppPreferences } from '../../services/appPref'
@@ -20,6 +20,15 @@ export const searchKeyDelayMs = 1500
 /** Where the browser cannot run a task at low priority, a chunk of the search key's build waits this long at most. */
 const searchKeyChunkWaitMs = 1000
 
+/** What the splash controller is made of. */
+export interface SplashServices {
+  api: Api
+  settings: GlobalSettingsController
+  prefs: AppPreferences
+  db: DbService
+  updateGuard: UpdateGuard
+}
+
 /** Decides at each start whether the Bible database must be built, and tracks the progress and error views. */
 export class SplashController implements Controller {
   isError = false
@@ -35,12 +44,12 @@ export class SplashController implements Controller {
   private readonly updateGuard: UpdateGuard
   private readonly db: DbService
 
-  constructor(registry: Registry) {
-    this.updateGuard = registry.platform.updateGuard
-    this.api = registry.put(new Api(registry))
-    this.settings = registry.find(GlobalSettingsController)
-    this.prefs = registry.find(AppPreferences)
-    this.db = registry.find(DbService)
+  constructor({ api, settings, prefs, db, updateGuard }: SplashServices) {
+    this.updateGuard = updateGuard
+    this.api = api
+    this.settings = settings
+    this.prefs = prefs
+    this.db = db
     // A later start draws home at once: no progress view shows for the time start-up takes.
     this.firstRun = this._storedFirstRun()
     this.isLoading = this._waitsForData(false)
