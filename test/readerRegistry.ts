@@ -1,10 +1,8 @@
 import { Verse } from '../src/app/models/verse'
 import type { StoredValue } from '../src/app/platform/keyValueStore'
 import type { Registry } from '../src/app/registry'
-import { AppPreferences } from '../src/app/services/appPref'
 import { DbService } from '../src/app/services/dbService'
-import { bookPreloadOf } from '../src/app/views/reader/bookPreload'
-import type { ReaderServices } from '../src/app/views/reader/chapterController'
+import { ReaderServices } from '../src/app/views/reader/readerServices'
 import { FavouritesController } from '../src/app/views/lists/favouritesController'
 import type { FakePlatform } from './fakePlatform'
 import { createTestRegistry } from './testRegistry'
@@ -53,12 +51,7 @@ export async function createReaderRegistry({
   }
 }
 
-/** The services a reader is made with, as the chapter screen hands them over. */
+/** The services a reader is made with, as the chapter screen finds them. */
 export function readerServices(registry: Registry): ReaderServices {
-  return {
-    db: registry.find(DbService),
-    prefs: registry.find(AppPreferences),
-    favourites: registry.find(FavouritesController),
-    books: bookPreloadOf(registry),
-  }
+  return registry.find(ReaderServices)
 }

@@ -44,7 +44,7 @@ async function runContractCase(label: string): Promise<string | null> {
 }
 
 function serviceOver(opener: SqliteOpener): DbService {
-  return new DbService(({ sqlite: opener } as Platform))
+  return new DbService({ sqlite: opener } as Platform)
 }
 
 const shippedCsv = async (): Promise<Blob> => (await fetch('assets/bible/bible.csv')).blob()
