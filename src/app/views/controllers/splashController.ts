@@ -8,7 +8,7 @@ import { backgroundTurns } from '../../scheduling'
 import { Analytics } from '../../services/analytics'
 import { Api } from '../../services/api'
 import { AppPreferences } from '../../services/appPref'
-import { localDefaults, LocalKeys } from '../../services/appPrefKeys'
+import { LocalKeys } from '../../services/appPrefKeys'
 import { DbService } from '../../services/dbService'
 import { GlobalSettingsController } from './globalSettingsController'
 import { inBackground } from '../../background'
@@ -100,7 +100,7 @@ export class SplashController implements Controller {
   }
 
   private _storedDataLoaded(): boolean {
-    return this.prefs.getBool(LocalKeys.dataLoaded) ?? localDefaults.dataLoaded
+    return this.prefs.read(LocalKeys.dataLoaded)
   }
 
   /**
@@ -115,8 +115,8 @@ export class SplashController implements Controller {
       return
     }
     this.log.warning('The Bible text is in the database although the flags say otherwise')
-    await this.prefs.setBool(LocalKeys.dataLoaded, true)
-    await this.prefs.setBool(LocalKeys.firstrun, false)
+    await this.prefs.write(LocalKeys.dataLoaded, true)
+    await this.prefs.write(LocalKeys.firstrun, false)
     runInAction(() => {
       this.firstRun = false
       this.isLoading = this._waitsForData(force)
@@ -145,8 +145,8 @@ export class SplashController implements Controller {
       return false
     }
     this.log.warning('The Bible text is missing from the database: importing it again')
-    await this.prefs.setBool(LocalKeys.dataLoaded, false)
-    await this.prefs.setBool(LocalKeys.firstrun, true)
+    await this.prefs.write(LocalKeys.dataLoaded, false)
+    await this.prefs.write(LocalKeys.firstrun, true)
     await this.initApp()
     return true
   }
@@ -172,12 +172,12 @@ export class SplashController implements Controller {
   }
 
   private _checkIfDbUpgraded(): boolean {
-    const version = this.prefs.getInt(LocalKeys.dbVersion) ?? localDefaults.dbVersion
+    const version = this.prefs.read(LocalKeys.dbVersion)
     if (version === currentDbVersion) {
       this.log.verbose('_checkIfDbUpgraded : false')
       return false
     }
-    void this.prefs.setInt(LocalKeys.dbVersion, currentDbVersion)
+    void this.prefs.write(LocalKeys.dbVersion, currentDbVersion)
     this.log.verbose('_checkIfDbUpgraded : true')
     return true
   }
@@ -206,19 +206,18 @@ export class SplashController implements Controller {
       release()
     }
     if (done) {
-      await this.prefs.setBool(LocalKeys.dataLoaded, true)
+      await this.prefs.write(LocalKeys.dataLoaded, true)
       // The whole text is stored now: worth asking the browser not to evict it.
       inBackground(this.log, 'Asking for persistent storage', requestPersistentStorage())
     }
-    if (this.firstRun) await this.prefs.setBool(LocalKeys.firstrun, false)
+    if (this.firstRun) await this.prefs.write(LocalKeys.firstrun, false)
   }
 }
 
-const storedFirstRun = (prefs: AppPreferences): boolean =>
-  prefs.getBool(LocalKeys.firstrun) ?? localDefaults.firstrun
+const storedFirstRun = (prefs: AppPreferences): boolean => prefs.read(LocalKeys.firstrun)
 
 const storedVersionIsCurrent = (prefs: AppPreferences): boolean =>
-  (prefs.getInt(LocalKeys.dbVersion) ?? localDefaults.dbVersion) === currentDbVersion
+  prefs.read(LocalKeys.dbVersion) === currentDbVersion
 
 /** The stored flags say the text is there as this build expects it: the start draws home at once. */
 export const isLaterStart = (prefs: AppPreferences): boolean =>
