@@ -11,13 +11,14 @@ import { AppPreferences } from '../../services/appPref'
 import { LocalKeys } from '../../services/appPrefKeys'
 import { DbService } from '../../services/dbService'
 import { GlobalSettingsController } from './globalSettingsController'
+import { homeDrawnOf, type HomeDrawnSignal } from './homeDrawnSignal'
 import { inBackground } from '../../background'
 
 /** The version of the database content this build expects. */
 export const currentDbVersion = 1
 
-/** How long after the home screen appears the search key is built: home draws and answers first. */
-export const searchKeyDelayMs = 1500
+/** A start that never draws home (a link straight to a chapter) builds the search key this long after. */
+export const searchKeyWaitLimitMs = 5000
 /** Where the browser cannot run a task at low priority, a chunk of the search key's build waits this long at most. */
 const searchKeyChunkWaitMs = 1000
 
@@ -35,6 +36,8 @@ export class SplashController implements Controller {
   private readonly prefs: AppPreferences
   private readonly updateGuard: UpdateGuard
   private readonly db: DbService
+  private readonly homeDrawn: HomeDrawnSignal
+  private cancelSearchKeyWait = () => {}
 
   constructor(registry: Registry) {
     this.updateGuard = registry.platform.updateGuard
@@ -42,6 +45,7 @@ export class SplashController implements Controller {
     this.settings = registry.find(GlobalSettingsController)
     this.prefs = registry.find(AppPreferences)
     this.db = registry.find(DbService)
+    this.homeDrawn = homeDrawnOf(registry)
     // A later start draws home at once: no progress view shows for the time start-up takes.
     this.firstRun = this._storedFirstRun()
     this.isLoading = this._waitsForData(false)
@@ -160,14 +164,15 @@ export class SplashController implements Controller {
   // Searches scan the text until the key is there, so nobody waits for it: it is built once home has drawn, and
   // after an import again, since the import drops the key of the text it replaces.
   private _buildSearchKeyLater(): void {
-    setTimeout(
+    this.cancelSearchKeyWait()
+    this.cancelSearchKeyWait = this.homeDrawn.whenDrawn(
       () =>
         inBackground(
           this.log,
           'Building the search key',
           this.db.buildSearchKeys(backgroundTurns(searchKeyChunkWaitMs)),
         ),
-      searchKeyDelayMs,
+      searchKeyWaitLimitMs,
     )
   }
 

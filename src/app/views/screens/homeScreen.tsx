@@ -12,6 +12,7 @@ import { dailyVerseOf, type DailyVerseController } from '../controllers/dailyVer
 import { FavouritesController } from '../controllers/favouritesController'
 import { GlobalSettingsController } from '../controllers/globalSettingsController'
 import { homeOf, type HomeController } from '../controllers/homeController'
+import { homeDrawnOf } from '../controllers/homeDrawnSignal'
 import { MarksRecordController } from '../controllers/marksRecordController'
 import { SearchController } from '../controllers/searchController'
 import { useNavigator } from '../navigator'
@@ -84,6 +85,8 @@ const HomeBody = observer(function HomeBody({ home, favourites, settings, prefs,
   const [marksRecord] = useState(() => registry.put(new MarksRecordController(registry)))
   const [numerals] = useState(() => numeralsOf(registry))
   const [preload] = useState(() => bookPreloadOf(registry))
+  // Work held back for this first frame (the search key's build) starts once it is painted.
+  useEffect(() => homeDrawnOf(registry).showing(), [registry])
   // Every start passes here: from now on each verse list shows the chosen text size.
   useEffect(() => void readingTextSizeOf(registry), [registry])
   // Once the rows are drawn: fetched earlier, the other screens' code would compete with the first frame.
