@@ -8,6 +8,7 @@ import { FcmNotificationService } from './services/fcmNotification'
 import { BackupServices } from './views/backup/backupServices'
 import { DailyVerseController } from './views/dailyVerse/dailyVerseController'
 import { HomeController } from './views/home/homeController'
+import { HomeDrawnSignal } from './views/home/homeDrawnSignal'
 import { startHomeReads } from './views/home/homeData'
 import { FavouritesController } from './views/lists/favouritesController'
 import { MarksRecordController } from './views/lists/marksRecordController'
@@ -62,6 +63,7 @@ function declareScreenServices(registry: Registry): void {
   const find = registry.find.bind(registry)
   registry.lazyPut(StartLink, () => new StartLink())
   registry.lazyPut(Api, () => new Api(find(DbService), platform))
+  registry.lazyPut(HomeDrawnSignal, () => new HomeDrawnSignal())
   registry.lazyPut(
     SplashController,
     () =>
@@ -71,6 +73,7 @@ function declareScreenServices(registry: Registry): void {
         prefs: find(AppPreferences),
         db: find(DbService),
         updateGuard: platform.updateGuard,
+        homeDrawn: find(HomeDrawnSignal),
       }),
   )
   registry.lazyPut(HomeController, () => new HomeController(find(DbService), find(AppPreferences)))

@@ -12,6 +12,7 @@ import { DailyVerseController, DailyVerseCard } from '../dailyVerse'
 import { FavouritesController, MarksRecordController } from '../lists'
 import { GlobalSettingsController, NumeralsController } from '../settings'
 import { HomeController } from './homeController'
+import { HomeDrawnSignal } from './homeDrawnSignal'
 import { SearchController } from '../search'
 import { useNavigator } from '../ui/navigator'
 import { useController, useLaterController, useRegistry } from '../ui/registryContext'
@@ -77,6 +78,9 @@ const HomeBody = observer(function HomeBody({ home, favourites, settings, prefs,
   const marksRecord = useController(MarksRecordController)
   const numerals = useController(NumeralsController)
   const preload = useController(BookPreload)
+  const homeDrawn = useController(HomeDrawnSignal)
+  // Work held back for this first frame (the search key's build) starts once it is painted.
+  useEffect(() => homeDrawn.showing(), [homeDrawn])
   // Once the rows are drawn: fetched earlier, the other screens' code would compete with the first frame.
   useEffect(() => {
     if (scrollParent) prefetchScreens()

@@ -1,1 +1,2 @@
 export { HomeScreen } from './homeScreen'
+export type { HomeDrawnSignal } from './homeDrawnSignal'
