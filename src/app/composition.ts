@@ -51,7 +51,12 @@ export async function initServices(registry: Registry): Promise<void> {
   registry.putNow(
     MarksRecordController,
     () =>
-      new MarksRecordController({ db: find(DbService), prefs, favourites: find(FavouritesController), platform }),
+      new MarksRecordController({
+        db: find(DbService),
+        prefs,
+        favourites: find(FavouritesController),
+        platform,
+      }),
   )
   registry.putNow(NumeralsController, () => new NumeralsController(prefs))
   declareScreenServices(registry)
@@ -87,8 +92,12 @@ function declareScreenServices(registry: Registry): void {
   registry.lazyPut(
     ReaderServices,
     () =>
-      new ReaderServices(find(DbService), find(AppPreferences), find(FavouritesController), find(BookPreload), () =>
-        chapterPacer(find(AppPreferences), find(AdController)),
+      new ReaderServices(
+        find(DbService),
+        find(AppPreferences),
+        find(FavouritesController),
+        find(BookPreload),
+        () => chapterPacer(find(AppPreferences), find(AdController)),
       ),
   )
   registry.lazyPut(
@@ -118,13 +127,16 @@ function chapterPacer(prefs: AppPreferences, ads: AdController): InterstitialPac
 }
 
 /**
- * Hands the registry to the shell, with the route the page was opened at. On a later start home's reads go out
- * first, and the shell draws once they are in, so that home's first frame has its rows.
+ * What the shell's first frame waits for: on a later start home's reads, which go out now, so that home's first
+ * frame has its rows. Any other start leaves them to home, drawn after the import.
  */
+export function homeReadsBeforeFirstFrame(registry: Registry): Promise<void> {
+  if (!isLaterStart(registry.find(AppPreferences))) return Promise.resolve()
+  return startHomeReads(registry.find(HomeController), registry.find(DailyVerseController))
+}
+
+/** Hands the registry to the shell, with the route the page was opened at. */
 export function mountShell(registry: Registry, shell: Shell): void {
   registry.find(StartLink).hold(shell.takeStartRoute())
-  const homeReads = isLaterStart(registry.find(AppPreferences))
-    ? startHomeReads(registry.find(HomeController), registry.find(DailyVerseController))
-    : Promise.resolve()
-  shell.mount(registry, homeReads)
+  shell.mount(registry, homeReadsBeforeFirstFrame(registry))
 }
