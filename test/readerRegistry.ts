@@ -5,7 +5,7 @@ import { DbService } from '../src/app/services/dbService'
 import { ReaderServices } from '../src/app/views/reader/readerServices'
 import { FavouritesController } from '../src/app/views/lists/favouritesController'
 import type { FakePlatform } from './fakePlatform'
-import { createTestRegistry } from './testRegistry'
+import { createTestRegistry, type Override } from './testRegistry'
 import { MemoryKeyValueStore } from './platformFakes'
 
 /** The verses of one book: `versesPerChapter[i]` verses in chapter i + 1, each text naming its place. */
@@ -21,6 +21,7 @@ export function makeBook(book: number, versesPerChapter: readonly number[]): Ver
 export interface ReaderSetup {
   stored?: Record<string, StoredValue>
   verses?: Verse[]
+  overrides?: readonly Override<unknown>[]
 }
 
 export interface ReaderRegistry {
@@ -35,9 +36,11 @@ export interface ReaderRegistry {
 export async function createReaderRegistry({
   stored = {},
   verses = [],
+  overrides,
 }: ReaderSetup = {}): Promise<ReaderRegistry> {
   const { registry, platform } = await createTestRegistry({
     stored,
+    overrides,
     seed: async (db) => {
       if (verses.length > 0) await db.bulkAddItems(verses)
     },

@@ -1,6 +1,6 @@
 import { getLogger, type Logger } from '../logger'
 import type { Messaging } from '../platform/messaging'
-import { AppPreferences } from './appPref'
+import type { AppPreferences } from './appPref'
 import { LocalKeys } from './appPrefKeys'
 import { inBackground } from '../background'
 

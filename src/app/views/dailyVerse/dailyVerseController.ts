@@ -9,9 +9,9 @@ import { parseVerseId, verseId, type Verse, type VerseRef } from '../../models/v
 import type { DailyVerseDay } from '../../platform/dailyVerseStore'
 import type { Platform } from '../../platform/platform'
 import type { Controller } from '../../registry'
-import { AppPreferences } from '../../services/appPref'
+import type { AppPreferences } from '../../services/appPref'
 import { LocalKeys } from '../../services/appPrefKeys'
-import { DbService } from '../../services/dbService'
+import type { DbService } from '../../services/dbService'
 
 /** How many coming days the service worker can notify without the app running in between. */
 export const storedDays = 14

@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx'
 import type { Controller } from '../../registry'
 import { Analytics } from '../../services/analytics'
-import { AppPreferences } from '../../services/appPref'
-import { DbService } from '../../services/dbService'
+import type { AppPreferences } from '../../services/appPref'
+import type { DbService } from '../../services/dbService'
 import { ScrollDirectionTracker, type ScrollDirection } from './scrollDirectionTracker'
 
 /** The first book of the second testament. */

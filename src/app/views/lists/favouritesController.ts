@@ -3,9 +3,9 @@ import { getLogger } from '../../logger'
 import { chapterId, FavType, Verse } from '../../models/verse'
 import type { Controller } from '../../registry'
 import { Analytics } from '../../services/analytics'
-import { AppPreferences } from '../../services/appPref'
+import type { AppPreferences } from '../../services/appPref'
 import { LocalKeys } from '../../services/appPrefKeys'
-import { DbService } from '../../services/dbService'
+import type { DbService } from '../../services/dbService'
 import { inBackground } from '../../background'
 
 /** The kinds of favourite in display order; the first entry is the default kind and label. */

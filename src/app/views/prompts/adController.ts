@@ -3,7 +3,7 @@ import { AppAdType, FlavorConstants } from '../../../flavors/flavorConfig'
 import { getLogger } from '../../logger'
 import type { AdNetwork, BannerRequest } from '../../platform/ads'
 import type { Controller } from '../../registry'
-import { AppPreferences } from '../../services/appPref'
+import type { AppPreferences } from '../../services/appPref'
 
 export type BannerAd = ReturnType<AdNetwork['showBanner']>
 

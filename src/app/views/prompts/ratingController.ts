@@ -6,7 +6,7 @@ import type { RatingModel } from '../../models/rating'
 import type { Platform } from '../../platform/platform'
 import type { Controller } from '../../registry'
 import { sendAnalyticsEvent } from '../../services/analytics'
-import { AppPreferences } from '../../services/appPref'
+import type { AppPreferences } from '../../services/appPref'
 import { LocalKeys } from '../../services/appPrefKeys'
 import { inBackground } from '../../background'
 

@@ -3,7 +3,7 @@ import { FlavorConstants, type NativeDigits } from '../../../flavors/flavorConfi
 import { latinNumbers, nativeNumbers, type NumberFormat, type NumeralStyle } from '../../helpers/numerals'
 import { inBackground } from '../../background'
 import { getLogger } from '../../logger'
-import { AppPreferences } from '../../services/appPref'
+import type { AppPreferences } from '../../services/appPref'
 import { LocalKeys } from '../../services/appPrefKeys'
 
 /**

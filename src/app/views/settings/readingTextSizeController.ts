@@ -1,7 +1,7 @@
 import { action, autorun, computed, makeObservable, observable, type IReactionDisposer } from 'mobx'
 import { getLogger } from '../../logger'
 import type { Controller } from '../../registry'
-import { AppPreferences } from '../../services/appPref'
+import type { AppPreferences } from '../../services/appPref'
 import { LocalKeys } from '../../services/appPrefKeys'
 import { inBackground } from '../../background'
 

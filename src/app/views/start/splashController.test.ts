@@ -1,4 +1,3 @@
-// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createFakePlatform, FakeRemoteConfig, type FakePlatform } from '../../../../test/fakePlatform'
 import { FlavorConstants } from '../../../flavors/flavorConfig'
