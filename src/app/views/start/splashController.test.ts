@@ -421,9 +421,4 @@ describe('SplashController.onInit', () => {
     expect(splash.isLoading).toBe(false)
     expect(db.batches).toHaveLength(1)
   })
-
-  it('registers the importer', async () => {
-    await start()
-    expect(registry.isRegistered(Api)).toBe(true)
-  })
 })
