@@ -3,7 +3,7 @@ import { oriya } from '../src/flavors/oriya'
 import { initServices } from '../src/app/main'
 import type { StoredValue } from '../src/app/platform/keyValueStore'
 import { Registry, type FrameScheduler, type ServiceType } from '../src/app/registry'
-import { DbService } from '../src/app/services/dbService'
+import { DbService } from '../src/app/services/db/dbService'
 import { createFakePlatform, type FakePlatform } from './fakePlatform'
 import { flush } from './flush'
 

@@ -9,7 +9,7 @@ import type { StoredValue } from '../platform/keyValueStore'
 import { NodeSqliteOpener } from '../platform/sqlite/nodeDatabase'
 import { Registry } from '../registry'
 import { AppPreferences, revisionKey, type PreferenceCopy } from './appPref'
-import { DbService } from './dbService'
+import { DbService } from './db/dbService'
 
 let lines: string[]
 beforeEach(() => {

@@ -7,7 +7,7 @@ import { FavType } from '../../models/verse'
 import type { StoredValue } from '../../platform/keyValueStore'
 import { AppPreferences } from '../../services/appPref'
 import { serializeBackup, type Backup } from '../../services/backup/backupFormat'
-import { DbService } from '../../services/dbService'
+import { DbService } from '../../services/db/dbService'
 import {
   BackupController,
   backupFileName,

@@ -8,7 +8,7 @@ import { Analytics } from '../../services/analytics'
 import { Api } from '../../services/api'
 import { AppPreferences } from '../../services/appPref'
 import { localDefaults, LocalKeys } from '../../services/appPrefKeys'
-import { DbService } from '../../services/dbService'
+import { DbService } from '../../services/db/dbService'
 import { GlobalSettingsController } from './globalSettingsController'
 import { inBackground } from '../../background'
 
