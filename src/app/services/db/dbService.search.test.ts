@@ -106,7 +106,9 @@ describe('DbService search', () => {
     expect(indexed.map((search) => search.indexed)).toEqual([true, true, true, true, true, true, false, true])
 
     // An index dropped while the app was closed.
-    await (await keyed.database).execute(`INSERT INTO bibleSearchIndex(bibleSearchIndex) VALUES ('delete-all')`)
+    await (
+      await keyed.database
+    ).execute(`INSERT INTO bibleSearchIndex(bibleSearchIndex) VALUES ('delete-all')`)
     const db = await restarted(keyed, opener)
     const scanned = await Promise.all(queries.map((query) => db.searchVerses(query)))
     expect(scanned.map((search) => search.indexed)).toEqual(queries.map(() => false))
@@ -120,7 +122,9 @@ describe('DbService search', () => {
   it('uses no key that misses verses, as one written half before the app closed, and writes it afresh', async () => {
     const opener = new NodeSqliteOpener()
     const keyed = await keyedService(encodedVerses, opener)
-    await (await keyed.database).execute('DELETE FROM bibleSearch WHERE book = 0 AND chapter = 1 AND verse = 4')
+    await (
+      await keyed.database
+    ).execute('DELETE FROM bibleSearch WHERE book = 0 AND chapter = 1 AND verse = 4')
     const db = await restarted(keyed, opener)
     expect(await db.searchVerses('ଈଶ୍ବର')).toMatchObject({ folded: false, count: 0 })
     await db.buildSearchKeys()
@@ -144,9 +148,11 @@ describe('DbService search', () => {
     }
     // Each turn the build asks for is handed to the test, which looks at what is written before giving it.
     let asked = handOver<() => void>()
-    const building = db.buildSearchKeys(() => new Promise<void>((give) => asked.resolve(give))).then(() => null)
+    const building = db
+      .buildSearchKeys(() => new Promise<void>((give) => asked.resolve(give)))
+      .then(() => null)
     const progress: number[][] = []
-    for (let give = await Promise.race([asked.promise, building]); give; ) {
+    for (let give = await Promise.race([asked.promise, building]); give;) {
       asked = handOver()
       progress.push(await written())
       give()
@@ -235,7 +241,12 @@ describe('DbService search', () => {
     it('counts it no more, until an import empties it, and again after the key is rebuilt', async () => {
       const db = await keyedService()
       log.clear()
-      expect(await db.searchVerses(other)).toEqual({ searchString: other, folded: true, indexed: true, count: 2 })
+      expect(await db.searchVerses(other)).toEqual({
+        searchString: other,
+        folded: true,
+        indexed: true,
+        count: 2,
+      })
       expect(await db.searchVerses('a_c')).toMatchObject({ folded: true, indexed: false, count: 1 })
       expect(countedKey()).toBe(false)
 
