@@ -1,7 +1,7 @@
 import { Verse } from '../src/app/models/verse'
 import type { StoredValue } from '../src/app/platform/keyValueStore'
 import type { Registry } from '../src/app/registry'
-import { DbService } from '../src/app/services/dbService'
+import { DbService } from '../src/app/services/db/dbService'
 import { ReaderServices } from '../src/app/views/reader/readerServices'
 import { FavouritesController } from '../src/app/views/lists/favouritesController'
 import type { FakePlatform } from './fakePlatform'

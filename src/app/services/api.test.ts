@@ -6,7 +6,7 @@ import { LogLevel, setGlobalLogLevel, setLogSink, type LogSink } from '../logger
 import { parseCsv } from '../helpers/csv'
 import { Verse } from '../models/verse'
 import { Api, bibleAssetPath } from './api'
-import { DbService } from './dbService'
+import { DbService } from './db/dbService'
 
 const header = 'book,chapter,verse,text\r\n'
 

@@ -3,7 +3,7 @@ import { Verse } from '../models/verse'
 import { CsvImportError } from '../platform/sqlite/csvImportError'
 import type { Platform } from '../platform/platform'
 import { bibleAssetPath } from './bibleAssetPath'
-import type { DbService } from './dbService'
+import type { DbService } from './db/dbService'
 
 export { bibleAssetPath }
 

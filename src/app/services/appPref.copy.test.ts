@@ -9,7 +9,7 @@ import type { StoredValue } from '../platform/keyValueStore'
 import { NodeSqliteOpener } from '../platform/sqlite/nodeDatabase'
 import { AppPreferences, revisionKey, type PreferenceCopy } from './appPref'
 import { LocalKeys } from './appPrefKeys'
-import { DbService } from './dbService'
+import { DbService } from './db/dbService'
 
 let lines: string[]
 beforeEach(() => {

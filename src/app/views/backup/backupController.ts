@@ -14,7 +14,7 @@ import {
   referencedVerses,
   type ImportPlan,
 } from '../../services/backup/backupMerge'
-import type { DbService } from '../../services/dbService'
+import type { DbService } from '../../services/db/dbService'
 import type { FavouritesController, MarksRecordController } from '../lists'
 import type { GlobalSettingsController } from '../settings'
 import type { BackupServices } from './backupServices'

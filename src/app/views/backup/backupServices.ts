@@ -1,6 +1,6 @@
 import type { Platform } from '../../platform/platform'
 import type { AppPreferences } from '../../services/appPref'
-import type { DbService } from '../../services/dbService'
+import type { DbService } from '../../services/db/dbService'
 import type { FavouritesController, MarksRecordController } from '../lists'
 import type { GlobalSettingsController } from '../settings'
 

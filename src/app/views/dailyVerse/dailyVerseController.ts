@@ -11,7 +11,7 @@ import type { Platform } from '../../platform/platform'
 import type { Controller } from '../../registry'
 import type { AppPreferences } from '../../services/appPref'
 import { LocalKeys } from '../../services/appPrefKeys'
-import type { DbService } from '../../services/dbService'
+import type { DbService } from '../../services/db/dbService'
 
 /** How many coming days the service worker can notify without the app running in between. */
 export const storedDays = 14

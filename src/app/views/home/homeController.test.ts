@@ -5,7 +5,7 @@ import { oriya } from '../../../flavors/oriya'
 import { noAnalytics } from '../../platform/analyticsSink'
 import { Analytics } from '../../services/analytics'
 import { AppPreferences } from '../../services/appPref'
-import { DbService } from '../../services/dbService'
+import { DbService } from '../../services/db/dbService'
 import { HomeController } from './homeController'
 import { RecordingAnalyticsSink } from '../../../../test/platformFakes'
 

@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import type { Controller } from '../../registry'
 import { Analytics } from '../../services/analytics'
 import type { AppPreferences } from '../../services/appPref'
-import type { DbService } from '../../services/dbService'
+import type { DbService } from '../../services/db/dbService'
 import { ScrollDirectionTracker, type ScrollDirection } from './scrollDirectionTracker'
 
 /** The first book of the second testament. */

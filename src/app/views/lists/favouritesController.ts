@@ -5,7 +5,7 @@ import type { Controller } from '../../registry'
 import { Analytics } from '../../services/analytics'
 import type { AppPreferences } from '../../services/appPref'
 import { LocalKeys } from '../../services/appPrefKeys'
-import type { DbService } from '../../services/dbService'
+import type { DbService } from '../../services/db/dbService'
 import { inBackground } from '../../background'
 
 /** The kinds of favourite in display order; the first entry is the default kind and label. */

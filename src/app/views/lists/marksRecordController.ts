@@ -7,7 +7,7 @@ import type { Platform } from '../../platform/platform'
 import type { Controller } from '../../registry'
 import type { AppPreferences } from '../../services/appPref'
 import { LocalKeys } from '../../services/appPrefKeys'
-import type { DbService } from '../../services/dbService'
+import type { DbService } from '../../services/db/dbService'
 import type { FavouritesController } from './favouritesController'
 import { inBackground } from '../../background'
 

@@ -1,5 +1,5 @@
 import { gotoChapter } from '../../routes/gotoChapter'
-import type { ChapterOpening, DbService } from '../../services/dbService'
+import type { ChapterOpening, DbService } from '../../services/db/dbService'
 import type { Navigator } from '../ui/navigator'
 
 /** How long an opening waits for its first chapters before the reader opens on its loading page. */
@@ -111,9 +111,5 @@ export function openChapter(
     highlightVerse = 0,
   }: { book: number; chapter?: number; verse?: number; highlightVerse?: number },
 ): void {
-  preload.openAfterRead(
-    book,
-    () => gotoChapter(navigator, book, chapter, verse, highlightVerse),
-    chapter,
-  )
+  preload.openAfterRead(book, () => gotoChapter(navigator, book, chapter, verse, highlightVerse), chapter)
 }

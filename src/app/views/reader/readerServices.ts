@@ -1,5 +1,5 @@
 import type { AppPreferences } from '../../services/appPref'
-import type { DbService } from '../../services/dbService'
+import type { DbService } from '../../services/db/dbService'
 import type { FavouritesController } from '../lists'
 import type { InterstitialPacer } from '../prompts'
 import type { BookPreload } from './bookPreload'
