@@ -34,11 +34,7 @@ export const VerseWithDetails = observer(function VerseWithDetails({
   const preload = useController(BookPreload)
   const shareVerse = useShareVerseWithNotice()
   const numerals = useController(NumeralsController)
-  const label = Utilities.getVerseFromBookmarkId(
-    prefs.bookNames,
-    verseId,
-    numerals.format,
-  )
+  const label = Utilities.getVerseFromBookmarkId(prefs.bookNames, verseId, numerals.format)
   const open = () =>
     openChapter(preload, navigator, {
       book: verse.book,

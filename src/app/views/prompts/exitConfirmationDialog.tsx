@@ -55,9 +55,7 @@ export function showExitConfirmationDialog(
           close()
           resolve(answer)
         }}
-        openStoreListing={() =>
-          inBackground(log, 'Opening the store listing', review.openStoreListing())
-        }
+        openStoreListing={() => inBackground(log, 'Opening the store listing', review.openStoreListing())}
       />
     ))
   })

@@ -85,14 +85,7 @@ const ChapterReader = observer(function ChapterReader({
   const numerals = useController(NumeralsController)
   const [pacer] = useState(() => services.createPacer())
   const reader = useScreenController(
-    () =>
-      new ChapterController(
-        services,
-        book,
-        chapter - 1,
-        highlightVerse - 1,
-        verse - 1,
-      ),
+    () => new ChapterController(services, book, chapter - 1, highlightVerse - 1, verse - 1),
   )
   const [noteVerse, setNoteVerse] = useState<Verse | null>(null)
   const textSizes = useController(ReadingTextSizeController)

@@ -54,7 +54,12 @@ export function verseImageContent(
   }
 }
 
-export function createReaderSharing({ prefs, platform, format, bookColor }: ReaderSharingSetup): ReaderSharing {
+export function createReaderSharing({
+  prefs,
+  platform,
+  format,
+  bookColor,
+}: ReaderSharingSetup): ReaderSharing {
   const { share, pictureRenderer } = platform
   return {
     async shareText(verses) {

@@ -26,7 +26,13 @@ export interface SettingsServices {
   fcm: FcmNotificationService
   platform: Pick<
     Platform,
-    'packageInfo' | 'deviceInfo' | 'clock' | 'statusBar' | 'connectivity' | 'periodicSync' | 'notificationAccess'
+    | 'packageInfo'
+    | 'deviceInfo'
+    | 'clock'
+    | 'statusBar'
+    | 'connectivity'
+    | 'periodicSync'
+    | 'notificationAccess'
   >
 }
 

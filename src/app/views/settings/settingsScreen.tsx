@@ -247,9 +247,7 @@ export const Settings = observer(function Settings() {
             title={text.rateUs}
             subtitle={text.rateUsSubtitle}
             leading={icon(star)}
-            onOpen={() =>
-              inBackground(log, 'Opening the store listing', platform.review.openStoreListing())
-            }
+            onOpen={() => inBackground(log, 'Opening the store listing', platform.review.openStoreListing())}
           />
           <NavigationRow
             title={text.facebook}
