@@ -9,7 +9,7 @@ import {
   type BrowserContextOptions,
   type Page,
 } from 'playwright-core'
-import { afterAll, beforeAll, inject } from 'vitest'
+import { afterAll, afterEach, beforeAll, inject } from 'vitest'
 import { chromiumArgs } from './chromium'
 
 export const phone = { width: 412, height: 915 }
@@ -49,6 +49,19 @@ export function sharedBrowser(): () => Browser {
     if (!browser) throw new Error('The shared browser starts before the first test')
     return browser
   }
+}
+
+/** The block's shared browser, with every context a test opened closed after it, whether it passed or failed. */
+export function sharedBrowserClosingContexts(): () => Browser {
+  const browser = sharedBrowser()
+  afterEach(async () => {
+    await Promise.all(
+      browser()
+        .contexts()
+        .map((context) => context.close()),
+    )
+  })
+  return browser
 }
 
 export async function newPhoneContext(
