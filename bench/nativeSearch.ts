@@ -2,7 +2,7 @@ import type Database from 'better-sqlite3'
 import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { parseCsv } from '../src/app/helpers/csv'
+import { parseCsv } from '../test/csv'
 import { searchKey } from '../src/app/helpers/text/searchKey'
 import {
   createSearchIndexCommand,

@@ -1,7 +1,7 @@
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { parseCsv } from '../src/app/helpers/csv'
+import { parseCsv } from '../test/csv'
 import { createTableCommand, VerseFields as F } from '../src/app/models/verse'
 import { resolveBibleCsv } from '../scripts/bibleAsset'
 import { median } from './median'
