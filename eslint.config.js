@@ -12,9 +12,15 @@ function folders(names) {
   return `${relative}(${names.join('|')})(/|$)`
 }
 
-function layer(files, above, { typesOnly = [], also = [], ignores = [] } = {}) {
+function layer(files, above, { typesOnly = [], also = [], ignores = [], internals = [] } = {}) {
   const message = 'This import runs up the layers (see the source layout in the README).'
   const patterns = [...also, ...(above.length ? [folders(above)] : [])].map((regex) => ({ regex, message }))
+  for (const regex of internals) {
+    patterns.push({
+      regex,
+      message: "Another feature's files are reached only through its public entry (its index.ts).",
+    })
+  }
   if (typesOnly.length) {
     patterns.push({
       regex: folders(typesOnly),
@@ -29,17 +35,26 @@ function layer(files, above, { typesOnly = [], also = [], ignores = [] } = {}) {
   }
 }
 
-// What lies above each layer, from the top down.
+// What lies above each layer, from the top down. Views are feature folders over a shared `ui/` of primitives that
+// know no feature; the shell and the route table sit above the features.
+const features = ['reader', 'home', 'search', 'lists', 'settings', 'backup', 'dailyVerse', 'prompts', 'start']
 const aboveShell = ['main', 'flavors/(?!flavorConfig)[^/]+']
 const aboveRouter = [...aboveShell, 'shell']
-const aboveScreens = [...aboveRouter, 'routes/router']
-const aboveWidgets = [...aboveScreens, 'screens']
-const aboveControllers = [...aboveWidgets, 'widgets']
-const aboveServices = [...aboveControllers, 'controllers', 'views', 'routes']
+const aboveFeatures = [...aboveRouter, 'routes/router']
+const aboveUi = [...aboveFeatures, ...features, `views/(${[...features, 'shell'].join('|')})`]
+const aboveServices = [...aboveUi, 'ui', 'views', 'routes']
 const aboveRegistry = [...aboveServices, 'services']
 const aboveHelpers = [...aboveRegistry, 'registry']
 const aboveModels = [...aboveHelpers, 'helpers']
 const abovePlatform = [...aboveModels, 'models', 'flavors']
+
+/** A feature reaches another one only through its public entry, the folder's index.ts. */
+function feature(name) {
+  const others = features.filter((other) => other !== name)
+  return layer([`src/app/views/${name}/**`], aboveFeatures, {
+    internals: [`^(\\.\\./)+(views/)?(${others.join('|')})/(?!index$)`],
+  })
+}
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', 'test-results', 'screenshots'] },
@@ -71,10 +86,12 @@ export default tseslint.config(
   layer(['src/app/helpers/**'], aboveHelpers, { typesOnly: ['platform'] }),
   layer(['src/app/registry.ts'], aboveRegistry),
   layer(['src/app/services/**', 'src/serviceWorker/**', 'src/sw.ts'], aboveServices),
-  layer(['src/app/views/controllers/**', 'src/app/views/*.{ts,tsx}'], aboveControllers),
-  layer(['src/app/routes/*.ts'], aboveControllers, { also: ['^\\./router$'] }),
-  layer(['src/app/views/widgets/**'], aboveWidgets),
-  layer(['src/app/views/screens/**'], aboveScreens),
-  layer(['src/app/routes/router.tsx'], aboveRouter),
+  layer(['src/app/views/ui/**'], aboveUi),
+  layer(['src/app/routes/*.ts'], aboveUi, {
+    also: ['^\\./router$'],
+    ignores: ['src/app/routes/lazyScreens.ts'],
+  }),
+  ...features.map(feature),
+  layer(['src/app/routes/router.tsx', 'src/app/routes/lazyScreens.ts'], aboveRouter),
   layer(['src/app/views/shell/**'], aboveShell),
 )

@@ -59,6 +59,12 @@ export default defineConfig(({ mode }) => {
           manualPureFunctions: ['createReactComponent', 'createForwardRef'],
           moduleSideEffects: [
             { test: /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/, sideEffects: false },
+            // A feature's files only declare; a feature's index names them all, and what a chunk does not use of it
+            // stays out of that chunk, its styles too.
+            {
+              test: /[\\/]src[\\/]app[\\/]views[\\/](?!shell[\\/]|ui[\\/])[^\\/]+[\\/][^\\/]+\.tsx?$/,
+              sideEffects: false,
+            },
           ],
         },
       },

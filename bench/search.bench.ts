@@ -4,7 +4,7 @@ import { launchPhoneProfile, type PhoneProfile } from '../e2e/browser'
 import { restartAtHome } from '../e2e/steps/app'
 import { foldedWord, searchField, waitForSearchKey } from '../e2e/steps/search'
 import { openSearch } from '../e2e/steps/lists'
-import { searchAnswerDrawnMark } from '../src/app/views/widgets/searchAnswerMark'
+import { searchAnswerDrawnMark } from '../src/app/views/search/searchAnswerMark'
 import { median, report } from './median'
 import { nativeSearch } from './nativeSearch'
 

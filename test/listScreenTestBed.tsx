@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react'
 import { useLocation } from 'react-router-dom'
 import type { StoredValue } from '../src/app/platform/keyValueStore'
-import { FavouritesController } from '../src/app/views/controllers/favouritesController'
+import { FavouritesController } from '../src/app/views/lists/favouritesController'
 import { createFavouritesTestBed, type FavouritesTestBed } from './favouritesTestBed'
 import { renderRoutes } from './renderRoutes'
 

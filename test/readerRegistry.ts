@@ -1,8 +1,11 @@
 import { Verse } from '../src/app/models/verse'
 import type { StoredValue } from '../src/app/platform/keyValueStore'
 import type { Registry } from '../src/app/registry'
+import { AppPreferences } from '../src/app/services/appPref'
 import { DbService } from '../src/app/services/dbService'
-import { FavouritesController } from '../src/app/views/controllers/favouritesController'
+import { bookPreloadOf } from '../src/app/views/reader/bookPreload'
+import type { ReaderServices } from '../src/app/views/reader/chapterController'
+import { FavouritesController } from '../src/app/views/lists/favouritesController'
 import type { FakePlatform } from './fakePlatform'
 import { createTestRegistry } from './testRegistry'
 import { MemoryKeyValueStore } from './platformFakes'
@@ -47,5 +50,15 @@ export async function createReaderRegistry({
     store: platform.keyValueStore,
     db: registry.find(DbService),
     favourites: registry.find(FavouritesController),
+  }
+}
+
+/** The services a reader is made with, as the chapter screen hands them over. */
+export function readerServices(registry: Registry): ReaderServices {
+  return {
+    db: registry.find(DbService),
+    prefs: registry.find(AppPreferences),
+    favourites: registry.find(FavouritesController),
+    books: bookPreloadOf(registry),
   }
 }

@@ -5,7 +5,7 @@ import type { ReactElement } from 'react'
 import { Route, useLocation } from 'react-router-dom'
 import { VirtuosoMockContext } from 'react-virtuoso'
 import type { Registry } from '../src/app/registry'
-import { RegistryProvider } from '../src/app/views/registryContext'
+import { RegistryProvider } from '../src/app/views/ui/registryContext'
 
 const routerFuture = { v7_startTransition: true, v7_relativeSplatPath: true }
 

@@ -1,7 +1,7 @@
 import { act, render, type RenderResult } from '@testing-library/react'
 import type { ReactElement } from 'react'
 import type { Registry } from '../src/app/registry'
-import { RegistryProvider } from '../src/app/views/registryContext'
+import { RegistryProvider } from '../src/app/views/ui/registryContext'
 
 /** Renders `element` with the registry to find its controllers in, once the effects of the first render have run. */
 export async function renderWithRegistry(registry: Registry, element: ReactElement): Promise<RenderResult> {

@@ -6,7 +6,7 @@ import { buildSettings } from '../buildSettings'
 import { Verse } from '../models/verse'
 import type { Registry } from '../registry'
 import { AppPreferences } from '../services/appPref'
-import { verseSharing } from '../views/verseSharing'
+import { verseSharing } from '../views/reader/verseSharing'
 import { nativeNumbers } from './numerals'
 import { Utilities } from './utils'
 

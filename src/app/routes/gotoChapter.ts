@@ -1,4 +1,4 @@
-import type { Navigator } from '../views/navigator'
+import type { Navigator } from '../views/ui/navigator'
 import { chapterPath } from './chapterArguments'
 
 /**

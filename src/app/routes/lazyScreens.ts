@@ -4,14 +4,12 @@ import { prefetchInTurn, type PrefetchHost } from './screenPrefetch'
 
 // The home screen is the only one the first frame needs; the others arrive on demand or in the background.
 export const lazyScreens = {
-  chapter: lazyScreen(() => import('../views/screens/chapterScreen').then((module) => module.ChapterScreen)),
-  favourites: lazyScreen(() =>
-    import('../views/screens/favouritesScreen').then((module) => module.Favourites),
-  ),
-  notes: lazyScreen(() => import('../views/screens/notesScreen').then((module) => module.NotesScreen)),
-  settings: lazyScreen(() => import('../views/screens/settingsScreen').then((module) => module.Settings)),
+  chapter: lazyScreen(() => import('../views/reader/chapterScreen').then((module) => module.ChapterScreen)),
+  favourites: lazyScreen(() => import('../views/lists/favouritesScreen').then((module) => module.Favourites)),
+  notes: lazyScreen(() => import('../views/lists/notesScreen').then((module) => module.NotesScreen)),
+  settings: lazyScreen(() => import('../views/settings/settingsScreen').then((module) => module.Settings)),
   search: lazyScreen(() =>
-    import('../views/widgets/itemSearchDelegate').then((module) => module.ItemSearchDelegate),
+    import('../views/search/itemSearchDelegate').then((module) => module.ItemSearchDelegate),
   ),
 }
 

@@ -1,8 +1,8 @@
 import { IonContent, IonPage, useIonViewWillEnter } from '@ionic/react'
 import { Suspense, useState, type ReactElement } from 'react'
 import { Route, useLocation } from 'react-router-dom'
-import { PageNavigator } from '../views/navigator'
-import { Splash } from '../views/screens/splashScreen'
+import { PageNavigator } from '../views/ui/navigator'
+import { Splash } from '../views/start/splashScreen'
 import { parseChapterArguments, type ChapterArguments } from './chapterArguments'
 import { lazyScreens } from './lazyScreens'
 

@@ -1,0 +1,2 @@
+export { exportBackupFlow, importBackupFlow } from './backupFlow'
+export { BackupNotices } from './backupNotices'

@@ -1,0 +1,3 @@
+export { DailyVerseCard } from './dailyVerseCard'
+export { dailyVerseOf } from './dailyVerseController'
+export type { DailyVerseController } from './dailyVerseController'

@@ -1,0 +1,128 @@
+import { IonFab, IonFabButton, IonFabList } from '@ionic/react'
+import { bookmark, close, documentTextOutline, heart, menu, settingsOutline } from 'ionicons/icons'
+import { observer } from 'mobx-react-lite'
+import { useState } from 'react'
+import { IonIcon } from '../ui/ionIcon'
+import type { NumberFormat } from '../../helpers/numerals'
+import { Utilities } from '../../helpers/utils'
+import { parseVerseId, type VerseRef } from '../../models/verse'
+import type { Registry } from '../../registry'
+import { AppPreferences } from '../../services/appPref'
+import { FavouritesController } from '../lists'
+import { HomeController } from './homeController'
+import { numeralsOf } from '../settings'
+import { useNavigator } from '../ui/navigator'
+import { useRegistry } from '../ui/registryContext'
+import { openChapter } from '../reader'
+import './fabMenu.css'
+
+interface MenuEntry {
+  title: string
+  subtitle: string
+  icon: string
+  action(): void
+}
+
+// A stored bookmark the book list cannot name (damaged storage) offers no entry rather than breaking the home screen.
+function bookmarkTarget(
+  registry: Registry,
+  id: string,
+  format: NumberFormat,
+): { ref: VerseRef; label: string } | undefined {
+  const ref = parseVerseId(id)
+  if (!ref) return undefined
+  try {
+    return {
+      ref,
+      label: Utilities.getVerseFromBookmarkId(registry.find(AppPreferences).bookNames, id, format),
+    }
+  } catch {
+    return undefined
+  }
+}
+
+/** The home screen's floating menu: settings, notes, favourites and, when there is one, the manual bookmark. */
+export const FabMenu = observer(function FabMenu() {
+  const registry = useRegistry()
+  const navigator = useNavigator()
+  const [home] = useState(() => registry.find(HomeController))
+  const [favourites] = useState(() => registry.find(FavouritesController))
+  const [numerals] = useState(() => numeralsOf(registry))
+  const [open, setOpen] = useState(false)
+  const visible = home.scrollVisible
+
+  const run = (action: () => void) => () => {
+    setOpen(false)
+    action()
+  }
+  // Nearest the button first.
+  const entries: MenuEntry[] = [
+    {
+      title: 'Settings',
+      subtitle: 'More Settings',
+      icon: settingsOutline,
+      action: () => navigator.push('/settings'),
+    },
+    {
+      title: 'Notes',
+      subtitle: 'View your notes',
+      icon: documentTextOutline,
+      action: () => navigator.push('/notes'),
+    },
+    {
+      title: 'Favourites',
+      subtitle: 'Your favourite chapters & verses',
+      icon: heart,
+      action: () => navigator.push('/favourites'),
+    },
+  ]
+  const target = Utilities.isNotNullOrEmpty(favourites.manualBookmark)
+    ? bookmarkTarget(registry, favourites.manualBookmark, numerals.format)
+    : undefined
+  if (target) {
+    const { book, chapter, verse } = target.ref
+    entries.push({
+      title: 'Your Bookmark',
+      subtitle: `Goto ${target.label}`,
+      icon: bookmark,
+      action: () => openChapter(registry, navigator, { book, chapter, verse, highlightVerse: verse }),
+    })
+  }
+
+  return (
+    <>
+      {open && visible && <div slot="fixed" className="fab-menu-scrim" onClick={() => setOpen(false)} />}
+      <IonFab
+        slot="fixed"
+        vertical="bottom"
+        horizontal="end"
+        className={visible ? 'fab-menu' : 'fab-menu fab-menu-hidden'}
+        activated={open && visible}
+        aria-hidden={visible ? undefined : 'true'}
+        inert={!visible}
+      >
+        <IonFabButton
+          className="fab-menu-button"
+          aria-label="Menu"
+          aria-expanded={open}
+          onClick={() => setOpen(!open)}
+        >
+          <IonIcon icon={open ? close : menu} aria-hidden="true" />
+        </IonFabButton>
+        <IonFabList side="top" className="fab-menu-list">
+          {open &&
+            visible &&
+            entries.map(({ title, subtitle, icon, action }) => (
+              <button key={title} type="button" className="fab-menu-entry" onClick={run(action)}>
+                <IonIcon icon={icon} aria-hidden="true" />
+                <span>
+                  <span className="fab-menu-entry-title">{title}</span>
+                  <span className="fab-menu-entry-subtitle">{subtitle}</span>
+                </span>
+              </button>
+            ))}
+        </IonFabList>
+      </IonFab>
+    </>
+  )
+})

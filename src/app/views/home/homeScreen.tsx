@@ -1,0 +1,198 @@
+import { IonContent, IonFooter, IonHeader, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react'
+import type { IonContentCustomEvent, ScrollDetail } from '@ionic/core'
+import { heart, search } from 'ionicons/icons'
+import { observer } from 'mobx-react-lite'
+import { Suspense, useDeferredValue, useEffect, useState } from 'react'
+import { AppBarButtons } from '../ui/appBar'
+import { AppBarButton } from '../ui/appBarButton'
+import { lazyScreens, prefetchScreens } from '../../routes/lazyScreens'
+import { AppPreferences } from '../../services/appPref'
+import { bookPreloadOf, openChapter, shareVerseWithNotice } from '../reader'
+import { dailyVerseOf, type DailyVerseController, DailyVerseCard } from '../dailyVerse'
+import { FavouritesController, MarksRecordController } from '../lists'
+import { GlobalSettingsController, readingTextSizeOf, numeralsOf } from '../settings'
+import { homeOf, type HomeController } from './homeController'
+import { homeDrawnOf } from './homeDrawnSignal'
+import { SearchController } from '../search'
+import { useNavigator } from '../ui/navigator'
+import { useRegistry } from '../ui/registryContext'
+import { BannerAdContainer, RatingWidget } from '../prompts'
+import { CenterAlignDisplayWidget } from '../ui/centerAlignDisplayWidget'
+import { useContentScrollParent } from '../ui/contentScrollParent'
+import { FabMenu } from './fabMenu'
+import { GrowingList } from '../ui/growingList'
+import { showAppSnackbar } from '../ui/showAppSnackbar'
+import { BackupNotices } from '../backup'
+import { BookRowGroup } from './bookRowGroup'
+import { useIdleOnce } from '../ui/deferredDrawing'
+import { HomeListFooter } from './homeListFooter'
+import { ResumeCard, resumePlace } from './resumeCard'
+import './homeScreen.css'
+
+const SearchScreen = lazyScreens.search.Screen
+
+// A notice's button brings the backup code; it is already there when the settings screen was prefetched.
+const backupFlows = () => import('../backup/backupFlow')
+
+/** Below this offset the app bar never hides: it would uncover nothing. */
+const appBarHeight = 56
+
+/** Rows drawn in the first frame, more than a tall phone shows; the rest follow as the list scrolls. */
+const firstDrawnRows = 20
+const floatingMenuLimitMillis = 500
+
+interface HomeBodyProps {
+  home: HomeController
+  favourites: FavouritesController
+  settings: GlobalSettingsController
+  prefs: AppPreferences
+  daily: DailyVerseController
+}
+
+/** All books under their testament titles, the resume card, and the way to search and favourites. */
+export const HomeScreen = observer(function HomeScreen() {
+  const registry = useRegistry()
+  const [home] = useState(() => homeOf(registry))
+  const [favourites] = useState(() => registry.find(FavouritesController))
+  const [settings] = useState(() => registry.find(GlobalSettingsController))
+  const [prefs] = useState(() => registry.find(AppPreferences))
+  // Started with the list's data: a card that arrived after the list was drawn would push the books down.
+  const [daily] = useState(() => dailyVerseOf(registry))
+  // Built at a transition's pace once the data is in: in slices that let the browser paint and answer input,
+  // rather than in one long task.
+  const ready = useDeferredValue(!home.isLoading && daily.versesRead)
+  if (!ready) {
+    return (
+      <CenterAlignDisplayWidget title={prefs.appName}>
+        <IonSpinner aria-label="Loading" />
+      </CenterAlignDisplayWidget>
+    )
+  }
+  return <HomeBody home={home} favourites={favourites} settings={settings} prefs={prefs} daily={daily} />
+})
+
+const HomeBody = observer(function HomeBody({ home, favourites, settings, prefs, daily }: HomeBodyProps) {
+  const registry = useRegistry()
+  const navigator = useNavigator()
+  const [contentRef, scrollParent] = useContentScrollParent()
+  const [appBarHidden, setAppBarHidden] = useState(false)
+  const [marksRecord] = useState(() => registry.put(new MarksRecordController(registry)))
+  const [numerals] = useState(() => numeralsOf(registry))
+  const [preload] = useState(() => bookPreloadOf(registry))
+  // Work held back for this first frame (the search key's build) starts once it is painted.
+  useEffect(() => homeDrawnOf(registry).showing(), [registry])
+  // Every start passes here: from now on each verse list shows the chosen text size.
+  useEffect(() => void readingTextSizeOf(registry), [registry])
+  // Once the rows are drawn: fetched earlier, the other screens' code would compete with the first frame.
+  useEffect(() => {
+    if (scrollParent) prefetchScreens()
+  }, [scrollParent])
+  // Fixed at a corner, the menu moves nothing when it comes: it follows the first frame of the list.
+  const floatingMenu = useIdleOnce(floatingMenuLimitMillis)
+  const [searching, setSearching] = useState(false)
+  // However the search page closed, the quick-jump form starts afresh next time.
+  const closeSearch = () => {
+    setSearching(false)
+    registry.find(SearchController).resetForm()
+  }
+
+  const onScroll = (event: IonContentCustomEvent<ScrollDetail>) => {
+    const offset = event.detail.scrollTop
+    home.scrollController?.update(offset)
+    setAppBarHidden(!home.scrollVisible && offset > appBarHeight)
+  }
+  const books = home.books.slice()
+  const testaments = prefs.testaments
+  const dark = settings.brightness === 'dark'
+  const place = resumePlace(favourites.autoBookmark, books.length)
+  // The same functions for the page's life, so that a redraw of home leaves the drawn rows alone. The press has
+  // started reading the book already, unless a key opened it.
+  const [startReading] = useState(() => (book: number) => preload.start(book))
+  const [openBook] = useState(
+    () =>
+      (book: number, chapter = 1) =>
+        openChapter(registry, navigator, { book, chapter }),
+  )
+  const dailyVerse = daily.cardVisible ? daily.verse : undefined
+
+  return (
+    <IonPage>
+      <IonHeader className={appBarHidden ? 'home-app-bar home-app-bar-hidden' : 'home-app-bar'}>
+        <IonToolbar color="primary">
+          {/* Plain buttons: the toolkit's, each with its shadow tree, ripple and icon, slowed the first frame. */}
+          <AppBarButtons edge="start" slot="start">
+            <AppBarButton label="Search" icon={search} onClick={() => setSearching(true)} />
+          </AppBarButtons>
+          <IonTitle>{prefs.appName}</IonTitle>
+          <AppBarButtons edge="end" slot="end">
+            <AppBarButton label="Favourites" icon={heart} onClick={() => navigator.push('/favourites')} />
+          </AppBarButtons>
+        </IonToolbar>
+      </IonHeader>
+      {searching && (
+        <Suspense fallback={null}>
+          <SearchScreen onClose={closeSearch} />
+        </Suspense>
+      )}
+      <IonContent ref={contentRef} fullscreen scrollEvents onIonScroll={onScroll}>
+        <RatingWidget />
+        <BackupNotices
+          record={marksRecord}
+          onImport={() => void backupFlows().then((flows) => flows.importBackupFlow(registry))}
+          onExport={() => void backupFlows().then((flows) => flows.exportBackupFlow(registry))}
+        />
+        {place && (
+          <ResumeCard
+            registry={registry}
+            place={place}
+            primary={settings.appTheme.primaryColor}
+            onClose={() => favourites.clearBookmark()}
+            onDontShow={() => favourites.toggleAutoBookmark()}
+            onResume={({ book, chapter }) => openBook(book, chapter)}
+            showSnackbar={(message, icon, background) => void showAppSnackbar(message, icon, background)}
+          />
+        )}
+        {dailyVerse && (
+          <DailyVerseCard
+            verse={dailyVerse}
+            label={daily.labelOf(dailyVerse, numerals.format)}
+            onOpen={(verse) =>
+              openChapter(registry, navigator, {
+                book: verse.book,
+                chapter: verse.chapter,
+                verse: verse.verse,
+                highlightVerse: verse.verse,
+              })
+            }
+            onShare={(verse) => void shareVerseWithNotice(registry, verse)}
+            onClose={() => daily.close()}
+          />
+        )}
+        <div className="home-list-gap" />
+        <GrowingList
+          count={books.length}
+          firstDrawn={firstDrawnRows}
+          step={firstDrawnRows}
+          scrollParent={scrollParent}
+          row={(index) => (
+            <BookRowGroup
+              index={index}
+              name={books[index]}
+              chapters={home.bookVerseCount.get(index)}
+              testaments={testaments}
+              dark={dark}
+              format={numerals.format}
+              onPressStart={startReading}
+              onOpen={openBook}
+            />
+          )}
+          footer={<HomeListFooter />}
+        />
+        {floatingMenu.idle && <FabMenu />}
+      </IonContent>
+      <IonFooter className="ion-no-border">
+        <BannerAdContainer />
+      </IonFooter>
+    </IonPage>
+  )
+})

@@ -1,0 +1,2 @@
+export { HomeScreen } from './homeScreen'
+export { homeDrawnOf, type HomeDrawnSignal } from './homeDrawnSignal'

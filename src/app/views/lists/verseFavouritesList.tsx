@@ -1,0 +1,27 @@
+import { heartOutline } from 'ionicons/icons'
+import { observer } from 'mobx-react-lite'
+import { useState } from 'react'
+import { FavouritesController } from './favouritesController'
+import { useRegistry } from '../ui/registryContext'
+import { VerseDetailsList } from './verseDetailsList'
+
+const noFavourites = { icon: heartOutline, message: 'No Favourites' }
+const favouriteRows = { showShare: true, showFavourite: true, showNote: false }
+
+/** The favourite verses, each with its heart and share buttons, or the empty panel. */
+export const VerseFavouritesList = observer(function VerseFavouritesList({
+  scrollParent,
+}: {
+  scrollParent: HTMLElement | null
+}) {
+  const registry = useRegistry()
+  const [favourites] = useState(() => registry.find(FavouritesController))
+  return (
+    <VerseDetailsList
+      verses={favourites.verseFavourites.slice()}
+      scrollParent={scrollParent}
+      empty={noFavourites}
+      rows={favouriteRows}
+    />
+  )
+})

@@ -1,0 +1,2 @@
+export { bookPreloadOf, openChapter } from './bookPreload'
+export { shareVerseWithNotice } from './shareVerseWithNotice'

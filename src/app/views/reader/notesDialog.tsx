@@ -1,0 +1,109 @@
+import { close as closeIcon } from 'ionicons/icons'
+import { observer } from 'mobx-react-lite'
+import { useEffect, useLayoutEffect, useState } from 'react'
+import { IonIcon } from '../ui/ionIcon'
+import { getLogger } from '../../logger'
+import type { Verse } from '../../models/verse'
+import { FavouritesController, maxNoteLength } from '../lists'
+import { useRegistry } from '../ui/registryContext'
+import { AppDialog, dialogPanelFill, dialogWidth } from '../ui/appDialog'
+import { GlassContainerWithBlur } from '../ui/glassContainerWithBlur'
+import './notesDialog.css'
+import { inBackground } from '../../background'
+
+const log = getLogger('NotesDialog')
+
+const barrier = 'rgba(var(--ion-background-color-rgb), 0.3)'
+
+const count = (n: number) => n.toLocaleString('en-US')
+interface NotesDialogProps {
+  verse: Verse
+  /** Removes the dialog; the controller's note state is reset once it is gone. */
+  onClose(): void
+}
+
+/** Writes, edits or deletes the note of one verse; only its own buttons close it. */
+export const NotesDialog = observer(function NotesDialog({ verse, onClose }: NotesDialogProps) {
+  const registry = useRegistry()
+  const [favourites] = useState(() => registry.find(FavouritesController))
+  const field = favourites.noteController
+  const [saveError, setSaveError] = useState('')
+
+  useLayoutEffect(() => favourites.getNoteForVerse(verse.id), [favourites, verse])
+  // A new version of the app must not reload the page under a note being typed.
+  useEffect(() => registry.platform.updateGuard.hold('note'), [registry])
+  // However the dialog goes, the next one starts with an empty field and no error.
+  useEffect(() => () => favourites.dismissNoteDialog(), [favourites])
+
+  const edit = (text: string) => {
+    field.setText(text)
+    favourites.onTextChanged(text)
+    setSaveError('')
+  }
+  const closeNow = () => {
+    favourites.dismissNoteDialog()
+    onClose()
+  }
+  const remove = () => {
+    inBackground(log, 'Deleting the note', favourites.deleteUserNote(verse))
+    onClose()
+  }
+  const save = async () => {
+    // A save would wait for the database until this tab takes it back, with the dialog looking dead meanwhile.
+    if (registry.platform.databaseOwnership?.isLost) {
+      setSaveError('Error : Not saved, the app is open in another tab. Press "Use here", then SAVE again.')
+      return
+    }
+    try {
+      if (await favourites.addUserNote(verse, field.text)) onClose()
+    } catch (error) {
+      log.error(`Saving the note failed: ${String(error)}`)
+      setSaveError('Error : The note could not be saved. Your text is still here; try SAVE again.')
+    }
+  }
+
+  const errorText = () => {
+    if (favourites.isNoteInputError) return 'Error : Note cannot be blank'
+    if (favourites.isNoteTooLong) {
+      const length = field.text.trim().length
+      return `Error : Note cannot be longer than ${count(maxNoteLength)} characters (it has ${count(length)})`
+    }
+    return saveError
+  }
+
+  return (
+    <AppDialog label="Notes" barrier={barrier}>
+      <GlassContainerWithBlur width={dialogWidth} color={dialogPanelFill}>
+        <div className="notes-dialog-header">
+          <h2 className="notes-dialog-title">Notes</h2>
+          <button type="button" className="notes-dialog-close" aria-label="Close" onClick={closeNow}>
+            <IonIcon icon={closeIcon} aria-hidden="true" />
+          </button>
+        </div>
+        <hr className="app-dialog-divider" />
+        <div className="notes-dialog-body">
+          <textarea
+            className="notes-dialog-field"
+            aria-label="Note"
+            placeholder="Enter your note"
+            value={field.text}
+            aria-invalid={favourites.isNoteInputError || favourites.isNoteTooLong}
+            aria-describedby="notes-dialog-error"
+            onChange={(event) => edit(event.target.value)}
+          />
+          <p id="notes-dialog-error" className="notes-dialog-error" role="alert">
+            {errorText()}
+          </p>
+          <div className="notes-dialog-actions">
+            <button type="button" onClick={remove}>
+              DELETE
+            </button>
+            <button type="button" onClick={() => void save()}>
+              SAVE
+            </button>
+          </div>
+        </div>
+      </GlassContainerWithBlur>
+    </AppDialog>
+  )
+})

@@ -1,0 +1,76 @@
+import { toCss, type Color } from '../../helpers/colors'
+import type { NumberFormat } from '../../helpers/numerals'
+import { ThemeHelper } from '../../helpers/theme'
+import { Utilities } from '../../helpers/utils'
+import { verseImageFonts, verseImageScene, type VerseImageContent } from '../../helpers/verseImageScene'
+import { inReadingOrder, verseRangeLabel } from '../../helpers/verseShareText'
+import type { Verse } from '../../models/verse'
+import type { FileShareOutcome, ShareOutcome } from '../../platform/share'
+import type { Registry } from '../../registry'
+import { AppPreferences } from '../../services/appPref'
+import { verseSharing } from './verseSharing'
+
+/** Shares verses of the chapter on screen: as text, as a copy, as a picture. */
+export interface ReaderSharing {
+  shareText(verses: readonly Verse[]): Promise<ShareOutcome>
+  copyText(verses: readonly Verse[]): Promise<ShareOutcome>
+  shareImage(verses: readonly Verse[]): Promise<FileShareOutcome>
+}
+
+interface ReaderSharingSetup {
+  registry: Registry
+  /** Read at each share: the numbers setting may change while the reader is open. */
+  format(): NumberFormat
+  /** The book colour, the picture's background. */
+  bookColor(): Color
+}
+
+/** The picture's texts: one verse as it stands, several each after its number, and the reference below. */
+export function verseImageContent(
+  registry: Registry,
+  verses: readonly Verse[],
+  format: NumberFormat,
+  background: Color,
+): VerseImageContent {
+  const ordered = inReadingOrder(verses)
+  const [first] = ordered
+  const text =
+    ordered.length === 1
+      ? (first.verseDetail ?? '')
+      : ordered.map((verse) => `${format(verse.verse)} ${verse.verseDetail ?? ''}`).join('\n')
+  const numbers = ordered.map((verse) => verse.verse)
+  return {
+    text,
+    reference: verseRangeLabel(
+      Utilities.getBookName(registry.find(AppPreferences).bookNames, first.book),
+      first.chapter,
+      numbers,
+      format,
+    ),
+    appName: registry.find(AppPreferences).appName,
+    background: toCss(background),
+    foreground: toCss(ThemeHelper.getForegroundColor(background)),
+  }
+}
+
+export function createReaderSharing({ registry, format, bookColor }: ReaderSharingSetup): ReaderSharing {
+  const { share, pictureRenderer } = registry.platform
+  return {
+    async shareText(verses) {
+      if (verses.length === 1) return Utilities.shareVerse(verseSharing(registry), verses[0], format())
+      return share.shareText(await Utilities.versesText(verseSharing(registry), verses, format()))
+    },
+    async copyText(verses) {
+      return share.copyText(await Utilities.versesText(verseSharing(registry), verses, format()))
+    },
+    async shareImage(verses) {
+      const content = verseImageContent(registry, verses, format(), bookColor())
+      await pictureRenderer.loadFonts(verseImageFonts(content))
+      const png = await pictureRenderer.renderPng(verseImageScene(content, pictureRenderer.measure))
+      const { book, chapter, verse } = inReadingOrder(verses)[0]
+      return share.shareFile(
+        new File([png], `verse-${book + 1}-${chapter}-${verse}.png`, { type: 'image/png' }),
+      )
+    },
+  }
+}

@@ -1,0 +1,37 @@
+import { close, copyOutline, imageOutline, shareSocial } from 'ionicons/icons'
+import { observer } from 'mobx-react-lite'
+import type { VerseSelectionController } from './verseSelectionController'
+import { AppBarButtons, AppBarTitle } from '../ui/appBar'
+import { AppBarButton } from '../ui/appBarButton'
+
+interface SelectionBarProps {
+  selection: VerseSelectionController
+  /** CSS colour of the bar's icons and title. */
+  color: string
+  onShare(): void
+  onCopy(): void
+  onImage(): void
+}
+
+/** The reader's app bar while verses are selected: how many, and what to do with them. */
+export const SelectionBar = observer(function SelectionBar({
+  selection,
+  color,
+  onShare,
+  onCopy,
+  onImage,
+}: SelectionBarProps) {
+  return (
+    <>
+      <AppBarButtons edge="start">
+        <AppBarButton label="Close" icon={close} color={color} onClick={() => selection.clear()} />
+      </AppBarButtons>
+      <AppBarTitle className="chapter-title" live>{`${selection.count} selected`}</AppBarTitle>
+      <AppBarButtons edge="end">
+        <AppBarButton label="Share" icon={shareSocial} color={color} onClick={onShare} />
+        <AppBarButton label="Copy" icon={copyOutline} color={color} onClick={onCopy} />
+        <AppBarButton label="Image" icon={imageOutline} color={color} onClick={onImage} />
+      </AppBarButtons>
+    </>
+  )
+})

@@ -1,0 +1,92 @@
+import { bookmark, clipboardOutline, downloadOutline, heart, imageOutline } from 'ionicons/icons'
+import { inBackground } from '../../background'
+import type { Color } from '../../helpers/colors'
+import { getLogger } from '../../logger'
+import type { Verse } from '../../models/verse'
+import { PictureFontError } from '../../platform/pictureRenderer'
+import type { FileShareOutcome, ShareOutcome } from '../../platform/share'
+import type { FavouritesController } from '../lists'
+import { showAppSnackbar } from '../ui/showAppSnackbar'
+import type { VerseActions } from './verseActionsMenu'
+import type { ReaderSharing } from './readerSharing'
+
+const log = getLogger('ChapterScreen')
+
+interface VerseActionsSetup {
+  favourites: FavouritesController
+  sharing: ReaderSharing
+  /** The book colour that snack bars take, read when one shows. */
+  bookColor(): Color
+  openNotes(verse: Verse): void
+}
+
+/** Tells the reader what became of verses handed on as text or as a picture. */
+export interface SharingReports {
+  text(outcome: Promise<ShareOutcome>): void
+  image(outcome: Promise<FileShareOutcome>): void
+}
+
+function snackbars(bookColor: () => Color) {
+  return (message: string, icon: string) =>
+    inBackground(log, 'Showing a snackbar', showAppSnackbar(message, icon, bookColor()))
+}
+
+export function sharingReports(bookColor: () => Color): SharingReports {
+  const snack = snackbars(bookColor)
+  return {
+    text(outcome) {
+      const reported = outcome.then((result) => {
+        if (result === 'copied') snack('Verse copied to clipboard', clipboardOutline)
+        if (result === 'failed') snack('The verse could not be shared', clipboardOutline)
+      })
+      inBackground(log, 'Sharing the verse', reported)
+    },
+    image(outcome) {
+      const reported = outcome.then(
+        (result) => {
+          if (result === 'downloaded') snack('Picture saved to your downloads', downloadOutline)
+          if (result === 'failed') snack('The picture could not be shared', imageOutline)
+        },
+        (error: unknown) => {
+          const font = error instanceof PictureFontError
+          snack(font ? 'The picture font could not load' : 'The picture could not be drawn', imageOutline)
+          throw error
+        },
+      )
+      inBackground(log, 'Sharing the picture', reported)
+    },
+  }
+}
+
+/** The reader's verse menu actions; marks change through the favourites controller only. */
+export function createVerseActions({
+  favourites,
+  sharing,
+  bookColor,
+  openNotes,
+}: VerseActionsSetup): VerseActions {
+  const snack = snackbars(bookColor)
+  const reports = sharingReports(bookColor)
+  return {
+    toggleFavourite(verse) {
+      inBackground(
+        log,
+        'Updating the favourite',
+        favourites.markVerseAsFavourite(verse, !favourites.isFavouriteVerse(verse.id)),
+      )
+      snack('Updated Favourites', heart)
+    },
+    toggleBookmark(verse) {
+      if (favourites.isThisBookmarked(verse)) favourites.clearManualBookmark()
+      else favourites.setManualBookMark(verse)
+      snack('Updated Bookmark', bookmark)
+    },
+    share(verse) {
+      reports.text(sharing.shareText([verse]))
+    },
+    openNotes,
+    shareImage(verse) {
+      reports.image(sharing.shareImage([verse]))
+    },
+  }
+}

@@ -1,0 +1,105 @@
+import { observer } from 'mobx-react-lite'
+import { useEffect, useLayoutEffect, useRef, useState } from 'react'
+import type { ChapterController } from './chapterController'
+import type { ScrollAlign } from './indexScrollController'
+import type { NumberFormat } from '../../helpers/numerals'
+import type { FavouritesController } from '../lists'
+import type { VerseSelectionController } from './verseSelectionController'
+import { GrowingList } from '../ui/growingList'
+import { ListEndSpace } from '../ui/listEndSpace'
+import type { VerseActions } from './verseActionsMenu'
+import { useRestedValue } from '../ui/deferredDrawing'
+import { VerseRow } from './verseRow'
+
+interface VerseListProps {
+  chapter: ChapterController
+  favourites: FavouritesController
+  page: number
+  /** Only the page on screen answers the verse scroll controller. */
+  isCurrent: boolean
+  actions: VerseActions
+  selection: VerseSelectionController
+  format: NumberFormat
+}
+
+/** A phone screen of verse rows, and a little more. */
+const firstScreenful = 10
+/** The page on screen starts growing within this time even if the browser never rests. */
+const growthMillis = 300
+
+interface ScrollRequest {
+  index: number
+  align: ScrollAlign
+}
+
+/** Where `row` sits in the scrolled content of `scroller`. */
+function topWithin(scroller: HTMLElement, row: Element): number {
+  return row.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop
+}
+
+/**
+ * The verses of one page, built as they come near the view and then kept: the first frame holds a screenful of
+ * rows and nothing that must measure them first.
+ */
+export const VerseList = observer(function VerseList({
+  chapter,
+  favourites,
+  page,
+  isCurrent,
+  actions,
+  selection,
+  format,
+}: VerseListProps) {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null)
+  const [request, setRequest] = useState<ScrollRequest | null>(null)
+  const scrolledFor = useRef<ScrollRequest | null>(null)
+  // Rows beyond the first screenful come once the page has been shown and the browser rests: adding them at
+  // once would cost the frames of the opening or the turn that brought the page.
+  const growing = useRestedValue(isCurrent, false, growthMillis)
+  const verses = chapter.versesOfPage(page)
+  const count = verses.length
+
+  useEffect(() => {
+    if (!isCurrent) return
+    return chapter.verseScrollController.attach({
+      scrollToIndex(index, align) {
+        if (count > 0) setRequest({ index: Math.min(index, count - 1), align })
+      },
+    })
+  }, [chapter, isCurrent, count])
+
+  // The row asked for is drawn by now; it is brought into view before the frame is painted.
+  useLayoutEffect(() => {
+    if (!request || !scroller || scrolledFor.current === request) return
+    const row = scroller.children[request.index]
+    if (!row) return
+    scrolledFor.current = request
+    const top = topWithin(scroller, row)
+    const centred = top - (scroller.clientHeight - row.getBoundingClientRect().height) / 2
+    scroller.scrollTop = Math.max(0, request.align === 'center' ? centred : top)
+  }, [request, scroller])
+
+  const highlightIndex = chapter.hightLightVerseFlag ? chapter.highlightVerseIndex : -1
+  return (
+    <div ref={setScroller} className="chapter-verse-list" tabIndex={0}>
+      <GrowingList
+        count={count}
+        firstDrawn={firstScreenful}
+        step={firstScreenful}
+        scrollParent={growing ? scroller : null}
+        drawnAtLeast={request ? request.index + firstScreenful : 0}
+        row={(index) => (
+          <VerseRow
+            verse={verses[index]}
+            favourites={favourites}
+            highlighted={index === highlightIndex}
+            actions={actions}
+            selection={selection}
+            format={format}
+          />
+        )}
+        footer={<ListEndSpace />}
+      />
+    </div>
+  )
+})

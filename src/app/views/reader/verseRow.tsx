@@ -1,0 +1,90 @@
+import { bookmark, checkmarkCircle, documentText, heart } from 'ionicons/icons'
+import { observer } from 'mobx-react-lite'
+import type { KeyboardEvent } from 'react'
+import type { NumberFormat } from '../../helpers/numerals'
+import type { Verse } from '../../models/verse'
+import type { FavouritesController } from '../lists'
+import type { VerseSelectionController } from './verseSelectionController'
+import { MaskIcon } from '../ui/maskIcon'
+import { NumberContainer } from '../ui/numberContainer'
+import { useLongPress } from './useLongPress'
+import { VerseActionsMenu, type VerseActions } from './verseActionsMenu'
+import './verseRow.css'
+
+interface VerseRowProps {
+  verse: Verse
+  favourites: FavouritesController
+  selection: VerseSelectionController
+  highlighted: boolean
+  actions: VerseActions
+  format: NumberFormat
+}
+
+function Mark({ icon, label }: { icon: string; label: string }) {
+  return (
+    <span role="img" aria-label={label}>
+      <MaskIcon icon={icon} />
+    </span>
+  )
+}
+
+/**
+ * One verse of the reader: its number and marks, its text, and its actions menu. A long press starts a selection
+ * of verses; while one is under way, a tap adds the verse or takes it away.
+ */
+export const VerseRow = observer(function VerseRow({
+  verse,
+  favourites,
+  selection,
+  highlighted,
+  actions,
+  format,
+}: VerseRowProps) {
+  const id = verse.id
+  const favourite = favourites.isFavouriteVerse(id)
+  const bookmarked = favourites.isThisBookmarked(verse)
+  const selecting = selection.active
+  const selected = selection.isSelected(verse)
+  const longPress = useLongPress(() => selection.start(verse))
+  const classes = ['verse-row', highlighted && 'verse-row-highlight', selected && 'verse-row-selected']
+  const selectable = selecting
+    ? {
+        role: 'checkbox',
+        'aria-checked': selected,
+        'aria-label': `Verse ${verse.verse}`,
+        tabIndex: 0,
+        onClick: () => selection.toggle(verse),
+        onKeyDown: (event: KeyboardEvent) => {
+          if (event.key !== 'Enter' && event.key !== ' ') return
+          event.preventDefault()
+          selection.toggle(verse)
+        },
+      }
+    : {}
+  return (
+    <div>
+      <div className={classes.filter(Boolean).join(' ')} {...longPress} {...selectable}>
+        <div className="verse-row-left">
+          <NumberContainer text={format(verse.verse)} color="var(--app-on-surface)" />
+          <div className="verse-row-marks">
+            {selected && <Mark icon={checkmarkCircle} label="Selected" />}
+            {favourite && <Mark icon={heart} label="Favourite" />}
+            {bookmarked && <Mark icon={bookmark} label="Bookmark" />}
+            {favourites.isUserAddedNote(id) && <Mark icon={documentText} label="Note" />}
+          </div>
+        </div>
+        <div className="verse-row-text" style={{ opacity: favourite || bookmarked || selected ? 1 : 0.8 }}>
+          {verse.verseDetail}
+        </div>
+        {/* Hidden rather than gone while selecting, so the text keeps its width. */}
+        <div
+          className={selecting ? 'verse-row-menu verse-row-menu-hidden' : 'verse-row-menu'}
+          inert={selecting}
+        >
+          <VerseActionsMenu verse={verse} favourites={favourites} actions={actions} />
+        </div>
+      </div>
+      <hr className="verse-row-divider" />
+    </div>
+  )
+})

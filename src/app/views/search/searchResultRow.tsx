@@ -1,0 +1,91 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react'
+import { highlightFoldedMatches, highlightMatches } from '../../helpers/searchHighlight'
+import type { Verse } from '../../models/verse'
+import { VerseWithDetails } from '../lists'
+
+/** Where marked ranges go: the page's `Highlight`, or a plain set in tests. */
+export interface RangeSet {
+  add(range: AbstractRange): unknown
+  delete(range: AbstractRange): unknown
+}
+
+const highlightName = 'search-match'
+
+/**
+ * The page's marks, drawn with the CSS Custom Highlight API: the verse text stays one text node, so the
+ * browser shapes every conjunct as it would unmarked. Null where the browser has no such API; rows then show
+ * plain text.
+ */
+export function useSearchHighlight(): RangeSet | null {
+  const [highlight] = useState(() =>
+    typeof Highlight === 'function' && typeof CSS !== 'undefined' && 'highlights' in CSS
+      ? new Highlight()
+      : null,
+  )
+  useEffect(() => {
+    if (!highlight) return
+    CSS.highlights.set(highlightName, highlight)
+    return () => {
+      CSS.highlights.delete(highlightName)
+    }
+  }, [highlight])
+  return highlight
+}
+
+function findTextNode(root: Node, text: string): Text | null {
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT)
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    if ((node as Text).data === text) return node as Text
+  }
+  return null
+}
+
+function matchedRanges(node: Text, query: string, folded: boolean): Range[] {
+  const ranges: Range[] = []
+  let offset = 0
+  const segments = folded ? highlightFoldedMatches(node.data, query) : highlightMatches(node.data, query)
+  for (const segment of segments) {
+    if (segment.matched) {
+      const range = document.createRange()
+      range.setStart(node, offset)
+      range.setEnd(node, offset + segment.text.length)
+      ranges.push(range)
+    }
+    offset += segment.text.length
+  }
+  return ranges
+}
+
+interface SearchResultRowProps {
+  verse: Verse
+  query: string
+  /** Whether the verse was found through the search key, so that the marks follow the folded match. */
+  folded: boolean
+  highlight: RangeSet | null
+}
+
+/** One search result: the verse row without buttons, with what the query matched marked. */
+export function SearchResultRow({ verse, query, folded, highlight }: SearchResultRowProps) {
+  const row = useRef<HTMLDivElement>(null)
+  useLayoutEffect(() => {
+    const text = verse.verseDetail
+    const node = row.current && text ? findTextNode(row.current, text) : null
+    if (!highlight || !node) return
+    const ranges = matchedRanges(node, query, folded)
+    for (const range of ranges) highlight.add(range)
+    return () => {
+      for (const range of ranges) highlight.delete(range)
+    }
+  }, [verse, query, folded, highlight])
+  return (
+    <div ref={row}>
+      <VerseWithDetails
+        verseId={verse.id}
+        verse={verse}
+        showShare={false}
+        showFavourite={false}
+        showNote={false}
+      />
+    </div>
+  )
+}

@@ -1,0 +1,4 @@
+export { GlobalSettingsController } from './globalSettingsController'
+export { numeralsOf } from './numeralsController'
+export { TextSizeBar, TextSizeToggle, readingTextSizeOf } from './textSizeControl'
+export { ThemeSwitcher } from './themeSwitcher'

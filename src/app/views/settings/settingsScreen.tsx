@@ -1,0 +1,306 @@
+import { IonButtons, IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react'
+import {
+  apps,
+  book,
+  bookmark,
+  build,
+  calendar,
+  chatboxEllipses,
+  chevronForward,
+  cloudDownloadOutline,
+  cloudUploadOutline,
+  contrast,
+  informationCircle,
+  logoFacebook,
+  logoTwitter,
+  notifications,
+  shieldCheckmark,
+  star,
+} from 'ionicons/icons'
+import { observer } from 'mobx-react-lite'
+import { useState, type CSSProperties, type ReactNode } from 'react'
+import { IonIcon } from '../ui/ionIcon'
+import { FlavorConstants } from '../../../flavors/flavorConfig'
+import { buildSettings } from '../../buildSettings'
+import { colorHints, toCss, withOpacity, type Color } from '../../helpers/colors'
+import { getLogger } from '../../logger'
+import type { PackageInfo } from '../../platform/packageInfo'
+import { dailyVerseOf } from '../dailyVerse'
+import { FavouritesController } from '../lists'
+import { GlobalSettingsController } from './globalSettingsController'
+import { numeralsOf } from './numeralsController'
+import { useRegistry } from '../ui/registryContext'
+import { BackButton } from '../ui/backButton'
+import { exportBackupFlow, importBackupFlow } from '../backup'
+import { BannerAdContainer } from '../prompts'
+import { ColorSwitcher, titleCaseColorName } from './colorSwitcher'
+import { readingTextSizeOf } from './textSizeControl'
+import { ThemeSwitcher, themeHints } from './themeSwitcher'
+import { SettingsLinks } from './settingsLinks'
+import { SettingsNumeralsRow } from './settingsNumeralsRow'
+import { SettingsTextSizeRow } from './settingsTextSizeRow'
+import './settingsScreen.css'
+import { inBackground } from '../../background'
+import { IonItem, IonLabel, IonList, IonListHeader, IonToggle } from '../ui/laterScreenIonComponents'
+
+const log = getLogger('Settings')
+
+/** Version name, build number and the store letter: 1.2.0+14-p. */
+export function versionText(info: PackageInfo | undefined): string {
+  return info ? `${info.version}+${info.buildNumber}-p` : ''
+}
+
+function RowLabel({ title, subtitle }: { title: string; subtitle?: string }) {
+  return (
+    <IonLabel className="settings-row-label">
+      <h2>{title}</h2>
+      {subtitle !== undefined && subtitle !== '' && <p>{subtitle}</p>}
+    </IonLabel>
+  )
+}
+
+interface NavigationRowProps {
+  title: string
+  subtitle?: string
+  leading: ReactNode
+  onOpen?: () => void
+}
+
+function NavigationRow({ title, subtitle, leading, onOpen }: NavigationRowProps) {
+  return (
+    <IonItem button={onOpen !== undefined} detail detailIcon={chevronForward} onClick={onOpen}>
+      <div slot="start" className="settings-row-leading">
+        {leading}
+      </div>
+      <RowLabel title={title} subtitle={subtitle} />
+    </IonItem>
+  )
+}
+
+interface SwitchRowProps {
+  title: string
+  subtitle: string
+  icon: string
+  checked: boolean
+  disabled?: boolean
+  onColor: Color
+  onFlip(checked: boolean): void
+}
+
+function SwitchRow({ title, subtitle, icon, checked, disabled, onColor, onFlip }: SwitchRowProps) {
+  const colors = {
+    '--handle-background-checked': toCss(onColor),
+    '--track-background-checked': toCss(withOpacity(onColor, 0.5)),
+  } as CSSProperties
+  return (
+    <IonItem>
+      <div slot="start" className="settings-row-leading">
+        <IonIcon icon={icon} aria-hidden="true" />
+      </div>
+      <IonToggle
+        aria-label={title}
+        checked={checked}
+        disabled={disabled}
+        justify="space-between"
+        style={colors}
+        onIonChange={(event) => onFlip(event.detail.checked)}
+      >
+        <RowLabel title={title} subtitle={subtitle} />
+      </IonToggle>
+    </IonItem>
+  )
+}
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <IonList lines="none" className="settings-section">
+      <IonListHeader>
+        <IonLabel className="settings-section-title">{title}</IonLabel>
+      </IonListHeader>
+      {children}
+    </IonList>
+  )
+}
+
+const icon = (glyph: string) => <IonIcon icon={glyph} aria-hidden="true" />
+
+/** The settings list: switches, pickers, the about-us links and facts about this build. */
+export const Settings = observer(function Settings() {
+  const registry = useRegistry()
+  const [settings] = useState(() => registry.find(GlobalSettingsController))
+  const [favourites] = useState(() => registry.find(FavouritesController))
+  const [daily] = useState(() => dailyVerseOf(registry))
+  const [links] = useState(() => new SettingsLinks(registry.platform))
+  const [textSizes] = useState(() => readingTextSizeOf(registry))
+  const [numerals] = useState(() => numeralsOf(registry))
+  const text = FlavorConstants.textLocale
+  // Read here so the list redraws with the theme, as the whole app does: the theme setting itself is no observable.
+  const theme = settings.appTheme
+  const dotColor = colorHints.get(settings.themeColor)?.main
+
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar color="primary">
+          <IonButtons slot="start">
+            <BackButton />
+          </IonButtons>
+          <IonTitle className="settings-title">{text.settings}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className="settings-top" />
+        <Section title={text.general}>
+          <SwitchRow
+            title="Daily Notications"
+            subtitle={
+              settings.notificationAvailable ? 'Recieve a verse daily' : 'Not available on this device'
+            }
+            icon={notifications}
+            checked={settings.notificationSubscribed}
+            disabled={!settings.notificationAvailable}
+            onColor={theme.toggleOnColor}
+            onFlip={(checked) => {
+              if (checked === settings.notificationSubscribed) return
+              inBackground(
+                log,
+                'Turning the daily verse on or off',
+                settings.updateNotificationSubscription(checked),
+              )
+            }}
+          />
+          <SwitchRow
+            title="Verse of the Day"
+            subtitle="Show a verse on the home screen"
+            icon={calendar}
+            checked={daily.showCard}
+            onColor={theme.toggleOnColor}
+            onFlip={(checked) => daily.setShowCard(checked)}
+          />
+          <SwitchRow
+            title="Show Resume Prompt"
+            subtitle="Auto save last read chapter"
+            icon={bookmark}
+            checked={favourites.autoBookmarkEnabled}
+            onColor={theme.toggleOnColor}
+            onFlip={(checked) => {
+              // The toggle inverts the stored setting itself; a flip that agrees with it already changes nothing.
+              if (checked !== favourites.autoBookmarkEnabled) favourites.toggleAutoBookmark()
+            }}
+          />
+          <NavigationRow
+            title="Theme"
+            subtitle={themeHints.get(settings.theme ?? '')}
+            leading={icon(contrast)}
+            onOpen={() => ThemeSwitcher.showThemeSelection(registry)}
+          />
+          <NavigationRow
+            title="Color Theme"
+            subtitle={titleCaseColorName(settings.themeColor)}
+            leading={
+              <span
+                className="settings-color-dot"
+                style={{ background: dotColor === undefined ? undefined : toCss(dotColor) }}
+              />
+            }
+            onOpen={() => ColorSwitcher.showColorSelection(registry)}
+          />
+          <SettingsTextSizeRow sizes={textSizes} />
+          <SettingsNumeralsRow numerals={numerals} />
+        </Section>
+        <Section title="Backup">
+          <NavigationRow
+            title="Export backup"
+            subtitle="Save your favourites, notes and bookmarks to a file"
+            leading={icon(cloudUploadOutline)}
+            onOpen={() => void exportBackupFlow(registry)}
+          />
+          <NavigationRow
+            title="Import backup"
+            subtitle="Bring them back from a backup file"
+            leading={icon(cloudDownloadOutline)}
+            onOpen={() => void importBackupFlow(registry)}
+          />
+        </Section>
+        <Section title={text.aboutUs}>
+          <NavigationRow
+            title={text.feedback}
+            subtitle={text.feedbackSubtitle}
+            leading={icon(chatboxEllipses)}
+            onOpen={() => inBackground(log, 'Asking for feedback', links._askFeedBack())}
+          />
+          <NavigationRow
+            title={text.moreApps}
+            subtitle={text.moreAppsSubtitle}
+            leading={icon(apps)}
+            onOpen={() =>
+              inBackground(
+                log,
+                'Opening the developer page',
+                links._launchURL(buildSettings.developerPageUrl),
+              )
+            }
+          />
+          <NavigationRow
+            title={text.rateUs}
+            subtitle={text.rateUsSubtitle}
+            leading={icon(star)}
+            onOpen={() =>
+              inBackground(log, 'Opening the store listing', registry.platform.review.openStoreListing())
+            }
+          />
+          <NavigationRow
+            title={text.facebook}
+            subtitle={text.facebookSubtitle}
+            leading={icon(logoFacebook)}
+            onOpen={() =>
+              inBackground(log, 'Opening the Facebook page', links._launchURL(buildSettings.facebookUrl))
+            }
+          />
+          <NavigationRow
+            title={text.twitter}
+            subtitle={text.twitterSubtitle}
+            leading={icon(logoTwitter)}
+            onOpen={() =>
+              inBackground(log, 'Opening the Twitter page', links._launchURL(buildSettings.twitterUrl))
+            }
+          />
+        </Section>
+        <Section title={text.others}>
+          <NavigationRow
+            title={text.version}
+            subtitle={versionText(settings.packageInfo)}
+            leading={icon(build)}
+          />
+          <NavigationRow
+            title="Device Info"
+            subtitle={settings.thisDeviceId ?? ''}
+            leading={icon(informationCircle)}
+          />
+          <NavigationRow
+            title={text.privacyPolicy}
+            subtitle={text.privacyPolicySubtitle}
+            leading={icon(shieldCheckmark)}
+            onOpen={() => inBackground(log, 'Opening the privacy policy', links._privacyPolicy())}
+          />
+          <NavigationRow
+            title="Bible text"
+            subtitle={FlavorConstants.bibleTextCredit}
+            leading={icon(book)}
+            onOpen={() =>
+              inBackground(
+                log,
+                'Opening the Bible text source',
+                links._launchURL(FlavorConstants.bibleTextSourceUrl),
+              )
+            }
+          />
+        </Section>
+        <div className="settings-bottom" />
+      </IonContent>
+      <IonFooter className="ion-no-border">
+        <BannerAdContainer />
+      </IonFooter>
+    </IonPage>
+  )
+})

@@ -1,0 +1,64 @@
+import type { Registry } from '../../registry'
+import { GlobalSettingsController } from './globalSettingsController'
+import { AppDialog, dialogBarrier, dialogPanelFill, dialogWidth } from '../ui/appDialog'
+import { GlassContainerWithBlur } from '../ui/glassContainerWithBlur'
+import { showDialog } from '../ui/showDialog'
+import './themeSwitcher.css'
+
+/** Each theme setting and its label. */
+export const themeHints: ReadonlyMap<string, string> = new Map([
+  ['auto', 'Automatic'],
+  ['dark', 'Dark'],
+  ['battery', 'Dark on Battery Saver'],
+  ['light', 'Light'],
+])
+
+// "battery" has a label for settings stored by older versions but is not offered any more.
+const offeredThemes = ['auto', 'light', 'dark'] as const
+
+interface ThemeSelectionProps {
+  settings: GlobalSettingsController
+  onClose(): void
+}
+
+export function ThemeSelection({ settings, onClose }: ThemeSelectionProps) {
+  const current = settings.theme
+  const choose = (setting: string) => {
+    if (setting === current) return
+    void settings.setTheme(setting)
+    onClose()
+  }
+  return (
+    <AppDialog label="Theme" barrier={dialogBarrier} onDismiss={onClose}>
+      <GlassContainerWithBlur width={dialogWidth} color={dialogPanelFill}>
+        <div className="theme-switcher-top" />
+        <h2 className="theme-switcher-title">Theme</h2>
+        <hr className="app-dialog-divider" />
+        <div role="radiogroup" aria-label="Theme">
+          {offeredThemes.map((setting) => (
+            <label key={setting} className="theme-switcher-row">
+              <input
+                type="radio"
+                name="theme"
+                value={setting}
+                checked={setting === current}
+                onChange={() => choose(setting)}
+              />
+              {themeHints.get(setting)}
+            </label>
+          ))}
+        </div>
+      </GlassContainerWithBlur>
+    </AppDialog>
+  )
+}
+
+export const ThemeSwitcher = {
+  themeHints,
+
+  /** Opens the theme dialog over the current screen. */
+  showThemeSelection(registry: Registry): void {
+    const settings = registry.find(GlobalSettingsController)
+    showDialog(registry, (close) => <ThemeSelection settings={settings} onClose={close} />)
+  },
+}

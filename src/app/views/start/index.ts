@@ -1,0 +1,1 @@
+export { isLaterStart } from './splashController'
