@@ -9,7 +9,7 @@ import {
   type BrowserContextOptions,
   type Page,
 } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, inject } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest'
 import { chromiumArgs } from './chromium'
 
 export const phone = { width: 412, height: 915 }
@@ -51,15 +51,18 @@ export function sharedBrowser(): () => Browser {
   }
 }
 
-/** The block's shared browser, with every context a test opened closed after it, whether it passed or failed. */
+/** The block's shared browser, with the contexts each test opened closed after it, whether it passed or failed. */
 export function sharedBrowserClosingContexts(): () => Browser {
   const browser = sharedBrowser()
+  let before = new Set<BrowserContext>()
+  beforeEach(() => {
+    before = new Set(browser().contexts())
+  })
   afterEach(async () => {
-    await Promise.all(
-      browser()
-        .contexts()
-        .map((context) => context.close()),
-    )
+    const opened = browser()
+      .contexts()
+      .filter((context) => !before.has(context))
+    await Promise.all(opened.map((context) => context.close()))
   })
   return browser
 }

@@ -44,26 +44,18 @@ describe('keepCoveredPagesInert', () => {
     ])
   })
 
-  it('covers a new page put beneath the one on top', async () => {
-    const outlet = document.body.appendChild(document.createElement('ion-router-outlet'))
-    const reader = page('ion-page', outlet)
-    stop = keepCoveredPagesInert(document)
-    const home = document.createElement('div')
-    home.className = 'ion-page'
-    outlet.insertBefore(home, reader)
-    await Promise.resolve()
-    expect([covered(home), covered(reader)]).toEqual([
-      { inert: true, ariaHidden: 'true' },
-      { inert: false, ariaHidden: null },
-    ])
-  })
-
-  it('takes a page the stack moves for no push', async () => {
+  it.each([
+    { label: 'a page the stack moves', move: (outlet: Element, home: Element) => outlet.append(home) },
+    {
+      label: 'a new page put beneath the one on top',
+      move: (outlet: Element, home: Element) => outlet.prepend(home.cloneNode()),
+    },
+  ])('takes $label for no push', async ({ move }) => {
     const outlet = document.body.appendChild(document.createElement('ion-router-outlet'))
     const home = page('ion-page', outlet)
     const reader = page('ion-page', outlet)
     stop = keepCoveredPagesInert(document)
-    outlet.insertBefore(home, reader)
+    move(outlet, home)
     await Promise.resolve()
     expect([covered(home), covered(reader)]).toEqual([
       { inert: false, ariaHidden: null },

@@ -10,8 +10,8 @@ export function keepCoveredPagesInert(host: Document | Element): () => void {
   host.addEventListener('ionViewWillLeave', cover, true)
   host.addEventListener('ionViewWillEnter', uncover, true)
   // A page pushed on top is drawn a few frames before its transition sends the leave event: it covers the others at
-  // once. A new page put beneath the top one (the way back from an opened link) is covered itself. A page the stack
-  // reorders is taken out and put back, which is neither.
+  // once. A new page put beneath the top one, or one the stack reorders (taken out and put back), is no push; the
+  // page events of its own transition tell when it enters.
   const seen = new WeakSet<Node>()
   const pushes = new MutationObserver((records) => {
     for (const record of records) {
@@ -19,8 +19,7 @@ export function keepCoveredPagesInert(host: Document | Element): () => void {
         if (!isPage(added) || seen.has(added)) continue
         seen.add(added)
         const pages = [...(record.target as Element).children].filter(isPage)
-        if (pages.at(-1) !== added) setCovered(added, true)
-        else for (const page of pages) if (page !== added) setCovered(page, true)
+        if (pages.at(-1) === added) for (const page of pages) if (page !== added) setCovered(page, true)
       }
     }
   })
