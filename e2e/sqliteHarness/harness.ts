@@ -1,5 +1,5 @@
 import { benchBulkInsert, benchDbQueries } from '../../bench/dbBench'
-import { parseCsv } from '../../src/app/helpers/csv'
+import { parseCsv } from '../../test/csv'
 import { Verse } from '../../src/app/models/verse'
 import type { Platform } from '../../src/app/platform/platform'
 import { createBrowserSqlite, type BrowserSqlite } from '../../src/app/platform/sqlite/browserSqlite'
