@@ -17,6 +17,7 @@ import type { PeriodicSync } from './periodicSync'
 import type { RemoteConfig } from './remoteConfig'
 import type { InAppReview } from './review'
 import type { Share } from './share'
+import type { DatabaseStall } from './sqlite/databaseStalled'
 import type { CsvSource, SqliteOpener } from './sqlite/sqliteDatabase'
 import type { StatusBar } from './statusBar'
 import type { StoragePersistence } from './storagePersistence'
@@ -62,6 +63,8 @@ export interface Platform {
   adNetwork: AdNetwork
   sqlite: SqliteOpener
   databaseOwnership?: DatabaseOwnership
+  /** Says when the database stopped answering for good. */
+  databaseStall?: DatabaseStall
   /** Hands a file the app made (a backup) to the user: the share sheet or a download. */
   fileExport: FileExport
   storagePersistence: StoragePersistence

@@ -18,7 +18,6 @@ interface OpenFile {
 const scope = globalThis as unknown as WorkerScope
 const sqlite3Ready = sqlite3InitModule()
 const files = new Map<number, OpenFile>()
-let nextHandle = 1
 let pool: SAHPoolUtil | undefined
 let installFailed = false
 
@@ -95,12 +94,9 @@ type Handlers = {
 }
 
 const handlers: Handlers = {
-  async open({ path }) {
-    for (const [handle, file] of files) if (file.path === path) return { handle }
-    const connection = await openConnection(path)
-    const handle = nextHandle++
-    files.set(handle, { path, connection })
-    return { handle }
+  async open({ path, handle }) {
+    if (files.has(handle)) return
+    files.set(handle, { path, connection: await openConnection(path) })
   },
   close({ handle }) {
     files.get(handle)?.connection?.close()

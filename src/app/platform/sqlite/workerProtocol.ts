@@ -5,7 +5,8 @@ import type { CsvImportPlan, CsvSource, Row, SqlValue } from './sqliteDatabase'
 
 /** Every operation the database worker answers: its arguments and its result. */
 export interface WorkerOperations {
-  open: { args: { path: string }; result: { handle: number } }
+  /** The page names the handle, so that a new worker can open the same files under the handles in use. */
+  open: { args: { path: string; handle: number }; result: void }
   close: { args: { handle: number }; result: void }
   deleteFile: { args: { path: string }; result: boolean }
   execute: { args: { handle: number; sql: string; params: SqlValue[] }; result: void }

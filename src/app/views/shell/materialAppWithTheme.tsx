@@ -7,6 +7,7 @@ import { appRoutes } from '../../routes/router'
 import { GlobalSettingsController } from '../settings/globalSettingsController'
 import { useController, usePlatform } from '../ui/registryContext'
 import { keepCoveredPagesInert } from './coveredPages'
+import { DatabaseStalledNotice } from './databaseStalledNotice'
 import { OtherTabNotice } from './otherTabNotice'
 import { applyTheme } from './themeCss'
 
@@ -30,6 +31,7 @@ export const MaterialAppWithTheme = observer(function MaterialAppWithTheme() {
         <IonRouterOutlet>{appRoutes()}</IonRouterOutlet>
       </IonReactRouter>
       <OtherTabNotice ownership={platform.databaseOwnership} guard={platform.updateGuard} />
+      <DatabaseStalledNotice stall={platform.databaseStall} />
     </IonApp>
   )
 })

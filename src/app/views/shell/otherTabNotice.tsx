@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react'
-import { createPortal } from 'react-dom'
 import { inBackground } from '../../background'
 import { getLogger } from '../../logger'
 import type { DatabaseOwnership } from '../../platform/platform'
 import type { UpdateGuard } from '../../platform/updateGuard'
+import { ShellNotice } from './shellNotice'
 
 const log = getLogger('OtherTabNotice')
 
@@ -14,8 +14,7 @@ interface OtherTabNoticeProps {
 }
 
 /**
- * Covers the app once a newer tab has taken the database, so nothing here writes to a closed file. It sits on the
- * page itself, above every dialog, so that "Use here" can always be pressed.
+ * Covers the app once a newer tab has taken the database, so nothing here writes to a closed file.
  */
 export function OtherTabNotice({ ownership, guard }: OtherTabNoticeProps) {
   const [lost, setLost] = useState(false)
@@ -28,20 +27,12 @@ export function OtherTabNotice({ ownership, guard }: OtherTabNoticeProps) {
     await guard.whenIdle()
     location.reload()
   }
-  return createPortal(
-    <div className="other-tab-notice" role="alertdialog" aria-labelledby="other-tab-title">
-      <div className="other-tab-panel">
-        <h2 id="other-tab-title">The app is open in another tab</h2>
-        <p>Your favourites and notes are safe. Close this tab, or use the app here instead.</p>
-        <button
-          type="button"
-          className="shell-outline-button"
-          onClick={() => inBackground(log, 'Taking the database back', takeOverHere())}
-        >
-          Use here
-        </button>
-      </div>
-    </div>,
-    document.body,
+  return (
+    <ShellNotice
+      title="The app is open in another tab"
+      message="Your favourites and notes are safe. Close this tab, or use the app here instead."
+      action="Use here"
+      onAction={() => inBackground(log, 'Taking the database back', takeOverHere())}
+    />
   )
 }
