@@ -198,6 +198,12 @@ export class WorkerSqliteOpener implements SqliteOpener, DatabaseStall {
     return this.call('deleteFile', { path })
   }
 
+  async setAside(path: string): Promise<void> {
+    for (const [handle, open] of this.openPaths) if (open === path) this.openPaths.delete(handle)
+    this.instances.forget(path)
+    await this.call('setAside', { path })
+  }
+
   /** Lets every request sent so far finish, then closes the databases and hands the files back. */
   async pause(): Promise<void> {
     // An open's creation step is a transaction over several requests: holding half of them would break it.

@@ -9,6 +9,8 @@ export interface WorkerOperations {
   open: { args: { path: string; handle: number }; result: void }
   close: { args: { handle: number }; result: void }
   deleteFile: { args: { path: string }; result: boolean }
+  /** Closes the file, keeps a copy of its bytes beside the pool and removes it, with its journal. */
+  setAside: { args: { path: string }; result: void }
   execute: { args: { handle: number; sql: string; params: SqlValue[] }; result: void }
   query: { args: { handle: number; sql: string; params: SqlValue[] }; result: ResultSet }
   insert: { args: { handle: number; table: string; values: Row }; result: number }

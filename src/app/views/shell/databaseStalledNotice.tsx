@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react'
 import type { DatabaseStall } from '../../platform/sqlite/databaseStalled'
-import { ShellNotice } from './shellNotice'
+import { ShellNotice } from '../ui/shellNotice'
 
 export const databaseStalledTitle = 'The database stopped answering'
 
@@ -16,8 +16,7 @@ export function DatabaseStalledNotice({ stall }: { stall?: DatabaseStall }) {
     <ShellNotice
       title={databaseStalledTitle}
       message="What you saved before is safe. Click 'RETRY' to start the app again."
-      action="RETRY"
-      onAction={() => location.reload()}
+      actions={[{ label: 'RETRY', onPress: () => location.reload() }]}
     />
   )
 }

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite'
 import { useEffect, useLayoutEffect } from 'react'
 import { FlavorConstants } from '../../../flavors/flavorConfig'
 import { appRoutes } from '../../routes/router'
+import { DatabaseRepairNotice } from '../repair'
 import { GlobalSettingsController } from '../settings/globalSettingsController'
 import { useController, usePlatform } from '../ui/registryContext'
 import { keepCoveredPagesInert } from './coveredPages'
@@ -32,6 +33,7 @@ export const MaterialAppWithTheme = observer(function MaterialAppWithTheme() {
       </IonReactRouter>
       <OtherTabNotice ownership={platform.databaseOwnership} guard={platform.updateGuard} />
       <DatabaseStalledNotice stall={platform.databaseStall} />
+      <DatabaseRepairNotice />
     </IonApp>
   )
 })

@@ -3,7 +3,7 @@ import { inBackground } from '../../background'
 import { getLogger } from '../../logger'
 import type { DatabaseOwnership } from '../../platform/platform'
 import type { UpdateGuard } from '../../platform/updateGuard'
-import { ShellNotice } from './shellNotice'
+import { ShellNotice } from '../ui/shellNotice'
 
 const log = getLogger('OtherTabNotice')
 
@@ -31,8 +31,9 @@ export function OtherTabNotice({ ownership, guard }: OtherTabNoticeProps) {
     <ShellNotice
       title="The app is open in another tab"
       message="Your favourites and notes are safe. Close this tab, or use the app here instead."
-      action="Use here"
-      onAction={() => inBackground(log, 'Taking the database back', takeOverHere())}
+      actions={[
+        { label: 'Use here', onPress: () => inBackground(log, 'Taking the database back', takeOverHere()) },
+      ]}
     />
   )
 }
