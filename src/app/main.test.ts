@@ -56,6 +56,7 @@ describe('mainDelegate', () => {
       'put AppPreferences',
       // The database keeps the preferences' copy, which comes back before any setting is read.
       'lazyPut DbService',
+      'putNow InterfaceLanguageController',
       'lazyPut FcmNotificationService',
       'putNow GlobalSettingsController',
       'putNow FavouritesController',

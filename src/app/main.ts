@@ -8,6 +8,7 @@ import { FcmNotificationService } from './services/fcmNotification'
 import { AdController } from './views/prompts/adController'
 import { FavouritesController } from './views/lists/favouritesController'
 import { GlobalSettingsController } from './views/settings/globalSettingsController'
+import { InterfaceLanguageController } from './views/settings/interfaceLanguageController'
 import { MarksRecordController } from './views/lists/marksRecordController'
 import { NumeralsController } from './views/settings/numeralsController'
 import { ReadingTextSizeController } from './views/settings/readingTextSizeController'
@@ -23,6 +24,11 @@ export async function initServices(registry: Registry): Promise<void> {
   registry.lazyPut(DbService, () => new DbService(registry))
   // Before anything reads a setting: the key-value store may have lost the last writes before a crash.
   await preferences.keepCopyIn(registry.find(DbService))
+  // Before the first screen draws a text.
+  registry.putNow(
+    InterfaceLanguageController,
+    () => new InterfaceLanguageController(preferences, platform.deviceLanguages),
+  )
   registry.lazyPut(FcmNotificationService, () => new FcmNotificationService(registry))
   registry.putNow(GlobalSettingsController, () => new GlobalSettingsController(registry))
   registry.putNow(FavouritesController, () => new FavouritesController(registry))

@@ -4,6 +4,7 @@ import { EnglishLocale } from '../app/helpers/text/englishLocale'
 import { AppAdType, adTypeText, FlavorConstants } from './flavorConfig'
 import { english } from './english'
 import { oriya } from './oriya'
+import { OdiaLocale } from '../app/helpers/text/odiaLocale'
 
 describe('FlavorConstants', () => {
   it.each([
@@ -65,11 +66,22 @@ describe('FlavorConstants', () => {
     expect(FlavorConstants.fbInterstitial).toBe('')
   })
 
-  it('gives a new English text set on every call', () => {
+  it('gives the text set of the interface language, English until another is chosen', () => {
     FlavorConstants.setFlavor(oriya)
     expect(FlavorConstants.textLocale).toBeInstanceOf(EnglishLocale)
-    expect(FlavorConstants.textLocale).not.toBe(FlavorConstants.textLocale)
     expect(FlavorConstants.textLocale.quitTitle).toBe('Quit App?')
+    FlavorConstants.setInterfaceLanguage('or')
+    expect(FlavorConstants.textLocale).toBeInstanceOf(OdiaLocale)
+    FlavorConstants.setInterfaceLanguage('en')
+    expect(FlavorConstants.textLocale.quitTitle).toBe('Quit App?')
+  })
+
+  it.each([
+    { label: 'the oriya edition', table: () => oriya, offered: ['en', 'or'] },
+    { label: 'the english edition', table: () => english, offered: ['en'] },
+  ])('offers its interface languages in $label', ({ table, offered }) => {
+    FlavorConstants.setFlavor(table())
+    expect(FlavorConstants.interfaceLanguages).toEqual(offered)
   })
 
   it('writes the ad network as its text form', () => {

@@ -1,4 +1,5 @@
-import { EnglishLocale } from '../app/helpers/text/englishLocale'
+import { observable, runInAction } from 'mobx'
+import { interfaceLanguageTable, type InterfaceLanguage } from '../app/helpers/text/interfaceLanguage'
 import type { TextLocale } from '../app/helpers/text/textLocale'
 
 export enum AppAdType {
@@ -30,6 +31,8 @@ export interface FlavorTable {
   dailyVerseIds?: readonly string[]
   /** The script's own digits, when it has them: the reader may then number the Bible with them. */
   nativeDigits?: NativeDigits
+  /** The interface languages a reader may choose; English alone when absent. */
+  interfaceLanguages?: readonly InterfaceLanguage[]
 }
 
 export interface NativeDigits {
@@ -42,6 +45,8 @@ export interface NativeDigits {
 /** The active flavor's constants; setFlavor is called once by the flavor's entry point. */
 export class FlavorConstants {
   private static table: FlavorTable | undefined
+  // Observable, so that every screen drawn from the texts redraws when the reader picks another language.
+  private static readonly language = observable.box<InterfaceLanguage>('en')
 
   static setFlavor(table: FlavorTable): void {
     FlavorConstants.table = table
@@ -113,8 +118,22 @@ export class FlavorConstants {
     return FlavorConstants.active.bibleTextSourceUrl ?? ''
   }
 
+  static get interfaceLanguages(): readonly InterfaceLanguage[] {
+    return FlavorConstants.table?.interfaceLanguages ?? ['en']
+  }
+
+  static get interfaceLanguage(): InterfaceLanguage {
+    return FlavorConstants.language.get()
+  }
+
+  /** Chosen once at start-up from the device and the settings, and again when the reader picks one. */
+  static setInterfaceLanguage(language: InterfaceLanguage): void {
+    runInAction(() => FlavorConstants.language.set(language))
+  }
+
+  /** The fixed interface texts in the interface language. */
   static get textLocale(): TextLocale {
-    return new EnglishLocale()
+    return interfaceLanguageTable[FlavorConstants.language.get()].texts
   }
 }
 

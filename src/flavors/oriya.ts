@@ -18,6 +18,7 @@ export const oriya: FlavorTable = {
   bookNames: oriyaBookNames,
   dailyVerseIds: wellKnownVerseIds,
   nativeDigits: { name: 'Odia', digits: '୦୧୨୩୪୫୬୭୮୯' },
+  interfaceLanguages: ['en', 'or'],
   bibleTextCredit:
     'Odia Bible – Indian Revised Version (IRV). Original work available at http://www.freebiblesindia.in. ' +
     '© Bridge Connectivity Solutions. Licensed under CC BY-SA 4.0.',

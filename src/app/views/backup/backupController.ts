@@ -38,22 +38,17 @@ export type ImportPreview =
       repeated: number
     }
 
-const plural = (count: number, one: string, many: string) => `${count} ${count === 1 ? one : many}`
-
+// In the interface language: these texts reach the user in the backup dialogs.
 export function marksText({ favourites, notes }: { favourites: number; notes: number }): string {
-  return `${plural(favourites, 'favourite', 'favourites')} and ${plural(notes, 'note', 'notes')}`
+  return FlavorConstants.textLocale.marks(favourites, notes)
 }
 
 export function skippedText(skipped: number): string {
-  return skipped === 0
-    ? ''
-    : `${plural(skipped, 'mark names', 'marks name')} no verse of this Bible and will be skipped.`
+  return FlavorConstants.textLocale.willBeSkipped(skipped)
 }
 
 export function repeatedText(repeated: number): string {
-  return repeated === 0
-    ? ''
-    : `${plural(repeated, 'entry names a verse', 'entries name verses')} again: the last entry of each verse is kept.`
+  return FlavorConstants.textLocale.repeatedEntries(repeated)
 }
 
 const twoDigits = (value: number) => String(value).padStart(2, '0')
@@ -122,8 +117,7 @@ export class BackupController {
 
   async readBackup(file: PickedFile): Promise<ImportPreview> {
     // Refused before reading: a huge file would cost memory for nothing.
-    if (file.size > maxBackupBytes)
-      return { ok: false, message: 'This file is too large to be a backup of this app.' }
+    if (file.size > maxBackupBytes) return { ok: false, message: FlavorConstants.textLocale.tooLarge }
     return this.working(async () => {
       const parsed = parseBackup(await file.text(), FlavorConstants.flavorName)
       if (!parsed.ok) {
@@ -160,11 +154,7 @@ export class BackupController {
       }
       if (this.registry.isRegistered(MarksRecordController))
         this.registry.find(MarksRecordController).marksRestored()
-      const skipped =
-        plan.skipped === 0
-          ? ''
-          : ` ${plural(plan.skipped, 'mark', 'marks')} named no verse of this Bible and were skipped.`
-      return `Restored ${marksText(importCounts(plan))}.${skipped}`
+      return FlavorConstants.textLocale.restored(marksText(importCounts(plan)), plan.skipped)
     })
   }
 

@@ -77,7 +77,7 @@ describe('FabMenu', () => {
     await act(async () => favourites.setManualBookMark(verses[13]))
     await unfold()
     expect(entryTitles()).toEqual(['Settings', 'Notes', 'Favourites', 'Your Bookmark'])
-    expect(screen.getByText(`Goto ${oriyaBookNames[4]} 2 : 12`)).toBeTruthy()
+    expect(screen.getByText(`Go to ${oriyaBookNames[4]} 2 : 12`)).toBeTruthy()
   })
 
   it.each([

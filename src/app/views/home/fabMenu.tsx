@@ -14,11 +14,15 @@ import { numeralsOf } from '../settings'
 import { useNavigator } from '../ui/navigator'
 import { useRegistry } from '../ui/registryContext'
 import { openChapter } from '../reader'
+import { FlavorConstants } from '../../../flavors/flavorConfig'
+import { englishTexts } from '../../helpers/text/interfaceLanguage'
 import './fabMenu.css'
 
 interface MenuEntry {
   title: string
   subtitle: string
+  /** Title and subtitle in English. */
+  name: string
   icon: string
   action(): void
 }
@@ -55,23 +59,28 @@ export const FabMenu = observer(function FabMenu() {
     setOpen(false)
     action()
   }
+  const text = FlavorConstants.textLocale
+  const en = englishTexts
   // Nearest the button first.
   const entries: MenuEntry[] = [
     {
-      title: 'Settings',
-      subtitle: 'More Settings',
+      title: text.settings,
+      subtitle: text.moreSettings,
+      name: `${en.settings} ${en.moreSettings}`,
       icon: settingsOutline,
       action: () => navigator.push('/settings'),
     },
     {
-      title: 'Notes',
-      subtitle: 'View your notes',
+      title: text.notes,
+      subtitle: text.viewNotes,
+      name: `${en.notes} ${en.viewNotes}`,
       icon: documentTextOutline,
       action: () => navigator.push('/notes'),
     },
     {
-      title: 'Favourites',
-      subtitle: 'Your favourite chapters & verses',
+      title: text.favourites,
+      subtitle: text.favouritesSubtitle,
+      name: `${en.favourites} ${en.favouritesSubtitle}`,
       icon: heart,
       action: () => navigator.push('/favourites'),
     },
@@ -82,8 +91,9 @@ export const FabMenu = observer(function FabMenu() {
   if (target) {
     const { book, chapter, verse } = target.ref
     entries.push({
-      title: 'Your Bookmark',
-      subtitle: `Goto ${target.label}`,
+      title: text.yourBookmark,
+      subtitle: text.goTo(target.label),
+      name: `${en.yourBookmark} ${en.goTo(target.label)}`,
       icon: bookmark,
       action: () => openChapter(registry, navigator, { book, chapter, verse, highlightVerse: verse }),
     })
@@ -112,8 +122,14 @@ export const FabMenu = observer(function FabMenu() {
         <IonFabList side="top" className="fab-menu-list">
           {open &&
             visible &&
-            entries.map(({ title, subtitle, icon, action }) => (
-              <button key={title} type="button" className="fab-menu-entry" onClick={run(action)}>
+            entries.map(({ title, subtitle, name, icon, action }) => (
+              <button
+                key={name}
+                type="button"
+                className="fab-menu-entry"
+                aria-label={name}
+                onClick={run(action)}
+              >
                 <IonIcon icon={icon} aria-hidden="true" />
                 <span>
                   <span className="fab-menu-entry-title">{title}</span>

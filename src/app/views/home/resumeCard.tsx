@@ -4,6 +4,10 @@ import { Utilities } from '../../helpers/utils'
 import type { Registry } from '../../registry'
 import { AppPreferences } from '../../services/appPref'
 import { HomeCard, HomeCardButton, HomeCardClose } from '../ui/homeCard'
+import { FlavorConstants } from '../../../flavors/flavorConfig'
+import { numeralsOf } from '../settings'
+import { observer } from 'mobx-react-lite'
+import { englishTexts } from '../../helpers/text/interfaceLanguage'
 
 export interface ResumePlace {
   book: number
@@ -32,7 +36,7 @@ interface ResumeCardProps {
 }
 
 /** Offers to go back to the chapter last read. */
-export function ResumeCard({
+export const ResumeCard = observer(function ResumeCard({
   registry,
   place,
   primary,
@@ -42,23 +46,28 @@ export function ResumeCard({
   showSnackbar,
 }: ResumeCardProps) {
   const bookName = Utilities.getBookName(registry.find(AppPreferences).bookNames, place.book)
+  const text = FlavorConstants.textLocale
   const dontShow = () => {
-    showSnackbar('You can enable this in settings', bookIcon, primary)
+    showSnackbar(text.resumeHidden, bookIcon, primary)
     onDontShow()
   }
   return (
     <HomeCard>
       <div className="home-card-title-row">
-        <h2 className="home-card-title">Resume Reading?</h2>
+        <h2 className="home-card-title">{text.resumeTitle}</h2>
         <HomeCardClose label="Close" onClick={onClose} />
       </div>
       <p className="home-card-body">
-        {`Click Resume Button below to continue reading from ${bookName} Chapter ${place.chapter}.`}
+        {text.resumeMessage(bookName, numeralsOf(registry).format(place.chapter))}
       </p>
       <div className="home-card-buttons">
-        <HomeCardButton onClick={dontShow}>{"DON'T SHOW"}</HomeCardButton>
-        <HomeCardButton onClick={() => onResume(place)}>RESUME</HomeCardButton>
+        <HomeCardButton name={englishTexts.dontShow} onClick={dontShow}>
+          {text.dontShow}
+        </HomeCardButton>
+        <HomeCardButton name={englishTexts.resume} onClick={() => onResume(place)}>
+          {text.resume}
+        </HomeCardButton>
       </div>
     </HomeCard>
   )
-}
+})

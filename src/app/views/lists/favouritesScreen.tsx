@@ -8,6 +8,7 @@ import { useRegistry } from '../ui/registryContext'
 import { ChapterFavouritesList } from './chapterFavouritesList'
 import { ListScreenFrame } from './listScreenFrame'
 import { VerseFavouritesList } from './verseFavouritesList'
+import { FlavorConstants } from '../../../flavors/flavorConfig'
 import './favouritesScreen.css'
 
 const FavTypeSelector = observer(function FavTypeSelector({
@@ -15,6 +16,7 @@ const FavTypeSelector = observer(function FavTypeSelector({
 }: {
   favourites: FavouritesController
 }) {
+  const text = FlavorConstants.textLocale
   return (
     <div className="favourites-selector">
       <select
@@ -23,9 +25,9 @@ const FavTypeSelector = observer(function FavTypeSelector({
         value={favourites.currentFavType}
         onChange={(event) => favourites.changeFavType(Number(event.target.value) as FavType)}
       >
-        {[...favTypeLabels].map(([kind, label]) => (
+        {[...favTypeLabels.keys()].map((kind) => (
           <option key={kind} value={kind}>
-            {label}
+            {kind === FavType.VERSE ? text.favouriteVerses : text.favouriteChapters}
           </option>
         ))}
       </select>

@@ -4,8 +4,8 @@ import { useState } from 'react'
 import { FavouritesController } from './favouritesController'
 import { useRegistry } from '../ui/registryContext'
 import { VerseDetailsList } from './verseDetailsList'
+import { FlavorConstants } from '../../../flavors/flavorConfig'
 
-const noNotes = { icon: documentTextOutline, message: 'No Notes Added' }
 const noteRows = { showShare: false, showFavourite: false, showNote: true }
 
 /** Every verse that carries a note, with the note under it, or the empty panel. */
@@ -16,7 +16,7 @@ export const NotesList = observer(function NotesList({ scrollParent }: { scrollP
     <VerseDetailsList
       verses={favourites.notes.slice()}
       scrollParent={scrollParent}
-      empty={noNotes}
+      empty={{ icon: documentTextOutline, message: FlavorConstants.textLocale.noNotes }}
       rows={noteRows}
     />
   )

@@ -4,8 +4,8 @@ import { useState } from 'react'
 import { FavouritesController } from './favouritesController'
 import { useRegistry } from '../ui/registryContext'
 import { VerseDetailsList } from './verseDetailsList'
+import { FlavorConstants } from '../../../flavors/flavorConfig'
 
-const noFavourites = { icon: heartOutline, message: 'No Favourites' }
 const favouriteRows = { showShare: true, showFavourite: true, showNote: false }
 
 /** The favourite verses, each with its heart and share buttons, or the empty panel. */
@@ -20,7 +20,7 @@ export const VerseFavouritesList = observer(function VerseFavouritesList({
     <VerseDetailsList
       verses={favourites.verseFavourites.slice()}
       scrollParent={scrollParent}
-      empty={noFavourites}
+      empty={{ icon: heartOutline, message: FlavorConstants.textLocale.noFavourites }}
       rows={favouriteRows}
     />
   )

@@ -11,6 +11,7 @@ import { useRegistry } from '../ui/registryContext'
 import { openChapter, shareVerseWithNotice } from '../reader'
 import { numeralsOf } from '../settings'
 import { VerseHeartButton } from './heartButtons'
+import { FlavorConstants } from '../../../flavors/flavorConfig'
 import './verseWithDetails.css'
 
 interface VerseWithDetailsProps {
@@ -64,7 +65,7 @@ export const VerseWithDetails = observer(function VerseWithDetails({
           {showNote && (
             <>
               <hr className="verse-details-note-divider" />
-              <div className="verse-details-note">{`Note : ${verse.note ?? ''}`}</div>
+              <div className="verse-details-note">{`${FlavorConstants.textLocale.notePrefix}${verse.note ?? ''}`}</div>
             </>
           )}
         </div>

@@ -200,8 +200,8 @@ const ChapterReader = observer(function ChapterReader({
           <SelectionBar
             selection={selection}
             color={barForeground}
-            onShare={() => handOn(() => reports.text(sharing.shareText(selection.verses)))}
-            onCopy={() => handOn(() => reports.text(sharing.copyText(selection.verses)))}
+            onShare={() => handOn(() => reports.text(sharing.shareText(selection.verses), selection.count))}
+            onCopy={() => handOn(() => reports.text(sharing.copyText(selection.verses), selection.count))}
             onImage={() => handOn(() => reports.image(sharing.shareImage(selection.verses)))}
           />
         ) : (

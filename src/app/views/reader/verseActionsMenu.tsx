@@ -15,6 +15,9 @@ import { IonIcon } from '../ui/ionIcon'
 import type { Verse } from '../../models/verse'
 import type { FavouritesController } from '../lists'
 import { MaskIcon } from '../ui/maskIcon'
+import { FlavorConstants } from '../../../flavors/flavorConfig'
+import { englishTexts } from '../../helpers/text/interfaceLanguage'
+import type { TextLocale } from '../../helpers/text/textLocale'
 import './verseActionsMenu.css'
 
 /** What the entries of a verse's menu do. */
@@ -108,22 +111,27 @@ const VerseMenu = observer(function VerseMenu({
 
   const favourite = favourites.isFavouriteVerse(verse.id)
   const bookmarked = favourites.isThisBookmarked(verse)
-  const entries = [
+  const entries: {
+    value: string
+    icon: string
+    text: (t: TextLocale) => string
+    action(verse: Verse): void
+  }[] = [
     {
       value: 'favMenu',
       icon: favourite ? heart : heartOutline,
-      text: favourite ? 'Remove Fav' : 'Add Fav',
+      text: (t) => (favourite ? t.removeFav : t.addFav),
       action: actions.toggleFavourite,
     },
     {
       value: 'bookMarkMenu',
       icon: bookmarked ? bookmark : bookmarkOutline,
-      text: bookmarked ? 'Remove Bookmark' : 'Add Bookmark',
+      text: (t) => (bookmarked ? t.removeBookmark : t.addBookmark),
       action: actions.toggleBookmark,
     },
-    { value: 'shareMenu', icon: shareSocial, text: 'Share', action: actions.share },
-    { value: 'noteMenu', icon: documentTextOutline, text: 'Notes', action: actions.openNotes },
-    { value: 'imageMenu', icon: imageOutline, text: 'Share Image', action: actions.shareImage },
+    { value: 'shareMenu', icon: shareSocial, text: (t) => t.share, action: actions.share },
+    { value: 'noteMenu', icon: documentTextOutline, text: (t) => t.notes, action: actions.openNotes },
+    { value: 'imageMenu', icon: imageOutline, text: (t) => t.shareImage, action: actions.shareImage },
   ]
 
   return createPortal(
@@ -144,10 +152,11 @@ const VerseMenu = observer(function VerseMenu({
             type="button"
             role="menuitem"
             className="verse-menu-item"
+            aria-label={text(englishTexts)}
             onClick={choose(action)}
           >
             <IonIcon icon={icon} aria-hidden="true" />
-            {text}
+            {text(FlavorConstants.textLocale)}
           </button>
         ))}
       </div>

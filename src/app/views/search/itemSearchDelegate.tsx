@@ -19,6 +19,8 @@ import { useContentScrollParent } from '../ui/contentScrollParent'
 import { SearchResultsBody } from './searchResultsBody'
 import './itemSearchDelegate.css'
 import { IonInput } from '../ui/laterScreenIonComponents'
+import { FlavorConstants } from '../../../flavors/flavorConfig'
+import { observer } from 'mobx-react-lite'
 
 interface ItemSearchDelegateProps {
   /** Runs once the page has closed, however it closed. */
@@ -30,7 +32,7 @@ interface ItemSearchDelegateProps {
  * the reader beneath this overlay, so it steps aside while its page is covered and comes back, as it was, when
  * the user returns to that page.
  */
-export function ItemSearchDelegate({ onClose }: ItemSearchDelegateProps) {
+export const ItemSearchDelegate = observer(function ItemSearchDelegate({ onClose }: ItemSearchDelegateProps) {
   const registry = useRegistry()
   const [search] = useState(() => registry.put(new SearchController(registry)))
   const [query, setQuery] = useState('')
@@ -102,7 +104,7 @@ export function ItemSearchDelegate({ onClose }: ItemSearchDelegateProps) {
             className="search-page-field"
             fill="outline"
             aria-label="Search"
-            placeholder="Type here to begin search"
+            placeholder={FlavorConstants.textLocale.searchHint}
             enterkeyhint="search"
             inputmode="search"
             value={query}
@@ -124,4 +126,4 @@ export function ItemSearchDelegate({ onClose }: ItemSearchDelegateProps) {
       </IonFooter>
     </IonModal>
   )
-}
+})

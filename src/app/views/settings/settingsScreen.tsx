@@ -33,9 +33,13 @@ import { useRegistry } from '../ui/registryContext'
 import { BackButton } from '../ui/backButton'
 import { exportBackupFlow, importBackupFlow } from '../backup'
 import { BannerAdContainer } from '../prompts'
-import { ColorSwitcher, titleCaseColorName } from './colorSwitcher'
+import { ColorSwitcher, colorLabel } from './colorSwitcher'
 import { readingTextSizeOf } from './textSizeControl'
-import { ThemeSwitcher, themeHints } from './themeSwitcher'
+import { ThemeSwitcher, themeLabel } from './themeSwitcher'
+import { InterfaceLanguageController } from './interfaceLanguageController'
+import { SettingsLanguageRow } from './settingsLanguageRow'
+import { englishTexts } from '../../helpers/text/interfaceLanguage'
+import type { TextLocale } from '../../helpers/text/textLocale'
 import { SettingsLinks } from './settingsLinks'
 import { SettingsNumeralsRow } from './settingsNumeralsRow'
 import { SettingsTextSizeRow } from './settingsTextSizeRow'
@@ -59,16 +63,30 @@ function RowLabel({ title, subtitle }: { title: string; subtitle?: string }) {
   )
 }
 
-interface NavigationRowProps {
+interface RowText {
   title: string
   subtitle?: string
+}
+
+/** A row's English title and subtitle: its accessible name whatever language it shows. */
+const nameOf = ({ title, subtitle }: RowText) => (subtitle ? `${title} ${subtitle}` : title)
+
+interface NavigationRowProps extends RowText {
+  /** The row's texts in English. */
+  english: RowText
   leading: ReactNode
   onOpen?: () => void
 }
 
-function NavigationRow({ title, subtitle, leading, onOpen }: NavigationRowProps) {
+function NavigationRow({ title, subtitle, english, leading, onOpen }: NavigationRowProps) {
   return (
-    <IonItem button={onOpen !== undefined} detail detailIcon={chevronForward} onClick={onOpen}>
+    <IonItem
+      button={onOpen !== undefined}
+      detail
+      detailIcon={chevronForward}
+      aria-label={onOpen ? nameOf(english) : undefined}
+      onClick={onOpen}
+    >
       <div slot="start" className="settings-row-leading">
         {leading}
       </div>
@@ -79,6 +97,8 @@ function NavigationRow({ title, subtitle, leading, onOpen }: NavigationRowProps)
 
 interface SwitchRowProps {
   title: string
+  /** The switch's accessible name, in English. */
+  name: string
   subtitle: string
   icon: string
   checked: boolean
@@ -87,7 +107,7 @@ interface SwitchRowProps {
   onFlip(checked: boolean): void
 }
 
-function SwitchRow({ title, subtitle, icon, checked, disabled, onColor, onFlip }: SwitchRowProps) {
+function SwitchRow({ title, name, subtitle, icon, checked, disabled, onColor, onFlip }: SwitchRowProps) {
   const colors = {
     '--handle-background-checked': toCss(onColor),
     '--track-background-checked': toCss(withOpacity(onColor, 0.5)),
@@ -97,16 +117,16 @@ function SwitchRow({ title, subtitle, icon, checked, disabled, onColor, onFlip }
       <div slot="start" className="settings-row-leading">
         <IonIcon icon={icon} aria-hidden="true" />
       </div>
+      <RowLabel title={title} subtitle={subtitle} />
+      {/* Without a label of its own: the toggle would be named by the shown title, not by its English name. */}
       <IonToggle
-        aria-label={title}
+        slot="end"
+        aria-label={name}
         checked={checked}
         disabled={disabled}
-        justify="space-between"
         style={colors}
         onIonChange={(event) => onFlip(event.detail.checked)}
-      >
-        <RowLabel title={title} subtitle={subtitle} />
-      </IonToggle>
+      />
     </IonItem>
   )
 }
@@ -133,7 +153,13 @@ export const Settings = observer(function Settings() {
   const [links] = useState(() => new SettingsLinks(registry.platform))
   const [textSizes] = useState(() => readingTextSizeOf(registry))
   const [numerals] = useState(() => numeralsOf(registry))
+  const [languages] = useState(() => registry.find(InterfaceLanguageController))
   const text = FlavorConstants.textLocale
+  const en = englishTexts
+  // What a row shows in the interface language, and the same texts in English for its accessible name.
+  const row = (pick: (t: TextLocale) => RowText) => ({ ...pick(text), english: pick(en) })
+  const themeRow = (t: TextLocale) => ({ title: t.theme, subtitle: themeLabel(t, settings.theme ?? '') })
+  const colorRow = (t: TextLocale) => ({ title: t.colorTheme, subtitle: colorLabel(t, settings.themeColor) })
   // Read here so the list redraws with the theme, as the whole app does: the theme setting itself is no observable.
   const theme = settings.appTheme
   const dotColor = colorHints.get(settings.themeColor)?.main
@@ -152,10 +178,9 @@ export const Settings = observer(function Settings() {
         <div className="settings-top" />
         <Section title={text.general}>
           <SwitchRow
-            title="Daily Notications"
-            subtitle={
-              settings.notificationAvailable ? 'Recieve a verse daily' : 'Not available on this device'
-            }
+            title={text.dailyNotifications}
+            name={en.dailyNotifications}
+            subtitle={settings.notificationAvailable ? text.dailyNotificationsSubtitle : text.notAvailable}
             icon={notifications}
             checked={settings.notificationSubscribed}
             disabled={!settings.notificationAvailable}
@@ -170,16 +195,18 @@ export const Settings = observer(function Settings() {
             }}
           />
           <SwitchRow
-            title="Verse of the Day"
-            subtitle="Show a verse on the home screen"
+            title={text.verseOfTheDay}
+            name={en.verseOfTheDay}
+            subtitle={text.verseOfTheDaySubtitle}
             icon={calendar}
             checked={daily.showCard}
             onColor={theme.toggleOnColor}
             onFlip={(checked) => daily.setShowCard(checked)}
           />
           <SwitchRow
-            title="Show Resume Prompt"
-            subtitle="Auto save last read chapter"
+            title={text.showResumePrompt}
+            name={en.showResumePrompt}
+            subtitle={text.showResumePromptSubtitle}
             icon={bookmark}
             checked={favourites.autoBookmarkEnabled}
             onColor={theme.toggleOnColor}
@@ -189,14 +216,12 @@ export const Settings = observer(function Settings() {
             }}
           />
           <NavigationRow
-            title="Theme"
-            subtitle={themeHints.get(settings.theme ?? '')}
+            {...row(themeRow)}
             leading={icon(contrast)}
             onOpen={() => ThemeSwitcher.showThemeSelection(registry)}
           />
           <NavigationRow
-            title="Color Theme"
-            subtitle={titleCaseColorName(settings.themeColor)}
+            {...row(colorRow)}
             leading={
               <span
                 className="settings-color-dot"
@@ -207,31 +232,28 @@ export const Settings = observer(function Settings() {
           />
           <SettingsTextSizeRow sizes={textSizes} />
           <SettingsNumeralsRow numerals={numerals} />
+          <SettingsLanguageRow languages={languages} />
         </Section>
-        <Section title="Backup">
+        <Section title={text.backup}>
           <NavigationRow
-            title="Export backup"
-            subtitle="Save your favourites, notes and bookmarks to a file"
+            {...row((t) => ({ title: t.exportBackup, subtitle: t.exportBackupSubtitle }))}
             leading={icon(cloudUploadOutline)}
             onOpen={() => void exportBackupFlow(registry)}
           />
           <NavigationRow
-            title="Import backup"
-            subtitle="Bring them back from a backup file"
+            {...row((t) => ({ title: t.importBackup, subtitle: t.importBackupSubtitle }))}
             leading={icon(cloudDownloadOutline)}
             onOpen={() => void importBackupFlow(registry)}
           />
         </Section>
         <Section title={text.aboutUs}>
           <NavigationRow
-            title={text.feedback}
-            subtitle={text.feedbackSubtitle}
+            {...row((t) => ({ title: t.feedback, subtitle: t.feedbackSubtitle }))}
             leading={icon(chatboxEllipses)}
             onOpen={() => inBackground(log, 'Asking for feedback', links._askFeedBack())}
           />
           <NavigationRow
-            title={text.moreApps}
-            subtitle={text.moreAppsSubtitle}
+            {...row((t) => ({ title: t.moreApps, subtitle: t.moreAppsSubtitle }))}
             leading={icon(apps)}
             onOpen={() =>
               inBackground(
@@ -242,24 +264,21 @@ export const Settings = observer(function Settings() {
             }
           />
           <NavigationRow
-            title={text.rateUs}
-            subtitle={text.rateUsSubtitle}
+            {...row((t) => ({ title: t.rateUs, subtitle: t.rateUsSubtitle }))}
             leading={icon(star)}
             onOpen={() =>
               inBackground(log, 'Opening the store listing', registry.platform.review.openStoreListing())
             }
           />
           <NavigationRow
-            title={text.facebook}
-            subtitle={text.facebookSubtitle}
+            {...row((t) => ({ title: t.facebook, subtitle: t.facebookSubtitle }))}
             leading={icon(logoFacebook)}
             onOpen={() =>
               inBackground(log, 'Opening the Facebook page', links._launchURL(buildSettings.facebookUrl))
             }
           />
           <NavigationRow
-            title={text.twitter}
-            subtitle={text.twitterSubtitle}
+            {...row((t) => ({ title: t.twitter, subtitle: t.twitterSubtitle }))}
             leading={icon(logoTwitter)}
             onOpen={() =>
               inBackground(log, 'Opening the Twitter page', links._launchURL(buildSettings.twitterUrl))
@@ -268,24 +287,20 @@ export const Settings = observer(function Settings() {
         </Section>
         <Section title={text.others}>
           <NavigationRow
-            title={text.version}
-            subtitle={versionText(settings.packageInfo)}
+            {...row((t) => ({ title: t.version, subtitle: versionText(settings.packageInfo) }))}
             leading={icon(build)}
           />
           <NavigationRow
-            title="Device Info"
-            subtitle={settings.thisDeviceId ?? ''}
+            {...row((t) => ({ title: t.deviceInfo, subtitle: settings.thisDeviceId ?? '' }))}
             leading={icon(informationCircle)}
           />
           <NavigationRow
-            title={text.privacyPolicy}
-            subtitle={text.privacyPolicySubtitle}
+            {...row((t) => ({ title: t.privacyPolicy, subtitle: t.privacyPolicySubtitle }))}
             leading={icon(shieldCheckmark)}
             onOpen={() => inBackground(log, 'Opening the privacy policy', links._privacyPolicy())}
           />
           <NavigationRow
-            title="Bible text"
-            subtitle={FlavorConstants.bibleTextCredit}
+            {...row((t) => ({ title: t.bibleText, subtitle: FlavorConstants.bibleTextCredit }))}
             leading={icon(book)}
             onOpen={() =>
               inBackground(

@@ -13,9 +13,9 @@ import { CenterAlignDisplayWidget } from '../ui/centerAlignDisplayWidget'
 import { showExitConfirmationDialog } from '../prompts'
 import { InfoWidget } from '../ui/infoWidget'
 import { HomeScreen } from '../home'
+import { FlavorConstants } from '../../../flavors/flavorConfig'
+import { englishTexts } from '../../helpers/text/interfaceLanguage'
 import './splashScreen.css'
-
-export const storageFullText = "Storage is full. Free some space, then click 'RETRY'"
 
 /** The start route: builds the database on the first run, then shows the home screen in its place. */
 export const Splash = observer(function Splash() {
@@ -34,23 +34,25 @@ export const Splash = observer(function Splash() {
       }),
   )
 
+  const text = FlavorConstants.textLocale
   if (splash.isError) {
     const online = settings.isNetworkAvailable
-    const failure = splash.isStorageFull ? storageFullText : "Loading Failed. Click 'RETRY'"
+    const failure = splash.isStorageFull ? text.storageFull : text.loadingFailed
     return (
       <CenterAlignDisplayWidget title={prefs.appName}>
         <InfoWidget
           icon={alertCircleOutline}
-          message={online ? failure : 'Please Switch on Internet.'}
+          message={online ? failure : text.switchOnInternet}
           animate={false}
           action={
             online && (
               <IonButton
                 fill="outline"
                 className="splash-retry"
+                aria-label={englishTexts.retry}
                 onClick={() => void splash.initApp({ force: true })}
               >
-                RETRY
+                {text.retry}
               </IonButton>
             )
           }
@@ -62,9 +64,7 @@ export const Splash = observer(function Splash() {
     return (
       <CenterAlignDisplayWidget title={prefs.appName}>
         <IonSpinner className="splash-spinner" name="circular" aria-label="Loading" />
-        <p className="splash-progress-text">
-          {splash.firstRun ? 'Please wait, Building bible database...' : 'Loading..'}
-        </p>
+        <p className="splash-progress-text">{splash.firstRun ? text.buildingDatabase : text.loading}</p>
       </CenterAlignDisplayWidget>
     )
   }
