@@ -51,7 +51,7 @@ export const editions: Record<EditionName, Edition> = {
   oriya: {
     flavor: 'oriya',
     appName: 'ପବିତ୍ର ବାଇବଲ',
-    testaments: ['ଓଲ୍ଡ ଷ୍ଟେଟାମେଣ୍ଟ', 'ନ୍ୟୁ ଷ୍ଟେଟାମେଣ୍ଟ'],
+    testaments: ['ପୁରାତନ ନିୟମ', 'ନୂତନ ନିୟମ'],
     books: named({
       genesis: 'ଆଦି ପୁସ୍ତକ',
       exodus: 'ଯାତ୍ରା ପୁସ୍ତକ',

@@ -24,6 +24,8 @@ export interface FlavorTable {
   admobBanner: string
   admobInterstitial: string
   bookNames?: readonly string[]
+  /** Short book names for headers and narrow places, by book number; the full names serve where absent. */
+  bookShortNames?: readonly string[]
   /** The credit line the licence of the edition's Bible text asks for, and where the text comes from. */
   bibleTextCredit?: string
   bibleTextSourceUrl?: string
@@ -68,6 +70,10 @@ export class FlavorConstants {
 
   static get bookNames(): readonly string[] {
     return FlavorConstants.active.bookNames ?? []
+  }
+
+  static get bookShortNames(): readonly string[] {
+    return FlavorConstants.active.bookShortNames ?? FlavorConstants.bookNames
   }
 
   static get nativeDigits(): NativeDigits | undefined {

@@ -37,6 +37,11 @@ import { useSystemBack } from './useSystemBack'
 import { createVerseActions, sharingReports } from './verseActions'
 import { createReaderSharing } from './readerSharing'
 import { VerseList } from './verseList'
+import { ChapterPicker } from './chapterPicker'
+import { ReaderTitle } from './readerTitle'
+import { showDialog } from '../ui/showDialog'
+import { openChapter } from './bookPreload'
+import { useNavigator } from '../ui/navigator'
 import './chapterScreen.css'
 
 /**
@@ -79,6 +84,7 @@ const ChapterReader = observer(function ChapterReader({
   highlightVerse,
 }: ChapterArguments) {
   const registry = useRegistry()
+  const navigator = useNavigator()
   const [settings] = useState(() => registry.find(GlobalSettingsController))
   const [prefs] = useState(() => registry.find(AppPreferences))
   const [favourites] = useState(() => registry.find(FavouritesController))
@@ -187,6 +193,20 @@ const ChapterReader = observer(function ChapterReader({
   const chapterNumber = numerals.format(reader.chapterNumber)
   const title = `${reader.booktitle} ${chapterNumber}`
   const barForeground = toCss(foreground)
+  const openPicker = () =>
+    showDialog(registry, (close) => (
+      <ChapterPicker
+        bookNames={prefs.bookNames}
+        loadChapterCounts={() => registry.find(DbService).fetchChapterCountPerBook()}
+        current={{ book, chapter: reader.chapterNumber }}
+        format={numerals.format}
+        onClose={close}
+        onChoose={(chosen, chapter) => {
+          if (chosen === book) reader.jumpToChapter(chapter - 1)
+          else openChapter(registry, navigator, { book: chosen, chapter })
+        }}
+      />
+    ))
   return (
     <>
       <AppBar
@@ -212,11 +232,13 @@ const ChapterReader = observer(function ChapterReader({
               </span>
             </AppBarButtons>
             <AppBarTitle className="chapter-title">
-              {/* A long book name gives way before the chapter number does. */}
-              <span className="chapter-title-text">
-                <span className="chapter-title-book">{reader.booktitle}</span>
-                <span className="chapter-title-number">{` ${chapterNumber}`}</span>
-              </span>
+              <ReaderTitle
+                key={reader.booktitle}
+                bookName={reader.booktitle}
+                shortName={prefs.bookShortNames[book] ?? reader.booktitle}
+                chapter={chapterNumber}
+                onOpen={openPicker}
+              />
             </AppBarTitle>
             <AppBarButtons edge="end">
               <ChapterHeartButton book={book} chapter={reader.chapterNumber} color={foreground} inAppBar />
