@@ -4,6 +4,7 @@ import { HomeCard, HomeCardButton, HomeCardClose } from '../ui/homeCard'
 import { FlavorConstants } from '../../../flavors/flavorConfig'
 import { observer } from 'mobx-react-lite'
 import { englishTexts } from '../../helpers/text/interfaceLanguage'
+import { keepPunctuationWithWord } from '../../helpers/lineBreaks'
 import './dailyVerseCard.css'
 
 interface DailyVerseCardProps {
@@ -42,7 +43,7 @@ export const DailyVerseCard = observer(function DailyVerseCard({
         onClick={() => onOpen(verse)}
         onKeyDown={onKeyDown}
       >
-        <p className="home-card-body home-daily-verse-text">{verse.verseDetail}</p>
+        <p className="home-card-body home-daily-verse-text">{keepPunctuationWithWord(verse.verseDetail)}</p>
         <p className="home-daily-verse-label">{label}</p>
       </div>
       <div className="home-card-buttons">
