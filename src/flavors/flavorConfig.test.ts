@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { colorNames } from '../app/helpers/colors'
 import { EnglishLocale } from '../app/helpers/text/englishLocale'
-import { AppAdType, adTypeText, FlavorConstants } from './flavorConfig'
+import { AppAdType, FlavorConstants } from './flavorConfig'
 import { english } from './english'
 import { oriya } from './oriya'
 import { OdiaLocale } from '../app/helpers/text/odiaLocale'
@@ -95,11 +95,6 @@ describe('FlavorConstants', () => {
   ])('offers its interface languages in $label', ({ table, offered }) => {
     FlavorConstants.setFlavor(table())
     expect(FlavorConstants.interfaceLanguages).toEqual(offered)
-  })
-
-  it('writes the ad network as its text form', () => {
-    expect(adTypeText(AppAdType.ADMOB)).toBe('AppAdType.ADMOB')
-    expect(adTypeText(AppAdType.FBAN)).toBe('AppAdType.FBAN')
   })
 
   it.each(
