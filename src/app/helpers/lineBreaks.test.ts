@@ -1,26 +1,31 @@
 import { describe, expect, it } from 'vitest'
-import { keepPunctuationWithWord } from './lineBreaks'
+import { piecesForLineBreaks } from './lineBreaks'
 
-const nbsp = '\u00a0'
+const unbrokenOf = (text: string) =>
+  piecesForLineBreaks(text)
+    .filter((piece) => piece.unbroken)
+    .map((piece) => piece.text)
 
-describe('keepPunctuationWithWord', () => {
+describe('piecesForLineBreaks', () => {
   it.each([
-    { label: 'a question mark', text: 'କିଏ ଅଛି ?', drawn: `କିଏ ଅଛି${nbsp}?` },
-    { label: 'an exclamation mark', text: 'ଆହା !', drawn: `ଆହା${nbsp}!` },
-    { label: 'a danda', text: 'ସୃଷ୍ଟି କଲେ । ପୁଣି', drawn: `ସୃଷ୍ଟି କଲେ${nbsp}। ପୁଣି` },
-    { label: 'a double danda', text: 'ଆମେନ ॥', drawn: `ଆମେନ${nbsp}॥` },
-    { label: 'a semicolon and a colon', text: 'କହିଲେ ; ଶୁଣ :', drawn: `କହିଲେ${nbsp}; ଶୁଣ${nbsp}:` },
-    { label: 'two spaces, each kept', text: 'ଅଛି  ?', drawn: `ଅଛି${nbsp}${nbsp}?` },
-    { label: 'a mark already joined', text: 'ଅଛି?', drawn: 'ଅଛି?' },
-    { label: 'a space after a mark', text: 'ଅଛି? ହଁ', drawn: 'ଅଛି? ହଁ' },
-    {
-      label: 'a comma, which may not start a line either but is never set apart',
-      text: 'a , b',
-      drawn: 'a , b',
-    },
-  ])('holds $label to the word before it', ({ text, drawn }) => {
-    const result = keepPunctuationWithWord(text)
-    expect(result).toBe(drawn)
-    expect(result).toHaveLength(text.length)
+    { label: 'a question mark', text: 'କିଏ ଅଛି ?', unbroken: ['ଅଛି ?'] },
+    { label: 'an exclamation mark', text: 'ଆହା ! ଦେଖ', unbroken: ['ଆହା !'] },
+    { label: 'a danda', text: 'ସୃଷ୍ଟି କଲେ । ପୁଣି', unbroken: ['କଲେ ।'] },
+    { label: 'a double danda', text: 'ଆମେନ ॥', unbroken: ['ଆମେନ ॥'] },
+    { label: 'a semicolon and a colon', text: 'କହିଲେ ; ଶୁଣ :', unbroken: ['କହିଲେ ;', 'ଶୁଣ :'] },
+    { label: 'two spaces', text: 'ଅଛି  ?', unbroken: ['ଅଛି  ?'] },
+    { label: 'two marks', text: 'ଅଛି ?!', unbroken: ['ଅଛି ?!'] },
+    { label: 'a mark already joined', text: 'ଅଛି? ହଁ', unbroken: [] },
+    { label: 'a comma, which the text never sets apart', text: 'a , b', unbroken: [] },
+  ])('keeps $label with the word before it', ({ text, unbroken }) => {
+    expect(unbrokenOf(text)).toEqual(unbroken)
+  })
+
+  it.each(['', 'ଆଦ୍ୟରେ ପରମେଶ୍ୱର ।', 'କିଏ ? କାହିଁକି ! ହଁ ।', ' ? '])('joins back into %j exactly', (text) => {
+    expect(
+      piecesForLineBreaks(text)
+        .map((piece) => piece.text)
+        .join(''),
+    ).toBe(text)
   })
 })

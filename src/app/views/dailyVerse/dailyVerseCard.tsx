@@ -4,7 +4,7 @@ import { HomeCard, HomeCardButton, HomeCardClose } from '../ui/homeCard'
 import { FlavorConstants } from '../../../flavors/flavorConfig'
 import { observer } from 'mobx-react-lite'
 import { englishTexts } from '../../helpers/text/interfaceLanguage'
-import { keepPunctuationWithWord } from '../../helpers/lineBreaks'
+import { KeptPunctuation } from '../ui/keptPunctuation'
 import './dailyVerseCard.css'
 
 interface DailyVerseCardProps {
@@ -43,7 +43,9 @@ export const DailyVerseCard = observer(function DailyVerseCard({
         onClick={() => onOpen(verse)}
         onKeyDown={onKeyDown}
       >
-        <p className="home-card-body home-daily-verse-text">{keepPunctuationWithWord(verse.verseDetail)}</p>
+        <p className="home-card-body home-daily-verse-text">
+          <KeptPunctuation text={verse.verseDetail ?? ''} />
+        </p>
         <p className="home-daily-verse-label">{label}</p>
       </div>
       <div className="home-card-buttons">

@@ -12,7 +12,6 @@ import { openChapter, shareVerseWithNotice } from '../reader'
 import { numeralsOf } from '../settings'
 import { VerseHeartButton } from './heartButtons'
 import { FlavorConstants } from '../../../flavors/flavorConfig'
-import { keepPunctuationWithWord } from '../../helpers/lineBreaks'
 import './verseWithDetails.css'
 
 interface VerseWithDetailsProps {
@@ -62,7 +61,7 @@ export const VerseWithDetails = observer(function VerseWithDetails({
       <div className="verse-details-row" onClick={open}>
         <div className="verse-details-text" role="button" tabIndex={0} onKeyDown={onKeyDown}>
           <div className="verse-details-label">{label}</div>
-          <div className="verse-details-verse">{keepPunctuationWithWord(verse.verseDetail)}</div>
+          <div className="verse-details-verse">{verse.verseDetail}</div>
           {showNote && (
             <>
               <hr className="verse-details-note-divider" />

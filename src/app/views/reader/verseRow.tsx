@@ -9,7 +9,7 @@ import { MaskIcon } from '../ui/maskIcon'
 import { NumberContainer } from '../ui/numberContainer'
 import { useLongPress } from './useLongPress'
 import { VerseActionsMenu, type VerseActions } from './verseActionsMenu'
-import { keepPunctuationWithWord } from '../../helpers/lineBreaks'
+import { KeptPunctuation } from '../ui/keptPunctuation'
 import './verseRow.css'
 
 interface VerseRowProps {
@@ -75,7 +75,7 @@ export const VerseRow = observer(function VerseRow({
           </div>
         </div>
         <div className="verse-row-text" style={{ opacity: favourite || bookmarked || selected ? 1 : 0.8 }}>
-          {keepPunctuationWithWord(verse.verseDetail)}
+          <KeptPunctuation text={verse.verseDetail ?? ''} />
         </div>
         {/* Hidden rather than gone while selecting, so the text keeps its width. */}
         <div

@@ -2,7 +2,6 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react'
 import { highlightFoldedMatches, highlightMatches } from '../../helpers/searchHighlight'
 import type { Verse } from '../../models/verse'
 import { VerseWithDetails } from '../lists'
-import { keepPunctuationWithWord } from '../../helpers/lineBreaks'
 
 /** Where marked ranges go: the page's `Highlight`, or a plain set in tests. */
 export interface RangeSet {
@@ -69,7 +68,7 @@ interface SearchResultRowProps {
 export function SearchResultRow({ verse, query, folded, highlight }: SearchResultRowProps) {
   const row = useRef<HTMLDivElement>(null)
   useLayoutEffect(() => {
-    const text = keepPunctuationWithWord(verse.verseDetail)
+    const text = verse.verseDetail
     const node = row.current && text ? findTextNode(row.current, text) : null
     if (!highlight || !node) return
     const ranges = matchedRanges(node, query, folded)
