@@ -7,6 +7,8 @@ import './chapterPicker.css'
 
 export interface ChapterPickerProps {
   bookNames: readonly string[]
+  /** For the tab, a narrow place. */
+  bookShortNames: readonly string[]
   /** Chapters per book number; the grid waits for them. */
   loadChapterCounts(): Promise<ReadonlyMap<number, number>>
   current: { book: number; chapter: number }
@@ -18,6 +20,7 @@ export interface ChapterPickerProps {
 /** Goes anywhere in two taps: a book from the list, then a chapter from its grid. */
 export const ChapterPicker = observer(function ChapterPicker({
   bookNames,
+  bookShortNames,
   loadChapterCounts,
   current,
   format,
@@ -62,7 +65,7 @@ export const ChapterPicker = observer(function ChapterPicker({
             aria-selected={book !== null}
             disabled={book === null}
           >
-            {book === null ? text.chapters : bookNames[book]}
+            {book === null ? text.chapters : (bookShortNames[book] ?? bookNames[book])}
           </button>
         </div>
         {book === null ? (

@@ -197,6 +197,7 @@ const ChapterReader = observer(function ChapterReader({
     showDialog(registry, (close) => (
       <ChapterPicker
         bookNames={prefs.bookNames}
+        bookShortNames={prefs.bookShortNames}
         loadChapterCounts={() => registry.find(DbService).fetchChapterCountPerBook()}
         current={{ book, chapter: reader.chapterNumber }}
         format={numerals.format}
