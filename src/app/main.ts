@@ -1,3 +1,5 @@
+import { FlavorConstants } from '../flavors/flavorConfig'
+import { latinNumbers, nativeNumbers } from './helpers/numerals'
 import { LogLevel, setGlobalLogLevel } from './logger'
 import type { Platform } from './platform/platform'
 import { Registry } from './registry'
@@ -8,6 +10,8 @@ import { FcmNotificationService } from './services/fcmNotification'
 import { AdController } from './views/prompts/adController'
 import { FavouritesController } from './views/lists/favouritesController'
 import { GlobalSettingsController } from './views/settings/globalSettingsController'
+import { ListenController } from './views/listen/listenController'
+import { ListenedBooks } from './views/listen/listenedBooks'
 import { MarksRecordController } from './views/lists/marksRecordController'
 import { NumeralsController } from './views/settings/numeralsController'
 import { ReadingTextSizeController } from './views/settings/readingTextSizeController'
@@ -31,6 +35,18 @@ export async function initServices(registry: Registry): Promise<void> {
   registry.putNow(ReadingTextSizeController, () => new ReadingTextSizeController(registry))
   registry.putNow(MarksRecordController, () => new MarksRecordController(registry))
   registry.putNow(NumeralsController, () => new NumeralsController(registry))
+  registry.lazyPut(ListenController, () => {
+    const digits = FlavorConstants.nativeDigits?.digits
+    return new ListenController({
+      engine: platform.speech,
+      media: platform.mediaControls,
+      books: new ListenedBooks(registry.find(DbService), preferences.bookNames.length),
+      prefs: preferences,
+      setAutoBookMark: (book, chapter) => registry.find(FavouritesController).setAutoBookMark(book, chapter),
+      language: FlavorConstants.speechLanguage,
+      spokenNumber: digits ? nativeNumbers(digits) : latinNumbers,
+    })
+  })
 }
 
 const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0))

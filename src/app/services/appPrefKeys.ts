@@ -25,6 +25,11 @@ export const LocalKeys = {
   dailyVerseMissing: 'daily_verse_missing',
   /** The well-formed remote values kept in force while the activated ones are malformed. */
   remoteLastGood: 'remote_last_good',
+  /** The name of the voice chosen for reading aloud; empty for the best one there is. */
+  listenVoice: 'listen_voice',
+  /** The pace of reading aloud, in percent of the voice's own. */
+  listenSpeed: 'listen_speed',
+  listenStopAtChapterEnd: 'listen_stop_at_chapter_end',
 } as const
 
 /** Defaults of the local keys; "themeColor" defaults to the flavor's colour and so is not listed. */
@@ -51,6 +56,9 @@ export const localDefaults = {
   daily_verse_closed: '',
   daily_verse_missing: '',
   remote_last_good: '{}',
+  listen_voice: '',
+  listen_speed: 100,
+  listen_stop_at_chapter_end: false,
 } as const
 
 export const RemoteKeys = {

@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx'
 import { getLogger } from '../../logger'
+import { groupByChapter } from '../../models/chapters'
 import type { Verse } from '../../models/verse'
 import { chapterPath } from '../../routes/chapterArguments'
 import { afterNextPaint, whenIdleAfterPaint, type Controller } from '../../registry'
@@ -14,17 +15,6 @@ import { PageController } from './pageController'
 const highlightMillis = 3000
 /** The rest of the book is read within this time of the first page even if the browser never rests. */
 const restOfBookMillis = 500
-
-/** Chapter number to that chapter's verses, chapters in order of first appearance, verses as received. */
-function groupByChapter(verses: readonly Verse[]): Map<number, Verse[]> {
-  const chapters = new Map<number, Verse[]>()
-  for (const verse of verses) {
-    const chapter = chapters.get(verse.chapter)
-    if (chapter) chapter.push(verse)
-    else chapters.set(verse.chapter, [verse])
-  }
-  return chapters
-}
 
 /** One opened book in the reader: its chapters, the chapter on screen and the target verse's highlight. */
 /** What a reader needs of the app's services. */

@@ -1,0 +1,1 @@
+export { ListenController, listenSpeeds, type ListenFollower, type SleepChoice } from './listenController'
