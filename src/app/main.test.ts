@@ -63,6 +63,7 @@ describe('mainDelegate', () => {
       'putNow ReadingTextSizeController',
       'putNow MarksRecordController',
       'putNow NumeralsController',
+      'lazyPut ListenController',
       'mount',
     ])
   })

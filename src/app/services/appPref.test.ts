@@ -51,6 +51,9 @@ const localKeyTable = [
   { key: 'daily_verse_closed', type: 'string', fallback: '' },
   { key: 'daily_verse_missing', type: 'string', fallback: '' },
   { key: 'remote_last_good', type: 'string', fallback: '{}' },
+  { key: 'listen_voice', type: 'string', fallback: '' },
+  { key: 'listen_speed', type: 'int', fallback: 100 },
+  { key: 'listen_stop_at_chapter_end', type: 'bool', fallback: false },
 ] as const
 
 function read(prefs: AppPreferences, type: 'bool' | 'int' | 'string', key: string) {

@@ -1,1 +1,3 @@
-export { ListenController, listenSpeeds, type ListenFollower, type SleepChoice } from './listenController'
+export { ListenController, type ListenFollower } from './listenController'
+export { NoVoiceDialog, noVoiceText } from './noVoiceDialog'
+export { PlayerBar } from './playerBar'

@@ -153,16 +153,18 @@ describe('ListenController', () => {
 
   it('stops and explains when the last voice of the language vanishes', async () => {
     const { listen, engine } = await start()
-    await listen.listen({ book: 0, chapter: 1, verseIndex: 0 }, follower())
+    const reader = follower()
+    await listen.listen({ book: 0, chapter: 1, verseIndex: 0 }, reader)
     engine.changeVoices([englishVoice])
     expect(listen.state).toBe('stopped')
-    expect(listen.noVoice).toBe(true)
+    expect(listen.noVoiceFor).toBe(reader)
   })
 
   it('explains, and reads nothing, where no voice speaks the language', async () => {
     const { listen, engine } = await start({}, [englishVoice])
-    await listen.listen({ book: 0, chapter: 1, verseIndex: 0 }, follower())
-    expect(listen.noVoice).toBe(true)
+    const reader = follower()
+    await listen.listen({ book: 0, chapter: 1, verseIndex: 0 }, reader)
+    expect(listen.noVoiceFor).toBe(reader)
     expect(listen.state).toBe('stopped')
     expect(engine.spoken).toEqual([])
   })

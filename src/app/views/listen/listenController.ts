@@ -56,8 +56,8 @@ export class ListenController {
   speed: number
   stopAtChapterEnd: boolean
   sleep: SleepChoice | undefined = undefined
-  /** Listening was asked for, or went on, where no voice speaks the language. */
-  noVoice = false
+  /** The reader where listening was asked for, or went on, with no voice for the language: it explains. */
+  noVoiceFor: ListenFollower | undefined = undefined
   follower: ListenFollower | undefined = undefined
 
   private readonly log = getLogger('ListenController')
@@ -82,7 +82,7 @@ export class ListenController {
       speed: observable,
       stopAtChapterEnd: observable,
       sleep: observable,
-      noVoice: observable,
+      noVoiceFor: observableRef,
       follower: observableRef,
       voice: computed,
       active: computed,
@@ -130,7 +130,7 @@ export class ListenController {
     if (this.follower !== follower) return
     if (!this.voice) {
       runInAction(() => {
-        this.noVoice = true
+        this.noVoiceFor = follower
         this.follower = undefined
       })
       return
@@ -226,7 +226,7 @@ export class ListenController {
   }
 
   dismissNoVoice(): void {
-    this.noVoice = false
+    this.noVoiceFor = undefined
   }
 
   private showVoices(voices: readonly SpeechVoice[]): void {
@@ -238,8 +238,9 @@ export class ListenController {
   }
 
   private voiceGone(): void {
+    const follower = this.follower
     this.stop()
-    this.noVoice = true
+    this.noVoiceFor = follower
   }
 
   private moveTo(verseIndex: number): void {

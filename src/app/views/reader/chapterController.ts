@@ -23,6 +23,8 @@ export interface ReaderServices {
   prefs: AppPreferences
   favourites: FavouritesController
   books: BookPreload
+  /** True while something else (reading aloud) keeps the automatic bookmark until it ends. */
+  bookmarkHeld?: () => boolean
 }
 
 export class ChapterController implements Controller {
@@ -32,6 +34,7 @@ export class ChapterController implements Controller {
   /** Hands over the chapters read from the tap on, or reads them. */
   private readonly books: BookPreload
   private readonly db: DbService
+  private readonly bookmarkHeld: () => boolean
   isLoading = true
   readonly bookIndex: number
   chapterIndex: number
@@ -67,6 +70,7 @@ export class ChapterController implements Controller {
     this.prefs = services.prefs
     this.books = services.books
     this.db = services.db
+    this.bookmarkHeld = services.bookmarkHeld ?? (() => false)
     this.bookIndex = bookIndex
     this.chapterIndex = chapterIndex
     this.verseIndex = verseIndex
@@ -228,7 +232,7 @@ export class ChapterController implements Controller {
   private moveBookmarkAfterPaint(): void {
     this.cancelBookmarkMove ??= afterNextPaint(() => {
       this.cancelBookmarkMove = undefined
-      this.favourites.setAutoBookMark(this.bookIndex, this.chapterNumber)
+      if (!this.bookmarkHeld()) this.favourites.setAutoBookMark(this.bookIndex, this.chapterNumber)
     })
   }
 

@@ -1,5 +1,5 @@
 import { IonContent, IonHeader, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react'
-import { contrast } from 'ionicons/icons'
+import { contrast, volumeHighOutline } from 'ionicons/icons'
 import { reaction } from 'mobx'
 import { observer } from 'mobx-react-lite'
 import { useEffect, useRef, useState } from 'react'
@@ -23,6 +23,11 @@ import {
   ThemeSwitcher,
 } from '../settings'
 import { createChapterPacer, BannerAdContainer } from '../prompts'
+import { ListenController, NoVoiceDialog, PlayerBar, type ListenFollower } from '../listen'
+import { gotoChapter } from '../../routes/gotoChapter'
+import { useNavigator } from '../ui/navigator'
+import { inBackground } from '../../background'
+import { getLogger } from '../../logger'
 import { VerseSelectionController } from './verseSelectionController'
 import { useRegistry } from '../ui/registryContext'
 import { AppBar, AppBarButtons, AppBarTitle } from '../ui/appBar'
@@ -38,6 +43,8 @@ import { createVerseActions, sharingReports } from './verseActions'
 import { createReaderSharing } from './readerSharing'
 import { VerseList } from './verseList'
 import './chapterScreen.css'
+
+const log = getLogger('ChapterScreen')
 
 /**
  * The reader: one book, one page per chapter, with the chapter strip below and the verse menus.
@@ -84,10 +91,23 @@ const ChapterReader = observer(function ChapterReader({
   const [favourites] = useState(() => registry.find(FavouritesController))
   const [numerals] = useState(() => numeralsOf(registry))
   const [pacer] = useState(() => createChapterPacer(registry))
+  const [listen] = useState(() => registry.find(ListenController))
+  const navigator = useNavigator()
+  // Listening that reaches the next book goes on in a reader of its own, opened over this one.
+  const [follower] = useState<ListenFollower>(() => ({
+    book,
+    openBook: (place) => gotoChapter(navigator, place.book, place.chapter),
+  }))
   const reader = useScreenController(
     () =>
       new ChapterController(
-        { db: registry.find(DbService), prefs, favourites, books: bookPreloadOf(registry) },
+        {
+          db: registry.find(DbService),
+          prefs,
+          favourites,
+          books: bookPreloadOf(registry),
+          bookmarkHeld: () => listen.active,
+        },
         book,
         chapter - 1,
         highlightVerse - 1,
@@ -98,13 +118,21 @@ const ChapterReader = observer(function ChapterReader({
   const [textSizes] = useState(() => readingTextSizeOf(registry))
   const [sizingText, setSizingText] = useState(false)
   const [selection] = useState(() => new VerseSelectionController())
+  const listenFrom = (chapter: number, verseIndex: number) =>
+    inBackground(log, 'Reading aloud', listen.listen({ book, chapter, verseIndex }, follower))
   const [{ actions, sharing, reports }] = useState(() => {
     const bookColor = () => ColorGenerator.getColorForIndex(book, ColorGenerator.getColorMode(settings))
     const sharing = createReaderSharing({ registry, format: () => numerals.format, bookColor })
     return {
       sharing,
       reports: sharingReports(bookColor),
-      actions: createVerseActions({ favourites, sharing, bookColor, openNotes: setNoteVerse }),
+      actions: createVerseActions({
+        favourites,
+        sharing,
+        bookColor,
+        openNotes: setNoteVerse,
+        listenFrom: (verse) => listenFrom(verse.chapter, verse.verse - 1),
+      }),
     }
   })
   const body = useRef<HTMLElement>(null)
@@ -147,16 +175,34 @@ const ChapterReader = observer(function ChapterReader({
     pacer.loadAd()
     return () => pacer.dispose()
   }, [pacer])
-  // Pacing runs first, so an ad shows before the reader follows the new page.
+  // Pacing runs first, so an ad shows before the reader follows the new page. A page that listening turned to is
+  // no reader's turn: no ad, and listening goes on; any other turn ends listening.
   useEffect(
     () =>
       reader.pageController.addListener((page) => {
+        const following = listen.active && listen.follower === follower
+        if (following && listen.place.chapter === page + 1) return reader.onPageChanged(page)
+        if (following) listen.stop()
         pacer.onPageChanged()
         selection.clear()
         reader.onPageChanged(page)
       }),
-    [reader, pacer, selection],
+    [reader, pacer, selection, listen, follower],
   )
+  useEffect(() => {
+    listen.follow(follower)
+    const stopTurning = reaction(
+      () => (listen.active && listen.follower === follower ? listen.place : undefined),
+      (place) => {
+        if (place?.book === book && !reader.isLoading) reader.pageController.jumpToPage(place.chapter - 1)
+      },
+      { fireImmediately: true },
+    )
+    return () => {
+      stopTurning()
+      listen.leave(follower)
+    }
+  }, [listen, follower, reader, book])
 
   if (reader.isLoading) {
     return (
@@ -187,6 +233,7 @@ const ChapterReader = observer(function ChapterReader({
   const chapterNumber = numerals.format(reader.chapterNumber)
   const title = `${reader.booktitle} ${chapterNumber}`
   const barForeground = toCss(foreground)
+  const listening = listen.active && listen.follower === follower
   return (
     <>
       <AppBar
@@ -220,6 +267,17 @@ const ChapterReader = observer(function ChapterReader({
             </AppBarTitle>
             <AppBarButtons edge="end">
               <ChapterHeartButton book={book} chapter={reader.chapterNumber} color={foreground} inAppBar />
+              <AppBarButton
+                label="Listen"
+                icon={volumeHighOutline}
+                color={barForeground}
+                pressed={listening}
+                onClick={() =>
+                  listening
+                    ? listen.stop()
+                    : listenFrom(reader.chapterNumber, reader.verseScrollController.firstVisibleIndex())
+                }
+              />
               <TextSizeToggle
                 open={sizingText}
                 color={barForeground}
@@ -249,15 +307,20 @@ const ChapterReader = observer(function ChapterReader({
               actions={actions}
               selection={selection}
               format={numerals.format}
+              readingRow={(row) =>
+                listening && listen.place.chapter === row + 1 ? listen.place.verseIndex : -1
+              }
             />
           )}
         />
+        {listening && <PlayerBar listen={listen} format={numerals.format} accent={toCss(bookColor)} />}
         <ChapterStrip chapter={reader} bookColor={bookColor} dark={dark} format={numerals.format} />
       </main>
       <footer className="chapter-bottom-bar">
         <BannerAdContainer />
       </footer>
       {noteVerse && <NotesDialog verse={noteVerse} onClose={() => setNoteVerse(null)} />}
+      {listen.noVoiceFor === follower && <NoVoiceDialog onClose={() => listen.dismissNoVoice()} />}
     </>
   )
 })
