@@ -7,7 +7,7 @@ import type { Verse } from '../../models/verse'
 import type { MediaControls } from '../../platform/speech/mediaControls'
 import type { SpeechEngine, SpeechVoice, UtteranceEnd } from '../../platform/speech/speechEngine'
 import type { AppPreferences } from '../../services/appPref'
-import { localDefaults, LocalKeys } from '../../services/appPrefKeys'
+import { LocalKeys } from '../../services/appPrefKeys'
 import type { ChapterPlace, ListenedBooks } from './listenedBooks'
 import { chosenVoice, voicesFor } from './voiceChoice'
 
@@ -69,11 +69,10 @@ export class ListenController {
 
   constructor(private readonly setup: ListenSetup) {
     const prefs = setup.prefs
-    this.voiceName = prefs.getString(LocalKeys.listenVoice) ?? localDefaults.listen_voice
-    const percent = prefs.getInt(LocalKeys.listenSpeed) ?? localDefaults.listen_speed
+    this.voiceName = prefs.read(LocalKeys.listenVoice)
+    const percent = prefs.read(LocalKeys.listenSpeed)
     this.speed = listenSpeeds.find((speed) => speed * 100 === percent) ?? 1
-    this.stopAtChapterEnd =
-      prefs.getBool(LocalKeys.listenStopAtChapterEnd) ?? localDefaults.listen_stop_at_chapter_end
+    this.stopAtChapterEnd = prefs.read(LocalKeys.listenStopAtChapterEnd)
     makeObservable<ListenController, 'showVoices' | 'spokenTo' | 'moveTo' | 'voiceGone'>(this, {
       state: observable,
       place: observableRef,
@@ -203,7 +202,7 @@ export class ListenController {
   /** A new pace applies from the start of the verse being read: an utterance keeps the pace it began with. */
   setSpeed(speed: number): void {
     this.speed = speed
-    this.save(this.setup.prefs.setInt(LocalKeys.listenSpeed, Math.round(speed * 100)))
+    this.save(this.setup.prefs.write(LocalKeys.listenSpeed, Math.round(speed * 100)))
     if (this.state === 'playing') this.speakVerse()
   }
 
@@ -216,13 +215,13 @@ export class ListenController {
 
   chooseVoice(name: string): void {
     this.voiceName = name
-    this.save(this.setup.prefs.setString(LocalKeys.listenVoice, name))
+    this.save(this.setup.prefs.write(LocalKeys.listenVoice, name))
     if (this.state === 'playing') this.speakVerse()
   }
 
   setStopAtChapterEnd(stop: boolean): void {
     this.stopAtChapterEnd = stop
-    this.save(this.setup.prefs.setBool(LocalKeys.listenStopAtChapterEnd, stop))
+    this.save(this.setup.prefs.write(LocalKeys.listenStopAtChapterEnd, stop))
   }
 
   dismissNoVoice(): void {
