@@ -298,7 +298,11 @@ export class ListenController {
       this.place = { ...next, verseIndex: 0 }
     })
     this.showMedia()
-    if (next.book !== follower?.book) follower?.openBook(next)
+    if (follower && next.book !== follower.book) {
+      // Handed over: the reader of the next book follows once it is there, and the one closing ends nothing.
+      runInAction(() => (this.follower = undefined))
+      follower.openBook(next)
+    }
     if (this.state === 'playing') this.speakVerse()
   }
 

@@ -23,9 +23,7 @@ import {
   ThemeSwitcher,
 } from '../settings'
 import { createChapterPacer, BannerAdContainer } from '../prompts'
-import { ListenController, NoVoiceDialog, PlayerBar, type ListenFollower } from '../listen'
-import { gotoChapter } from '../../routes/gotoChapter'
-import { useNavigator } from '../ui/navigator'
+import { ListenController, NoVoiceDialog, PlayerBar, type ChapterPlace, type ListenFollower } from '../listen'
 import { inBackground } from '../../background'
 import { getLogger } from '../../logger'
 import { VerseSelectionController } from './verseSelectionController'
@@ -52,11 +50,23 @@ const log = getLogger('ChapterScreen')
  * reuse a closed reader's page for the next one, and it reveals only the page element it first saw.
  */
 export function ChapterScreen({ entryKey, ...args }: ChapterArguments & { entryKey?: string }) {
+  const opened = `${entryKey ?? ''} ${chapterPath(args)}`
+  // Listening that reaches the next book goes on in this page, in a reader of that book: the router cannot push a
+  // second reader's page over a reader's.
+  const [listenedInto, setListenedInto] = useState<{ opened: string; args: ChapterArguments }>()
   // The page enters once the book's verses are there, so its first frame holds them; the route changes meanwhile.
   if (useOpeningWait(args.book, args.chapter)) return null
+  const shown = listenedInto?.opened === opened ? listenedInto.args : args
   return (
     <IonPage>
-      <ChapterReader key={`${entryKey ?? ''} ${chapterPath(args)}`} {...args} />
+      <ChapterReader
+        key={`${opened} ${chapterPath(shown)}`}
+        {...shown}
+        listenedInto={shown !== args}
+        onListenedInto={({ book, chapter }) =>
+          setListenedInto({ opened, args: { book, chapter, verse: 1, highlightVerse: 0 } })
+        }
+      />
     </IonPage>
   )
 }
@@ -84,7 +94,9 @@ const ChapterReader = observer(function ChapterReader({
   chapter,
   verse,
   highlightVerse,
-}: ChapterArguments) {
+  listenedInto,
+  onListenedInto,
+}: ChapterArguments & { listenedInto: boolean; onListenedInto(place: ChapterPlace): void }) {
   const registry = useRegistry()
   const [settings] = useState(() => registry.find(GlobalSettingsController))
   const [prefs] = useState(() => registry.find(AppPreferences))
@@ -92,12 +104,7 @@ const ChapterReader = observer(function ChapterReader({
   const [numerals] = useState(() => numeralsOf(registry))
   const [pacer] = useState(() => createChapterPacer(registry))
   const [listen] = useState(() => registry.find(ListenController))
-  const navigator = useNavigator()
-  // Listening that reaches the next book goes on in a reader of its own, opened over this one.
-  const [follower] = useState<ListenFollower>(() => ({
-    book,
-    openBook: (place) => gotoChapter(navigator, place.book, place.chapter),
-  }))
+  const [follower] = useState<ListenFollower>(() => ({ book, openBook: onListenedInto }))
   const reader = useScreenController(
     () =>
       new ChapterController(
@@ -149,6 +156,8 @@ const ChapterReader = observer(function ChapterReader({
   // The address names the chapter on screen; a selection stands on a history entry of its own.
   useEffect(() => {
     const uninstall = readerHistory.install()
+    // The page's address still names the book listening left.
+    if (listenedInto) readerHistory.replaceAddress(reader.address)
     const stopAddress = reaction(
       () => reader.address,
       (path) => readerHistory.replaceAddress(path),
@@ -169,7 +178,7 @@ const ChapterReader = observer(function ChapterReader({
       stopAddress()
       uninstall()
     }
-  }, [reader, readerHistory, selection])
+  }, [reader, readerHistory, selection, listenedInto])
 
   useEffect(() => {
     pacer.loadAd()
