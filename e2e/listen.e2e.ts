@@ -53,7 +53,7 @@ describe('listening', () => {
 
   it('reads verse 1 with the chapter heading, highlights it, moves on, and turns to chapter 2', async () => {
     await openReaderAt(page, '/chapter?book=0&chapter=1', genesis, 1)
-    expect(await storedPreference(page, 'bookmark')).toBe('0|1|1')
+    await expect.poll(() => storedPreference(page, 'bookmark')).toBe('0|1|1')
     await pressListen(page)
     await playerBar(page).waitFor()
     expect(await spokenSoFar(page)).toEqual([
@@ -71,12 +71,13 @@ describe('listening', () => {
     await readerTitle(page, genesis, 2).waitFor()
     await expect.poll(() => numberBeingRead(page)).toBe('1')
     expect(await lastSpoken(page)).toMatch(new RegExp(`^${genesis.name} ୨। `))
-    // The bookmark stays until listening stops.
+    // The bookmark stays until listening stops, though the page showing chapter 2 has been painted.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))))
     expect(await storedPreference(page, 'bookmark')).toBe('0|1|1')
     await playerBar(page).getByRole('button', { name: 'Stop listening' }).click()
     await playerBar(page).waitFor({ state: 'detached' })
     expect(await isSpeaking(page)).toBe(false)
-    expect(await storedPreference(page, 'bookmark')).toBe('0|2|1')
+    await expect.poll(() => storedPreference(page, 'bookmark')).toBe('0|2|1')
   })
 
   it('pauses and resumes at the start of the same verse', async () => {
