@@ -5,7 +5,7 @@ import { it } from 'vitest'
 import { launchPhoneProfile } from '../e2e/browser'
 import { atRate, cpuRates, throttleCpu, type CpuRate } from './cpu'
 import { report } from './median'
-import { searchIndexMeasure, searchKeyMeasure } from '../src/app/services/dbService'
+import { searchIndexMeasure, searchKeyMeasure } from '../src/app/services/db/dbService'
 import { measureNativeSqlite } from './nativeSqlite'
 import {
   fetchedBefore,

@@ -7,7 +7,7 @@ import { parseCsv } from '../helpers/csv'
 import { Verse } from '../models/verse'
 import { Registry } from '../registry'
 import { Api, bibleAssetPath } from './api'
-import { DbService } from './dbService'
+import { DbService } from './db/dbService'
 
 const header = 'book,chapter,verse,text\r\n'
 

@@ -1,6 +1,6 @@
 import { groupByChapter } from '../../models/chapters'
 import type { Verse } from '../../models/verse'
-import type { DbService } from '../../services/dbService'
+import type { DbService } from '../../services/db/dbService'
 
 export interface ChapterPlace {
   book: number
