@@ -24,6 +24,7 @@ import { RatingController } from './views/prompts/ratingController'
 import { BookPreload } from './views/reader/bookPreload'
 import { ReaderServices } from './views/reader/readerServices'
 import { SearchController } from './views/search/searchController'
+import { ListenController } from './views/listen/listenController'
 import { GlobalSettingsController } from './views/settings/globalSettingsController'
 import { NumeralsController } from './views/settings/numeralsController'
 import { ReadingTextSizeController } from './views/settings/readingTextSizeController'
@@ -69,6 +70,7 @@ const declared: ServiceType<object>[] = [
   SearchController,
   RatingController,
   BookPreload,
+  ListenController,
   ReaderServices,
   BackupServices,
 ]

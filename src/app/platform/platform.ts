@@ -8,6 +8,7 @@ import type { DailyVerseStore } from './dailyVerseStore'
 import type { DeviceInfoSource } from './deviceInfo'
 import type { FileExport } from './fileExport'
 import type { KeyValueStore } from './keyValueStore'
+import type { MediaControls } from './speech/mediaControls'
 import type { Messaging } from './messaging'
 import type { NotificationAccess } from './notificationAccess'
 import type { Orientation } from './orientation'
@@ -17,6 +18,7 @@ import type { PeriodicSync } from './periodicSync'
 import type { RemoteConfig } from './remoteConfig'
 import type { InAppReview } from './review'
 import type { Share } from './share'
+import type { SpeechEngine } from './speech/speechEngine'
 import type { CsvSource, SqliteOpener } from './sqlite/sqliteDatabase'
 import type { StatusBar } from './statusBar'
 import type { StoragePersistence } from './storagePersistence'
@@ -55,6 +57,9 @@ export interface Platform {
   /** Draws the pictures of verses that the share sheet receives. */
   pictureRenderer: PictureRenderer
   urlLauncher: UrlLauncher
+  /** Reads the text aloud; a device without voices offers none. */
+  speech: SpeechEngine
+  mediaControls: MediaControls
   review: InAppReview
   appUpdate: AppUpdate
   /** Work that a reload to a new version would lose: a note being typed, the import. */

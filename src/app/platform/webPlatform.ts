@@ -30,6 +30,8 @@ import { webReview } from './webReview'
 import { createCanvasPictureRenderer } from './pictureRenderer'
 import { createWebShare } from './webShare'
 import { createServiceWorkerUpdate } from './serviceWorkerUpdate'
+import { browserMediaControls } from './speech/mediaControls'
+import { browserSpeechEngine } from './speech/webSpeechEngine'
 import { UpdateHolds } from './updateGuard'
 
 function domReady(): Promise<void> {
@@ -93,6 +95,8 @@ export function createWebPlatform(): Platform {
     share: createWebShare(),
     pictureRenderer: createCanvasPictureRenderer(),
     urlLauncher,
+    speech: browserSpeechEngine(),
+    mediaControls: browserMediaControls(),
     review: webReview(urlLauncher, storePage),
     appUpdate,
     updateGuard,
