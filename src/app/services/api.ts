@@ -2,7 +2,8 @@ import { getLogger } from '../logger'
 import { Verse } from '../models/verse'
 import { CsvImportError } from '../platform/sqlite/csvImportError'
 import type { Registry } from '../registry'
-import { bibleAssetPath } from './bibleAssetPath'
+import type { DownloadProgress } from '../platform/sqlite/downloadProgress'
+import { bibleAssetBytes, bibleAssetPath } from './bibleAssetPath'
 import { DbService } from './dbService'
 
 export { bibleAssetPath }
@@ -38,16 +39,22 @@ export class Api {
 
   /** Starts downloading the asset so that the import, when it comes, finds it ready. */
   prefetchAsset(): void {
-    this.registry.platform.prefetchAsset?.(bibleAssetPath)
+    this.registry.platform.prefetchAsset?.(bibleAssetPath, bibleAssetBytes)
+  }
+
+  /** Tells `watch` how much of the asset has arrived, until the returned function is called. */
+  watchDownload(watch: (progress: DownloadProgress) => void): () => void {
+    return this.registry.platform.watchAssetDownloads?.(watch) ?? (() => {})
   }
 
   /**
    * Stores every verse of the asset in one transaction; a row that is no verse stores nothing. The bytes go to
    * the database unread and are parsed there, off the page's thread.
    */
-  async syncBibleFromAsset(): Promise<true> {
+  async syncBibleFromAsset({ onImportStart }: { onImportStart?: () => void } = {}): Promise<true> {
     try {
-      const csv = await this.registry.platform.loadAsset(bibleAssetPath)
+      const csv = await this.registry.platform.loadAsset(bibleAssetPath, bibleAssetBytes)
+      onImportStart?.()
       // Benchmarks read this span: parse, insert and commit, without the asset's download.
       performance.mark(importStartMark)
       const stored = await this.db.bulkAddCsv(csv)

@@ -30,7 +30,7 @@ import type {
 } from '../platform/sqlite/sqliteDatabase'
 import type { Platform } from '../platform/platform'
 import type { Registry } from '../registry'
-import { bibleAssetPath } from './bibleAssetPath'
+import { bibleAssetBytes, bibleAssetPath } from './bibleAssetPath'
 
 const databaseName = 'radio.db'
 // 2: the search key beside the verse table.
@@ -197,7 +197,7 @@ export class DbService {
   async _createDb(db: SqliteDatabase, _version: number): Promise<void> {
     this.log.verbose('_createDb')
     // A new file has no text, so an import of the asset follows: it downloads meanwhile, not after the start-up.
-    this.platform.prefetchAsset?.(bibleAssetPath)
+    this.platform.prefetchAsset?.(bibleAssetPath, bibleAssetBytes)
     await db.execute(createTableCommand)
     await db.execute(createFavTableCommand)
     await db.execute(createNoteTableCommand)

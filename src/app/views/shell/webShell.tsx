@@ -7,6 +7,7 @@ import { defineCustomElement as defineRippleEffect } from '@ionic/core/component
 import { setupIonicReact } from '@ionic/react'
 import { startTransition } from 'react'
 import { createRoot } from 'react-dom/client'
+import { dismissLaunchSplash, dismissLaunchSplashWhenCovered } from '../../platform/launchSplash'
 import type { Registry } from '../../registry'
 import { RegistryProvider } from '../ui/registryContext'
 import { moveToStartRoute, StartLink } from '../start/startLink'
@@ -45,8 +46,10 @@ export const webShell: Shell = {
         ),
       ),
     )
+    dismissLaunchSplashWhenCovered()
   },
   showFailure(error: unknown) {
+    dismissLaunchSplash()
     createRoot(rootElement()).render(<StartupFailure error={error} />)
   },
 }
