@@ -119,7 +119,9 @@ describe('applyTheme', () => {
     expect(next.style.backgroundColor).toBe(root.style.backgroundColor)
     expect(root.style.backgroundColor).not.toBe('')
     expect(next.style.getPropertyValue('--launch-primary')).toBe(root.style.getPropertyValue('--app-primary'))
-    expect(next.style.getPropertyValue('--launch-text')).toBe(root.style.getPropertyValue('--app-on-background'))
+    expect(next.style.getPropertyValue('--launch-text')).toBe(
+      root.style.getPropertyValue('--app-on-background'),
+    )
   })
 
   it('replaces the values of an earlier theme', () => {
