@@ -84,7 +84,7 @@ describe('a resumable download', () => {
       resumes: true,
     },
     {
-      label: 'a compressed part whose rest would cost more than the whole',
+      label: 'a part that came compressed',
       first: { 'Content-Encoding': 'gzip', 'Content-Length': '50', ETag: '"v1"' },
       second: { headers: { 'Content-Encoding': 'gzip' }, chunks: [text] },
       resumes: false,

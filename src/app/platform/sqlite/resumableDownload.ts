@@ -18,7 +18,7 @@ interface Part {
   length: number
   /** The validator of the response the part came from, for If-Range. */
   validator: string | null
-  /** The part came compressed: the rest can only come uncompressed, in a range. */
+  /** The part came compressed, and so starts again rather than resume. */
   compressed: boolean
   /** The compressed copy's size, when the host gave it. */
   compressedTotal: number | null
@@ -43,15 +43,11 @@ const isCompressed = (response: Response) => {
 }
 
 /**
- * Worth resuming: the rest of the file, which comes uncompressed in a range, is smaller than the whole
- * compressed copy again.
+ * Only a part that came uncompressed is resumed: a range is of the plain file, and a compressed copy's
+ * validator names that copy, so the host would answer If-Range with the whole plain file.
  */
-function resumable(part: Part | undefined, fileBytes: number | undefined): part is Part {
-  if (!part?.validator) return false
-  if (!part.compressed) return true
-  return (
-    fileBytes !== undefined && part.compressedTotal !== null && fileBytes - part.length < part.compressedTotal
-  )
+function resumable(part: Part | undefined): part is Part {
+  return part?.validator != null && !part.compressed
 }
 
 /** Where a ranged answer starts; null when it is no answer to the range asked for. */
@@ -80,7 +76,7 @@ export async function resumableDownload(url: string, options: DownloadOptions = 
   const { fileBytes, onProgress } = options
   const earlier = parts.get(url)
   parts.delete(url)
-  const resume = resumable(earlier, fileBytes)
+  const resume = resumable(earlier)
   const abort = new AbortController()
   let timer: ReturnType<typeof setTimeout> | undefined
   const watch = () => {
