@@ -4,7 +4,7 @@ import { CsvImportError } from '../platform/sqlite/csvImportError'
 import type { Registry } from '../registry'
 import type { DownloadProgress } from '../platform/sqlite/downloadProgress'
 import { bibleAssetBytes, bibleAssetPath } from './bibleAssetPath'
-import { DbService } from './dbService'
+import { DbService } from './db/dbService'
 
 export { bibleAssetPath }
 

@@ -5,7 +5,7 @@ import { getLogger } from '../../logger'
 import type { Verse, VerseRef } from '../../models/verse'
 import type { Controller, Registry } from '../../registry'
 import { Analytics } from '../../services/analytics'
-import { DbService, type VerseSearch } from '../../services/dbService'
+import { DbService, type VerseSearch } from '../../services/db/dbService'
 
 /** The chosen book, chapter and verse of the quick jump, and how to change them. */
 export interface QuickJumpState {
