@@ -18,6 +18,7 @@ import type { PeriodicSync } from './periodicSync'
 import type { RemoteConfig } from './remoteConfig'
 import type { InAppReview } from './review'
 import type { Share } from './share'
+import type { DownloadProgress } from './sqlite/downloadProgress'
 import type { SpeechEngine } from './speech/speechEngine'
 import type { CsvSource, SqliteOpener } from './sqlite/sqliteDatabase'
 import type { StatusBar } from './statusBar'
@@ -75,7 +76,9 @@ export interface Platform {
    * Fetches a packaged asset (the Bible CSV, UTF-8) for the database to import. In the browser the database
    * worker downloads it itself: an 11 MB body taken by the page is put together on its thread in one long task.
    */
-  loadAsset(path: string): Promise<CsvSource>
-  /** Starts fetching an asset that loadAsset will ask for soon. */
-  prefetchAsset?(path: string): void
+  loadAsset(path: string, fileBytes?: number): Promise<CsvSource>
+  /** Starts fetching an asset that loadAsset will ask for soon; `fileBytes` is its size, when known. */
+  prefetchAsset?(path: string, fileBytes?: number): void
+  /** Tells `watch` how far asset downloads have come, until the returned function is called. */
+  watchAssetDownloads?(watch: (progress: DownloadProgress) => void): () => void
 }

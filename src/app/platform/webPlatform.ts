@@ -54,7 +54,8 @@ export function createWebPlatform(): Platform {
   const urlLauncher = browserUrlLauncher()
   const database = browserSqlite()
   const prefetchedAssets = new Map<string, Promise<FetchedFile>>()
-  const fetchAsset = (path: string) => database.opener.fetchFile(appFileUrl(path))
+  const fetchAsset = (path: string, fileBytes?: number) =>
+    database.opener.fetchFile(appFileUrl(path), fileBytes)
   const updateGuard = new UpdateHolds()
   const appUpdate = createServiceWorkerUpdate(updateGuard)
   const storePage = `${buildSettings.storeUrl}?id=${encodeURIComponent(buildSettings.packageName)}`
@@ -106,14 +107,14 @@ export function createWebPlatform(): Platform {
     fileExport: createWebFileExport(),
     storagePersistence: browserStoragePersistence,
     appExit: { exit: () => history.back() },
-    loadAsset: (path) => {
+    loadAsset: (path, fileBytes) => {
       const prefetched = prefetchedAssets.get(path)
       prefetchedAssets.delete(path)
-      return prefetched ?? fetchAsset(path)
+      return prefetched ?? fetchAsset(path, fileBytes)
     },
-    prefetchAsset: (path) => {
+    prefetchAsset: (path, fileBytes) => {
       if (prefetchedAssets.has(path)) return
-      const fetched = fetchAsset(path)
+      const fetched = fetchAsset(path, fileBytes)
       // A failed prefetch is reported by a loadAsset that already took it; any later one fetches again, for the
       // failure (offline, say) may be over by then.
       fetched.catch(() => {
@@ -121,5 +122,6 @@ export function createWebPlatform(): Platform {
       })
       prefetchedAssets.set(path, fetched)
     },
+    watchAssetDownloads: (watch) => database.opener.watchDownloads(watch),
   }
 }
