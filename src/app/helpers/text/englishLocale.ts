@@ -31,6 +31,7 @@ export class EnglishLocale implements TextLocale {
   readonly loading = 'Loading..'
   readonly loadingFailed = "Loading Failed. Click 'RETRY'"
   readonly storageFull = "Storage is full. Free some space, then click 'RETRY'"
+  readonly downloadStalled = "The download has stalled. Click 'RETRY' to go on."
   readonly switchOnInternet = 'Please Switch on Internet.'
   readonly retry = 'RETRY'
   readonly otherTabTitle = 'The app is open in another tab'
@@ -67,6 +68,7 @@ export class EnglishLocale implements TextLocale {
   readonly removeBookmark = 'Remove Bookmark'
   readonly share = 'Share'
   readonly shareImage = 'Share Image'
+  readonly listenFromHere = 'Listen from here'
   readonly updatedFavourites = 'Updated Favourites'
   readonly updatedBookmark = 'Updated Bookmark'
   readonly verseCopied = 'Verse copied to clipboard'

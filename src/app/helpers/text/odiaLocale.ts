@@ -30,6 +30,7 @@ export class OdiaLocale implements TextLocale {
   readonly loading = 'ଖୋଲୁଛି..'
   readonly loadingFailed = "ଖୋଲିପାରିଲା ନାହିଁ। 'ପୁଣି ଚେଷ୍ଟା କରନ୍ତୁ' ଦବାନ୍ତୁ"
   readonly storageFull = "ସଂରକ୍ଷଣ ସ୍ଥାନ ପୂରିଯାଇଛି। କିଛି ସ୍ଥାନ ଖାଲି କରି 'ପୁଣି ଚେଷ୍ଟା କରନ୍ତୁ' ଦବାନ୍ତୁ"
+  readonly downloadStalled = "ଡାଉନଲୋଡ ଅଟକି ଯାଇଛି। ଆଗକୁ ବଢ଼ିବାକୁ 'ପୁଣି ଚେଷ୍ଟା କରନ୍ତୁ' ଦବାନ୍ତୁ।"
   readonly switchOnInternet = 'ଦୟାକରି ଇଣ୍ଟରନେଟ ଚାଲୁ କରନ୍ତୁ।'
   readonly retry = 'ପୁଣି ଚେଷ୍ଟା କରନ୍ତୁ'
   readonly otherTabTitle = 'ଆପ୍ ଅନ୍ୟ ଏକ ଟ୍ୟାବରେ ଖୋଲା ଅଛି'
@@ -65,6 +66,7 @@ export class OdiaLocale implements TextLocale {
   readonly removeBookmark = 'ଚିହ୍ନ ହଟାନ୍ତୁ'
   readonly share = 'ବାଣ୍ଟନ୍ତୁ'
   readonly shareImage = 'ଛବି ଭାବେ ବାଣ୍ଟନ୍ତୁ'
+  readonly listenFromHere = 'ଏଠାରୁ ଶୁଣନ୍ତୁ'
   readonly updatedFavourites = 'ପ୍ରିୟ ତାଲିକା ବଦଳିଲା'
   readonly updatedBookmark = 'ଚିହ୍ନ ବଦଳିଲା'
   readonly verseCopied = 'ପଦଟି ନକଲ ହେଲା'

@@ -32,6 +32,7 @@ export interface TextLocale {
   readonly loading: string
   readonly loadingFailed: string
   readonly storageFull: string
+  readonly downloadStalled: string
   readonly switchOnInternet: string
   readonly retry: string
   readonly otherTabTitle: string
@@ -65,6 +66,7 @@ export interface TextLocale {
   readonly removeBookmark: string
   readonly share: string
   readonly shareImage: string
+  readonly listenFromHere: string
   readonly updatedFavourites: string
   readonly updatedBookmark: string
   readonly verseCopied: string

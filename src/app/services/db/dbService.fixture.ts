@@ -3,7 +3,6 @@ import { LogLevel, setGlobalLogLevel, setLogSink } from '../../logger'
 import { Verse } from '../../models/verse'
 import { NodeSqliteOpener, type NodeSqliteDatabase } from '../../platform/sqlite/nodeDatabase'
 import type { SqliteOpener } from '../../platform/sqlite/sqliteDatabase'
-import { Registry } from '../../registry'
 import { createFakePlatform } from '../../../../test/fakePlatform'
 import { DbService } from './dbService'
 
@@ -21,7 +20,7 @@ export const verses = [
 export const ids = (list: Verse[]) => list.map((verse) => verse.id)
 
 export function serviceOver(opener: SqliteOpener = new NodeSqliteOpener()): DbService {
-  return new DbService(new Registry(createFakePlatform({ sqlite: opener })))
+  return new DbService(createFakePlatform({ sqlite: opener }))
 }
 
 /** An opener on the same files as `inner` with a connection slot of its own: the service keeps one per opener. */

@@ -4,7 +4,6 @@ import { oriya } from '../../../flavors/oriya'
 import { Verse } from '../../models/verse'
 import { NodeSqliteOpener, type NodeSqliteDatabase } from '../../platform/sqlite/nodeDatabase'
 import type { SqliteOpener } from '../../platform/sqlite/sqliteDatabase'
-import { Registry } from '../../registry'
 import { createFakePlatform } from '../../../../test/fakePlatform'
 import { bibleAssetPath } from '../bibleAssetPath'
 import { DbService } from './dbService'
@@ -70,7 +69,7 @@ describe('DbService', () => {
           sqlite: sameFiles(inner),
           prefetchAsset: (path) => prefetched.push(path),
         })
-        return new DbService(new Registry(platform))
+        return new DbService(platform)
       }
       const created = await serviceOnSameFiles().database
       expect(prefetched).toEqual([bibleAssetPath])

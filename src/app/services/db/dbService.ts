@@ -1,8 +1,8 @@
 import { getLogger } from '../../logger'
 import type { FavType, Verse, VerseRef } from '../../models/verse'
 import type { PreferenceValue } from '../../models/preferenceCopy'
+import type { Platform } from '../../platform/platform'
 import type { CsvSource, SqliteDatabase, SqliteOpener } from '../../platform/sqlite/sqliteDatabase'
-import type { Registry } from '../../registry'
 import { BibleImport } from './bibleImport'
 import { databaseName, DbSchema, schemaVersion } from './dbSchema'
 import { DbStatements } from './dbStatements'
@@ -31,9 +31,9 @@ export class DbService {
   private readonly marks: UserMarks
   private readonly preferences: PreferencesCopy
 
-  constructor(registry: Registry) {
-    this.opener = registry.platform.sqlite
-    this.schema = new DbSchema(this.log, registry.platform)
+  constructor(platform: Pick<Platform, 'sqlite' | 'prefetchAsset'>) {
+    this.opener = platform.sqlite
+    this.schema = new DbSchema(this.log, platform)
     const sql = new DbStatements(this.log, () => this.database)
     this.bible = new BibleImport(sql)
     this.keyBuild = new SearchKeyBuild(sql)

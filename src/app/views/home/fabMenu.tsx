@@ -6,14 +6,13 @@ import { IonIcon } from '../ui/ionIcon'
 import type { NumberFormat } from '../../helpers/numerals'
 import { Utilities } from '../../helpers/utils'
 import { parseVerseId, type VerseRef } from '../../models/verse'
-import type { Registry } from '../../registry'
 import { AppPreferences } from '../../services/appPref'
 import { FavouritesController } from '../lists'
 import { HomeController } from './homeController'
-import { numeralsOf } from '../settings'
+import { NumeralsController } from '../settings'
 import { useNavigator } from '../ui/navigator'
-import { useRegistry } from '../ui/registryContext'
-import { openChapter } from '../reader'
+import { useController } from '../ui/registryContext'
+import { BookPreload, openChapter } from '../reader'
 import { FlavorConstants } from '../../../flavors/flavorConfig'
 import { englishTexts } from '../../helpers/text/interfaceLanguage'
 import './fabMenu.css'
@@ -29,7 +28,7 @@ interface MenuEntry {
 
 // A stored bookmark the book list cannot name (damaged storage) offers no entry rather than breaking the home screen.
 function bookmarkTarget(
-  registry: Registry,
+  bookNames: readonly string[],
   id: string,
   format: NumberFormat,
 ): { ref: VerseRef; label: string } | undefined {
@@ -38,7 +37,7 @@ function bookmarkTarget(
   try {
     return {
       ref,
-      label: Utilities.getVerseFromBookmarkId(registry.find(AppPreferences).bookNames, id, format),
+      label: Utilities.getVerseFromBookmarkId(bookNames, id, format),
     }
   } catch {
     return undefined
@@ -47,11 +46,12 @@ function bookmarkTarget(
 
 /** The home screen's floating menu: settings, notes, favourites and, when there is one, the manual bookmark. */
 export const FabMenu = observer(function FabMenu() {
-  const registry = useRegistry()
   const navigator = useNavigator()
-  const [home] = useState(() => registry.find(HomeController))
-  const [favourites] = useState(() => registry.find(FavouritesController))
-  const [numerals] = useState(() => numeralsOf(registry))
+  const prefs = useController(AppPreferences)
+  const preload = useController(BookPreload)
+  const home = useController(HomeController)
+  const favourites = useController(FavouritesController)
+  const numerals = useController(NumeralsController)
   const [open, setOpen] = useState(false)
   const visible = home.scrollVisible
 
@@ -86,7 +86,7 @@ export const FabMenu = observer(function FabMenu() {
     },
   ]
   const target = Utilities.isNotNullOrEmpty(favourites.manualBookmark)
-    ? bookmarkTarget(registry, favourites.manualBookmark, numerals.format)
+    ? bookmarkTarget(prefs.bookNames, favourites.manualBookmark, numerals.format)
     : undefined
   if (target) {
     const { book, chapter, verse } = target.ref
@@ -95,7 +95,7 @@ export const FabMenu = observer(function FabMenu() {
       subtitle: text.goTo(target.label),
       name: `${en.yourBookmark} ${en.goTo(target.label)}`,
       icon: bookmark,
-      action: () => openChapter(registry, navigator, { book, chapter, verse, highlightVerse: verse }),
+      action: () => openChapter(preload, navigator, { book, chapter, verse, highlightVerse: verse }),
     })
   }
 

@@ -1,13 +1,11 @@
 import { book as bookIcon } from 'ionicons/icons'
 import type { Color } from '../../helpers/colors'
 import { Utilities } from '../../helpers/utils'
-import type { Registry } from '../../registry'
-import { AppPreferences } from '../../services/appPref'
 import { HomeCard, HomeCardButton, HomeCardClose } from '../ui/homeCard'
 import { FlavorConstants } from '../../../flavors/flavorConfig'
-import { numeralsOf } from '../settings'
 import { observer } from 'mobx-react-lite'
 import { englishTexts } from '../../helpers/text/interfaceLanguage'
+import type { NumberFormat } from '../../helpers/numerals'
 
 export interface ResumePlace {
   book: number
@@ -26,7 +24,9 @@ export function resumePlace(bookmark: string | undefined, bookCount: number): Re
 }
 
 interface ResumeCardProps {
-  registry: Registry
+  bookNames: readonly string[]
+  /** How the Bible's numbers are written: the chapter follows the numerals setting. */
+  format: NumberFormat
   place: ResumePlace
   primary: Color
   onClose(): void
@@ -37,7 +37,8 @@ interface ResumeCardProps {
 
 /** Offers to go back to the chapter last read. */
 export const ResumeCard = observer(function ResumeCard({
-  registry,
+  bookNames,
+  format,
   place,
   primary,
   onClose,
@@ -45,7 +46,7 @@ export const ResumeCard = observer(function ResumeCard({
   onResume,
   showSnackbar,
 }: ResumeCardProps) {
-  const bookName = Utilities.getBookName(registry.find(AppPreferences).bookNames, place.book)
+  const bookName = Utilities.getBookName(bookNames, place.book)
   const text = FlavorConstants.textLocale
   const dontShow = () => {
     showSnackbar(text.resumeHidden, bookIcon, primary)
@@ -57,9 +58,7 @@ export const ResumeCard = observer(function ResumeCard({
         <h2 className="home-card-title">{text.resumeTitle}</h2>
         <HomeCardClose label="Close" onClick={onClose} />
       </div>
-      <p className="home-card-body">
-        {text.resumeMessage(bookName, numeralsOf(registry).format(place.chapter))}
-      </p>
+      <p className="home-card-body">{text.resumeMessage(bookName, format(place.chapter))}</p>
       <div className="home-card-buttons">
         <HomeCardButton name={englishTexts.dontShow} onClick={dontShow}>
           {text.dontShow}

@@ -3,14 +3,23 @@ import { Utilities } from '../../helpers/utils'
 import { getLogger } from '../../logger'
 import type { Clock } from '../../platform/clock'
 import type { StoragePersistence } from '../../platform/storagePersistence'
-import type { Controller, Registry } from '../../registry'
-import { AppPreferences } from '../../services/appPref'
+import type { Platform } from '../../platform/platform'
+import type { Controller } from '../../registry'
+import type { AppPreferences } from '../../services/appPref'
 import { LocalKeys } from '../../services/appPrefKeys'
-import { DbService } from '../../services/db/dbService'
-import { FavouritesController } from './favouritesController'
+import type { DbService } from '../../services/db/dbService'
+import type { FavouritesController } from './favouritesController'
 import { inBackground } from '../../background'
 
 export const reminderIntervalSeconds = 30 * 24 * 60 * 60
+
+/** What the record of marks is made of. */
+export interface MarksRecordServices {
+  db: DbService
+  prefs: AppPreferences
+  favourites: FavouritesController
+  platform: Pick<Platform, 'clock' | 'storagePersistence'>
+}
 
 /**
  * Keeps, beside the database, how many marks the user has, so that a start which finds the database empty
@@ -27,16 +36,15 @@ export class MarksRecordController implements Controller {
   private readonly prefs: AppPreferences
   private readonly favourites: FavouritesController
   private readonly clock: Clock
+  private readonly storage: StoragePersistence
   private stopRecording: IReactionDisposer | undefined
 
-  constructor(
-    registry: Registry,
-    private readonly storage: StoragePersistence = registry.platform.storagePersistence,
-  ) {
-    this.db = registry.find(DbService)
-    this.prefs = registry.find(AppPreferences)
-    this.favourites = registry.find(FavouritesController)
-    this.clock = registry.platform.clock
+  constructor({ db, prefs, favourites, platform }: MarksRecordServices) {
+    this.db = db
+    this.prefs = prefs
+    this.favourites = favourites
+    this.clock = platform.clock
+    this.storage = platform.storagePersistence
     makeObservable(this, {
       marksMissing: observable,
       reminderDue: observable,

@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx'
 import { getLogger } from '../../logger'
+import { groupByChapter } from '../../models/chapters'
 import type { Verse } from '../../models/verse'
 import { chapterPath } from '../../routes/chapterArguments'
 import type { Controller } from '../../registry'
@@ -8,6 +9,7 @@ import { Analytics } from '../../services/analytics'
 import type { AppPreferences } from '../../services/appPref'
 import type { ChapterOpening, DbService } from '../../services/db/dbService'
 import type { BookPreload } from './bookPreload'
+import type { ReaderServices } from './readerServices'
 import type { FavouritesController } from '../lists'
 import { IndexScrollController } from './indexScrollController'
 import { PageController } from './pageController'
@@ -16,25 +18,13 @@ const highlightMillis = 3000
 /** The rest of the book is read within this time of the first page even if the browser never rests. */
 const restOfBookMillis = 500
 
-/** Chapter number to that chapter's verses, chapters in order of first appearance, verses as received. */
-function groupByChapter(verses: readonly Verse[]): Map<number, Verse[]> {
-  const chapters = new Map<number, Verse[]>()
-  for (const verse of verses) {
-    const chapter = chapters.get(verse.chapter)
-    if (chapter) chapter.push(verse)
-    else chapters.set(verse.chapter, [verse])
-  }
-  return chapters
+/** What a reader's controller needs of the app's services. */
+export type ChapterServices = Pick<ReaderServices, 'db' | 'prefs' | 'favourites' | 'books'> & {
+  /** True while something else (reading aloud) keeps the automatic bookmark until it ends. */
+  bookmarkHeld?: () => boolean
 }
 
 /** One opened book in the reader: its chapters, the chapter on screen and the target verse's highlight. */
-/** What a reader needs of the app's services. */
-export interface ReaderServices {
-  db: DbService
-  prefs: AppPreferences
-  favourites: FavouritesController
-  books: BookPreload
-}
 
 export class ChapterController implements Controller {
   private readonly favourites: FavouritesController
@@ -43,6 +33,7 @@ export class ChapterController implements Controller {
   /** Hands over the chapters read from the tap on, or reads them. */
   private readonly books: BookPreload
   private readonly db: DbService
+  private readonly bookmarkHeld: () => boolean
   isLoading = true
   readonly bookIndex: number
   chapterIndex: number
@@ -68,7 +59,7 @@ export class ChapterController implements Controller {
   private closed = false
 
   constructor(
-    services: ReaderServices,
+    services: ChapterServices,
     bookIndex: number,
     chapterIndex: number,
     highlightVerseIndex: number,
@@ -78,6 +69,7 @@ export class ChapterController implements Controller {
     this.prefs = services.prefs
     this.books = services.books
     this.db = services.db
+    this.bookmarkHeld = services.bookmarkHeld ?? (() => false)
     this.bookIndex = bookIndex
     this.chapterIndex = chapterIndex
     this.verseIndex = verseIndex
@@ -239,7 +231,7 @@ export class ChapterController implements Controller {
   private moveBookmarkAfterPaint(): void {
     this.cancelBookmarkMove ??= afterNextPaint(() => {
       this.cancelBookmarkMove = undefined
-      this.favourites.setAutoBookMark(this.bookIndex, this.chapterNumber)
+      if (!this.bookmarkHeld()) this.favourites.setAutoBookMark(this.bookIndex, this.chapterNumber)
     })
   }
 

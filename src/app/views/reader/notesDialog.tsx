@@ -5,7 +5,7 @@ import { IonIcon } from '../ui/ionIcon'
 import { getLogger } from '../../logger'
 import type { Verse } from '../../models/verse'
 import { FavouritesController, maxNoteLength } from '../lists'
-import { useRegistry } from '../ui/registryContext'
+import { useController, usePlatform } from '../ui/registryContext'
 import { AppDialog, dialogPanelFill, dialogWidth } from '../ui/appDialog'
 import { GlassContainerWithBlur } from '../ui/glassContainerWithBlur'
 import './notesDialog.css'
@@ -14,7 +14,7 @@ import { FlavorConstants } from '../../../flavors/flavorConfig'
 import { englishTexts } from '../../helpers/text/interfaceLanguage'
 import { Utilities } from '../../helpers/utils'
 import { AppPreferences } from '../../services/appPref'
-import { numeralsOf } from '../settings'
+import { NumeralsController } from '../settings'
 
 const log = getLogger('NotesDialog')
 
@@ -29,22 +29,18 @@ interface NotesDialogProps {
 
 /** Writes, edits or deletes the note of one verse; only its own buttons close it. */
 export const NotesDialog = observer(function NotesDialog({ verse, onClose }: NotesDialogProps) {
-  const registry = useRegistry()
-  const [favourites] = useState(() => registry.find(FavouritesController))
+  const platform = usePlatform()
+  const favourites = useController(FavouritesController)
   const field = favourites.noteController
   const [saveError, setSaveError] = useState('')
-  const [place] = useState(() =>
-    Utilities.getVerseFromBookmarkId(
-      registry.find(AppPreferences).bookNames,
-      verse.id,
-      numeralsOf(registry).format,
-    ),
-  )
+  const prefs = useController(AppPreferences)
+  const numerals = useController(NumeralsController)
+  const [place] = useState(() => Utilities.getVerseFromBookmarkId(prefs.bookNames, verse.id, numerals.format))
   const text = FlavorConstants.textLocale
 
   useLayoutEffect(() => favourites.getNoteForVerse(verse.id), [favourites, verse])
   // A new version of the app must not reload the page under a note being typed.
-  useEffect(() => registry.platform.updateGuard.hold('note'), [registry])
+  useEffect(() => platform.updateGuard.hold('note'), [platform])
   // However the dialog goes, the next one starts with an empty field and no error.
   useEffect(() => () => favourites.dismissNoteDialog(), [favourites])
 
@@ -63,7 +59,7 @@ export const NotesDialog = observer(function NotesDialog({ verse, onClose }: Not
   }
   const save = async () => {
     // A save would wait for the database until this tab takes it back, with the dialog looking dead meanwhile.
-    if (registry.platform.databaseOwnership?.isLost) {
+    if (platform.databaseOwnership?.isLost) {
       setSaveError(text.noteOtherTab)
       return
     }

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createReaderRegistry, makeBook } from '../../../../test/readerRegistry'
 import type { Verse } from '../../models/verse'
+import { AppPreferences } from '../../services/appPref'
 import type { FavouritesController } from '../lists/favouritesController'
 import { latinNumbers } from '../../helpers/numerals'
 import { createVerseActions } from './verseActions'
@@ -33,6 +34,7 @@ const spyActions = () => ({
   share: vi.fn(),
   openNotes: vi.fn(),
   shareImage: vi.fn(),
+  listenFrom: vi.fn(),
 })
 
 afterEach(cleanup)
@@ -43,25 +45,19 @@ describe('VerseActionsMenu', () => {
       label: 'a plain verse',
       favourite: false,
       bookmark: false,
-      texts: ['Add Fav', 'Add Bookmark', 'Share', 'Notes', 'Share Image'],
+      texts: ['Add Fav', 'Add Bookmark', 'Share', 'Notes', 'Share Image', 'Listen from here'],
     },
     {
       label: 'a favourite, bookmarked verse',
       favourite: true,
       bookmark: true,
-      texts: ['Remove Fav', 'Remove Bookmark', 'Share', 'Notes', 'Share Image'],
+      texts: ['Remove Fav', 'Remove Bookmark', 'Share', 'Notes', 'Share Image', 'Listen from here'],
     },
   ])('offers the actions of $label', async ({ favourite, bookmark, texts }) => {
     const { favourites } = await createReaderRegistry({ verses })
     if (favourite) await favourites.markVerseAsFavourite(verses[0], true)
     if (bookmark) favourites.setManualBookMark(verses[0])
-    renderMenus(favourites, {
-      toggleFavourite() {},
-      toggleBookmark() {},
-      share() {},
-      openNotes() {},
-      shareImage() {},
-    })
+    renderMenus(favourites, spyActions())
     expect(screen.queryByRole('menu')).toBeNull()
     await openMenu()
     expect(menuTexts()).toEqual(texts)
@@ -73,6 +69,7 @@ describe('VerseActionsMenu', () => {
     { label: 'Share', action: 'share' },
     { label: 'Notes', action: 'openNotes' },
     { label: 'Share Image', action: 'shareImage' },
+    { label: 'Listen from here', action: 'listenFrom' },
   ] as const)('runs $action for "$label" and folds away', async ({ label, action }) => {
     const { favourites } = await createReaderRegistry({ verses })
     const actions = spyActions()
@@ -84,10 +81,11 @@ describe('VerseActionsMenu', () => {
   })
 
   it('moves the single manual bookmark, so the earlier verse reads "Add Bookmark" again', async () => {
-    const { registry, favourites } = await createReaderRegistry({ verses })
+    const { registry, platform, favourites } = await createReaderRegistry({ verses })
     const bookColor = () => 0xff2196f3
-    const sharing = createReaderSharing({ registry, format: () => latinNumbers, bookColor })
-    const actions = createVerseActions({ favourites, sharing, bookColor, openNotes() {} })
+    const prefs = registry.find(AppPreferences)
+    const sharing = createReaderSharing({ prefs, platform, format: () => latinNumbers, bookColor })
+    const actions = createVerseActions({ favourites, sharing, bookColor, openNotes() {}, listenFrom() {} })
     renderMenus(favourites, actions, [verses[0], verses[1]])
     for (const index of [0, 1]) {
       await openMenu(index)

@@ -7,6 +7,7 @@ import {
   heartOutline,
   imageOutline,
   shareSocial,
+  volumeHighOutline,
 } from 'ionicons/icons'
 import { observer } from 'mobx-react-lite'
 import { useEffect, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react'
@@ -27,9 +28,10 @@ export interface VerseActions {
   share(verse: Verse): void
   openNotes(verse: Verse): void
   shareImage(verse: Verse): void
+  listenFrom(verse: Verse): void
 }
 
-const menuHeight = 5 * 48 + 16
+const menuHeight = 6 * 48 + 16
 const edge = 8
 
 // Opens over its button, right edges aligned, moved up when it would leave the screen.
@@ -132,6 +134,12 @@ const VerseMenu = observer(function VerseMenu({
     { value: 'shareMenu', icon: shareSocial, text: (t) => t.share, action: actions.share },
     { value: 'noteMenu', icon: documentTextOutline, text: (t) => t.notes, action: actions.openNotes },
     { value: 'imageMenu', icon: imageOutline, text: (t) => t.shareImage, action: actions.shareImage },
+    {
+      value: 'listenMenu',
+      icon: volumeHighOutline,
+      text: (t) => t.listenFromHere,
+      action: actions.listenFrom,
+    },
   ]
 
   return createPortal(

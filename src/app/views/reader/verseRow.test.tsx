@@ -16,6 +16,7 @@ const noActions: VerseActions = {
   share() {},
   openNotes() {},
   shareImage() {},
+  listenFrom() {},
 }
 
 interface Marks {
@@ -41,6 +42,7 @@ async function renderRow(
         favourites={favourites}
         selection={selection}
         highlighted={highlighted}
+        reading={false}
         actions={noActions}
         format={format}
       />

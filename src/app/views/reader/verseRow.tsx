@@ -17,6 +17,8 @@ interface VerseRowProps {
   favourites: FavouritesController
   selection: VerseSelectionController
   highlighted: boolean
+  /** Being read aloud. */
+  reading: boolean
   actions: VerseActions
   format: NumberFormat
 }
@@ -38,6 +40,7 @@ export const VerseRow = observer(function VerseRow({
   favourites,
   selection,
   highlighted,
+  reading,
   actions,
   format,
 }: VerseRowProps) {
@@ -47,7 +50,12 @@ export const VerseRow = observer(function VerseRow({
   const selecting = selection.active
   const selected = selection.isSelected(verse)
   const longPress = useLongPress(() => selection.start(verse))
-  const classes = ['verse-row', highlighted && 'verse-row-highlight', selected && 'verse-row-selected']
+  const classes = [
+    'verse-row',
+    highlighted && 'verse-row-highlight',
+    selected && 'verse-row-selected',
+    reading && 'verse-row-reading',
+  ]
   const selectable = selecting
     ? {
         role: 'checkbox',
@@ -64,7 +72,12 @@ export const VerseRow = observer(function VerseRow({
     : {}
   return (
     <div>
-      <div className={classes.filter(Boolean).join(' ')} {...longPress} {...selectable}>
+      <div
+        className={classes.filter(Boolean).join(' ')}
+        aria-current={reading || undefined}
+        {...longPress}
+        {...selectable}
+      >
         <div className="verse-row-left">
           <NumberContainer text={format(verse.verse)} color="var(--app-on-surface)" />
           <div className="verse-row-marks">

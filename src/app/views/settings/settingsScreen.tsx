@@ -6,7 +6,6 @@ import {
   build,
   calendar,
   chatboxEllipses,
-  chevronForward,
   cloudDownloadOutline,
   cloudUploadOutline,
   contrast,
@@ -18,23 +17,24 @@ import {
   star,
 } from 'ionicons/icons'
 import { observer } from 'mobx-react-lite'
-import { useState, type CSSProperties, type ReactNode } from 'react'
+import { useState } from 'react'
 import { IonIcon } from '../ui/ionIcon'
 import { FlavorConstants } from '../../../flavors/flavorConfig'
 import { buildSettings } from '../../buildSettings'
-import { colorHints, toCss, withOpacity, type Color } from '../../helpers/colors'
+import { colorHints, toCss } from '../../helpers/colors'
 import { getLogger } from '../../logger'
 import type { PackageInfo } from '../../platform/packageInfo'
-import { dailyVerseOf } from '../dailyVerse'
+import { DailyVerseController } from '../dailyVerse'
+import { ListenController } from '../listen'
 import { FavouritesController } from '../lists'
 import { GlobalSettingsController } from './globalSettingsController'
-import { numeralsOf } from './numeralsController'
-import { useRegistry } from '../ui/registryContext'
+import { NumeralsController } from './numeralsController'
+import { useController, usePlatform, useRegistry } from '../ui/registryContext'
 import { BackButton } from '../ui/backButton'
-import { exportBackupFlow, importBackupFlow } from '../backup'
+import { BackupServices, exportBackupFlow, importBackupFlow } from '../backup'
 import { BannerAdContainer } from '../prompts'
 import { ColorSwitcher, colorLabel } from './colorSwitcher'
-import { readingTextSizeOf } from './textSizeControl'
+import { ReadingTextSizeController } from './readingTextSizeController'
 import { ThemeSwitcher, themeLabel } from './themeSwitcher'
 import { InterfaceLanguageController } from './interfaceLanguageController'
 import { SettingsLanguageRow } from './settingsLanguageRow'
@@ -45,7 +45,8 @@ import { SettingsNumeralsRow } from './settingsNumeralsRow'
 import { SettingsTextSizeRow } from './settingsTextSizeRow'
 import './settingsScreen.css'
 import { inBackground } from '../../background'
-import { IonItem, IonLabel, IonList, IonListHeader, IonToggle } from '../ui/laterScreenIonComponents'
+import { NavigationRow, Section, SwitchRow, type RowText } from './settingsRows'
+import { SettingsListenRows } from './settingsListenRows'
 
 const log = getLogger('Settings')
 
@@ -54,106 +55,21 @@ export function versionText(info: PackageInfo | undefined): string {
   return info ? `${info.version}+${info.buildNumber}-p` : ''
 }
 
-function RowLabel({ title, subtitle }: { title: string; subtitle?: string }) {
-  return (
-    <IonLabel className="settings-row-label">
-      <h2>{title}</h2>
-      {subtitle !== undefined && subtitle !== '' && <p>{subtitle}</p>}
-    </IonLabel>
-  )
-}
-
-interface RowText {
-  title: string
-  subtitle?: string
-}
-
-/** A row's English title and subtitle: its accessible name whatever language it shows. */
-const nameOf = ({ title, subtitle }: RowText) => (subtitle ? `${title} ${subtitle}` : title)
-
-interface NavigationRowProps extends RowText {
-  /** The row's texts in English. */
-  english: RowText
-  leading: ReactNode
-  onOpen?: () => void
-}
-
-function NavigationRow({ title, subtitle, english, leading, onOpen }: NavigationRowProps) {
-  return (
-    <IonItem
-      button={onOpen !== undefined}
-      detail
-      detailIcon={chevronForward}
-      aria-label={onOpen ? nameOf(english) : undefined}
-      onClick={onOpen}
-    >
-      <div slot="start" className="settings-row-leading">
-        {leading}
-      </div>
-      <RowLabel title={title} subtitle={subtitle} />
-    </IonItem>
-  )
-}
-
-interface SwitchRowProps {
-  title: string
-  /** The switch's accessible name, in English. */
-  name: string
-  subtitle: string
-  icon: string
-  checked: boolean
-  disabled?: boolean
-  onColor: Color
-  onFlip(checked: boolean): void
-}
-
-function SwitchRow({ title, name, subtitle, icon, checked, disabled, onColor, onFlip }: SwitchRowProps) {
-  const colors = {
-    '--handle-background-checked': toCss(onColor),
-    '--track-background-checked': toCss(withOpacity(onColor, 0.5)),
-  } as CSSProperties
-  return (
-    <IonItem>
-      <div slot="start" className="settings-row-leading">
-        <IonIcon icon={icon} aria-hidden="true" />
-      </div>
-      <RowLabel title={title} subtitle={subtitle} />
-      {/* Without a label of its own: the toggle would be named by the shown title, not by its English name. */}
-      <IonToggle
-        slot="end"
-        aria-label={name}
-        checked={checked}
-        disabled={disabled}
-        style={colors}
-        onIonChange={(event) => onFlip(event.detail.checked)}
-      />
-    </IonItem>
-  )
-}
-
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <IonList lines="none" className="settings-section">
-      <IonListHeader>
-        <IonLabel className="settings-section-title">{title}</IonLabel>
-      </IonListHeader>
-      {children}
-    </IonList>
-  )
-}
-
 const icon = (glyph: string) => <IonIcon icon={glyph} aria-hidden="true" />
 
 /** The settings list: switches, pickers, the about-us links and facts about this build. */
 export const Settings = observer(function Settings() {
   const registry = useRegistry()
-  const [settings] = useState(() => registry.find(GlobalSettingsController))
-  const [favourites] = useState(() => registry.find(FavouritesController))
-  const [daily] = useState(() => dailyVerseOf(registry))
-  const [links] = useState(() => new SettingsLinks(registry.platform))
-  const [textSizes] = useState(() => readingTextSizeOf(registry))
-  const [numerals] = useState(() => numeralsOf(registry))
-  const [languages] = useState(() => registry.find(InterfaceLanguageController))
+  const platform = usePlatform()
+  const backup = useController(BackupServices)
+  const settings = useController(GlobalSettingsController)
+  const favourites = useController(FavouritesController)
+  const daily = useController(DailyVerseController)
+  const [links] = useState(() => new SettingsLinks(platform))
+  const textSizes = useController(ReadingTextSizeController)
+  const numerals = useController(NumeralsController)
+  const listen = useController(ListenController)
+  const languages = useController(InterfaceLanguageController)
   const text = FlavorConstants.textLocale
   const en = englishTexts
   // What a row shows in the interface language, and the same texts in English for its accessible name.
@@ -218,7 +134,7 @@ export const Settings = observer(function Settings() {
           <NavigationRow
             {...row(themeRow)}
             leading={icon(contrast)}
-            onOpen={() => ThemeSwitcher.showThemeSelection(registry)}
+            onOpen={() => ThemeSwitcher.showThemeSelection(registry, settings)}
           />
           <NavigationRow
             {...row(colorRow)}
@@ -228,22 +144,25 @@ export const Settings = observer(function Settings() {
                 style={{ background: dotColor === undefined ? undefined : toCss(dotColor) }}
               />
             }
-            onOpen={() => ColorSwitcher.showColorSelection(registry)}
+            onOpen={() => ColorSwitcher.showColorSelection(registry, settings)}
           />
           <SettingsTextSizeRow sizes={textSizes} />
           <SettingsNumeralsRow numerals={numerals} />
           <SettingsLanguageRow languages={languages} />
         </Section>
+        <Section title="Listening">
+          <SettingsListenRows listen={listen} toggleOnColor={theme.toggleOnColor} />
+        </Section>
         <Section title={text.backup}>
           <NavigationRow
             {...row((t) => ({ title: t.exportBackup, subtitle: t.exportBackupSubtitle }))}
             leading={icon(cloudUploadOutline)}
-            onOpen={() => void exportBackupFlow(registry)}
+            onOpen={() => void exportBackupFlow(registry, backup)}
           />
           <NavigationRow
             {...row((t) => ({ title: t.importBackup, subtitle: t.importBackupSubtitle }))}
             leading={icon(cloudDownloadOutline)}
-            onOpen={() => void importBackupFlow(registry)}
+            onOpen={() => void importBackupFlow(registry, backup)}
           />
         </Section>
         <Section title={text.aboutUs}>
@@ -266,9 +185,7 @@ export const Settings = observer(function Settings() {
           <NavigationRow
             {...row((t) => ({ title: t.rateUs, subtitle: t.rateUsSubtitle }))}
             leading={icon(star)}
-            onOpen={() =>
-              inBackground(log, 'Opening the store listing', registry.platform.review.openStoreListing())
-            }
+            onOpen={() => inBackground(log, 'Opening the store listing', platform.review.openStoreListing())}
           />
           <NavigationRow
             {...row((t) => ({ title: t.facebook, subtitle: t.facebookSubtitle }))}
