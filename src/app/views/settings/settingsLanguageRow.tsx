@@ -21,7 +21,11 @@ export const SettingsLanguageRow = observer(function SettingsLanguageRow({
       choices={languages.offered.map((value) => ({
         value,
         text: interfaceLanguageTable[value].name,
-        name: interfaceLanguageTable[value].englishName,
+        // The shown name too, so that what is seen is part of what is heard.
+        name:
+          interfaceLanguageTable[value].englishName === interfaceLanguageTable[value].name
+            ? interfaceLanguageTable[value].name
+            : `${interfaceLanguageTable[value].englishName} ${interfaceLanguageTable[value].name}`,
       }))}
       chosen={languages.language}
       onChoose={(value) => languages.setLanguage(value)}

@@ -29,18 +29,17 @@ export interface NavigationRowProps extends RowText {
 }
 
 export function NavigationRow({ title, subtitle, english, leading, onOpen }: NavigationRowProps) {
+  // Named by hidden text rather than an attribute: the item hands its label to its button only once, when drawn.
+  const name = english && nameOf(english) !== nameOf({ title, subtitle }) ? nameOf(english) : undefined
   return (
-    <IonItem
-      button={onOpen !== undefined}
-      detail
-      detailIcon={chevronForward}
-      aria-label={onOpen && english ? nameOf(english) : undefined}
-      onClick={onOpen}
-    >
+    <IonItem button={onOpen !== undefined} detail detailIcon={chevronForward} onClick={onOpen}>
       <div slot="start" className="settings-row-leading">
         {leading}
       </div>
-      <RowLabel title={title} subtitle={subtitle} />
+      {name !== undefined && <span className="settings-row-name">{name}</span>}
+      <span className="settings-row-shown" aria-hidden={name === undefined ? undefined : 'true'}>
+        <RowLabel title={title} subtitle={subtitle} />
+      </span>
     </IonItem>
   )
 }

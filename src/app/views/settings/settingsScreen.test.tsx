@@ -141,7 +141,7 @@ describe('Settings', () => {
     expect(subtitleOf('ଆପ୍ ଭାଷା')).toBe('ଓଡ଼ିଆ')
     // Accessible names stay English whatever the interface shows.
     expect(await screen.findByRole('switch', { name: 'Daily Notifications' })).toBeTruthy()
-    expect(screen.getByRole('button', { name: 'Odia' }).getAttribute('aria-pressed')).toBe('true')
+    expect(screen.getByRole('button', { name: 'Odia ଓଡ଼ିଆ' }).getAttribute('aria-pressed')).toBe('true')
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'English' })))
     expect(screen.getByText('Settings')).toBeTruthy()
     expect(subtitleOf('Interface Language')).toBe('English')

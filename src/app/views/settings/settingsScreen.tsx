@@ -90,7 +90,8 @@ export const Settings = observer(function Settings() {
           <IonTitle className="settings-title">{text.settings}</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent>
+      {/* Drawn afresh in another language: the switches take their names once, when drawn. */}
+      <IonContent key={FlavorConstants.interfaceLanguage}>
         <div className="settings-top" />
         <Section title={text.general}>
           <SwitchRow
