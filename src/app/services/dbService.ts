@@ -3,6 +3,8 @@ import { cleanSearchQuery } from '../helpers/searchQuery'
 import { getLogger } from '../logger'
 import {
   createFavTableCommand,
+  createHighlightTableCommand,
+  createHistoryTableCommand,
   createNoteTableCommand,
   createSearchIndexCommand,
   createSearchTableCommand,
@@ -30,11 +32,13 @@ import type {
 } from '../platform/sqlite/sqliteDatabase'
 import type { Platform } from '../platform/platform'
 import type { Registry } from '../registry'
+import { isHighlightColor, type Highlight, type HighlightColor } from '../models/highlight'
+import { maxHistoryEntries, type HistoryEntry } from '../models/readingHistory'
 import { bibleAssetPath } from './bibleAssetPath'
 
 const databaseName = 'radio.db'
-// 2: the search key beside the verse table.
-const schemaVersion = 2
+// 2: the search key beside the verse table. 3: highlights and the reading history.
+const schemaVersion = 3
 // Only a new file takes it. Measured against the default 8 KiB: the first import ~15% faster, searches that scan
 // the key ~20% faster, the reader's queries alike.
 const pageSizeBytes = 32768
@@ -102,6 +106,20 @@ function placesParameter(places: readonly VerseRef[]): string {
   return JSON.stringify(places.map(({ book, chapter, verse }) => [book, chapter, verse]))
 }
 
+const highlightRow = ({ book, chapter, verse, color }: Highlight): Row => ({
+  [F.highlightBook]: book,
+  [F.highlightChapter]: chapter,
+  [F.highlightVerse]: verse,
+  [F.highlightColor]: color,
+})
+
+const historyRow = ({ book, chapter, verse, readAt }: HistoryEntry): Row => ({
+  [F.historyBook]: book,
+  [F.historyChapter]: chapter,
+  [F.historyVerse]: verse,
+  [F.historyReadAt]: readAt,
+})
+
 /** One row of the favourites table, unmarked rows included. */
 export interface StoredFavourite {
   book: number
@@ -122,6 +140,27 @@ export interface StoredNote {
 export interface MarkCounts {
   favourites: number
   notes: number
+  highlights: number
+}
+
+/** A highlighted verse with its text and colour. */
+export class HighlightedVerse extends Verse implements Highlight {
+  constructor(
+    verse: Verse,
+    readonly color: HighlightColor,
+  ) {
+    super(verse.book, verse.chapter, verse.verse, verse.verseDetail)
+  }
+}
+
+/** A chapter of the reading history with the text of the verse last seen in it. */
+export class HistoryVerse extends Verse implements HistoryEntry {
+  constructor(
+    verse: Verse,
+    readonly readAt: number,
+  ) {
+    super(verse.book, verse.chapter, verse.verse, verse.verseDetail)
+  }
 }
 
 /** A text search as counted: how many verses match, and how they were matched. */
@@ -203,6 +242,8 @@ export class DbService {
     await db.execute(createNoteTableCommand)
     await db.execute(createSearchTableCommand)
     await db.execute(createSearchIndexCommand)
+    await db.execute(createHighlightTableCommand)
+    await db.execute(createHistoryTableCommand)
   }
 
   /**
@@ -214,6 +255,10 @@ export class DbService {
     if (oldVersion < 2) {
       await db.execute(createSearchTableCommand)
       await db.execute(createSearchIndexCommand)
+    }
+    if (oldVersion < 3) {
+      await db.execute(createHighlightTableCommand)
+      await db.execute(createHistoryTableCommand)
     }
   }
 
@@ -567,14 +612,19 @@ export class DbService {
     }))
   }
 
-  /** How many favourites (of both kinds) are marked and how many notes exist. */
+  /** How many favourites (of both kinds) are marked, and how many notes and highlights exist. */
   async countMarks(): Promise<MarkCounts> {
     this.log.verbose('countMarks')
     const [row] = await this.query(
       `select (select count(*) from ${F.favTableName} where ${F.favs}=1) as favourites,
-        (select count(*) from ${F.notesTableName} where ${F.note} IS NOT NULL) as notes`,
+        (select count(*) from ${F.notesTableName} where ${F.note} IS NOT NULL) as notes,
+        (select count(*) from ${F.highlightTableName}) as highlights`,
     )
-    return { favourites: integerColumn(row, 'favourites'), notes: integerColumn(row, 'notes') }
+    return {
+      favourites: integerColumn(row, 'favourites'),
+      notes: integerColumn(row, 'notes'),
+      highlights: integerColumn(row, 'highlights'),
+    }
   }
 
   /** The ids, among those given, that name a verse of the text. */
@@ -592,11 +642,18 @@ export class DbService {
     )
   }
 
-  /** Writes favourite and note rows in one transaction, each replacing the row with the same key. */
-  async saveMarks(favourites: readonly StoredFavourite[], notes: readonly StoredNote[]): Promise<void> {
-    this.log.verbose(`saveMarks | args: [${favourites.length} favourites, ${notes.length} notes]`)
+  /** Writes favourite, note and highlight rows in one transaction, each replacing the row with the same key. */
+  async saveMarks(
+    favourites: readonly StoredFavourite[],
+    notes: readonly StoredNote[],
+    highlights: readonly Highlight[] = [],
+  ): Promise<void> {
+    this.log.verbose(
+      `saveMarks | args: [${favourites.length} favourites, ${notes.length} notes, ${highlights.length} highlights]`,
+    )
     const db = await this.database
     await db.batchInsertTables([
+      { table: F.highlightTableName, rows: highlights.map(highlightRow) },
       {
         table: F.favTableName,
         rows: favourites.map((favourite) => ({
@@ -617,6 +674,130 @@ export class DbService {
         })),
       },
     ])
+  }
+
+  /** Every highlighted verse the text has, with its text and colour, in Bible order. */
+  async fetchHighlightedVerses(): Promise<HighlightedVerse[]> {
+    this.log.verbose('fetchHighlightedVerses')
+    const rows = await this.query(
+      `select ${F.tableName}.*, ${F.highlightColor} from ${F.highlightTableName}
+        JOIN ${F.tableName}
+        ON ${F.book} = ${F.highlightBook} AND ${F.chapter} = ${F.highlightChapter} AND ${F.verse} = ${F.highlightVerse}
+        ORDER BY ${F.book}, ${F.chapter}, ${F.verse}`,
+    )
+    // A colour this version does not know (written by a newer one) is left out rather than shown wrong.
+    return rows.flatMap((row) => {
+      const color = row[F.highlightColor]
+      return isHighlightColor(color) ? [new HighlightedVerse(Verse.fromDb(row), color)] : []
+    })
+  }
+
+  /** Every row of the highlights table, in Bible order, for a backup. */
+  async fetchAllHighlights(): Promise<Highlight[]> {
+    this.log.verbose('fetchAllHighlights')
+    const rows = await this.query(
+      `select ${F.highlightBook}, ${F.highlightChapter}, ${F.highlightVerse}, ${F.highlightColor}
+        from ${F.highlightTableName}
+        ORDER BY ${F.highlightBook}, ${F.highlightChapter}, ${F.highlightVerse}`,
+    )
+    return rows.flatMap((row) => {
+      const color = row[F.highlightColor]
+      if (!isHighlightColor(color)) return []
+      const book = integerColumn(row, F.highlightBook)
+      return [
+        {
+          book,
+          chapter: integerColumn(row, F.highlightChapter),
+          verse: integerColumn(row, F.highlightVerse),
+          color,
+        },
+      ]
+    })
+  }
+
+  /** Gives each verse its colour in one transaction, replacing any colour it had. */
+  async saveHighlights(highlights: readonly Highlight[]): Promise<void> {
+    this.log.verbose(`saveHighlights | args: [${highlights.length}]`)
+    const db = await this.database
+    await db.batchInsert(F.highlightTableName, highlights.map(highlightRow))
+  }
+
+  async deleteHighlights(places: readonly VerseRef[]): Promise<void> {
+    this.log.verbose(`deleteHighlights | args: [${places.length}]`)
+    await this.execute(
+      `DELETE from ${F.highlightTableName}
+        where (${F.highlightBook}, ${F.highlightChapter}, ${F.highlightVerse}) IN
+        (select value ->> 0, value ->> 1, value ->> 2 from json_each(?))`,
+      placesParameter(places),
+    )
+  }
+
+  /** The chapters read, newest first, each with the text of the verse last seen; chapters the text lacks are left out. */
+  async fetchHistory(): Promise<HistoryVerse[]> {
+    this.log.verbose('fetchHistory')
+    const rows = await this.query(
+      `select ${F.tableName}.*, ${F.historyReadAt} from ${F.historyTableName}
+        JOIN ${F.tableName}
+        ON ${F.book} = ${F.historyBook} AND ${F.chapter} = ${F.historyChapter} AND ${F.verse} = ${F.historyVerse}
+        ORDER BY ${F.historyReadAt} DESC
+        limit ${maxHistoryEntries}`,
+    )
+    return rows.map((row) => new HistoryVerse(Verse.fromDb(row), integerColumn(row, F.historyReadAt)))
+  }
+
+  /** Every row of the history table, newest first, for a backup. */
+  async fetchAllHistory(): Promise<HistoryEntry[]> {
+    this.log.verbose('fetchAllHistory')
+    const rows = await this.query(
+      `select ${F.historyBook}, ${F.historyChapter}, ${F.historyVerse}, ${F.historyReadAt}
+        from ${F.historyTableName}
+        ORDER BY ${F.historyReadAt} DESC`,
+    )
+    return rows.map((row) => ({
+      book: integerColumn(row, F.historyBook),
+      chapter: integerColumn(row, F.historyChapter),
+      verse: integerColumn(row, F.historyVerse),
+      readAt: integerColumn(row, F.historyReadAt),
+    }))
+  }
+
+  /** Puts the chapter at the top of the history with the verse given, then drops the oldest beyond the limit. */
+  async recordHistory(entry: HistoryEntry): Promise<void> {
+    this.log.verbose('recordHistory')
+    const db = await this.database
+    await db.insert(F.historyTableName, historyRow(entry))
+    await this.trimHistory()
+  }
+
+  /** Writes entries of a backup: each replaces the stored one of its chapter only when it was read later. */
+  async mergeHistory(entries: readonly HistoryEntry[]): Promise<void> {
+    this.log.verbose(`mergeHistory | args: [${entries.length}]`)
+    if (entries.length === 0) return
+    const given = JSON.stringify(
+      entries.map(({ book, chapter, verse, readAt }) => [book, chapter, verse, readAt]),
+    )
+    await this.execute(
+      `INSERT INTO ${F.historyTableName}
+        (${F.historyBook}, ${F.historyChapter}, ${F.historyVerse}, ${F.historyReadAt})
+        select value ->> 0, value ->> 1, value ->> 2, value ->> 3 from json_each(?) AS given
+        where NOT exists (select 1 from ${F.historyTableName}
+          where ${F.historyBook} = given.value ->> 0 AND ${F.historyChapter} = given.value ->> 1
+          AND ${F.historyReadAt} >= given.value ->> 3)`,
+      given,
+    )
+    await this.trimHistory()
+  }
+
+  async clearHistory(): Promise<void> {
+    this.log.verbose('clearHistory')
+    await this.execute(`DELETE from ${F.historyTableName}`)
+  }
+
+  private async trimHistory(): Promise<void> {
+    await this.execute(
+      `DELETE from ${F.historyTableName} where rowid NOT IN
+        (select rowid from ${F.historyTableName} ORDER BY ${F.historyReadAt} DESC limit ${maxHistoryEntries})`,
+    )
   }
 
   /** Every preference in the database's copy. */
@@ -659,10 +840,10 @@ export class DbService {
     return db.query(sql, params)
   }
 
-  private async execute(sql: string): Promise<void> {
+  private async execute(sql: string, ...params: string[]): Promise<void> {
     this.log.debug('Query is ' + sql)
     const db = await this.database
-    await db.execute(sql)
+    await db.execute(sql, params)
   }
 
   private async verses(sql: string, ...params: string[]): Promise<Verse[]> {
