@@ -6,6 +6,8 @@ import { DbService } from '../src/app/services/dbService'
 import { bookPreloadOf } from '../src/app/views/reader/bookPreload'
 import type { ReaderServices } from '../src/app/views/reader/chapterController'
 import { FavouritesController } from '../src/app/views/lists/favouritesController'
+import { HighlightsController } from '../src/app/views/highlights/highlightsController'
+import { ReadingHistoryController } from '../src/app/views/history/readingHistoryController'
 import type { FakePlatform } from './fakePlatform'
 import { createTestRegistry } from './testRegistry'
 import { MemoryKeyValueStore } from './platformFakes'
@@ -31,6 +33,7 @@ export interface ReaderRegistry {
   store: MemoryKeyValueStore
   db: DbService
   favourites: FavouritesController
+  highlights: HighlightsController
 }
 
 /** The app's registry as start-up leaves it, over the fake platform and an in-memory database holding `verses`. */
@@ -50,6 +53,7 @@ export async function createReaderRegistry({
     store: platform.keyValueStore,
     db: registry.find(DbService),
     favourites: registry.find(FavouritesController),
+    highlights: registry.find(HighlightsController),
   }
 }
 
@@ -60,5 +64,6 @@ export function readerServices(registry: Registry): ReaderServices {
     prefs: registry.find(AppPreferences),
     favourites: registry.find(FavouritesController),
     books: bookPreloadOf(registry),
+    history: registry.find(ReadingHistoryController),
   }
 }

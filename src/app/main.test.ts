@@ -59,6 +59,8 @@ describe('mainDelegate', () => {
       'lazyPut FcmNotificationService',
       'putNow GlobalSettingsController',
       'putNow FavouritesController',
+      'putNow HighlightsController',
+      'lazyPut ReadingHistoryController',
       'lazyPut AdController',
       'putNow ReadingTextSizeController',
       'putNow MarksRecordController',

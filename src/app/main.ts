@@ -7,6 +7,8 @@ import { DbService } from './services/dbService'
 import { FcmNotificationService } from './services/fcmNotification'
 import { AdController } from './views/prompts/adController'
 import { FavouritesController } from './views/lists/favouritesController'
+import { HighlightsController } from './views/highlights/highlightsController'
+import { ReadingHistoryController } from './views/history/readingHistoryController'
 import { GlobalSettingsController } from './views/settings/globalSettingsController'
 import { MarksRecordController } from './views/lists/marksRecordController'
 import { NumeralsController } from './views/settings/numeralsController'
@@ -26,6 +28,12 @@ export async function initServices(registry: Registry): Promise<void> {
   registry.lazyPut(FcmNotificationService, () => new FcmNotificationService(registry))
   registry.putNow(GlobalSettingsController, () => new GlobalSettingsController(registry))
   registry.putNow(FavouritesController, () => new FavouritesController(registry))
+  // Loaded at the start like the favourites: the reader's first page shows the colours.
+  registry.putNow(HighlightsController, () => new HighlightsController(registry.find(DbService)))
+  registry.lazyPut(
+    ReadingHistoryController,
+    () => new ReadingHistoryController(registry.find(DbService), platform.clock),
+  )
   registry.lazyPut(AdController, () => new AdController(registry))
   // The reader's text size and the record that notices lost marks apply whichever screen opens first.
   registry.putNow(ReadingTextSizeController, () => new ReadingTextSizeController(registry))

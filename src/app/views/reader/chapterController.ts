@@ -8,6 +8,7 @@ import { Analytics } from '../../services/analytics'
 import type { AppPreferences } from '../../services/appPref'
 import type { ChapterOpening, DbService } from '../../services/dbService'
 import type { BookPreload } from './bookPreload'
+import type { ReadingRecorder } from '../history'
 import type { FavouritesController } from '../lists'
 import { IndexScrollController } from './indexScrollController'
 import { PageController } from './pageController'
@@ -34,6 +35,7 @@ export interface ReaderServices {
   prefs: AppPreferences
   favourites: FavouritesController
   books: BookPreload
+  history: ReadingRecorder
 }
 
 export class ChapterController implements Controller {
@@ -43,6 +45,7 @@ export class ChapterController implements Controller {
   /** Hands over the chapters read from the tap on, or reads them. */
   private readonly books: BookPreload
   private readonly db: DbService
+  private readonly history: ReadingRecorder
   isLoading = true
   readonly bookIndex: number
   chapterIndex: number
@@ -78,6 +81,7 @@ export class ChapterController implements Controller {
     this.prefs = services.prefs
     this.books = services.books
     this.db = services.db
+    this.history = services.history
     this.bookIndex = bookIndex
     this.chapterIndex = chapterIndex
     this.verseIndex = verseIndex
@@ -169,6 +173,12 @@ export class ChapterController implements Controller {
     this.readRestOfBook()
   }
 
+  /** The verse at the top of the chapter on screen, once the reader has scrolled to it. */
+  onVerseSeen(index: number): void {
+    if (this.closed) return
+    this.history.verseSeen({ book: this.bookIndex, chapter: this.chapterNumber, verse: index + 1 })
+  }
+
   jumpToChapter(page: number): void {
     this.pageController.jumpToPage(page)
     this.onPageChanged(page)
@@ -180,6 +190,7 @@ export class ChapterController implements Controller {
     this.highlightTimer = undefined
     this.cancelBookmarkMove?.()
     this.cancelRestOfBook?.()
+    this.history.flush()
     this.pageController.dispose()
     this.verseScrollController.dispose()
     this.chapterScrollController.dispose()
@@ -235,11 +246,13 @@ export class ChapterController implements Controller {
   }
 
   // The screens that show the bookmark redraw when it moves: that waits until the frame showing the chapter has
-  // been painted. A reader closed before then leaves the bookmark where it was.
+  // been painted. A reader closed before then leaves the bookmark, and the history, where they were.
   private moveBookmarkAfterPaint(): void {
     this.cancelBookmarkMove ??= afterNextPaint(() => {
       this.cancelBookmarkMove = undefined
       this.favourites.setAutoBookMark(this.bookIndex, this.chapterNumber)
+      const verse = this.openedChapterLeft ? 1 : this.verseIndex + 1
+      this.history.chapterShown({ book: this.bookIndex, chapter: this.chapterNumber, verse })
     })
   }
 

@@ -14,6 +14,8 @@ import { ChapterController } from './chapterController'
 import { bookPreloadOf } from './bookPreload'
 import { useScreenController } from '../ui/controllerHost'
 import { FavouritesController, ChapterHeartButton } from '../lists'
+import { HighlightColorRow, HighlightsController } from '../highlights'
+import { ReadingHistoryController } from '../history'
 import {
   GlobalSettingsController,
   numeralsOf,
@@ -82,12 +84,19 @@ const ChapterReader = observer(function ChapterReader({
   const [settings] = useState(() => registry.find(GlobalSettingsController))
   const [prefs] = useState(() => registry.find(AppPreferences))
   const [favourites] = useState(() => registry.find(FavouritesController))
+  const [highlights] = useState(() => registry.find(HighlightsController))
   const [numerals] = useState(() => numeralsOf(registry))
   const [pacer] = useState(() => createChapterPacer(registry))
   const reader = useScreenController(
     () =>
       new ChapterController(
-        { db: registry.find(DbService), prefs, favourites, books: bookPreloadOf(registry) },
+        {
+          db: registry.find(DbService),
+          prefs,
+          favourites,
+          books: bookPreloadOf(registry),
+          history: registry.find(ReadingHistoryController),
+        },
         book,
         chapter - 1,
         highlightVerse - 1,
@@ -104,7 +113,7 @@ const ChapterReader = observer(function ChapterReader({
     return {
       sharing,
       reports: sharingReports(bookColor),
-      actions: createVerseActions({ favourites, sharing, bookColor, openNotes: setNoteVerse }),
+      actions: createVerseActions({ favourites, highlights, sharing, bookColor, openNotes: setNoteVerse }),
     }
   })
   const body = useRef<HTMLElement>(null)
@@ -187,13 +196,28 @@ const ChapterReader = observer(function ChapterReader({
   const chapterNumber = numerals.format(reader.chapterNumber)
   const title = `${reader.booktitle} ${chapterNumber}`
   const barForeground = toCss(foreground)
+  const selected = selection.verses
+  const colouring = selection.active && (
+    <div className="chapter-highlight-bar">
+      <HighlightColorRow
+        inMenu={false}
+        onPick={(color) => handOn(() => actions.highlight(selected, color))}
+        onRemove={
+          selected.some((verse) => highlights.colorOf(verse.id))
+            ? () => handOn(() => actions.removeHighlight(selected))
+            : undefined
+        }
+      />
+    </div>
+  )
   return (
     <>
       <AppBar
         background={toCss(barColor)}
         color={barForeground}
         below={
-          sizingText && <TextSizeBar sizes={textSizes} background={toCss(barColor)} color={barForeground} />
+          colouring ||
+          (sizingText && <TextSizeBar sizes={textSizes} background={toCss(barColor)} color={barForeground} />)
         }
       >
         {selection.active ? (
@@ -244,6 +268,7 @@ const ChapterReader = observer(function ChapterReader({
             <VerseList
               chapter={reader}
               favourites={favourites}
+              highlights={highlights}
               page={page}
               isCurrent={isCurrent}
               actions={actions}

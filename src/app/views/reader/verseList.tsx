@@ -3,6 +3,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react'
 import type { ChapterController } from './chapterController'
 import type { ScrollAlign } from './indexScrollController'
 import type { NumberFormat } from '../../helpers/numerals'
+import type { HighlightsController } from '../highlights'
 import type { FavouritesController } from '../lists'
 import type { VerseSelectionController } from './verseSelectionController'
 import { GrowingList } from '../ui/growingList'
@@ -14,6 +15,7 @@ import { VerseRow } from './verseRow'
 interface VerseListProps {
   chapter: ChapterController
   favourites: FavouritesController
+  highlights: HighlightsController
   page: number
   /** Only the page on screen answers the verse scroll controller. */
   isCurrent: boolean
@@ -32,6 +34,19 @@ interface ScrollRequest {
   align: ScrollAlign
 }
 
+/** Scrolling has rested this long before the verse at the top is told to the history. */
+const restedScrollMillis = 250
+
+/** The first row whose bottom lies below the top of the scroller: the verse the reader is at. */
+function topRowIndex(scroller: HTMLElement): number {
+  const top = scroller.getBoundingClientRect().top
+  const rows = scroller.children
+  for (let index = 0; index < rows.length; index++) {
+    if (rows[index].getBoundingClientRect().bottom > top + 1) return index
+  }
+  return 0
+}
+
 /** Where `row` sits in the scrolled content of `scroller`. */
 function topWithin(scroller: HTMLElement, row: Element): number {
   return row.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop
@@ -44,6 +59,7 @@ function topWithin(scroller: HTMLElement, row: Element): number {
 export const VerseList = observer(function VerseList({
   chapter,
   favourites,
+  highlights,
   page,
   isCurrent,
   actions,
@@ -67,6 +83,24 @@ export const VerseList = observer(function VerseList({
       },
     })
   }, [chapter, isCurrent, count])
+
+  // Read only once scrolling rests: measuring rows at every scroll event would cost the scroll its frames.
+  useEffect(() => {
+    if (!isCurrent || !scroller || count === 0) return
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const scrolled = () => {
+      clearTimeout(timer)
+      timer = setTimeout(
+        () => chapter.onVerseSeen(Math.min(topRowIndex(scroller), count - 1)),
+        restedScrollMillis,
+      )
+    }
+    scroller.addEventListener('scroll', scrolled, { passive: true })
+    return () => {
+      clearTimeout(timer)
+      scroller.removeEventListener('scroll', scrolled)
+    }
+  }, [chapter, isCurrent, scroller, count])
 
   // The row asked for is drawn by now; it is brought into view before the frame is painted.
   useLayoutEffect(() => {
@@ -92,6 +126,7 @@ export const VerseList = observer(function VerseList({
           <VerseRow
             verse={verses[index]}
             favourites={favourites}
+            highlights={highlights}
             highlighted={index === highlightIndex}
             actions={actions}
             selection={selection}
