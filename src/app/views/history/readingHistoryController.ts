@@ -1,7 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx'
 import { inBackground } from '../../background'
 import { getLogger } from '../../logger'
-import { historyChapterKey, type HistoryEntry } from '../../models/readingHistory'
+import { historyChapterKey, historyDayLabel, type HistoryEntry } from '../../models/readingHistory'
 import type { VerseRef } from '../../models/verse'
 import type { Clock } from '../../platform/clock'
 import type { Controller } from '../../registry'
@@ -61,6 +61,11 @@ export class ReadingHistoryController implements Controller, ReadingRecorder {
     const entry = this.waiting
     this.cancelWait()
     if (entry) this.write(entry)
+  }
+
+  /** "Today", "Yesterday" or the date the entry was read, by the local calendar. */
+  dayLabel(entry: HistoryEntry): string {
+    return historyDayLabel(entry.readAt, this.clock.now())
   }
 
   async updateHistory(): Promise<void> {
