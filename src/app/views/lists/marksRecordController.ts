@@ -8,6 +8,7 @@ import { AppPreferences } from '../../services/appPref'
 import { LocalKeys } from '../../services/appPrefKeys'
 import { DbService } from '../../services/dbService'
 import { FavouritesController } from './favouritesController'
+import { HighlightsController } from '../highlights'
 import { inBackground } from '../../background'
 
 export const reminderIntervalSeconds = 30 * 24 * 60 * 60
@@ -26,6 +27,7 @@ export class MarksRecordController implements Controller {
   private readonly db: DbService
   private readonly prefs: AppPreferences
   private readonly favourites: FavouritesController
+  private readonly highlights: HighlightsController
   private readonly clock: Clock
   private stopRecording: IReactionDisposer | undefined
 
@@ -36,6 +38,7 @@ export class MarksRecordController implements Controller {
     this.db = registry.find(DbService)
     this.prefs = registry.find(AppPreferences)
     this.favourites = registry.find(FavouritesController)
+    this.highlights = registry.find(HighlightsController)
     this.clock = registry.platform.clock
     makeObservable(this, {
       marksMissing: observable,
@@ -46,10 +49,11 @@ export class MarksRecordController implements Controller {
     })
   }
 
-  /** Favourites and notes as the lists show them after their latest reload. */
+  /** Favourites, notes and highlights as the lists show them after their latest reload. */
   private get shownCount(): number {
     const fav = this.favourites
-    return fav.favouriteVerseIds.length + fav.favouriteChapterIds.length + fav.notes.length
+    const marks = fav.favouriteVerseIds.length + fav.favouriteChapterIds.length + fav.notes.length
+    return marks + this.highlights.highlights.length
   }
 
   async onInit(): Promise<void> {
@@ -63,7 +67,7 @@ export class MarksRecordController implements Controller {
       },
     )
     const stored = await this.db.countMarks()
-    const total = stored.favourites + stored.notes
+    const total = stored.favourites + stored.notes + stored.highlights
     if (total === 0 && recorded > 0) {
       this.log.warning(`The record counts ${recorded} marks, the database none`)
       runInAction(() => (this.marksMissing = true))
