@@ -173,10 +173,10 @@ export class ChapterController implements Controller {
     this.readRestOfBook()
   }
 
-  /** The verse at the top of the chapter on screen, once the reader has scrolled to it. */
-  onVerseSeen(index: number): void {
+  /** The verse at the top of a chapter's page, once the reader has scrolled there. */
+  onVerseSeen(chapter: number, index: number): void {
     if (this.closed) return
-    this.history.verseSeen({ book: this.bookIndex, chapter: this.chapterNumber, verse: index + 1 })
+    this.history.verseSeen({ book: this.bookIndex, chapter, verse: index + 1 })
   }
 
   jumpToChapter(page: number): void {

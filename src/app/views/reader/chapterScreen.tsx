@@ -14,7 +14,7 @@ import { ChapterController } from './chapterController'
 import { bookPreloadOf } from './bookPreload'
 import { useScreenController } from '../ui/controllerHost'
 import { FavouritesController, ChapterHeartButton } from '../lists'
-import { HighlightColorRow, HighlightsController } from '../highlights'
+import { HighlightsController } from '../highlights'
 import { ReadingHistoryController } from '../history'
 import {
   GlobalSettingsController,
@@ -34,7 +34,7 @@ import { NotesDialog } from './notesDialog'
 import { ChapterPageView } from './chapterPageView'
 import { ChapterStrip } from './chapterStrip'
 import { ReaderHistory } from './readerHistory'
-import { SelectionBar } from './selectionBar'
+import { SelectionBar, SelectionColours } from './selectionBar'
 import { useSystemBack } from './useSystemBack'
 import { createVerseActions, sharingReports } from './verseActions'
 import { createReaderSharing } from './readerSharing'
@@ -196,28 +196,13 @@ const ChapterReader = observer(function ChapterReader({
   const chapterNumber = numerals.format(reader.chapterNumber)
   const title = `${reader.booktitle} ${chapterNumber}`
   const barForeground = toCss(foreground)
-  const selected = selection.verses
-  const colouring = selection.active && (
-    <div className="chapter-highlight-bar">
-      <HighlightColorRow
-        inMenu={false}
-        onPick={(color) => handOn(() => actions.highlight(selected, color))}
-        onRemove={
-          selected.some((verse) => highlights.colorOf(verse.id))
-            ? () => handOn(() => actions.removeHighlight(selected))
-            : undefined
-        }
-      />
-    </div>
-  )
   return (
     <>
       <AppBar
         background={toCss(barColor)}
         color={barForeground}
         below={
-          colouring ||
-          (sizingText && <TextSizeBar sizes={textSizes} background={toCss(barColor)} color={barForeground} />)
+          sizingText && <TextSizeBar sizes={textSizes} background={toCss(barColor)} color={barForeground} />
         }
       >
         {selection.active ? (
@@ -277,7 +262,13 @@ const ChapterReader = observer(function ChapterReader({
             />
           )}
         />
-        <ChapterStrip chapter={reader} bookColor={bookColor} dark={dark} format={numerals.format} />
+        {/* In the strip's place and of its height: a bar that pushed the verses along would move them under the
+            finger that has just started the selection. */}
+        {selection.active ? (
+          <SelectionColours selection={selection} highlights={highlights} actions={actions} />
+        ) : (
+          <ChapterStrip chapter={reader} bookColor={bookColor} dark={dark} format={numerals.format} />
+        )}
       </main>
       <footer className="chapter-bottom-bar">
         <BannerAdContainer />

@@ -84,23 +84,27 @@ export const VerseList = observer(function VerseList({
     })
   }, [chapter, isCurrent, count])
 
-  // Read only once scrolling rests: measuring rows at every scroll event would cost the scroll its frames.
-  useEffect(() => {
+  // Read only once scrolling rests: measuring rows at every scroll event would cost the scroll its frames. A
+  // wait cut short by a turn of the page or the reader closing is told then, while the rows are still there.
+  useLayoutEffect(() => {
     if (!isCurrent || !scroller || count === 0) return
     let timer: ReturnType<typeof setTimeout> | undefined
+    const tell = () => {
+      timer = undefined
+      chapter.onVerseSeen(page + 1, Math.min(topRowIndex(scroller), count - 1))
+    }
     const scrolled = () => {
       clearTimeout(timer)
-      timer = setTimeout(
-        () => chapter.onVerseSeen(Math.min(topRowIndex(scroller), count - 1)),
-        restedScrollMillis,
-      )
+      timer = setTimeout(tell, restedScrollMillis)
     }
     scroller.addEventListener('scroll', scrolled, { passive: true })
     return () => {
-      clearTimeout(timer)
       scroller.removeEventListener('scroll', scrolled)
+      if (timer === undefined) return
+      clearTimeout(timer)
+      tell()
     }
-  }, [chapter, isCurrent, scroller, count])
+  }, [chapter, isCurrent, scroller, count, page])
 
   // The row asked for is drawn by now; it is brought into view before the frame is painted.
   useLayoutEffect(() => {
