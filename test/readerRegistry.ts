@@ -1,15 +1,12 @@
 import { Verse } from '../src/app/models/verse'
 import type { StoredValue } from '../src/app/platform/keyValueStore'
 import type { Registry } from '../src/app/registry'
-import { AppPreferences } from '../src/app/services/appPref'
-import { DbService } from '../src/app/services/dbService'
-import { bookPreloadOf } from '../src/app/views/reader/bookPreload'
-import type { ReaderServices } from '../src/app/views/reader/chapterController'
+import { DbService } from '../src/app/services/db/dbService'
+import { ReaderServices } from '../src/app/views/reader/readerServices'
 import { FavouritesController } from '../src/app/views/lists/favouritesController'
 import { HighlightsController } from '../src/app/views/highlights/highlightsController'
-import { ReadingHistoryController } from '../src/app/views/history/readingHistoryController'
 import type { FakePlatform } from './fakePlatform'
-import { createTestRegistry } from './testRegistry'
+import { createTestRegistry, type Override } from './testRegistry'
 import { MemoryKeyValueStore } from './platformFakes'
 
 /** The verses of one book: `versesPerChapter[i]` verses in chapter i + 1, each text naming its place. */
@@ -25,6 +22,7 @@ export function makeBook(book: number, versesPerChapter: readonly number[]): Ver
 export interface ReaderSetup {
   stored?: Record<string, StoredValue>
   verses?: Verse[]
+  overrides?: readonly Override<unknown>[]
 }
 
 export interface ReaderRegistry {
@@ -40,9 +38,11 @@ export interface ReaderRegistry {
 export async function createReaderRegistry({
   stored = {},
   verses = [],
+  overrides,
 }: ReaderSetup = {}): Promise<ReaderRegistry> {
   const { registry, platform } = await createTestRegistry({
     stored,
+    overrides,
     seed: async (db) => {
       if (verses.length > 0) await db.bulkAddItems(verses)
     },
@@ -57,13 +57,7 @@ export async function createReaderRegistry({
   }
 }
 
-/** The services a reader is made with, as the chapter screen hands them over. */
+/** The services a reader is made with, as the chapter screen finds them. */
 export function readerServices(registry: Registry): ReaderServices {
-  return {
-    db: registry.find(DbService),
-    prefs: registry.find(AppPreferences),
-    favourites: registry.find(FavouritesController),
-    books: bookPreloadOf(registry),
-    history: registry.find(ReadingHistoryController),
-  }
+  return registry.find(ReaderServices)
 }

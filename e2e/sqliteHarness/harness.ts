@@ -1,13 +1,12 @@
 import { benchBulkInsert, benchDbQueries } from '../../bench/dbBench'
-import { parseCsv } from '../../src/app/helpers/csv'
+import { parseCsv } from '../../test/csv'
 import { Verse } from '../../src/app/models/verse'
 import type { Platform } from '../../src/app/platform/platform'
 import { createBrowserSqlite, type BrowserSqlite } from '../../src/app/platform/sqlite/browserSqlite'
 import { sqliteContract } from '../../src/app/platform/sqlite/sqliteDatabase.contract'
 import type { SqliteDatabase, SqliteOpener } from '../../src/app/platform/sqlite/sqliteDatabase'
 import { WorkerSqliteOpener, type WorkerDatabase } from '../../src/app/platform/sqlite/workerDatabase'
-import { Registry } from '../../src/app/registry'
-import { DbService } from '../../src/app/services/dbService'
+import { DbService } from '../../src/app/services/db/dbService'
 import type { HarnessWindow, SqliteHarness } from './harnessApi'
 
 // Only one worker per origin can hold the files: the contract and the benchmark share this one, and a page
@@ -45,7 +44,7 @@ async function runContractCase(label: string): Promise<string | null> {
 }
 
 function serviceOver(opener: SqliteOpener): DbService {
-  return new DbService(new Registry({ sqlite: opener } as Platform))
+  return new DbService({ sqlite: opener } as Platform)
 }
 
 const shippedCsv = async (): Promise<Blob> => (await fetch('assets/bible/bible.csv')).blob()

@@ -1,9 +1,9 @@
 import { getLogger } from '../logger'
 import { Verse } from '../models/verse'
 import { CsvImportError } from '../platform/sqlite/csvImportError'
-import type { Registry } from '../registry'
+import type { Platform } from '../platform/platform'
 import { bibleAssetPath } from './bibleAssetPath'
-import { DbService } from './dbService'
+import type { DbService } from './db/dbService'
 
 export { bibleAssetPath }
 
@@ -30,15 +30,15 @@ function importFailure(error: unknown): { failure: unknown; lastVerse: Verse | n
 /** Imports the Bible text shipped as a CSV asset into the database. */
 export class Api {
   private readonly log = getLogger('Api')
-  private readonly db: DbService
 
-  constructor(private readonly registry: Registry) {
-    this.db = registry.find(DbService)
-  }
+  constructor(
+    private readonly db: DbService,
+    private readonly assets: Pick<Platform, 'prefetchAsset' | 'loadAsset'>,
+  ) {}
 
   /** Starts downloading the asset so that the import, when it comes, finds it ready. */
   prefetchAsset(): void {
-    this.registry.platform.prefetchAsset?.(bibleAssetPath)
+    this.assets.prefetchAsset?.(bibleAssetPath)
   }
 
   /**
@@ -47,7 +47,7 @@ export class Api {
    */
   async syncBibleFromAsset(): Promise<true> {
     try {
-      const csv = await this.registry.platform.loadAsset(bibleAssetPath)
+      const csv = await this.assets.loadAsset(bibleAssetPath)
       // Benchmarks read this span: parse, insert and commit, without the asset's download.
       performance.mark(importStartMark)
       const stored = await this.db.bulkAddCsv(csv)

@@ -1,4 +1,3 @@
-// @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from 'vitest'
 import { english } from '../../../flavors/english'
 import { FlavorConstants } from '../../../flavors/flavorConfig'
@@ -9,7 +8,7 @@ import type { StoredValue } from '../../platform/keyValueStore'
 import { AppPreferences } from '../../services/appPref'
 import { LocalKeys } from '../../services/appPrefKeys'
 import { serializeBackup, type Backup } from '../../services/backup/backupFormat'
-import { DbService } from '../../services/dbService'
+import { DbService } from '../../services/db/dbService'
 import {
   BackupController,
   backupFileName,
@@ -21,7 +20,9 @@ import { FavouritesController } from '../lists/favouritesController'
 import { HighlightsController } from '../highlights/highlightsController'
 import { GlobalSettingsController } from '../settings/globalSettingsController'
 import { MarksRecordController } from '../lists/marksRecordController'
+import type { FakePlatform } from '../../../../test/fakePlatform'
 import { RecordingFileExport } from '../../../../test/platformFakes'
+import { BackupServices } from './backupServices'
 
 interface App {
   bed: FavouritesTestBed
@@ -31,12 +32,15 @@ interface App {
   files: RecordingFileExport
 }
 
-async function startApp(stored: Record<string, StoredValue> = {}): Promise<App> {
-  const bed = await createFavouritesTestBed(stored)
+async function startApp(
+  stored: Record<string, StoredValue> = {},
+  platform: Partial<FakePlatform> = {},
+): Promise<App> {
+  const files = new RecordingFileExport()
+  const bed = await createFavouritesTestBed(stored, { platform: { fileExport: files, ...platform } })
   const favourites = bed.registry.find(FavouritesController)
   await favourites.onInit()
-  const files = new RecordingFileExport()
-  const backup = bed.registry.put(new BackupController(bed.registry, files))
+  const backup = new BackupController(bed.registry.find(BackupServices))
   return { bed, favourites, settings: bed.registry.find(GlobalSettingsController), backup, files }
 }
 
@@ -339,11 +343,11 @@ describe('BackupController', () => {
   it('tells the marks record that the loss has been answered', async () => {
     await markSome(source)
     const text = await exported(source)
-    const target = await startApp({ marks_count: 6 })
-    const record = target.bed.registry.put(
-      new MarksRecordController(target.bed.registry, { isPersisted: async () => true }),
+    const target = await startApp(
+      { marks_count: 6 },
+      { storagePersistence: { isPersisted: async () => true } },
     )
-    await record.onInit()
+    const record = target.bed.registry.find(MarksRecordController)
     expect(record.marksMissing).toBe(true)
     await importText(target, text)
     expect(record.marksMissing).toBe(false)

@@ -5,8 +5,7 @@ import { getLogger } from '../../logger'
 import { parseVerseId, Verse } from '../../models/verse'
 import type { Clock } from '../../platform/clock'
 import type { FileExport, FileExportOutcome } from '../../platform/fileExport'
-import type { Registry } from '../../registry'
-import { AppPreferences } from '../../services/appPref'
+import type { AppPreferences } from '../../services/appPref'
 import { LocalKeys } from '../../services/appPrefKeys'
 import { maxBackupBytes, parseBackup, serializeBackup, type Backup } from '../../services/backup/backupFormat'
 import {
@@ -16,11 +15,12 @@ import {
   type ImportCounts,
   type ImportPlan,
 } from '../../services/backup/backupMerge'
-import { DbService } from '../../services/dbService'
-import { HighlightsController } from '../highlights'
-import { ReadingHistoryController } from '../history'
-import { FavouritesController, MarksRecordController } from '../lists'
-import { GlobalSettingsController } from '../settings'
+import type { DbService } from '../../services/db/dbService'
+import type { HighlightsController } from '../highlights'
+import type { ReadingHistoryController } from '../history'
+import type { FavouritesController, MarksRecordController } from '../lists'
+import type { GlobalSettingsController } from '../settings'
+import type { BackupServices } from './backupServices'
 
 /** A file the user picked; a browser File has both. */
 export interface PickedFile {
@@ -87,19 +87,20 @@ export class BackupController {
   private readonly highlights: HighlightsController
   private readonly history: ReadingHistoryController
   private readonly settings: GlobalSettingsController
+  private readonly marksRecord: MarksRecordController
   private readonly clock: Clock
+  private readonly fileExport: FileExport
 
-  constructor(
-    private readonly registry: Registry,
-    private readonly fileExport: FileExport = registry.platform.fileExport,
-  ) {
-    this.db = registry.find(DbService)
-    this.prefs = registry.find(AppPreferences)
-    this.favourites = registry.find(FavouritesController)
-    this.highlights = registry.find(HighlightsController)
-    this.history = registry.find(ReadingHistoryController)
-    this.settings = registry.find(GlobalSettingsController)
-    this.clock = registry.platform.clock
+  constructor({ db, prefs, favourites, highlights, history, settings, marksRecord, platform }: BackupServices) {
+    this.db = db
+    this.prefs = prefs
+    this.highlights = highlights
+    this.history = history
+    this.favourites = favourites
+    this.settings = settings
+    this.marksRecord = marksRecord
+    this.clock = platform.clock
+    this.fileExport = platform.fileExport
     makeObservable(this, { isWorking: observable })
   }
 
@@ -184,8 +185,7 @@ export class BackupController {
       if (plan.themeColor !== undefined && plan.themeColor !== this.settings.themeColor) {
         await this.settings.setThemeColor(plan.themeColor)
       }
-      if (this.registry.isRegistered(MarksRecordController))
-        this.registry.find(MarksRecordController).marksRestored()
+      this.marksRecord.marksRestored()
       const skipped =
         plan.skipped === 0
           ? ''

@@ -2,7 +2,7 @@ import { cloudDownloadOutline } from 'ionicons/icons'
 import { getLogger } from '../../logger'
 import type { Registry } from '../../registry'
 import { BackupController, marksText, repeatedText, skippedText, type PickedFile } from './backupController'
-import { GlobalSettingsController } from '../settings'
+import type { BackupServices } from './backupServices'
 import { showBackupDialog } from './backupDialog'
 import { showAppSnackbar } from '../ui/showAppSnackbar'
 
@@ -26,21 +26,14 @@ export function pickBackupFile(): Promise<PickedFile | null> {
   })
 }
 
-/** The app-wide backup controller, registered the first time a screen needs it. */
-export function backupControllerOf(registry: Registry): BackupController {
-  return registry.isRegistered(BackupController)
-    ? registry.find(BackupController)
-    : registry.put(new BackupController(registry))
-}
-
 const notSaved = (registry: Registry) =>
   showBackupDialog(registry, 'Backup not saved', ['The backup file could not be saved.'])
 
-export async function exportBackupFlow(registry: Registry): Promise<void> {
+export async function exportBackupFlow(registry: Registry, services: BackupServices): Promise<void> {
   try {
-    const outcome = await backupControllerOf(registry).exportBackup()
+    const outcome = await new BackupController(services).exportBackup()
     if (outcome === 'downloaded') {
-      const primary = registry.find(GlobalSettingsController).appTheme.primaryColor
+      const primary = services.settings.appTheme.primaryColor
       await showAppSnackbar('Backup saved to your downloads', cloudDownloadOutline, primary)
     } else if (outcome === 'failed') await notSaved(registry)
   } catch (error) {
@@ -54,11 +47,12 @@ const dateFormat: Intl.DateTimeFormatOptions = { dateStyle: 'medium', timeStyle:
 /** Picks a file, shows what it holds, and merges it in only when the user agrees. */
 export async function importBackupFlow(
   registry: Registry,
+  services: BackupServices,
   pick: () => Promise<PickedFile | null> = pickBackupFile,
 ): Promise<void> {
   const file = await pick()
   if (!file) return
-  const backup = backupControllerOf(registry)
+  const backup = new BackupController(services)
   try {
     const preview = await backup.readBackup(file)
     if (!preview.ok) {

@@ -3,7 +3,7 @@ import { getLogger } from '../../logger'
 import { groupByColor, highlightId, type HighlightColor } from '../../models/highlight'
 import type { Verse } from '../../models/verse'
 import type { Controller } from '../../registry'
-import type { DbService, HighlightedVerse } from '../../services/dbService'
+import type { DbService, HighlightedVerse } from '../../services/db/dbService'
 
 /** The single owner of highlighted verses: the reader's colours and the list of highlights. */
 export class HighlightsController implements Controller {

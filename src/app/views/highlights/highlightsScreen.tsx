@@ -1,14 +1,13 @@
 import { IonTitle } from '@ionic/react'
 import { colorFillOutline } from 'ionicons/icons'
 import { observer } from 'mobx-react-lite'
-import { useState } from 'react'
 import { Virtuoso } from 'react-virtuoso'
 import { highlightColorLabels, highlightColors, type HighlightColor } from '../../models/highlight'
-import type { HighlightedVerse } from '../../services/dbService'
+import type { HighlightedVerse } from '../../services/db/dbService'
 import { ListScreenFrame, VerseWithDetails } from '../lists'
 import { InfoWidget } from '../ui/infoWidget'
 import { ListEndSpace } from '../ui/listEndSpace'
-import { useRegistry } from '../ui/registryContext'
+import { useController } from '../ui/registryContext'
 import { HighlightsController } from './highlightsController'
 import './highlightsScreen.css'
 
@@ -96,8 +95,7 @@ const HighlightsList = observer(function HighlightsList({
 
 /** Every highlighted verse, under its colour, with a chip per colour that shows that colour alone. */
 export const HighlightsScreen = observer(function HighlightsScreen() {
-  const registry = useRegistry()
-  const [highlights] = useState(() => registry.find(HighlightsController))
+  const highlights = useController(HighlightsController)
   return (
     <ListScreenFrame bar={<IonTitle className="highlights-title">Highlights</IonTitle>}>
       {(scrollParent) => <HighlightsList highlights={highlights} scrollParent={scrollParent} />}

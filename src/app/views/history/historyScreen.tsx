@@ -6,15 +6,15 @@ import { Virtuoso } from 'react-virtuoso'
 import { inBackground } from '../../background'
 import { getLogger } from '../../logger'
 import { AppPreferences } from '../../services/appPref'
-import type { HistoryVerse } from '../../services/dbService'
+import type { HistoryVerse } from '../../services/db/dbService'
 import { ListScreenFrame } from '../lists'
-import { openChapter } from '../reader'
-import { numeralsOf } from '../settings'
+import { BookPreload, openChapter } from '../reader'
+import { NumeralsController } from '../settings'
 import { IonIcon } from '../ui/ionIcon'
 import { InfoWidget } from '../ui/infoWidget'
 import { ListEndSpace } from '../ui/listEndSpace'
 import { useNavigator } from '../ui/navigator'
-import { useRegistry } from '../ui/registryContext'
+import { useController } from '../ui/registryContext'
 import { ClearHistoryDialog } from './clearHistoryDialog'
 import { ReadingHistoryController } from './readingHistoryController'
 import './historyScreen.css'
@@ -28,12 +28,12 @@ const HistoryRow = observer(function HistoryRow({
   entry: HistoryVerse
   history: ReadingHistoryController
 }) {
-  const registry = useRegistry()
   const navigator = useNavigator()
-  const [numerals] = useState(() => numeralsOf(registry))
-  const [bookNames] = useState(() => registry.find(AppPreferences).bookNames)
+  const numerals = useController(NumeralsController)
+  const { bookNames } = useController(AppPreferences)
+  const preload = useController(BookPreload)
   const { book, chapter, verse } = entry
-  const open = () => openChapter(registry, navigator, { book, chapter, verse, highlightVerse: 0 })
+  const open = () => openChapter(preload, navigator, { book, chapter, verse, highlightVerse: 0 })
   return (
     <button type="button" className="history-row" onClick={open}>
       <span className="history-row-heading">
@@ -68,8 +68,7 @@ const HistoryList = observer(function HistoryList({
 
 /** The chapters read, newest first; a tap reopens one at the verse last seen there. */
 export const HistoryScreen = observer(function HistoryScreen() {
-  const registry = useRegistry()
-  const [history] = useState(() => registry.find(ReadingHistoryController))
+  const history = useController(ReadingHistoryController)
   const [confirming, setConfirming] = useState(false)
   useEffect(() => inBackground(log, 'Reading the history', history.updateHistory()), [history])
   const answer = (clear: boolean) => {

@@ -5,7 +5,7 @@ import { historyChapterKey, historyDayLabel, type HistoryEntry } from '../../mod
 import type { VerseRef } from '../../models/verse'
 import type { Clock } from '../../platform/clock'
 import type { Controller } from '../../registry'
-import type { DbService, HistoryVerse } from '../../services/dbService'
+import type { DbService, HistoryVerse } from '../../services/db/dbService'
 
 /** A reader's scroll settles within this time; only where it settles is written. */
 export const verseSeenDelayMillis = 1000

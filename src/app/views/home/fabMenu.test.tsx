@@ -21,7 +21,7 @@ function Probe() {
 
 async function showMenu(stored: Record<string, string> = {}) {
   const reader = await createReaderRegistry({ verses, stored })
-  const home = reader.registry.put(new HomeController(reader.registry))
+  const home = reader.registry.find(HomeController)
   render(
     <RegistryProvider registry={reader.registry}>
       <IonApp>

@@ -15,14 +15,13 @@ import { IonIcon } from '../ui/ionIcon'
 import type { NumberFormat } from '../../helpers/numerals'
 import { Utilities } from '../../helpers/utils'
 import { parseVerseId, type VerseRef } from '../../models/verse'
-import type { Registry } from '../../registry'
 import { AppPreferences } from '../../services/appPref'
 import { FavouritesController } from '../lists'
 import { HomeController } from './homeController'
-import { numeralsOf } from '../settings'
+import { NumeralsController } from '../settings'
 import { useNavigator } from '../ui/navigator'
-import { useRegistry } from '../ui/registryContext'
-import { openChapter } from '../reader'
+import { useController } from '../ui/registryContext'
+import { BookPreload, openChapter } from '../reader'
 import './fabMenu.css'
 
 interface MenuEntry {
@@ -34,7 +33,7 @@ interface MenuEntry {
 
 // A stored bookmark the book list cannot name (damaged storage) offers no entry rather than breaking the home screen.
 function bookmarkTarget(
-  registry: Registry,
+  bookNames: readonly string[],
   id: string,
   format: NumberFormat,
 ): { ref: VerseRef; label: string } | undefined {
@@ -43,7 +42,7 @@ function bookmarkTarget(
   try {
     return {
       ref,
-      label: Utilities.getVerseFromBookmarkId(registry.find(AppPreferences).bookNames, id, format),
+      label: Utilities.getVerseFromBookmarkId(bookNames, id, format),
     }
   } catch {
     return undefined
@@ -55,11 +54,12 @@ function bookmarkTarget(
  * manual bookmark.
  */
 export const FabMenu = observer(function FabMenu() {
-  const registry = useRegistry()
   const navigator = useNavigator()
-  const [home] = useState(() => registry.find(HomeController))
-  const [favourites] = useState(() => registry.find(FavouritesController))
-  const [numerals] = useState(() => numeralsOf(registry))
+  const prefs = useController(AppPreferences)
+  const preload = useController(BookPreload)
+  const home = useController(HomeController)
+  const favourites = useController(FavouritesController)
+  const numerals = useController(NumeralsController)
   const [open, setOpen] = useState(false)
   const visible = home.scrollVisible
 
@@ -101,7 +101,7 @@ export const FabMenu = observer(function FabMenu() {
     },
   ]
   const target = Utilities.isNotNullOrEmpty(favourites.manualBookmark)
-    ? bookmarkTarget(registry, favourites.manualBookmark, numerals.format)
+    ? bookmarkTarget(prefs.bookNames, favourites.manualBookmark, numerals.format)
     : undefined
   if (target) {
     const { book, chapter, verse } = target.ref
@@ -109,7 +109,7 @@ export const FabMenu = observer(function FabMenu() {
       title: 'Your Bookmark',
       subtitle: `Goto ${target.label}`,
       icon: bookmark,
-      action: () => openChapter(registry, navigator, { book, chapter, verse, highlightVerse: verse }),
+      action: () => openChapter(preload, navigator, { book, chapter, verse, highlightVerse: verse }),
     })
   }
 

@@ -1,8 +1,6 @@
 import { book as bookIcon } from 'ionicons/icons'
 import type { Color } from '../../helpers/colors'
 import { Utilities } from '../../helpers/utils'
-import type { Registry } from '../../registry'
-import { AppPreferences } from '../../services/appPref'
 import { HomeCard, HomeCardButton, HomeCardClose } from '../ui/homeCard'
 
 export interface ResumePlace {
@@ -22,7 +20,7 @@ export function resumePlace(bookmark: string | undefined, bookCount: number): Re
 }
 
 interface ResumeCardProps {
-  registry: Registry
+  bookNames: readonly string[]
   place: ResumePlace
   primary: Color
   onClose(): void
@@ -33,7 +31,7 @@ interface ResumeCardProps {
 
 /** Offers to go back to the chapter last read. */
 export function ResumeCard({
-  registry,
+  bookNames,
   place,
   primary,
   onClose,
@@ -41,7 +39,7 @@ export function ResumeCard({
   onResume,
   showSnackbar,
 }: ResumeCardProps) {
-  const bookName = Utilities.getBookName(registry.find(AppPreferences).bookNames, place.book)
+  const bookName = Utilities.getBookName(bookNames, place.book)
   const dontShow = () => {
     showSnackbar('You can enable this in settings', bookIcon, primary)
     onDontShow()

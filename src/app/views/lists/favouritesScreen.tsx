@@ -1,10 +1,9 @@
 import { caretDown } from 'ionicons/icons'
 import { observer } from 'mobx-react-lite'
-import { useState } from 'react'
 import { IonIcon } from '../ui/ionIcon'
 import { FavType } from '../../models/verse'
 import { FavouritesController, favTypeLabels } from './favouritesController'
-import { useRegistry } from '../ui/registryContext'
+import { useController } from '../ui/registryContext'
 import { ChapterFavouritesList } from './chapterFavouritesList'
 import { ListScreenFrame } from './listScreenFrame'
 import { VerseFavouritesList } from './verseFavouritesList'
@@ -36,8 +35,7 @@ const FavTypeSelector = observer(function FavTypeSelector({
 
 /** Favourite verses or favourite chapters, one list at a time, chosen in the app bar. */
 export const Favourites = observer(function Favourites() {
-  const registry = useRegistry()
-  const [favourites] = useState(() => registry.find(FavouritesController))
+  const favourites = useController(FavouritesController)
   // Read here, not in the list callback: the frame calls it in its own render, which this observer does not track.
   const showVerses = favourites.currentFavType === FavType.VERSE
   return (

@@ -3,15 +3,25 @@ import { Utilities } from '../../helpers/utils'
 import { getLogger } from '../../logger'
 import type { Clock } from '../../platform/clock'
 import type { StoragePersistence } from '../../platform/storagePersistence'
-import type { Controller, Registry } from '../../registry'
-import { AppPreferences } from '../../services/appPref'
+import type { Platform } from '../../platform/platform'
+import type { Controller } from '../../registry'
+import type { AppPreferences } from '../../services/appPref'
 import { LocalKeys } from '../../services/appPrefKeys'
-import { DbService } from '../../services/dbService'
-import { FavouritesController } from './favouritesController'
-import { HighlightsController } from '../highlights'
+import type { DbService } from '../../services/db/dbService'
+import type { FavouritesController } from './favouritesController'
+import type { HighlightsController } from '../highlights'
 import { inBackground } from '../../background'
 
 export const reminderIntervalSeconds = 30 * 24 * 60 * 60
+
+/** What the record of marks is made of. */
+export interface MarksRecordServices {
+  db: DbService
+  prefs: AppPreferences
+  favourites: FavouritesController
+  highlights: HighlightsController
+  platform: Pick<Platform, 'clock' | 'storagePersistence'>
+}
 
 /**
  * Keeps, beside the database, how many marks the user has, so that a start which finds the database empty
@@ -29,17 +39,16 @@ export class MarksRecordController implements Controller {
   private readonly favourites: FavouritesController
   private readonly highlights: HighlightsController
   private readonly clock: Clock
+  private readonly storage: StoragePersistence
   private stopRecording: IReactionDisposer | undefined
 
-  constructor(
-    registry: Registry,
-    private readonly storage: StoragePersistence = registry.platform.storagePersistence,
-  ) {
-    this.db = registry.find(DbService)
-    this.prefs = registry.find(AppPreferences)
-    this.favourites = registry.find(FavouritesController)
-    this.highlights = registry.find(HighlightsController)
-    this.clock = registry.platform.clock
+  constructor({ db, prefs, favourites, highlights, platform }: MarksRecordServices) {
+    this.db = db
+    this.prefs = prefs
+    this.favourites = favourites
+    this.highlights = highlights
+    this.clock = platform.clock
+    this.storage = platform.storagePersistence
     makeObservable(this, {
       marksMissing: observable,
       reminderDue: observable,

@@ -1,8 +1,7 @@
 import { heartOutline } from 'ionicons/icons'
 import { observer } from 'mobx-react-lite'
-import { useState } from 'react'
 import { FavouritesController } from './favouritesController'
-import { useRegistry } from '../ui/registryContext'
+import { useController } from '../ui/registryContext'
 import { VerseDetailsList } from './verseDetailsList'
 
 const noFavourites = { icon: heartOutline, message: 'No Favourites' }
@@ -14,8 +13,7 @@ export const VerseFavouritesList = observer(function VerseFavouritesList({
 }: {
   scrollParent: HTMLElement | null
 }) {
-  const registry = useRegistry()
-  const [favourites] = useState(() => registry.find(FavouritesController))
+  const favourites = useController(FavouritesController)
   return (
     <VerseDetailsList
       verses={favourites.verseFavourites.slice()}

@@ -1,6 +1,5 @@
-import type { Registry } from '../../registry'
 import { gotoChapter } from '../../routes/gotoChapter'
-import { DbService, type ChapterOpening } from '../../services/dbService'
+import type { ChapterOpening, DbService } from '../../services/db/dbService'
 import type { Navigator } from '../ui/navigator'
 
 /** How long an opening waits for its first chapters before the reader opens on its loading page. */
@@ -101,16 +100,9 @@ export class BookPreload {
   }
 }
 
-/** The app's one preload, made on first use. */
-export function bookPreloadOf(registry: Registry): BookPreload {
-  return registry.isRegistered(BookPreload)
-    ? registry.find(BookPreload)
-    : registry.put(new BookPreload(registry.find(DbService)))
-}
-
 /** Opens the reader on a chapter with its verses read first (a moment at most), so that it enters with them. */
 export function openChapter(
-  registry: Registry,
+  preload: BookPreload,
   navigator: Navigator,
   {
     book,
@@ -119,9 +111,5 @@ export function openChapter(
     highlightVerse = 0,
   }: { book: number; chapter?: number; verse?: number; highlightVerse?: number },
 ): void {
-  bookPreloadOf(registry).openAfterRead(
-    book,
-    () => gotoChapter(navigator, book, chapter, verse, highlightVerse),
-    chapter,
-  )
+  preload.openAfterRead(book, () => gotoChapter(navigator, book, chapter, verse, highlightVerse), chapter)
 }

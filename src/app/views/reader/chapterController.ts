@@ -6,9 +6,10 @@ import type { Controller } from '../../registry'
 import { afterNextPaint, whenIdleAfterPaint } from '../../scheduling'
 import { Analytics } from '../../services/analytics'
 import type { AppPreferences } from '../../services/appPref'
-import type { ChapterOpening, DbService } from '../../services/dbService'
+import type { ChapterOpening, DbService } from '../../services/db/dbService'
 import type { BookPreload } from './bookPreload'
 import type { ReadingRecorder } from '../history'
+import type { ReaderServices } from './readerServices'
 import type { FavouritesController } from '../lists'
 import { IndexScrollController } from './indexScrollController'
 import { PageController } from './pageController'
@@ -28,15 +29,10 @@ function groupByChapter(verses: readonly Verse[]): Map<number, Verse[]> {
   return chapters
 }
 
+/** What a reader's controller needs of the app's services. */
+export type ChapterServices = Pick<ReaderServices, 'db' | 'prefs' | 'favourites' | 'books' | 'history'>
+
 /** One opened book in the reader: its chapters, the chapter on screen and the target verse's highlight. */
-/** What a reader needs of the app's services. */
-export interface ReaderServices {
-  db: DbService
-  prefs: AppPreferences
-  favourites: FavouritesController
-  books: BookPreload
-  history: ReadingRecorder
-}
 
 export class ChapterController implements Controller {
   private readonly favourites: FavouritesController
@@ -71,7 +67,7 @@ export class ChapterController implements Controller {
   private closed = false
 
   constructor(
-    services: ReaderServices,
+    services: ChapterServices,
     bookIndex: number,
     chapterIndex: number,
     highlightVerseIndex: number,

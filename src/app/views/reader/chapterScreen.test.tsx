@@ -4,9 +4,10 @@ import { IonReactMemoryRouter } from '@ionic/react-router'
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
 import { Route } from 'react-router-dom'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { ChapterOpening } from '../../services/dbService'
+import type { ChapterOpening } from '../../services/db/dbService'
 import { findIonButton } from '../../../../test/ionButtons'
 import { createReaderRegistry, makeBook } from '../../../../test/readerRegistry'
+import { override } from '../../../../test/testRegistry'
 import { oriyaBookNames } from '../../../flavors/oriya'
 import type { Registry } from '../../registry'
 import { AdController } from '../prompts/adController'
@@ -71,12 +72,13 @@ describe('ChapterScreen', () => {
   })
 
   it('enters only once the verses of an opening are read, and then with them', async () => {
-    const { registry } = await createReaderRegistry({ verses: makeBook(book, [1, 2]) })
     let answer: (opening: ChapterOpening) => void = () => undefined
     const fetchChapterOpening = () => new Promise<ChapterOpening>((resolve) => (answer = resolve))
-    registry
-      .put(new BookPreload({ fetchChapterOpening }))
-      .openAfterRead(book, () => render(readerTree(registry, 2)), 2)
+    const { registry } = await createReaderRegistry({
+      verses: makeBook(book, [1, 2]),
+      overrides: [override(BookPreload, () => new BookPreload({ fetchChapterOpening }))],
+    })
+    registry.find(BookPreload).openAfterRead(book, () => render(readerTree(registry, 2)), 2)
     await act(async () => undefined)
     expect(document.querySelector('ion-router-outlet')?.children).toHaveLength(0)
     await act(async () => answer({ verses: makeBook(book, [1, 2]), chapterCount: 2 }))

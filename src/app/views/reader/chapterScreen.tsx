@@ -8,25 +8,22 @@ import { toCss } from '../../helpers/colors'
 import { ThemeHelper } from '../../helpers/theme'
 import type { Verse } from '../../models/verse'
 import { chapterPath, type ChapterArguments } from '../../routes/chapterArguments'
-import { AppPreferences } from '../../services/appPref'
-import { DbService } from '../../services/dbService'
 import { ChapterController } from './chapterController'
-import { bookPreloadOf } from './bookPreload'
+import { BookPreload } from './bookPreload'
+import { ReaderServices } from './readerServices'
 import { useScreenController } from '../ui/controllerHost'
-import { FavouritesController, ChapterHeartButton } from '../lists'
-import { HighlightsController } from '../highlights'
-import { ReadingHistoryController } from '../history'
+import { ChapterHeartButton } from '../lists'
 import {
   GlobalSettingsController,
-  numeralsOf,
-  readingTextSizeOf,
+  NumeralsController,
+  ReadingTextSizeController,
   TextSizeBar,
   TextSizeToggle,
   ThemeSwitcher,
 } from '../settings'
-import { createChapterPacer, BannerAdContainer } from '../prompts'
+import { BannerAdContainer } from '../prompts'
 import { VerseSelectionController } from './verseSelectionController'
-import { useRegistry } from '../ui/registryContext'
+import { useController, usePlatform, useRegistry } from '../ui/registryContext'
 import { AppBar, AppBarButtons, AppBarTitle } from '../ui/appBar'
 import { AppBarButton } from '../ui/appBarButton'
 import { BackButton } from '../ui/backButton'
@@ -61,8 +58,8 @@ export function ChapterScreen({ entryKey, ...args }: ChapterArguments & { entryK
  * suspense fallback is held back for a while, longer than the read takes.
  */
 function useOpeningWait(book: number, chapter: number): boolean {
-  const registry = useRegistry()
-  const [wait] = useState(() => bookPreloadOf(registry).openingWait(book, chapter))
+  const preload = useController(BookPreload)
+  const [wait] = useState(() => preload.openingWait(book, chapter))
   const [waiting, setWaiting] = useState(wait !== undefined)
   useEffect(() => {
     let mounted = true
@@ -81,35 +78,22 @@ const ChapterReader = observer(function ChapterReader({
   highlightVerse,
 }: ChapterArguments) {
   const registry = useRegistry()
-  const [settings] = useState(() => registry.find(GlobalSettingsController))
-  const [prefs] = useState(() => registry.find(AppPreferences))
-  const [favourites] = useState(() => registry.find(FavouritesController))
-  const [highlights] = useState(() => registry.find(HighlightsController))
-  const [numerals] = useState(() => numeralsOf(registry))
-  const [pacer] = useState(() => createChapterPacer(registry))
+  const platform = usePlatform()
+  const settings = useController(GlobalSettingsController)
+  const services = useController(ReaderServices)
+  const { prefs, favourites, highlights } = services
+  const numerals = useController(NumeralsController)
+  const [pacer] = useState(() => services.createPacer())
   const reader = useScreenController(
-    () =>
-      new ChapterController(
-        {
-          db: registry.find(DbService),
-          prefs,
-          favourites,
-          books: bookPreloadOf(registry),
-          history: registry.find(ReadingHistoryController),
-        },
-        book,
-        chapter - 1,
-        highlightVerse - 1,
-        verse - 1,
-      ),
+    () => new ChapterController(services, book, chapter - 1, highlightVerse - 1, verse - 1),
   )
   const [noteVerse, setNoteVerse] = useState<Verse | null>(null)
-  const [textSizes] = useState(() => readingTextSizeOf(registry))
+  const textSizes = useController(ReadingTextSizeController)
   const [sizingText, setSizingText] = useState(false)
   const [selection] = useState(() => new VerseSelectionController())
   const [{ actions, sharing, reports }] = useState(() => {
     const bookColor = () => ColorGenerator.getColorForIndex(book, ColorGenerator.getColorMode(settings))
-    const sharing = createReaderSharing({ registry, format: () => numerals.format, bookColor })
+    const sharing = createReaderSharing({ prefs, platform, format: () => numerals.format, bookColor })
     return {
       sharing,
       reports: sharingReports(bookColor),
@@ -238,7 +222,7 @@ const ChapterReader = observer(function ChapterReader({
                 label="Theme"
                 icon={contrast}
                 color={barForeground}
-                onClick={() => ThemeSwitcher.showThemeSelection(registry)}
+                onClick={() => ThemeSwitcher.showThemeSelection(registry, settings)}
               />
             </AppBarButtons>
           </>

@@ -5,7 +5,7 @@ import { IonIcon } from '../ui/ionIcon'
 import { getLogger } from '../../logger'
 import type { Verse } from '../../models/verse'
 import { FavouritesController, maxNoteLength } from '../lists'
-import { useRegistry } from '../ui/registryContext'
+import { useController, usePlatform } from '../ui/registryContext'
 import { AppDialog, dialogPanelFill, dialogWidth } from '../ui/appDialog'
 import { GlassContainerWithBlur } from '../ui/glassContainerWithBlur'
 import './notesDialog.css'
@@ -24,14 +24,14 @@ interface NotesDialogProps {
 
 /** Writes, edits or deletes the note of one verse; only its own buttons close it. */
 export const NotesDialog = observer(function NotesDialog({ verse, onClose }: NotesDialogProps) {
-  const registry = useRegistry()
-  const [favourites] = useState(() => registry.find(FavouritesController))
+  const platform = usePlatform()
+  const favourites = useController(FavouritesController)
   const field = favourites.noteController
   const [saveError, setSaveError] = useState('')
 
   useLayoutEffect(() => favourites.getNoteForVerse(verse.id), [favourites, verse])
   // A new version of the app must not reload the page under a note being typed.
-  useEffect(() => registry.platform.updateGuard.hold('note'), [registry])
+  useEffect(() => platform.updateGuard.hold('note'), [platform])
   // However the dialog goes, the next one starts with an empty field and no error.
   useEffect(() => () => favourites.dismissNoteDialog(), [favourites])
 
@@ -50,7 +50,7 @@ export const NotesDialog = observer(function NotesDialog({ verse, onClose }: Not
   }
   const save = async () => {
     // A save would wait for the database until this tab takes it back, with the dialog looking dead meanwhile.
-    if (registry.platform.databaseOwnership?.isLost) {
+    if (platform.databaseOwnership?.isLost) {
       setSaveError('Error : Not saved, the app is open in another tab. Press "Use here", then SAVE again.')
       return
     }

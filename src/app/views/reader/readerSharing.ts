@@ -5,9 +5,9 @@ import { Utilities } from '../../helpers/utils'
 import { verseImageFonts, verseImageScene, type VerseImageContent } from '../../helpers/verseImageScene'
 import { inReadingOrder, verseRangeLabel } from '../../helpers/verseShareText'
 import type { Verse } from '../../models/verse'
+import type { Platform } from '../../platform/platform'
 import type { FileShareOutcome, ShareOutcome } from '../../platform/share'
-import type { Registry } from '../../registry'
-import { AppPreferences } from '../../services/appPref'
+import type { AppPreferences } from '../../services/appPref'
 import { verseSharing } from './verseSharing'
 
 /** Shares verses of the chapter on screen: as text, as a copy, as a picture. */
@@ -18,7 +18,8 @@ export interface ReaderSharing {
 }
 
 interface ReaderSharingSetup {
-  registry: Registry
+  prefs: AppPreferences
+  platform: Pick<Platform, 'packageInfo' | 'share' | 'pictureRenderer'>
   /** Read at each share: the numbers setting may change while the reader is open. */
   format(): NumberFormat
   /** The book colour, the picture's background. */
@@ -27,7 +28,7 @@ interface ReaderSharingSetup {
 
 /** The picture's texts: one verse as it stands, several each after its number, and the reference below. */
 export function verseImageContent(
-  registry: Registry,
+  prefs: Pick<AppPreferences, 'bookNames' | 'appName'>,
   verses: readonly Verse[],
   format: NumberFormat,
   background: Color,
@@ -42,29 +43,34 @@ export function verseImageContent(
   return {
     text,
     reference: verseRangeLabel(
-      Utilities.getBookName(registry.find(AppPreferences).bookNames, first.book),
+      Utilities.getBookName(prefs.bookNames, first.book),
       first.chapter,
       numbers,
       format,
     ),
-    appName: registry.find(AppPreferences).appName,
+    appName: prefs.appName,
     background: toCss(background),
     foreground: toCss(ThemeHelper.getForegroundColor(background)),
   }
 }
 
-export function createReaderSharing({ registry, format, bookColor }: ReaderSharingSetup): ReaderSharing {
-  const { share, pictureRenderer } = registry.platform
+export function createReaderSharing({
+  prefs,
+  platform,
+  format,
+  bookColor,
+}: ReaderSharingSetup): ReaderSharing {
+  const { share, pictureRenderer } = platform
   return {
     async shareText(verses) {
-      if (verses.length === 1) return Utilities.shareVerse(verseSharing(registry), verses[0], format())
-      return share.shareText(await Utilities.versesText(verseSharing(registry), verses, format()))
+      if (verses.length === 1) return Utilities.shareVerse(verseSharing(prefs, platform), verses[0], format())
+      return share.shareText(await Utilities.versesText(verseSharing(prefs, platform), verses, format()))
     },
     async copyText(verses) {
-      return share.copyText(await Utilities.versesText(verseSharing(registry), verses, format()))
+      return share.copyText(await Utilities.versesText(verseSharing(prefs, platform), verses, format()))
     },
     async shareImage(verses) {
-      const content = verseImageContent(registry, verses, format(), bookColor())
+      const content = verseImageContent(prefs, verses, format(), bookColor())
       await pictureRenderer.loadFonts(verseImageFonts(content))
       const png = await pictureRenderer.renderPng(verseImageScene(content, pictureRenderer.measure))
       const { book, chapter, verse } = inReadingOrder(verses)[0]

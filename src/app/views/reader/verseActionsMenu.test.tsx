@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createReaderRegistry, makeBook, type ReaderRegistry } from '../../../../test/readerRegistry'
 import type { Verse } from '../../models/verse'
+import { AppPreferences } from '../../services/appPref'
 import { latinNumbers } from '../../helpers/numerals'
 import { createVerseActions } from './verseActions'
 import { createReaderSharing } from './readerSharing'
@@ -121,9 +122,10 @@ describe('VerseActionsMenu', () => {
 
   it('moves the single manual bookmark, so the earlier verse reads "Add Bookmark" again', async () => {
     const reader = await createReaderRegistry({ verses })
-    const { registry, favourites, highlights } = reader
+    const { registry, platform, favourites, highlights } = reader
     const bookColor = () => 0xff2196f3
-    const sharing = createReaderSharing({ registry, format: () => latinNumbers, bookColor })
+    const prefs = registry.find(AppPreferences)
+    const sharing = createReaderSharing({ prefs, platform, format: () => latinNumbers, bookColor })
     const actions = createVerseActions({ favourites, highlights, sharing, bookColor, openNotes() {} })
     renderMenus(reader, actions, [verses[0], verses[1]])
     for (const index of [0, 1]) {

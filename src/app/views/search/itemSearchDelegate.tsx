@@ -13,7 +13,7 @@ import { arrowBack, close } from 'ionicons/icons'
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react'
 import { IonIcon } from '../ui/ionIcon'
 import { SearchController } from './searchController'
-import { useRegistry } from '../ui/registryContext'
+import { useController } from '../ui/registryContext'
 import { BannerAdContainer } from '../prompts'
 import { useContentScrollParent } from '../ui/contentScrollParent'
 import { SearchResultsBody } from './searchResultsBody'
@@ -31,8 +31,7 @@ interface ItemSearchDelegateProps {
  * the user returns to that page.
  */
 export function ItemSearchDelegate({ onClose }: ItemSearchDelegateProps) {
-  const registry = useRegistry()
-  const [search] = useState(() => registry.put(new SearchController(registry)))
+  const search = useController(SearchController)
   const [query, setQuery] = useState('')
   const [open, setOpen] = useState(true)
   const [closed, setClosed] = useState(false)

@@ -6,7 +6,7 @@ import { Verse, type VerseRef } from '../../models/verse'
 import { type AnalyticsSink } from '../../platform/analyticsSink'
 import { Registry } from '../../registry'
 import { Analytics } from '../../services/analytics'
-import { DbService, type VerseSearch } from '../../services/dbService'
+import type { VerseSearch } from '../../services/db/dbService'
 import { SearchController, searchPageSize, type SearchDatabase } from './searchController'
 import { flush } from '../../../../test/flush'
 import { RecordingAnalyticsSink } from '../../../../test/platformFakes'
@@ -120,8 +120,7 @@ let analytics: RecordingAnalyticsSink
 function setUp(verses: readonly Verse[] = bible): { search: SearchController; db: FakeSearchDatabase } {
   const db = new FakeSearchDatabase(verses)
   const registry = new Registry(createFakePlatform(), (callback) => callback())
-  registry.lazyPut(DbService, () => db as unknown as DbService)
-  const search = registry.put(new SearchController(registry))
+  const search = registry.put(new SearchController(db))
   return { search, db }
 }
 

@@ -3,9 +3,9 @@ import { inBackground } from '../../background'
 import { searchKey } from '../../helpers/text/searchKey'
 import { getLogger } from '../../logger'
 import type { Verse, VerseRef } from '../../models/verse'
-import type { Controller, Registry } from '../../registry'
+import type { Controller } from '../../registry'
 import { Analytics } from '../../services/analytics'
-import { DbService, type VerseSearch } from '../../services/dbService'
+import type { VerseSearch } from '../../services/db/dbService'
 
 /** The chosen book, chapter and verse of the quick jump, and how to change them. */
 export interface QuickJumpState {
@@ -70,8 +70,8 @@ export class SearchController implements Controller, QuickJumpState {
   private chapterRequests = 0
   private verseRequests = 0
 
-  constructor(registry: Registry) {
-    this.db = registry.find(DbService)
+  constructor(db: SearchDatabase) {
+    this.db = db
     makeObservable(this, {
       selectedBookIndex: observable,
       selectedChapter: observable,

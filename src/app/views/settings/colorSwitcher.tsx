@@ -2,7 +2,7 @@ import { checkmark } from 'ionicons/icons'
 import { IonIcon } from '../ui/ionIcon'
 import { colorHints, toCss } from '../../helpers/colors'
 import type { Registry } from '../../registry'
-import { GlobalSettingsController } from './globalSettingsController'
+import type { GlobalSettingsController } from './globalSettingsController'
 import { AppDialog, dialogBarrier, dialogPanelFill, dialogWidth } from '../ui/appDialog'
 import { GlassContainerWithBlur } from '../ui/glassContainerWithBlur'
 import { showDialog } from '../ui/showDialog'
@@ -63,8 +63,7 @@ export const ColorSwitcher = {
   colorHints,
 
   /** Opens the colour dialog over the current screen. */
-  showColorSelection(registry: Registry): void {
-    const settings = registry.find(GlobalSettingsController)
+  showColorSelection(registry: Registry, settings: GlobalSettingsController): void {
     showDialog(registry, (close) => <ColorSelection settings={settings} onClose={close} />)
   },
 }

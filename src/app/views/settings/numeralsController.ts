@@ -3,8 +3,7 @@ import { FlavorConstants, type NativeDigits } from '../../../flavors/flavorConfi
 import { latinNumbers, nativeNumbers, type NumberFormat, type NumeralStyle } from '../../helpers/numerals'
 import { inBackground } from '../../background'
 import { getLogger } from '../../logger'
-import type { Registry } from '../../registry'
-import { AppPreferences } from '../../services/appPref'
+import type { AppPreferences } from '../../services/appPref'
 import { LocalKeys } from '../../services/appPrefKeys'
 
 /**
@@ -16,14 +15,12 @@ export class NumeralsController {
   style: NumeralStyle
 
   private readonly log = getLogger('NumeralsController')
-  private readonly prefs: AppPreferences
   private readonly native: NumberFormat | undefined
   /** The name of the script's digits, empty when it has none. */
   readonly nativeName: string
 
-  constructor(registry: Registry) {
+  constructor(private readonly prefs: AppPreferences) {
     const nativeDigits: NativeDigits | undefined = FlavorConstants.nativeDigits
-    this.prefs = registry.find(AppPreferences)
     this.native = nativeDigits && nativeNumbers(nativeDigits.digits)
     this.nativeName = nativeDigits?.name ?? ''
     const stored = this.prefs.read(LocalKeys.numerals)
@@ -51,11 +48,4 @@ export class NumeralsController {
     this.style = style
     inBackground(this.log, 'Saving the numbers setting', this.prefs.write(LocalKeys.numerals, style))
   }
-}
-
-/** The app-wide numerals controller, registered the first time a screen needs it. */
-export function numeralsOf(registry: Registry): NumeralsController {
-  return registry.isRegistered(NumeralsController)
-    ? registry.find(NumeralsController)
-    : registry.put(new NumeralsController(registry))
 }

@@ -1,7 +1,7 @@
 import { action, autorun, computed, makeObservable, observable, type IReactionDisposer } from 'mobx'
 import { getLogger } from '../../logger'
-import type { Controller, Registry } from '../../registry'
-import { AppPreferences } from '../../services/appPref'
+import type { Controller } from '../../registry'
+import type { AppPreferences } from '../../services/appPref'
 import { LocalKeys } from '../../services/appPrefKeys'
 import { inBackground } from '../../background'
 
@@ -45,14 +45,12 @@ export class ReadingTextSizeController implements Controller {
   step: number
 
   private readonly log = getLogger('ReadingTextSizeController')
-  private readonly prefs: AppPreferences
   private stopApplying: IReactionDisposer | undefined
 
   constructor(
-    registry: Registry,
+    private readonly prefs: AppPreferences,
     private readonly target: CssPropertyTarget | undefined = documentRoot(),
   ) {
-    this.prefs = registry.find(AppPreferences)
     this.step = stepOf(this.prefs.read(LocalKeys.readingTextSize))
     makeObservable(this, {
       step: observable,

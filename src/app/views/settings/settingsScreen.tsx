@@ -25,16 +25,16 @@ import { buildSettings } from '../../buildSettings'
 import { colorHints, toCss, withOpacity, type Color } from '../../helpers/colors'
 import { getLogger } from '../../logger'
 import type { PackageInfo } from '../../platform/packageInfo'
-import { dailyVerseOf } from '../dailyVerse'
+import { DailyVerseController } from '../dailyVerse'
 import { FavouritesController } from '../lists'
 import { GlobalSettingsController } from './globalSettingsController'
-import { numeralsOf } from './numeralsController'
-import { useRegistry } from '../ui/registryContext'
+import { NumeralsController } from './numeralsController'
+import { useController, usePlatform, useRegistry } from '../ui/registryContext'
 import { BackButton } from '../ui/backButton'
-import { exportBackupFlow, importBackupFlow } from '../backup'
+import { BackupServices, exportBackupFlow, importBackupFlow } from '../backup'
 import { BannerAdContainer } from '../prompts'
 import { ColorSwitcher, titleCaseColorName } from './colorSwitcher'
-import { readingTextSizeOf } from './textSizeControl'
+import { ReadingTextSizeController } from './readingTextSizeController'
 import { ThemeSwitcher, themeHints } from './themeSwitcher'
 import { SettingsLinks } from './settingsLinks'
 import { SettingsNumeralsRow } from './settingsNumeralsRow'
@@ -127,12 +127,14 @@ const icon = (glyph: string) => <IonIcon icon={glyph} aria-hidden="true" />
 /** The settings list: switches, pickers, the about-us links and facts about this build. */
 export const Settings = observer(function Settings() {
   const registry = useRegistry()
-  const [settings] = useState(() => registry.find(GlobalSettingsController))
-  const [favourites] = useState(() => registry.find(FavouritesController))
-  const [daily] = useState(() => dailyVerseOf(registry))
-  const [links] = useState(() => new SettingsLinks(registry.platform))
-  const [textSizes] = useState(() => readingTextSizeOf(registry))
-  const [numerals] = useState(() => numeralsOf(registry))
+  const platform = usePlatform()
+  const backup = useController(BackupServices)
+  const settings = useController(GlobalSettingsController)
+  const favourites = useController(FavouritesController)
+  const daily = useController(DailyVerseController)
+  const [links] = useState(() => new SettingsLinks(platform))
+  const textSizes = useController(ReadingTextSizeController)
+  const numerals = useController(NumeralsController)
   const text = FlavorConstants.textLocale
   // Read here so the list redraws with the theme, as the whole app does: the theme setting itself is no observable.
   const theme = settings.appTheme
@@ -192,7 +194,7 @@ export const Settings = observer(function Settings() {
             title="Theme"
             subtitle={themeHints.get(settings.theme ?? '')}
             leading={icon(contrast)}
-            onOpen={() => ThemeSwitcher.showThemeSelection(registry)}
+            onOpen={() => ThemeSwitcher.showThemeSelection(registry, settings)}
           />
           <NavigationRow
             title="Color Theme"
@@ -203,7 +205,7 @@ export const Settings = observer(function Settings() {
                 style={{ background: dotColor === undefined ? undefined : toCss(dotColor) }}
               />
             }
-            onOpen={() => ColorSwitcher.showColorSelection(registry)}
+            onOpen={() => ColorSwitcher.showColorSelection(registry, settings)}
           />
           <SettingsTextSizeRow sizes={textSizes} />
           <SettingsNumeralsRow numerals={numerals} />
@@ -213,13 +215,13 @@ export const Settings = observer(function Settings() {
             title="Export backup"
             subtitle="Save your favourites, notes and bookmarks to a file"
             leading={icon(cloudUploadOutline)}
-            onOpen={() => void exportBackupFlow(registry)}
+            onOpen={() => void exportBackupFlow(registry, backup)}
           />
           <NavigationRow
             title="Import backup"
             subtitle="Bring them back from a backup file"
             leading={icon(cloudDownloadOutline)}
-            onOpen={() => void importBackupFlow(registry)}
+            onOpen={() => void importBackupFlow(registry, backup)}
           />
         </Section>
         <Section title={text.aboutUs}>
@@ -245,9 +247,7 @@ export const Settings = observer(function Settings() {
             title={text.rateUs}
             subtitle={text.rateUsSubtitle}
             leading={icon(star)}
-            onOpen={() =>
-              inBackground(log, 'Opening the store listing', registry.platform.review.openStoreListing())
-            }
+            onOpen={() => inBackground(log, 'Opening the store listing', platform.review.openStoreListing())}
           />
           <NavigationRow
             title={text.facebook}

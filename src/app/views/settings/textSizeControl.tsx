@@ -2,17 +2,9 @@ import { IonButton } from '@ionic/react'
 import { text as textIcon } from 'ionicons/icons'
 import { observer } from 'mobx-react-lite'
 import type { CSSProperties } from 'react'
-import type { Registry } from '../../registry'
-import { ReadingTextSizeController } from './readingTextSizeController'
+import type { ReadingTextSizeController } from './readingTextSizeController'
 import { AppBarButton } from '../ui/appBarButton'
 import './textSizeControl.css'
-
-/** The app-wide text size controller, registered the first time a screen needs it. */
-export function readingTextSizeOf(registry: Registry): ReadingTextSizeController {
-  return registry.isRegistered(ReadingTextSizeController)
-    ? registry.find(ReadingTextSizeController)
-    : registry.put(new ReadingTextSizeController(registry))
-}
 
 interface TextSizeButtonsProps {
   sizes: ReadingTextSizeController

@@ -1,5 +1,5 @@
 import type { Registry } from '../../registry'
-import { GlobalSettingsController } from './globalSettingsController'
+import type { GlobalSettingsController } from './globalSettingsController'
 import { AppDialog, dialogBarrier, dialogPanelFill, dialogWidth } from '../ui/appDialog'
 import { GlassContainerWithBlur } from '../ui/glassContainerWithBlur'
 import { showDialog } from '../ui/showDialog'
@@ -57,8 +57,7 @@ export const ThemeSwitcher = {
   themeHints,
 
   /** Opens the theme dialog over the current screen. */
-  showThemeSelection(registry: Registry): void {
-    const settings = registry.find(GlobalSettingsController)
+  showThemeSelection(registry: Registry, settings: GlobalSettingsController): void {
     showDialog(registry, (close) => <ThemeSelection settings={settings} onClose={close} />)
   },
 }

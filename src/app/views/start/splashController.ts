@@ -3,15 +3,15 @@ import { getLogger } from '../../logger'
 import { requestPersistentStorage } from '../../platform/sqlite/persistentStorage'
 import { isStorageFull } from '../../platform/sqlite/storageFull'
 import type { UpdateGuard } from '../../platform/updateGuard'
-import type { Controller, Registry } from '../../registry'
+import type { Controller } from '../../registry'
 import { backgroundTurns } from '../../scheduling'
 import { Analytics } from '../../services/analytics'
-import { Api } from '../../services/api'
-import { AppPreferences } from '../../services/appPref'
+import type { Api } from '../../services/api'
+import type { AppPreferences } from '../../services/appPref'
 import { LocalKeys } from '../../services/appPrefKeys'
-import { DbService } from '../../services/dbService'
-import { GlobalSettingsController } from '../settings'
-import { homeDrawnOf, type HomeDrawnSignal } from '../home'
+import type { DbService } from '../../services/db/dbService'
+import type { GlobalSettingsController } from '../settings'
+import type { HomeDrawnSignal } from '../home'
 import { inBackground } from '../../background'
 
 /** The version of the database content this build expects. */
@@ -21,6 +21,16 @@ export const currentDbVersion = 1
 export const searchKeyWaitLimitMs = 5000
 /** Where the browser cannot run a task at low priority, a chunk of the search key's build waits this long at most. */
 const searchKeyChunkWaitMs = 1000
+
+/** What the splash controller is made of. */
+export interface SplashServices {
+  api: Api
+  settings: GlobalSettingsController
+  prefs: AppPreferences
+  db: DbService
+  updateGuard: UpdateGuard
+  homeDrawn: HomeDrawnSignal
+}
 
 /** Decides at each start whether the Bible database must be built, and tracks the progress and error views. */
 export class SplashController implements Controller {
@@ -39,13 +49,13 @@ export class SplashController implements Controller {
   private readonly homeDrawn: HomeDrawnSignal
   private cancelSearchKeyWait = () => {}
 
-  constructor(registry: Registry) {
-    this.updateGuard = registry.platform.updateGuard
-    this.api = registry.put(new Api(registry))
-    this.settings = registry.find(GlobalSettingsController)
-    this.prefs = registry.find(AppPreferences)
-    this.db = registry.find(DbService)
-    this.homeDrawn = homeDrawnOf(registry)
+  constructor({ api, settings, prefs, db, updateGuard, homeDrawn }: SplashServices) {
+    this.updateGuard = updateGuard
+    this.api = api
+    this.settings = settings
+    this.prefs = prefs
+    this.db = db
+    this.homeDrawn = homeDrawn
     // A later start draws home at once: no progress view shows for the time start-up takes.
     this.firstRun = this._storedFirstRun()
     this.isLoading = this._waitsForData(false)

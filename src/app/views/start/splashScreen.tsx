@@ -1,14 +1,14 @@
 import { IonButton, IonSpinner } from '@ionic/react'
 import { alertCircleOutline } from 'ionicons/icons'
 import { observer } from 'mobx-react-lite'
-import { useState } from 'react'
 import { AppPreferences } from '../../services/appPref'
 import { useScreenController } from '../ui/controllerHost'
 import { GlobalSettingsController } from '../settings'
 import { SplashController } from './splashController'
+import { StartLink } from './startLink'
 import { StartRoutingController } from './startRoutingController'
 import { useRouteStack } from '../ui/navigator'
-import { useRegistry } from '../ui/registryContext'
+import { useController, usePlatform, useRegistry } from '../ui/registryContext'
 import { CenterAlignDisplayWidget } from '../ui/centerAlignDisplayWidget'
 import { showExitConfirmationDialog } from '../prompts'
 import { InfoWidget } from '../ui/infoWidget'
@@ -20,18 +20,23 @@ export const storageFullText = "Storage is full. Free some space, then click 'RE
 /** The start route: builds the database on the first run, then shows the home screen in its place. */
 export const Splash = observer(function Splash() {
   const registry = useRegistry()
+  const platform = usePlatform()
   const routes = useRouteStack()
-  const [splash] = useState(() => registry.put(new SplashController(registry)))
-  const [settings] = useState(() => registry.find(GlobalSettingsController))
-  const [prefs] = useState(() => registry.find(AppPreferences))
+  const splash = useController(SplashController)
+  const startLink = useController(StartLink)
+  const settings = useController(GlobalSettingsController)
+  const prefs = useController(AppPreferences)
   // This page's own: it listens and guards the back action from mount to unmount.
   useScreenController(
     () =>
-      new StartRoutingController(registry, {
-        routes,
-        backGuardHost: window,
-        confirmExit: () => showExitConfirmationDialog(registry),
-      }),
+      new StartRoutingController(
+        { splash, messaging: platform.messaging, appExit: platform.appExit, startLink },
+        {
+          routes,
+          backGuardHost: window,
+          confirmExit: () => showExitConfirmationDialog(registry, platform.review),
+        },
+      ),
   )
 
   if (splash.isError) {

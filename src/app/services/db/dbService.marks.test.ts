@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { FlavorConstants } from '../../flavors/flavorConfig'
-import { oriya } from '../../flavors/oriya'
-import { FavType, Verse, VerseFields } from '../models/verse'
+import { FlavorConstants } from '../../../flavors/flavorConfig'
+import { oriya } from '../../../flavors/oriya'
+import { FavType, Verse, VerseFields } from '../../models/verse'
 import { DbService } from './dbService'
 import { captureLogLines, ids, importedService, serviceOver, verses } from './dbService.fixture'
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { FlavorConstants } from '../../flavors/flavorConfig'
-import { oriya } from '../../flavors/oriya'
-import { maxHistoryEntries, type HistoryEntry } from '../models/readingHistory'
+import { FlavorConstants } from '../../../flavors/flavorConfig'
+import { oriya } from '../../../flavors/oriya'
+import { maxHistoryEntries, type HistoryEntry } from '../../models/readingHistory'
 import {
   createFavTableCommand,
   createNoteTableCommand,
@@ -9,9 +9,9 @@ import {
   createSearchTableCommand,
   createTableCommand,
   FavType,
-} from '../models/verse'
-import { NodeSqliteOpener } from '../platform/sqlite/nodeDatabase'
-import type { SqliteDatabase } from '../platform/sqlite/sqliteDatabase'
+} from '../../models/verse'
+import { NodeSqliteOpener } from '../../platform/sqlite/nodeDatabase'
+import type { SqliteDatabase } from '../../platform/sqlite/sqliteDatabase'
 import { ids, importedService, serviceOver, verses } from './dbService.fixture'
 
 const entry = (book: number, chapter: number, verse: number, readAt: number): HistoryEntry => ({
