@@ -145,6 +145,7 @@ describe('the reader', () => {
       'Share',
       'Notes',
       'Share Image',
+      'Listen from here',
     ])
     await page.keyboard.press('Escape')
 

@@ -69,3 +69,15 @@ export async function swipe(page: Page, direction: 'left' | 'right'): Promise<vo
     await session.detach()
   }
 }
+
+/** Scrolls the page on screen until the verse's row is drawn and in view: rows are drawn as the list nears them. */
+export async function scrollToVerse(page: Page, verse: number): Promise<void> {
+  const row = verseRow(page, verse)
+  const list = pageOnScreen(page).locator('.chapter-verse-list')
+  while ((await row.count()) === 0) {
+    const drawn = await list.locator('.verse-row').count()
+    await list.evaluate((element) => element.scrollTo(0, element.scrollHeight))
+    await list.locator('.verse-row').nth(drawn).waitFor()
+  }
+  await row.scrollIntoViewIfNeeded()
+}

@@ -1,4 +1,5 @@
 import { AppAdType, FlavorConstants } from '../flavors/flavorConfig'
+import { latinNumbers, nativeNumbers } from './helpers/numerals'
 import type { Registry } from './registry'
 import { Analytics } from './services/analytics'
 import { Api } from './services/api'
@@ -10,6 +11,8 @@ import { DailyVerseController } from './views/dailyVerse/dailyVerseController'
 import { HomeController } from './views/home/homeController'
 import { HomeDrawnSignal } from './views/home/homeDrawnSignal'
 import { startHomeReads } from './views/home/homeData'
+import { ListenController } from './views/listen/listenController'
+import { ListenedBooks } from './views/listen/listenedBooks'
 import { FavouritesController } from './views/lists/favouritesController'
 import { HighlightsController } from './views/highlights/highlightsController'
 import { ReadingHistoryController } from './views/history/readingHistoryController'
@@ -94,7 +97,23 @@ function declareScreenServices(registry: Registry): void {
   registry.lazyPut(SearchController, () => new SearchController(find(DbService)))
   registry.lazyPut(RatingController, () => new RatingController(find(AppPreferences), platform))
   registry.lazyPut(BookPreload, () => new BookPreload(find(DbService)))
-  registry.lazyPut(ReadingHistoryController, () => new ReadingHistoryController(find(DbService), platform.clock))
+  registry.lazyPut(
+    ReadingHistoryController,
+    () => new ReadingHistoryController(find(DbService), platform.clock),
+  )
+  registry.lazyPut(ListenController, () => {
+    const digits = FlavorConstants.nativeDigits?.digits
+    const prefs = find(AppPreferences)
+    return new ListenController({
+      engine: platform.speech,
+      media: platform.mediaControls,
+      books: new ListenedBooks(find(DbService), prefs.bookNames.length),
+      prefs,
+      setAutoBookMark: (book, chapter) => find(FavouritesController).setAutoBookMark(book, chapter),
+      language: FlavorConstants.speechLanguage,
+      spokenNumber: digits ? nativeNumbers(digits) : latinNumbers,
+    })
+  })
   registry.lazyPut(
     ReaderServices,
     () =>

@@ -26,6 +26,7 @@ import { RatingController } from './views/prompts/ratingController'
 import { BookPreload } from './views/reader/bookPreload'
 import { ReaderServices } from './views/reader/readerServices'
 import { SearchController } from './views/search/searchController'
+import { ListenController } from './views/listen/listenController'
 import { GlobalSettingsController } from './views/settings/globalSettingsController'
 import { NumeralsController } from './views/settings/numeralsController'
 import { ReadingTextSizeController } from './views/settings/readingTextSizeController'
@@ -73,6 +74,7 @@ const declared: ServiceType<object>[] = [
   RatingController,
   BookPreload,
   ReadingHistoryController,
+  ListenController,
   ReaderServices,
   BackupServices,
 ]

@@ -26,7 +26,20 @@ export interface FlavorTable {
   dailyVerseIds?: readonly string[]
   /** The script's own digits, when it has them: the reader may then number the Bible with them. */
   nativeDigits?: NativeDigits
+  /** The language the text is read aloud in. */
+  speechLanguage?: SpeechLanguage
 }
+
+export interface SpeechLanguage {
+  /** The language's name in English: "Odia". */
+  name: string
+  /** The language subtags a voice for it may carry, in lower case: "or" of "or-IN". */
+  tags: readonly string[]
+  /** What ends a sentence in the script, so a voice pauses after a chapter's heading. */
+  sentenceEnd: string
+}
+
+const englishSpeech: SpeechLanguage = { name: 'English', tags: ['en', 'eng'], sentenceEnd: '.' }
 
 export interface NativeDigits {
   /** The digits' name in the settings, in English: "Odia". */
@@ -63,6 +76,10 @@ export class FlavorConstants {
 
   static get nativeDigits(): NativeDigits | undefined {
     return FlavorConstants.active.nativeDigits
+  }
+
+  static get speechLanguage(): SpeechLanguage {
+    return FlavorConstants.active.speechLanguage ?? englishSpeech
   }
 
   static get dailyVerseIds(): readonly string[] {

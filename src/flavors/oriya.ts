@@ -18,6 +18,8 @@ export const oriya: FlavorTable = {
   bookNames: oriyaBookNames,
   dailyVerseIds: wellKnownVerseIds,
   nativeDigits: { name: 'Odia', digits: '୦୧୨୩୪୫୬୭୮୯' },
+  // Engines tag Odia voices "or-IN", and some with the three-letter codes.
+  speechLanguage: { name: 'Odia', tags: ['or', 'ori', 'ory'], sentenceEnd: '।' },
   bibleTextCredit:
     'Odia Bible – Indian Revised Version (IRV). Original work available at http://www.freebiblesindia.in. ' +
     '© Bridge Connectivity Solutions. Licensed under CC BY-SA 4.0.',

@@ -30,6 +30,8 @@ import { webReview } from './webReview'
 import { createCanvasPictureRenderer } from './pictureRenderer'
 import { createWebShare } from './webShare'
 import { createServiceWorkerUpdate } from './serviceWorkerUpdate'
+import { browserMediaControls } from './speech/mediaControls'
+import { browserSpeechEngine } from './speech/webSpeechEngine'
 import { UpdateHolds } from './updateGuard'
 
 function domReady(): Promise<void> {
@@ -52,7 +54,8 @@ export function createWebPlatform(): Platform {
   const urlLauncher = browserUrlLauncher()
   const database = browserSqlite()
   const prefetchedAssets = new Map<string, Promise<FetchedFile>>()
-  const fetchAsset = (path: string) => database.opener.fetchFile(appFileUrl(path))
+  const fetchAsset = (path: string, fileBytes?: number) =>
+    database.opener.fetchFile(appFileUrl(path), fileBytes)
   const updateGuard = new UpdateHolds()
   const appUpdate = createServiceWorkerUpdate(updateGuard)
   const storePage = `${buildSettings.storeUrl}?id=${encodeURIComponent(buildSettings.packageName)}`
@@ -93,6 +96,8 @@ export function createWebPlatform(): Platform {
     share: createWebShare(),
     pictureRenderer: createCanvasPictureRenderer(),
     urlLauncher,
+    speech: browserSpeechEngine(),
+    mediaControls: browserMediaControls(),
     review: webReview(urlLauncher, storePage),
     appUpdate,
     updateGuard,
@@ -102,14 +107,14 @@ export function createWebPlatform(): Platform {
     fileExport: createWebFileExport(),
     storagePersistence: browserStoragePersistence,
     appExit: { exit: () => history.back() },
-    loadAsset: (path) => {
+    loadAsset: (path, fileBytes) => {
       const prefetched = prefetchedAssets.get(path)
       prefetchedAssets.delete(path)
-      return prefetched ?? fetchAsset(path)
+      return prefetched ?? fetchAsset(path, fileBytes)
     },
-    prefetchAsset: (path) => {
+    prefetchAsset: (path, fileBytes) => {
       if (prefetchedAssets.has(path)) return
-      const fetched = fetchAsset(path)
+      const fetched = fetchAsset(path, fileBytes)
       // A failed prefetch is reported by a loadAsset that already took it; any later one fetches again, for the
       // failure (offline, say) may be over by then.
       fetched.catch(() => {
@@ -117,5 +122,6 @@ export function createWebPlatform(): Platform {
       })
       prefetchedAssets.set(path, fetched)
     },
+    watchAssetDownloads: (watch) => database.opener.watchDownloads(watch),
   }
 }

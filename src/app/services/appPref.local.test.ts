@@ -33,6 +33,9 @@ const localKeyTable = [
   { name: 'daily_verse_closed', kind: 'string', fallback: '' },
   { name: 'daily_verse_missing', kind: 'string', fallback: '' },
   { name: 'remote_last_good', kind: 'string', fallback: '{}' },
+  { name: 'listen_voice', kind: 'string', fallback: '' },
+  { name: 'listen_speed', kind: 'int', fallback: 100 },
+  { name: 'listen_stop_at_chapter_end', kind: 'bool', fallback: false },
 ] as const
 
 const keyNamed = (name: string): LocalKey => Object.values(LocalKeys).find((key) => key.name === name)!

@@ -54,6 +54,11 @@ export const LocalKeys = {
   dailyVerseMissing: text('daily_verse_missing', ''),
   /** The well-formed remote values kept in force while the activated ones are malformed. */
   remoteLastGood: text('remote_last_good', '{}'),
+  /** The name of the voice chosen for reading aloud; empty for the best one there is. */
+  listenVoice: text('listen_voice', ''),
+  /** The pace of reading aloud, in percent of the voice's own. */
+  listenSpeed: int('listen_speed', 100),
+  listenStopAtChapterEnd: bool('listen_stop_at_chapter_end', false),
 } as const
 
 export const RemoteKeys = {

@@ -10,7 +10,7 @@ import {
 } from '../../models/verse'
 import type { Platform } from '../../platform/platform'
 import type { SqliteDatabase } from '../../platform/sqlite/sqliteDatabase'
-import { bibleAssetPath } from '../bibleAssetPath'
+import { bibleAssetBytes, bibleAssetPath } from '../bibleAssetPath'
 
 export const databaseName = 'radio.db'
 // 2: the search key beside the verse table. 3: highlights and the reading history.
@@ -33,7 +33,7 @@ export class DbSchema {
   async create(db: SqliteDatabase): Promise<void> {
     this.log.verbose('_createDb')
     // A new file has no text, so an import of the asset follows: it downloads meanwhile, not after the start-up.
-    this.platform.prefetchAsset?.(bibleAssetPath)
+    this.platform.prefetchAsset?.(bibleAssetPath, bibleAssetBytes)
     await db.execute(createTableCommand)
     await db.execute(createFavTableCommand)
     await db.execute(createNoteTableCommand)

@@ -91,7 +91,16 @@ export class BackupController {
   private readonly clock: Clock
   private readonly fileExport: FileExport
 
-  constructor({ db, prefs, favourites, highlights, history, settings, marksRecord, platform }: BackupServices) {
+  constructor({
+    db,
+    prefs,
+    favourites,
+    highlights,
+    history,
+    settings,
+    marksRecord,
+    platform,
+  }: BackupServices) {
     this.db = db
     this.prefs = prefs
     this.highlights = highlights

@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx'
 import { getLogger } from '../../logger'
+import { groupByChapter } from '../../models/chapters'
 import type { Verse } from '../../models/verse'
 import { chapterPath } from '../../routes/chapterArguments'
 import type { Controller } from '../../registry'
@@ -18,19 +19,11 @@ const highlightMillis = 3000
 /** The rest of the book is read within this time of the first page even if the browser never rests. */
 const restOfBookMillis = 500
 
-/** Chapter number to that chapter's verses, chapters in order of first appearance, verses as received. */
-function groupByChapter(verses: readonly Verse[]): Map<number, Verse[]> {
-  const chapters = new Map<number, Verse[]>()
-  for (const verse of verses) {
-    const chapter = chapters.get(verse.chapter)
-    if (chapter) chapter.push(verse)
-    else chapters.set(verse.chapter, [verse])
-  }
-  return chapters
-}
-
 /** What a reader's controller needs of the app's services. */
-export type ChapterServices = Pick<ReaderServices, 'db' | 'prefs' | 'favourites' | 'books' | 'history'>
+export type ChapterServices = Pick<ReaderServices, 'db' | 'prefs' | 'favourites' | 'books' | 'history'> & {
+  /** True while something else (reading aloud) keeps the automatic bookmark until it ends. */
+  bookmarkHeld?: () => boolean
+}
 
 /** One opened book in the reader: its chapters, the chapter on screen and the target verse's highlight. */
 
@@ -42,6 +35,7 @@ export class ChapterController implements Controller {
   private readonly books: BookPreload
   private readonly db: DbService
   private readonly history: ReadingRecorder
+  private readonly bookmarkHeld: () => boolean
   isLoading = true
   readonly bookIndex: number
   chapterIndex: number
@@ -78,6 +72,7 @@ export class ChapterController implements Controller {
     this.books = services.books
     this.db = services.db
     this.history = services.history
+    this.bookmarkHeld = services.bookmarkHeld ?? (() => false)
     this.bookIndex = bookIndex
     this.chapterIndex = chapterIndex
     this.verseIndex = verseIndex
@@ -246,7 +241,7 @@ export class ChapterController implements Controller {
   private moveBookmarkAfterPaint(): void {
     this.cancelBookmarkMove ??= afterNextPaint(() => {
       this.cancelBookmarkMove = undefined
-      this.favourites.setAutoBookMark(this.bookIndex, this.chapterNumber)
+      if (!this.bookmarkHeld()) this.favourites.setAutoBookMark(this.bookIndex, this.chapterNumber)
       const verse = this.openedChapterLeft ? 1 : this.verseIndex + 1
       this.history.chapterShown({ book: this.bookIndex, chapter: this.chapterNumber, verse })
     })

@@ -20,6 +20,7 @@ interface VerseActionsSetup {
   /** The book colour that snack bars take, read when one shows. */
   bookColor(): Color
   openNotes(verse: Verse): void
+  listenFrom(verse: Verse): void
 }
 
 /** Tells the reader what became of verses handed on as text or as a picture. */
@@ -67,6 +68,7 @@ export function createVerseActions({
   sharing,
   bookColor,
   openNotes,
+  listenFrom,
 }: VerseActionsSetup): VerseActions {
   const snack = snackbars(bookColor)
   const reports = sharingReports(bookColor)
@@ -88,6 +90,7 @@ export function createVerseActions({
       reports.text(sharing.shareText([verse]))
     },
     openNotes,
+    listenFrom,
     shareImage(verse) {
       reports.image(sharing.shareImage([verse]))
     },

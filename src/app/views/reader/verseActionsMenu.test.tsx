@@ -45,6 +45,7 @@ const spyActions = () => ({
   shareImage: vi.fn(),
   highlight: vi.fn(),
   removeHighlight: vi.fn(),
+  listenFrom: vi.fn(),
 })
 
 afterEach(cleanup)
@@ -55,18 +56,26 @@ describe('VerseActionsMenu', () => {
       label: 'a plain verse',
       favourite: false,
       bookmark: false,
-      texts: ['Add Fav', 'Add Bookmark', 'Share', 'Notes', 'Share Image'],
+      texts: ['Add Fav', 'Add Bookmark', 'Share', 'Notes', 'Share Image', 'Listen from here'],
     },
     {
       label: 'a favourite, bookmarked verse',
       favourite: true,
       bookmark: true,
-      texts: ['Remove Fav', 'Remove Bookmark', 'Share', 'Notes', 'Share Image'],
+      texts: ['Remove Fav', 'Remove Bookmark', 'Share', 'Notes', 'Share Image', 'Listen from here'],
     },
     {
       label: 'a highlighted verse',
       highlighted: true,
-      texts: ['Remove Highlight', 'Add Fav', 'Add Bookmark', 'Share', 'Notes', 'Share Image'],
+      texts: [
+        'Remove Highlight',
+        'Add Fav',
+        'Add Bookmark',
+        'Share',
+        'Notes',
+        'Share Image',
+        'Listen from here',
+      ],
     },
   ])(
     'offers the actions of $label',
@@ -89,6 +98,7 @@ describe('VerseActionsMenu', () => {
     { label: 'Share', action: 'share' },
     { label: 'Notes', action: 'openNotes' },
     { label: 'Share Image', action: 'shareImage' },
+    { label: 'Listen from here', action: 'listenFrom' },
   ] as const)('runs $action for "$label" and folds away', async ({ label, action }) => {
     const reader = await createReaderRegistry({ verses })
     const actions = spyActions()
@@ -126,7 +136,14 @@ describe('VerseActionsMenu', () => {
     const bookColor = () => 0xff2196f3
     const prefs = registry.find(AppPreferences)
     const sharing = createReaderSharing({ prefs, platform, format: () => latinNumbers, bookColor })
-    const actions = createVerseActions({ favourites, highlights, sharing, bookColor, openNotes() {} })
+    const actions = createVerseActions({
+      favourites,
+      highlights,
+      sharing,
+      bookColor,
+      openNotes() {},
+      listenFrom() {},
+    })
     renderMenus(reader, actions, [verses[0], verses[1]])
     for (const index of [0, 1]) {
       await openMenu(index)

@@ -8,6 +8,7 @@ import {
   heartOutline,
   imageOutline,
   shareSocial,
+  volumeHighOutline,
 } from 'ionicons/icons'
 import { observer } from 'mobx-react-lite'
 import { useEffect, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react'
@@ -27,6 +28,7 @@ export interface VerseActions {
   share(verse: Verse): void
   openNotes(verse: Verse): void
   shareImage(verse: Verse): void
+  listenFrom(verse: Verse): void
   /** Gives every verse given the colour: one verse from its menu, or the verses selected. */
   highlight(verses: readonly Verse[], color: HighlightColor): void
   removeHighlight(verses: readonly Verse[]): void
@@ -156,6 +158,7 @@ const VerseMenu = observer(function VerseMenu({
     { value: 'shareMenu', icon: shareSocial, text: 'Share', action: actions.share },
     { value: 'noteMenu', icon: documentTextOutline, text: 'Notes', action: actions.openNotes },
     { value: 'imageMenu', icon: imageOutline, text: 'Share Image', action: actions.shareImage },
+    { value: 'listenMenu', icon: volumeHighOutline, text: 'Listen from here', action: actions.listenFrom },
   ]
 
   return createPortal(

@@ -22,6 +22,8 @@ interface VerseListProps {
   actions: VerseActions
   selection: VerseSelectionController
   format: NumberFormat
+  /** The row of the page being read aloud, or -1. */
+  readingRow(page: number): number
 }
 
 /** A phone screen of verse rows, and a little more. */
@@ -65,6 +67,7 @@ export const VerseList = observer(function VerseList({
   actions,
   selection,
   format,
+  readingRow,
 }: VerseListProps) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null)
   const [request, setRequest] = useState<ScrollRequest | null>(null)
@@ -81,8 +84,17 @@ export const VerseList = observer(function VerseList({
       scrollToIndex(index, align) {
         if (count > 0) setRequest({ index: Math.min(index, count - 1), align })
       },
+      firstVisibleIndex() {
+        if (!scroller) return 0
+        const top = scroller.getBoundingClientRect().top
+        const rows = [...scroller.children].slice(0, count)
+        return Math.max(
+          0,
+          rows.findIndex((row) => row.getBoundingClientRect().bottom > top + 1),
+        )
+      },
     })
-  }, [chapter, isCurrent, count])
+  }, [chapter, isCurrent, count, scroller])
 
   // Read only once scrolling rests: measuring rows at every scroll event would cost the scroll its frames. A
   // wait cut short by a turn of the page or the reader closing is told then, while the rows are still there.
@@ -118,6 +130,18 @@ export const VerseList = observer(function VerseList({
   }, [request, scroller])
 
   const highlightIndex = chapter.hightLightVerseFlag ? chapter.highlightVerseIndex : -1
+  const readingIndex = readingRow(page)
+
+  // The verse read aloud is kept in view: once it leaves, it is brought to the top, with the verses to come below.
+  useEffect(() => {
+    if (!isCurrent || readingIndex < 0 || !scroller) return
+    // Past the rows drawn so far stands the list's growth marker, not the row.
+    const row = scroller.children[readingIndex]?.querySelector('.verse-row')
+    const view = scroller.getBoundingClientRect()
+    const box = row?.getBoundingClientRect()
+    if (!box || box.top < view.top || box.bottom > view.bottom)
+      setRequest({ index: readingIndex, align: 'start' })
+  }, [isCurrent, readingIndex, scroller])
   return (
     <div ref={setScroller} className="chapter-verse-list" tabIndex={0}>
       <GrowingList
@@ -132,6 +156,7 @@ export const VerseList = observer(function VerseList({
             favourites={favourites}
             highlights={highlights}
             highlighted={index === highlightIndex}
+            reading={index === readingIndex}
             actions={actions}
             selection={selection}
             format={format}

@@ -19,6 +19,7 @@ const noActions: VerseActions = {
   shareImage() {},
   highlight() {},
   removeHighlight() {},
+  listenFrom() {},
 }
 
 interface Marks {
@@ -47,6 +48,7 @@ async function renderRow(
         highlights={highlights}
         selection={selection}
         highlighted={highlighted}
+        reading={false}
         actions={noActions}
         format={format}
       />

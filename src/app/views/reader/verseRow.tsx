@@ -19,6 +19,8 @@ interface VerseRowProps {
   highlights: HighlightsController
   selection: VerseSelectionController
   highlighted: boolean
+  /** Being read aloud. */
+  reading: boolean
   actions: VerseActions
   format: NumberFormat
 }
@@ -41,6 +43,7 @@ export const VerseRow = observer(function VerseRow({
   highlights,
   selection,
   highlighted,
+  reading,
   actions,
   format,
 }: VerseRowProps) {
@@ -56,6 +59,7 @@ export const VerseRow = observer(function VerseRow({
     highlighted && 'verse-row-highlight',
     color && 'verse-row-coloured',
     selected && 'verse-row-selected',
+    reading && 'verse-row-reading',
   ]
   const colouring = color ? { backgroundColor: `var(--app-highlight-${color})` } : undefined
   const selectable = selecting
@@ -74,7 +78,13 @@ export const VerseRow = observer(function VerseRow({
     : {}
   return (
     <div>
-      <div className={classes.filter(Boolean).join(' ')} style={colouring} {...longPress} {...selectable}>
+      <div
+        className={classes.filter(Boolean).join(' ')}
+        style={colouring}
+        aria-current={reading || undefined}
+        {...longPress}
+        {...selectable}
+      >
         <div className="verse-row-left">
           <NumberContainer text={format(verse.verse)} color="var(--app-on-surface)" />
           <div className="verse-row-marks">

@@ -62,14 +62,14 @@ afterEach(() => {
 })
 
 describe('Settings', () => {
-  it('shows the app bar and the four sections in order', async () => {
+  it('shows the app bar and the sections in order', async () => {
     await showSettings()
     expect((await screen.findByRole('button', { name: 'Back' })).closest('ion-toolbar')).not.toBeNull()
     expect(screen.getByText('Settings').className).toContain('settings-title')
     const sections = Array.from(document.querySelectorAll('ion-list-header')).map(
       (header) => header.textContent,
     )
-    expect(sections).toEqual(['General', 'Backup', 'About Us', 'Others'])
+    expect(sections).toEqual(['General', 'Listening', 'Backup', 'About Us', 'Others'])
   })
 
   it.each([
@@ -156,7 +156,7 @@ describe('Settings', () => {
     await showSettings()
     const rows = Array.from(document.querySelectorAll('ion-item'))
     const plain = rows.filter((row) => !row.querySelector('ion-toggle, ion-button, button'))
-    expect(plain).toHaveLength(13)
+    expect(plain).toHaveLength(14)
     expect(rows.filter((row) => row.detail).map((row) => row.querySelector('h2')?.textContent)).toEqual(
       plain.map((row) => row.querySelector('h2')?.textContent),
     )

@@ -6,7 +6,6 @@ import {
   build,
   calendar,
   chatboxEllipses,
-  chevronForward,
   cloudDownloadOutline,
   cloudUploadOutline,
   contrast,
@@ -18,14 +17,15 @@ import {
   star,
 } from 'ionicons/icons'
 import { observer } from 'mobx-react-lite'
-import { useState, type CSSProperties, type ReactNode } from 'react'
+import { useState } from 'react'
 import { IonIcon } from '../ui/ionIcon'
 import { FlavorConstants } from '../../../flavors/flavorConfig'
 import { buildSettings } from '../../buildSettings'
-import { colorHints, toCss, withOpacity, type Color } from '../../helpers/colors'
+import { colorHints, toCss } from '../../helpers/colors'
 import { getLogger } from '../../logger'
 import type { PackageInfo } from '../../platform/packageInfo'
 import { DailyVerseController } from '../dailyVerse'
+import { ListenController } from '../listen'
 import { FavouritesController } from '../lists'
 import { GlobalSettingsController } from './globalSettingsController'
 import { NumeralsController } from './numeralsController'
@@ -41,85 +41,14 @@ import { SettingsNumeralsRow } from './settingsNumeralsRow'
 import { SettingsTextSizeRow } from './settingsTextSizeRow'
 import './settingsScreen.css'
 import { inBackground } from '../../background'
-import { IonItem, IonLabel, IonList, IonListHeader, IonToggle } from '../ui/laterScreenIonComponents'
+import { NavigationRow, Section, SwitchRow } from './settingsRows'
+import { SettingsListenRows } from './settingsListenRows'
 
 const log = getLogger('Settings')
 
 /** Version name, build number and the store letter: 1.2.0+14-p. */
 export function versionText(info: PackageInfo | undefined): string {
   return info ? `${info.version}+${info.buildNumber}-p` : ''
-}
-
-function RowLabel({ title, subtitle }: { title: string; subtitle?: string }) {
-  return (
-    <IonLabel className="settings-row-label">
-      <h2>{title}</h2>
-      {subtitle !== undefined && subtitle !== '' && <p>{subtitle}</p>}
-    </IonLabel>
-  )
-}
-
-interface NavigationRowProps {
-  title: string
-  subtitle?: string
-  leading: ReactNode
-  onOpen?: () => void
-}
-
-function NavigationRow({ title, subtitle, leading, onOpen }: NavigationRowProps) {
-  return (
-    <IonItem button={onOpen !== undefined} detail detailIcon={chevronForward} onClick={onOpen}>
-      <div slot="start" className="settings-row-leading">
-        {leading}
-      </div>
-      <RowLabel title={title} subtitle={subtitle} />
-    </IonItem>
-  )
-}
-
-interface SwitchRowProps {
-  title: string
-  subtitle: string
-  icon: string
-  checked: boolean
-  disabled?: boolean
-  onColor: Color
-  onFlip(checked: boolean): void
-}
-
-function SwitchRow({ title, subtitle, icon, checked, disabled, onColor, onFlip }: SwitchRowProps) {
-  const colors = {
-    '--handle-background-checked': toCss(onColor),
-    '--track-background-checked': toCss(withOpacity(onColor, 0.5)),
-  } as CSSProperties
-  return (
-    <IonItem>
-      <div slot="start" className="settings-row-leading">
-        <IonIcon icon={icon} aria-hidden="true" />
-      </div>
-      <IonToggle
-        aria-label={title}
-        checked={checked}
-        disabled={disabled}
-        justify="space-between"
-        style={colors}
-        onIonChange={(event) => onFlip(event.detail.checked)}
-      >
-        <RowLabel title={title} subtitle={subtitle} />
-      </IonToggle>
-    </IonItem>
-  )
-}
-
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <IonList lines="none" className="settings-section">
-      <IonListHeader>
-        <IonLabel className="settings-section-title">{title}</IonLabel>
-      </IonListHeader>
-      {children}
-    </IonList>
-  )
 }
 
 const icon = (glyph: string) => <IonIcon icon={glyph} aria-hidden="true" />
@@ -135,6 +64,7 @@ export const Settings = observer(function Settings() {
   const [links] = useState(() => new SettingsLinks(platform))
   const textSizes = useController(ReadingTextSizeController)
   const numerals = useController(NumeralsController)
+  const listen = useController(ListenController)
   const text = FlavorConstants.textLocale
   // Read here so the list redraws with the theme, as the whole app does: the theme setting itself is no observable.
   const theme = settings.appTheme
@@ -209,6 +139,9 @@ export const Settings = observer(function Settings() {
           />
           <SettingsTextSizeRow sizes={textSizes} />
           <SettingsNumeralsRow numerals={numerals} />
+        </Section>
+        <Section title="Listening">
+          <SettingsListenRows listen={listen} toggleOnColor={theme.toggleOnColor} />
         </Section>
         <Section title="Backup">
           <NavigationRow

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite'
 import { AppPreferences } from '../../services/appPref'
 import { useScreenController } from '../ui/controllerHost'
 import { GlobalSettingsController } from '../settings'
+import { downloadFigure, downloadShare } from './downloadFigure'
 import { SplashController } from './splashController'
 import { StartLink } from './startLink'
 import { StartRoutingController } from './startRoutingController'
@@ -16,6 +17,34 @@ import { HomeScreen } from '../home'
 import './splashScreen.css'
 
 export const storageFullText = "Storage is full. Free some space, then click 'RETRY'"
+export const stalledText = "The download has stalled. Click 'RETRY' to go on."
+
+/** The failure's message, when a connection is there to retry with. */
+function failureText(splash: SplashController): string {
+  if (splash.isStorageFull) return storageFullText
+  if (splash.isStalled) return stalledText
+  return "Loading Failed. Click 'RETRY'"
+}
+
+/** How much of the text has arrived, as a bar and a line of figures, then that it is being stored. */
+const TextDownload = observer(function TextDownload({ splash }: { splash: SplashController }) {
+  const share = downloadShare(splash.download, splash.isImporting)
+  return (
+    <>
+      <div
+        className="splash-download-bar"
+        role="progressbar"
+        aria-label="Downloaded"
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={share === null ? undefined : Math.round(share * 100)}
+      >
+        {share !== null && <div className="splash-download-done" style={{ width: `${share * 100}%` }} />}
+      </div>
+      <p className="splash-download-figure">{downloadFigure(splash.download, splash.isImporting)}</p>
+    </>
+  )
+})
 
 /** The start route: builds the database on the first run, then shows the home screen in its place. */
 export const Splash = observer(function Splash() {
@@ -41,7 +70,7 @@ export const Splash = observer(function Splash() {
 
   if (splash.isError) {
     const online = settings.isNetworkAvailable
-    const failure = splash.isStorageFull ? storageFullText : "Loading Failed. Click 'RETRY'"
+    const failure = failureText(splash)
     return (
       <CenterAlignDisplayWidget title={prefs.appName}>
         <InfoWidget
@@ -66,10 +95,16 @@ export const Splash = observer(function Splash() {
   if (splash.isLoading) {
     return (
       <CenterAlignDisplayWidget title={prefs.appName}>
-        <IonSpinner className="splash-spinner" name="circular" aria-label="Loading" />
-        <p className="splash-progress-text">
-          {splash.firstRun ? 'Please wait, Building bible database...' : 'Loading..'}
-        </p>
+        {/* The spinner alone is centred, as on the page's own splash, so the swap to this view moves nothing. */}
+        <div className="splash-progress">
+          <IonSpinner className="splash-spinner" name="circular" aria-label="Loading" />
+          <div className="splash-progress-below">
+            <p className="splash-progress-text">
+              {splash.firstRun ? 'Please wait, Building bible database...' : 'Loading..'}
+            </p>
+            {splash.firstRun && <TextDownload splash={splash} />}
+          </div>
+        </div>
       </CenterAlignDisplayWidget>
     )
   }
