@@ -51,7 +51,7 @@ describe.each(Object.values(editions))('the main journey in the $flavor edition'
     const families = await page.evaluate(() =>
       [...document.fonts].map((font) => font.family.replace(/"/g, '')),
     )
-    expect([...new Set(families)]).toEqual(edition.bundledFonts)
+    expect([...new Set(families)].sort()).toEqual([...edition.bundledFonts].sort())
   })
 
   it('opens the first book and pages to the next chapter by a swipe', async () => {
