@@ -58,6 +58,10 @@ export class EnglishLocale implements TextLocale {
   readonly favourites = 'Favourites'
   readonly favouritesSubtitle = 'Your favourite chapters & verses'
   readonly yourBookmark = 'Your Bookmark'
+  readonly highlights = 'Highlights'
+  readonly highlightsSubtitle = 'Your highlighted verses'
+  readonly history = 'History'
+  readonly historySubtitle = 'Chapters you have read'
   goTo(place: string): string {
     return `Go to ${place}`
   }
@@ -68,6 +72,7 @@ export class EnglishLocale implements TextLocale {
   readonly removeBookmark = 'Remove Bookmark'
   readonly share = 'Share'
   readonly shareImage = 'Share Image'
+  readonly removeHighlight = 'Remove Highlight'
   readonly listenFromHere = 'Listen from here'
   readonly updatedFavourites = 'Updated Favourites'
   readonly updatedBookmark = 'Updated Bookmark'
@@ -179,8 +184,15 @@ export class EnglishLocale implements TextLocale {
   readonly cancel = 'CANCEL'
   readonly import = 'IMPORT'
   readonly backupImported = 'Backup imported'
-  marks(favourites: number, notes: number): string {
-    return `${plural(favourites, 'favourite', 'favourites')} and ${plural(notes, 'note', 'notes')}`
+  /** "2 favourites, 1 note and 3 highlights", and the chapters of the history when there are any. */
+  marks({ favourites, notes, highlights, history }: Parameters<TextLocale['marks']>[0]): string {
+    const parts = [
+      plural(favourites, 'favourite', 'favourites'),
+      plural(notes, 'note', 'notes'),
+      plural(highlights, 'highlight', 'highlights'),
+    ]
+    if (history > 0) parts.push(plural(history, 'chapter read', 'chapters read'))
+    return `${parts.slice(0, -1).join(', ')} and ${parts.at(-1)}`
   }
   willBeSkipped(count: number): string {
     return count === 0

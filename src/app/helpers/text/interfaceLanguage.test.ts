@@ -5,6 +5,11 @@ import { chooseInterfaceLanguage, languageForDevice } from './interfaceLanguage'
 import { OdiaLocale } from './odiaLocale'
 import type { TextLocale } from './textLocale'
 
+/** What a text of a count or a place is called with; a count or a text by default. */
+const samples: Record<string, unknown[]> = {
+  marks: [{ favourites: 2, notes: 3, highlights: 1, history: 4 }],
+}
+
 /** Every text a set holds, by key: functions are called with sample values, tables read entry by entry. */
 function textsOf(set: TextLocale): Map<string, unknown> {
   const texts = new Map<string, unknown>()
@@ -13,7 +18,7 @@ function textsOf(set: TextLocale): Map<string, unknown> {
   for (const key of keys) {
     const value: unknown = (set as unknown as Record<string, unknown>)[key]
     if (typeof value === 'function')
-      texts.set(key, (value as (...args: unknown[]) => unknown).call(set, 2, 3))
+      texts.set(key, (value as (...args: unknown[]) => unknown).call(set, ...(samples[key] ?? [2, 3])))
     else if (value !== null && typeof value === 'object')
       for (const [inner, text] of Object.entries(value)) texts.set(`${key}.${inner}`, text)
     else texts.set(key, value)

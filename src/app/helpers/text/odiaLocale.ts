@@ -56,6 +56,10 @@ export class OdiaLocale implements TextLocale {
   readonly favourites = 'ପ୍ରିୟ'
   readonly favouritesSubtitle = 'ଆପଣଙ୍କ ପ୍ରିୟ ଅଧ୍ୟାୟ ଓ ପଦ'
   readonly yourBookmark = 'ଆପଣଙ୍କ ଚିହ୍ନିତ ପଦ'
+  readonly highlights = 'ରଙ୍ଗିତ ପଦ'
+  readonly highlightsSubtitle = 'ଆପଣ ରଙ୍ଗ ଦେଇଥିବା ପଦ'
+  readonly history = 'ପଢ଼ିବା ଇତିହାସ'
+  readonly historySubtitle = 'ଆପଣ ପଢ଼ିଥିବା ଅଧ୍ୟାୟ'
   goTo(place: string): string {
     return `${place} କୁ ଯାଆନ୍ତୁ`
   }
@@ -66,6 +70,7 @@ export class OdiaLocale implements TextLocale {
   readonly removeBookmark = 'ଚିହ୍ନ ହଟାନ୍ତୁ'
   readonly share = 'ବାଣ୍ଟନ୍ତୁ'
   readonly shareImage = 'ଛବି ଭାବେ ବାଣ୍ଟନ୍ତୁ'
+  readonly removeHighlight = 'ରଙ୍ଗ ହଟାନ୍ତୁ'
   readonly listenFromHere = 'ଏଠାରୁ ଶୁଣନ୍ତୁ'
   readonly updatedFavourites = 'ପ୍ରିୟ ତାଲିକା ବଦଳିଲା'
   readonly updatedBookmark = 'ଚିହ୍ନ ବଦଳିଲା'
@@ -181,8 +186,9 @@ export class OdiaLocale implements TextLocale {
   readonly cancel = 'ବାତିଲ'
   readonly import = 'ଆଣନ୍ତୁ'
   readonly backupImported = 'ବ୍ୟାକଅପ ଅଣାଗଲା'
-  marks(favourites: number, notes: number): string {
-    return `${favourites}ଟି ପ୍ରିୟ ପଦ ଓ ${notes}ଟି ଟିପ୍ପଣୀ`
+  marks({ favourites, notes, highlights, history }: Parameters<TextLocale['marks']>[0]): string {
+    const read = history > 0 ? `, ${history}ଟି ପଢ଼ା ଅଧ୍ୟାୟ` : ''
+    return `${favourites}ଟି ପ୍ରିୟ ପଦ, ${notes}ଟି ଟିପ୍ପଣୀ, ${highlights}ଟି ରଙ୍ଗିତ ପଦ${read}`
   }
   willBeSkipped(count: number): string {
     return count === 0 ? '' : `${count}ଟି ଚିହ୍ନ ଏହି ବାଇବଲର କୌଣସି ପଦକୁ ଦର୍ଶାଏ ନାହିଁ, ସେଗୁଡ଼ିକ ଛଡ଼ାଯିବ।`

@@ -57,6 +57,10 @@ export interface TextLocale {
   readonly favourites: string
   readonly favouritesSubtitle: string
   readonly yourBookmark: string
+  readonly highlights: string
+  readonly highlightsSubtitle: string
+  readonly history: string
+  readonly historySubtitle: string
   goTo(place: string): string
 
   // Reader
@@ -66,6 +70,7 @@ export interface TextLocale {
   readonly removeBookmark: string
   readonly share: string
   readonly shareImage: string
+  readonly removeHighlight: string
   readonly listenFromHere: string
   readonly updatedFavourites: string
   readonly updatedBookmark: string
@@ -148,7 +153,7 @@ export interface TextLocale {
   readonly cancel: string
   readonly import: string
   readonly backupImported: string
-  marks(favourites: number, notes: number): string
+  marks(counts: { favourites: number; notes: number; highlights: number; history: number }): string
   willBeSkipped(count: number): string
   repeatedEntries(count: number): string
   restored(marks: string, skipped: number): string

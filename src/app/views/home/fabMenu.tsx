@@ -1,5 +1,14 @@
 import { IonFab, IonFabButton, IonFabList } from '@ionic/react'
-import { bookmark, close, documentTextOutline, heart, menu, settingsOutline } from 'ionicons/icons'
+import {
+  bookmark,
+  close,
+  colorFillOutline,
+  documentTextOutline,
+  heart,
+  menu,
+  settingsOutline,
+  timeOutline,
+} from 'ionicons/icons'
 import { observer } from 'mobx-react-lite'
 import { useState } from 'react'
 import { IonIcon } from '../ui/ionIcon'
@@ -44,7 +53,10 @@ function bookmarkTarget(
   }
 }
 
-/** The home screen's floating menu: settings, notes, favourites and, when there is one, the manual bookmark. */
+/**
+ * The home screen's floating menu: settings, notes, favourites, highlights, history and, when there is one, the
+ * manual bookmark.
+ */
 export const FabMenu = observer(function FabMenu() {
   const navigator = useNavigator()
   const prefs = useController(AppPreferences)
@@ -83,6 +95,20 @@ export const FabMenu = observer(function FabMenu() {
       name: `${en.favourites} ${en.favouritesSubtitle}`,
       icon: heart,
       action: () => navigator.push('/favourites'),
+    },
+    {
+      title: text.highlights,
+      subtitle: text.highlightsSubtitle,
+      name: `${en.highlights} ${en.highlightsSubtitle}`,
+      icon: colorFillOutline,
+      action: () => navigator.push('/highlights'),
+    },
+    {
+      title: text.history,
+      subtitle: text.historySubtitle,
+      name: `${en.history} ${en.historySubtitle}`,
+      icon: timeOutline,
+      action: () => navigator.push('/history'),
     },
   ]
   const target = Utilities.isNotNullOrEmpty(favourites.manualBookmark)
