@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from 'node:fs'
+import { existsSync, readFileSync, statSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { Plugin } from 'vite'
 import { bibleAssetPath } from '../src/app/services/bibleAssetPath.ts'
@@ -20,6 +20,13 @@ export function bibleAssetPlugin(env: Record<string, string | undefined>): Plugi
   let file = ''
   return {
     name: 'bible-asset',
+    config: (config) => ({
+      define: {
+        __BIBLE_TEXT_BYTES__: String(
+          statSync(resolveBibleCsv(resolve(config.root ?? process.cwd()), env)).size,
+        ),
+      },
+    }),
     configResolved(config) {
       file = resolveBibleCsv(config.root, env)
     },

@@ -38,7 +38,11 @@ export async function damageDatabaseFile(context: BrowserContext, damage: Damage
           } else {
             // From the start of a page, so that the page reads as no page at all.
             const at = headerBytes + Math.floor((dataBytes * how.at) / pageBytes) * pageBytes
-            await writable.write({ type: 'write', position: at, data: new Uint8Array(how.overwrite).fill(0x5a) })
+            await writable.write({
+              type: 'write',
+              position: at,
+              data: new Uint8Array(how.overwrite).fill(0x5a),
+            })
           }
           await writable.close()
           return

@@ -1,4 +1,5 @@
 import { AppAdType, FlavorConstants } from '../flavors/flavorConfig'
+import { latinNumbers, nativeNumbers } from './helpers/numerals'
 import type { Registry } from './registry'
 import { Analytics } from './services/analytics'
 import { Api } from './services/api'
@@ -11,7 +12,11 @@ import { DatabaseRepairController } from './views/repair/databaseRepairControlle
 import { HomeController } from './views/home/homeController'
 import { HomeDrawnSignal } from './views/home/homeDrawnSignal'
 import { startHomeReads } from './views/home/homeData'
+import { ListenController } from './views/listen/listenController'
+import { ListenedBooks } from './views/listen/listenedBooks'
 import { FavouritesController } from './views/lists/favouritesController'
+import { HighlightsController } from './views/highlights/highlightsController'
+import { ReadingHistoryController } from './views/history/readingHistoryController'
 import { MarksRecordController } from './views/lists/marksRecordController'
 import { AdController } from './views/prompts/adController'
 import { InterstitialPacer } from './views/prompts/interstitialPacing'
@@ -25,6 +30,7 @@ import { ReadingTextSizeController } from './views/settings/readingTextSizeContr
 import { isLaterStart, SplashController } from './views/start/splashController'
 import { StartLink } from './views/start/startLink'
 import type { Shell } from './views/shell/shell'
+import { InterfaceLanguageController } from './views/settings/interfaceLanguageController'
 
 /**
  * Every service and controller of the app, each made here from what it uses. A type registered before this runs
@@ -45,12 +51,19 @@ export async function initServices(registry: Registry): Promise<void> {
   )
   // Before anything reads a setting: the key-value store may have lost the last writes before a crash.
   await prefs.keepCopyIn(find(DbService))
+  // Before the first screen draws a text.
+  registry.putNow(
+    InterfaceLanguageController,
+    () => new InterfaceLanguageController(prefs, platform.deviceLanguages),
+  )
   registry.lazyPut(FcmNotificationService, () => new FcmNotificationService(prefs, platform.messaging))
   registry.putNow(
     GlobalSettingsController,
     () => new GlobalSettingsController({ prefs, fcm: find(FcmNotificationService), platform }),
   )
   registry.putNow(FavouritesController, () => new FavouritesController(find(DbService), prefs))
+  // Loaded at the start like the favourites: the reader's first page shows the colours.
+  registry.putNow(HighlightsController, () => new HighlightsController(find(DbService)))
   registry.lazyPut(AdController, () => new AdController(prefs, platform.adNetwork))
   // The reader's text size and the record that notices lost marks apply whichever screen opens first.
   registry.putNow(ReadingTextSizeController, () => new ReadingTextSizeController(prefs))
@@ -61,6 +74,7 @@ export async function initServices(registry: Registry): Promise<void> {
         db: find(DbService),
         prefs,
         favourites: find(FavouritesController),
+        highlights: find(HighlightsController),
         platform,
       }),
   )
@@ -96,6 +110,23 @@ function declareScreenServices(registry: Registry): void {
   registry.lazyPut(RatingController, () => new RatingController(find(AppPreferences), platform))
   registry.lazyPut(BookPreload, () => new BookPreload(find(DbService)))
   registry.lazyPut(
+    ReadingHistoryController,
+    () => new ReadingHistoryController(find(DbService), platform.clock),
+  )
+  registry.lazyPut(ListenController, () => {
+    const digits = FlavorConstants.nativeDigits?.digits
+    const prefs = find(AppPreferences)
+    return new ListenController({
+      engine: platform.speech,
+      media: platform.mediaControls,
+      books: new ListenedBooks(find(DbService), prefs.bookNames.length),
+      prefs,
+      setAutoBookMark: (book, chapter) => find(FavouritesController).setAutoBookMark(book, chapter),
+      language: FlavorConstants.speechLanguage,
+      spokenNumber: digits ? nativeNumbers(digits) : latinNumbers,
+    })
+  })
+  registry.lazyPut(
     ReaderServices,
     () =>
       new ReaderServices(
@@ -103,6 +134,8 @@ function declareScreenServices(registry: Registry): void {
         find(AppPreferences),
         find(FavouritesController),
         find(BookPreload),
+        find(HighlightsController),
+        find(ReadingHistoryController),
         () => chapterPacer(find(AppPreferences), find(AdController)),
       ),
   )
@@ -113,6 +146,8 @@ function declareScreenServices(registry: Registry): void {
         find(DbService),
         find(AppPreferences),
         find(FavouritesController),
+        find(HighlightsController),
+        find(ReadingHistoryController),
         find(GlobalSettingsController),
         find(MarksRecordController),
         platform,

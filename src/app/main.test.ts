@@ -18,18 +18,22 @@ import { DailyVerseController } from './views/dailyVerse/dailyVerseController'
 import { HomeController } from './views/home/homeController'
 import { HomeDrawnSignal } from './views/home/homeDrawnSignal'
 import { FavouritesController } from './views/lists/favouritesController'
+import { HighlightsController } from './views/highlights/highlightsController'
+import { ReadingHistoryController } from './views/history/readingHistoryController'
 import { MarksRecordController } from './views/lists/marksRecordController'
 import { AdController } from './views/prompts/adController'
 import { RatingController } from './views/prompts/ratingController'
 import { BookPreload } from './views/reader/bookPreload'
 import { ReaderServices } from './views/reader/readerServices'
 import { SearchController } from './views/search/searchController'
+import { ListenController } from './views/listen/listenController'
 import { GlobalSettingsController } from './views/settings/globalSettingsController'
 import { NumeralsController } from './views/settings/numeralsController'
 import { ReadingTextSizeController } from './views/settings/readingTextSizeController'
 import { SplashController } from './views/start/splashController'
 import { StartLink } from './views/start/startLink'
 import type { Shell } from './views/shell/shell'
+import { InterfaceLanguageController } from './views/settings/interfaceLanguageController'
 
 function recordingShell(calls: string[], startRoute: string | null = null): Shell & { failure?: unknown } {
   const shell: Shell & { failure?: unknown } = {
@@ -56,10 +60,12 @@ const declared: ServiceType<object>[] = [
   FcmNotificationService,
   GlobalSettingsController,
   FavouritesController,
+  HighlightsController,
   AdController,
   ReadingTextSizeController,
   MarksRecordController,
   NumeralsController,
+  InterfaceLanguageController,
   StartLink,
   Api,
   HomeDrawnSignal,
@@ -69,6 +75,8 @@ const declared: ServiceType<object>[] = [
   SearchController,
   RatingController,
   BookPreload,
+  ReadingHistoryController,
+  ListenController,
   ReaderServices,
   BackupServices,
 ]
@@ -79,6 +87,7 @@ type Started = ServiceType<{ onInit(): void | Promise<void> }>
 const startedAtStartUp: Started[] = [
   GlobalSettingsController,
   FavouritesController,
+  HighlightsController,
   ReadingTextSizeController,
   MarksRecordController,
 ]

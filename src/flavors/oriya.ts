@@ -3,7 +3,7 @@ import '@fontsource/noto-sans-oriya/700.css'
 import './oriya.css'
 import { wellKnownVerseIds } from './dailyVerseIds'
 import { AppAdType, startFlavor, type FlavorTable } from './flavorConfig'
-import { oriyaBookNames } from './oriyaBookNames'
+import { oriyaBookNames, oriyaBookShortNames } from './oriyaBookNames'
 import { suppliedWithBuild } from './suppliedWithBuild'
 
 export { oriyaBookNames }
@@ -12,12 +12,16 @@ export const oriya: FlavorTable = {
   ...suppliedWithBuild,
   adType: AppAdType.FBAN,
   themeColor: 'amber',
-  testaments: ['ଓଲ୍ଡ ଷ୍ଟେଟାମେଣ୍ଟ', 'ନ୍ୟୁ ଷ୍ଟେଟାମେଣ୍ଟ'],
+  testaments: ['ପୁରାତନ ନିୟମ', 'ନୂତନ ନିୟମ'],
   flavorName: 'oriya',
   appDomainPart: 'oriya',
   bookNames: oriyaBookNames,
+  bookShortNames: oriyaBookShortNames,
   dailyVerseIds: wellKnownVerseIds,
   nativeDigits: { name: 'Odia', digits: '୦୧୨୩୪୫୬୭୮୯' },
+  interfaceLanguages: ['en', 'or'],
+  // Engines tag Odia voices "or-IN", and some with the three-letter codes.
+  speechLanguage: { name: 'Odia', tags: ['or', 'ori', 'ory'], sentenceEnd: '।' },
   bibleTextCredit:
     'Odia Bible – Indian Revised Version (IRV). Original work available at http://www.freebiblesindia.in. ' +
     '© Bridge Connectivity Solutions. Licensed under CC BY-SA 4.0.',

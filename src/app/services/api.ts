@@ -2,7 +2,8 @@ import { getLogger } from '../logger'
 import { Verse } from '../models/verse'
 import { CsvImportError } from '../platform/sqlite/csvImportError'
 import type { Platform } from '../platform/platform'
-import { bibleAssetPath } from './bibleAssetPath'
+import type { DownloadProgress } from '../platform/sqlite/downloadProgress'
+import { bibleAssetBytes, bibleAssetPath } from './bibleAssetPath'
 import type { DbService } from './db/dbService'
 
 export { bibleAssetPath }
@@ -33,21 +34,27 @@ export class Api {
 
   constructor(
     private readonly db: DbService,
-    private readonly assets: Pick<Platform, 'prefetchAsset' | 'loadAsset'>,
+    private readonly assets: Pick<Platform, 'prefetchAsset' | 'loadAsset' | 'watchAssetDownloads'>,
   ) {}
 
   /** Starts downloading the asset so that the import, when it comes, finds it ready. */
   prefetchAsset(): void {
-    this.assets.prefetchAsset?.(bibleAssetPath)
+    this.assets.prefetchAsset?.(bibleAssetPath, bibleAssetBytes)
+  }
+
+  /** Tells `watch` how much of the asset has arrived, until the returned function is called. */
+  watchDownload(watch: (progress: DownloadProgress) => void): () => void {
+    return this.assets.watchAssetDownloads?.(watch) ?? (() => {})
   }
 
   /**
    * Stores every verse of the asset in one transaction; a row that is no verse stores nothing. The bytes go to
    * the database unread and are parsed there, off the page's thread.
    */
-  async syncBibleFromAsset(): Promise<true> {
+  async syncBibleFromAsset({ onImportStart }: { onImportStart?: () => void } = {}): Promise<true> {
     try {
-      const csv = await this.assets.loadAsset(bibleAssetPath)
+      const csv = await this.assets.loadAsset(bibleAssetPath, bibleAssetBytes)
+      onImportStart?.()
       // Benchmarks read this span: parse, insert and commit, without the asset's download.
       performance.mark(importStartMark)
       const stored = await this.db.bulkAddCsv(csv)

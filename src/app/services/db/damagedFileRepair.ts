@@ -1,9 +1,12 @@
 import type { Logger } from '../../logger'
+import type { Highlight } from '../../models/highlight'
 import type { PreferenceValue } from '../../models/preferenceCopy'
+import type { HistoryEntry } from '../../models/readingHistory'
 import type { CsvSource, SqliteDatabase } from '../../platform/sqlite/sqliteDatabase'
 import { BibleImport } from './bibleImport'
 import { DbStatements } from './dbStatements'
 import { PreferencesCopy } from './preferencesCopy'
+import { ReadingMarks } from './readingMarks'
 import { UserMarks, type StoredFavourite, type StoredNote } from './userMarks'
 
 export const databaseRepairMeasure = 'database-repair'
@@ -13,6 +16,8 @@ const repairStartMark = 'database-repair-start'
 export interface RepairOutcome {
   favourites: number | null
   notes: number | null
+  highlights: number | null
+  history: number | null
   preferences: number | null
 }
 
@@ -46,6 +51,9 @@ export async function repairDamagedFile(
   const oldMarks = new UserMarks(old)
   const favourites = await readable<StoredFavourite[]>(log, 'favourites', () => oldMarks.fetchAllFavourites())
   const notes = await readable<StoredNote[]>(log, 'notes', () => oldMarks.fetchAllNotes())
+  const oldReading = new ReadingMarks(old)
+  const highlights = await readable<Highlight[]>(log, 'highlights', () => oldReading.fetchAllHighlights())
+  const history = await readable<HistoryEntry[]>(log, 'reading history', () => oldReading.fetchAllHistory())
   const preferences = await readable<Map<string, PreferenceValue>>(log, 'preferences', () =>
     new PreferencesCopy(old).fetchPreferences(),
   )
@@ -53,12 +61,15 @@ export async function repairDamagedFile(
   const db = await steps.openNew()
   const fresh = new DbStatements(log, async () => db)
   await new BibleImport(fresh).bulkAddCsv(await steps.loadText())
-  await new UserMarks(fresh).saveMarks(favourites ?? [], notes ?? [])
+  await new UserMarks(fresh).saveMarks(favourites ?? [], notes ?? [], highlights ?? [])
+  await new ReadingMarks(fresh).mergeHistory(history ?? [])
   await new PreferencesCopy(fresh).savePreferences(preferences ?? new Map())
   performance.measure(databaseRepairMeasure, repairStartMark)
   const outcome = {
     favourites: favourites?.length ?? null,
     notes: notes?.length ?? null,
+    highlights: highlights?.length ?? null,
+    history: history?.length ?? null,
     preferences: preferences?.size ?? null,
   }
   log.warning(`Rebuilt the damaged database: ${JSON.stringify(outcome)}`)

@@ -1,6 +1,8 @@
 import type { Logger } from '../../logger'
 import {
   createFavTableCommand,
+  createHighlightTableCommand,
+  createHistoryTableCommand,
   createNoteTableCommand,
   createSearchIndexCommand,
   createSearchTableCommand,
@@ -8,11 +10,11 @@ import {
 } from '../../models/verse'
 import type { Platform } from '../../platform/platform'
 import type { SqliteDatabase } from '../../platform/sqlite/sqliteDatabase'
-import { bibleAssetPath } from '../bibleAssetPath'
+import { bibleAssetBytes, bibleAssetPath } from '../bibleAssetPath'
 
 export const databaseName = 'radio.db'
-// 2: the search key beside the verse table.
-export const schemaVersion = 2
+// 2: the search key beside the verse table. 3: highlights and the reading history.
+export const schemaVersion = 3
 // Only a new file takes it. Measured against the default 8 KiB: the first import ~15% faster, searches that scan
 // the key ~20% faster, the reader's queries alike.
 const pageSizeBytes = 32768
@@ -31,12 +33,14 @@ export class DbSchema {
   async create(db: SqliteDatabase): Promise<void> {
     this.log.verbose('_createDb')
     // A new file has no text, so an import of the asset follows: it downloads meanwhile, not after the start-up.
-    this.platform.prefetchAsset?.(bibleAssetPath)
+    this.platform.prefetchAsset?.(bibleAssetPath, bibleAssetBytes)
     await db.execute(createTableCommand)
     await db.execute(createFavTableCommand)
     await db.execute(createNoteTableCommand)
     await db.execute(createSearchTableCommand)
     await db.execute(createSearchIndexCommand)
+    await db.execute(createHighlightTableCommand)
+    await db.execute(createHistoryTableCommand)
   }
 
   async upgrade(db: SqliteDatabase, oldVersion: number): Promise<void> {
@@ -44,6 +48,10 @@ export class DbSchema {
     if (oldVersion < 2) {
       await db.execute(createSearchTableCommand)
       await db.execute(createSearchIndexCommand)
+    }
+    if (oldVersion < 3) {
+      await db.execute(createHighlightTableCommand)
+      await db.execute(createHistoryTableCommand)
     }
   }
 }

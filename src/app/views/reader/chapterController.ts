@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx'
 import { getLogger } from '../../logger'
+import { groupByChapter } from '../../models/chapters'
 import type { Verse } from '../../models/verse'
 import { chapterPath } from '../../routes/chapterArguments'
 import type { Controller } from '../../registry'
@@ -8,6 +9,7 @@ import { Analytics } from '../../services/analytics'
 import type { AppPreferences } from '../../services/appPref'
 import type { ChapterOpening, DbService } from '../../services/db/dbService'
 import type { BookPreload } from './bookPreload'
+import type { ReadingRecorder } from '../history'
 import type { ReaderServices } from './readerServices'
 import type { FavouritesController } from '../lists'
 import { IndexScrollController } from './indexScrollController'
@@ -17,19 +19,11 @@ const highlightMillis = 3000
 /** The rest of the book is read within this time of the first page even if the browser never rests. */
 const restOfBookMillis = 500
 
-/** Chapter number to that chapter's verses, chapters in order of first appearance, verses as received. */
-function groupByChapter(verses: readonly Verse[]): Map<number, Verse[]> {
-  const chapters = new Map<number, Verse[]>()
-  for (const verse of verses) {
-    const chapter = chapters.get(verse.chapter)
-    if (chapter) chapter.push(verse)
-    else chapters.set(verse.chapter, [verse])
-  }
-  return chapters
-}
-
 /** What a reader's controller needs of the app's services. */
-export type ChapterServices = Pick<ReaderServices, 'db' | 'prefs' | 'favourites' | 'books'>
+export type ChapterServices = Pick<ReaderServices, 'db' | 'prefs' | 'favourites' | 'books' | 'history'> & {
+  /** True while something else (reading aloud) keeps the automatic bookmark until it ends. */
+  bookmarkHeld?: () => boolean
+}
 
 /** One opened book in the reader: its chapters, the chapter on screen and the target verse's highlight. */
 
@@ -40,6 +34,8 @@ export class ChapterController implements Controller {
   /** Hands over the chapters read from the tap on, or reads them. */
   private readonly books: BookPreload
   private readonly db: DbService
+  private readonly history: ReadingRecorder
+  private readonly bookmarkHeld: () => boolean
   isLoading = true
   readonly bookIndex: number
   chapterIndex: number
@@ -75,6 +71,8 @@ export class ChapterController implements Controller {
     this.prefs = services.prefs
     this.books = services.books
     this.db = services.db
+    this.history = services.history
+    this.bookmarkHeld = services.bookmarkHeld ?? (() => false)
     this.bookIndex = bookIndex
     this.chapterIndex = chapterIndex
     this.verseIndex = verseIndex
@@ -166,6 +164,12 @@ export class ChapterController implements Controller {
     this.readRestOfBook()
   }
 
+  /** The verse at the top of a chapter's page, once the reader has scrolled there. */
+  onVerseSeen(chapter: number, index: number): void {
+    if (this.closed) return
+    this.history.verseSeen({ book: this.bookIndex, chapter, verse: index + 1 })
+  }
+
   jumpToChapter(page: number): void {
     this.pageController.jumpToPage(page)
     this.onPageChanged(page)
@@ -177,6 +181,7 @@ export class ChapterController implements Controller {
     this.highlightTimer = undefined
     this.cancelBookmarkMove?.()
     this.cancelRestOfBook?.()
+    this.history.flush()
     this.pageController.dispose()
     this.verseScrollController.dispose()
     this.chapterScrollController.dispose()
@@ -232,11 +237,13 @@ export class ChapterController implements Controller {
   }
 
   // The screens that show the bookmark redraw when it moves: that waits until the frame showing the chapter has
-  // been painted. A reader closed before then leaves the bookmark where it was.
+  // been painted. A reader closed before then leaves the bookmark, and the history, where they were.
   private moveBookmarkAfterPaint(): void {
     this.cancelBookmarkMove ??= afterNextPaint(() => {
       this.cancelBookmarkMove = undefined
-      this.favourites.setAutoBookMark(this.bookIndex, this.chapterNumber)
+      if (!this.bookmarkHeld()) this.favourites.setAutoBookMark(this.bookIndex, this.chapterNumber)
+      const verse = this.openedChapterLeft ? 1 : this.verseIndex + 1
+      this.history.chapterShown({ book: this.bookIndex, chapter: this.chapterNumber, verse })
     })
   }
 

@@ -19,6 +19,8 @@ import { useContentScrollParent } from '../ui/contentScrollParent'
 import { SearchResultsBody } from './searchResultsBody'
 import './itemSearchDelegate.css'
 import { IonInput } from '../ui/laterScreenIonComponents'
+import { FlavorConstants } from '../../../flavors/flavorConfig'
+import { observer } from 'mobx-react-lite'
 
 interface ItemSearchDelegateProps {
   /** Runs once the page has closed, however it closed. */
@@ -30,7 +32,7 @@ interface ItemSearchDelegateProps {
  * the reader beneath this overlay, so it steps aside while its page is covered and comes back, as it was, when
  * the user returns to that page.
  */
-export function ItemSearchDelegate({ onClose }: ItemSearchDelegateProps) {
+export const ItemSearchDelegate = observer(function ItemSearchDelegate({ onClose }: ItemSearchDelegateProps) {
   const search = useController(SearchController)
   const [query, setQuery] = useState('')
   const [open, setOpen] = useState(true)
@@ -101,7 +103,7 @@ export function ItemSearchDelegate({ onClose }: ItemSearchDelegateProps) {
             className="search-page-field"
             fill="outline"
             aria-label="Search"
-            placeholder="Type here to begin search"
+            placeholder={FlavorConstants.textLocale.searchHint}
             enterkeyhint="search"
             inputmode="search"
             value={query}
@@ -123,4 +125,4 @@ export function ItemSearchDelegate({ onClose }: ItemSearchDelegateProps) {
       </IonFooter>
     </IonModal>
   )
-}
+})

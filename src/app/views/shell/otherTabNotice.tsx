@@ -3,6 +3,8 @@ import { inBackground } from '../../background'
 import { getLogger } from '../../logger'
 import type { DatabaseOwnership } from '../../platform/platform'
 import type { UpdateGuard } from '../../platform/updateGuard'
+import { FlavorConstants } from '../../../flavors/flavorConfig'
+import { englishTexts } from '../../helpers/text/interfaceLanguage'
 import { ShellNotice } from '../ui/shellNotice'
 
 const log = getLogger('OtherTabNotice')
@@ -20,6 +22,7 @@ export function OtherTabNotice({ ownership, guard }: OtherTabNoticeProps) {
   const [lost, setLost] = useState(false)
   useEffect(() => ownership?.onLostOwnership(() => setLost(true)), [ownership])
   if (!lost || !ownership) return null
+  const text = FlavorConstants.textLocale
   const takeOverHere = async () => {
     if (!(await ownership.takeOver())) return
     // The other tab may have changed what this one shows; a note still open is saved first.
@@ -29,10 +32,15 @@ export function OtherTabNotice({ ownership, guard }: OtherTabNoticeProps) {
   }
   return (
     <ShellNotice
-      title="The app is open in another tab"
-      message="Your favourites and notes are safe. Close this tab, or use the app here instead."
+      title={text.otherTabTitle}
+      englishTitle={englishTexts.otherTabTitle}
+      message={text.otherTabMessage}
       actions={[
-        { label: 'Use here', onPress: () => inBackground(log, 'Taking the database back', takeOverHere()) },
+        {
+          label: text.useHere,
+          englishLabel: englishTexts.useHere,
+          onPress: () => inBackground(log, 'Taking the database back', takeOverHere()),
+        },
       ]}
     />
   )

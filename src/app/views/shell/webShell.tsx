@@ -7,6 +7,7 @@ import { defineCustomElement as defineRippleEffect } from '@ionic/core/component
 import { setupIonicReact } from '@ionic/react'
 import { startTransition } from 'react'
 import { createRoot } from 'react-dom/client'
+import { dismissLaunchSplash, dismissLaunchSplashWhenCovered } from '../../platform/launchSplash'
 import type { Registry } from '../../registry'
 import { RegistryProvider } from '../ui/registryContext'
 import { moveToStartRoute } from '../start/startLink'
@@ -44,8 +45,10 @@ export const webShell: Shell = {
         ),
       ),
     )
+    dismissLaunchSplashWhenCovered()
   },
   showFailure(error: unknown) {
+    dismissLaunchSplash()
     createRoot(rootElement()).render(<StartupFailure error={error} />)
   },
 }
