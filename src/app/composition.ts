@@ -18,6 +18,7 @@ import { MarksRecordController } from './views/lists/marksRecordController'
 import { AdController } from './views/prompts/adController'
 import { InterstitialPacer } from './views/prompts/interstitialPacing'
 import { RatingController } from './views/prompts/ratingController'
+import { ParallelTextController } from './views/parallel/parallelTextController'
 import { BookPreload } from './views/reader/bookPreload'
 import { ReaderServices } from './views/reader/readerServices'
 import { SearchController } from './views/search/searchController'
@@ -91,7 +92,11 @@ function declareScreenServices(registry: Registry): void {
   )
   registry.lazyPut(SearchController, () => new SearchController(find(DbService)))
   registry.lazyPut(RatingController, () => new RatingController(find(AppPreferences), platform))
-  registry.lazyPut(BookPreload, () => new BookPreload(find(DbService)))
+  registry.lazyPut(
+    ParallelTextController,
+    () => new ParallelTextController(find(DbService), find(AppPreferences), platform),
+  )
+  registry.lazyPut(BookPreload, () => new BookPreload(find(DbService), find(ParallelTextController)))
   registry.lazyPut(ListenController, () => {
     const digits = FlavorConstants.nativeDigits?.digits
     const prefs = find(AppPreferences)
@@ -114,6 +119,7 @@ function declareScreenServices(registry: Registry): void {
         find(FavouritesController),
         find(BookPreload),
         () => chapterPacer(find(AppPreferences), find(AdController)),
+        find(ParallelTextController),
       ),
   )
   registry.lazyPut(

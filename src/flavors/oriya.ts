@@ -3,6 +3,7 @@ import '@fontsource/noto-sans-oriya/700.css'
 import './oriya.css'
 import { wellKnownVerseIds } from './dailyVerseIds'
 import { AppAdType, startFlavor, type FlavorTable } from './flavorConfig'
+import { englishBookNames } from './englishBookNames'
 import { oriyaBookNames } from './oriyaBookNames'
 import { suppliedWithBuild } from './suppliedWithBuild'
 
@@ -18,6 +19,12 @@ export const oriya: FlavorTable = {
   bookNames: oriyaBookNames,
   dailyVerseIds: wellKnownVerseIds,
   nativeDigits: { name: 'Odia', digits: '୦୧୨୩୪୫୬୭୮୯' },
+  parallelText: {
+    name: 'English (WEB)',
+    lang: 'en',
+    fontFamily: "Roboto, 'Helvetica Neue', sans-serif",
+    bookNames: englishBookNames,
+  },
   // Engines tag Odia voices "or-IN", and some with the three-letter codes.
   speechLanguage: { name: 'Odia', tags: ['or', 'ori', 'ory'], sentenceEnd: '।' },
   bibleTextCredit:

@@ -2,6 +2,7 @@ import type { Logger } from '../../logger'
 import {
   createFavTableCommand,
   createNoteTableCommand,
+  createParallelTableCommand,
   createSearchIndexCommand,
   createSearchTableCommand,
   createTableCommand,
@@ -11,8 +12,8 @@ import type { SqliteDatabase } from '../../platform/sqlite/sqliteDatabase'
 import { bibleAssetBytes, bibleAssetPath } from '../bibleAssetPath'
 
 export const databaseName = 'radio.db'
-// 2: the search key beside the verse table.
-export const schemaVersion = 2
+// 2: the search key beside the verse table. 3: the table of a second text, empty until the reader installs one.
+export const schemaVersion = 3
 // Only a new file takes it. Measured against the default 8 KiB: the first import ~15% faster, searches that scan
 // the key ~20% faster, the reader's queries alike.
 const pageSizeBytes = 32768
@@ -37,6 +38,7 @@ export class DbSchema {
     await db.execute(createNoteTableCommand)
     await db.execute(createSearchTableCommand)
     await db.execute(createSearchIndexCommand)
+    await db.execute(createParallelTableCommand)
   }
 
   async upgrade(db: SqliteDatabase, oldVersion: number): Promise<void> {
@@ -45,5 +47,6 @@ export class DbSchema {
       await db.execute(createSearchTableCommand)
       await db.execute(createSearchIndexCommand)
     }
+    if (oldVersion < 3) await db.execute(createParallelTableCommand)
   }
 }

@@ -57,8 +57,15 @@ describe('DbService', () => {
       const own = tables
         .map((row) => String(row.name))
         .filter((name) => !name.startsWith('bibleSearchIndex_'))
-      expect(own).toEqual(['bible', 'favsTable', 'notesTable', 'bibleSearch', 'bibleSearchIndex'])
-      expect(await a.query('PRAGMA user_version')).toEqual([{ user_version: 2 }])
+      expect(own).toEqual([
+        'bible',
+        'favsTable',
+        'notesTable',
+        'bibleSearch',
+        'bibleSearchIndex',
+        'parallelBible',
+      ])
+      expect(await a.query('PRAGMA user_version')).toEqual([{ user_version: 3 }])
     })
 
     it('starts downloading the text when it creates the file, and not when it opens one that exists', async () => {

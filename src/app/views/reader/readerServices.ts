@@ -3,6 +3,7 @@ import type { DbService } from '../../services/db/dbService'
 import type { FavouritesController } from '../lists'
 import type { InterstitialPacer } from '../prompts'
 import type { BookPreload } from './bookPreload'
+import type { ParallelTextController } from '../parallel'
 
 /**
  * What every open reader is made of. The reader's code loads with its first opening, and each open chapter screen
@@ -16,5 +17,7 @@ export class ReaderServices {
     readonly books: BookPreload,
     /** A pacer for one open reader; the count it keeps carries over between readers. */
     readonly createPacer: () => InterstitialPacer,
+    /** The second text: whether the reader shows it, and its toggle. */
+    readonly parallel: ParallelTextController,
   ) {}
 }

@@ -38,6 +38,7 @@ import { ReadingTextSizeController } from './readingTextSizeController'
 import { ThemeSwitcher, themeHints } from './themeSwitcher'
 import { SettingsLinks } from './settingsLinks'
 import { SettingsNumeralsRow } from './settingsNumeralsRow'
+import { ParallelTextController, ParallelTextRow } from '../parallel'
 import { SettingsTextSizeRow } from './settingsTextSizeRow'
 import './settingsScreen.css'
 import { inBackground } from '../../background'
@@ -64,6 +65,7 @@ export const Settings = observer(function Settings() {
   const [links] = useState(() => new SettingsLinks(platform))
   const textSizes = useController(ReadingTextSizeController)
   const numerals = useController(NumeralsController)
+  const parallel = useController(ParallelTextController)
   const listen = useController(ListenController)
   const text = FlavorConstants.textLocale
   // Read here so the list redraws with the theme, as the whole app does: the theme setting itself is no observable.
@@ -139,6 +141,7 @@ export const Settings = observer(function Settings() {
           />
           <SettingsTextSizeRow sizes={textSizes} />
           <SettingsNumeralsRow numerals={numerals} />
+          <ParallelTextRow parallel={parallel} />
         </Section>
         <Section title="Listening">
           <SettingsListenRows listen={listen} toggleOnColor={theme.toggleOnColor} />
