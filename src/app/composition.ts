@@ -90,7 +90,13 @@ function declareScreenServices(registry: Registry): void {
     DailyVerseController,
     () => new DailyVerseController({ prefs: find(AppPreferences), db: find(DbService), platform }),
   )
-  registry.lazyPut(SearchController, () => new SearchController(find(DbService)))
+  registry.lazyPut(SearchController, () => {
+    const db = find(DbService)
+    return new SearchController(db, {
+      searchVerses: (query) => db.searchParallelVerses(query),
+      fetchSearchPage: (search, after, limit) => db.fetchParallelSearchPage(search, after, limit),
+    })
+  })
   registry.lazyPut(RatingController, () => new RatingController(find(AppPreferences), platform))
   registry.lazyPut(
     ParallelTextController,

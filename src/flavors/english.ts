@@ -15,6 +15,7 @@ export const english: FlavorTable = {
   appDomainPart: 'english',
   bookNames: englishBookNames,
   dailyVerseIds: wellKnownVerseIds,
+  textName: 'English (WEB)',
   parallelText: {
     name: 'ଓଡ଼ିଆ (IRV)',
     lang: 'or',

@@ -28,6 +28,8 @@ export interface FlavorTable {
   nativeDigits?: NativeDigits
   /** The language the text is read aloud in. */
   speechLanguage?: SpeechLanguage
+  /** The name of the edition's own text, as it stands beside a second text: "ଓଡ଼ିଆ (IRV)". */
+  textName?: string
   /** The other edition's text, which the reader may install as a second text. */
   parallelText?: ParallelEdition
 }
@@ -95,6 +97,10 @@ export class FlavorConstants {
 
   static get speechLanguage(): SpeechLanguage {
     return FlavorConstants.active.speechLanguage ?? englishSpeech
+  }
+
+  static get textName(): string {
+    return FlavorConstants.active.textName ?? ''
   }
 
   static get parallelText(): ParallelEdition | undefined {

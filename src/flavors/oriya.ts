@@ -19,6 +19,7 @@ export const oriya: FlavorTable = {
   bookNames: oriyaBookNames,
   dailyVerseIds: wellKnownVerseIds,
   nativeDigits: { name: 'Odia', digits: '୦୧୨୩୪୫୬୭୮୯' },
+  textName: 'ଓଡ଼ିଆ (IRV)',
   parallelText: {
     name: 'English (WEB)',
     lang: 'en',

@@ -17,6 +17,8 @@ import { useController } from '../ui/registryContext'
 import { BannerAdContainer } from '../prompts'
 import { useContentScrollParent } from '../ui/contentScrollParent'
 import { SearchResultsBody } from './searchResultsBody'
+import { SecondTextSwitch } from './secondTextSwitch'
+import { ParallelTextController } from '../parallel'
 import './itemSearchDelegate.css'
 import { IonInput } from '../ui/laterScreenIonComponents'
 
@@ -32,6 +34,7 @@ interface ItemSearchDelegateProps {
  */
 export function ItemSearchDelegate({ onClose }: ItemSearchDelegateProps) {
   const search = useController(SearchController)
+  const parallel = useController(ParallelTextController)
   const [query, setQuery] = useState('')
   const [open, setOpen] = useState(true)
   const [closed, setClosed] = useState(false)
@@ -116,7 +119,18 @@ export function ItemSearchDelegate({ onClose }: ItemSearchDelegateProps) {
         </IonToolbar>
       </IonHeader>
       <IonContent ref={contentRef}>
-        <SearchResultsBody search={search} query={query} scrollParent={scrollParent} />
+        <SecondTextSwitch search={search} parallel={parallel} />
+        <SearchResultsBody
+          search={search}
+          query={query}
+          scrollParent={scrollParent}
+          secondText={{
+            lang: parallel.edition.lang,
+            fontFamily: parallel.edition.fontFamily,
+            // A verse found in the second text opens with it shown.
+            onOpen: () => parallel.setViewOn(true),
+          }}
+        />
       </IonContent>
       <IonFooter className="ion-no-border">
         <BannerAdContainer />
