@@ -64,7 +64,8 @@ export const editions: Record<EditionName, Edition> = {
       revelation: 'ଯୋହନଙ୍କ ପ୍ରତି ପ୍ରକାଶିତ ବାକ୍ୟ',
     }),
     genesisOneOne: 'ଆଦ୍ୟରେ ପରମେଶ୍ୱର ସ୍ୱର୍ଗସମୂହ ଓ ପୃଥିବୀକୁ ସୃଷ୍ଟି କଲେ।',
-    bundledFonts: ['Noto Sans Oriya'],
+    // The first paint's cut of the same face, holding only the app's name.
+    bundledFonts: ['App Title', 'Noto Sans Oriya'],
     search: { word: 'ପ୍ରେମ', verses: 346 },
   },
   english: {

@@ -14,6 +14,8 @@ import { startHomeReads } from './views/home/homeData'
 import { ListenController } from './views/listen/listenController'
 import { ListenedBooks } from './views/listen/listenedBooks'
 import { FavouritesController } from './views/lists/favouritesController'
+import { HighlightsController } from './views/highlights/highlightsController'
+import { ReadingHistoryController } from './views/history/readingHistoryController'
 import { MarksRecordController } from './views/lists/marksRecordController'
 import { AdController } from './views/prompts/adController'
 import { InterstitialPacer } from './views/prompts/interstitialPacing'
@@ -49,6 +51,8 @@ export async function initServices(registry: Registry): Promise<void> {
     () => new GlobalSettingsController({ prefs, fcm: find(FcmNotificationService), platform }),
   )
   registry.putNow(FavouritesController, () => new FavouritesController(find(DbService), prefs))
+  // Loaded at the start like the favourites: the reader's first page shows the colours.
+  registry.putNow(HighlightsController, () => new HighlightsController(find(DbService)))
   registry.lazyPut(AdController, () => new AdController(prefs, platform.adNetwork))
   // The reader's text size and the record that notices lost marks apply whichever screen opens first.
   registry.putNow(ReadingTextSizeController, () => new ReadingTextSizeController(prefs))
@@ -59,6 +63,7 @@ export async function initServices(registry: Registry): Promise<void> {
         db: find(DbService),
         prefs,
         favourites: find(FavouritesController),
+        highlights: find(HighlightsController),
         platform,
       }),
   )
@@ -103,6 +108,10 @@ function declareScreenServices(registry: Registry): void {
     () => new ParallelTextController(find(DbService), find(AppPreferences), platform),
   )
   registry.lazyPut(BookPreload, () => new BookPreload(find(DbService), find(ParallelTextController)))
+  registry.lazyPut(
+    ReadingHistoryController,
+    () => new ReadingHistoryController(find(DbService), platform.clock),
+  )
   registry.lazyPut(ListenController, () => {
     const digits = FlavorConstants.nativeDigits?.digits
     const prefs = find(AppPreferences)
@@ -124,6 +133,8 @@ function declareScreenServices(registry: Registry): void {
         find(AppPreferences),
         find(FavouritesController),
         find(BookPreload),
+        find(HighlightsController),
+        find(ReadingHistoryController),
         () => chapterPacer(find(AppPreferences), find(AdController)),
         find(ParallelTextController),
       ),
@@ -135,6 +146,8 @@ function declareScreenServices(registry: Registry): void {
         find(DbService),
         find(AppPreferences),
         find(FavouritesController),
+        find(HighlightsController),
+        find(ReadingHistoryController),
         find(GlobalSettingsController),
         find(MarksRecordController),
         platform,

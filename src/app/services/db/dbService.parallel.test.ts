@@ -3,6 +3,8 @@ import { FlavorConstants } from '../../../flavors/flavorConfig'
 import { oriya } from '../../../flavors/oriya'
 import {
   createFavTableCommand,
+  createHighlightTableCommand,
+  createHistoryTableCommand,
   createNoteTableCommand,
   createSearchIndexCommand,
   createSearchTableCommand,
@@ -127,13 +129,15 @@ describe('DbService second text', () => {
     const opener = new NodeSqliteOpener()
     const path = '/documents/radio.db'
     // The tables as the earlier schema made them.
-    const earlier = await opener.open(path, 2, async (created) => {
+    const earlier = await opener.open(path, 3, async (created) => {
       for (const statement of [
         createTableCommand,
         createFavTableCommand,
         createNoteTableCommand,
         createSearchTableCommand,
         createSearchIndexCommand,
+        createHighlightTableCommand,
+        createHistoryTableCommand,
       ])
         await created.execute(statement)
     })
@@ -148,7 +152,7 @@ describe('DbService second text', () => {
     expect(await db.hasParallelText()).toBe(false)
     expect(await db.fetchVerses({ bookNumber: 0 })).toHaveLength(4)
     expect((await db.fetchUserNotes()).map((verse) => verse.note)).toEqual(['kept'])
-    expect(await (await db.database).query('PRAGMA user_version')).toEqual([{ user_version: 3 }])
+    expect(await (await db.database).query('PRAGMA user_version')).toEqual([{ user_version: 4 }])
     await db.importParallelCsv(english)
     expect(await db.hasParallelText()).toBe(true)
   })

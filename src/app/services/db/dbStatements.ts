@@ -19,10 +19,10 @@ export class DbStatements {
     return db.query(sql, params)
   }
 
-  async execute(sql: string): Promise<void> {
+  async execute(sql: string, ...params: string[]): Promise<void> {
     this.log.debug('Query is ' + sql)
     const db = await this.database
-    await db.execute(sql)
+    await db.execute(sql, params)
   }
 
   async verses(sql: string, ...params: string[]): Promise<Verse[]> {

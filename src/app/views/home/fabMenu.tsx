@@ -1,5 +1,14 @@
 import { IonFab, IonFabButton, IonFabList } from '@ionic/react'
-import { bookmark, close, documentTextOutline, heart, menu, settingsOutline } from 'ionicons/icons'
+import {
+  bookmark,
+  close,
+  colorFillOutline,
+  documentTextOutline,
+  heart,
+  menu,
+  settingsOutline,
+  timeOutline,
+} from 'ionicons/icons'
 import { observer } from 'mobx-react-lite'
 import { useState } from 'react'
 import { IonIcon } from '../ui/ionIcon'
@@ -40,7 +49,10 @@ function bookmarkTarget(
   }
 }
 
-/** The home screen's floating menu: settings, notes, favourites and, when there is one, the manual bookmark. */
+/**
+ * The home screen's floating menu: settings, notes, favourites, highlights, history and, when there is one, the
+ * manual bookmark.
+ */
 export const FabMenu = observer(function FabMenu() {
   const navigator = useNavigator()
   const prefs = useController(AppPreferences)
@@ -74,6 +86,18 @@ export const FabMenu = observer(function FabMenu() {
       subtitle: 'Your favourite chapters & verses',
       icon: heart,
       action: () => navigator.push('/favourites'),
+    },
+    {
+      title: 'Highlights',
+      subtitle: 'Your highlighted verses',
+      icon: colorFillOutline,
+      action: () => navigator.push('/highlights'),
+    },
+    {
+      title: 'History',
+      subtitle: 'Chapters you have read',
+      icon: timeOutline,
+      action: () => navigator.push('/history'),
     },
   ]
   const target = Utilities.isNotNullOrEmpty(favourites.manualBookmark)

@@ -10,6 +10,7 @@ import type { AppPreferences } from '../../services/appPref'
 import type { DbService } from '../../services/db/dbService'
 import type { BookPreload, ReaderOpening } from './bookPreload'
 import { SecondTextChapters } from './secondTextChapters'
+import type { ReadingRecorder } from '../history'
 import type { ReaderServices } from './readerServices'
 import type { FavouritesController } from '../lists'
 import { IndexScrollController } from './indexScrollController'
@@ -20,7 +21,10 @@ const highlightMillis = 3000
 const restOfBookMillis = 500
 
 /** What a reader's controller needs of the app's services. */
-export type ChapterServices = Pick<ReaderServices, 'db' | 'prefs' | 'favourites' | 'books' | 'parallel'> & {
+export type ChapterServices = Pick<
+  ReaderServices,
+  'db' | 'prefs' | 'favourites' | 'books' | 'history' | 'parallel'
+> & {
   /** True while something else (reading aloud) keeps the automatic bookmark until it ends. */
   bookmarkHeld?: () => boolean
 }
@@ -34,6 +38,7 @@ export class ChapterController implements Controller {
   /** Hands over the chapters read from the tap on, or reads them. */
   private readonly books: BookPreload
   private readonly db: DbService
+  private readonly history: ReadingRecorder
   private readonly bookmarkHeld: () => boolean
   isLoading = true
   readonly bookIndex: number
@@ -72,6 +77,7 @@ export class ChapterController implements Controller {
     this.prefs = services.prefs
     this.books = services.books
     this.db = services.db
+    this.history = services.history
     this.bookmarkHeld = services.bookmarkHeld ?? (() => false)
     this.secondText = new SecondTextChapters(services.db, services.parallel, bookIndex)
     this.bookIndex = bookIndex
@@ -173,6 +179,12 @@ export class ChapterController implements Controller {
     this.readRestOfBook()
   }
 
+  /** The verse at the top of a chapter's page, once the reader has scrolled there. */
+  onVerseSeen(chapter: number, index: number): void {
+    if (this.closed) return
+    this.history.verseSeen({ book: this.bookIndex, chapter, verse: index + 1 })
+  }
+
   jumpToChapter(page: number): void {
     this.pageController.jumpToPage(page)
     this.onPageChanged(page)
@@ -185,6 +197,7 @@ export class ChapterController implements Controller {
     this.cancelBookmarkMove?.()
     this.cancelRestOfBook?.()
     this.secondText.close()
+    this.history.flush()
     this.pageController.dispose()
     this.verseScrollController.dispose()
     this.chapterScrollController.dispose()
@@ -242,11 +255,13 @@ export class ChapterController implements Controller {
   }
 
   // The screens that show the bookmark redraw when it moves: that waits until the frame showing the chapter has
-  // been painted. A reader closed before then leaves the bookmark where it was.
+  // been painted. A reader closed before then leaves the bookmark, and the history, where they were.
   private moveBookmarkAfterPaint(): void {
     this.cancelBookmarkMove ??= afterNextPaint(() => {
       this.cancelBookmarkMove = undefined
       if (!this.bookmarkHeld()) this.favourites.setAutoBookMark(this.bookIndex, this.chapterNumber)
+      const verse = this.openedChapterLeft ? 1 : this.verseIndex + 1
+      this.history.chapterShown({ book: this.bookIndex, chapter: this.chapterNumber, verse })
     })
   }
 
