@@ -1,6 +1,6 @@
 import { language, trashOutline } from 'ionicons/icons'
 import { observer } from 'mobx-react-lite'
-import { useEffect } from 'react'
+import { useEffect, type ReactNode } from 'react'
 import { inBackground } from '../../background'
 import { getLogger } from '../../logger'
 import { IonIcon } from '../ui/ionIcon'
@@ -12,7 +12,7 @@ import './parallelTextRow.css'
 const log = getLogger('Settings')
 
 /** What the row says under its title: where an install stands, what stopped it, or what the text takes. */
-function statusText(parallel: ParallelTextController): string {
+function statusText(parallel: ParallelTextController): ReactNode {
   const { phase, downloaded, edition } = parallel
   if (phase === 'downloading') {
     return downloaded === null ? 'Downloading…' : `Downloading… ${Math.round(downloaded * 100)}%`
@@ -20,7 +20,16 @@ function statusText(parallel: ParallelTextController): string {
   if (phase === 'importing') return 'Storing the text…'
   if (phase === 'removing') return 'Removing…'
   if (parallel.failure) return parallel.failure
-  if (parallel.installed) return `${edition.name} takes ${sizeText(parallel.sizeBytes)}`
+  if (parallel.installed) {
+    return (
+      <>
+        <span lang={edition.lang} style={{ fontFamily: edition.fontFamily }}>
+          {edition.name}
+        </span>
+        {` takes ${sizeText(parallel.sizeBytes)}`}
+      </>
+    )
+  }
   return 'A second text under each verse of the reader'
 }
 
@@ -61,6 +70,7 @@ export const ParallelTextRow = observer(function ParallelTextRow({
               key={label}
               type="button"
               className="settings-numerals-choice"
+              lang={label === 'None' ? undefined : parallel.edition.lang}
               style={label === 'None' ? undefined : { fontFamily: parallel.edition.fontFamily }}
               aria-pressed={chosen}
               disabled={busy}
