@@ -30,6 +30,7 @@ import { ReadingTextSizeController } from './views/settings/readingTextSizeContr
 import { isLaterStart, SplashController } from './views/start/splashController'
 import { StartLink } from './views/start/startLink'
 import type { Shell } from './views/shell/shell'
+import { InterfaceLanguageController } from './views/settings/interfaceLanguageController'
 
 /**
  * Every service and controller of the app, each made here from what it uses. A type registered before this runs
@@ -45,6 +46,11 @@ export async function initServices(registry: Registry): Promise<void> {
   registry.lazyPut(DbService, () => new DbService(platform))
   // Before anything reads a setting: the key-value store may have lost the last writes before a crash.
   await prefs.keepCopyIn(find(DbService))
+  // Before the first screen draws a text.
+  registry.putNow(
+    InterfaceLanguageController,
+    () => new InterfaceLanguageController(prefs, platform.deviceLanguages),
+  )
   registry.lazyPut(FcmNotificationService, () => new FcmNotificationService(prefs, platform.messaging))
   registry.putNow(
     GlobalSettingsController,

@@ -1,4 +1,5 @@
-import { EnglishLocale } from '../app/helpers/text/englishLocale'
+import { observable, runInAction } from 'mobx'
+import { interfaceLanguageTable, type InterfaceLanguage } from '../app/helpers/text/interfaceLanguage'
 import type { TextLocale } from '../app/helpers/text/textLocale'
 
 export enum AppAdType {
@@ -19,6 +20,8 @@ export interface FlavorTable {
   admobBanner: string
   admobInterstitial: string
   bookNames?: readonly string[]
+  /** Short book names for headers and narrow places, by book number; the full names serve where absent. */
+  bookShortNames?: readonly string[]
   /** The credit line the licence of the edition's Bible text asks for, and where the text comes from. */
   bibleTextCredit?: string
   bibleTextSourceUrl?: string
@@ -26,6 +29,8 @@ export interface FlavorTable {
   dailyVerseIds?: readonly string[]
   /** The script's own digits, when it has them: the reader may then number the Bible with them. */
   nativeDigits?: NativeDigits
+  /** The interface languages a reader may choose; English alone when absent. */
+  interfaceLanguages?: readonly InterfaceLanguage[]
   /** The language the text is read aloud in. */
   speechLanguage?: SpeechLanguage
   /** The name of the edition's own text, as it stands beside a second text: "ଓଡ଼ିଆ (IRV)". */
@@ -68,6 +73,8 @@ export interface NativeDigits {
 /** The active flavor's constants; setFlavor is called once by the flavor's entry point. */
 export class FlavorConstants {
   private static table: FlavorTable | undefined
+  // Observable, so that every screen drawn from the texts redraws when the reader picks another language.
+  private static readonly language = observable.box<InterfaceLanguage>('en')
 
   static setFlavor(table: FlavorTable): void {
     FlavorConstants.table = table
@@ -89,6 +96,10 @@ export class FlavorConstants {
 
   static get bookNames(): readonly string[] {
     return FlavorConstants.active.bookNames ?? []
+  }
+
+  static get bookShortNames(): readonly string[] {
+    return FlavorConstants.active.bookShortNames ?? FlavorConstants.bookNames
   }
 
   static get nativeDigits(): NativeDigits | undefined {
@@ -151,8 +162,22 @@ export class FlavorConstants {
     return FlavorConstants.active.bibleTextSourceUrl ?? ''
   }
 
+  static get interfaceLanguages(): readonly InterfaceLanguage[] {
+    return FlavorConstants.table?.interfaceLanguages ?? ['en']
+  }
+
+  static get interfaceLanguage(): InterfaceLanguage {
+    return FlavorConstants.language.get()
+  }
+
+  /** Chosen once at start-up from the device and the settings, and again when the reader picks one. */
+  static setInterfaceLanguage(language: InterfaceLanguage): void {
+    runInAction(() => FlavorConstants.language.set(language))
+  }
+
+  /** The fixed interface texts in the interface language. */
   static get textLocale(): TextLocale {
-    return new EnglishLocale()
+    return interfaceLanguageTable[FlavorConstants.language.get()].texts
   }
 }
 

@@ -6,6 +6,7 @@ import type { Clock } from './clock'
 import type { Connectivity } from './connectivity'
 import type { DailyVerseStore } from './dailyVerseStore'
 import type { DeviceInfoSource } from './deviceInfo'
+import type { DeviceLanguages } from './deviceLanguages'
 import type { FileExport } from './fileExport'
 import type { KeyValueStore } from './keyValueStore'
 import type { MediaControls } from './speech/mediaControls'
@@ -52,6 +53,7 @@ export interface Platform {
   connectivity: Connectivity
   packageInfo: PackageInfoSource
   deviceInfo: DeviceInfoSource
+  deviceLanguages: DeviceLanguages
   statusBar: StatusBar
   orientation: Orientation
   clock: Clock

@@ -8,6 +8,7 @@ import { systemClock } from './clock'
 import { browserConnectivity } from './connectivity'
 import { cacheDailyVerseStore, type DailyVerseStore } from './dailyVerseStore'
 import { browserDeviceInfo } from './deviceInfo'
+import { browserLanguages } from './deviceLanguages'
 import { initialiseFirebaseApp } from './firebase'
 import { LocalStorageKeyValueStore } from './keyValueStore'
 import { FirebaseMessaging } from './messaging/firebaseMessaging'
@@ -92,6 +93,7 @@ export function createWebPlatform(): Platform {
     connectivity: browserConnectivity,
     packageInfo: fixedPackageInfo(buildSettings),
     deviceInfo: browserDeviceInfo(),
+    deviceLanguages: browserLanguages(),
     statusBar: themeColorStatusBar(),
     orientation: screenOrientation(),
     clock: systemClock,

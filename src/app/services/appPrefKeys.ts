@@ -48,6 +48,8 @@ export const LocalKeys = {
   backupReminderTime: int('backup_reminder_time', 0),
   readingTextSize: int('reading_text_size', 16),
   numerals: text('numerals', 'latin'),
+  /** The interface language the reader chose ("en", "or"); empty follows the device. */
+  interfaceLanguage: text('interface_language', ''),
   showDailyVerse: bool('showDailyVerse', true),
   dailyVerseClosed: text('daily_verse_closed', ''),
   /** The verse-of-the-day ids the text lacked when last looked up, as a JSON list; empty until then. */

@@ -146,6 +146,7 @@ const HomeBody = observer(function HomeBody({ home, favourites, settings, prefs,
         {place && (
           <ResumeCard
             bookNames={prefs.bookNames}
+            format={numerals.format}
             place={place}
             primary={settings.appTheme.primaryColor}
             onClose={() => favourites.clearBookmark()}

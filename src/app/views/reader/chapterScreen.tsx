@@ -40,6 +40,11 @@ import { useSystemBack } from './useSystemBack'
 import { createVerseActions, sharingReports } from './verseActions'
 import { createReaderSharing } from './readerSharing'
 import { VerseList } from './verseList'
+import { ChapterPicker } from './chapterPicker'
+import { ReaderTitle } from './readerTitle'
+import { showDialog } from '../ui/showDialog'
+import { openChapter } from './bookPreload'
+import { useNavigator } from '../ui/navigator'
 import './chapterScreen.css'
 
 const log = getLogger('ChapterScreen')
@@ -98,6 +103,7 @@ const ChapterReader = observer(function ChapterReader({
   onListenedInto,
 }: ChapterArguments & { listenedInto: boolean; onListenedInto(place: ChapterPlace): void }) {
   const registry = useRegistry()
+  const navigator = useNavigator()
   const platform = usePlatform()
   const settings = useController(GlobalSettingsController)
   const services = useController(ReaderServices)
@@ -247,6 +253,21 @@ const ChapterReader = observer(function ChapterReader({
   const chapterNumber = numerals.format(reader.chapterNumber)
   const title = `${reader.booktitle} ${chapterNumber}`
   const barForeground = toCss(foreground)
+  const openPicker = () =>
+    showDialog(registry, (close) => (
+      <ChapterPicker
+        bookNames={prefs.bookNames}
+        bookShortNames={prefs.bookShortNames}
+        loadChapterCounts={() => services.db.fetchChapterCountPerBook()}
+        current={{ book, chapter: reader.chapterNumber }}
+        format={numerals.format}
+        onClose={close}
+        onChoose={(chosen, chapter) => {
+          if (chosen === book) reader.jumpToChapter(chapter - 1)
+          else openChapter(services.books, navigator, { book: chosen, chapter })
+        }}
+      />
+    ))
   const listening = listen.active && listen.follower === follower
   return (
     <>
@@ -261,8 +282,8 @@ const ChapterReader = observer(function ChapterReader({
           <SelectionBar
             selection={selection}
             color={barForeground}
-            onShare={() => handOn(() => reports.text(sharing.shareText(selection.verses)))}
-            onCopy={() => handOn(() => reports.text(sharing.copyText(selection.verses)))}
+            onShare={() => handOn(() => reports.text(sharing.shareText(selection.verses), selection.count))}
+            onCopy={() => handOn(() => reports.text(sharing.copyText(selection.verses), selection.count))}
             onImage={() => handOn(() => reports.image(sharing.shareImage(selection.verses)))}
           />
         ) : (
@@ -273,11 +294,13 @@ const ChapterReader = observer(function ChapterReader({
               </span>
             </AppBarButtons>
             <AppBarTitle className="chapter-title">
-              {/* A long book name gives way before the chapter number does. */}
-              <span className="chapter-title-text">
-                <span className="chapter-title-book">{reader.booktitle}</span>
-                <span className="chapter-title-number">{` ${chapterNumber}`}</span>
-              </span>
+              <ReaderTitle
+                key={reader.booktitle}
+                bookName={reader.booktitle}
+                shortName={prefs.bookShortNames[book] ?? reader.booktitle}
+                chapter={chapterNumber}
+                onOpen={openPicker}
+              />
             </AppBarTitle>
             <AppBarButtons edge="end">
               <ChapterHeartButton book={book} chapter={reader.chapterNumber} color={foreground} inAppBar />

@@ -11,6 +11,7 @@ import { MaskIcon } from '../ui/maskIcon'
 import { NumberContainer } from '../ui/numberContainer'
 import { useLongPress } from './useLongPress'
 import { VerseActionsMenu, type VerseActions } from './verseActionsMenu'
+import { KeptPunctuation } from '../ui/keptPunctuation'
 import './verseRow.css'
 
 interface VerseRowProps {
@@ -105,7 +106,7 @@ export const VerseRow = observer(function VerseRow({
           className="verse-row-text"
           style={{ opacity: favourite || bookmarked || selected || color ? 1 : 0.8 }}
         >
-          {verse.verseDetail}
+          <KeptPunctuation text={verse.verseDetail ?? ''} />
           {below}
         </div>
         {/* Hidden rather than gone while selecting, so the text keeps its width. */}

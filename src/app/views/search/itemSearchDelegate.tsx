@@ -21,6 +21,8 @@ import { SecondTextSwitch } from './secondTextSwitch'
 import { ParallelTextController } from '../parallel'
 import './itemSearchDelegate.css'
 import { IonInput } from '../ui/laterScreenIonComponents'
+import { FlavorConstants } from '../../../flavors/flavorConfig'
+import { observer } from 'mobx-react-lite'
 
 interface ItemSearchDelegateProps {
   /** Runs once the page has closed, however it closed. */
@@ -32,7 +34,7 @@ interface ItemSearchDelegateProps {
  * the reader beneath this overlay, so it steps aside while its page is covered and comes back, as it was, when
  * the user returns to that page.
  */
-export function ItemSearchDelegate({ onClose }: ItemSearchDelegateProps) {
+export const ItemSearchDelegate = observer(function ItemSearchDelegate({ onClose }: ItemSearchDelegateProps) {
   const search = useController(SearchController)
   const parallel = useController(ParallelTextController)
   const [query, setQuery] = useState('')
@@ -104,7 +106,7 @@ export function ItemSearchDelegate({ onClose }: ItemSearchDelegateProps) {
             className="search-page-field"
             fill="outline"
             aria-label="Search"
-            placeholder="Type here to begin search"
+            placeholder={FlavorConstants.textLocale.searchHint}
             enterkeyhint="search"
             inputmode="search"
             value={query}
@@ -137,4 +139,4 @@ export function ItemSearchDelegate({ onClose }: ItemSearchDelegateProps) {
       </IonFooter>
     </IonModal>
   )
-}
+})

@@ -12,6 +12,7 @@ import { QuickNavWidget } from './quickNavWidget'
 import { SearchResultRow, useSearchHighlight } from './searchResultRow'
 import { inBackground } from '../../background'
 import { IonProgressBar } from '../ui/laterScreenIonComponents'
+import { FlavorConstants } from '../../../flavors/flavorConfig'
 
 const log = getLogger('ItemSearchDelegate')
 
@@ -52,18 +53,18 @@ export const SearchResultsBody = observer(function SearchResultsBody({
 
   if (isBlankQuery(trimmed)) return <QuickNavWidget state={search} />
   if (search.failedQuery === trimmed) {
-    return <InfoWidget icon={alertCircle} message="Search failed" animate={false} />
+    return <InfoWidget icon={alertCircle} message={FlavorConstants.textLocale.searchFailed} animate={false} />
   }
   if (search.resultsQuery !== trimmed) return <IonProgressBar type="indeterminate" aria-label="Searching" />
   if (search.searchCount === 0)
-    return <InfoWidget icon={searchIcon} message="No matches found" animate={false} />
+    return <InfoWidget icon={searchIcon} message={FlavorConstants.textLocale.noMatches} animate={false} />
   const verses = search.searchResults.slice()
   const folded = search.resultsFolded
   const loadMore = () => inBackground(log, 'Loading more results', search.loadMoreResults())
   return (
     <>
       <div className="search-page-count" role="status">
-        {`${search.searchCount} verses found`}
+        {FlavorConstants.textLocale.versesFound(search.searchCount)}
       </div>
       <hr className="search-page-divider" />
       {scrollParent && (
