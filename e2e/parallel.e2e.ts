@@ -1,3 +1,4 @@
+import { oriyaBookShortNames } from '../src/flavors/oriyaBookNames'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { sharedBrowser, useEdition, type EditionName } from './browser'
 import { goBack, restartAtHome, startFresh, type RunningApp } from './steps/app'
@@ -25,7 +26,11 @@ describe.each<EditionName>(['oriya', 'english'])('the second text in the %s edit
   const browser = sharedBrowser()
   const second = secondTexts[flavor]
   const edition = editions[flavor]
-  const lukeBook = { ...luke, name: flavor === 'oriya' ? 'ଲୂକଲିଖିତ ସୁସମାଚାର' : 'Luke' }
+  const lukeBook = {
+    ...luke,
+    name: flavor === 'oriya' ? 'ଲୂକଲିଖିତ ସୁସମାଚାର' : 'Luke',
+    shortName: flavor === 'oriya' ? oriyaBookShortNames[luke.number] : 'Luke',
+  }
   let app: RunningApp
   beforeAll(async () => {
     useEdition(flavor)

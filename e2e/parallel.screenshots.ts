@@ -1,5 +1,6 @@
 import { mkdir } from 'node:fs/promises'
 import type { BrowserContext, Page } from 'playwright-core'
+import { oriyaBookShortNames } from '../src/flavors/oriyaBookNames'
 import { afterAll, beforeAll, describe, it } from 'vitest'
 import { newPhoneContext, openApp, sharedBrowser, useEdition, type EditionName } from './browser'
 import { restartAtHome, seedPreferences } from './steps/app'
@@ -40,7 +41,12 @@ describe.each(editions)('the second text in the %s edition', (flavor) => {
     await installSecondText(page, secondTexts[flavor].name)
     await shoot(`parallel-settings-${flavor}-${theme}`)
     await restartAtHome(page)
-    const book = { number: 41, name: lukeName, chapters: 24 }
+    const book = {
+      number: 41,
+      name: lukeName,
+      shortName: flavor === 'oriya' ? oriyaBookShortNames[41] : lukeName,
+      chapters: 24,
+    }
     await openReaderAt(page, '/chapter?book=41&chapter=17&verse=33&highlightVerse=0', book, 17)
     await verseRow(page, 36).or(verseRow(page, 37)).first().waitFor()
     await shoot(`parallel-reader-${flavor}-${theme}`)

@@ -1,4 +1,4 @@
-import { language, trashOutline } from 'ionicons/icons'
+import { layersOutline, trashOutline } from 'ionicons/icons'
 import { observer } from 'mobx-react-lite'
 import { useEffect, type ReactNode } from 'react'
 import { inBackground } from '../../background'
@@ -56,7 +56,7 @@ export const ParallelTextRow = observer(function ParallelTextRow({
     <>
       <IonItem>
         <div slot="start" className="settings-row-leading">
-          <IonIcon icon={language} aria-hidden="true" />
+          <IonIcon icon={layersOutline} aria-hidden="true" />
         </div>
         <IonLabel className="settings-row-label">
           <h2>Parallel Text</h2>
@@ -64,12 +64,12 @@ export const ParallelTextRow = observer(function ParallelTextRow({
             {statusText(parallel)}
           </p>
         </IonLabel>
-        <div slot="end" className="settings-numerals" role="group" aria-label="Parallel Text">
+        <div slot="end" className="settings-choices" role="group" aria-label="Parallel Text">
           {choices.map(({ label, chosen, choose }) => (
             <button
               key={label}
               type="button"
-              className="settings-numerals-choice"
+              className="settings-choice"
               lang={label === 'None' ? undefined : parallel.edition.lang}
               style={label === 'None' ? undefined : { fontFamily: parallel.edition.fontFamily }}
               aria-pressed={chosen}
