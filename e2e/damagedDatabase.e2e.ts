@@ -59,20 +59,20 @@ describe('a damaged database file', () => {
   })
 
   // The search key is built a while after home: an off-the-record profile commits it slowly.
-  it.each<{ what: string; at: number; keyBuilt: boolean }>([
-    { what: 'a page of its text', at: 0.3, keyBuilt: false },
-    // The index is the last thing written: its pages are the file's last.
-    { what: 'a page of its search index', at: 0.98, keyBuilt: true },
+  it.each<{ what: string; damage: Damage; keyBuilt: boolean }>([
+    { what: 'a page of its text', damage: { overwrite: 100, at: 0.3 }, keyBuilt: false },
+    // The key and its index are the last things written: their pages are the file's last.
+    { what: 'the pages of its search key', damage: { overwrite: 64 * 32768, at: 0.9 }, keyBuilt: true },
   ])(
     'is rebuilt when a read finds $what damaged, keeps the marks, and the search then answers',
-    async ({ at, keyBuilt }) => {
+    async ({ damage, keyBuilt }) => {
       const { context, page: first } = await markedApp()
       if (keyBuilt) {
         await first.goto('/')
         await openSearch(first)
         await waitForSearchKey(first)
       }
-      await damageDatabaseFile(context, { overwrite: 100, at })
+      await damageDatabaseFile(context, damage)
 
       const page = await openApp(context)
       await waitForHome(page)

@@ -1,14 +1,12 @@
 import type { Operation } from './workerProtocol'
 
 /**
- * How long the worker may spend on one statement before it counts as stalled. The longest statements on a phone at
- * a sixth of this machine's speed (a search scanning the whole text, a book's verses) take well under a second.
+ * How long the worker may spend on one statement before it counts as stalled. The longest statement of a first
+ * start and its search key build took about 130 ms here, at full speed and with the page's CPU slowed four times:
+ * a slow phone stays far below this.
  */
 export const statementTimeoutMs = 15_000
-/**
- * The same for the requests that write the whole text in one transaction: the import, measured at about 4 s on
- * such a phone, and about 30 s in a browser profile that keeps the files in memory.
- */
+/** The same for the requests that write the whole text in one transaction: the import took about 350 ms here. */
 export const bulkTimeoutMs = 120_000
 
 /** Requests answered beside the queue wait on the network, not on the database: no bound applies to them. */

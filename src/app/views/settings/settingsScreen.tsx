@@ -42,6 +42,7 @@ import { englishTexts } from '../../helpers/text/interfaceLanguage'
 import type { TextLocale } from '../../helpers/text/textLocale'
 import { SettingsLinks } from './settingsLinks'
 import { SettingsNumeralsRow } from './settingsNumeralsRow'
+import { ParallelTextController, ParallelTextRow } from '../parallel'
 import { SettingsTextSizeRow } from './settingsTextSizeRow'
 import './settingsScreen.css'
 import { inBackground } from '../../background'
@@ -68,6 +69,7 @@ export const Settings = observer(function Settings() {
   const [links] = useState(() => new SettingsLinks(platform))
   const textSizes = useController(ReadingTextSizeController)
   const numerals = useController(NumeralsController)
+  const parallel = useController(ParallelTextController)
   const listen = useController(ListenController)
   const languages = useController(InterfaceLanguageController)
   const text = FlavorConstants.textLocale
@@ -149,6 +151,7 @@ export const Settings = observer(function Settings() {
           />
           <SettingsTextSizeRow sizes={textSizes} />
           <SettingsNumeralsRow numerals={numerals} />
+          <ParallelTextRow parallel={parallel} />
           <SettingsLanguageRow languages={languages} />
         </Section>
         <Section title="Listening">
