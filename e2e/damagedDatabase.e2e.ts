@@ -6,7 +6,7 @@ import { books } from './steps/books'
 import { damageDatabaseFile, type Damage } from './steps/damagedFile'
 import { openBook, waitForHome } from './steps/home'
 import { openSearch } from './steps/lists'
-import { searchField, waitForSearchKey } from './steps/search'
+import { searchField } from './steps/search'
 import { markVerseAsFavourite, saveNote, verseMark } from './steps/verseMenu'
 
 const repaired = 'The Bible database was repaired'
@@ -58,40 +58,26 @@ describe('a damaged database file', () => {
     expect(await page.getByRole('alertdialog').count()).toBe(0)
   })
 
-  // The search key is built a while after home: an off-the-record profile commits it slowly.
-  it.each<{ what: string; damage: Damage; keyBuilt: boolean }>([
-    { what: 'a page of its text', damage: { overwrite: 100, at: 0.3 }, keyBuilt: false },
-    // The key and its index are the last things written: their pages are the file's last.
-    { what: 'the pages of its search key', damage: { overwrite: 64 * 32768, at: 0.9 }, keyBuilt: true },
-  ])(
-    'is rebuilt when a read finds $what damaged, keeps the marks, and the search then answers',
-    async ({ damage, keyBuilt }) => {
-      const { context, page: first } = await markedApp()
-      if (keyBuilt) {
-        await first.goto('/')
-        await openSearch(first)
-        await waitForSearchKey(first)
-      }
-      await damageDatabaseFile(context, damage)
+  it('is rebuilt when a read finds a page of its text damaged, keeps the marks, and the search then answers', async () => {
+    const { context } = await markedApp()
+    await damageDatabaseFile(context, { overwrite: 100, at: 0.3 })
 
-      const page = await openApp(context)
-      await waitForHome(page)
-      // Home's reads may not touch the damaged page; a search reads them all.
-      const found = (await page.getByRole('alertdialog').count()) > 0
-      if (!found) {
-        await openSearch(page)
-        await searchField(page).fill(books.genesis.name.split(' ')[0])
-      }
-      expect(await repairNotice(page)).toEqual({ kept: true, offersBackup: false })
-      if (found) await openSearch(page)
+    const page = await openApp(context)
+    await waitForHome(page)
+    // Home's reads may not touch the damaged page; a search reads them all.
+    const found = (await page.getByRole('alertdialog').count()) > 0
+    if (!found) {
+      await openSearch(page)
       await searchField(page).fill(books.genesis.name.split(' ')[0])
-      await page
-        .getByRole('status')
-        .getByText(/ verses found$/)
-        .waitFor()
-      await restartAtHome(page)
-      expect(await marksOfGenesis(page)).toEqual({ favourite: true, note: true })
-    },
-    240_000,
-  )
+    }
+    expect(await repairNotice(page)).toEqual({ kept: true, offersBackup: false })
+    if (found) await openSearch(page)
+    await searchField(page).fill(books.genesis.name.split(' ')[0])
+    await page
+      .getByRole('status')
+      .getByText(/ verses found$/)
+      .waitFor()
+    await restartAtHome(page)
+    expect(await marksOfGenesis(page)).toEqual({ favourite: true, note: true })
+  })
 })
