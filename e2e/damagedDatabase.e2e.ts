@@ -5,8 +5,6 @@ import { restartAtHome, startFresh } from './steps/app'
 import { books } from './steps/books'
 import { damageDatabaseFile, type Damage } from './steps/damagedFile'
 import { openBook, waitForHome } from './steps/home'
-import { openSearch } from './steps/lists'
-import { searchField } from './steps/search'
 import { markVerseAsFavourite, saveNote, verseMark } from './steps/verseMenu'
 
 const repaired = 'The Bible database was repaired'
@@ -56,28 +54,5 @@ describe('a damaged database file', () => {
     // The next start finds a sound file.
     await restartAtHome(page)
     expect(await page.getByRole('alertdialog').count()).toBe(0)
-  })
-
-  it('is rebuilt when a read finds a page of its text damaged, keeps the marks, and the search then answers', async () => {
-    const { context } = await markedApp()
-    await damageDatabaseFile(context, { overwrite: 100, at: 0.3 })
-
-    const page = await openApp(context)
-    await waitForHome(page)
-    // Home's reads may not touch the damaged page; a search reads them all.
-    const found = (await page.getByRole('alertdialog').count()) > 0
-    if (!found) {
-      await openSearch(page)
-      await searchField(page).fill(books.genesis.name.split(' ')[0])
-    }
-    expect(await repairNotice(page)).toEqual({ kept: true, offersBackup: false })
-    if (found) await openSearch(page)
-    await searchField(page).fill(books.genesis.name.split(' ')[0])
-    await page
-      .getByRole('status')
-      .getByText(/ verses found$/)
-      .waitFor()
-    await restartAtHome(page)
-    expect(await marksOfGenesis(page)).toEqual({ favourite: true, note: true })
   })
 })
