@@ -1,9 +1,9 @@
 import { describe, it } from 'vitest'
 import { newPhoneContext, openApp, sharedBrowser } from './browser'
-import { importTimeout } from './steps/app'
+import { importTimeout, snackBar, startFresh } from './steps/app'
 import { books } from './steps/books'
 import { waitForHome } from './steps/home'
-import { chapterBadge, readerTitle } from './steps/reader'
+import { chapterBadge, openReaderAt, readerTitle } from './steps/reader'
 
 describe('a reader link opened on a first visit', () => {
   const browser = sharedBrowser()
@@ -16,6 +16,17 @@ describe('a reader link opened on a first visit', () => {
     await readerTitle(page, books.psalms, 119).waitFor()
     await page.getByRole('button', { name: 'Back', exact: true }).last().click()
     await waitForHome(page)
+    await context.close()
+  })
+})
+
+describe('a link to a chapter the book lacks', () => {
+  const browser = sharedBrowser()
+
+  it('opens chapter 1 and says which chapter the book lacks', async () => {
+    const { context, page } = await startFresh(browser())
+    await openReaderAt(page, '/chapter?book=0&chapter=999', books.genesis, 1)
+    await snackBar(page, `Chapter 999 is not in ${books.genesis.name}`).waitFor()
     await context.close()
   })
 })

@@ -46,6 +46,9 @@ export class EnglishLocale implements TextLocale {
   resumeMessage(bookName: string, chapter: string): string {
     return `Click Resume Button below to continue reading from ${bookName} Chapter ${chapter}.`
   }
+  chapterNotInBook(chapter: string, bookName: string): string {
+    return `Chapter ${chapter} is not in ${bookName}`
+  }
   readonly dontShow = "DON'T SHOW"
   readonly resume = 'RESUME'
   readonly resumeHidden = 'You can enable this in settings'

@@ -44,6 +44,9 @@ export class OdiaLocale implements TextLocale {
   resumeMessage(bookName: string, chapter: string): string {
     return `${bookName} ${chapter} ଅଧ୍ୟାୟରୁ ପଢ଼ିବା ଜାରି ରଖିବାକୁ ତଳେ 'ଜାରି ରଖନ୍ତୁ' ଦବାନ୍ତୁ।`
   }
+  chapterNotInBook(chapter: string, bookName: string): string {
+    return `${bookName}ରେ ଅଧ୍ୟାୟ ${chapter} ନାହିଁ`
+  }
   readonly dontShow = 'ଆଉ ଦେଖାନ୍ତୁ ନାହିଁ'
   readonly resume = 'ଜାରି ରଖନ୍ତୁ'
   readonly resumeHidden = 'ଏହାକୁ ସେଟିଂସରେ ପୁଣି ଚାଲୁ କରିପାରିବେ'

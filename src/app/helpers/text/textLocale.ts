@@ -45,6 +45,8 @@ export interface TextLocale {
   // Home
   readonly resumeTitle: string
   resumeMessage(bookName: string, chapter: string): string
+  /** A link named a chapter the book lacks; the reader shows chapter 1 instead. */
+  chapterNotInBook(chapter: string, bookName: string): string
   readonly dontShow: string
   readonly resume: string
   readonly resumeHidden: string

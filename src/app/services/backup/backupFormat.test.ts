@@ -141,11 +141,17 @@ describe('backup format', () => {
       refusal: 'damaged',
       message: /format version/,
     },
+    ...['1.5', '0', '-1', '1e400'].map((version) => ({
+      label: `version ${version}`,
+      text: () => serializeBackup(backup).replace('"version": 1,', `"version": ${version},`),
+      refusal: 'damaged' as const,
+      message: /format version is not a version this app reads/,
+    })),
     {
-      label: 'version 0',
-      text: () => edited((file) => (file.version = 0)),
+      label: 'no version',
+      text: () => edited((file) => delete file.version),
       refusal: 'damaged',
-      message: /format version/,
+      message: /format version is missing/,
     },
     {
       label: 'another flavor',

@@ -228,8 +228,12 @@ export function parseBackup(text: string, flavor: string): ParsedBackup {
     return refuse('notBackup', 'This file is not a backup of this app.')
   }
   const version = file.version
-  if (typeof version !== 'number' || !Number.isInteger(version) || version < 1) {
+  if (typeof version !== 'number') {
     return refuse('damaged', 'This backup is damaged: its format version is missing.')
+  }
+  // 1e400 reads as Infinity: no version this app has made or will make.
+  if (!Number.isSafeInteger(version) || version < 1) {
+    return refuse('damaged', 'This backup is damaged: its format version is not a version this app reads.')
   }
   if (version > backupFormatVersion) {
     return refuse(

@@ -326,6 +326,7 @@ describe('ChapterController address', () => {
       verse: 5,
       highlightVerse: 5,
       expected: at(2, 5, 5),
+      missing: undefined,
     },
     {
       label: 'chapter 1 for a chapter the book lacks',
@@ -333,10 +334,12 @@ describe('ChapterController address', () => {
       verse: 3,
       highlightVerse: 3,
       expected: at(1),
+      missing: 9,
     },
-  ])('names $label when the book opens', async ({ chapter, verse, highlightVerse, expected }) => {
+  ])('names $label when the book opens', async ({ chapter, verse, highlightVerse, expected, missing }) => {
     const { chapterController } = await open({ chapter, verse, highlightVerse })
     expect(chapterController.address).toBe(expected)
+    expect(chapterController.missingChapter).toBe(missing)
   })
 
   it('follows every page change with the chapter on screen, from its first verse', async () => {

@@ -57,6 +57,8 @@ export class ChapterController implements Controller {
   readonly chapterScrollController = new IndexScrollController('horizontal')
   readonly verseScrollController = new IndexScrollController('vertical')
   highlightVerseIndex: number
+  /** The chapter a link asked for that the book lacks, once the reader has opened chapter 1 instead. */
+  missingChapter: number | undefined = undefined
   booktitle = ''
   hightLightVerseFlag = false
   /** The opened chapter's verse and highlight belong in the address until the reader leaves that chapter. */
@@ -91,6 +93,7 @@ export class ChapterController implements Controller {
       'showBook' | 'showOpening' | 'chapterCount' | 'openedChapterLeft' | 'highlightRan'
     >(this, {
       isLoading: observable,
+      missingChapter: observable,
       chapterCount: observable,
       chapterNumber: observable,
       booktitle: observable,
@@ -240,11 +243,12 @@ export class ChapterController implements Controller {
     )
   }
 
-  // A hand-typed link may name a chapter the book lacks: it opens chapter 1 with no verse targeted.
+  // A hand-typed link may name a chapter the book lacks: it opens chapter 1 with no verse targeted, and says so.
   private showBook(chapters: Map<number, Verse[]>): void {
     this.bookWithChapters.replace(chapters)
     this.chapterCount = Math.max(0, ...chapters.keys())
     if (this.chapterIndex >= this.chapterCount) {
+      this.missingChapter = this.chapterNumber
       this.chapterIndex = 0
       this.chapterNumber = 1
       this.verseIndex = 0

@@ -45,6 +45,7 @@ import { ReaderTitle } from './readerTitle'
 import { showDialog } from '../ui/showDialog'
 import { openChapter } from './bookPreload'
 import { useNavigator } from '../ui/navigator'
+import { useMissingChapterNotice } from './missingChapterNotice'
 import './chapterScreen.css'
 
 const log = getLogger('ChapterScreen')
@@ -190,6 +191,8 @@ const ChapterReader = observer(function ChapterReader({
       uninstall()
     }
   }, [reader, readerHistory, selection, listenedInto])
+
+  useMissingChapterNotice(reader, numerals, settings)
 
   useEffect(() => {
     pacer.loadAd()
