@@ -1,9 +1,18 @@
+import type { BrowserContext } from 'playwright-core'
 import { afterEach, describe, expect, it } from 'vitest'
 import { importedInThisPage, importTimeout } from './steps/app'
 import { waitForHome } from './steps/home'
-import { baseURL, launchPhoneProfile, type PhoneProfile } from './browser'
+import {
+  baseURL,
+  launchPhoneProfile,
+  newPhoneContext,
+  openApp,
+  sharedBrowserClosingContexts,
+  type PhoneProfile,
+} from './browser'
 
 const storageFullText = "Storage is full. Free some space, then click 'RETRY'"
+const databaseWorker = '**/assets/sqliteWorker-*.js'
 const origin = () => new URL(baseURL()).origin
 
 /** Sets how much this origin may store, as if the phone's disk had only that much room left. */
@@ -38,5 +47,41 @@ describe('a first start on a full disk', () => {
     await page.reload()
     await waitForHome(page)
     expect(await importedInThisPage(page)).toBe(false)
+  })
+})
+
+/**
+ * Serves the database worker with its sync access handles refusing every write past the first few megabytes, as
+ * a disk that fills during the import would, while the storage estimate claims room to spare.
+ */
+async function fillingDisk(context: BrowserContext): Promise<void> {
+  await context.route(databaseWorker, async (route) => {
+    if (route.request().url().endsWith('?real')) return route.continue()
+    const real = JSON.stringify(`${route.request().url()}?real`)
+    await route.fulfill({
+      contentType: 'text/javascript',
+      body: `
+        const write = FileSystemSyncAccessHandle.prototype.write
+        let written = 0
+        FileSystemSyncAccessHandle.prototype.write = function (buffer, options) {
+          written += buffer.byteLength
+          if (written > 4 * 1024 * 1024) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError')
+          return write.call(this, buffer, options)
+        }
+        navigator.storage.estimate = async () => ({ quota: 1e12, usage: 0 })
+        await import(${real})
+      `,
+    })
+  })
+}
+
+describe('a disk that fills during the import while the estimate claims room', () => {
+  const browser = sharedBrowserClosingContexts()
+
+  it('says that storage is full', async () => {
+    const context = await newPhoneContext(browser())
+    await fillingDisk(context)
+    const page = await openApp(context)
+    await page.getByText(storageFullText, { exact: true }).waitFor({ timeout: importTimeout })
   })
 })

@@ -4,6 +4,7 @@ import { SqliteConnection } from './sqliteConnection'
 import { keepCopy, startDownload, takeDownload } from './workerDownloads'
 import { DownloadStalledError } from './downloadProgress'
 import type { Operation, WorkerMessage, WorkerOperations, WorkerRequest } from './workerProtocol'
+import { WriteRefusals } from './writeRefusals'
 
 interface WorkerScope {
   onmessage: ((event: MessageEvent<WorkerRequest>) => void) | null
@@ -21,6 +22,8 @@ const sqlite3Ready = sqlite3InitModule()
 const files = new Map<number, OpenFile>()
 let pool: SAHPoolUtil | undefined
 let installFailed = false
+const writeRefusals = new WriteRefusals()
+writeRefusals.watch()
 
 // A tab that has just let go of the files may still hold them for a moment.
 const retryDelaysWhileLocked = [100, 200, 400, 800]
@@ -175,8 +178,10 @@ function messageOf(error: unknown): string {
 /** The pool has no slot left for a new file, such as the journal of the next write. */
 const poolIsFull = () => pool !== undefined && !pool.isPaused() && pool.getFileCount() >= pool.getCapacity()
 
-// SQLite reports a write the disk refused as a plain I/O error, so how much room is left decides.
+// SQLite reports a write the disk refused as a plain I/O error: a refusal noted on its way, or else how much room
+// is left, decides.
 async function isStorageFull(error: unknown): Promise<boolean> {
+  if (writeRefusals.take()) return true
   for (let cause = error; cause instanceof Error; cause = cause.cause) {
     if (cause.name === 'QuotaExceededError' || /SQLITE_FULL|disk is full/i.test(cause.message)) return true
   }
@@ -201,6 +206,7 @@ async function run(request: WorkerRequest): Promise<unknown> {
 }
 
 async function answer(request: WorkerRequest): Promise<void> {
+  if (request.op !== 'fetchFile') writeRefusals.take()
   try {
     scope.postMessage({ id: request.id, ok: true, result: await run(request) })
   } catch (error) {
