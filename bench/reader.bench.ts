@@ -6,7 +6,7 @@ import { books, type Book } from '../e2e/steps/books'
 import { scrollHomeTo } from '../e2e/steps/home'
 import { readerTitleOfBook } from '../e2e/steps/reader'
 import { atRate, cpuRates, throttleCpu, type CpuRate } from './cpu'
-import { report } from './median'
+import { median, report } from './median'
 import { measureNativeSqlite } from './nativeSqlite'
 import { longestTask, recordPageMarks, searchBuilt, timeTapUntilDrawn } from './pageMarks'
 
@@ -15,6 +15,7 @@ const openBookGoal: Record<CpuRate, number | undefined> = { 1: 60, 4: 150 }
 /** A reader's pause between turns is far longer; this is long enough for the page to have settled. */
 const restMillis = 500
 const firstVerse = '.chapter-page:not([aria-hidden="true"]) .verse-row'
+const firstParagraphVerse = '.chapter-page:not([aria-hidden="true"]) .paragraph-verse'
 /** A book row of home once home is shown again: covered pages are kept, hidden, in the document. */
 const homeShown = '.home-book-row:not(.ion-page-hidden *, .ion-page-invisible *)'
 
@@ -42,6 +43,7 @@ async function openBook(
   page: Page,
   book: Book,
   when: 'atRest' | 'rightAfterStart',
+  drawnVerse = firstVerse,
 ): Promise<{ times: number[]; longestTasks: number[] }> {
   const times: number[] = []
   const longestTasks: number[] = []
@@ -49,13 +51,18 @@ async function openBook(
     await restartAtHome(page)
     const row = await scrollHomeTo(page, book)
     if (when === 'atRest') await rest(page)
-    const { landed, drawn } = await timeTapUntilDrawn(page, firstVerse, row)
+    const { landed, drawn } = await timeTapUntilDrawn(page, drawnVerse, row)
     // A click by position would open whatever row stood there: the book is checked after the timing.
     await readerTitleOfBook(page, book).waitFor()
     times.push(drawn - landed)
     longestTasks.push(await longestTask(page, landed, drawn))
   }
   return { times, longestTasks }
+}
+
+/** Stores the reader's layout as the settings would; it applies from the next start. */
+function storeLayout(page: Page, layout: 'verses' | 'paragraph'): Promise<void> {
+  return page.evaluate((value) => localStorage.setItem('bible.reading_layout', JSON.stringify(value)), layout)
 }
 
 /** From the tap on the reader's back arrow to the frame after home's rows are shown again, from a reader at rest. */
@@ -161,6 +168,7 @@ it('opening a book and turning a page, at full speed and with the CPU slowed', a
   for (const rate of cpuRates) {
     const page = await phoneAt(rate)
     // Straight after the first import first, while the search build runs; then with it built, at rest.
+    let psalmsAsVerses = 0
     for (const when of ['rightAfterStart', 'atRest'] as const) {
       if (when === 'atRest') await searchBuilt(page)
       const suffix = when === 'atRest' ? '' : '.right_after_start'
@@ -169,6 +177,7 @@ it('opening a book and turning a page, at full speed and with the CPU slowed', a
         ['psalms', books.psalms],
       ] as const) {
         const { times, longestTasks } = await openBook(page, book, when)
+        if (name === 'psalms') psalmsAsVerses = median(times)
         report(atRate(`reader.open_book.${name}${suffix}`, rate), times, {
           goal: openBookGoal[rate],
           reference: name === 'psalms' ? native?.readPsalms : undefined,
@@ -178,6 +187,18 @@ it('opening a book and turning a page, at full speed and with the CPU slowed', a
         })
       }
     }
+    // The same opening with the chapter as flowing text, against the cards just measured.
+    await storeLayout(page, 'paragraph')
+    const paragraph = await openBook(page, books.psalms, 'atRest', firstParagraphVerse)
+    await storeLayout(page, 'verses')
+    report(atRate('reader.open_book.psalms.paragraph', rate), paragraph.times, {
+      goal: openBookGoal[rate],
+      reference: psalmsAsVerses,
+      referenceName: 'verses layout',
+    })
+    report(atRate('reader.open_book.psalms.paragraph.longest_task', rate), paragraph.longestTasks, {
+      goal: rate === 1 ? 50 : undefined,
+    })
     report(atRate('reader.back_to_home', rate), await backToHome(page))
     report(atRate('reader.page_change', rate), await pageChanges(page, 'rest'), {
       goal: rate === 1 ? 16 : undefined,

@@ -35,6 +35,8 @@ import { BackupServices, exportBackupFlow, importBackupFlow } from '../backup'
 import { BannerAdContainer } from '../prompts'
 import { ColorSwitcher, colorLabel } from './colorSwitcher'
 import { ReadingTextSizeController } from './readingTextSizeController'
+import { ReadingLayoutController } from './readingLayoutController'
+import { SettingsLayoutRow } from './settingsLayoutRow'
 import { ThemeSwitcher, themeLabel } from './themeSwitcher'
 import { InterfaceLanguageController } from './interfaceLanguageController'
 import { SettingsLanguageRow } from './settingsLanguageRow'
@@ -68,6 +70,7 @@ export const Settings = observer(function Settings() {
   const [links] = useState(() => new SettingsLinks(platform))
   const textSizes = useController(ReadingTextSizeController)
   const numerals = useController(NumeralsController)
+  const layouts = useController(ReadingLayoutController)
   const listen = useController(ListenController)
   const languages = useController(InterfaceLanguageController)
   const text = FlavorConstants.textLocale
@@ -148,6 +151,7 @@ export const Settings = observer(function Settings() {
             onOpen={() => ColorSwitcher.showColorSelection(registry, settings)}
           />
           <SettingsTextSizeRow sizes={textSizes} />
+          <SettingsLayoutRow layouts={layouts} />
           <SettingsNumeralsRow numerals={numerals} />
           <SettingsLanguageRow languages={languages} />
         </Section>
