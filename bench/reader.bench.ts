@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { afterAll, it } from 'vitest'
 import { launchPhoneProfile, type PhoneProfile } from '../e2e/browser'
-import { restartAtHome } from '../e2e/steps/app'
+import { restartAtHome, seedPreferences } from '../e2e/steps/app'
 import { books, type Book } from '../e2e/steps/books'
 import { scrollHomeTo } from '../e2e/steps/home'
 import { readerTitleOfBook } from '../e2e/steps/reader'
@@ -25,9 +25,10 @@ afterAll(async () => {
   for (const phone of phones) await phone.close()
 })
 
-async function phoneAt(rate: CpuRate): Promise<Page> {
+async function phoneAt(rate: CpuRate, preferences?: Record<string, unknown>): Promise<Page> {
   const phone = await launchPhoneProfile()
   phones.push(phone)
+  if (preferences) await seedPreferences(phone.context, preferences)
   await recordPageMarks(phone.context)
   await throttleCpu(phone.page, rate)
   await restartAtHome(phone.page)
@@ -58,11 +59,6 @@ async function openBook(
     longestTasks.push(await longestTask(page, landed, drawn))
   }
   return { times, longestTasks }
-}
-
-/** Stores the reader's layout as the settings would; it applies from the next start. */
-function storeLayout(page: Page, layout: 'verses' | 'paragraph'): Promise<void> {
-  return page.evaluate((value) => localStorage.setItem('bible.reading_layout', JSON.stringify(value)), layout)
 }
 
 /** From the tap on the reader's back arrow to the frame after home's rows are shown again, from a reader at rest. */
@@ -187,10 +183,10 @@ it('opening a book and turning a page, at full speed and with the CPU slowed', a
         })
       }
     }
-    // The same opening with the chapter as flowing text, against the cards just measured.
-    await storeLayout(page, 'paragraph')
-    const paragraph = await openBook(page, books.psalms, 'atRest', firstParagraphVerse)
-    await storeLayout(page, 'verses')
+    // The same opening with the chapter as flowing text, on a phone of its own, against the cards just measured.
+    const paragraphPhone = await phoneAt(rate, { reading_layout: 'paragraph' })
+    await searchBuilt(paragraphPhone)
+    const paragraph = await openBook(paragraphPhone, books.psalms, 'atRest', firstParagraphVerse)
     report(atRate('reader.open_book.psalms.paragraph', rate), paragraph.times, {
       goal: openBookGoal[rate],
       reference: psalmsAsVerses,

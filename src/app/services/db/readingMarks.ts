@@ -132,7 +132,9 @@ export class ReadingMarks {
   async mergeHistory(entries: readonly HistoryEntry[]): Promise<void> {
     this.sql.log.verbose(`mergeHistory | args: [${entries.length}]`)
     if (entries.length === 0) return
-    const given = JSON.stringify(entries.map(({ book, chapter, verse, readAt }) => [book, chapter, verse, readAt]))
+    const given = JSON.stringify(
+      entries.map(({ book, chapter, verse, readAt }) => [book, chapter, verse, readAt]),
+    )
     await this.sql.execute(
       `INSERT INTO ${F.historyTableName}
         (${F.historyBook}, ${F.historyChapter}, ${F.historyVerse}, ${F.historyReadAt})

@@ -155,7 +155,7 @@ export const Settings = observer(function Settings() {
           <SettingsNumeralsRow numerals={numerals} />
           <SettingsLanguageRow languages={languages} />
         </Section>
-        <Section title="Listening">
+        <Section title={text.listening}>
           <SettingsListenRows listen={listen} toggleOnColor={theme.toggleOnColor} />
         </Section>
         <Section title={text.backup}>
