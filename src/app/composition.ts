@@ -20,6 +20,7 @@ import { MarksRecordController } from './views/lists/marksRecordController'
 import { AdController } from './views/prompts/adController'
 import { InterstitialPacer } from './views/prompts/interstitialPacing'
 import { RatingController } from './views/prompts/ratingController'
+import { ParallelTextController } from './views/parallel/parallelTextController'
 import { BookPreload } from './views/reader/bookPreload'
 import { ReaderServices } from './views/reader/readerServices'
 import { SearchController } from './views/search/searchController'
@@ -102,9 +103,19 @@ function declareScreenServices(registry: Registry): void {
     DailyVerseController,
     () => new DailyVerseController({ prefs: find(AppPreferences), db: find(DbService), platform }),
   )
-  registry.lazyPut(SearchController, () => new SearchController(find(DbService)))
+  registry.lazyPut(SearchController, () => {
+    const db = find(DbService)
+    return new SearchController(db, {
+      searchVerses: (query) => db.searchParallelVerses(query),
+      fetchSearchPage: (search, after, limit) => db.fetchParallelSearchPage(search, after, limit),
+    })
+  })
   registry.lazyPut(RatingController, () => new RatingController(find(AppPreferences), platform))
-  registry.lazyPut(BookPreload, () => new BookPreload(find(DbService)))
+  registry.lazyPut(
+    ParallelTextController,
+    () => new ParallelTextController(find(DbService), find(AppPreferences), platform),
+  )
+  registry.lazyPut(BookPreload, () => new BookPreload(find(DbService), find(ParallelTextController)))
   registry.lazyPut(
     ReadingHistoryController,
     () => new ReadingHistoryController(find(DbService), platform.clock),
@@ -133,6 +144,7 @@ function declareScreenServices(registry: Registry): void {
         find(HighlightsController),
         find(ReadingHistoryController),
         () => chapterPacer(find(AppPreferences), find(AdController)),
+        find(ParallelTextController),
       ),
   )
   registry.lazyPut(

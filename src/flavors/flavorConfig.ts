@@ -33,6 +33,23 @@ export interface FlavorTable {
   interfaceLanguages?: readonly InterfaceLanguage[]
   /** The language the text is read aloud in. */
   speechLanguage?: SpeechLanguage
+  /** The name of the edition's own text, as it stands beside a second text: "ଓଡ଼ିଆ (IRV)". */
+  textName?: string
+  /** The other edition's text, which the reader may install as a second text. */
+  parallelText?: ParallelEdition
+}
+
+export interface ParallelEdition {
+  /** Its name in the settings, in its own language: "English (WEB)". */
+  name: string
+  /** Its language tag, for the page's readers and the browser's choice of glyphs. */
+  lang: string
+  /** The font stack it is drawn in, apart from the flavor's own. */
+  fontFamily: string
+  /** The family of the face the build ships beside the text, where the edition's own fonts lack its script. */
+  shippedFace?: string
+  /** Its names of the books, which its verses' references take. */
+  bookNames: readonly string[]
 }
 
 export interface SpeechLanguage {
@@ -91,6 +108,14 @@ export class FlavorConstants {
 
   static get speechLanguage(): SpeechLanguage {
     return FlavorConstants.active.speechLanguage ?? englishSpeech
+  }
+
+  static get textName(): string {
+    return FlavorConstants.active.textName ?? ''
+  }
+
+  static get parallelText(): ParallelEdition | undefined {
+    return FlavorConstants.active.parallelText
   }
 
   static get dailyVerseIds(): readonly string[] {

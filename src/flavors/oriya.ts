@@ -3,6 +3,7 @@ import '@fontsource/noto-sans-oriya/700.css'
 import './oriya.css'
 import { wellKnownVerseIds } from './dailyVerseIds'
 import { AppAdType, startFlavor, type FlavorTable } from './flavorConfig'
+import { englishBookNames } from './englishBookNames'
 import { oriyaBookNames, oriyaBookShortNames } from './oriyaBookNames'
 import { suppliedWithBuild } from './suppliedWithBuild'
 
@@ -19,6 +20,13 @@ export const oriya: FlavorTable = {
   bookShortNames: oriyaBookShortNames,
   dailyVerseIds: wellKnownVerseIds,
   nativeDigits: { name: 'Odia', digits: '୦୧୨୩୪୫୬୭୮୯' },
+  textName: 'ଓଡ଼ିଆ (IRV)',
+  parallelText: {
+    name: 'English (WEB)',
+    lang: 'en',
+    fontFamily: "Roboto, 'Helvetica Neue', sans-serif",
+    bookNames: englishBookNames,
+  },
   interfaceLanguages: ['en', 'or'],
   // Engines tag Odia voices "or-IN", and some with the three-letter codes.
   speechLanguage: { name: 'Odia', tags: ['or', 'ori', 'ory'], sentenceEnd: '।' },

@@ -19,6 +19,7 @@ import type { PeriodicSync } from './periodicSync'
 import type { RemoteConfig } from './remoteConfig'
 import type { InAppReview } from './review'
 import type { Share } from './share'
+import type { ShippedFace } from './shippedFace'
 import type { DownloadProgress } from './sqlite/downloadProgress'
 import type { SpeechEngine } from './speech/speechEngine'
 import type { CsvSource, SqliteOpener } from './sqlite/sqliteDatabase'
@@ -81,6 +82,10 @@ export interface Platform {
   loadAsset(path: string, fileBytes?: number): Promise<CsvSource>
   /** Starts fetching an asset that loadAsset will ask for soon; `fileBytes` is its size, when known. */
   prefetchAsset?(path: string, fileBytes?: number): void
+  /** Drops the kept copy of an asset that is no longer wanted. */
+  forgetAsset?(path: string): Promise<void>
+  /** Makes a face the build ships at `path` known to the page under `family`. */
+  shippedFace?(family: string, path: string): ShippedFace
   /** Tells `watch` how far asset downloads have come, until the returned function is called. */
   watchAssetDownloads?(watch: (progress: DownloadProgress) => void): () => void
 }

@@ -31,6 +31,8 @@ import { webReview } from './webReview'
 import { createCanvasPictureRenderer } from './pictureRenderer'
 import { createWebShare } from './webShare'
 import { createServiceWorkerUpdate } from './serviceWorkerUpdate'
+import { forgetAssetCopy } from './assetCache'
+import { browserShippedFace } from './shippedFace'
 import { browserMediaControls } from './speech/mediaControls'
 import { browserSpeechEngine } from './speech/webSpeechEngine'
 import { UpdateHolds } from './updateGuard'
@@ -125,5 +127,7 @@ export function createWebPlatform(): Platform {
       prefetchedAssets.set(path, fetched)
     },
     watchAssetDownloads: (watch) => database.opener.watchDownloads(watch),
+    forgetAsset: (path) => forgetAssetCopy(appFileUrl(path)),
+    shippedFace: (family, path) => browserShippedFace(family, appFileUrl(path)),
   }
 }

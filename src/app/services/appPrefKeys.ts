@@ -63,6 +63,10 @@ export const LocalKeys = {
   /** The pace of reading aloud, in percent of the voice's own. */
   listenSpeed: int('listen_speed', 100),
   listenStopAtChapterEnd: bool('listen_stop_at_chapter_end', false),
+  /** The second text is chosen in the settings; "None" keeps it installed. */
+  parallelText: bool('parallel_text', false),
+  /** The reader shows the second text under each verse. */
+  parallelView: bool('parallel_view', false),
 } as const
 
 export const RemoteKeys = {

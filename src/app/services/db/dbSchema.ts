@@ -4,6 +4,7 @@ import {
   createHighlightTableCommand,
   createHistoryTableCommand,
   createNoteTableCommand,
+  createParallelTableCommand,
   createSearchIndexCommand,
   createSearchTableCommand,
   createTableCommand,
@@ -13,8 +14,9 @@ import type { SqliteDatabase } from '../../platform/sqlite/sqliteDatabase'
 import { bibleAssetBytes, bibleAssetPath } from '../bibleAssetPath'
 
 export const databaseName = 'radio.db'
-// 2: the search key beside the verse table. 3: highlights and the reading history.
-export const schemaVersion = 3
+// 2: the search key beside the verse table. 3: highlights and the reading history. 4: the table of a
+// second text, empty until the reader installs one.
+export const schemaVersion = 4
 // Only a new file takes it. Measured against the default 8 KiB: the first import ~15% faster, searches that scan
 // the key ~20% faster, the reader's queries alike.
 const pageSizeBytes = 32768
@@ -41,6 +43,7 @@ export class DbSchema {
     await db.execute(createSearchIndexCommand)
     await db.execute(createHighlightTableCommand)
     await db.execute(createHistoryTableCommand)
+    await db.execute(createParallelTableCommand)
   }
 
   async upgrade(db: SqliteDatabase, oldVersion: number): Promise<void> {
@@ -53,5 +56,6 @@ export class DbSchema {
       await db.execute(createHighlightTableCommand)
       await db.execute(createHistoryTableCommand)
     }
+    if (oldVersion < 4) await db.execute(createParallelTableCommand)
   }
 }

@@ -128,7 +128,7 @@ describe('DbService schema step for highlights and history', () => {
     expect(await db.fetchVerses()).toHaveLength(verses.length)
     const connection = await db.database
     expect(await connection.query('select searchKey from bibleSearch')).toEqual([{ searchKey: 'kept key' }])
-    expect(await connection.query('PRAGMA user_version')).toEqual([{ user_version: 3 }])
+    expect(await connection.query('PRAGMA user_version')).toEqual([{ user_version: 4 }])
 
     await db.saveHighlights([{ book: 0, chapter: 1, verse: 2, color: 'yellow' }])
     await db.recordHistory(entry(0, 1, 2, 10))

@@ -65,8 +65,9 @@ describe('DbService', () => {
         'bibleSearchIndex',
         'highlightsTable',
         'historyTable',
+        'parallelBible',
       ])
-      expect(await a.query('PRAGMA user_version')).toEqual([{ user_version: 3 }])
+      expect(await a.query('PRAGMA user_version')).toEqual([{ user_version: 4 }])
     })
 
     it('starts downloading the text when it creates the file, and not when it opens one that exists', async () => {

@@ -1,10 +1,11 @@
 import { IonContent, IonHeader, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react'
-import { contrast, volumeHighOutline } from 'ionicons/icons'
+import { contrast, languageOutline, volumeHighOutline } from 'ionicons/icons'
 import { reaction } from 'mobx'
 import { observer } from 'mobx-react-lite'
 import { useEffect, useRef, useState } from 'react'
 import { ColorGenerator } from '../../helpers/colorGenerator'
 import { toCss } from '../../helpers/colors'
+import { latinNumbers } from '../../helpers/numerals'
 import { ThemeHelper } from '../../helpers/theme'
 import type { Verse } from '../../models/verse'
 import { chapterPath, type ChapterArguments } from '../../routes/chapterArguments'
@@ -107,7 +108,7 @@ const ChapterReader = observer(function ChapterReader({
   const platform = usePlatform()
   const settings = useController(GlobalSettingsController)
   const services = useController(ReaderServices)
-  const { prefs, favourites, highlights } = services
+  const { prefs, favourites, highlights, parallel } = services
   const numerals = useController(NumeralsController)
   const [pacer] = useState(() => services.createPacer())
   const listen = useController(ListenController)
@@ -131,7 +132,16 @@ const ChapterReader = observer(function ChapterReader({
     inBackground(log, 'Reading aloud', listen.listen({ book, chapter, verseIndex }, follower))
   const [{ actions, sharing, reports }] = useState(() => {
     const bookColor = () => ColorGenerator.getColorForIndex(book, ColorGenerator.getColorMode(settings))
-    const sharing = createReaderSharing({ prefs, platform, format: () => numerals.format, bookColor })
+    const sharing = createReaderSharing({
+      prefs,
+      platform,
+      format: () => numerals.format,
+      bookColor,
+      second: (verses) => {
+        const same = reader.secondText.atPlacesOf(verses)
+        return same && { verses: same, bookNames: parallel.edition.bookNames, format: latinNumbers }
+      },
+    })
     return {
       sharing,
       reports: sharingReports(bookColor),
@@ -296,6 +306,15 @@ const ChapterReader = observer(function ChapterReader({
             </AppBarTitle>
             <AppBarButtons edge="end">
               <ChapterHeartButton book={book} chapter={reader.chapterNumber} color={foreground} inAppBar />
+              {parallel.offered && (
+                <AppBarButton
+                  label="Parallel"
+                  icon={languageOutline}
+                  color={barForeground}
+                  pressed={parallel.viewOn}
+                  onClick={() => parallel.setViewOn(!parallel.viewOn)}
+                />
+              )}
               <AppBarButton
                 label="Listen"
                 icon={volumeHighOutline}
@@ -338,6 +357,7 @@ const ChapterReader = observer(function ChapterReader({
               selection={selection}
               format={numerals.format}
               layout={layouts.layout}
+              edition={parallel.edition}
               readingRow={(row) =>
                 listening && listen.place.chapter === row + 1 ? listen.place.verseIndex : -1
               }

@@ -5,6 +5,7 @@ import type { ReadingRecorder } from '../history'
 import type { FavouritesController } from '../lists'
 import type { InterstitialPacer } from '../prompts'
 import type { BookPreload } from './bookPreload'
+import type { ParallelTextController } from '../parallel'
 
 /**
  * What every open reader is made of. The reader's code loads with its first opening, and each open chapter screen
@@ -21,5 +22,7 @@ export class ReaderServices {
     readonly history: ReadingRecorder,
     /** A pacer for one open reader; the count it keeps carries over between readers. */
     readonly createPacer: () => InterstitialPacer,
+    /** The second text: whether the reader shows it, and its toggle. */
+    readonly parallel: ParallelTextController,
   ) {}
 }

@@ -13,6 +13,8 @@ import { useRestedValue } from '../ui/deferredDrawing'
 import { VerseRow } from './verseRow'
 import { ParagraphVerse } from './paragraphVerse'
 import type { ReadingLayout } from '../settings'
+import { SecondTextLines } from './secondTextLines'
+import type { ParallelEdition } from '../../../flavors/flavorConfig'
 
 interface VerseListProps {
   chapter: ChapterController
@@ -27,6 +29,8 @@ interface VerseListProps {
   layout: ReadingLayout
   /** The row of the page being read aloud, or -1. */
   readingRow(page: number): number
+  /** The second text's edition, drawn under each verse while the reader shows it. */
+  edition: ParallelEdition
 }
 
 /** A phone screen of verse rows, and a little more. */
@@ -78,6 +82,7 @@ export const VerseList = observer(function VerseList({
   format,
   layout,
   readingRow,
+  edition,
 }: VerseListProps) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null)
   const [request, setRequest] = useState<ScrollRequest | null>(null)
@@ -87,6 +92,7 @@ export const VerseList = observer(function VerseList({
   const growing = useRestedValue(isCurrent, false, growthMillis)
   const verses = chapter.versesOfPage(page)
   const count = verses.length
+  const second = chapter.secondText.matchOf(page + 1, verses)
 
   useEffect(() => {
     if (!isCurrent) return
@@ -152,11 +158,12 @@ export const VerseList = observer(function VerseList({
     if (!box || box.top < view.top || box.bottom > view.bottom)
       setRequest({ index: readingIndex, align: 'start' })
   }, [isCurrent, readingIndex, scroller])
-  const Verse = layout === 'paragraph' ? ParagraphVerse : VerseRow
+  // A second text goes verse by verse under the first: beside it the chapter keeps its cards.
+  const flowing = layout === 'paragraph' && !second
   return (
     <div
       ref={setScroller}
-      className={layout === 'paragraph' ? 'chapter-verse-list chapter-paragraph' : 'chapter-verse-list'}
+      className={flowing ? 'chapter-verse-list chapter-paragraph' : 'chapter-verse-list'}
       tabIndex={0}
     >
       <GrowingList
@@ -165,18 +172,41 @@ export const VerseList = observer(function VerseList({
         step={firstScreenful}
         scrollParent={growing ? scroller : null}
         drawnAtLeast={request ? request.index + firstScreenful : 0}
-        row={(index) => (
-          <Verse
-            verse={verses[index]}
-            favourites={favourites}
-            highlights={highlights}
-            highlighted={index === highlightIndex}
-            reading={index === readingIndex}
-            actions={actions}
-            selection={selection}
-            format={format}
-          />
-        )}
+        row={(index) =>
+          flowing ? (
+            <ParagraphVerse
+              verse={verses[index]}
+              favourites={favourites}
+              highlights={highlights}
+              highlighted={index === highlightIndex}
+              reading={index === readingIndex}
+              actions={actions}
+              selection={selection}
+              format={format}
+            />
+          ) : (
+            <VerseRow
+              verse={verses[index]}
+              favourites={favourites}
+              highlights={highlights}
+              highlighted={index === highlightIndex}
+              reading={index === readingIndex}
+              actions={actions}
+              selection={selection}
+              format={format}
+              below={
+                second && (
+                  <SecondTextLines
+                    row={second.rows[index]}
+                    before={index === 0 ? second.before : undefined}
+                    edition={edition}
+                    format={format}
+                  />
+                )
+              }
+            />
+          )
+        }
         footer={<ListEndSpace />}
       />
     </div>

@@ -1,6 +1,6 @@
 import { bookmark, checkmarkCircle, documentText, heart } from 'ionicons/icons'
 import { observer } from 'mobx-react-lite'
-import type { KeyboardEvent } from 'react'
+import type { KeyboardEvent, ReactNode } from 'react'
 import type { NumberFormat } from '../../helpers/numerals'
 import type { Verse } from '../../models/verse'
 import { highlightColorLabels } from '../../models/highlight'
@@ -24,6 +24,8 @@ interface VerseRowProps {
   reading: boolean
   actions: VerseActions
   format: NumberFormat
+  /** Drawn under the verse's text: the second text's lines, while the reader shows it. */
+  below?: ReactNode
 }
 
 function Mark({ icon, label }: { icon: string; label: string }) {
@@ -47,6 +49,7 @@ export const VerseRow = observer(function VerseRow({
   reading,
   actions,
   format,
+  below,
 }: VerseRowProps) {
   const id = verse.id
   const favourite = favourites.isFavouriteVerse(id)
@@ -104,6 +107,7 @@ export const VerseRow = observer(function VerseRow({
           style={{ opacity: favourite || bookmarked || selected || color ? 1 : 0.8 }}
         >
           <KeptPunctuation text={verse.verseDetail ?? ''} />
+          {below}
         </div>
         {/* Hidden rather than gone while selecting, so the text keeps its width. */}
         <div

@@ -17,6 +17,8 @@ import { useController } from '../ui/registryContext'
 import { BannerAdContainer } from '../prompts'
 import { useContentScrollParent } from '../ui/contentScrollParent'
 import { SearchResultsBody } from './searchResultsBody'
+import { SecondTextSwitch } from './secondTextSwitch'
+import { ParallelTextController } from '../parallel'
 import './itemSearchDelegate.css'
 import { IonInput } from '../ui/laterScreenIonComponents'
 import { FlavorConstants } from '../../../flavors/flavorConfig'
@@ -34,6 +36,7 @@ interface ItemSearchDelegateProps {
  */
 export const ItemSearchDelegate = observer(function ItemSearchDelegate({ onClose }: ItemSearchDelegateProps) {
   const search = useController(SearchController)
+  const parallel = useController(ParallelTextController)
   const [query, setQuery] = useState('')
   const [open, setOpen] = useState(true)
   const [closed, setClosed] = useState(false)
@@ -118,7 +121,18 @@ export const ItemSearchDelegate = observer(function ItemSearchDelegate({ onClose
         </IonToolbar>
       </IonHeader>
       <IonContent ref={contentRef}>
-        <SearchResultsBody search={search} query={query} scrollParent={scrollParent} />
+        <SecondTextSwitch search={search} parallel={parallel} />
+        <SearchResultsBody
+          search={search}
+          query={query}
+          scrollParent={scrollParent}
+          secondText={{
+            lang: parallel.edition.lang,
+            fontFamily: parallel.edition.fontFamily,
+            // A verse found in the second text opens with it shown.
+            onOpen: () => parallel.setViewOn(true),
+          }}
+        />
       </IonContent>
       <IonFooter className="ion-no-border">
         <BannerAdContainer />

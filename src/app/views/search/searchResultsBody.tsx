@@ -21,6 +21,8 @@ interface SearchResultsBodyProps {
   query: string
   /** The page's scrolling element, once Ionic has made it. */
   scrollParent: HTMLElement | null
+  /** How results of the second text are drawn, and what opening one of them does first. */
+  secondText: { lang: string; fontFamily: string; onOpen(): void }
 }
 
 /**
@@ -32,13 +34,16 @@ export const SearchResultsBody = observer(function SearchResultsBody({
   search,
   query,
   scrollParent,
+  secondText,
 }: SearchResultsBodyProps) {
   const trimmed = cleanSearchQuery(query)
   const highlight = useSearchHighlight()
   // Before the frame is painted, so that the query leaves for the worker without waiting for the next frame.
+  // Again when the search switches between the texts.
+  const inSecondText = search.inSecondText
   useLayoutEffect(() => {
     inBackground(log, 'Searching', search.updateSearchQuery(trimmed))
-  }, [search, trimmed])
+  }, [search, trimmed, inSecondText])
   const answered = search.resultsQuery === trimmed && !isBlankQuery(trimmed)
   useLayoutEffect(() => {
     if (!answered) return
@@ -69,7 +74,13 @@ export const SearchResultsBody = observer(function SearchResultsBody({
           computeItemKey={(_, verse) => verse.id}
           endReached={loadMore}
           itemContent={(_, verse) => (
-            <SearchResultRow verse={verse} query={trimmed} folded={folded} highlight={highlight} />
+            <SearchResultRow
+              verse={verse}
+              query={trimmed}
+              folded={folded}
+              highlight={highlight}
+              drawnAs={inSecondText ? secondText : undefined}
+            />
           )}
           components={{ Footer: ListEndSpace }}
         />

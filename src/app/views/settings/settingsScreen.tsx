@@ -44,6 +44,7 @@ import { englishTexts } from '../../helpers/text/interfaceLanguage'
 import type { TextLocale } from '../../helpers/text/textLocale'
 import { SettingsLinks } from './settingsLinks'
 import { SettingsNumeralsRow } from './settingsNumeralsRow'
+import { ParallelTextController, ParallelTextRow } from '../parallel'
 import { SettingsTextSizeRow } from './settingsTextSizeRow'
 import './settingsScreen.css'
 import { inBackground } from '../../background'
@@ -71,6 +72,7 @@ export const Settings = observer(function Settings() {
   const textSizes = useController(ReadingTextSizeController)
   const numerals = useController(NumeralsController)
   const layouts = useController(ReadingLayoutController)
+  const parallel = useController(ParallelTextController)
   const listen = useController(ListenController)
   const languages = useController(InterfaceLanguageController)
   const text = FlavorConstants.textLocale
@@ -153,6 +155,7 @@ export const Settings = observer(function Settings() {
           <SettingsTextSizeRow sizes={textSizes} />
           <SettingsLayoutRow layouts={layouts} />
           <SettingsNumeralsRow numerals={numerals} />
+          <ParallelTextRow parallel={parallel} />
           <SettingsLanguageRow languages={languages} />
         </Section>
         <Section title={text.listening}>
