@@ -27,7 +27,7 @@ describe.each(['light', 'dark'] as const)('the Odia interface in the %s theme', 
   beforeAll(async () => {
     await mkdir(folder, { recursive: true })
     context = await newPhoneContext(browser(), { colorScheme: theme, locale: 'or-IN' })
-    await seedPreferences(context, { theme, reading_layout: 'paragraph', numerals: 'native' })
+    await seedPreferences(context, { theme, reading_layout: 'paragraph' })
     page = await openApp(context)
     await waitForHome(page)
   })
@@ -53,22 +53,32 @@ describe.each(['light', 'dark'] as const)('the Odia interface in the %s theme', 
     await page.getByRole('button', { name: 'Text size' }).click()
   })
 
-  it('shows a verse menu opened by a tap', async () => {
+  it('shows a verse menu opened by a tap, then the verse in the colour chosen there', async () => {
     await paragraphVerse(page, 2).click()
-    await page.getByRole('menu', { name: 'Verse actions' }).waitFor()
+    const menu = page.getByRole('menu', { name: 'Verse actions' })
     await shoot('paragraph-menu')
-    await page.keyboard.press('Escape')
+    await menu.getByRole('menuitemradio').first().click()
+    await paragraphVerse(page, 2).getByText('Yellow highlight').waitFor()
+    await shoot('paragraph-highlighted')
+  })
+
+  it('says in Odia that no voice reads aloud', async () => {
+    await page.getByRole('button', { name: 'Listen' }).click()
+    await page.getByRole('dialog').waitFor()
+    await shoot('no-voice')
+    await page.getByRole('button', { name: 'OK' }).click()
   })
 
   it.each([
-    { path: '/highlights', name: 'highlights-empty' },
-    { path: '/history', name: 'history' },
-    { path: '/settings', name: 'settings' },
-  ])('shows $name', async ({ path, name }) => {
+    { path: '/highlights', name: 'highlights', shown: '.highlight-row' },
+    { path: '/history', name: 'history', shown: '.history-row' },
+    { path: '/settings', name: 'settings', shown: 'ion-toggle' },
+  ])('shows $name', async ({ path, name, shown }) => {
     await open(path)
+    await page.locator(shown).first().waitFor()
     await shoot(name)
     if (name === 'settings') {
-      await page.getByRole('heading', { name: 'ଶୁଣିବା' }).scrollIntoViewIfNeeded()
+      await page.getByText('ଶୁଣିବା', { exact: true }).scrollIntoViewIfNeeded()
       await shoot('settings-listening')
     }
   })
