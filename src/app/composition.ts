@@ -8,6 +8,7 @@ import { DbService } from './services/db/dbService'
 import { FcmNotificationService } from './services/fcmNotification'
 import { BackupServices } from './views/backup/backupServices'
 import { DailyVerseController } from './views/dailyVerse/dailyVerseController'
+import { DatabaseRepairController } from './views/repair/databaseRepairController'
 import { HomeController } from './views/home/homeController'
 import { HomeDrawnSignal } from './views/home/homeDrawnSignal'
 import { startHomeReads } from './views/home/homeData'
@@ -45,6 +46,11 @@ export async function initServices(registry: Registry): Promise<void> {
   Analytics.setSink(platform.analytics)
   const prefs = registry.put(await AppPreferences.getInstance(platform))
   registry.lazyPut(DbService, () => new DbService(platform))
+  // Listens before the first statement: that one may be what finds the file damaged.
+  registry.putNow(
+    DatabaseRepairController,
+    () => new DatabaseRepairController(find(DbService), () => find(FavouritesController)),
+  )
   // Before anything reads a setting: the key-value store may have lost the last writes before a crash.
   await prefs.keepCopyIn(find(DbService))
   // Before the first screen draws a text.
