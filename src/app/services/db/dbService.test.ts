@@ -321,4 +321,21 @@ describe('DbService', () => {
       expect((await counts).size).toBe(3)
     })
   })
+
+  describe('import listeners', () => {
+    const csv = (...rows: string[]) => new Blob([['book,chapter,verse,text', ...rows, ''].join('\r\n')])
+
+    it('hears of an import that stored the text, not of one that failed, and not once stopped', async () => {
+      const db = serviceOver()
+      let heard = 0
+      const stop = db.onTextImported(() => heard++)
+      await db.bulkAddCsv(csv('0,1,1,ଆଦ୍ୟରେ'))
+      expect(heard).toBe(1)
+      await expect(db.bulkAddCsv(csv('0,1,x,ଆଦ୍ୟରେ'))).rejects.toThrow()
+      expect(heard).toBe(1)
+      stop()
+      await db.bulkAddCsv(csv('0,1,1,ଆଦ୍ୟରେ'))
+      expect(heard).toBe(1)
+    })
+  })
 })

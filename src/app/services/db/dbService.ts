@@ -52,6 +52,8 @@ interface OpenerState {
   repairing?: Promise<void>
   repairs: number
   listeners: Set<RepairListener>
+  /** Hear of every import of the text that has ended, a rebuild's included. */
+  importListeners: Set<() => void>
 }
 
 const openers = new WeakMap<SqliteOpener, OpenerState>()
@@ -107,10 +109,21 @@ export class DbService {
     return () => listeners.delete(listener)
   }
 
+  /** Hears of every import of the text that has stored it; returns the call that stops it. */
+  onTextImported(listener: () => void): () => void {
+    const { importListeners } = this.state()
+    importListeners.add(listener)
+    return () => importListeners.delete(listener)
+  }
+
+  private textImported(): void {
+    for (const listener of this.state().importListeners) listener()
+  }
+
   private state(): OpenerState {
     let state = openers.get(this.opener)
     if (!state) {
-      state = { repairs: 0, listeners: new Set() }
+      state = { repairs: 0, listeners: new Set(), importListeners: new Set() }
       openers.set(this.opener, state)
     }
     return state
@@ -185,6 +198,7 @@ export class DbService {
     )
     const { outcome } = await searchKeyState(this.handedOut()).importing(() => rebuilt)
     for (const listener of state.listeners) listener(outcome)
+    this.textImported()
   }
 
   /** Opens the database ahead of its first use, such as while the text for the first import downloads. */
@@ -234,8 +248,10 @@ export class DbService {
    * Stores the verses of the Bible's CSV (UTF-8) as `bulkAddItems` stores a list, read and parsed where the
    * database runs; resolves with how many. Fails with a CsvImportError naming the row that stopped it.
    */
-  bulkAddCsv(csv: CsvSource): Promise<number> {
-    return this.bible.bulkAddCsv(csv)
+  async bulkAddCsv(csv: CsvSource): Promise<number> {
+    const stored = await this.bible.bulkAddCsv(csv)
+    this.textImported()
+    return stored
   }
 
   /**

@@ -12,14 +12,27 @@ import { RecordingAnalyticsSink } from '../../../../test/platformFakes'
 class CountingDb {
   failure: Error | null = null
   queries = 0
+  /** What an evicted database answers until the text is imported again. */
+  empty = false
+  readonly importListeners = new Set<() => void>()
 
   async fetchChapterCountPerBook(): Promise<Map<number, number>> {
     this.queries++
     if (this.failure) throw this.failure
+    if (this.empty) return new Map()
     return new Map([
       [0, 50],
       [39, 28],
     ])
+  }
+
+  onTextImported(listener: () => void): () => void {
+    this.importListeners.add(listener)
+    return () => this.importListeners.delete(listener)
+  }
+
+  imported(): void {
+    for (const listener of this.importListeners) listener()
   }
 }
 
@@ -64,6 +77,29 @@ describe('HomeController.onInit', () => {
     expect(home.isLoading).toBe(true)
     expect(home.countsRead).toBe(true)
     expect(home.books).toHaveLength(0)
+  })
+})
+
+describe('HomeController after an import of the text', () => {
+  it('reads the counts again when the text is imported while home shows, and not once it is closed', async () => {
+    const home = await create()
+    db.empty = true
+    await home.onInit()
+    expect(home.bookVerseCount.size).toBe(0)
+    db.empty = false
+    db.imported()
+    await expect.poll(() => home.bookVerseCount.get(39)).toBe(28)
+    home.onClose()
+    expect(db.importListeners.size).toBe(0)
+  })
+
+  it('leaves the loading page once an import after a failed read brings the counts', async () => {
+    const home = await create()
+    db.failure = new Error('no such table: bible')
+    await expect(home.onInit()).rejects.toThrow()
+    db.failure = null
+    db.imported()
+    await expect.poll(() => home.isLoading).toBe(false)
   })
 })
 

@@ -17,6 +17,7 @@ export class HomeController implements Controller {
   countsRead = false
   scrollVisible = true
   scrollController: ScrollDirectionTracker | undefined
+  private stopHearingImports: (() => void) | undefined
 
   constructor(
     private readonly db: DbService,
@@ -31,10 +32,16 @@ export class HomeController implements Controller {
     })
   }
 
-  /** A failed count query leaves the loading page up: nothing retries. */
+  /** A failed count query leaves the loading page up until the next import of the text reads them again. */
   async onInit(): Promise<void> {
     Analytics.setCurrentScreen('Home', 'Home')
     this.scrollController = new ScrollDirectionTracker((direction) => this._onScroll(direction))
+    // The text may be imported again while home shows, after the browser evicted it: its counts change with it.
+    this.stopHearingImports ??= this.db.onTextImported(() => void this.readCounts().catch(() => {}))
+    await this.readCounts()
+  }
+
+  private async readCounts(): Promise<void> {
     try {
       const counts = await this.db.fetchChapterCountPerBook()
       runInAction(() => {
@@ -48,6 +55,8 @@ export class HomeController implements Controller {
   }
 
   onClose(): void {
+    this.stopHearingImports?.()
+    this.stopHearingImports = undefined
     this.scrollController?.dispose()
     this.scrollController = undefined
   }
