@@ -8,6 +8,7 @@ import { DbService } from './services/db/dbService'
 import { FcmNotificationService } from './services/fcmNotification'
 import { BackupServices } from './views/backup/backupServices'
 import { DailyVerseController } from './views/dailyVerse/dailyVerseController'
+import { documentVisibility } from './platform/pageVisibility'
 import { DatabaseRepairController } from './views/repair/databaseRepairController'
 import { HomeController } from './views/home/homeController'
 import { HomeDrawnSignal } from './views/home/homeDrawnSignal'
@@ -107,7 +108,13 @@ function declareScreenServices(registry: Registry): void {
   registry.lazyPut(HomeController, () => new HomeController(find(DbService), find(AppPreferences)))
   registry.lazyPut(
     DailyVerseController,
-    () => new DailyVerseController({ prefs: find(AppPreferences), db: find(DbService), platform }),
+    () =>
+      new DailyVerseController({
+        prefs: find(AppPreferences),
+        db: find(DbService),
+        platform,
+        visibility: documentVisibility,
+      }),
   )
   registry.lazyPut(SearchController, () => {
     const db = find(DbService)

@@ -5,13 +5,33 @@ import { oriya, oriyaBookNames } from '../../../flavors/oriya'
 import { addLocalDays, dailyIndex, localDateKey } from '../../helpers/dailyVerse'
 import { verseId, type VerseRef } from '../../models/verse'
 import type { DailyVerseDay } from '../../platform/dailyVerseStore'
+import type { PageVisibility } from '../../platform/pageVisibility'
 import { AppPreferences } from '../../services/appPref'
 import { LocalKeys } from '../../services/appPrefKeys'
 import { DailyVerseController, placesRecheckDelayMs, storedDays } from './dailyVerseController'
 
+/** A page whose coming back into view the test decides. */
+class FakeVisibility implements PageVisibility {
+  readonly listeners = new Set<() => void>()
+  onShown(listener: () => void): () => void {
+    this.listeners.add(listener)
+    return () => this.listeners.delete(listener)
+  }
+  show(): void {
+    for (const listener of this.listeners) listener()
+  }
+}
+
+let visibility: FakeVisibility
+
 /** A daily verse of its own over the started app's services, its hooks left to the test. */
 const dailyVerseOver = (bed: ReaderRegistry) =>
-  new DailyVerseController({ prefs: bed.registry.find(AppPreferences), db: bed.db, platform: bed.platform })
+  new DailyVerseController({
+    prefs: bed.registry.find(AppPreferences),
+    db: bed.db,
+    platform: bed.platform,
+    visibility,
+  })
 
 // Book 0 has chapter 1 with three verses and chapter 2 with two.
 const text = makeBook(0, [3, 2])
@@ -34,7 +54,10 @@ async function restart(bed: ReaderRegistry, at: Date): Promise<DailyVerseControl
   return daily
 }
 
-beforeEach(() => FlavorConstants.setFlavor(oriya))
+beforeEach(() => {
+  FlavorConstants.setFlavor(oriya)
+  visibility = new FakeVisibility()
+})
 afterEach(() => vi.useRealTimers())
 
 describe('DailyVerseController verses', () => {
@@ -187,6 +210,39 @@ describe('DailyVerseController card', () => {
     expect((await restart(bed, new Date(2026, 11, 31, 23, 59))).cardVisible).toBe(false)
     expect((await restart(bed, new Date(2027, 0, 1, 0, 0))).cardVisible).toBe(true)
   })
+
+  it.each([
+    {
+      label: 'at local midnight',
+      turn: async () => {
+        await vi.advanceTimersByTimeAsync(59_999)
+        await vi.advanceTimersByTimeAsync(1)
+      },
+    },
+    { label: 'when the page is shown again', turn: async () => visibility.show() },
+  ])(
+    'turns to the new day $label while the app stays open, and a card closed yesterday shows',
+    async ({ turn }) => {
+      const eve = new Date(2026, 11, 31, 23, 59)
+      const newYear = new Date(2027, 0, 1, 0, 0)
+      const bed = await createReaderRegistry({ verses: text })
+      FlavorConstants.setFlavor({ ...oriya, dailyVerseIds: ids })
+      bed.platform.clock.time = eve
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+      const daily = dailyVerseOver(bed)
+      await daily.onInit()
+      daily.close()
+      visibility.show()
+      expect(daily.verse).toEqual(textAt(daily.places[dailyIndex(eve, ids.length)]))
+      bed.platform.clock.time = newYear
+      await turn()
+      await vi.waitFor(() => expect(daily.cardVisible).toBe(true))
+      expect(daily.verse).toEqual(textAt(daily.places[dailyIndex(newYear, ids.length)]))
+      expect(bed.platform.dailyVerseStore.days[0]).toMatchObject({ date: '2027-01-01' })
+      daily.onClose()
+      expect(visibility.listeners.size).toBe(0)
+    },
+  )
 
   it('is switched off and on, and remembers it', async () => {
     const bed = await start(ids)

@@ -7,6 +7,7 @@ import { inBackground } from '../../background'
 import { getLogger } from '../../logger'
 import { parseVerseId, verseId, type Verse, type VerseRef } from '../../models/verse'
 import type { DailyVerseDay } from '../../platform/dailyVerseStore'
+import type { PageVisibility } from '../../platform/pageVisibility'
 import type { Platform } from '../../platform/platform'
 import type { Controller } from '../../registry'
 import type { AppPreferences } from '../../services/appPref'
@@ -38,6 +39,7 @@ export interface DailyVerseServices {
   prefs: AppPreferences
   db: DbService
   platform: Pick<Platform, 'clock' | 'dailyVerseStore'>
+  visibility: PageVisibility
 }
 
 /** The verse of the day: the home card, its switch, and the coming days' verses the service worker shows. */
@@ -53,15 +55,19 @@ export class DailyVerseController implements Controller {
   /** The verses read so far, by id: only those of the days stored ahead, not the whole list. */
   private versesById: ReadonlyMap<string, Verse> = new Map()
   private recheck: ReturnType<typeof setTimeout> | undefined
+  private midnight: ReturnType<typeof setTimeout> | undefined
+  private stopFollowingDay: (() => void) | undefined
   private readonly log = getLogger('DailyVerseController')
   private readonly prefs: AppPreferences
   private readonly db: DbService
   private readonly platform: DailyVerseServices['platform']
+  private readonly visibility: PageVisibility
 
-  constructor({ prefs, db, platform }: DailyVerseServices) {
+  constructor({ prefs, db, platform, visibility }: DailyVerseServices) {
     this.prefs = prefs
     this.db = db
     this.platform = platform
+    this.visibility = visibility
     this.today = platform.clock.now()
     this.showCard = this.prefs.read(LocalKeys.showDailyVerse)
     this.closedOn = this.prefs.read(LocalKeys.dailyVerseClosed)
@@ -100,6 +106,7 @@ export class DailyVerseController implements Controller {
     } finally {
       runInAction(() => (this.versesRead = true))
     }
+    this.followDay()
     await this.refreshStore()
     if (known) {
       this.recheck = setTimeout(
@@ -111,6 +118,31 @@ export class DailyVerseController implements Controller {
 
   onClose(): void {
     clearTimeout(this.recheck)
+    clearTimeout(this.midnight)
+    this.stopFollowingDay?.()
+    this.stopFollowingDay = undefined
+  }
+
+  // An app left open overnight, or woken the next morning, turns to the new day's verse, and a card closed
+  // yesterday shows again.
+  private followDay(): void {
+    this.stopFollowingDay ??= this.visibility.onShown(() => this.turnToNewDay())
+    this.waitForMidnight()
+  }
+
+  private waitForMidnight(): void {
+    clearTimeout(this.midnight)
+    const now = this.platform.clock.now()
+    const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1)
+    this.midnight = setTimeout(() => {
+      this.turnToNewDay()
+      this.waitForMidnight()
+    }, midnight.getTime() - now.getTime())
+  }
+
+  private turnToNewDay(): void {
+    if (localDateKey(this.platform.clock.now()) === localDateKey(this.today)) return
+    inBackground(this.log, "Turning to the new day's verse", this.refreshStore())
   }
 
   /** Writes the next days' verses where the service worker reads them; a failure only reaches the log. */

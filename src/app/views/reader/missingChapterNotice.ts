@@ -25,7 +25,10 @@ export function useMissingChapterNotice(
           if (missing === undefined) return
           const text = FlavorConstants.textLocale
           const message = text.chapterNotInBook(numerals.format(missing), reader.booktitle)
-          const color = ColorGenerator.getColorForIndex(reader.bookIndex, ColorGenerator.getColorMode(settings))
+          const color = ColorGenerator.getColorForIndex(
+            reader.bookIndex,
+            ColorGenerator.getColorMode(settings),
+          )
           inBackground(log, 'Showing a snackbar', showAppSnackbar(message, alertCircleOutline, color))
         },
         { fireImmediately: true },
