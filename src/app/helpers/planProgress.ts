@@ -1,5 +1,3 @@
-import { localDayNumber } from './dailyVerse'
-
 const msPerDay = 86_400_000
 const msPerMinute = 60_000
 
@@ -34,12 +32,12 @@ export function isDateKey(text: string): boolean {
 
 /** The plan's day (1 for its first) that the local date `today` falls on; below 1 before the start. */
 export function planDayOn(startDate: string, today: Date): number {
-  return localDayNumber(today) - dateKeyDay(startDate) + 1
+  return momentDay(momentOf(today)) - dateKeyDay(startDate) + 1
 }
 
 /** The start date that makes `day` of the plan fall on today. */
 export function startDateFor(day: number, today: Date): string {
-  return dayDateKey(localDayNumber(today) - (day - 1))
+  return dayDateKey(momentDay(momentOf(today)) - (day - 1))
 }
 
 /** Days of the plan due by today that are not read yet, counted from the first unread one. */

@@ -7,7 +7,9 @@ const key = (chapter: { book: number; chapter: number }) => `${chapter.book}|${c
 const sum = (values: readonly number[]) => values.reduce((total, value) => total + value, 0)
 
 const editions: ShippedEdition[] = ['oriya', 'english']
-const cases = editions.flatMap((edition) => readingPlans.map((plan) => ({ edition, plan, label: plan.title })))
+const cases = editions.flatMap((edition) =>
+  readingPlans.map((plan) => ({ edition, plan, label: plan.title })),
+)
 
 describe('buildPlanDays over the shipped texts', () => {
   const lengths = new Map(editions.map((edition) => [edition, shippedChapterLengths(edition)]))
@@ -73,7 +75,12 @@ describe('balancedCounts', () => {
     { label: 'more days than items, spread', weights: [4, 4, 4], days: 6, counts: [0, 1, 0, 1, 0, 1] },
     { label: 'a single day', weights: [3, 1, 2], days: 1, counts: [3] },
     { label: 'no items', weights: [], days: 2, counts: [0, 0] },
-    { label: 'a long first item leaves one for each later day', weights: [50, 1, 1], days: 3, counts: [1, 1, 1] },
+    {
+      label: 'a long first item leaves one for each later day',
+      weights: [50, 1, 1],
+      days: 3,
+      counts: [1, 1, 1],
+    },
   ])('$label', ({ weights, days, counts }) => {
     expect(balancedCounts(weights, days)).toEqual(counts)
   })

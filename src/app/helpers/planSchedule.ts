@@ -60,7 +60,10 @@ function runChapters(run: readonly number[], lengths: readonly ChapterLength[]):
  * The plan's days (index 0 is day 1), made from the text's chapter lengths alone: every chapter of the plan's
  * books once, in order, each run spread over every day, a day's portion of each run in the runs' order.
  */
-export function buildPlanDays(plan: ReadingPlanDefinition, lengths: readonly ChapterLength[]): PlanChapter[][] {
+export function buildPlanDays(
+  plan: ReadingPlanDefinition,
+  lengths: readonly ChapterLength[],
+): PlanChapter[][] {
   const days: PlanChapter[][] = Array.from({ length: plan.days }, () => [])
   for (const run of plan.runs) {
     const chapters = runChapters(run, lengths)

@@ -49,7 +49,41 @@ export function planById(id: string): ReadingPlanDefinition | undefined {
   return readingPlans.find((plan) => plan.id === id)
 }
 
-/** Whether the plan reads the book. */
-export function planReadsBook(plan: ReadingPlanDefinition, book: number): boolean {
-  return plan.runs.some((run) => run.includes(book))
-}
+/** The tables of the plans followed: one row per plan started, one per chapter of its days. */
+export const PlanFields = {
+  plansTable: 'readingPlans',
+  daysTable: 'planDays',
+  planId: 'planId',
+  startDate: 'startDate',
+  active: 'active',
+  streak: 'streak',
+  streakDate: 'streakDate',
+  streakAt: 'streakAt',
+  streakZone: 'streakZone',
+  day: 'planDay',
+  position: 'planPosition',
+  book: 'planBook',
+  chapter: 'planChapter',
+  readOn: 'readOn',
+} as const
+
+const P = PlanFields
+
+export const createPlansTableCommand = `CREATE TABLE ${P.plansTable} (
+    ${P.planId} TEXT NOT NULL PRIMARY KEY ON CONFLICT REPLACE,
+    ${P.startDate} TEXT NOT NULL,
+    ${P.active} INTEGER NOT NULL,
+    ${P.streak} INTEGER NOT NULL,
+    ${P.streakDate} TEXT NOT NULL,
+    ${P.streakAt} INTEGER NOT NULL,
+    ${P.streakZone} INTEGER NOT NULL)`
+
+// A chapter's row keeps the local date it was read on, "" while unread: a plan started again replaces every row.
+export const createPlanDaysTableCommand = `CREATE TABLE ${P.daysTable} (
+    ${P.planId} TEXT NOT NULL,
+    ${P.day} INTEGER NOT NULL,
+    ${P.position} INTEGER NOT NULL,
+    ${P.book} INTEGER NOT NULL,
+    ${P.chapter} INTEGER NOT NULL,
+    ${P.readOn} TEXT NOT NULL,
+    PRIMARY KEY (${P.planId}, ${P.day}, ${P.position}) ON CONFLICT REPLACE)`

@@ -6,13 +6,14 @@ import {
   createSearchTableCommand,
   createTableCommand,
 } from '../../models/verse'
+import { createPlanDaysTableCommand, createPlansTableCommand } from '../../models/readingPlan'
 import type { Platform } from '../../platform/platform'
 import type { SqliteDatabase } from '../../platform/sqlite/sqliteDatabase'
 import { bibleAssetBytes, bibleAssetPath } from '../bibleAssetPath'
 
 export const databaseName = 'radio.db'
-// 2: the search key beside the verse table.
-export const schemaVersion = 2
+// 2: the search key beside the verse table. 3: the reading plans.
+export const schemaVersion = 3
 // Only a new file takes it. Measured against the default 8 KiB: the first import ~15% faster, searches that scan
 // the key ~20% faster, the reader's queries alike.
 const pageSizeBytes = 32768
@@ -37,6 +38,7 @@ export class DbSchema {
     await db.execute(createNoteTableCommand)
     await db.execute(createSearchTableCommand)
     await db.execute(createSearchIndexCommand)
+    await this.createPlanTables(db)
   }
 
   async upgrade(db: SqliteDatabase, oldVersion: number): Promise<void> {
@@ -45,5 +47,11 @@ export class DbSchema {
       await db.execute(createSearchTableCommand)
       await db.execute(createSearchIndexCommand)
     }
+    if (oldVersion < 3) await this.createPlanTables(db)
+  }
+
+  private async createPlanTables(db: SqliteDatabase): Promise<void> {
+    await db.execute(createPlansTableCommand)
+    await db.execute(createPlanDaysTableCommand)
   }
 }

@@ -1,4 +1,6 @@
+import type { ChapterLength } from '../../helpers/planSchedule'
 import { getLogger } from '../../logger'
+import type { PlanChapter } from '../../models/readingPlan'
 import type { FavType, Verse, VerseRef } from '../../models/verse'
 import type { PreferenceValue } from '../../models/preferenceCopy'
 import type { Platform } from '../../platform/platform'
@@ -8,6 +10,13 @@ import { databaseName, DbSchema, schemaVersion } from './dbSchema'
 import { DbStatements } from './dbStatements'
 import { SearchKeyBuild, type BuildTurn } from './searchKeyBuild'
 import { PreferencesCopy } from './preferencesCopy'
+import {
+  ReadingPlanStore,
+  type PlanDayChapter,
+  type PlanProgress,
+  type StoredPlan,
+  type StoredPlanWithProgress,
+} from './readingPlanStore'
 import { UserMarks, type MarkCounts, type StoredFavourite, type StoredNote } from './userMarks'
 import { VerseReading, type ChapterOpening, type FetchVersesOptions } from './verseReading'
 import { VerseSearching, type VerseSearch } from './verseSearch'
@@ -15,6 +24,7 @@ import { VerseSearching, type VerseSearch } from './verseSearch'
 export { bibleCsvPlan } from './bibleImport'
 export { searchIndexMeasure, searchKeyMeasure } from './searchKeyBuild'
 export type { ChapterOpening, FetchVersesOptions, MarkCounts, StoredFavourite, StoredNote, VerseSearch }
+export type { PlanDayChapter, PlanProgress, StoredPlan, StoredPlanWithProgress }
 
 // The one connection of the app, per opener: callers that arrive while it opens wait for the same open.
 const connections = new WeakMap<SqliteOpener, Promise<SqliteDatabase>>()
@@ -30,6 +40,7 @@ export class DbService {
   private readonly reading: VerseReading
   private readonly marks: UserMarks
   private readonly preferences: PreferencesCopy
+  private readonly plans: ReadingPlanStore
 
   constructor(platform: Pick<Platform, 'sqlite' | 'prefetchAsset'>) {
     this.opener = platform.sqlite
@@ -41,6 +52,7 @@ export class DbService {
     this.reading = new VerseReading(sql, this.search)
     this.marks = new UserMarks(sql)
     this.preferences = new PreferencesCopy(sql)
+    this.plans = new ReadingPlanStore(sql)
   }
 
   get database(): Promise<SqliteDatabase> {
@@ -214,5 +226,33 @@ export class DbService {
   /** Writes preferences into the database's copy in one transaction, each replacing the row of its key. */
   savePreferences(values: ReadonlyMap<string, PreferenceValue>): Promise<void> {
     return this.preferences.savePreferences(values)
+  }
+
+  /** The characters of every chapter of the text, in the text's order: what a plan's days are made from. */
+  fetchChapterLengths(): Promise<ChapterLength[]> {
+    return this.plans.fetchChapterLengths()
+  }
+
+  /** Every plan started, with its progress. */
+  fetchPlans(): Promise<StoredPlanWithProgress[]> {
+    return this.plans.fetchPlans()
+  }
+
+  /** The chapters of days `first` to `last` of a plan (all of them without bounds), in reading order. */
+  fetchPlanDays(planId: string, first?: number, last?: number): Promise<PlanDayChapter[]> {
+    return this.plans.fetchPlanDays(planId, first, last)
+  }
+
+  /** Writes plan rows and, when given, every chapter row of one plan's days, in one transaction. */
+  savePlans(
+    plans: readonly StoredPlan[],
+    days?: { planId: string; chapters: PlanDayChapter[] },
+  ): Promise<void> {
+    return this.plans.savePlans(plans, days)
+  }
+
+  /** Marks a chapter of a plan read on a local date ("YYYY-MM-DD"), or unread with "". */
+  markPlanChapter(planId: string, chapter: PlanChapter, readOn: string): Promise<void> {
+    return this.plans.markPlanChapter(planId, chapter, readOn)
   }
 }
