@@ -37,7 +37,18 @@ function layer(files, above, { typesOnly = [], also = [], ignores = [], internal
 
 // What lies above each layer, from the top down. Views are feature folders over a shared `ui/` of primitives that
 // know no feature; the shell and the route table sit above the features.
-const features = ['reader', 'home', 'search', 'lists', 'settings', 'backup', 'dailyVerse', 'prompts', 'start']
+const features = [
+  'reader',
+  'home',
+  'search',
+  'lists',
+  'settings',
+  'backup',
+  'dailyVerse',
+  'plans',
+  'prompts',
+  'start',
+]
 const aboveShell = ['main', 'composition', 'flavors/(?!flavorConfig)[^/]+']
 const aboveRouter = [...aboveShell, 'shell']
 const aboveFeatures = [...aboveRouter, 'routes/router']
