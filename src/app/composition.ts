@@ -12,6 +12,8 @@ import { HomeController } from './views/home/homeController'
 import { HomeDrawnSignal } from './views/home/homeDrawnSignal'
 import { startHomeReads } from './views/home/homeData'
 import { ListenController } from './views/listen/listenController'
+import { PlanReminderController } from './views/plans/planReminderController'
+import { ReadingPlanController } from './views/plans/readingPlanController'
 import { ListenedBooks } from './views/listen/listenedBooks'
 import { FavouritesController } from './views/lists/favouritesController'
 import { MarksRecordController } from './views/lists/marksRecordController'
@@ -89,6 +91,19 @@ function declareScreenServices(registry: Registry): void {
     DailyVerseController,
     () => new DailyVerseController({ prefs: find(AppPreferences), db: find(DbService), platform }),
   )
+  registry.lazyPut(
+    ReadingPlanController,
+    () => new ReadingPlanController({ prefs: find(AppPreferences), db: find(DbService), platform }),
+  )
+  registry.lazyPut(
+    PlanReminderController,
+    () =>
+      new PlanReminderController({
+        prefs: find(AppPreferences),
+        platform,
+        storeReminders: () => find(ReadingPlanController).storeReminders(),
+      }),
+  )
   registry.lazyPut(SearchController, () => new SearchController(find(DbService)))
   registry.lazyPut(RatingController, () => new RatingController(find(AppPreferences), platform))
   registry.lazyPut(BookPreload, () => new BookPreload(find(DbService)))
@@ -114,6 +129,7 @@ function declareScreenServices(registry: Registry): void {
         find(FavouritesController),
         find(BookPreload),
         () => chapterPacer(find(AppPreferences), find(AdController)),
+        (chapter) => find(ReadingPlanController).chapterFinished(chapter),
       ),
   )
   registry.lazyPut(
@@ -148,7 +164,11 @@ function chapterPacer(prefs: AppPreferences, ads: AdController): InterstitialPac
  */
 export function homeReadsBeforeFirstFrame(registry: Registry): Promise<void> {
   if (!isLaterStart(registry.find(AppPreferences))) return Promise.resolve()
-  return startHomeReads(registry.find(HomeController), registry.find(DailyVerseController))
+  return startHomeReads(
+    registry.find(HomeController),
+    registry.find(DailyVerseController),
+    registry.find(ReadingPlanController),
+  )
 }
 
 /** Hands the registry to the shell, with the route the page was opened at. */

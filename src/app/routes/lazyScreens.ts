@@ -7,6 +7,10 @@ export const lazyScreens = {
   chapter: lazyScreen(() => import('../views/reader/chapterScreen').then((module) => module.ChapterScreen)),
   favourites: lazyScreen(() => import('../views/lists/favouritesScreen').then((module) => module.Favourites)),
   notes: lazyScreen(() => import('../views/lists/notesScreen').then((module) => module.NotesScreen)),
+  plans: lazyScreen(() =>
+    import('../views/plans/readingPlansScreen').then((module) => module.ReadingPlansScreen),
+  ),
+  planDays: lazyScreen(() => import('../views/plans/planDaysScreen').then((module) => module.PlanDaysScreen)),
   settings: lazyScreen(() => import('../views/settings/settingsScreen').then((module) => module.Settings)),
   search: lazyScreen(() =>
     import('../views/search/itemSearchDelegate').then((module) => module.ItemSearchDelegate),
@@ -17,6 +21,8 @@ registerScreenCode('/chapter', lazyScreens.chapter)
 registerScreenCode('/favourites', lazyScreens.favourites)
 registerScreenCode('/notes', lazyScreens.notes)
 registerScreenCode('/settings', lazyScreens.settings)
+registerScreenCode('/plans', lazyScreens.plans)
+registerScreenCode('/plan', lazyScreens.planDays)
 
 // Looked up when called: a page torn down between two turns (as a test's is) has no window left.
 const pagePrefetchHost: PrefetchHost = {

@@ -10,13 +10,15 @@ const ChapterScreen = lazyScreens.chapter.Screen
 const Favourites = lazyScreens.favourites.Screen
 const NotesScreen = lazyScreens.notes.Screen
 const Settings = lazyScreens.settings.Screen
+const ReadingPlans = lazyScreens.plans.Screen
+const PlanDays = lazyScreens.planDays.Screen
 
 /** A screen loaded on demand draws nothing until its code is there; the page transition waits for its page. */
 function onDemand(screen: ReactElement): ReactElement {
   return <Suspense fallback={null}>{screen}</Suspense>
 }
 
-export const routeNames = ['/', '/favourites', '/notes', '/settings', '/chapter'] as const
+export const routeNames = ['/', '/favourites', '/notes', '/settings', '/plans', '/plan', '/chapter'] as const
 
 export interface RouteSettings {
   name: string
@@ -46,6 +48,10 @@ export const AppRouter = {
         return onDemand(<NotesScreen />)
       case '/settings':
         return onDemand(<Settings />)
+      case '/plans':
+        return onDemand(<ReadingPlans />)
+      case '/plan':
+        return onDemand(<PlanDays />)
       case '/chapter': {
         const args = settings.arguments ?? {}
         return onDemand(

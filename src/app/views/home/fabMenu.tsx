@@ -1,5 +1,13 @@
 import { IonFab, IonFabButton, IonFabList } from '@ionic/react'
-import { bookmark, close, documentTextOutline, heart, menu, settingsOutline } from 'ionicons/icons'
+import {
+  bookmark,
+  calendarOutline,
+  close,
+  documentTextOutline,
+  heart,
+  menu,
+  settingsOutline,
+} from 'ionicons/icons'
 import { observer } from 'mobx-react-lite'
 import { useState } from 'react'
 import { IonIcon } from '../ui/ionIcon'
@@ -62,6 +70,12 @@ export const FabMenu = observer(function FabMenu() {
       subtitle: 'More Settings',
       icon: settingsOutline,
       action: () => navigator.push('/settings'),
+    },
+    {
+      title: 'Reading Plans',
+      subtitle: 'A daily portion, and how far you have come',
+      icon: calendarOutline,
+      action: () => navigator.push('/plans'),
     },
     {
       title: 'Notes',

@@ -12,14 +12,24 @@ import {
 } from '../../helpers/planProgress'
 import { buildPlanDays } from '../../helpers/planSchedule'
 import { getLogger } from '../../logger'
-import { planById, type PlanChapter, type ReadingPlanDefinition } from '../../models/readingPlan'
+import {
+  planById,
+  readingPlans,
+  type PlanChapter,
+  type ReadingPlanDefinition,
+} from '../../models/readingPlan'
 import { chapterId } from '../../models/verse'
 import type { DailyVerseDay } from '../../platform/dailyVerseStore'
 import type { Platform } from '../../platform/platform'
 import type { Controller } from '../../registry'
 import type { AppPreferences } from '../../services/appPref'
 import { LocalKeys } from '../../services/appPrefKeys'
-import type { DbService, PlanDayChapter, StoredPlan, StoredPlanWithProgress } from '../../services/db/dbService'
+import type {
+  DbService,
+  PlanDayChapter,
+  StoredPlan,
+  StoredPlanWithProgress,
+} from '../../services/db/dbService'
 import { portionLabel } from './portionLabel'
 
 /** How many coming days the reminder can show without the app running in between. */
@@ -32,6 +42,7 @@ export interface ReadingPlanServices {
   platform: Pick<Platform, 'clock' | 'planReminderStore'>
 }
 
+const sum = (values: readonly number[]) => values.reduce((total, value) => total + value, 0)
 const storedPlan = ({ planId, startDate, active, streak }: StoredPlan): StoredPlan => ({
   planId,
   startDate,
@@ -49,6 +60,8 @@ export class ReadingPlanController implements Controller {
   plans: readonly StoredPlanWithProgress[] = []
   /** The active plan's chapters of today and the days the reminder stores, in reading order. */
   comingDays: readonly PlanDayChapter[] = []
+  /** How many chapters of the text each plan reads; empty until the plans' screen asks. */
+  chapterCounts: ReadonlyMap<string, number> = new Map()
   closedOn: string
   private today: Date
   private readonly log = getLogger('ReadingPlanController')
@@ -66,6 +79,7 @@ export class ReadingPlanController implements Controller {
       loaded: observable,
       plans: observableRef,
       comingDays: observableRef,
+      chapterCounts: observableRef,
       closedOn: observable,
       today: observableRef,
       active: computed,
@@ -117,6 +131,15 @@ export class ReadingPlanController implements Controller {
     } finally {
       runInAction(() => (this.loaded = true))
     }
+  }
+
+  /** Counts each plan's chapters in the text, for the plans' screen. */
+  async loadChapterCounts(): Promise<void> {
+    const perBook = await this.db.fetchChapterCountPerBook()
+    const counts = new Map(
+      readingPlans.map((plan) => [plan.id, sum(plan.runs.flat().map((book) => perBook.get(book) ?? 0))]),
+    )
+    runInAction(() => (this.chapterCounts = counts))
   }
 
   /** Starts a plan afresh on a local date, "YYYY-MM-DD": every chapter unread, the streak at nothing. */
@@ -220,7 +243,11 @@ export class ReadingPlanController implements Controller {
       const todayDay = planDayOn(active.startDate, now)
       const first = active.progress.firstUnreadDay ?? todayDay
       // The window starts at the first unread day when that is behind: the reminder opens it.
-      coming = await this.db.fetchPlanDays(active.planId, Math.min(first, todayDay), todayDay + reminderDays - 1)
+      coming = await this.db.fetchPlanDays(
+        active.planId,
+        Math.min(first, todayDay),
+        todayDay + reminderDays - 1,
+      )
     }
     runInAction(() => {
       this.today = now

@@ -1,4 +1,5 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx'
+import { inBackground } from '../../background'
 import { getLogger } from '../../logger'
 import { groupByChapter } from '../../models/chapters'
 import type { Verse } from '../../models/verse'
@@ -19,10 +20,11 @@ const highlightMillis = 3000
 const restOfBookMillis = 500
 
 /** What a reader's controller needs of the app's services. */
-export type ChapterServices = Pick<ReaderServices, 'db' | 'prefs' | 'favourites' | 'books'> & {
-  /** True while something else (reading aloud) keeps the automatic bookmark until it ends. */
-  bookmarkHeld?: () => boolean
-}
+export type ChapterServices = Pick<ReaderServices, 'db' | 'prefs' | 'favourites' | 'books'> &
+  Partial<Pick<ReaderServices, 'chapterFinished'>> & {
+    /** True while something else (reading aloud) keeps the automatic bookmark until it ends. */
+    bookmarkHeld?: () => boolean
+  }
 
 /** One opened book in the reader: its chapters, the chapter on screen and the target verse's highlight. */
 
@@ -34,6 +36,9 @@ export class ChapterController implements Controller {
   private readonly books: BookPreload
   private readonly db: DbService
   private readonly bookmarkHeld: () => boolean
+  private readonly chapterFinished: ReaderServices['chapterFinished']
+  /** The chapters whose end this reader has shown. */
+  private readonly finished = new Set<number>()
   isLoading = true
   readonly bookIndex: number
   chapterIndex: number
@@ -70,6 +75,7 @@ export class ChapterController implements Controller {
     this.books = services.books
     this.db = services.db
     this.bookmarkHeld = services.bookmarkHeld ?? (() => false)
+    this.chapterFinished = services.chapterFinished ?? (async () => {})
     this.bookIndex = bookIndex
     this.chapterIndex = chapterIndex
     this.verseIndex = verseIndex
@@ -159,6 +165,14 @@ export class ChapterController implements Controller {
     this.chapterNumber = page + 1
     this.moveBookmarkAfterPaint()
     this.readRestOfBook()
+  }
+
+  /** The end of a page's verses came into view: its chapter counts as read, once for this reader. */
+  chapterEndSeen(page: number): void {
+    const chapter = page + 1
+    if (this.closed || this.finished.has(chapter) || this.versesOfPage(page).length === 0) return
+    this.finished.add(chapter)
+    inBackground(this.log, 'Counting a chapter read', this.chapterFinished({ book: this.bookIndex, chapter }))
   }
 
   jumpToChapter(page: number): void {

@@ -1,3 +1,4 @@
+import type { PlanChapter } from '../../models/readingPlan'
 import type { AppPreferences } from '../../services/appPref'
 import type { DbService } from '../../services/db/dbService'
 import type { FavouritesController } from '../lists'
@@ -16,5 +17,7 @@ export class ReaderServices {
     readonly books: BookPreload,
     /** A pacer for one open reader; the count it keeps carries over between readers. */
     readonly createPacer: () => InterstitialPacer,
+    /** The reader has shown a chapter's end: a reading plan counts it read. */
+    readonly chapterFinished: (chapter: PlanChapter) => Promise<void> = async () => {},
   ) {}
 }

@@ -10,6 +10,7 @@ import { ListEndSpace } from '../ui/listEndSpace'
 import type { VerseActions } from './verseActionsMenu'
 import { useRestedValue } from '../ui/deferredDrawing'
 import { VerseRow } from './verseRow'
+import { ChapterEndMark } from './chapterEndMark'
 
 interface VerseListProps {
   chapter: ChapterController
@@ -123,7 +124,15 @@ export const VerseList = observer(function VerseList({
             format={format}
           />
         )}
-        footer={<ListEndSpace />}
+        footer={
+          <>
+            <ChapterEndMark
+              scroller={isCurrent ? scroller : null}
+              onSeen={() => chapter.chapterEndSeen(page)}
+            />
+            <ListEndSpace />
+          </>
+        }
       />
     </div>
   )

@@ -1,0 +1,3 @@
+export { ReadingPlanController } from './readingPlanController'
+export { PlanReminderController } from './planReminderController'
+export { TodaysReadingCard } from './todaysReadingCard'
