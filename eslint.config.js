@@ -1,3 +1,4 @@
+import { readdirSync } from 'node:fs'
 import js from '@eslint/js'
 import globals from 'globals'
 import reactHooks from 'eslint-plugin-react-hooks'
@@ -37,18 +38,10 @@ function layer(files, above, { typesOnly = [], also = [], ignores = [], internal
 
 // What lies above each layer, from the top down. Views are feature folders over a shared `ui/` of primitives that
 // know no feature; the shell and the route table sit above the features.
-const features = [
-  'reader',
-  'home',
-  'search',
-  'lists',
-  'settings',
-  'backup',
-  'dailyVerse',
-  'plans',
-  'prompts',
-  'start',
-]
+// Every folder of views but the shell and ui is a feature, so a new feature is held to the rules at once.
+const features = readdirSync(new URL('./src/app/views/', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && !['shell', 'ui'].includes(entry.name))
+  .map((entry) => entry.name)
 const aboveShell = ['main', 'composition', 'flavors/(?!flavorConfig)[^/]+']
 const aboveRouter = [...aboveShell, 'shell']
 const aboveFeatures = [...aboveRouter, 'routes/router']

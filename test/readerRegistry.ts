@@ -4,6 +4,7 @@ import type { Registry } from '../src/app/registry'
 import { DbService } from '../src/app/services/db/dbService'
 import { ReaderServices } from '../src/app/views/reader/readerServices'
 import { FavouritesController } from '../src/app/views/lists/favouritesController'
+import { HighlightsController } from '../src/app/views/highlights/highlightsController'
 import type { FakePlatform } from './fakePlatform'
 import { createTestRegistry, type Override } from './testRegistry'
 import { MemoryKeyValueStore } from './platformFakes'
@@ -30,6 +31,7 @@ export interface ReaderRegistry {
   store: MemoryKeyValueStore
   db: DbService
   favourites: FavouritesController
+  highlights: HighlightsController
 }
 
 /** The app's registry as start-up leaves it, over the fake platform and an in-memory database holding `verses`. */
@@ -51,6 +53,7 @@ export async function createReaderRegistry({
     store: platform.keyValueStore,
     db: registry.find(DbService),
     favourites: registry.find(FavouritesController),
+    highlights: registry.find(HighlightsController),
   }
 }
 

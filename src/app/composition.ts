@@ -16,6 +16,8 @@ import { PlanReminderController } from './views/plans/planReminderController'
 import { ReadingPlanController } from './views/plans/readingPlanController'
 import { ListenedBooks } from './views/listen/listenedBooks'
 import { FavouritesController } from './views/lists/favouritesController'
+import { HighlightsController } from './views/highlights/highlightsController'
+import { ReadingHistoryController } from './views/history/readingHistoryController'
 import { MarksRecordController } from './views/lists/marksRecordController'
 import { AdController } from './views/prompts/adController'
 import { InterstitialPacer } from './views/prompts/interstitialPacing'
@@ -50,6 +52,8 @@ export async function initServices(registry: Registry): Promise<void> {
     () => new GlobalSettingsController({ prefs, fcm: find(FcmNotificationService), platform }),
   )
   registry.putNow(FavouritesController, () => new FavouritesController(find(DbService), prefs))
+  // Loaded at the start like the favourites: the reader's first page shows the colours.
+  registry.putNow(HighlightsController, () => new HighlightsController(find(DbService)))
   registry.lazyPut(AdController, () => new AdController(prefs, platform.adNetwork))
   // The reader's text size and the record that notices lost marks apply whichever screen opens first.
   registry.putNow(ReadingTextSizeController, () => new ReadingTextSizeController(prefs))
@@ -60,6 +64,7 @@ export async function initServices(registry: Registry): Promise<void> {
         db: find(DbService),
         prefs,
         favourites: find(FavouritesController),
+        highlights: find(HighlightsController),
         platform,
       }),
   )
@@ -107,6 +112,10 @@ function declareScreenServices(registry: Registry): void {
   registry.lazyPut(SearchController, () => new SearchController(find(DbService)))
   registry.lazyPut(RatingController, () => new RatingController(find(AppPreferences), platform))
   registry.lazyPut(BookPreload, () => new BookPreload(find(DbService)))
+  registry.lazyPut(
+    ReadingHistoryController,
+    () => new ReadingHistoryController(find(DbService), platform.clock),
+  )
   registry.lazyPut(ListenController, () => {
     const digits = FlavorConstants.nativeDigits?.digits
     const prefs = find(AppPreferences)
@@ -128,6 +137,8 @@ function declareScreenServices(registry: Registry): void {
         find(AppPreferences),
         find(FavouritesController),
         find(BookPreload),
+        find(HighlightsController),
+        find(ReadingHistoryController),
         () => chapterPacer(find(AppPreferences), find(AdController)),
         (chapter) => find(ReadingPlanController).chapterFinished(chapter),
       ),
@@ -139,6 +150,8 @@ function declareScreenServices(registry: Registry): void {
         find(DbService),
         find(AppPreferences),
         find(FavouritesController),
+        find(HighlightsController),
+        find(ReadingHistoryController),
         find(GlobalSettingsController),
         find(MarksRecordController),
         platform,

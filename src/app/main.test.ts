@@ -18,6 +18,8 @@ import { DailyVerseController } from './views/dailyVerse/dailyVerseController'
 import { HomeController } from './views/home/homeController'
 import { HomeDrawnSignal } from './views/home/homeDrawnSignal'
 import { FavouritesController } from './views/lists/favouritesController'
+import { HighlightsController } from './views/highlights/highlightsController'
+import { ReadingHistoryController } from './views/history/readingHistoryController'
 import { MarksRecordController } from './views/lists/marksRecordController'
 import { AdController } from './views/prompts/adController'
 import { RatingController } from './views/prompts/ratingController'
@@ -57,6 +59,7 @@ const declared: ServiceType<object>[] = [
   FcmNotificationService,
   GlobalSettingsController,
   FavouritesController,
+  HighlightsController,
   AdController,
   ReadingTextSizeController,
   MarksRecordController,
@@ -70,6 +73,7 @@ const declared: ServiceType<object>[] = [
   SearchController,
   RatingController,
   BookPreload,
+  ReadingHistoryController,
   ListenController,
   ReaderServices,
   BackupServices,
@@ -81,6 +85,7 @@ type Started = ServiceType<{ onInit(): void | Promise<void> }>
 const startedAtStartUp: Started[] = [
   GlobalSettingsController,
   FavouritesController,
+  HighlightsController,
   ReadingTextSizeController,
   MarksRecordController,
 ]

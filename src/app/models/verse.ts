@@ -29,6 +29,16 @@ export const VerseFields = {
   noteVerse: 'noteVerse',
   note: 'note',
   searchKey: 'searchKey',
+  highlightTableName: 'highlightsTable',
+  highlightBook: 'highlightBook',
+  highlightChapter: 'highlightChapter',
+  highlightVerse: 'highlightVerse',
+  highlightColor: 'highlightColor',
+  historyTableName: 'historyTable',
+  historyBook: 'historyBook',
+  historyChapter: 'historyChapter',
+  historyVerse: 'historyVerse',
+  historyReadAt: 'historyReadAt',
 } as const
 
 const F = VerseFields
@@ -73,6 +83,22 @@ export const createSearchIndexCommand = `CREATE VIRTUAL TABLE ${F.searchIndexNam
     content_rowid='rowid',
     tokenize='trigram',
     detail=none)`
+
+// One colour per verse, by its name: a verse highlighted again takes the new colour.
+export const createHighlightTableCommand = `CREATE TABLE ${F.highlightTableName} (
+    ${F.highlightBook} INTEGER NOT NULL,
+    ${F.highlightChapter} INTEGER NOT NULL,
+    ${F.highlightVerse} INTEGER NOT NULL,
+    ${F.highlightColor} TEXT NOT NULL,
+    PRIMARY KEY (${F.highlightBook}, ${F.highlightChapter}, ${F.highlightVerse}) ON CONFLICT REPLACE)`
+
+// One row per chapter read: the verse last seen in it and when, in milliseconds since 1970 (UTC).
+export const createHistoryTableCommand = `CREATE TABLE ${F.historyTableName} (
+    ${F.historyBook} INTEGER NOT NULL,
+    ${F.historyChapter} INTEGER NOT NULL,
+    ${F.historyVerse} INTEGER NOT NULL,
+    ${F.historyReadAt} INTEGER NOT NULL,
+    PRIMARY KEY (${F.historyBook}, ${F.historyChapter}) ON CONFLICT REPLACE)`
 
 export type CsvField = string | number
 

@@ -7,6 +7,10 @@ export const lazyScreens = {
   chapter: lazyScreen(() => import('../views/reader/chapterScreen').then((module) => module.ChapterScreen)),
   favourites: lazyScreen(() => import('../views/lists/favouritesScreen').then((module) => module.Favourites)),
   notes: lazyScreen(() => import('../views/lists/notesScreen').then((module) => module.NotesScreen)),
+  highlights: lazyScreen(() =>
+    import('../views/highlights/highlightsScreen').then((module) => module.HighlightsScreen),
+  ),
+  history: lazyScreen(() => import('../views/history/historyScreen').then((module) => module.HistoryScreen)),
   plans: lazyScreen(() =>
     import('../views/plans/readingPlansScreen').then((module) => module.ReadingPlansScreen),
   ),
@@ -20,6 +24,8 @@ export const lazyScreens = {
 registerScreenCode('/chapter', lazyScreens.chapter)
 registerScreenCode('/favourites', lazyScreens.favourites)
 registerScreenCode('/notes', lazyScreens.notes)
+registerScreenCode('/highlights', lazyScreens.highlights)
+registerScreenCode('/history', lazyScreens.history)
 registerScreenCode('/settings', lazyScreens.settings)
 registerScreenCode('/plans', lazyScreens.plans)
 registerScreenCode('/plan', lazyScreens.planDays)

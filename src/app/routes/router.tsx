@@ -9,6 +9,8 @@ import { lazyScreens } from './lazyScreens'
 const ChapterScreen = lazyScreens.chapter.Screen
 const Favourites = lazyScreens.favourites.Screen
 const NotesScreen = lazyScreens.notes.Screen
+const HighlightsScreen = lazyScreens.highlights.Screen
+const HistoryScreen = lazyScreens.history.Screen
 const Settings = lazyScreens.settings.Screen
 const ReadingPlans = lazyScreens.plans.Screen
 const PlanDays = lazyScreens.planDays.Screen
@@ -18,7 +20,17 @@ function onDemand(screen: ReactElement): ReactElement {
   return <Suspense fallback={null}>{screen}</Suspense>
 }
 
-export const routeNames = ['/', '/favourites', '/notes', '/settings', '/plans', '/plan', '/chapter'] as const
+export const routeNames = [
+  '/',
+  '/favourites',
+  '/notes',
+  '/highlights',
+  '/history',
+  '/settings',
+  '/plans',
+  '/plan',
+  '/chapter',
+] as const
 
 export interface RouteSettings {
   name: string
@@ -46,6 +58,10 @@ export const AppRouter = {
         return onDemand(<Favourites />)
       case '/notes':
         return onDemand(<NotesScreen />)
+      case '/highlights':
+        return onDemand(<HighlightsScreen />)
+      case '/history':
+        return onDemand(<HistoryScreen />)
       case '/settings':
         return onDemand(<Settings />)
       case '/plans':

@@ -1,6 +1,8 @@
 import type { Logger } from '../../logger'
 import {
   createFavTableCommand,
+  createHighlightTableCommand,
+  createHistoryTableCommand,
   createNoteTableCommand,
   createSearchIndexCommand,
   createSearchTableCommand,
@@ -12,8 +14,8 @@ import type { SqliteDatabase } from '../../platform/sqlite/sqliteDatabase'
 import { bibleAssetBytes, bibleAssetPath } from '../bibleAssetPath'
 
 export const databaseName = 'radio.db'
-// 2: the search key beside the verse table. 3: the reading plans.
-export const schemaVersion = 3
+// 2: the search key beside the verse table. 3: highlights and the reading history. 4: the reading plans.
+export const schemaVersion = 4
 // Only a new file takes it. Measured against the default 8 KiB: the first import ~15% faster, searches that scan
 // the key ~20% faster, the reader's queries alike.
 const pageSizeBytes = 32768
@@ -38,6 +40,8 @@ export class DbSchema {
     await db.execute(createNoteTableCommand)
     await db.execute(createSearchTableCommand)
     await db.execute(createSearchIndexCommand)
+    await db.execute(createHighlightTableCommand)
+    await db.execute(createHistoryTableCommand)
     await this.createPlanTables(db)
   }
 
@@ -47,7 +51,11 @@ export class DbSchema {
       await db.execute(createSearchTableCommand)
       await db.execute(createSearchIndexCommand)
     }
-    if (oldVersion < 3) await this.createPlanTables(db)
+    if (oldVersion < 3) {
+      await db.execute(createHighlightTableCommand)
+      await db.execute(createHistoryTableCommand)
+    }
+    if (oldVersion < 4) await this.createPlanTables(db)
   }
 
   private async createPlanTables(db: SqliteDatabase): Promise<void> {

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import {
   createFavTableCommand,
+  createHighlightTableCommand,
+  createHistoryTableCommand,
   createNoteTableCommand,
   createSearchIndexCommand,
   createSearchTableCommand,
@@ -29,15 +31,18 @@ const days = [
 ]
 
 describe('DbService reading plans', () => {
-  it('upgrades a file of the schema before the plans, keeping the text, the marks, the key and the settings', async () => {
+  it('upgrades a file of the schema before the plans, keeping the text, every mark, the key and the settings', async () => {
     const opener = new NodeSqliteOpener()
-    const earlier = await opener.open('/documents/radio.db', 2, async (created) => {
+    // The schema as it was before the plans: its last step added highlights and the reading history.
+    const earlier = await opener.open('/documents/radio.db', schemaVersion - 1, async (created) => {
       for (const command of [
         createTableCommand,
         createFavTableCommand,
         createNoteTableCommand,
         createSearchTableCommand,
         createSearchIndexCommand,
+        createHighlightTableCommand,
+        createHistoryTableCommand,
       ])
         await created.execute(command)
     })
@@ -47,6 +52,12 @@ describe('DbService reading plans', () => {
     )
     await earlier.insert('favsTable', { favBook: 0, favChapter: 1, favVerse: 3, favType: 0, favs: 1 })
     await earlier.insert('notesTable', { noteBook: 1, noteChapter: 1, noteVerse: 1, note: '007 note' })
+    await earlier.insert('highlightsTable', {
+      highlightBook: 0,
+      highlightChapter: 1,
+      highlightVerse: 2,
+      highlightColor: 'yellow',
+    })
     await earlier.insert('bibleSearch', { book: 0, chapter: 1, verse: 1, searchKey: 'in the beginning' })
     await earlier.execute('CREATE TABLE preferencesTable (prefKey TEXT PRIMARY KEY, prefValue TEXT NOT NULL)')
     await earlier.insert('preferencesTable', { prefKey: 'theme', prefValue: '"dark"' })
@@ -60,6 +71,7 @@ describe('DbService reading plans', () => {
     expect(await db.fetchVerses({ bookNumber: 0 })).toHaveLength(4)
     expect(await (await db.database).query('select count(*) as n from bibleSearch')).toEqual([{ n: 1 }])
     expect(await db.fetchPreferences()).toEqual(new Map([['theme', 'dark']]))
+    expect(await db.fetchAllHighlights()).toHaveLength(1)
   })
 
   it('sums each chapter’s characters, in the text’s order', async () => {

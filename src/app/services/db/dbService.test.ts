@@ -64,6 +64,8 @@ describe('DbService', () => {
         'notesTable',
         'bibleSearch',
         'bibleSearchIndex',
+        'highlightsTable',
+        'historyTable',
         'readingPlans',
         'planDays',
       ])

@@ -10,6 +10,9 @@ import { databaseName, DbSchema, schemaVersion } from './dbSchema'
 import { DbStatements } from './dbStatements'
 import { SearchKeyBuild, type BuildTurn } from './searchKeyBuild'
 import { PreferencesCopy } from './preferencesCopy'
+import type { Highlight } from '../../models/highlight'
+import type { HistoryEntry } from '../../models/readingHistory'
+import { ReadingMarks, type HighlightedVerse, type HistoryVerse } from './readingMarks'
 import {
   ReadingPlanStore,
   type PlanDayChapter,
@@ -23,6 +26,7 @@ import { VerseSearching, type VerseSearch } from './verseSearch'
 
 export { bibleCsvPlan } from './bibleImport'
 export { searchIndexMeasure, searchKeyMeasure } from './searchKeyBuild'
+export { HighlightedVerse, HistoryVerse } from './readingMarks'
 export type { ChapterOpening, FetchVersesOptions, MarkCounts, StoredFavourite, StoredNote, VerseSearch }
 export type { PlanDayChapter, PlanProgress, StoredPlan, StoredPlanWithProgress }
 
@@ -39,6 +43,7 @@ export class DbService {
   private readonly search: VerseSearching
   private readonly reading: VerseReading
   private readonly marks: UserMarks
+  private readonly readingMarks: ReadingMarks
   private readonly preferences: PreferencesCopy
   private readonly plans: ReadingPlanStore
 
@@ -51,6 +56,7 @@ export class DbService {
     this.search = new VerseSearching(sql)
     this.reading = new VerseReading(sql, this.search)
     this.marks = new UserMarks(sql)
+    this.readingMarks = new ReadingMarks(sql)
     this.preferences = new PreferencesCopy(sql)
     this.plans = new ReadingPlanStore(sql)
   }
@@ -214,8 +220,56 @@ export class DbService {
   }
 
   /** Writes favourite and note rows in one transaction, each replacing the row with the same key. */
-  saveMarks(favourites: readonly StoredFavourite[], notes: readonly StoredNote[]): Promise<void> {
-    return this.marks.saveMarks(favourites, notes)
+  /** Writes favourite, note and highlight rows in one transaction, each replacing the row with the same key. */
+  saveMarks(
+    favourites: readonly StoredFavourite[],
+    notes: readonly StoredNote[],
+    highlights: readonly Highlight[] = [],
+  ): Promise<void> {
+    return this.marks.saveMarks(favourites, notes, highlights)
+  }
+
+  /** Every highlighted verse the text has, with its text and colour, in Bible order. */
+  fetchHighlightedVerses(): Promise<HighlightedVerse[]> {
+    return this.readingMarks.fetchHighlightedVerses()
+  }
+
+  /** Every row of the highlights table, in Bible order, for a backup: verses the text lacks too. */
+  fetchAllHighlights(): Promise<Highlight[]> {
+    return this.readingMarks.fetchAllHighlights()
+  }
+
+  /** Gives each verse its colour in one transaction, replacing any colour it had. */
+  saveHighlights(highlights: readonly Highlight[]): Promise<void> {
+    return this.readingMarks.saveHighlights(highlights)
+  }
+
+  deleteHighlights(places: readonly VerseRef[]): Promise<void> {
+    return this.readingMarks.deleteHighlights(places)
+  }
+
+  /** The chapters read, newest first, each with the text of the verse last seen; chapters the text lacks are left out. */
+  fetchHistory(): Promise<HistoryVerse[]> {
+    return this.readingMarks.fetchHistory()
+  }
+
+  /** Every row of the history table, newest first, for a backup. */
+  fetchAllHistory(): Promise<HistoryEntry[]> {
+    return this.readingMarks.fetchAllHistory()
+  }
+
+  /** Puts the chapter at the top of the history with the verse given, then drops the oldest beyond the limit. */
+  recordHistory(entry: HistoryEntry): Promise<void> {
+    return this.readingMarks.recordHistory(entry)
+  }
+
+  /** Writes entries of a backup: each replaces the stored one of its chapter only when it was read later. */
+  mergeHistory(entries: readonly HistoryEntry[]): Promise<void> {
+    return this.readingMarks.mergeHistory(entries)
+  }
+
+  clearHistory(): Promise<void> {
+    return this.readingMarks.clearHistory()
   }
 
   /** Every preference in the database's copy. */

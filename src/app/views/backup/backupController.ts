@@ -12,9 +12,12 @@ import {
   importCounts,
   planImport,
   referencedVerses,
+  type ImportCounts,
   type ImportPlan,
 } from '../../services/backup/backupMerge'
 import type { DbService } from '../../services/db/dbService'
+import type { HighlightsController } from '../highlights'
+import type { ReadingHistoryController } from '../history'
 import type { FavouritesController, MarksRecordController } from '../lists'
 import type { GlobalSettingsController } from '../settings'
 import type { BackupServices } from './backupServices'
@@ -33,6 +36,8 @@ export type ImportPreview =
       plan: ImportPlan
       favourites: number
       notes: number
+      highlights: number
+      history: number
       exportedAt: Date
       skipped: number
       repeated: number
@@ -40,8 +45,15 @@ export type ImportPreview =
 
 const plural = (count: number, one: string, many: string) => `${count} ${count === 1 ? one : many}`
 
-export function marksText({ favourites, notes }: { favourites: number; notes: number }): string {
-  return `${plural(favourites, 'favourite', 'favourites')} and ${plural(notes, 'note', 'notes')}`
+/** "2 favourites, 1 note and 3 highlights", and the chapters of the history when there are any. */
+export function marksText({ favourites, notes, highlights, history }: ImportCounts): string {
+  const parts = [
+    plural(favourites, 'favourite', 'favourites'),
+    plural(notes, 'note', 'notes'),
+    plural(highlights, 'highlight', 'highlights'),
+  ]
+  if (history > 0) parts.push(plural(history, 'chapter read', 'chapters read'))
+  return `${parts.slice(0, -1).join(', ')} and ${parts.at(-1)}`
 }
 
 export function skippedText(skipped: number): string {
@@ -72,14 +84,27 @@ export class BackupController {
   private readonly db: DbService
   private readonly prefs: AppPreferences
   private readonly favourites: FavouritesController
+  private readonly highlights: HighlightsController
+  private readonly history: ReadingHistoryController
   private readonly settings: GlobalSettingsController
   private readonly marksRecord: MarksRecordController
   private readonly clock: Clock
   private readonly fileExport: FileExport
 
-  constructor({ db, prefs, favourites, settings, marksRecord, platform }: BackupServices) {
+  constructor({
+    db,
+    prefs,
+    favourites,
+    highlights,
+    history,
+    settings,
+    marksRecord,
+    platform,
+  }: BackupServices) {
     this.db = db
     this.prefs = prefs
+    this.highlights = highlights
+    this.history = history
     this.favourites = favourites
     this.settings = settings
     this.marksRecord = marksRecord
@@ -90,7 +115,12 @@ export class BackupController {
 
   async exportBackup(): Promise<FileExportOutcome> {
     return this.working(async () => {
-      const [favourites, notes] = await Promise.all([this.db.fetchAllFavourites(), this.db.fetchAllNotes()])
+      const [favourites, notes, highlights, history] = await Promise.all([
+        this.db.fetchAllFavourites(),
+        this.db.fetchAllNotes(),
+        this.db.fetchAllHighlights(),
+        this.db.fetchAllHistory(),
+      ])
       const now = this.clock.now()
       const fav = this.favourites
       const backup: Backup = {
@@ -98,6 +128,8 @@ export class BackupController {
         flavor: FlavorConstants.flavorName,
         favourites,
         notes,
+        highlights,
+        history,
         automaticBookmark: parseVerseId(fav.autoBookmark),
         manualBookmark: parseVerseId(fav.manualBookmark),
         settings: {
@@ -141,11 +173,14 @@ export class BackupController {
   /** Writes the marks in one transaction, then moves the rest through their owners; resolves with what was done. */
   async restore(plan: ImportPlan): Promise<string> {
     return this.working(async () => {
-      await this.db.saveMarks(plan.favourites, plan.notes)
+      await this.db.saveMarks(plan.favourites, plan.notes, plan.highlights)
+      await this.db.mergeHistory(plan.history)
       const fav = this.favourites
       await fav.updateFavouriteVerses()
       await fav.updateFavouriteChapters()
       await fav.updateUserNotes()
+      await this.highlights.updateHighlights()
+      if (this.history.loaded) await this.history.updateHistory()
       if (fav.autoBookmarkEnabled !== plan.autoBookmarkEnabled) fav.toggleAutoBookmark()
       if (plan.automaticBookmark)
         fav.setAutoBookMark(plan.automaticBookmark.book, plan.automaticBookmark.chapter)

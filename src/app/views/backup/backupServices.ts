@@ -1,6 +1,8 @@
 import type { Platform } from '../../platform/platform'
 import type { AppPreferences } from '../../services/appPref'
 import type { DbService } from '../../services/db/dbService'
+import type { HighlightsController } from '../highlights'
+import type { ReadingHistoryController } from '../history'
 import type { FavouritesController, MarksRecordController } from '../lists'
 import type { GlobalSettingsController } from '../settings'
 
@@ -10,6 +12,8 @@ export class BackupServices {
     readonly db: DbService,
     readonly prefs: AppPreferences,
     readonly favourites: FavouritesController,
+    readonly highlights: HighlightsController,
+    readonly history: ReadingHistoryController,
     readonly settings: GlobalSettingsController,
     readonly marksRecord: MarksRecordController,
     readonly platform: Pick<Platform, 'clock' | 'fileExport'>,

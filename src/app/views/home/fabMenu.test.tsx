@@ -28,9 +28,11 @@ async function showMenu(stored: Record<string, string> = {}) {
         <IonReactMemoryRouter initialEntries={['/']} future={routerFuture}>
           <IonRouterOutlet>
             <Route path="/" element={<FabMenu />} />
-            {['/settings', '/plans', '/notes', '/favourites', '/chapter'].map((path) => (
-              <Route key={path} path={path} element={<Probe />} />
-            ))}
+            {['/settings', '/plans', '/notes', '/favourites', '/highlights', '/history', '/chapter'].map(
+              (path) => (
+                <Route key={path} path={path} element={<Probe />} />
+              ),
+            )}
           </IonRouterOutlet>
         </IonReactMemoryRouter>
       </IonApp>
@@ -62,11 +64,18 @@ const entryTitles = () =>
 afterEach(cleanup)
 
 describe('FabMenu', () => {
-  it('offers four entries, nearest the button first, when there is no manual bookmark', async () => {
+  it('offers six entries, nearest the button first, when there is no manual bookmark', async () => {
     await showMenu()
     expect(entryTitles()).toEqual([])
     await unfold()
-    expect(entryTitles()).toEqual(['Settings', 'Reading Plans', 'Notes', 'Favourites'])
+    expect(entryTitles()).toEqual([
+      'Settings',
+      'Reading Plans',
+      'Notes',
+      'Favourites',
+      'Highlights',
+      'History',
+    ])
     expect(screen.getByText('More Settings')).toBeTruthy()
     expect(screen.getByText('View your notes')).toBeTruthy()
     expect(screen.getByText('Your favourite chapters & verses')).toBeTruthy()
@@ -76,7 +85,15 @@ describe('FabMenu', () => {
     const { favourites } = await showMenu()
     await act(async () => favourites.setManualBookMark(verses[13]))
     await unfold()
-    expect(entryTitles()).toEqual(['Settings', 'Reading Plans', 'Notes', 'Favourites', 'Your Bookmark'])
+    expect(entryTitles()).toEqual([
+      'Settings',
+      'Reading Plans',
+      'Notes',
+      'Favourites',
+      'Highlights',
+      'History',
+      'Your Bookmark',
+    ])
     expect(screen.getByText(`Goto ${oriyaBookNames[4]} 2 : 12`)).toBeTruthy()
   })
 
@@ -85,6 +102,8 @@ describe('FabMenu', () => {
     { label: 'Reading Plans', path: '/plans' },
     { label: 'Notes', path: '/notes' },
     { label: 'Favourites', path: '/favourites' },
+    { label: 'Highlights', path: '/highlights' },
+    { label: 'History', path: '/history' },
     { label: 'Your Bookmark', path: '/chapter?book=4&chapter=2&verse=12&highlightVerse=12' },
   ])('opens $path from $label and folds away', async ({ label, path }) => {
     await showMenu({ manual_bookmark: '4|2|12' })
@@ -97,7 +116,14 @@ describe('FabMenu', () => {
   it('offers no bookmark entry for a stored bookmark the book list cannot name', async () => {
     await showMenu({ manual_bookmark: '99|1|1' })
     await unfold()
-    expect(entryTitles()).toEqual(['Settings', 'Reading Plans', 'Notes', 'Favourites'])
+    expect(entryTitles()).toEqual([
+      'Settings',
+      'Reading Plans',
+      'Notes',
+      'Favourites',
+      'Highlights',
+      'History',
+    ])
   })
 
   it('hides while the home list scrolls down and comes back when it scrolls up', async () => {

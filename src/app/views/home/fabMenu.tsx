@@ -3,10 +3,12 @@ import {
   bookmark,
   calendarOutline,
   close,
+  colorFillOutline,
   documentTextOutline,
   heart,
   menu,
   settingsOutline,
+  timeOutline,
 } from 'ionicons/icons'
 import { observer } from 'mobx-react-lite'
 import { useState } from 'react'
@@ -48,7 +50,10 @@ function bookmarkTarget(
   }
 }
 
-/** The home screen's floating menu: settings, notes, favourites and, when there is one, the manual bookmark. */
+/**
+ * The home screen's floating menu: settings, notes, favourites, highlights, history and, when there is one, the
+ * manual bookmark.
+ */
 export const FabMenu = observer(function FabMenu() {
   const navigator = useNavigator()
   const prefs = useController(AppPreferences)
@@ -88,6 +93,18 @@ export const FabMenu = observer(function FabMenu() {
       subtitle: 'Your favourite chapters & verses',
       icon: heart,
       action: () => navigator.push('/favourites'),
+    },
+    {
+      title: 'Highlights',
+      subtitle: 'Your highlighted verses',
+      icon: colorFillOutline,
+      action: () => navigator.push('/highlights'),
+    },
+    {
+      title: 'History',
+      subtitle: 'Chapters you have read',
+      icon: timeOutline,
+      action: () => navigator.push('/history'),
     },
   ]
   const target = Utilities.isNotNullOrEmpty(favourites.manualBookmark)

@@ -3,6 +3,7 @@ import { createFavouritesTestBed, findRow, type FavouritesTestBed } from '../../
 import type { StoredValue } from '../../platform/keyValueStore'
 import { AppPreferences } from '../../services/appPref'
 import { FavouritesController } from './favouritesController'
+import { HighlightsController } from '../highlights/highlightsController'
 import { MarksRecordController, reminderIntervalSeconds } from './marksRecordController'
 import { FakeClock } from '../../../../test/platformFakes'
 
@@ -39,6 +40,7 @@ const recordOver = ({ registry, db, platform }: FavouritesTestBed) =>
     db,
     prefs: registry.find(AppPreferences),
     favourites: registry.find(FavouritesController),
+    highlights: registry.find(HighlightsController),
     platform: { clock: platform.clock, storagePersistence: { isPersisted: async () => false } },
   })
 

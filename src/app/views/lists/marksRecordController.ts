@@ -9,6 +9,7 @@ import type { AppPreferences } from '../../services/appPref'
 import { LocalKeys } from '../../services/appPrefKeys'
 import type { DbService } from '../../services/db/dbService'
 import type { FavouritesController } from './favouritesController'
+import type { HighlightsController } from '../highlights'
 import { inBackground } from '../../background'
 
 export const reminderIntervalSeconds = 30 * 24 * 60 * 60
@@ -18,6 +19,7 @@ export interface MarksRecordServices {
   db: DbService
   prefs: AppPreferences
   favourites: FavouritesController
+  highlights: HighlightsController
   platform: Pick<Platform, 'clock' | 'storagePersistence'>
 }
 
@@ -35,14 +37,16 @@ export class MarksRecordController implements Controller {
   private readonly db: DbService
   private readonly prefs: AppPreferences
   private readonly favourites: FavouritesController
+  private readonly highlights: HighlightsController
   private readonly clock: Clock
   private readonly storage: StoragePersistence
   private stopRecording: IReactionDisposer | undefined
 
-  constructor({ db, prefs, favourites, platform }: MarksRecordServices) {
+  constructor({ db, prefs, favourites, highlights, platform }: MarksRecordServices) {
     this.db = db
     this.prefs = prefs
     this.favourites = favourites
+    this.highlights = highlights
     this.clock = platform.clock
     this.storage = platform.storagePersistence
     makeObservable(this, {
@@ -54,10 +58,11 @@ export class MarksRecordController implements Controller {
     })
   }
 
-  /** Favourites and notes as the lists show them after their latest reload. */
+  /** Favourites, notes and highlights as the lists show them after their latest reload. */
   private get shownCount(): number {
     const fav = this.favourites
-    return fav.favouriteVerseIds.length + fav.favouriteChapterIds.length + fav.notes.length
+    const marks = fav.favouriteVerseIds.length + fav.favouriteChapterIds.length + fav.notes.length
+    return marks + this.highlights.highlights.length
   }
 
   async onInit(): Promise<void> {
@@ -71,7 +76,7 @@ export class MarksRecordController implements Controller {
       },
     )
     const stored = await this.db.countMarks()
-    const total = stored.favourites + stored.notes
+    const total = stored.favourites + stored.notes + stored.highlights
     if (total === 0 && recorded > 0) {
       this.log.warning(`The record counts ${recorded} marks, the database none`)
       runInAction(() => (this.marksMissing = true))

@@ -10,6 +10,7 @@ import { Analytics } from '../../services/analytics'
 import type { AppPreferences } from '../../services/appPref'
 import type { ChapterOpening, DbService } from '../../services/db/dbService'
 import type { BookPreload } from './bookPreload'
+import type { ReadingRecorder } from '../history'
 import type { ReaderServices } from './readerServices'
 import type { FavouritesController } from '../lists'
 import { IndexScrollController } from './indexScrollController'
@@ -20,7 +21,7 @@ const highlightMillis = 3000
 const restOfBookMillis = 500
 
 /** What a reader's controller needs of the app's services. */
-export type ChapterServices = Pick<ReaderServices, 'db' | 'prefs' | 'favourites' | 'books'> &
+export type ChapterServices = Pick<ReaderServices, 'db' | 'prefs' | 'favourites' | 'books' | 'history'> &
   Partial<Pick<ReaderServices, 'chapterFinished'>> & {
     /** True while something else (reading aloud) keeps the automatic bookmark until it ends. */
     bookmarkHeld?: () => boolean
@@ -35,6 +36,7 @@ export class ChapterController implements Controller {
   /** Hands over the chapters read from the tap on, or reads them. */
   private readonly books: BookPreload
   private readonly db: DbService
+  private readonly history: ReadingRecorder
   private readonly bookmarkHeld: () => boolean
   private readonly chapterFinished: ReaderServices['chapterFinished']
   /** The chapters whose end this reader has shown. */
@@ -74,6 +76,7 @@ export class ChapterController implements Controller {
     this.prefs = services.prefs
     this.books = services.books
     this.db = services.db
+    this.history = services.history
     this.bookmarkHeld = services.bookmarkHeld ?? (() => false)
     this.chapterFinished = services.chapterFinished ?? (async () => {})
     this.bookIndex = bookIndex
@@ -175,6 +178,12 @@ export class ChapterController implements Controller {
     inBackground(this.log, 'Counting a chapter read', this.chapterFinished({ book: this.bookIndex, chapter }))
   }
 
+  /** The verse at the top of a chapter's page, once the reader has scrolled there. */
+  onVerseSeen(chapter: number, index: number): void {
+    if (this.closed) return
+    this.history.verseSeen({ book: this.bookIndex, chapter, verse: index + 1 })
+  }
+
   jumpToChapter(page: number): void {
     this.pageController.jumpToPage(page)
     this.onPageChanged(page)
@@ -186,6 +195,7 @@ export class ChapterController implements Controller {
     this.highlightTimer = undefined
     this.cancelBookmarkMove?.()
     this.cancelRestOfBook?.()
+    this.history.flush()
     this.pageController.dispose()
     this.verseScrollController.dispose()
     this.chapterScrollController.dispose()
@@ -241,11 +251,13 @@ export class ChapterController implements Controller {
   }
 
   // The screens that show the bookmark redraw when it moves: that waits until the frame showing the chapter has
-  // been painted. A reader closed before then leaves the bookmark where it was.
+  // been painted. A reader closed before then leaves the bookmark, and the history, where they were.
   private moveBookmarkAfterPaint(): void {
     this.cancelBookmarkMove ??= afterNextPaint(() => {
       this.cancelBookmarkMove = undefined
       if (!this.bookmarkHeld()) this.favourites.setAutoBookMark(this.bookIndex, this.chapterNumber)
+      const verse = this.openedChapterLeft ? 1 : this.verseIndex + 1
+      this.history.chapterShown({ book: this.bookIndex, chapter: this.chapterNumber, verse })
     })
   }
 

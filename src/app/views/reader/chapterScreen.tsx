@@ -34,7 +34,7 @@ import { NotesDialog } from './notesDialog'
 import { ChapterPageView } from './chapterPageView'
 import { ChapterStrip } from './chapterStrip'
 import { ReaderHistory } from './readerHistory'
-import { SelectionBar } from './selectionBar'
+import { SelectionBar, SelectionColours } from './selectionBar'
 import { useSystemBack } from './useSystemBack'
 import { createVerseActions, sharingReports } from './verseActions'
 import { createReaderSharing } from './readerSharing'
@@ -100,7 +100,7 @@ const ChapterReader = observer(function ChapterReader({
   const platform = usePlatform()
   const settings = useController(GlobalSettingsController)
   const services = useController(ReaderServices)
-  const { prefs, favourites } = services
+  const { prefs, favourites, highlights } = services
   const numerals = useController(NumeralsController)
   const [pacer] = useState(() => services.createPacer())
   const listen = useController(ListenController)
@@ -129,6 +129,7 @@ const ChapterReader = observer(function ChapterReader({
       reports: sharingReports(bookColor),
       actions: createVerseActions({
         favourites,
+        highlights,
         sharing,
         bookColor,
         openNotes: setNoteVerse,
@@ -305,6 +306,7 @@ const ChapterReader = observer(function ChapterReader({
             <VerseList
               chapter={reader}
               favourites={favourites}
+              highlights={highlights}
               page={page}
               isCurrent={isCurrent}
               actions={actions}
@@ -317,7 +319,13 @@ const ChapterReader = observer(function ChapterReader({
           )}
         />
         {listening && <PlayerBar listen={listen} format={numerals.format} accent={toCss(bookColor)} />}
-        <ChapterStrip chapter={reader} bookColor={bookColor} dark={dark} format={numerals.format} />
+        {/* In the strip's place and of its height: a bar that pushed the verses along would move them under the
+            finger that has just started the selection. */}
+        {selection.active ? (
+          <SelectionColours selection={selection} highlights={highlights} actions={actions} />
+        ) : (
+          <ChapterStrip chapter={reader} bookColor={bookColor} dark={dark} format={numerals.format} />
+        )}
       </main>
       <footer className="chapter-bottom-bar">
         <BannerAdContainer />

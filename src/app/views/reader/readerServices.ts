@@ -1,6 +1,8 @@
 import type { PlanChapter } from '../../models/readingPlan'
 import type { AppPreferences } from '../../services/appPref'
 import type { DbService } from '../../services/db/dbService'
+import type { HighlightsController } from '../highlights'
+import type { ReadingRecorder } from '../history'
 import type { FavouritesController } from '../lists'
 import type { InterstitialPacer } from '../prompts'
 import type { BookPreload } from './bookPreload'
@@ -15,6 +17,9 @@ export class ReaderServices {
     readonly prefs: AppPreferences,
     readonly favourites: FavouritesController,
     readonly books: BookPreload,
+    readonly highlights: HighlightsController,
+    /** Told the chapters the reader shows and the verse it is at. */
+    readonly history: ReadingRecorder,
     /** A pacer for one open reader; the count it keeps carries over between readers. */
     readonly createPacer: () => InterstitialPacer,
     /** The reader has shown a chapter's end: a reading plan counts it read. */

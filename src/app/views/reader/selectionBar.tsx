@@ -1,6 +1,8 @@
 import { close, copyOutline, imageOutline, shareSocial } from 'ionicons/icons'
 import { observer } from 'mobx-react-lite'
 import type { VerseSelectionController } from './verseSelectionController'
+import { HighlightColorRow, type HighlightsController } from '../highlights'
+import type { VerseActions } from './verseActionsMenu'
 import { AppBarButtons, AppBarTitle } from '../ui/appBar'
 import { AppBarButton } from '../ui/appBarButton'
 
@@ -33,5 +35,37 @@ export const SelectionBar = observer(function SelectionBar({
         <AppBarButton label="Image" icon={imageOutline} color={color} onClick={onImage} />
       </AppBarButtons>
     </>
+  )
+})
+
+interface SelectionColoursProps {
+  selection: VerseSelectionController
+  highlights: HighlightsController
+  actions: VerseActions
+}
+
+/** The colours the selected verses can take, and "Remove Highlight" once one of them has a colour. */
+export const SelectionColours = observer(function SelectionColours({
+  selection,
+  highlights,
+  actions,
+}: SelectionColoursProps) {
+  const verses = selection.verses
+  const done = (change: () => void) => {
+    change()
+    selection.clear()
+  }
+  return (
+    <div className="chapter-highlight-bar">
+      <HighlightColorRow
+        inMenu={false}
+        onPick={(color) => done(() => actions.highlight(verses, color))}
+        onRemove={
+          verses.some((verse) => highlights.colorOf(verse.id))
+            ? () => done(() => actions.removeHighlight(verses))
+            : undefined
+        }
+      />
+    </div>
   )
 })

@@ -5,6 +5,7 @@ import { getLogger } from '../../logger'
 import type { Verse } from '../../models/verse'
 import { PictureFontError } from '../../platform/pictureRenderer'
 import type { FileShareOutcome, ShareOutcome } from '../../platform/share'
+import type { HighlightsController } from '../highlights'
 import type { FavouritesController } from '../lists'
 import { showAppSnackbar } from '../ui/showAppSnackbar'
 import type { VerseActions } from './verseActionsMenu'
@@ -14,6 +15,7 @@ const log = getLogger('ChapterScreen')
 
 interface VerseActionsSetup {
   favourites: FavouritesController
+  highlights: HighlightsController
   sharing: ReaderSharing
   /** The book colour that snack bars take, read when one shows. */
   bookColor(): Color
@@ -62,6 +64,7 @@ export function sharingReports(bookColor: () => Color): SharingReports {
 /** The reader's verse menu actions; marks change through the favourites controller only. */
 export function createVerseActions({
   favourites,
+  highlights,
   sharing,
   bookColor,
   openNotes,
@@ -90,6 +93,12 @@ export function createVerseActions({
     listenFrom,
     shareImage(verse) {
       reports.image(sharing.shareImage([verse]))
+    },
+    highlight(verses, color) {
+      inBackground(log, 'Highlighting verses', highlights.highlight(verses, color))
+    },
+    removeHighlight(verses) {
+      inBackground(log, 'Removing highlights', highlights.removeHighlight(verses))
     },
   }
 }

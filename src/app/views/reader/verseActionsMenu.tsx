@@ -1,6 +1,7 @@
 import {
   bookmark,
   bookmarkOutline,
+  closeCircleOutline,
   documentTextOutline,
   ellipsisVertical,
   heart,
@@ -13,7 +14,9 @@ import { observer } from 'mobx-react-lite'
 import { useEffect, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react'
 import { createPortal } from 'react-dom'
 import { IonIcon } from '../ui/ionIcon'
+import type { HighlightColor } from '../../models/highlight'
 import type { Verse } from '../../models/verse'
+import { HighlightColorRow, type HighlightsController } from '../highlights'
 import type { FavouritesController } from '../lists'
 import { MaskIcon } from '../ui/maskIcon'
 import './verseActionsMenu.css'
@@ -26,13 +29,18 @@ export interface VerseActions {
   openNotes(verse: Verse): void
   shareImage(verse: Verse): void
   listenFrom(verse: Verse): void
+  /** Gives every verse given the colour: one verse from its menu, or the verses selected. */
+  highlight(verses: readonly Verse[], color: HighlightColor): void
+  removeHighlight(verses: readonly Verse[]): void
 }
 
-const menuHeight = 6 * 48 + 16
+const itemHeight = 48
+const colorRowHeight = 48
 const edge = 8
 
 // Opens over its button, right edges aligned, moved up when it would leave the screen.
-function menuPosition(anchor: DOMRect): CSSProperties {
+function menuPosition(anchor: DOMRect, items: number): CSSProperties {
+  const menuHeight = colorRowHeight + items * itemHeight + 16
   return {
     top: Math.max(edge, Math.min(anchor.top, window.innerHeight - menuHeight - edge)),
     right: Math.max(edge, window.innerWidth - anchor.right),
@@ -42,6 +50,7 @@ function menuPosition(anchor: DOMRect): CSSProperties {
 interface VerseActionsMenuProps {
   verse: Verse
   favourites: FavouritesController
+  highlights: HighlightsController
   actions: VerseActions
 }
 
@@ -49,7 +58,7 @@ interface VerseActionsMenuProps {
  * A verse's actions button; the menu it opens follows the verse's marks while open. The closed button watches
  * nothing, as every row of the reader has one.
  */
-export function VerseActionsMenu({ verse, favourites, actions }: VerseActionsMenuProps) {
+export function VerseActionsMenu({ verse, favourites, highlights, actions }: VerseActionsMenuProps) {
   const [anchor, setAnchor] = useState<DOMRect | null>(null)
   const button = useRef<HTMLButtonElement>(null)
   const close = () => {
@@ -70,7 +79,14 @@ export function VerseActionsMenu({ verse, favourites, actions }: VerseActionsMen
         <MaskIcon icon={ellipsisVertical} />
       </button>
       {anchor && (
-        <VerseMenu verse={verse} favourites={favourites} actions={actions} anchor={anchor} onClose={close} />
+        <VerseMenu
+          verse={verse}
+          favourites={favourites}
+          highlights={highlights}
+          actions={actions}
+          anchor={anchor}
+          onClose={close}
+        />
       )}
     </>
   )
@@ -81,9 +97,13 @@ interface VerseMenuProps extends VerseActionsMenuProps {
   onClose(): void
 }
 
+// The swatches are entries too: the arrow keys walk through them before the actions.
+const menuItems = '[role="menuitem"], [role="menuitemradio"]'
+
 const VerseMenu = observer(function VerseMenu({
   verse,
   favourites,
+  highlights,
   actions,
   anchor,
   onClose,
@@ -91,7 +111,7 @@ const VerseMenu = observer(function VerseMenu({
   const menu = useRef<HTMLDivElement>(null)
 
   useEffect(() => {
-    menu.current?.querySelector<HTMLButtonElement>('[role="menuitem"]')?.focus()
+    menu.current?.querySelector<HTMLButtonElement>(menuItems)?.focus()
   }, [])
 
   const choose = (action: (verse: Verse) => void) => () => {
@@ -102,7 +122,7 @@ const VerseMenu = observer(function VerseMenu({
     if (event.key === 'Escape') onClose()
     if (event.key !== 'ArrowDown' && event.key !== 'ArrowUp') return
     event.preventDefault()
-    const items = [...(menu.current?.querySelectorAll<HTMLButtonElement>('[role="menuitem"]') ?? [])]
+    const items = [...(menu.current?.querySelectorAll<HTMLButtonElement>(menuItems) ?? [])]
     const at = items.indexOf(document.activeElement as HTMLButtonElement)
     const step = event.key === 'ArrowDown' ? 1 : items.length - 1
     items[(at + step) % items.length]?.focus()
@@ -110,7 +130,19 @@ const VerseMenu = observer(function VerseMenu({
 
   const favourite = favourites.isFavouriteVerse(verse.id)
   const bookmarked = favourites.isThisBookmarked(verse)
+  const color = highlights.colorOf(verse.id)
+  const removal = color
+    ? [
+        {
+          value: 'removeHighlightMenu',
+          icon: closeCircleOutline,
+          text: 'Remove Highlight',
+          action: (chosen: Verse) => actions.removeHighlight([chosen]),
+        },
+      ]
+    : []
   const entries = [
+    ...removal,
     {
       value: 'favMenu',
       icon: favourite ? heart : heartOutline,
@@ -137,10 +169,15 @@ const VerseMenu = observer(function VerseMenu({
         className="verse-menu"
         role="menu"
         aria-label="Verse actions"
-        style={menuPosition(anchor)}
+        style={menuPosition(anchor, entries.length)}
         onClick={(event) => event.stopPropagation()}
         onKeyDown={keyDown}
       >
+        <HighlightColorRow
+          inMenu
+          current={color}
+          onPick={(picked) => choose((chosen) => actions.highlight([chosen], picked))()}
+        />
         {entries.map(({ value, icon, text, action }) => (
           <button
             key={value}

@@ -3,6 +3,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react'
 import type { ChapterController } from './chapterController'
 import type { ScrollAlign } from './indexScrollController'
 import type { NumberFormat } from '../../helpers/numerals'
+import type { HighlightsController } from '../highlights'
 import type { FavouritesController } from '../lists'
 import type { VerseSelectionController } from './verseSelectionController'
 import { GrowingList } from '../ui/growingList'
@@ -15,6 +16,7 @@ import { ChapterEndMark } from './chapterEndMark'
 interface VerseListProps {
   chapter: ChapterController
   favourites: FavouritesController
+  highlights: HighlightsController
   page: number
   /** Only the page on screen answers the verse scroll controller. */
   isCurrent: boolean
@@ -35,6 +37,19 @@ interface ScrollRequest {
   align: ScrollAlign
 }
 
+/** Scrolling has rested this long before the verse at the top is told to the history. */
+const restedScrollMillis = 250
+
+/** The first row whose bottom lies below the top of the scroller: the verse the reader is at. */
+function topRowIndex(scroller: HTMLElement): number {
+  const top = scroller.getBoundingClientRect().top
+  const rows = scroller.children
+  for (let index = 0; index < rows.length; index++) {
+    if (rows[index].getBoundingClientRect().bottom > top + 1) return index
+  }
+  return 0
+}
+
 /** Where `row` sits in the scrolled content of `scroller`. */
 function topWithin(scroller: HTMLElement, row: Element): number {
   return row.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop
@@ -47,6 +62,7 @@ function topWithin(scroller: HTMLElement, row: Element): number {
 export const VerseList = observer(function VerseList({
   chapter,
   favourites,
+  highlights,
   page,
   isCurrent,
   actions,
@@ -80,6 +96,28 @@ export const VerseList = observer(function VerseList({
       },
     })
   }, [chapter, isCurrent, count, scroller])
+
+  // Read only once scrolling rests: measuring rows at every scroll event would cost the scroll its frames. A
+  // wait cut short by a turn of the page or the reader closing is told then, while the rows are still there.
+  useLayoutEffect(() => {
+    if (!isCurrent || !scroller || count === 0) return
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const tell = () => {
+      timer = undefined
+      chapter.onVerseSeen(page + 1, Math.min(topRowIndex(scroller), count - 1))
+    }
+    const scrolled = () => {
+      clearTimeout(timer)
+      timer = setTimeout(tell, restedScrollMillis)
+    }
+    scroller.addEventListener('scroll', scrolled, { passive: true })
+    return () => {
+      scroller.removeEventListener('scroll', scrolled)
+      if (timer === undefined) return
+      clearTimeout(timer)
+      tell()
+    }
+  }, [chapter, isCurrent, scroller, count, page])
 
   // The row asked for is drawn by now; it is brought into view before the frame is painted.
   useLayoutEffect(() => {
@@ -117,6 +155,7 @@ export const VerseList = observer(function VerseList({
           <VerseRow
             verse={verses[index]}
             favourites={favourites}
+            highlights={highlights}
             highlighted={index === highlightIndex}
             reading={index === readingIndex}
             actions={actions}

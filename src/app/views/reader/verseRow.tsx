@@ -3,6 +3,8 @@ import { observer } from 'mobx-react-lite'
 import type { KeyboardEvent } from 'react'
 import type { NumberFormat } from '../../helpers/numerals'
 import type { Verse } from '../../models/verse'
+import { highlightColorLabels } from '../../models/highlight'
+import type { HighlightsController } from '../highlights'
 import type { FavouritesController } from '../lists'
 import type { VerseSelectionController } from './verseSelectionController'
 import { MaskIcon } from '../ui/maskIcon'
@@ -14,6 +16,7 @@ import './verseRow.css'
 interface VerseRowProps {
   verse: Verse
   favourites: FavouritesController
+  highlights: HighlightsController
   selection: VerseSelectionController
   highlighted: boolean
   /** Being read aloud. */
@@ -37,6 +40,7 @@ function Mark({ icon, label }: { icon: string; label: string }) {
 export const VerseRow = observer(function VerseRow({
   verse,
   favourites,
+  highlights,
   selection,
   highlighted,
   reading,
@@ -46,15 +50,18 @@ export const VerseRow = observer(function VerseRow({
   const id = verse.id
   const favourite = favourites.isFavouriteVerse(id)
   const bookmarked = favourites.isThisBookmarked(verse)
+  const color = highlights.colorOf(id)
   const selecting = selection.active
   const selected = selection.isSelected(verse)
   const longPress = useLongPress(() => selection.start(verse))
   const classes = [
     'verse-row',
     highlighted && 'verse-row-highlight',
+    color && 'verse-row-coloured',
     selected && 'verse-row-selected',
     reading && 'verse-row-reading',
   ]
+  const colouring = color ? { backgroundColor: `var(--app-highlight-${color})` } : undefined
   const selectable = selecting
     ? {
         role: 'checkbox',
@@ -73,6 +80,7 @@ export const VerseRow = observer(function VerseRow({
     <div>
       <div
         className={classes.filter(Boolean).join(' ')}
+        style={colouring}
         aria-current={reading || undefined}
         {...longPress}
         {...selectable}
@@ -85,8 +93,15 @@ export const VerseRow = observer(function VerseRow({
             {bookmarked && <Mark icon={bookmark} label="Bookmark" />}
             {favourites.isUserAddedNote(id) && <Mark icon={documentText} label="Note" />}
           </div>
+          {color && (
+            <span className="verse-row-colour-name">{`${highlightColorLabels[color]} highlight`}</span>
+          )}
         </div>
-        <div className="verse-row-text" style={{ opacity: favourite || bookmarked || selected ? 1 : 0.8 }}>
+        {/* Full strength on a highlight: the colour's contrast is reckoned for the text colour itself. */}
+        <div
+          className="verse-row-text"
+          style={{ opacity: favourite || bookmarked || selected || color ? 1 : 0.8 }}
+        >
           {verse.verseDetail}
         </div>
         {/* Hidden rather than gone while selecting, so the text keeps its width. */}
@@ -94,7 +109,7 @@ export const VerseRow = observer(function VerseRow({
           className={selecting ? 'verse-row-menu verse-row-menu-hidden' : 'verse-row-menu'}
           inert={selecting}
         >
-          <VerseActionsMenu verse={verse} favourites={favourites} actions={actions} />
+          <VerseActionsMenu verse={verse} favourites={favourites} highlights={highlights} actions={actions} />
         </div>
       </div>
       <hr className="verse-row-divider" />

@@ -1,4 +1,5 @@
 import { black, mix, toCss, toRgbList, white, withOpacity, type Color } from '../../helpers/colors'
+import { highlightCssVariables } from '../../helpers/highlightColors'
 import type { AppTheme } from '../../helpers/theme'
 import { rememberLaunchColors } from '../../platform/launchColors'
 
@@ -57,6 +58,7 @@ export function themeCssVariables(theme: AppTheme): Record<string, string> {
     '--app-background': toCss(scheme.background),
     '--app-on-background': toCss(scheme.onBackground),
     '--app-error': toCss(scheme.error),
+    ...highlightCssVariables(scheme.brightness),
   }
 }
 
