@@ -155,6 +155,7 @@ function declareScreenServices(registry: Registry): void {
         find(GlobalSettingsController),
         find(MarksRecordController),
         platform,
+        find(ReadingPlanController),
       ),
   )
 }

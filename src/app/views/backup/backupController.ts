@@ -19,6 +19,7 @@ import type { DbService } from '../../services/db/dbService'
 import type { HighlightsController } from '../highlights'
 import type { ReadingHistoryController } from '../history'
 import type { FavouritesController, MarksRecordController } from '../lists'
+import type { ReadingPlanController } from '../plans'
 import type { GlobalSettingsController } from '../settings'
 import type { BackupServices } from './backupServices'
 
@@ -38,6 +39,7 @@ export type ImportPreview =
       notes: number
       highlights: number
       history: number
+      readingPlans: number
       exportedAt: Date
       skipped: number
       repeated: number
@@ -46,13 +48,14 @@ export type ImportPreview =
 const plural = (count: number, one: string, many: string) => `${count} ${count === 1 ? one : many}`
 
 /** "2 favourites, 1 note and 3 highlights", and the chapters of the history when there are any. */
-export function marksText({ favourites, notes, highlights, history }: ImportCounts): string {
+export function marksText({ favourites, notes, highlights, history, readingPlans }: ImportCounts): string {
   const parts = [
     plural(favourites, 'favourite', 'favourites'),
     plural(notes, 'note', 'notes'),
     plural(highlights, 'highlight', 'highlights'),
   ]
   if (history > 0) parts.push(plural(history, 'chapter read', 'chapters read'))
+  if (readingPlans > 0) parts.push(plural(readingPlans, 'reading plan', 'reading plans'))
   return `${parts.slice(0, -1).join(', ')} and ${parts.at(-1)}`
 }
 
@@ -90,6 +93,7 @@ export class BackupController {
   private readonly marksRecord: MarksRecordController
   private readonly clock: Clock
   private readonly fileExport: FileExport
+  private readonly readingPlans: ReadingPlanController
 
   constructor({
     db,
@@ -100,7 +104,9 @@ export class BackupController {
     settings,
     marksRecord,
     platform,
+    readingPlans,
   }: BackupServices) {
+    this.readingPlans = readingPlans
     this.db = db
     this.prefs = prefs
     this.highlights = highlights
@@ -121,6 +127,7 @@ export class BackupController {
         this.db.fetchAllHighlights(),
         this.db.fetchAllHistory(),
       ])
+      const readingPlans = await this.readingPlans.backupPlans()
       const now = this.clock.now()
       const fav = this.favourites
       const backup: Backup = {
@@ -130,6 +137,7 @@ export class BackupController {
         notes,
         highlights,
         history,
+        readingPlans,
         automaticBookmark: parseVerseId(fav.autoBookmark),
         manualBookmark: parseVerseId(fav.manualBookmark),
         settings: {
@@ -175,6 +183,7 @@ export class BackupController {
     return this.working(async () => {
       await this.db.saveMarks(plan.favourites, plan.notes, plan.highlights)
       await this.db.mergeHistory(plan.history)
+      await this.readingPlans.restorePlans(plan.readingPlans)
       const fav = this.favourites
       await fav.updateFavouriteVerses()
       await fav.updateFavouriteChapters()

@@ -126,3 +126,34 @@ describe('ReadingPlanController', () => {
     expect(days.map((day) => day.id).every((id) => id === '39|2|1')).toBe(true)
   })
 })
+
+describe('ReadingPlanController backups', () => {
+  it('puts back a plan from its backup: the start, the streak, and every chapter read with its date', async () => {
+    const { plans } = await started()
+    await readToday(plans)
+    await plans.startPlan('new-testament-90', '2026-03-01')
+    await plans.resumePlan('gospels-30')
+    const saved = await plans.backupPlans()
+    expect(saved.find((plan) => plan.planId === 'gospels-30')!.read).toEqual([
+      { book: 39, chapter: 1, readOn: '2026-03-01' },
+      { book: 39, chapter: 2, readOn: '2026-03-01' },
+      { book: 39, chapter: 3, readOn: '2026-03-01' },
+    ])
+
+    const other = await createReaderRegistry({ verses: gospels })
+    other.platform.clock.time = new Date(2026, 2, 1, 18, 0)
+    const restored = plansOver(other)
+    await restored.onInit()
+    await restored.startPlan('new-testament-90', '2026-02-01')
+    await restored.restorePlans(saved)
+    expect(restored.plans.map(({ planId, active, startDate }) => [planId, active, startDate])).toEqual([
+      ['gospels-30', true, '2026-03-01'],
+      ['new-testament-90', false, '2026-03-01'],
+    ])
+    expect([places(restored), restored.streak, restored.active!.progress.read]).toEqual([
+      ['39|1 read', '39|2 read', '39|3 read'],
+      1,
+      3,
+    ])
+  })
+})

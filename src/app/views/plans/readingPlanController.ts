@@ -24,6 +24,7 @@ import type { Platform } from '../../platform/platform'
 import type { Controller } from '../../registry'
 import type { AppPreferences } from '../../services/appPref'
 import { LocalKeys } from '../../services/appPrefKeys'
+import type { BackupPlan } from '../../services/backup/backupPlans'
 import type {
   DbService,
   PlanDayChapter,
@@ -152,6 +153,42 @@ export class ReadingPlanController implements Controller {
     )
     const started: StoredPlan = { planId, startDate, active: true, streak: noStreak }
     await this.db.savePlans([...this.othersStopped(planId), started], { planId, chapters })
+    await this.reload()
+  }
+
+  /** Every plan started, with the chapters read, as a backup keeps them. */
+  async backupPlans(): Promise<BackupPlan[]> {
+    const plans = await this.db.fetchPlans()
+    return Promise.all(
+      plans.map(async (plan) => ({
+        ...storedPlan(plan),
+        read: (await this.db.fetchPlanDays(plan.planId))
+          .filter((chapter) => chapter.readOn !== '')
+          .map(({ book, chapter, readOn }) => ({ book, chapter, readOn })),
+      })),
+    )
+  }
+
+  /** Puts back the plans of a backup, each made again from this text with its chapters read ticked. */
+  async restorePlans(plans: readonly BackupPlan[]): Promise<void> {
+    if (plans.length === 0) return
+    const lengths = await this.db.fetchChapterLengths()
+    for (const { read, ...plan } of plans) {
+      const definition = planById(plan.planId)
+      if (!definition) continue
+      const readOn = new Map(read.map((chapter) => [`${chapter.book}|${chapter.chapter}`, chapter.readOn]))
+      const chapters = buildPlanDays(definition, lengths).flatMap((day, index) =>
+        day.map((chapter) => ({
+          ...chapter,
+          day: index + 1,
+          readOn: readOn.get(`${chapter.book}|${chapter.chapter}`) ?? '',
+        })),
+      )
+      await this.db.savePlans([plan], { planId: plan.planId, chapters })
+    }
+    const active = plans.find((plan) => plan.active)
+    await this.reload()
+    if (active) await this.db.savePlans(this.othersStopped(active.planId))
     await this.reload()
   }
 
