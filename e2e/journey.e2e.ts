@@ -95,7 +95,9 @@ describe.each(Object.values(editions))('the main journey in the $flavor edition'
     })
     const target = await freshPhone()
     const confirm = await pickForImport(target, JSON.stringify(exported.json))
-    await expect.poll(() => confirm.textContent()).toContain('It holds 1 favourite, 1 note, 0 highlights and 2 chapters read.')
+    await expect
+      .poll(() => confirm.textContent())
+      .toContain('It holds 1 favourite, 1 note, 0 highlights and 2 chapters read.')
     await pressInDialog(target, 'IMPORT')
     await target.getByRole('dialog', { name: 'Backup imported' }).waitFor()
     await pressInDialog(target, 'OK')

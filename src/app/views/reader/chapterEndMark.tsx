@@ -17,5 +17,5 @@ export function ChapterEndMark({ scroller, onSeen }: { scroller: HTMLElement | n
     observer.observe(target)
     return () => observer.disconnect()
   }, [scroller])
-  return <div ref={mark} style={{ height: 1 }} aria-hidden="true" />
+  return <div ref={mark} className="chapter-end" style={{ height: 1 }} aria-hidden="true" />
 }

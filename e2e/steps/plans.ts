@@ -1,0 +1,44 @@
+import type { Locator, Page } from 'playwright-core'
+import { expect } from 'vitest'
+import { goBack } from './app'
+import { openFloatingMenuEntry, waitForHome } from './home'
+import { pageOnScreen } from './reader'
+
+/** The home card of today's portion of the plan followed. */
+export function todaysReadingCard(page: Page): Locator {
+  return page.locator('.home-card').filter({ has: page.getByText("Today's Reading", { exact: true }) })
+}
+
+/** A plan's entry on the plans' screen, by its title. */
+export function planEntry(page: Page, title: string): Locator {
+  return page.locator('.plan-entry').filter({ has: page.getByText(title, { exact: true }) })
+}
+
+/** Starts a plan today from the plans' screen and comes back home. */
+export async function startPlanToday(page: Page, title: string): Promise<void> {
+  await openFloatingMenuEntry(page, 'Reading Plans')
+  await planEntry(page, title).getByRole('button', { name: 'Start Today' }).click()
+  await planEntry(page, title)
+    .getByText(/^Day 1 of /)
+    .waitFor()
+  await goBack(page)
+  await waitForHome(page)
+}
+
+/** Whether each tick of a list of chapters is on, in order. */
+export async function ticks(scope: Locator): Promise<boolean[]> {
+  const boxes = await scope.getByRole('checkbox').all()
+  return Promise.all(boxes.map(async (box) => (await box.getAttribute('aria-checked')) === 'true'))
+}
+
+/** Scrolls the chapter on screen down, as its rows grow, until the end of its verses is in view. */
+export async function readToChapterEnd(page: Page): Promise<void> {
+  const list = pageOnScreen(page).locator('.chapter-verse-list')
+  const end = list.locator('.chapter-end')
+  await expect
+    .poll(async () => {
+      await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }))
+      return (await end.count()) > 0 && (await end.isVisible())
+    })
+    .toBe(true)
+}
