@@ -51,9 +51,10 @@ describe('a reading plan', () => {
     await card.getByRole('button', { name: `${matthew.name} 1`, exact: true }).click()
     await readerTitle(page, matthew, 1).waitFor()
     await readToChapterEnd(page)
+    // The card under the reader hears of it as soon as the end is seen.
+    await expect.poll(() => ticks(card)).toEqual(firstRead)
     await goBack(page)
     await waitForHome(page)
-    await expect.poll(() => ticks(card)).toEqual(firstRead)
 
     await card.getByRole('button', { name: 'All Days' }).click()
     const dayOne = page.getByRole('region', { name: 'Day 1', exact: true })

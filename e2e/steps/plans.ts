@@ -27,7 +27,8 @@ export async function startPlanToday(page: Page, title: string): Promise<void> {
 
 /** Whether each tick of a list of chapters is on, in order. */
 export async function ticks(scope: Locator): Promise<boolean[]> {
-  const boxes = await scope.getByRole('checkbox').all()
+  // By attribute, not by role: the home card is still read while the reader covers it.
+  const boxes = await scope.locator('[role="checkbox"]').all()
   return Promise.all(boxes.map(async (box) => (await box.getAttribute('aria-checked')) === 'true'))
 }
 
