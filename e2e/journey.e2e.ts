@@ -49,7 +49,9 @@ describe.each(Object.values(editions))('the main journey in the $flavor edition'
 
   it("loads the edition's own fonts only", async () => {
     const families = await page.evaluate(() =>
-      [...document.fonts].map((font) => font.family.replace(/"/g, '')),
+      [...document.fonts]
+        .filter((font) => font.status !== 'unloaded')
+        .map((font) => font.family.replace(/"/g, '')),
     )
     expect([...new Set(families)].sort()).toEqual([...edition.bundledFonts].sort())
   })

@@ -13,6 +13,10 @@ export interface FlavorBuild {
   launchColors: { theme: string; onTheme: string; background: string }
   /** The face of the app's name when the system's fonts may lack its letters: a file of a font package. */
   titleFont?: string
+  /** The other edition's text, shipped beside the flavor's own as an optional second text. */
+  parallelCsv: string
+  /** The face the second text is drawn in, shipped with it when the flavor's own fonts lack its script. */
+  parallelFont?: string
 }
 
 export const flavorBuilds = {
@@ -23,6 +27,7 @@ export const flavorBuilds = {
     bibleCsv: '../shared/data/bible/oriya.csv',
     launchColors: { theme: '#FFB300', onTheme: '#000000', background: '#FAFAFA' },
     titleFont: '@fontsource/noto-sans-oriya/files/noto-sans-oriya-oriya-700-normal.woff2',
+    parallelCsv: '../shared/data/bible/english-web.csv',
   },
   english: {
     flavor: 'english',
@@ -30,6 +35,8 @@ export const flavorBuilds = {
     packageName: 'org.example.bible.english',
     bibleCsv: '../shared/data/bible/english-web.csv',
     launchColors: { theme: '#3949AB', onTheme: '#FFFFFF', background: '#FAFAFA' },
+    parallelCsv: '../shared/data/bible/oriya.csv',
+    parallelFont: '@fontsource/noto-sans-oriya/files/noto-sans-oriya-oriya-400-normal.woff2',
   },
 } satisfies Record<string, FlavorBuild>
 

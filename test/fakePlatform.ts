@@ -230,6 +230,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
       get: async () => ({ packageName: 'org.example.bible', version: '1.2.0', buildNumber: '14' }),
     },
     deviceInfo: { get: async () => ({ buildId: 'TEST.BUILD.1' }) },
+    deviceLanguages: { preferred: () => ['en-US'] },
     statusBar: { setStyle: (style) => statusBarStyles.push(style) },
     orientation: {
       lockPortrait: async () => {

@@ -22,6 +22,7 @@ import { MarksRecordController } from './views/lists/marksRecordController'
 import { AdController } from './views/prompts/adController'
 import { InterstitialPacer } from './views/prompts/interstitialPacing'
 import { RatingController } from './views/prompts/ratingController'
+import { ParallelTextController } from './views/parallel/parallelTextController'
 import { BookPreload } from './views/reader/bookPreload'
 import { ReaderServices } from './views/reader/readerServices'
 import { SearchController } from './views/search/searchController'
@@ -31,6 +32,7 @@ import { ReadingTextSizeController } from './views/settings/readingTextSizeContr
 import { isLaterStart, SplashController } from './views/start/splashController'
 import { StartLink } from './views/start/startLink'
 import type { Shell } from './views/shell/shell'
+import { InterfaceLanguageController } from './views/settings/interfaceLanguageController'
 
 /**
  * Every service and controller of the app, each made here from what it uses. A type registered before this runs
@@ -46,6 +48,11 @@ export async function initServices(registry: Registry): Promise<void> {
   registry.lazyPut(DbService, () => new DbService(platform))
   // Before anything reads a setting: the key-value store may have lost the last writes before a crash.
   await prefs.keepCopyIn(find(DbService))
+  // Before the first screen draws a text.
+  registry.putNow(
+    InterfaceLanguageController,
+    () => new InterfaceLanguageController(prefs, platform.deviceLanguages),
+  )
   registry.lazyPut(FcmNotificationService, () => new FcmNotificationService(prefs, platform.messaging))
   registry.putNow(
     GlobalSettingsController,
@@ -109,9 +116,19 @@ function declareScreenServices(registry: Registry): void {
         storeReminders: () => find(ReadingPlanController).storeReminders(),
       }),
   )
-  registry.lazyPut(SearchController, () => new SearchController(find(DbService)))
+  registry.lazyPut(SearchController, () => {
+    const db = find(DbService)
+    return new SearchController(db, {
+      searchVerses: (query) => db.searchParallelVerses(query),
+      fetchSearchPage: (search, after, limit) => db.fetchParallelSearchPage(search, after, limit),
+    })
+  })
   registry.lazyPut(RatingController, () => new RatingController(find(AppPreferences), platform))
-  registry.lazyPut(BookPreload, () => new BookPreload(find(DbService)))
+  registry.lazyPut(
+    ParallelTextController,
+    () => new ParallelTextController(find(DbService), find(AppPreferences), platform),
+  )
+  registry.lazyPut(BookPreload, () => new BookPreload(find(DbService), find(ParallelTextController)))
   registry.lazyPut(
     ReadingHistoryController,
     () => new ReadingHistoryController(find(DbService), platform.clock),
@@ -140,6 +157,7 @@ function declareScreenServices(registry: Registry): void {
         find(HighlightsController),
         find(ReadingHistoryController),
         () => chapterPacer(find(AppPreferences), find(AdController)),
+        find(ParallelTextController),
         (chapter) => find(ReadingPlanController).chapterFinished(chapter),
       ),
   )

@@ -33,6 +33,7 @@ import { ReadingTextSizeController } from './views/settings/readingTextSizeContr
 import { SplashController } from './views/start/splashController'
 import { StartLink } from './views/start/startLink'
 import type { Shell } from './views/shell/shell'
+import { InterfaceLanguageController } from './views/settings/interfaceLanguageController'
 
 function recordingShell(calls: string[], startRoute: string | null = null): Shell & { failure?: unknown } {
   const shell: Shell & { failure?: unknown } = {
@@ -64,6 +65,7 @@ const declared: ServiceType<object>[] = [
   ReadingTextSizeController,
   MarksRecordController,
   NumeralsController,
+  InterfaceLanguageController,
   StartLink,
   Api,
   HomeDrawnSignal,

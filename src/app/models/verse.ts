@@ -15,6 +15,7 @@ export const VerseFields = {
   notesTableName: 'notesTable',
   searchTableName: 'bibleSearch',
   searchIndexName: 'bibleSearchIndex',
+  parallelTableName: 'parallelBible',
   book: 'book',
   chapter: 'chapter',
   verse: 'verse',
@@ -65,6 +66,14 @@ export const createNoteTableCommand = `CREATE TABLE ${F.notesTableName} (
     ${F.noteVerse} INTEGER NOT NULL,
     ${F.note} TEXT,
     PRIMARY KEY (${F.noteBook}, ${F.noteChapter}, ${F.noteVerse}) ON CONFLICT REPLACE)`
+
+// The other edition's text, when the reader has installed it: the same positions, never renumbered.
+export const createParallelTableCommand = `CREATE TABLE ${F.parallelTableName} (
+    ${F.book} INTEGER NOT NULL,
+    ${F.chapter} INTEGER NOT NULL,
+    ${F.verse} INTEGER NOT NULL,
+    ${F.verseDetail} TEXT,
+    PRIMARY KEY (${F.book}, ${F.chapter}, ${F.verse}) ON CONFLICT REPLACE)`
 
 // The verse text folded for search, beside the text. An import empties it and it is then written a chunk at a
 // time, so it may hold only some verses: searches use it once it holds every one.

@@ -6,6 +6,7 @@ import type { Clock } from './clock'
 import type { Connectivity } from './connectivity'
 import type { DailyVerseStore } from './dailyVerseStore'
 import type { DeviceInfoSource } from './deviceInfo'
+import type { DeviceLanguages } from './deviceLanguages'
 import type { FileExport } from './fileExport'
 import type { KeyValueStore } from './keyValueStore'
 import type { MediaControls } from './speech/mediaControls'
@@ -18,6 +19,7 @@ import type { PeriodicSync } from './periodicSync'
 import type { RemoteConfig } from './remoteConfig'
 import type { InAppReview } from './review'
 import type { Share } from './share'
+import type { ShippedFace } from './shippedFace'
 import type { DownloadProgress } from './sqlite/downloadProgress'
 import type { SpeechEngine } from './speech/speechEngine'
 import type { CsvSource, SqliteOpener } from './sqlite/sqliteDatabase'
@@ -53,6 +55,7 @@ export interface Platform {
   connectivity: Connectivity
   packageInfo: PackageInfoSource
   deviceInfo: DeviceInfoSource
+  deviceLanguages: DeviceLanguages
   statusBar: StatusBar
   orientation: Orientation
   clock: Clock
@@ -81,6 +84,10 @@ export interface Platform {
   loadAsset(path: string, fileBytes?: number): Promise<CsvSource>
   /** Starts fetching an asset that loadAsset will ask for soon; `fileBytes` is its size, when known. */
   prefetchAsset?(path: string, fileBytes?: number): void
+  /** Drops the kept copy of an asset that is no longer wanted. */
+  forgetAsset?(path: string): Promise<void>
+  /** Makes a face the build ships at `path` known to the page under `family`. */
+  shippedFace?(family: string, path: string): ShippedFace
   /** Tells `watch` how far asset downloads have come, until the returned function is called. */
   watchAssetDownloads?(watch: (progress: DownloadProgress) => void): () => void
 }

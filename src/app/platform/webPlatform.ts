@@ -8,6 +8,7 @@ import { systemClock } from './clock'
 import { browserConnectivity } from './connectivity'
 import { cacheDailyVerseStore, planReminderDays, type DailyVerseStore } from './dailyVerseStore'
 import { browserDeviceInfo } from './deviceInfo'
+import { browserLanguages } from './deviceLanguages'
 import { initialiseFirebaseApp } from './firebase'
 import { LocalStorageKeyValueStore } from './keyValueStore'
 import { FirebaseMessaging } from './messaging/firebaseMessaging'
@@ -30,6 +31,8 @@ import { webReview } from './webReview'
 import { createCanvasPictureRenderer } from './pictureRenderer'
 import { createWebShare } from './webShare'
 import { createServiceWorkerUpdate } from './serviceWorkerUpdate'
+import { forgetAssetCopy } from './assetCache'
+import { browserShippedFace } from './shippedFace'
 import { browserMediaControls } from './speech/mediaControls'
 import { browserSpeechEngine } from './speech/webSpeechEngine'
 import { UpdateHolds } from './updateGuard'
@@ -94,6 +97,7 @@ export function createWebPlatform(): Platform {
     connectivity: browserConnectivity,
     packageInfo: fixedPackageInfo(buildSettings),
     deviceInfo: browserDeviceInfo(),
+    deviceLanguages: browserLanguages(),
     statusBar: themeColorStatusBar(),
     orientation: screenOrientation(),
     clock: systemClock,
@@ -127,5 +131,7 @@ export function createWebPlatform(): Platform {
       prefetchedAssets.set(path, fetched)
     },
     watchAssetDownloads: (watch) => database.opener.watchDownloads(watch),
+    forgetAsset: (path) => forgetAssetCopy(appFileUrl(path)),
+    shippedFace: (family, path) => browserShippedFace(family, appFileUrl(path)),
   }
 }

@@ -103,6 +103,10 @@ function ChapterRoute() {
         : { key: location.key, args: parseChapterArguments(location.search) },
     )
   }, [location.key, location.search])
+  // A reader opened from the reader is the same page (the router keeps one per route), entered again without
+  // leaving; the address it goes to, and back from, is still a reader's.
+  if (location.pathname === '/chapter' && entry.key !== location.key)
+    setEntry({ key: location.key, args: parseChapterArguments(location.search) })
   return AppRouter.generateRoute({ name: '/chapter', arguments: entry.args, entryKey: entry.key })
 }
 

@@ -48,6 +48,8 @@ export const LocalKeys = {
   backupReminderTime: int('backup_reminder_time', 0),
   readingTextSize: int('reading_text_size', 16),
   numerals: text('numerals', 'latin'),
+  /** The interface language the reader chose ("en", "or"); empty follows the device. */
+  interfaceLanguage: text('interface_language', ''),
   showDailyVerse: bool('showDailyVerse', true),
   dailyVerseClosed: text('daily_verse_closed', ''),
   /** The verse-of-the-day ids the text lacked when last looked up, as a JSON list; empty until then. */
@@ -62,6 +64,10 @@ export const LocalKeys = {
   /** The local date whose "Today's Reading" card the user closed, "YYYY-MM-DD". */
   planCardClosed: text('plan_card_closed', ''),
   planReminder: bool('plan_reminder', false),
+  /** The second text is chosen in the settings; "None" keeps it installed. */
+  parallelText: bool('parallel_text', false),
+  /** The reader shows the second text under each verse. */
+  parallelView: bool('parallel_view', false),
 } as const
 
 export const RemoteKeys = {

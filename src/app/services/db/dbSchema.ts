@@ -4,6 +4,7 @@ import {
   createHighlightTableCommand,
   createHistoryTableCommand,
   createNoteTableCommand,
+  createParallelTableCommand,
   createSearchIndexCommand,
   createSearchTableCommand,
   createTableCommand,
@@ -14,8 +15,9 @@ import type { SqliteDatabase } from '../../platform/sqlite/sqliteDatabase'
 import { bibleAssetBytes, bibleAssetPath } from '../bibleAssetPath'
 
 export const databaseName = 'radio.db'
-// 2: the search key beside the verse table. 3: highlights and the reading history. 4: the reading plans.
-export const schemaVersion = 4
+// 2: the search key beside the verse table. 3: highlights and the reading history. 4: the table of a
+// second text, empty until the reader installs one. 5: the reading plans.
+export const schemaVersion = 5
 // Only a new file takes it. Measured against the default 8 KiB: the first import ~15% faster, searches that scan
 // the key ~20% faster, the reader's queries alike.
 const pageSizeBytes = 32768
@@ -42,6 +44,7 @@ export class DbSchema {
     await db.execute(createSearchIndexCommand)
     await db.execute(createHighlightTableCommand)
     await db.execute(createHistoryTableCommand)
+    await db.execute(createParallelTableCommand)
     await this.createPlanTables(db)
   }
 
@@ -55,7 +58,8 @@ export class DbSchema {
       await db.execute(createHighlightTableCommand)
       await db.execute(createHistoryTableCommand)
     }
-    if (oldVersion < 4) await this.createPlanTables(db)
+    if (oldVersion < 4) await db.execute(createParallelTableCommand)
+    if (oldVersion < 5) await this.createPlanTables(db)
   }
 
   private async createPlanTables(db: SqliteDatabase): Promise<void> {

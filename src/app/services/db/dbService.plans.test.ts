@@ -4,6 +4,7 @@ import {
   createHighlightTableCommand,
   createHistoryTableCommand,
   createNoteTableCommand,
+  createParallelTableCommand,
   createSearchIndexCommand,
   createSearchTableCommand,
   createTableCommand,
@@ -31,48 +32,68 @@ const days = [
 ]
 
 describe('DbService reading plans', () => {
-  it('upgrades a file of the schema before the plans, keeping the text, every mark, the key and the settings', async () => {
-    const opener = new NodeSqliteOpener()
-    // The schema as it was before the plans: its last step added highlights and the reading history.
-    const earlier = await opener.open('/documents/radio.db', schemaVersion - 1, async (created) => {
-      for (const command of [
-        createTableCommand,
-        createFavTableCommand,
-        createNoteTableCommand,
-        createSearchTableCommand,
-        createSearchIndexCommand,
-        createHighlightTableCommand,
-        createHistoryTableCommand,
-      ])
-        await created.execute(command)
-    })
-    await earlier.batchInsert(
-      'bible',
-      verses.map((verse) => verse.toMap()),
-    )
-    await earlier.insert('favsTable', { favBook: 0, favChapter: 1, favVerse: 3, favType: 0, favs: 1 })
-    await earlier.insert('notesTable', { noteBook: 1, noteChapter: 1, noteVerse: 1, note: '007 note' })
-    await earlier.insert('highlightsTable', {
-      highlightBook: 0,
-      highlightChapter: 1,
-      highlightVerse: 2,
-      highlightColor: 'yellow',
-    })
-    await earlier.insert('bibleSearch', { book: 0, chapter: 1, verse: 1, searchKey: 'in the beginning' })
-    await earlier.execute('CREATE TABLE preferencesTable (prefKey TEXT PRIMARY KEY, prefValue TEXT NOT NULL)')
-    await earlier.insert('preferencesTable', { prefKey: 'theme', prefValue: '"dark"' })
-    await (earlier as SqliteDatabase & { close(): Promise<void> }).close()
+  // Each earlier file as its schema made it: 4 added the second text's table, 3 highlights and the history.
+  const earlierSchemas = [
+    { version: 4, secondText: true },
+    { version: 3, secondText: false },
+  ]
 
-    const db = serviceOver(opener)
-    expect(await db.fetchPlans()).toEqual([])
-    expect(await (await db.database).query('PRAGMA user_version')).toEqual([{ user_version: schemaVersion }])
-    expect(ids(await db.fetchFavouriteVerses(FavType.VERSE))).toEqual(['0|1|3'])
-    expect((await db.fetchUserNotes()).map((verse) => verse.note)).toEqual(['007 note'])
-    expect(await db.fetchVerses({ bookNumber: 0 })).toHaveLength(4)
-    expect(await (await db.database).query('select count(*) as n from bibleSearch')).toEqual([{ n: 1 }])
-    expect(await db.fetchPreferences()).toEqual(new Map([['theme', 'dark']]))
-    expect(await db.fetchAllHighlights()).toHaveLength(1)
-  })
+  it.each(earlierSchemas)(
+    'upgrades a file of schema $version, keeping the text, every mark, the key, the settings and the second text',
+    async ({ version, secondText }) => {
+      const opener = new NodeSqliteOpener()
+      const earlier = await opener.open('/documents/radio.db', version, async (created) => {
+        for (const command of [
+          createTableCommand,
+          createFavTableCommand,
+          createNoteTableCommand,
+          createSearchTableCommand,
+          createSearchIndexCommand,
+          createHighlightTableCommand,
+          createHistoryTableCommand,
+          ...(secondText ? [createParallelTableCommand] : []),
+        ])
+          await created.execute(command)
+      })
+      await earlier.batchInsert(
+        'bible',
+        verses.map((verse) => verse.toMap()),
+      )
+      await earlier.insert('favsTable', { favBook: 0, favChapter: 1, favVerse: 3, favType: 0, favs: 1 })
+      await earlier.insert('notesTable', { noteBook: 1, noteChapter: 1, noteVerse: 1, note: '007 note' })
+      await earlier.insert('highlightsTable', {
+        highlightBook: 0,
+        highlightChapter: 1,
+        highlightVerse: 2,
+        highlightColor: 'yellow',
+      })
+      await earlier.insert('bibleSearch', { book: 0, chapter: 1, verse: 1, searchKey: 'in the beginning' })
+      if (secondText)
+        await earlier.insert('parallelBible', { book: 0, chapter: 1, verse: 1, verseDetail: 'ଆଦି' })
+      await earlier.execute(
+        'CREATE TABLE preferencesTable (prefKey TEXT PRIMARY KEY, prefValue TEXT NOT NULL)',
+      )
+      await earlier.insert('preferencesTable', { prefKey: 'theme', prefValue: '"dark"' })
+      await (earlier as SqliteDatabase & { close(): Promise<void> }).close()
+
+      const db = serviceOver(opener)
+      expect(await db.fetchPlans()).toEqual([])
+      expect(await (await db.database).query('PRAGMA user_version')).toEqual([
+        { user_version: schemaVersion },
+      ])
+      expect(ids(await db.fetchFavouriteVerses(FavType.VERSE))).toEqual(['0|1|3'])
+      expect((await db.fetchUserNotes()).map((verse) => verse.note)).toEqual(['007 note'])
+      expect(await db.fetchVerses({ bookNumber: 0 })).toHaveLength(4)
+      expect(await (await db.database).query('select count(*) as n from bibleSearch')).toEqual([{ n: 1 }])
+      expect(await db.fetchPreferences()).toEqual(new Map([['theme', 'dark']]))
+      expect(await db.fetchAllHighlights()).toHaveLength(1)
+      expect((await db.fetchParallelVerses(0, 1, 1)).map((verse) => verse.verseDetail)).toEqual(
+        secondText ? ['ଆଦି'] : [],
+      )
+      await db.savePlans([plan('gospels-30', true)], { planId: 'gospels-30', chapters: days })
+      expect((await db.fetchPlans())[0].progress).toEqual({ chapters: 3, read: 0, firstUnreadDay: 1 })
+    },
+  )
 
   it('sums each chapter’s characters, in the text’s order', async () => {
     const db = await importedService()

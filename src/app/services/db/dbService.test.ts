@@ -66,6 +66,7 @@ describe('DbService', () => {
         'bibleSearchIndex',
         'highlightsTable',
         'historyTable',
+        'parallelBible',
         'readingPlans',
         'planDays',
       ])

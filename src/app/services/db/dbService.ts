@@ -13,6 +13,7 @@ import { PreferencesCopy } from './preferencesCopy'
 import type { Highlight } from '../../models/highlight'
 import type { HistoryEntry } from '../../models/readingHistory'
 import { ReadingMarks, type HighlightedVerse, type HistoryVerse } from './readingMarks'
+import { ParallelText, type ParallelTextSize } from './parallelText'
 import {
   ReadingPlanStore,
   type PlanDayChapter,
@@ -27,7 +28,15 @@ import { VerseSearching, type VerseSearch } from './verseSearch'
 export { bibleCsvPlan } from './bibleImport'
 export { searchIndexMeasure, searchKeyMeasure } from './searchKeyBuild'
 export { HighlightedVerse, HistoryVerse } from './readingMarks'
-export type { ChapterOpening, FetchVersesOptions, MarkCounts, StoredFavourite, StoredNote, VerseSearch }
+export type {
+  ChapterOpening,
+  FetchVersesOptions,
+  MarkCounts,
+  ParallelTextSize,
+  StoredFavourite,
+  StoredNote,
+  VerseSearch,
+}
 export type { PlanDayChapter, PlanProgress, StoredPlan, StoredPlanWithProgress }
 
 // The one connection of the app, per opener: callers that arrive while it opens wait for the same open.
@@ -45,6 +54,7 @@ export class DbService {
   private readonly marks: UserMarks
   private readonly readingMarks: ReadingMarks
   private readonly preferences: PreferencesCopy
+  private readonly parallel: ParallelText
   private readonly plans: ReadingPlanStore
 
   constructor(platform: Pick<Platform, 'sqlite' | 'prefetchAsset'>) {
@@ -58,6 +68,7 @@ export class DbService {
     this.marks = new UserMarks(sql)
     this.readingMarks = new ReadingMarks(sql)
     this.preferences = new PreferencesCopy(sql)
+    this.parallel = new ParallelText(sql)
     this.plans = new ReadingPlanStore(sql)
   }
 
@@ -308,5 +319,43 @@ export class DbService {
   /** Marks a chapter of a plan read on a local date ("YYYY-MM-DD"), or unread with "". */
   markPlanChapter(planId: string, chapter: PlanChapter, readOn: string): Promise<void> {
     return this.plans.markPlanChapter(planId, chapter, readOn)
+  }
+
+  /**
+   * Stores the second text's CSV in its own table in one transaction, replacing what it held: all or nothing.
+   * Resolves with how many verses; fails with a CsvImportError naming the row that stopped it.
+   */
+  importParallelCsv(csv: CsvSource): Promise<number> {
+    return this.parallel.importCsv(csv)
+  }
+
+  /** Deletes the second text and gives its space back. */
+  removeParallelText(): Promise<void> {
+    return this.parallel.remove()
+  }
+
+  /** Whether a second text is stored. */
+  hasParallelText(): Promise<boolean> {
+    return this.parallel.isInstalled()
+  }
+
+  /** How many verses of the second text are stored, and the space they take. */
+  parallelTextSize(): Promise<ParallelTextSize> {
+    return this.parallel.size()
+  }
+
+  /** The second text's verses of a book, or of its chapters `from` to `to`, in position order. */
+  fetchParallelVerses(book: number, from?: number, to?: number): Promise<Verse[]> {
+    return this.parallel.fetchVerses(book, from, to)
+  }
+
+  /** Counts the second text's verses that contain the search text, as a scan of the text. */
+  searchParallelVerses(query: string): Promise<VerseSearch> {
+    return this.parallel.searchVerses(query)
+  }
+
+  /** A page of a counted search of the second text, as `fetchSearchPage` is of the first. */
+  fetchParallelSearchPage(search: VerseSearch, after: VerseRef | null, limit: number): Promise<Verse[]> {
+    return this.parallel.fetchSearchPage(search, after, limit)
   }
 }

@@ -45,30 +45,17 @@ export type ImportPreview =
       repeated: number
     }
 
-const plural = (count: number, one: string, many: string) => `${count} ${count === 1 ? one : many}`
-
-/** "2 favourites, 1 note and 3 highlights", and the chapters of the history when there are any. */
-export function marksText({ favourites, notes, highlights, history, readingPlans }: ImportCounts): string {
-  const parts = [
-    plural(favourites, 'favourite', 'favourites'),
-    plural(notes, 'note', 'notes'),
-    plural(highlights, 'highlight', 'highlights'),
-  ]
-  if (history > 0) parts.push(plural(history, 'chapter read', 'chapters read'))
-  if (readingPlans > 0) parts.push(plural(readingPlans, 'reading plan', 'reading plans'))
-  return `${parts.slice(0, -1).join(', ')} and ${parts.at(-1)}`
+// In the interface language: these texts reach the user in the backup dialogs.
+export function marksText(counts: ImportCounts): string {
+  return FlavorConstants.textLocale.marks(counts)
 }
 
 export function skippedText(skipped: number): string {
-  return skipped === 0
-    ? ''
-    : `${plural(skipped, 'mark names', 'marks name')} no verse of this Bible and will be skipped.`
+  return FlavorConstants.textLocale.willBeSkipped(skipped)
 }
 
 export function repeatedText(repeated: number): string {
-  return repeated === 0
-    ? ''
-    : `${plural(repeated, 'entry names a verse', 'entries name verses')} again: the last entry of each verse is kept.`
+  return FlavorConstants.textLocale.repeatedEntries(repeated)
 }
 
 const twoDigits = (value: number) => String(value).padStart(2, '0')
@@ -163,8 +150,7 @@ export class BackupController {
 
   async readBackup(file: PickedFile): Promise<ImportPreview> {
     // Refused before reading: a huge file would cost memory for nothing.
-    if (file.size > maxBackupBytes)
-      return { ok: false, message: 'This file is too large to be a backup of this app.' }
+    if (file.size > maxBackupBytes) return { ok: false, message: FlavorConstants.textLocale.tooLarge }
     return this.working(async () => {
       const parsed = parseBackup(await file.text(), FlavorConstants.flavorName)
       if (!parsed.ok) {
@@ -204,11 +190,7 @@ export class BackupController {
         await this.settings.setThemeColor(plan.themeColor)
       }
       this.marksRecord.marksRestored()
-      const skipped =
-        plan.skipped === 0
-          ? ''
-          : ` ${plural(plan.skipped, 'mark', 'marks')} named no verse of this Bible and were skipped.`
-      return `Restored ${marksText(importCounts(plan))}.${skipped}`
+      return FlavorConstants.textLocale.restored(marksText(importCounts(plan)), plan.skipped)
     })
   }
 

@@ -5,6 +5,7 @@ import { BackupController, marksText, repeatedText, skippedText, type PickedFile
 import type { BackupServices } from './backupServices'
 import { showBackupDialog } from './backupDialog'
 import { showAppSnackbar } from '../ui/showAppSnackbar'
+import { FlavorConstants } from '../../../flavors/flavorConfig'
 
 const log = getLogger('BackupFlow')
 
@@ -27,14 +28,14 @@ export function pickBackupFile(): Promise<PickedFile | null> {
 }
 
 const notSaved = (registry: Registry) =>
-  showBackupDialog(registry, 'Backup not saved', ['The backup file could not be saved.'])
+  showBackupDialog(registry, (t) => ({ title: t.backupNotSaved, lines: [t.backupNotSavedMessage] }))
 
 export async function exportBackupFlow(registry: Registry, services: BackupServices): Promise<void> {
   try {
     const outcome = await new BackupController(services).exportBackup()
     if (outcome === 'downloaded') {
       const primary = services.settings.appTheme.primaryColor
-      await showAppSnackbar('Backup saved to your downloads', cloudDownloadOutline, primary)
+      await showAppSnackbar(FlavorConstants.textLocale.backupSaved, cloudDownloadOutline, primary)
     } else if (outcome === 'failed') await notSaved(registry)
   } catch (error) {
     log.error(`Export failed: ${String(error)}`)
@@ -56,28 +57,30 @@ export async function importBackupFlow(
   try {
     const preview = await backup.readBackup(file)
     if (!preview.ok) {
-      await showBackupDialog(registry, 'Backup not imported', [preview.message, 'Nothing was changed.'])
+      const { message } = preview
+      await showBackupDialog(registry, (t) => ({
+        title: t.backupNotImported,
+        lines: [message, t.nothingChanged],
+      }))
       return
     }
-    const answer = await showBackupDialog(
-      registry,
-      'Import this backup?',
-      [
-        `Exported on ${preview.exportedAt.toLocaleString(undefined, dateFormat)}.`,
-        `It holds ${marksText(preview)}.`,
+    const exportedAt = preview.exportedAt.toLocaleString(undefined, dateFormat)
+    const answer = await showBackupDialog(registry, (t) => ({
+      title: t.importQuestion,
+      lines: [
+        t.exportedOn(exportedAt),
+        t.itHolds(marksText(preview)),
         skippedText(preview.skipped),
         repeatedText(preview.repeated),
-        'Favourites and notes in the file replace those of the same verses; your other marks stay.',
+        t.importReplaces,
       ],
-      ['CANCEL', 'IMPORT'],
-    )
+      buttons: [t.cancel, t.import],
+    }))
     if (answer !== 1) return
     const message = await backup.restore(preview.plan)
-    await showBackupDialog(registry, 'Backup imported', [message])
+    await showBackupDialog(registry, (t) => ({ title: t.backupImported, lines: [message] }))
   } catch (error) {
     log.error(`Import failed: ${String(error)}`)
-    await showBackupDialog(registry, 'Backup not imported', [
-      "The backup could not be written to this app's storage.",
-    ])
+    await showBackupDialog(registry, (t) => ({ title: t.backupNotImported, lines: [t.backupNotWritten] }))
   }
 }

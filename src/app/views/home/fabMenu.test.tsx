@@ -94,7 +94,7 @@ describe('FabMenu', () => {
       'History',
       'Your Bookmark',
     ])
-    expect(screen.getByText(`Goto ${oriyaBookNames[4]} 2 : 12`)).toBeTruthy()
+    expect(screen.getByText(`Go to ${oriyaBookNames[4]} 2 : 12`)).toBeTruthy()
   })
 
   it.each([

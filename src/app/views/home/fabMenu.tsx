@@ -23,11 +23,15 @@ import { NumeralsController } from '../settings'
 import { useNavigator } from '../ui/navigator'
 import { useController } from '../ui/registryContext'
 import { BookPreload, openChapter } from '../reader'
+import { FlavorConstants } from '../../../flavors/flavorConfig'
+import { englishTexts } from '../../helpers/text/interfaceLanguage'
 import './fabMenu.css'
 
 interface MenuEntry {
   title: string
   subtitle: string
+  /** Title and subtitle in English. */
+  name: string
   icon: string
   action(): void
 }
@@ -68,41 +72,49 @@ export const FabMenu = observer(function FabMenu() {
     setOpen(false)
     action()
   }
+  const text = FlavorConstants.textLocale
+  const en = englishTexts
   // Nearest the button first.
   const entries: MenuEntry[] = [
     {
-      title: 'Settings',
-      subtitle: 'More Settings',
+      title: text.settings,
+      subtitle: text.moreSettings,
+      name: `${en.settings} ${en.moreSettings}`,
       icon: settingsOutline,
       action: () => navigator.push('/settings'),
     },
     {
-      title: 'Reading Plans',
-      subtitle: 'A daily portion, and how far you have come',
+      title: text.readingPlans,
+      subtitle: text.readingPlansSubtitle,
+      name: `${en.readingPlans} ${en.readingPlansSubtitle}`,
       icon: calendarOutline,
       action: () => navigator.push('/plans'),
     },
     {
-      title: 'Notes',
-      subtitle: 'View your notes',
+      title: text.notes,
+      subtitle: text.viewNotes,
+      name: `${en.notes} ${en.viewNotes}`,
       icon: documentTextOutline,
       action: () => navigator.push('/notes'),
     },
     {
-      title: 'Favourites',
-      subtitle: 'Your favourite chapters & verses',
+      title: text.favourites,
+      subtitle: text.favouritesSubtitle,
+      name: `${en.favourites} ${en.favouritesSubtitle}`,
       icon: heart,
       action: () => navigator.push('/favourites'),
     },
     {
-      title: 'Highlights',
-      subtitle: 'Your highlighted verses',
+      title: text.highlights,
+      subtitle: text.highlightsSubtitle,
+      name: `${en.highlights} ${en.highlightsSubtitle}`,
       icon: colorFillOutline,
       action: () => navigator.push('/highlights'),
     },
     {
-      title: 'History',
-      subtitle: 'Chapters you have read',
+      title: text.history,
+      subtitle: text.historySubtitle,
+      name: `${en.history} ${en.historySubtitle}`,
       icon: timeOutline,
       action: () => navigator.push('/history'),
     },
@@ -113,8 +125,9 @@ export const FabMenu = observer(function FabMenu() {
   if (target) {
     const { book, chapter, verse } = target.ref
     entries.push({
-      title: 'Your Bookmark',
-      subtitle: `Goto ${target.label}`,
+      title: text.yourBookmark,
+      subtitle: text.goTo(target.label),
+      name: `${en.yourBookmark} ${en.goTo(target.label)}`,
       icon: bookmark,
       action: () => openChapter(preload, navigator, { book, chapter, verse, highlightVerse: verse }),
     })
@@ -143,8 +156,14 @@ export const FabMenu = observer(function FabMenu() {
         <IonFabList side="top" className="fab-menu-list">
           {open &&
             visible &&
-            entries.map(({ title, subtitle, icon, action }) => (
-              <button key={title} type="button" className="fab-menu-entry" onClick={run(action)}>
+            entries.map(({ title, subtitle, name, icon, action }) => (
+              <button
+                key={name}
+                type="button"
+                className="fab-menu-entry"
+                aria-label={name}
+                onClick={run(action)}
+              >
                 <IonIcon icon={icon} aria-hidden="true" />
                 <span>
                   <span className="fab-menu-entry-title">{title}</span>

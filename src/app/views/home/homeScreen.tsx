@@ -10,7 +10,7 @@ import { AppPreferences } from '../../services/appPref'
 import { BookPreload, openChapter, useShareVerseWithNotice } from '../reader'
 import { DailyVerseController, DailyVerseCard } from '../dailyVerse'
 import { FavouritesController, MarksRecordController } from '../lists'
-import { ReadingPlanController, TodaysReadingCard } from '../plans'
+import { planTitle, ReadingPlanController, TodaysReadingCard } from '../plans'
 import { GlobalSettingsController, NumeralsController } from '../settings'
 import { HomeController } from './homeController'
 import { HomeDrawnSignal } from './homeDrawnSignal'
@@ -169,6 +169,7 @@ const HomeBody = observer(function HomeBody({
         {place && (
           <ResumeCard
             bookNames={prefs.bookNames}
+            format={numerals.format}
             place={place}
             primary={settings.appTheme.primaryColor}
             onClose={() => favourites.clearBookmark()}
@@ -195,7 +196,7 @@ const HomeBody = observer(function HomeBody({
         )}
         {plans.cardVisible && plans.activeDefinition && (
           <TodaysReadingCard
-            planTitle={plans.activeDefinition.title}
+            planTitle={planTitle(plans.activeDefinition)}
             day={plans.todayDay}
             days={plans.activeDefinition.days}
             chapters={plans.todayChapters}

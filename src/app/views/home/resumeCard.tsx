@@ -2,6 +2,10 @@ import { book as bookIcon } from 'ionicons/icons'
 import type { Color } from '../../helpers/colors'
 import { Utilities } from '../../helpers/utils'
 import { HomeCard, HomeCardButton, HomeCardClose } from '../ui/homeCard'
+import { FlavorConstants } from '../../../flavors/flavorConfig'
+import { observer } from 'mobx-react-lite'
+import { englishTexts } from '../../helpers/text/interfaceLanguage'
+import type { NumberFormat } from '../../helpers/numerals'
 
 export interface ResumePlace {
   book: number
@@ -21,6 +25,8 @@ export function resumePlace(bookmark: string | undefined, bookCount: number): Re
 
 interface ResumeCardProps {
   bookNames: readonly string[]
+  /** How the Bible's numbers are written: the chapter follows the numerals setting. */
+  format: NumberFormat
   place: ResumePlace
   primary: Color
   onClose(): void
@@ -30,8 +36,9 @@ interface ResumeCardProps {
 }
 
 /** Offers to go back to the chapter last read. */
-export function ResumeCard({
+export const ResumeCard = observer(function ResumeCard({
   bookNames,
+  format,
   place,
   primary,
   onClose,
@@ -40,23 +47,26 @@ export function ResumeCard({
   showSnackbar,
 }: ResumeCardProps) {
   const bookName = Utilities.getBookName(bookNames, place.book)
+  const text = FlavorConstants.textLocale
   const dontShow = () => {
-    showSnackbar('You can enable this in settings', bookIcon, primary)
+    showSnackbar(text.resumeHidden, bookIcon, primary)
     onDontShow()
   }
   return (
     <HomeCard>
       <div className="home-card-title-row">
-        <h2 className="home-card-title">Resume Reading?</h2>
+        <h2 className="home-card-title">{text.resumeTitle}</h2>
         <HomeCardClose label="Close" onClick={onClose} />
       </div>
-      <p className="home-card-body">
-        {`Click Resume Button below to continue reading from ${bookName} Chapter ${place.chapter}.`}
-      </p>
+      <p className="home-card-body">{text.resumeMessage(bookName, format(place.chapter))}</p>
       <div className="home-card-buttons">
-        <HomeCardButton onClick={dontShow}>{"DON'T SHOW"}</HomeCardButton>
-        <HomeCardButton onClick={() => onResume(place)}>RESUME</HomeCardButton>
+        <HomeCardButton name={englishTexts.dontShow} onClick={dontShow}>
+          {text.dontShow}
+        </HomeCardButton>
+        <HomeCardButton name={englishTexts.resume} onClick={() => onResume(place)}>
+          {text.resume}
+        </HomeCardButton>
       </div>
     </HomeCard>
   )
-}
+})

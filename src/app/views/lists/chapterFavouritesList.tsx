@@ -53,7 +53,8 @@ export const ChapterFavouritesList = observer(function ChapterFavouritesList({
 }) {
   const favourites = useController(FavouritesController)
   const records = favourites.chapterFavourites.slice()
-  if (records.length === 0) return <InfoWidget icon={heartOutline} message="No Favourite Chapters" animate />
+  if (records.length === 0)
+    return <InfoWidget icon={heartOutline} message={FlavorConstants.textLocale.noFavouriteChapters} animate />
   if (!scrollParent) return null
   return (
     <Virtuoso

@@ -7,6 +7,7 @@ import { useController } from '../ui/registryContext'
 import { ChapterFavouritesList } from './chapterFavouritesList'
 import { ListScreenFrame } from './listScreenFrame'
 import { VerseFavouritesList } from './verseFavouritesList'
+import { FlavorConstants } from '../../../flavors/flavorConfig'
 import './favouritesScreen.css'
 
 const FavTypeSelector = observer(function FavTypeSelector({
@@ -14,6 +15,7 @@ const FavTypeSelector = observer(function FavTypeSelector({
 }: {
   favourites: FavouritesController
 }) {
+  const text = FlavorConstants.textLocale
   return (
     <div className="favourites-selector">
       <select
@@ -22,9 +24,9 @@ const FavTypeSelector = observer(function FavTypeSelector({
         value={favourites.currentFavType}
         onChange={(event) => favourites.changeFavType(Number(event.target.value) as FavType)}
       >
-        {[...favTypeLabels].map(([kind, label]) => (
+        {[...favTypeLabels.keys()].map((kind) => (
           <option key={kind} value={kind}>
-            {label}
+            {kind === FavType.VERSE ? text.favouriteVerses : text.favouriteChapters}
           </option>
         ))}
       </select>

@@ -3,8 +3,8 @@ import { observer } from 'mobx-react-lite'
 import { FavouritesController } from './favouritesController'
 import { useController } from '../ui/registryContext'
 import { VerseDetailsList } from './verseDetailsList'
+import { FlavorConstants } from '../../../flavors/flavorConfig'
 
-const noNotes = { icon: documentTextOutline, message: 'No Notes Added' }
 const noteRows = { showShare: false, showFavourite: false, showNote: true }
 
 /** Every verse that carries a note, with the note under it, or the empty panel. */
@@ -14,7 +14,7 @@ export const NotesList = observer(function NotesList({ scrollParent }: { scrollP
     <VerseDetailsList
       verses={favourites.notes.slice()}
       scrollParent={scrollParent}
-      empty={noNotes}
+      empty={{ icon: documentTextOutline, message: FlavorConstants.textLocale.noNotes }}
       rows={noteRows}
     />
   )

@@ -3,8 +3,8 @@ import { observer } from 'mobx-react-lite'
 import { FavouritesController } from './favouritesController'
 import { useController } from '../ui/registryContext'
 import { VerseDetailsList } from './verseDetailsList'
+import { FlavorConstants } from '../../../flavors/flavorConfig'
 
-const noFavourites = { icon: heartOutline, message: 'No Favourites' }
 const favouriteRows = { showShare: true, showFavourite: true, showNote: false }
 
 /** The favourite verses, each with its heart and share buttons, or the empty panel. */
@@ -18,7 +18,7 @@ export const VerseFavouritesList = observer(function VerseFavouritesList({
     <VerseDetailsList
       verses={favourites.verseFavourites.slice()}
       scrollParent={scrollParent}
-      empty={noFavourites}
+      empty={{ icon: heartOutline, message: FlavorConstants.textLocale.noFavourites }}
       rows={favouriteRows}
     />
   )

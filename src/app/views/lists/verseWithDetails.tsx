@@ -11,6 +11,7 @@ import { useController } from '../ui/registryContext'
 import { BookPreload, openChapter, useShareVerseWithNotice } from '../reader'
 import { NumeralsController } from '../settings'
 import { VerseHeartButton } from './heartButtons'
+import { FlavorConstants } from '../../../flavors/flavorConfig'
 import './verseWithDetails.css'
 
 interface VerseWithDetailsProps {
@@ -62,7 +63,7 @@ export const VerseWithDetails = observer(function VerseWithDetails({
           {showNote && (
             <>
               <hr className="verse-details-note-divider" />
-              <div className="verse-details-note">{`Note : ${verse.note ?? ''}`}</div>
+              <div className="verse-details-note">{`${FlavorConstants.textLocale.notePrefix}${verse.note ?? ''}`}</div>
             </>
           )}
         </div>

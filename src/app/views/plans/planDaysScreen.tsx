@@ -15,8 +15,10 @@ import { HomeCardButton } from '../ui/homeCard'
 import { useNavigator } from '../ui/navigator'
 import { useController } from '../ui/registryContext'
 import { AppPreferences } from '../../services/appPref'
+import { FlavorConstants } from '../../../flavors/flavorConfig'
+import { englishTexts } from '../../helpers/text/interfaceLanguage'
 import { ReadingPlanController } from './readingPlanController'
-import { planStandingText } from './planTexts'
+import { planTitle } from './planTexts'
 import { ChapterTick, chapterName } from './todaysReadingCard'
 import './readingPlans.css'
 import './todaysReading.css'
@@ -46,6 +48,7 @@ export const PlanDaysScreen = observer(function PlanDaysScreen() {
     inBackground(log, 'Reading the plan’s days', plans.allDays().then(setChapters))
   }, [plans, active])
   const days = definition ? byDay(chapters, definition.days) : []
+  const text = FlavorConstants.textLocale
   const tick = (chapter: PlanChapter, read: boolean) =>
     inBackground(log, 'Ticking a chapter', plans.setChapterRead(chapter, read))
   return (
@@ -55,25 +58,29 @@ export const PlanDaysScreen = observer(function PlanDaysScreen() {
           <IonButtons slot="start">
             <BackButton />
           </IonButtons>
-          <IonTitle>{definition?.title ?? 'Reading Plan'}</IonTitle>
+          <IonTitle>{definition ? planTitle(definition) : text.readingPlan}</IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent ref={contentRef}>
         {active && definition ? (
           <div className="plan-days-summary">
             <p className="home-card-body">
-              {plans.percentDone(active)}% done · {planStandingText(plans.streak, plans.daysBehind)}
+              {text.percentDone(plans.percentDone(active))} ·{' '}
+              {text.planStanding(plans.streak, plans.daysBehind)}
             </p>
             {plans.daysBehind > 0 && (
               <div className="home-card-buttons">
-                <HomeCardButton onClick={() => inBackground(log, 'Catching up', plans.catchUp())}>
-                  Catch Up
+                <HomeCardButton
+                  name={englishTexts.catchUp}
+                  onClick={() => inBackground(log, 'Catching up', plans.catchUp())}
+                >
+                  {text.catchUp}
                 </HomeCardButton>
               </div>
             )}
           </div>
         ) : (
-          <p className="plans-note">No plan is followed now. Start one from Reading Plans.</p>
+          <p className="plans-note">{text.noPlanFollowed}</p>
         )}
         <GrowingList
           count={days.length}
@@ -86,8 +93,8 @@ export const PlanDaysScreen = observer(function PlanDaysScreen() {
               aria-label={`Day ${index + 1}`}
             >
               <h2 className="plan-day-title">
-                Day {numerals.format(index + 1)}
-                {index + 1 === plans.todayDay ? ' · Today' : ''}
+                {text.day(numerals.format(index + 1))}
+                {index + 1 === plans.todayDay ? ` · ${text.today}` : ''}
               </h2>
               <ul className="plan-chapters">
                 {days[index].map((chapter) => {

@@ -24,6 +24,7 @@ import type { Platform } from '../../platform/platform'
 import type { Controller } from '../../registry'
 import type { AppPreferences } from '../../services/appPref'
 import { LocalKeys } from '../../services/appPrefKeys'
+import { FlavorConstants } from '../../../flavors/flavorConfig'
 import type { BackupPlan } from '../../services/backup/backupPlans'
 import type {
   DbService,
@@ -306,7 +307,7 @@ export class ReadingPlanController implements Controller {
       days.push({
         date: localDateKey(date),
         id: chapterId(opens.book, opens.chapter),
-        title: `Today's Reading: day ${day}`,
+        title: FlavorConstants.textLocale.todaysReadingDay(day),
         body: portionLabel(chapters, this.prefs.bookNames),
       })
     }

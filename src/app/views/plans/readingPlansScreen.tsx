@@ -13,7 +13,9 @@ import { HomeCard, HomeCardButton } from '../ui/homeCard'
 import { useNavigator } from '../ui/navigator'
 import { useController, usePlatform } from '../ui/registryContext'
 import { ReadingPlanController } from './readingPlanController'
-import { planLengthText, planStandingText } from './planTexts'
+import { FlavorConstants } from '../../../flavors/flavorConfig'
+import { englishTexts } from '../../helpers/text/interfaceLanguage'
+import { planTitle } from './planTexts'
 import './readingPlans.css'
 import './todaysReading.css'
 
@@ -28,11 +30,12 @@ interface PlanEntryProps {
 }
 
 function standing(plans: ReadingPlanController, stored: StoredPlanWithProgress | undefined, days: number) {
-  if (!stored) return 'Not started'
-  const done = `${plans.percentDone(stored)}% done`
-  if (!stored.active) return `Stopped · ${done}`
+  const text = FlavorConstants.textLocale
+  if (!stored) return text.notStarted
+  const done = text.percentDone(plans.percentDone(stored))
+  if (!stored.active) return text.stopped(done)
   const day = Math.max(1, Math.min(plans.todayDay, days))
-  return `Day ${day} of ${days} · ${done} · ${planStandingText(plans.streak, plans.daysBehind)}`
+  return `${text.dayOf(`${day}`, `${days}`)} · ${done} · ${text.planStanding(plans.streak, plans.daysBehind)}`
 }
 
 /** One plan: its length, how far it has come, and what can be done with it. */
@@ -45,42 +48,59 @@ const PlanEntry = observer(function PlanEntry({ plan, stored, plans, today, onSh
     run('Starting a reading plan', plans.startPlan(plan.id, on))
   }
   const chapters = plans.chapterCounts.get(plan.id)
+  const text = FlavorConstants.textLocale
   return (
     <HomeCard className="plan-entry">
-      <h2 className="home-card-title">{plan.title}</h2>
-      <p className="plan-card-subtitle">
-        {chapters === undefined ? `${plan.days} days` : planLengthText(plan.days, chapters)}
-      </p>
+      <h2 className="home-card-title">{planTitle(plan)}</h2>
+      <p className="plan-card-subtitle">{text.planLength(plan.days, chapters)}</p>
       <p className="plan-card-standing">{standing(plans, stored, plan.days)}</p>
       {choosing && (
         <div className="plan-start-date">
           <label>
-            Start date <input type="date" value={date} onChange={(event) => setDate(event.target.value)} />
+            {text.startDate}{' '}
+            <input type="date" value={date} onChange={(event) => setDate(event.target.value)} />
           </label>
-          <HomeCardButton onClick={() => isDateKey(date) && start(date)}>Start</HomeCardButton>
+          <HomeCardButton name={englishTexts.start} onClick={() => isDateKey(date) && start(date)}>
+            {text.start}
+          </HomeCardButton>
         </div>
       )}
       <div className="home-card-buttons plan-entry-buttons">
         {stored?.active ? (
           <>
-            <HomeCardButton onClick={() => run('Stopping a reading plan', plans.stopPlan())}>
-              Stop
+            <HomeCardButton
+              name={englishTexts.stop}
+              onClick={() => run('Stopping a reading plan', plans.stopPlan())}
+            >
+              {text.stop}
             </HomeCardButton>
             {plans.daysBehind > 0 && (
-              <HomeCardButton onClick={() => run('Catching up', plans.catchUp())}>Catch Up</HomeCardButton>
+              <HomeCardButton name={englishTexts.catchUp} onClick={() => run('Catching up', plans.catchUp())}>
+                {text.catchUp}
+              </HomeCardButton>
             )}
-            <HomeCardButton onClick={onShowDays}>All Days</HomeCardButton>
+            <HomeCardButton name={englishTexts.allDays} onClick={onShowDays}>
+              {text.allDays}
+            </HomeCardButton>
           </>
         ) : (
           <>
             {stored && (
-              <HomeCardButton onClick={() => run('Resuming a reading plan', plans.resumePlan(plan.id))}>
-                Resume
+              <HomeCardButton
+                name={englishTexts.resumePlan}
+                onClick={() => run('Resuming a reading plan', plans.resumePlan(plan.id))}
+              >
+                {text.resumePlan}
               </HomeCardButton>
             )}
-            <HomeCardButton onClick={() => setChoosing(!choosing)}>Choose Date</HomeCardButton>
-            <HomeCardButton onClick={() => start(localDateKey(today))}>
-              {stored ? 'Start Again' : 'Start Today'}
+            <HomeCardButton name={englishTexts.chooseDate} onClick={() => setChoosing(!choosing)}>
+              {text.chooseDate}
+            </HomeCardButton>
+            <HomeCardButton
+              name={stored ? englishTexts.startAgain : englishTexts.startToday}
+              onClick={() => start(localDateKey(today))}
+            >
+              {stored ? text.startAgain : text.startToday}
             </HomeCardButton>
           </>
         )}
@@ -103,13 +123,11 @@ export const ReadingPlansScreen = observer(function ReadingPlansScreen() {
           <IonButtons slot="start">
             <BackButton />
           </IonButtons>
-          <IonTitle>Reading Plans</IonTitle>
+          <IonTitle>{FlavorConstants.textLocale.readingPlans}</IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent>
-        <p className="plans-note">
-          One plan is followed at a time: starting another stops the one you follow, and its ticks are kept.
-        </p>
+        <p className="plans-note">{FlavorConstants.textLocale.onePlanAtATime}</p>
         {readingPlans.map((plan) => (
           <PlanEntry
             key={plan.id}

@@ -4,7 +4,8 @@ import type { PlanChapter } from '../../models/readingPlan'
 import type { PlanDayChapter } from '../../services/db/dbService'
 import { HomeCard, HomeCardButton, HomeCardClose } from '../ui/homeCard'
 import { MaskIcon } from '../ui/maskIcon'
-import { planStandingText } from './planTexts'
+import { FlavorConstants } from '../../../flavors/flavorConfig'
+import { englishTexts } from '../../helpers/text/interfaceLanguage'
 import './todaysReading.css'
 
 interface TodaysReadingCardProps {
@@ -58,14 +59,15 @@ export function ChapterTick({
 /** Today's portion of the plan followed: each chapter with its tick, a tap on its name opens it. */
 export function TodaysReadingCard(props: TodaysReadingCardProps) {
   const { chapters, bookNames, format, behind } = props
+  const text = FlavorConstants.textLocale
   return (
     <HomeCard className="plan-card">
       <div className="home-card-title-row">
-        <h2 className="home-card-title">Today's Reading</h2>
+        <h2 className="home-card-title">{text.todaysReading}</h2>
         <HomeCardClose label="Close today's reading" onClick={props.onClose} />
       </div>
       <p className="plan-card-subtitle">
-        {props.planTitle} · Day {format(props.day)} of {format(props.days)}
+        {props.planTitle} · {text.dayOf(format(props.day), format(props.days))}
       </p>
       <ul className="plan-chapters">
         {chapters.map((chapter) => {
@@ -84,10 +86,16 @@ export function TodaysReadingCard(props: TodaysReadingCardProps) {
           )
         })}
       </ul>
-      <p className="plan-card-standing">{planStandingText(props.streak, behind)}</p>
+      <p className="plan-card-standing">{text.planStanding(props.streak, behind)}</p>
       <div className="home-card-buttons">
-        {behind > 0 && <HomeCardButton onClick={props.onCatchUp}>Catch Up</HomeCardButton>}
-        <HomeCardButton onClick={props.onShowPlan}>All Days</HomeCardButton>
+        {behind > 0 && (
+          <HomeCardButton name={englishTexts.catchUp} onClick={props.onCatchUp}>
+            {text.catchUp}
+          </HomeCardButton>
+        )}
+        <HomeCardButton name={englishTexts.allDays} onClick={props.onShowPlan}>
+          {text.allDays}
+        </HomeCardButton>
       </div>
     </HomeCard>
   )

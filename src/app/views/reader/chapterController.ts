@@ -8,8 +8,9 @@ import type { Controller } from '../../registry'
 import { afterNextPaint, whenIdleAfterPaint } from '../../scheduling'
 import { Analytics } from '../../services/analytics'
 import type { AppPreferences } from '../../services/appPref'
-import type { ChapterOpening, DbService } from '../../services/db/dbService'
-import type { BookPreload } from './bookPreload'
+import type { DbService } from '../../services/db/dbService'
+import type { BookPreload, ReaderOpening } from './bookPreload'
+import { SecondTextChapters } from './secondTextChapters'
 import type { ReadingRecorder } from '../history'
 import type { ReaderServices } from './readerServices'
 import type { FavouritesController } from '../lists'
@@ -21,7 +22,10 @@ const highlightMillis = 3000
 const restOfBookMillis = 500
 
 /** What a reader's controller needs of the app's services. */
-export type ChapterServices = Pick<ReaderServices, 'db' | 'prefs' | 'favourites' | 'books' | 'history'> &
+export type ChapterServices = Pick<
+  ReaderServices,
+  'db' | 'prefs' | 'favourites' | 'books' | 'history' | 'parallel'
+> &
   Partial<Pick<ReaderServices, 'chapterFinished'>> & {
     /** True while something else (reading aloud) keeps the automatic bookmark until it ends. */
     bookmarkHeld?: () => boolean
@@ -47,6 +51,8 @@ export class ChapterController implements Controller {
   verseIndex: number
   chapterNumber: number
   readonly bookWithChapters = observable.map<number, Verse[]>(undefined, { deep: false })
+  /** The second text beside the first, while the reader shows it. */
+  readonly secondText: SecondTextChapters
   /** The book's last chapter, known before all its chapters are read. */
   private chapterCount = 0
   /** The whole book is read, or being read. */
@@ -79,6 +85,7 @@ export class ChapterController implements Controller {
     this.history = services.history
     this.bookmarkHeld = services.bookmarkHeld ?? (() => false)
     this.chapterFinished = services.chapterFinished ?? (async () => {})
+    this.secondText = new SecondTextChapters(services.db, services.parallel, bookIndex)
     this.bookIndex = bookIndex
     this.chapterIndex = chapterIndex
     this.verseIndex = verseIndex
@@ -145,10 +152,18 @@ export class ChapterController implements Controller {
     })
     if (this.isLoading) {
       const opening = await this.books.take(this.bookIndex, this.chapterNumber)
-      if (this.opensOn(opening)) this.showOpening(opening)
-      else return this.showBook(groupByChapter(await this.readBook()))
+      if (!this.opensOn(opening)) {
+        this.showBook(groupByChapter(await this.readBook()))
+        this.secondText.follow()
+        return
+      }
+      this.showOpening(opening)
     }
-    this.cancelRestOfBook = whenIdleAfterPaint(() => this.readRestOfBook(), restOfBookMillis)
+    // The second text's other chapters wait as the first text's do.
+    this.cancelRestOfBook = whenIdleAfterPaint(() => {
+      this.readRestOfBook()
+      this.secondText.follow()
+    }, restOfBookMillis)
   }
 
   onReady(): void {
@@ -195,18 +210,21 @@ export class ChapterController implements Controller {
     this.highlightTimer = undefined
     this.cancelBookmarkMove?.()
     this.cancelRestOfBook?.()
+    this.secondText.close()
     this.history.flush()
     this.pageController.dispose()
     this.verseScrollController.dispose()
     this.chapterScrollController.dispose()
   }
 
-  private opensOn(opening: ChapterOpening): boolean {
+  private opensOn(opening: ReaderOpening): boolean {
     return opening.verses.some((verse) => verse.chapter === this.chapterNumber)
   }
 
-  private showOpening({ verses, chapterCount }: ChapterOpening): void {
-    this.bookWithChapters.replace(groupByChapter(verses))
+  private showOpening({ verses, chapterCount, parallel }: ReaderOpening): void {
+    const chapters = groupByChapter(verses)
+    this.bookWithChapters.replace(chapters)
+    if (parallel) this.secondText.keep(parallel, chapters.keys())
     this.chapterCount = chapterCount
     this.isLoading = false
   }

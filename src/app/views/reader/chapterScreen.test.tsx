@@ -76,7 +76,12 @@ describe('ChapterScreen', () => {
     const fetchChapterOpening = () => new Promise<ChapterOpening>((resolve) => (answer = resolve))
     const { registry } = await createReaderRegistry({
       verses: makeBook(book, [1, 2]),
-      overrides: [override(BookPreload, () => new BookPreload({ fetchChapterOpening }))],
+      overrides: [
+        override(
+          BookPreload,
+          () => new BookPreload({ fetchChapterOpening, fetchParallelVerses: async () => [] }),
+        ),
+      ],
     })
     registry.find(BookPreload).openAfterRead(book, () => render(readerTree(registry, 2)), 2)
     await act(async () => undefined)

@@ -1,10 +1,11 @@
 import { IonContent, IonHeader, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react'
-import { contrast, volumeHighOutline } from 'ionicons/icons'
+import { contrast, languageOutline, volumeHighOutline } from 'ionicons/icons'
 import { reaction } from 'mobx'
 import { observer } from 'mobx-react-lite'
 import { useEffect, useRef, useState } from 'react'
 import { ColorGenerator } from '../../helpers/colorGenerator'
 import { toCss } from '../../helpers/colors'
+import { latinNumbers } from '../../helpers/numerals'
 import { ThemeHelper } from '../../helpers/theme'
 import type { Verse } from '../../models/verse'
 import { chapterPath, type ChapterArguments } from '../../routes/chapterArguments'
@@ -39,6 +40,11 @@ import { useSystemBack } from './useSystemBack'
 import { createVerseActions, sharingReports } from './verseActions'
 import { createReaderSharing } from './readerSharing'
 import { VerseList } from './verseList'
+import { ChapterPicker } from './chapterPicker'
+import { ReaderTitle } from './readerTitle'
+import { showDialog } from '../ui/showDialog'
+import { openChapter } from './bookPreload'
+import { useNavigator } from '../ui/navigator'
 import './chapterScreen.css'
 
 const log = getLogger('ChapterScreen')
@@ -97,10 +103,11 @@ const ChapterReader = observer(function ChapterReader({
   onListenedInto,
 }: ChapterArguments & { listenedInto: boolean; onListenedInto(place: ChapterPlace): void }) {
   const registry = useRegistry()
+  const navigator = useNavigator()
   const platform = usePlatform()
   const settings = useController(GlobalSettingsController)
   const services = useController(ReaderServices)
-  const { prefs, favourites, highlights } = services
+  const { prefs, favourites, highlights, parallel } = services
   const numerals = useController(NumeralsController)
   const [pacer] = useState(() => services.createPacer())
   const listen = useController(ListenController)
@@ -123,7 +130,16 @@ const ChapterReader = observer(function ChapterReader({
     inBackground(log, 'Reading aloud', listen.listen({ book, chapter, verseIndex }, follower))
   const [{ actions, sharing, reports }] = useState(() => {
     const bookColor = () => ColorGenerator.getColorForIndex(book, ColorGenerator.getColorMode(settings))
-    const sharing = createReaderSharing({ prefs, platform, format: () => numerals.format, bookColor })
+    const sharing = createReaderSharing({
+      prefs,
+      platform,
+      format: () => numerals.format,
+      bookColor,
+      second: (verses) => {
+        const same = reader.secondText.atPlacesOf(verses)
+        return same && { verses: same, bookNames: parallel.edition.bookNames, format: latinNumbers }
+      },
+    })
     return {
       sharing,
       reports: sharingReports(bookColor),
@@ -237,6 +253,21 @@ const ChapterReader = observer(function ChapterReader({
   const chapterNumber = numerals.format(reader.chapterNumber)
   const title = `${reader.booktitle} ${chapterNumber}`
   const barForeground = toCss(foreground)
+  const openPicker = () =>
+    showDialog(registry, (close) => (
+      <ChapterPicker
+        bookNames={prefs.bookNames}
+        bookShortNames={prefs.bookShortNames}
+        loadChapterCounts={() => services.db.fetchChapterCountPerBook()}
+        current={{ book, chapter: reader.chapterNumber }}
+        format={numerals.format}
+        onClose={close}
+        onChoose={(chosen, chapter) => {
+          if (chosen === book) reader.jumpToChapter(chapter - 1)
+          else openChapter(services.books, navigator, { book: chosen, chapter })
+        }}
+      />
+    ))
   const listening = listen.active && listen.follower === follower
   return (
     <>
@@ -251,8 +282,8 @@ const ChapterReader = observer(function ChapterReader({
           <SelectionBar
             selection={selection}
             color={barForeground}
-            onShare={() => handOn(() => reports.text(sharing.shareText(selection.verses)))}
-            onCopy={() => handOn(() => reports.text(sharing.copyText(selection.verses)))}
+            onShare={() => handOn(() => reports.text(sharing.shareText(selection.verses), selection.count))}
+            onCopy={() => handOn(() => reports.text(sharing.copyText(selection.verses), selection.count))}
             onImage={() => handOn(() => reports.image(sharing.shareImage(selection.verses)))}
           />
         ) : (
@@ -263,14 +294,25 @@ const ChapterReader = observer(function ChapterReader({
               </span>
             </AppBarButtons>
             <AppBarTitle className="chapter-title">
-              {/* A long book name gives way before the chapter number does. */}
-              <span className="chapter-title-text">
-                <span className="chapter-title-book">{reader.booktitle}</span>
-                <span className="chapter-title-number">{` ${chapterNumber}`}</span>
-              </span>
+              <ReaderTitle
+                key={reader.booktitle}
+                bookName={reader.booktitle}
+                shortName={prefs.bookShortNames[book] ?? reader.booktitle}
+                chapter={chapterNumber}
+                onOpen={openPicker}
+              />
             </AppBarTitle>
             <AppBarButtons edge="end">
               <ChapterHeartButton book={book} chapter={reader.chapterNumber} color={foreground} inAppBar />
+              {parallel.offered && (
+                <AppBarButton
+                  label="Parallel"
+                  icon={languageOutline}
+                  color={barForeground}
+                  pressed={parallel.viewOn}
+                  onClick={() => parallel.setViewOn(!parallel.viewOn)}
+                />
+              )}
               <AppBarButton
                 label="Listen"
                 icon={volumeHighOutline}
@@ -312,6 +354,7 @@ const ChapterReader = observer(function ChapterReader({
               actions={actions}
               selection={selection}
               format={numerals.format}
+              edition={parallel.edition}
               readingRow={(row) =>
                 listening && listen.place.chapter === row + 1 ? listen.place.verseIndex : -1
               }

@@ -6,6 +6,7 @@ import type { ReadingRecorder } from '../history'
 import type { FavouritesController } from '../lists'
 import type { InterstitialPacer } from '../prompts'
 import type { BookPreload } from './bookPreload'
+import type { ParallelTextController } from '../parallel'
 
 /**
  * What every open reader is made of. The reader's code loads with its first opening, and each open chapter screen
@@ -22,6 +23,8 @@ export class ReaderServices {
     readonly history: ReadingRecorder,
     /** A pacer for one open reader; the count it keeps carries over between readers. */
     readonly createPacer: () => InterstitialPacer,
+    /** The second text: whether the reader shows it, and its toggle. */
+    readonly parallel: ParallelTextController,
     /** The reader has shown a chapter's end: a reading plan counts it read. */
     readonly chapterFinished: (chapter: PlanChapter) => Promise<void> = async () => {},
   ) {}

@@ -3,7 +3,7 @@ import type { NumberFormat } from '../../helpers/numerals'
 import { ThemeHelper } from '../../helpers/theme'
 import { Utilities } from '../../helpers/utils'
 import { verseImageFonts, verseImageScene, type VerseImageContent } from '../../helpers/verseImageScene'
-import { inReadingOrder, verseRangeLabel } from '../../helpers/verseShareText'
+import { inReadingOrder, verseRangeLabel, type SharedVerses } from '../../helpers/verseShareText'
 import type { Verse } from '../../models/verse'
 import type { Platform } from '../../platform/platform'
 import type { FileShareOutcome, ShareOutcome } from '../../platform/share'
@@ -24,6 +24,8 @@ interface ReaderSharingSetup {
   format(): NumberFormat
   /** The book colour, the picture's background. */
   bookColor(): Color
+  /** The same verses of the second text, read at each share: present while the reader shows it. */
+  second?(verses: readonly Verse[]): SharedVerses | undefined
 }
 
 /** The picture's texts: one verse as it stands, several each after its number, and the reference below. */
@@ -59,15 +61,25 @@ export function createReaderSharing({
   platform,
   format,
   bookColor,
+  second,
 }: ReaderSharingSetup): ReaderSharing {
   const { share, pictureRenderer } = platform
+  // With the second text shown, the text handed on carries both.
+  const bothTexts = (verses: readonly Verse[]) => {
+    const ordered = inReadingOrder(verses)
+    const other = second?.(ordered)
+    return other && Utilities.parallelVersesText(verseSharing(prefs, platform), ordered, other, format())
+  }
   return {
     async shareText(verses) {
+      const both = bothTexts(verses)
+      if (both) return share.shareText(await both)
       if (verses.length === 1) return Utilities.shareVerse(verseSharing(prefs, platform), verses[0], format())
       return share.shareText(await Utilities.versesText(verseSharing(prefs, platform), verses, format()))
     },
     async copyText(verses) {
-      return share.copyText(await Utilities.versesText(verseSharing(prefs, platform), verses, format()))
+      const text = bothTexts(verses) ?? Utilities.versesText(verseSharing(prefs, platform), verses, format())
+      return share.copyText(await text)
     },
     async shareImage(verses) {
       const content = verseImageContent(prefs, verses, format(), bookColor())

@@ -5,6 +5,7 @@ import { HighlightColorRow, type HighlightsController } from '../highlights'
 import type { VerseActions } from './verseActionsMenu'
 import { AppBarButtons, AppBarTitle } from '../ui/appBar'
 import { AppBarButton } from '../ui/appBarButton'
+import { FlavorConstants } from '../../../flavors/flavorConfig'
 
 interface SelectionBarProps {
   selection: VerseSelectionController
@@ -28,7 +29,9 @@ export const SelectionBar = observer(function SelectionBar({
       <AppBarButtons edge="start">
         <AppBarButton label="Close" icon={close} color={color} onClick={() => selection.clear()} />
       </AppBarButtons>
-      <AppBarTitle className="chapter-title" live>{`${selection.count} selected`}</AppBarTitle>
+      <AppBarTitle className="chapter-title" live>
+        {FlavorConstants.textLocale.selected(selection.count)}
+      </AppBarTitle>
       <AppBarButtons edge="end">
         <AppBarButton label="Share" icon={shareSocial} color={color} onClick={onShare} />
         <AppBarButton label="Copy" icon={copyOutline} color={color} onClick={onCopy} />

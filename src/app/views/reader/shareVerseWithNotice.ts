@@ -6,6 +6,7 @@ import { GlobalSettingsController, NumeralsController } from '../settings'
 import { useController, usePlatform } from '../ui/registryContext'
 import { verseSharing } from './verseSharing'
 import { showAppSnackbar } from '../ui/showAppSnackbar'
+import { FlavorConstants } from '../../../flavors/flavorConfig'
 
 /**
  * Shares a verse; where the text went to the clipboard instead of a share sheet, a snack bar says so.
@@ -18,7 +19,11 @@ export function useShareVerseWithNotice(): (verse: Verse) => Promise<void> {
   return async (verse) => {
     const outcome = await Utilities.shareVerse(verseSharing(prefs, platform), verse, numerals.format)
     if (outcome === 'copied') {
-      void showAppSnackbar('Verse copied to clipboard', clipboardOutline, settings.appTheme.primaryColor)
+      void showAppSnackbar(
+        FlavorConstants.textLocale.verseCopied,
+        clipboardOutline,
+        settings.appTheme.primaryColor,
+      )
     }
   }
 }

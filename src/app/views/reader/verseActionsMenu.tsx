@@ -19,6 +19,9 @@ import type { Verse } from '../../models/verse'
 import { HighlightColorRow, type HighlightsController } from '../highlights'
 import type { FavouritesController } from '../lists'
 import { MaskIcon } from '../ui/maskIcon'
+import { FlavorConstants } from '../../../flavors/flavorConfig'
+import { englishTexts } from '../../helpers/text/interfaceLanguage'
+import type { TextLocale } from '../../helpers/text/textLocale'
 import './verseActionsMenu.css'
 
 /** What the entries of a verse's menu do. */
@@ -92,6 +95,14 @@ export function VerseActionsMenu({ verse, favourites, highlights, actions }: Ver
   )
 }
 
+interface MenuEntry {
+  value: string
+  icon: string
+  /** The item's text in a given text set: shown in the interface language, named in English. */
+  text: (t: TextLocale) => string
+  action(verse: Verse): void
+}
+
 interface VerseMenuProps extends VerseActionsMenuProps {
   anchor: DOMRect
   onClose(): void
@@ -131,34 +142,39 @@ const VerseMenu = observer(function VerseMenu({
   const favourite = favourites.isFavouriteVerse(verse.id)
   const bookmarked = favourites.isThisBookmarked(verse)
   const color = highlights.colorOf(verse.id)
-  const removal = color
+  const removal: MenuEntry[] = color
     ? [
         {
           value: 'removeHighlightMenu',
           icon: closeCircleOutline,
-          text: 'Remove Highlight',
+          text: (t) => t.removeHighlight,
           action: (chosen: Verse) => actions.removeHighlight([chosen]),
         },
       ]
     : []
-  const entries = [
+  const entries: MenuEntry[] = [
     ...removal,
     {
       value: 'favMenu',
       icon: favourite ? heart : heartOutline,
-      text: favourite ? 'Remove Fav' : 'Add Fav',
+      text: (t) => (favourite ? t.removeFav : t.addFav),
       action: actions.toggleFavourite,
     },
     {
       value: 'bookMarkMenu',
       icon: bookmarked ? bookmark : bookmarkOutline,
-      text: bookmarked ? 'Remove Bookmark' : 'Add Bookmark',
+      text: (t) => (bookmarked ? t.removeBookmark : t.addBookmark),
       action: actions.toggleBookmark,
     },
-    { value: 'shareMenu', icon: shareSocial, text: 'Share', action: actions.share },
-    { value: 'noteMenu', icon: documentTextOutline, text: 'Notes', action: actions.openNotes },
-    { value: 'imageMenu', icon: imageOutline, text: 'Share Image', action: actions.shareImage },
-    { value: 'listenMenu', icon: volumeHighOutline, text: 'Listen from here', action: actions.listenFrom },
+    { value: 'shareMenu', icon: shareSocial, text: (t) => t.share, action: actions.share },
+    { value: 'noteMenu', icon: documentTextOutline, text: (t) => t.notes, action: actions.openNotes },
+    { value: 'imageMenu', icon: imageOutline, text: (t) => t.shareImage, action: actions.shareImage },
+    {
+      value: 'listenMenu',
+      icon: volumeHighOutline,
+      text: (t) => t.listenFromHere,
+      action: actions.listenFrom,
+    },
   ]
 
   return createPortal(
@@ -184,10 +200,11 @@ const VerseMenu = observer(function VerseMenu({
             type="button"
             role="menuitem"
             className="verse-menu-item"
+            aria-label={text(englishTexts)}
             onClick={choose(action)}
           >
             <IonIcon icon={icon} aria-hidden="true" />
-            {text}
+            {text(FlavorConstants.textLocale)}
           </button>
         ))}
       </div>

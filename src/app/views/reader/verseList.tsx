@@ -12,6 +12,8 @@ import type { VerseActions } from './verseActionsMenu'
 import { useRestedValue } from '../ui/deferredDrawing'
 import { VerseRow } from './verseRow'
 import { ChapterEndMark } from './chapterEndMark'
+import { SecondTextLines } from './secondTextLines'
+import type { ParallelEdition } from '../../../flavors/flavorConfig'
 
 interface VerseListProps {
   chapter: ChapterController
@@ -25,6 +27,8 @@ interface VerseListProps {
   format: NumberFormat
   /** The row of the page being read aloud, or -1. */
   readingRow(page: number): number
+  /** The second text's edition, drawn under each verse while the reader shows it. */
+  edition: ParallelEdition
 }
 
 /** A phone screen of verse rows, and a little more. */
@@ -69,6 +73,7 @@ export const VerseList = observer(function VerseList({
   selection,
   format,
   readingRow,
+  edition,
 }: VerseListProps) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null)
   const [request, setRequest] = useState<ScrollRequest | null>(null)
@@ -78,6 +83,7 @@ export const VerseList = observer(function VerseList({
   const growing = useRestedValue(isCurrent, false, growthMillis)
   const verses = chapter.versesOfPage(page)
   const count = verses.length
+  const second = chapter.secondText.matchOf(page + 1, verses)
 
   useEffect(() => {
     if (!isCurrent) return
@@ -161,6 +167,16 @@ export const VerseList = observer(function VerseList({
             actions={actions}
             selection={selection}
             format={format}
+            below={
+              second && (
+                <SecondTextLines
+                  row={second.rows[index]}
+                  before={index === 0 ? second.before : undefined}
+                  edition={edition}
+                  format={format}
+                />
+              )
+            }
           />
         )}
         footer={

@@ -1,6 +1,6 @@
 import { bookmark, checkmarkCircle, documentText, heart } from 'ionicons/icons'
 import { observer } from 'mobx-react-lite'
-import type { KeyboardEvent } from 'react'
+import type { KeyboardEvent, ReactNode } from 'react'
 import type { NumberFormat } from '../../helpers/numerals'
 import type { Verse } from '../../models/verse'
 import { highlightColorLabels } from '../../models/highlight'
@@ -11,6 +11,7 @@ import { MaskIcon } from '../ui/maskIcon'
 import { NumberContainer } from '../ui/numberContainer'
 import { useLongPress } from './useLongPress'
 import { VerseActionsMenu, type VerseActions } from './verseActionsMenu'
+import { KeptPunctuation } from '../ui/keptPunctuation'
 import './verseRow.css'
 
 interface VerseRowProps {
@@ -23,6 +24,8 @@ interface VerseRowProps {
   reading: boolean
   actions: VerseActions
   format: NumberFormat
+  /** Drawn under the verse's text: the second text's lines, while the reader shows it. */
+  below?: ReactNode
 }
 
 function Mark({ icon, label }: { icon: string; label: string }) {
@@ -46,6 +49,7 @@ export const VerseRow = observer(function VerseRow({
   reading,
   actions,
   format,
+  below,
 }: VerseRowProps) {
   const id = verse.id
   const favourite = favourites.isFavouriteVerse(id)
@@ -102,7 +106,8 @@ export const VerseRow = observer(function VerseRow({
           className="verse-row-text"
           style={{ opacity: favourite || bookmarked || selected || color ? 1 : 0.8 }}
         >
-          {verse.verseDetail}
+          <KeptPunctuation text={verse.verseDetail ?? ''} />
+          {below}
         </div>
         {/* Hidden rather than gone while selecting, so the text keeps its width. */}
         <div

@@ -17,8 +17,12 @@ import { useController } from '../ui/registryContext'
 import { BannerAdContainer } from '../prompts'
 import { useContentScrollParent } from '../ui/contentScrollParent'
 import { SearchResultsBody } from './searchResultsBody'
+import { SecondTextSwitch } from './secondTextSwitch'
+import { ParallelTextController } from '../parallel'
 import './itemSearchDelegate.css'
 import { IonInput } from '../ui/laterScreenIonComponents'
+import { FlavorConstants } from '../../../flavors/flavorConfig'
+import { observer } from 'mobx-react-lite'
 
 interface ItemSearchDelegateProps {
   /** Runs once the page has closed, however it closed. */
@@ -30,8 +34,9 @@ interface ItemSearchDelegateProps {
  * the reader beneath this overlay, so it steps aside while its page is covered and comes back, as it was, when
  * the user returns to that page.
  */
-export function ItemSearchDelegate({ onClose }: ItemSearchDelegateProps) {
+export const ItemSearchDelegate = observer(function ItemSearchDelegate({ onClose }: ItemSearchDelegateProps) {
   const search = useController(SearchController)
+  const parallel = useController(ParallelTextController)
   const [query, setQuery] = useState('')
   const [open, setOpen] = useState(true)
   const [closed, setClosed] = useState(false)
@@ -101,7 +106,7 @@ export function ItemSearchDelegate({ onClose }: ItemSearchDelegateProps) {
             className="search-page-field"
             fill="outline"
             aria-label="Search"
-            placeholder="Type here to begin search"
+            placeholder={FlavorConstants.textLocale.searchHint}
             enterkeyhint="search"
             inputmode="search"
             value={query}
@@ -116,11 +121,22 @@ export function ItemSearchDelegate({ onClose }: ItemSearchDelegateProps) {
         </IonToolbar>
       </IonHeader>
       <IonContent ref={contentRef}>
-        <SearchResultsBody search={search} query={query} scrollParent={scrollParent} />
+        <SecondTextSwitch search={search} parallel={parallel} />
+        <SearchResultsBody
+          search={search}
+          query={query}
+          scrollParent={scrollParent}
+          secondText={{
+            lang: parallel.edition.lang,
+            fontFamily: parallel.edition.fontFamily,
+            // A verse found in the second text opens with it shown.
+            onOpen: () => parallel.setViewOn(true),
+          }}
+        />
       </IonContent>
       <IonFooter className="ion-no-border">
         <BannerAdContainer />
       </IonFooter>
     </IonModal>
   )
-}
+})

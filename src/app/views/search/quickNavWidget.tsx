@@ -11,6 +11,8 @@ import type { QuickJumpState } from './searchController'
 import { useNavigator } from '../ui/navigator'
 import { useController } from '../ui/registryContext'
 import { BookPreload, openChapter } from '../reader'
+import { FlavorConstants } from '../../../flavors/flavorConfig'
+import { englishTexts } from '../../helpers/text/interfaceLanguage'
 import './quickNavWidget.css'
 
 interface SelectorProps {
@@ -51,10 +53,8 @@ export const QuickNavWidget = observer(function QuickNavWidget({ state }: { stat
   const { selectedBookIndex: book, selectedChapter: chapter, selectedVerse: verse } = state
   const label = Utilities.getVerseFromBookmarkId(bookNames, verseId(book, chapter, verse), format)
   return (
-    <section className="quick-nav" aria-labelledby="quick-nav-title">
-      <h2 id="quick-nav-title" className="quick-nav-title">
-        Quick Jump
-      </h2>
+    <section className="quick-nav" aria-label={englishTexts.quickJump}>
+      <h2 className="quick-nav-title">{FlavorConstants.textLocale.quickJump}</h2>
       <hr className="quick-nav-divider" />
       <Selector
         label="Book"
@@ -80,8 +80,11 @@ export const QuickNavWidget = observer(function QuickNavWidget({ state }: { stat
       <button
         type="button"
         className="quick-nav-goto"
+        aria-label={englishTexts.goTo(label)}
         onClick={() => openChapter(preload, navigator, { book, chapter, verse, highlightVerse: verse })}
-      >{`Goto ${label}`}</button>
+      >
+        {FlavorConstants.textLocale.goTo(label)}
+      </button>
     </section>
   )
 })

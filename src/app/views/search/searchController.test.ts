@@ -371,3 +371,30 @@ describe('SearchController', () => {
     expect(search.versesForSelectedChapter.slice()).toEqual([1, 2])
   })
 })
+
+describe('SearchController over a second text', () => {
+  const english = [new Verse(0, 1, 1, 'In the beginning'), new Verse(2, 1, 1, 'The beginning of the law')]
+
+  it('counts and pages the second text while switched to it, and the first again when switched back', async () => {
+    const first = new FakeSearchDatabase()
+    const second = new FakeSearchDatabase(english)
+    const registry = new Registry(createFakePlatform(), (callback) => callback())
+    const search = registry.put(new SearchController(first, second))
+    await search.updateSearchQuery('beginning')
+    expect(search.searchCount).toBe(0)
+
+    search.setInSecondText(true)
+    expect(search.resultsQuery).toBeNull()
+    await search.updateSearchQuery('beginning')
+    expect({ count: search.searchCount, ids: ids(search.searchResults) }).toEqual({
+      count: 2,
+      ids: ['0|1|1', '2|1|1'],
+    })
+    expect(second.calls).toEqual(['searchVerses beginning', 'fetchSearchPage beginning -'])
+
+    search.setInSecondText(false)
+    expect(search.searchResults).toHaveLength(0)
+    await search.updateSearchQuery('ପୃଥିବୀ')
+    expect(search.searchCount).toBe(3)
+  })
+})

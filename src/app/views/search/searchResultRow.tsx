@@ -62,10 +62,12 @@ interface SearchResultRowProps {
   /** Whether the verse was found through the search key, so that the marks follow the folded match. */
   folded: boolean
   highlight: RangeSet | null
+  /** A verse of the second text: its language and face, and what opening it does first. */
+  drawnAs?: { lang: string; fontFamily: string; onOpen(): void }
 }
 
 /** One search result: the verse row without buttons, with what the query matched marked. */
-export function SearchResultRow({ verse, query, folded, highlight }: SearchResultRowProps) {
+export function SearchResultRow({ verse, query, folded, highlight, drawnAs }: SearchResultRowProps) {
   const row = useRef<HTMLDivElement>(null)
   useLayoutEffect(() => {
     const text = verse.verseDetail
@@ -78,7 +80,12 @@ export function SearchResultRow({ verse, query, folded, highlight }: SearchResul
     }
   }, [verse, query, folded, highlight])
   return (
-    <div ref={row}>
+    <div
+      ref={row}
+      lang={drawnAs?.lang}
+      style={drawnAs && { fontFamily: drawnAs.fontFamily }}
+      onClickCapture={drawnAs?.onOpen}
+    >
       <VerseWithDetails
         verseId={verse.id}
         verse={verse}

@@ -12,6 +12,7 @@ import { QuickNavWidget } from './quickNavWidget'
 import { SearchResultRow, useSearchHighlight } from './searchResultRow'
 import { inBackground } from '../../background'
 import { IonProgressBar } from '../ui/laterScreenIonComponents'
+import { FlavorConstants } from '../../../flavors/flavorConfig'
 
 const log = getLogger('ItemSearchDelegate')
 
@@ -20,6 +21,8 @@ interface SearchResultsBodyProps {
   query: string
   /** The page's scrolling element, once Ionic has made it. */
   scrollParent: HTMLElement | null
+  /** How results of the second text are drawn, and what opening one of them does first. */
+  secondText: { lang: string; fontFamily: string; onOpen(): void }
 }
 
 /**
@@ -31,13 +34,16 @@ export const SearchResultsBody = observer(function SearchResultsBody({
   search,
   query,
   scrollParent,
+  secondText,
 }: SearchResultsBodyProps) {
   const trimmed = cleanSearchQuery(query)
   const highlight = useSearchHighlight()
   // Before the frame is painted, so that the query leaves for the worker without waiting for the next frame.
+  // Again when the search switches between the texts.
+  const inSecondText = search.inSecondText
   useLayoutEffect(() => {
     inBackground(log, 'Searching', search.updateSearchQuery(trimmed))
-  }, [search, trimmed])
+  }, [search, trimmed, inSecondText])
   const answered = search.resultsQuery === trimmed && !isBlankQuery(trimmed)
   useLayoutEffect(() => {
     if (!answered) return
@@ -47,18 +53,18 @@ export const SearchResultsBody = observer(function SearchResultsBody({
 
   if (isBlankQuery(trimmed)) return <QuickNavWidget state={search} />
   if (search.failedQuery === trimmed) {
-    return <InfoWidget icon={alertCircle} message="Search failed" animate={false} />
+    return <InfoWidget icon={alertCircle} message={FlavorConstants.textLocale.searchFailed} animate={false} />
   }
   if (search.resultsQuery !== trimmed) return <IonProgressBar type="indeterminate" aria-label="Searching" />
   if (search.searchCount === 0)
-    return <InfoWidget icon={searchIcon} message="No matches found" animate={false} />
+    return <InfoWidget icon={searchIcon} message={FlavorConstants.textLocale.noMatches} animate={false} />
   const verses = search.searchResults.slice()
   const folded = search.resultsFolded
   const loadMore = () => inBackground(log, 'Loading more results', search.loadMoreResults())
   return (
     <>
       <div className="search-page-count" role="status">
-        {`${search.searchCount} verses found`}
+        {FlavorConstants.textLocale.versesFound(search.searchCount)}
       </div>
       <hr className="search-page-divider" />
       {scrollParent && (
@@ -68,7 +74,13 @@ export const SearchResultsBody = observer(function SearchResultsBody({
           computeItemKey={(_, verse) => verse.id}
           endReached={loadMore}
           itemContent={(_, verse) => (
-            <SearchResultRow verse={verse} query={trimmed} folded={folded} highlight={highlight} />
+            <SearchResultRow
+              verse={verse}
+              query={trimmed}
+              folded={folded}
+              highlight={highlight}
+              drawnAs={inSecondText ? secondText : undefined}
+            />
           )}
           components={{ Footer: ListEndSpace }}
         />

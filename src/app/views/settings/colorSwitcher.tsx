@@ -7,6 +7,8 @@ import { AppDialog, dialogBarrier, dialogPanelFill, dialogWidth } from '../ui/ap
 import { GlassContainerWithBlur } from '../ui/glassContainerWithBlur'
 import { showDialog } from '../ui/showDialog'
 import './colorSwitcher.css'
+import { FlavorConstants } from '../../../flavors/flavorConfig'
+import type { TextLocale } from '../../helpers/text/textLocale'
 
 /** A colour name for people: deepPurple reads Deep Purple, amber reads Amber. */
 export function titleCaseColorName(name: string): string {
@@ -15,6 +17,11 @@ export function titleCaseColorName(name: string): string {
     .filter((word) => word !== '')
     .map((word) => word[0].toUpperCase() + word.slice(1).toLowerCase())
     .join(' ')
+}
+
+/** A colour name in the interface language. */
+export function colorLabel(texts: TextLocale, name: string): string {
+  return texts.colorNames[name] ?? titleCaseColorName(name)
 }
 
 interface ColorSelectionProps {
@@ -33,7 +40,7 @@ export function ColorSelection({ settings, onClose }: ColorSelectionProps) {
     <AppDialog label="Theme Color" barrier={dialogBarrier} onDismiss={onClose}>
       <GlassContainerWithBlur width={dialogWidth} color={dialogPanelFill}>
         <div className="color-switcher-space" />
-        <h2 className="color-switcher-title">Theme Color</h2>
+        <h2 className="color-switcher-title">{FlavorConstants.textLocale.themeColor}</h2>
         <hr className="app-dialog-divider" />
         <div className="color-switcher-space" />
         <div className="color-switcher-swatches">

@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable } from 'mobx'
 import { FlavorConstants, type NativeDigits } from '../../../flavors/flavorConfig'
+import type { TextLocale } from '../../helpers/text/textLocale'
 import { latinNumbers, nativeNumbers, type NumberFormat, type NumeralStyle } from '../../helpers/numerals'
 import { inBackground } from '../../background'
 import { getLogger } from '../../logger'
@@ -37,10 +38,12 @@ export class NumeralsController {
     return this.style === 'native' && this.native ? this.native : latinNumbers
   }
 
-  /** "Latin 1 2 3" or "Odia ୧ ୨ ୩": the choices as the settings offer them. */
-  label(style: NumeralStyle): string {
+  /** "Latin 1 2 3" or "Odia ୧ ୨ ୩": the choices as the settings offer them; in English unless texts are given. */
+  label(style: NumeralStyle, texts?: TextLocale): string {
     const format = style === 'native' && this.native ? this.native : latinNumbers
-    return `${style === 'native' ? this.nativeName : 'Latin'} ${[1, 2, 3].map(format).join(' ')}`
+    const name =
+      style === 'native' ? (texts?.nativeDigits ?? this.nativeName) : (texts?.latinDigits ?? 'Latin')
+    return `${name} ${[1, 2, 3].map(format).join(' ')}`
   }
 
   setStyle(style: NumeralStyle): void {

@@ -1,4 +1,5 @@
 import { action, autorun, computed, makeObservable, observable, type IReactionDisposer } from 'mobx'
+import type { TextLocale } from '../../helpers/text/textLocale'
 import { getLogger } from '../../logger'
 import type { Controller } from '../../registry'
 import type { AppPreferences } from '../../services/appPref'
@@ -62,6 +63,11 @@ export class ReadingTextSizeController implements Controller {
       smaller: action,
       larger: action,
     })
+  }
+
+  /** The current size's name in the given texts. */
+  sizeName(texts: TextLocale): string {
+    return texts.textSizeNames[readingTextSizes.indexOf(this.size)] ?? this.size.label
   }
 
   get size(): ReadingTextSize {

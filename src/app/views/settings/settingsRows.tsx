@@ -13,26 +13,41 @@ export function RowLabel({ title, subtitle }: { title: string; subtitle?: string
   )
 }
 
-export interface NavigationRowProps {
+export interface RowText {
   title: string
   subtitle?: string
+}
+
+/** A row's English title and subtitle: its accessible name whatever language it shows. */
+const nameOf = ({ title, subtitle }: RowText) => (subtitle ? `${title} ${subtitle}` : title)
+
+export interface NavigationRowProps extends RowText {
+  /** The row's texts in English, where it shows another language. */
+  english?: RowText
   leading: ReactNode
   onOpen?: () => void
 }
 
-export function NavigationRow({ title, subtitle, leading, onOpen }: NavigationRowProps) {
+export function NavigationRow({ title, subtitle, english, leading, onOpen }: NavigationRowProps) {
+  // Named by hidden text rather than an attribute: the item hands its label to its button only once, when drawn.
+  const name = english && nameOf(english) !== nameOf({ title, subtitle }) ? nameOf(english) : undefined
   return (
     <IonItem button={onOpen !== undefined} detail detailIcon={chevronForward} onClick={onOpen}>
       <div slot="start" className="settings-row-leading">
         {leading}
       </div>
-      <RowLabel title={title} subtitle={subtitle} />
+      {name !== undefined && <span className="settings-row-name">{name}</span>}
+      <span className="settings-row-shown" aria-hidden={name === undefined ? undefined : 'true'}>
+        <RowLabel title={title} subtitle={subtitle} />
+      </span>
     </IonItem>
   )
 }
 
 export interface SwitchRowProps {
   title: string
+  /** The switch's accessible name, in English; the title where none is given. */
+  name?: string
   subtitle: string
   icon: string
   checked: boolean
@@ -41,7 +56,16 @@ export interface SwitchRowProps {
   onFlip(checked: boolean): void
 }
 
-export function SwitchRow({ title, subtitle, icon, checked, disabled, onColor, onFlip }: SwitchRowProps) {
+export function SwitchRow({
+  title,
+  name,
+  subtitle,
+  icon,
+  checked,
+  disabled,
+  onColor,
+  onFlip,
+}: SwitchRowProps) {
   const colors = {
     '--handle-background-checked': toCss(onColor),
     '--track-background-checked': toCss(withOpacity(onColor, 0.5)),
@@ -51,16 +75,16 @@ export function SwitchRow({ title, subtitle, icon, checked, disabled, onColor, o
       <div slot="start" className="settings-row-leading">
         <IonIcon icon={icon} aria-hidden="true" />
       </div>
+      <RowLabel title={title} subtitle={subtitle} />
+      {/* Without a label of its own: the toggle would be named by the shown title, not by its English name. */}
       <IonToggle
-        aria-label={title}
+        slot="end"
+        aria-label={name ?? title}
         checked={checked}
         disabled={disabled}
-        justify="space-between"
         style={colors}
         onIonChange={(event) => onFlip(event.detail.checked)}
-      >
-        <RowLabel title={title} subtitle={subtitle} />
-      </IonToggle>
+      />
     </IonItem>
   )
 }

@@ -35,15 +35,20 @@ import { useController, usePlatform, useRegistry } from '../ui/registryContext'
 import { BackButton } from '../ui/backButton'
 import { BackupServices, exportBackupFlow, importBackupFlow } from '../backup'
 import { BannerAdContainer } from '../prompts'
-import { ColorSwitcher, titleCaseColorName } from './colorSwitcher'
+import { ColorSwitcher, colorLabel } from './colorSwitcher'
 import { ReadingTextSizeController } from './readingTextSizeController'
-import { ThemeSwitcher, themeHints } from './themeSwitcher'
+import { ThemeSwitcher, themeLabel } from './themeSwitcher'
+import { InterfaceLanguageController } from './interfaceLanguageController'
+import { SettingsLanguageRow } from './settingsLanguageRow'
+import { englishTexts } from '../../helpers/text/interfaceLanguage'
+import type { TextLocale } from '../../helpers/text/textLocale'
 import { SettingsLinks } from './settingsLinks'
 import { SettingsNumeralsRow } from './settingsNumeralsRow'
+import { ParallelTextController, ParallelTextRow } from '../parallel'
 import { SettingsTextSizeRow } from './settingsTextSizeRow'
 import './settingsScreen.css'
 import { inBackground } from '../../background'
-import { NavigationRow, Section, SwitchRow } from './settingsRows'
+import { NavigationRow, Section, SwitchRow, type RowText } from './settingsRows'
 import { SettingsListenRows } from './settingsListenRows'
 
 const log = getLogger('Settings')
@@ -67,8 +72,15 @@ export const Settings = observer(function Settings() {
   const [links] = useState(() => new SettingsLinks(platform))
   const textSizes = useController(ReadingTextSizeController)
   const numerals = useController(NumeralsController)
+  const parallel = useController(ParallelTextController)
   const listen = useController(ListenController)
+  const languages = useController(InterfaceLanguageController)
   const text = FlavorConstants.textLocale
+  const en = englishTexts
+  // What a row shows in the interface language, and the same texts in English for its accessible name.
+  const row = (pick: (t: TextLocale) => RowText) => ({ ...pick(text), english: pick(en) })
+  const themeRow = (t: TextLocale) => ({ title: t.theme, subtitle: themeLabel(t, settings.theme ?? '') })
+  const colorRow = (t: TextLocale) => ({ title: t.colorTheme, subtitle: colorLabel(t, settings.themeColor) })
   // Read here so the list redraws with the theme, as the whole app does: the theme setting itself is no observable.
   const theme = settings.appTheme
   const dotColor = colorHints.get(settings.themeColor)?.main
@@ -83,14 +95,14 @@ export const Settings = observer(function Settings() {
           <IonTitle className="settings-title">{text.settings}</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent>
+      {/* Drawn afresh in another language: the switches take their names once, when drawn. */}
+      <IonContent key={FlavorConstants.interfaceLanguage}>
         <div className="settings-top" />
         <Section title={text.general}>
           <SwitchRow
-            title="Daily Notications"
-            subtitle={
-              settings.notificationAvailable ? 'Recieve a verse daily' : 'Not available on this device'
-            }
+            title={text.dailyNotifications}
+            name={en.dailyNotifications}
+            subtitle={settings.notificationAvailable ? text.dailyNotificationsSubtitle : text.notAvailable}
             icon={notifications}
             checked={settings.notificationSubscribed}
             disabled={!settings.notificationAvailable}
@@ -105,18 +117,18 @@ export const Settings = observer(function Settings() {
             }}
           />
           <SwitchRow
-            title="Verse of the Day"
-            subtitle="Show a verse on the home screen"
+            title={text.verseOfTheDay}
+            name={en.verseOfTheDay}
+            subtitle={text.verseOfTheDaySubtitle}
             icon={calendar}
             checked={daily.showCard}
             onColor={theme.toggleOnColor}
             onFlip={(checked) => daily.setShowCard(checked)}
           />
           <SwitchRow
-            title="Plan Reminder"
-            subtitle={
-              reminder.available ? 'Today’s portion of your reading plan' : 'Not available on this device'
-            }
+            title={text.planReminder}
+            name={en.planReminder}
+            subtitle={reminder.available ? text.planReminderSubtitle : text.notAvailable}
             icon={alarmOutline}
             checked={reminder.enabled}
             disabled={!reminder.available}
@@ -127,8 +139,9 @@ export const Settings = observer(function Settings() {
             }}
           />
           <SwitchRow
-            title="Show Resume Prompt"
-            subtitle="Auto save last read chapter"
+            title={text.showResumePrompt}
+            name={en.showResumePrompt}
+            subtitle={text.showResumePromptSubtitle}
             icon={bookmark}
             checked={favourites.autoBookmarkEnabled}
             onColor={theme.toggleOnColor}
@@ -138,14 +151,12 @@ export const Settings = observer(function Settings() {
             }}
           />
           <NavigationRow
-            title="Theme"
-            subtitle={themeHints.get(settings.theme ?? '')}
+            {...row(themeRow)}
             leading={icon(contrast)}
             onOpen={() => ThemeSwitcher.showThemeSelection(registry, settings)}
           />
           <NavigationRow
-            title="Color Theme"
-            subtitle={titleCaseColorName(settings.themeColor)}
+            {...row(colorRow)}
             leading={
               <span
                 className="settings-color-dot"
@@ -156,34 +167,32 @@ export const Settings = observer(function Settings() {
           />
           <SettingsTextSizeRow sizes={textSizes} />
           <SettingsNumeralsRow numerals={numerals} />
+          <ParallelTextRow parallel={parallel} />
+          <SettingsLanguageRow languages={languages} />
         </Section>
         <Section title="Listening">
           <SettingsListenRows listen={listen} toggleOnColor={theme.toggleOnColor} />
         </Section>
-        <Section title="Backup">
+        <Section title={text.backup}>
           <NavigationRow
-            title="Export backup"
-            subtitle="Save your favourites, notes and bookmarks to a file"
+            {...row((t) => ({ title: t.exportBackup, subtitle: t.exportBackupSubtitle }))}
             leading={icon(cloudUploadOutline)}
             onOpen={() => void exportBackupFlow(registry, backup)}
           />
           <NavigationRow
-            title="Import backup"
-            subtitle="Bring them back from a backup file"
+            {...row((t) => ({ title: t.importBackup, subtitle: t.importBackupSubtitle }))}
             leading={icon(cloudDownloadOutline)}
             onOpen={() => void importBackupFlow(registry, backup)}
           />
         </Section>
         <Section title={text.aboutUs}>
           <NavigationRow
-            title={text.feedback}
-            subtitle={text.feedbackSubtitle}
+            {...row((t) => ({ title: t.feedback, subtitle: t.feedbackSubtitle }))}
             leading={icon(chatboxEllipses)}
             onOpen={() => inBackground(log, 'Asking for feedback', links._askFeedBack())}
           />
           <NavigationRow
-            title={text.moreApps}
-            subtitle={text.moreAppsSubtitle}
+            {...row((t) => ({ title: t.moreApps, subtitle: t.moreAppsSubtitle }))}
             leading={icon(apps)}
             onOpen={() =>
               inBackground(
@@ -194,22 +203,19 @@ export const Settings = observer(function Settings() {
             }
           />
           <NavigationRow
-            title={text.rateUs}
-            subtitle={text.rateUsSubtitle}
+            {...row((t) => ({ title: t.rateUs, subtitle: t.rateUsSubtitle }))}
             leading={icon(star)}
             onOpen={() => inBackground(log, 'Opening the store listing', platform.review.openStoreListing())}
           />
           <NavigationRow
-            title={text.facebook}
-            subtitle={text.facebookSubtitle}
+            {...row((t) => ({ title: t.facebook, subtitle: t.facebookSubtitle }))}
             leading={icon(logoFacebook)}
             onOpen={() =>
               inBackground(log, 'Opening the Facebook page', links._launchURL(buildSettings.facebookUrl))
             }
           />
           <NavigationRow
-            title={text.twitter}
-            subtitle={text.twitterSubtitle}
+            {...row((t) => ({ title: t.twitter, subtitle: t.twitterSubtitle }))}
             leading={icon(logoTwitter)}
             onOpen={() =>
               inBackground(log, 'Opening the Twitter page', links._launchURL(buildSettings.twitterUrl))
@@ -218,24 +224,20 @@ export const Settings = observer(function Settings() {
         </Section>
         <Section title={text.others}>
           <NavigationRow
-            title={text.version}
-            subtitle={versionText(settings.packageInfo)}
+            {...row((t) => ({ title: t.version, subtitle: versionText(settings.packageInfo) }))}
             leading={icon(build)}
           />
           <NavigationRow
-            title="Device Info"
-            subtitle={settings.thisDeviceId ?? ''}
+            {...row((t) => ({ title: t.deviceInfo, subtitle: settings.thisDeviceId ?? '' }))}
             leading={icon(informationCircle)}
           />
           <NavigationRow
-            title={text.privacyPolicy}
-            subtitle={text.privacyPolicySubtitle}
+            {...row((t) => ({ title: t.privacyPolicy, subtitle: t.privacyPolicySubtitle }))}
             leading={icon(shieldCheckmark)}
             onOpen={() => inBackground(log, 'Opening the privacy policy', links._privacyPolicy())}
           />
           <NavigationRow
-            title="Bible text"
-            subtitle={FlavorConstants.bibleTextCredit}
+            {...row((t) => ({ title: t.bibleText, subtitle: FlavorConstants.bibleTextCredit }))}
             leading={icon(book)}
             onOpen={() =>
               inBackground(

@@ -1,5 +1,6 @@
 import { IonButton } from '@ionic/react'
 import { text as textIcon } from 'ionicons/icons'
+import { FlavorConstants } from '../../../flavors/flavorConfig'
 import { observer } from 'mobx-react-lite'
 import type { CSSProperties } from 'react'
 import type { ReadingTextSizeController } from './readingTextSizeController'
@@ -33,7 +34,7 @@ export const TextSizeButtons = observer(function TextSizeButtons({
       </IonButton>
       {showLabel && (
         <span className="text-size-label" style={{ color }} aria-live="polite">
-          {sizes.size.label}
+          {sizes.sizeName(FlavorConstants.textLocale)}
         </span>
       )}
       <IonButton
@@ -79,7 +80,7 @@ interface TextSizeBarProps {
 export function TextSizeBar({ sizes, background, color }: TextSizeBarProps) {
   return (
     <div className="text-size-bar" role="group" aria-label="Text size" style={{ background, color }}>
-      <span className="text-size-bar-title">Text size</span>
+      <span className="text-size-bar-title">{FlavorConstants.textLocale.textSize}</span>
       <TextSizeButtons sizes={sizes} color={color} showLabel />
     </div>
   )

@@ -14,16 +14,16 @@ import { CenterAlignDisplayWidget } from '../ui/centerAlignDisplayWidget'
 import { showExitConfirmationDialog } from '../prompts'
 import { InfoWidget } from '../ui/infoWidget'
 import { HomeScreen } from '../home'
+import { FlavorConstants } from '../../../flavors/flavorConfig'
+import { englishTexts } from '../../helpers/text/interfaceLanguage'
+import type { TextLocale } from '../../helpers/text/textLocale'
 import './splashScreen.css'
 
-export const storageFullText = "Storage is full. Free some space, then click 'RETRY'"
-export const stalledText = "The download has stalled. Click 'RETRY' to go on."
-
 /** The failure's message, when a connection is there to retry with. */
-function failureText(splash: SplashController): string {
-  if (splash.isStorageFull) return storageFullText
-  if (splash.isStalled) return stalledText
-  return "Loading Failed. Click 'RETRY'"
+function failureText(splash: SplashController, text: TextLocale): string {
+  if (splash.isStorageFull) return text.storageFull
+  if (splash.isStalled) return text.downloadStalled
+  return text.loadingFailed
 }
 
 /** How much of the text has arrived, as a bar and a line of figures, then that it is being stored. */
@@ -68,23 +68,25 @@ export const Splash = observer(function Splash() {
       ),
   )
 
+  const text = FlavorConstants.textLocale
   if (splash.isError) {
     const online = settings.isNetworkAvailable
-    const failure = failureText(splash)
+    const failure = failureText(splash, text)
     return (
       <CenterAlignDisplayWidget title={prefs.appName}>
         <InfoWidget
           icon={alertCircleOutline}
-          message={online ? failure : 'Please Switch on Internet.'}
+          message={online ? failure : text.switchOnInternet}
           animate={false}
           action={
             online && (
               <IonButton
                 fill="outline"
                 className="splash-retry"
+                aria-label={englishTexts.retry}
                 onClick={() => void splash.initApp({ force: true })}
               >
-                RETRY
+                {text.retry}
               </IonButton>
             )
           }
@@ -99,9 +101,7 @@ export const Splash = observer(function Splash() {
         <div className="splash-progress">
           <IonSpinner className="splash-spinner" name="circular" aria-label="Loading" />
           <div className="splash-progress-below">
-            <p className="splash-progress-text">
-              {splash.firstRun ? 'Please wait, Building bible database...' : 'Loading..'}
-            </p>
+            <p className="splash-progress-text">{splash.firstRun ? text.buildingDatabase : text.loading}</p>
             {splash.firstRun && <TextDownload splash={splash} />}
           </div>
         </div>
