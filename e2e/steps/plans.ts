@@ -6,9 +6,8 @@ import { pageOnScreen } from './reader'
 
 /** The home card of today's portion of the plan followed, found by its close button's name in any language. */
 export function todaysReadingCard(page: Page): Locator {
-  return page
-    .locator('.home-card')
-    .filter({ has: page.getByRole('button', { name: "Close today's reading", exact: true }) })
+  // By attribute, not by role: the card is still read while the reader covers it.
+  return page.locator('.home-card').filter({ has: page.locator(`[aria-label="Close today's reading"]`) })
 }
 
 /** A plan's entry on the plans' screen, by its title. */
