@@ -14,6 +14,8 @@ import { HomeController } from './views/home/homeController'
 import { HomeDrawnSignal } from './views/home/homeDrawnSignal'
 import { startHomeReads } from './views/home/homeData'
 import { ListenController } from './views/listen/listenController'
+import { PlanReminderController } from './views/plans/planReminderController'
+import { ReadingPlanController } from './views/plans/readingPlanController'
 import { ListenedBooks } from './views/listen/listenedBooks'
 import { FavouritesController } from './views/lists/favouritesController'
 import { HighlightsController } from './views/highlights/highlightsController'
@@ -116,6 +118,19 @@ function declareScreenServices(registry: Registry): void {
         visibility: documentVisibility,
       }),
   )
+  registry.lazyPut(
+    ReadingPlanController,
+    () => new ReadingPlanController({ prefs: find(AppPreferences), db: find(DbService), platform }),
+  )
+  registry.lazyPut(
+    PlanReminderController,
+    () =>
+      new PlanReminderController({
+        prefs: find(AppPreferences),
+        platform,
+        storeReminders: () => find(ReadingPlanController).storeReminders(),
+      }),
+  )
   registry.lazyPut(SearchController, () => {
     const db = find(DbService)
     return new SearchController(db, {
@@ -158,6 +173,7 @@ function declareScreenServices(registry: Registry): void {
         find(ReadingHistoryController),
         () => chapterPacer(find(AppPreferences), find(AdController)),
         find(ParallelTextController),
+        (chapter) => find(ReadingPlanController).chapterFinished(chapter),
       ),
   )
   registry.lazyPut(
@@ -172,6 +188,7 @@ function declareScreenServices(registry: Registry): void {
         find(GlobalSettingsController),
         find(MarksRecordController),
         platform,
+        find(ReadingPlanController),
       ),
   )
 }
@@ -194,7 +211,11 @@ function chapterPacer(prefs: AppPreferences, ads: AdController): InterstitialPac
  */
 export function homeReadsBeforeFirstFrame(registry: Registry): Promise<void> {
   if (!isLaterStart(registry.find(AppPreferences))) return Promise.resolve()
-  return startHomeReads(registry.find(HomeController), registry.find(DailyVerseController))
+  return startHomeReads(
+    registry.find(HomeController),
+    registry.find(DailyVerseController),
+    registry.find(ReadingPlanController),
+  )
 }
 
 /** Hands the registry to the shell, with the route the page was opened at. */
