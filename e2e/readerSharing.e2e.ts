@@ -1,9 +1,9 @@
 import { mkdir, writeFile } from 'node:fs/promises'
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { baseURL, sharedBrowser } from './browser'
+import { baseURL, sharedBrowser, useEdition } from './browser'
 import { restartAtHome, seedPreferences, snackBar, startFresh, type RunningApp } from './steps/app'
-import { books, type Book } from './steps/books'
+import { books, editions, type Book } from './steps/books'
 import { waitForFrameGone } from './steps/highlights'
 import { openBook, openFloatingMenuEntry, waitForHome } from './steps/home'
 import { openReaderAt, readerTitle, swipe, verseRow } from './steps/reader'
@@ -239,5 +239,29 @@ describe('Odia numerals', () => {
     await page.goto(baseURL())
     await genesisRow.waitFor({ timeout: 30_000 })
     await context.close()
+  })
+})
+
+describe.each([
+  { flavor: 'oriya' as const, family: 'Noto Sans Oriya' },
+  { flavor: 'english' as const, family: 'Noto Sans' },
+])('a picture in the $flavor edition', ({ flavor, family }) => {
+  const browser = sharedBrowser()
+  beforeAll(() => useEdition(flavor))
+  afterAll(() => useEdition('oriya'))
+
+  it('is drawn in the face the edition bundles', async () => {
+    const app = await startFresh(browser(), { beforeStart: recordShares })
+    const dataUrl = await shareVerseImage(app.page, editions[flavor].books.john, 11, 35)
+    expect((await pictureFacts(app.page, dataUrl)).width).toBe(1080)
+    const loaded = await app.page.evaluate(() => {
+      const families: string[] = []
+      document.fonts.forEach(
+        (face) => face.status === 'loaded' && families.push(face.family.replace(/"/g, '')),
+      )
+      return families
+    })
+    expect(loaded).toContain(family)
+    await app.context.close()
   })
 })

@@ -1,3 +1,4 @@
+import './english.css'
 import { wellKnownVerseIds } from './dailyVerseIds'
 import { AppAdType, startFlavor, type FlavorTable } from './flavorConfig'
 import { englishBookNames } from './englishBookNames'
@@ -25,6 +26,7 @@ export const english: FlavorTable = {
   },
   bibleTextCredit: 'World English Bible (WEB), public domain.',
   bibleTextSourceUrl: 'https://ebible.org/web/',
+  pictureFontFamily: 'Noto Sans',
 }
 
 /** The entry point of the english build: sets the flavor, then starts the app it is handed, without waiting. */

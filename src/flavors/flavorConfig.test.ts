@@ -70,7 +70,13 @@ describe('FlavorConstants', () => {
   })
 
   it('falls back for keys a table leaves out', () => {
-    FlavorConstants.setFlavor({ appName: 'x', admobAppId: 'a', admobBanner: 'b', admobInterstitial: 'c' })
+    FlavorConstants.setFlavor({
+      appName: 'x',
+      admobAppId: 'a',
+      admobBanner: 'b',
+      admobInterstitial: 'c',
+      pictureFontFamily: 'Sans',
+    })
     expect(FlavorConstants.themeColor).toBe('red')
     expect(FlavorConstants.adType).toBe(AppAdType.ADMOB)
     expect(FlavorConstants.testaments).toEqual(['old testament', 'new testament'])

@@ -37,6 +37,8 @@ export interface FlavorTable {
   textName?: string
   /** The other edition's text, which the reader may install as a second text. */
   parallelText?: ParallelEdition
+  /** The family of the face the edition bundles for pictures of verses: it has every letter the text needs. */
+  pictureFontFamily: string
 }
 
 export interface ParallelEdition {
@@ -152,6 +154,10 @@ export class FlavorConstants {
 
   static get fbInterstitial(): string {
     return FlavorConstants.active.fbInterstitial ?? ''
+  }
+
+  static get pictureFontFamily(): string {
+    return FlavorConstants.active.pictureFontFamily
   }
 
   static get bibleTextCredit(): string {

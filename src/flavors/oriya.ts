@@ -34,6 +34,8 @@ export const oriya: FlavorTable = {
     'Odia Bible – Indian Revised Version (IRV). Original work available at http://www.freebiblesindia.in. ' +
     '© Bridge Connectivity Solutions. Licensed under CC BY-SA 4.0.',
   bibleTextSourceUrl: 'http://www.freebiblesindia.in',
+  // It has the Latin letters too, for the app's name and the digits.
+  pictureFontFamily: 'Noto Sans Oriya',
 }
 
 /** The entry point of the oriya build: sets the flavor, then starts the app it is handed, without waiting. */

@@ -9,6 +9,7 @@ const content = (text: string, reference = 'ଆଦି ପୁସ୍ତକ 1 : 1')
   text,
   reference,
   appName: 'ପବିତ୍ର ବାଇବଲ',
+  fontFamily: 'Noto Sans Oriya',
   background: '#F44336',
   foreground: '#000000',
 })
@@ -46,7 +47,7 @@ describe('verseImageScene', () => {
     },
   )
 
-  it('asks for the bundled font in each weight it draws, with the text it draws', () => {
+  it('asks for the edition’s font in each weight it draws, with the text it draws', () => {
     expect(verseImageFonts(content(verse)).map(({ font, text }) => [font.split(' ')[0], text])).toEqual([
       ['400', verse],
       ['700', 'ଆଦି ପୁସ୍ତକ 1 : 1'],

@@ -6,14 +6,13 @@ export interface VerseImageContent {
   text: string
   reference: string
   appName: string
+  /** The bundled face it is drawn in. */
+  fontFamily: string
   background: string
   foreground: string
 }
 
 export const verseImageSize = 1080
-/** The app's bundled font: it has the Oriya letters and the Latin ones. */
-export const pictureFontFamily = 'Noto Sans Oriya'
-
 const margin = 96
 const referenceSize = 46
 const appNameSize = 32
@@ -21,7 +20,7 @@ const footerGap = 56
 const middle = verseImageSize / 2
 const innerWidth = verseImageSize - 2 * margin
 
-const font = (weight: number, size: number) => `${weight} ${size}px "${pictureFontFamily}"`
+const fontOf = (family: string) => (weight: number, size: number) => `${weight} ${size}px "${family}"`
 
 const verseRules: FitRules = {
   width: innerWidth,
@@ -33,6 +32,7 @@ const verseRules: FitRules = {
 
 /** The fonts a picture needs, each with the text it draws, so each can be loaded before drawing. */
 export function verseImageFonts(content: VerseImageContent): { font: string; text: string }[] {
+  const font = fontOf(content.fontFamily)
   return [
     { font: font(400, verseRules.maxFontSize), text: content.text },
     { font: font(700, referenceSize), text: content.reference },
@@ -43,6 +43,7 @@ export function verseImageFonts(content: VerseImageContent): { font: string; tex
 /** One line of the reference or app name, shrunk (and at last cut) to the width. */
 function singleLine(
   text: string,
+  font: (weight: number, size: number) => string,
   weight: number,
   size: number,
   measure: (text: string, font: string) => number,
@@ -65,6 +66,7 @@ export function verseImageScene(
   content: VerseImageContent,
   measure: (text: string, font: string) => number,
 ): Picture & { verse: FittedText } {
+  const font = fontOf(content.fontFamily)
   const verse = fitText(content.text, verseRules, (line, size) => measure(line, font(400, size)))
   const blockHeight = verse.lines.length * verse.lineHeight
   const top = margin + (verseRules.height - blockHeight) / 2
@@ -89,8 +91,8 @@ export function verseImageScene(
   )
   const appNameTop = verseImageSize - margin - appNameSize * 1.5
   const referenceTop = appNameTop - referenceSize * 1.5
-  const reference = singleLine(content.reference, 700, referenceSize, measure)
-  const appName = singleLine(content.appName, 400, appNameSize, measure)
+  const reference = singleLine(content.reference, font, 700, referenceSize, measure)
+  const appName = singleLine(content.appName, font, 400, appNameSize, measure)
   return {
     width: verseImageSize,
     height: verseImageSize,

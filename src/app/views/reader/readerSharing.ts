@@ -9,6 +9,7 @@ import type { Platform } from '../../platform/platform'
 import type { FileShareOutcome, ShareOutcome } from '../../platform/share'
 import type { AppPreferences } from '../../services/appPref'
 import { verseSharing } from './verseSharing'
+import { FlavorConstants } from '../../../flavors/flavorConfig'
 
 /** Shares verses of the chapter on screen: as text, as a copy, as a picture. */
 export interface ReaderSharing {
@@ -51,6 +52,7 @@ export function verseImageContent(
       format,
     ),
     appName: prefs.appName,
+    fontFamily: FlavorConstants.pictureFontFamily,
     background: toCss(background),
     foreground: toCss(ThemeHelper.getForegroundColor(background)),
   }
