@@ -98,6 +98,14 @@ export class EnglishLocale implements TextLocale {
   noteTooLong(limit: string, length: string): string {
     return `Error : Note cannot be longer than ${limit} characters (it has ${length})`
   }
+  notePasteRefused(limit: string): string {
+    return `Error : Note cannot be longer than ${limit} characters: the rest of the pasted text was left out`
+  }
+  noteTooLongToEdit(limit: string, length: string): string {
+    return `This note has ${length} characters, more than the ${limit} a note can hold. SHORTEN keeps its first ${limit}; KEEP leaves it as it is.`
+  }
+  readonly shortenNote = 'SHORTEN'
+  readonly keepNote = 'KEEP'
   readonly noteOtherTab =
     'Error : Not saved, the app is open in another tab. Press "Use here", then SAVE again.'
   readonly noteNotSaved = 'Error : The note could not be saved. Your text is still here; try SAVE again.'

@@ -95,6 +95,14 @@ export class OdiaLocale implements TextLocale {
   noteTooLong(limit: string, length: string): string {
     return `ତ୍ରୁଟି : ଟିପ୍ପଣୀ ${limit} ଅକ୍ଷରରୁ ଲମ୍ବା ହୋଇପାରିବ ନାହିଁ (ଏଥିରେ ${length} ଅଛି)`
   }
+  notePasteRefused(limit: string): string {
+    return `ତ୍ରୁଟି : ଟିପ୍ପଣୀ ${limit} ଅକ୍ଷରରୁ ଲମ୍ବା ହୋଇପାରିବ ନାହିଁ, ପେଷ୍ଟ କରାଯାଇଥିବା ଲେଖାର ବାକି ଅଂଶ ଛାଡ଼ି ଦିଆଗଲା`
+  }
+  noteTooLongToEdit(limit: string, length: string): string {
+    return `ଏହି ଟିପ୍ପଣୀରେ ${length} ଅକ୍ଷର ଅଛି, ଗୋଟିଏ ଟିପ୍ପଣୀରେ ରହିପାରୁଥିବା ${limit}ରୁ ଅଧିକ। 'ଛୋଟ କରନ୍ତୁ' ଏହାର ପ୍ରଥମ ${limit} ଅକ୍ଷର ରଖିବ; 'ରଖନ୍ତୁ' ଏହାକୁ ଯେପରି ଅଛି ସେପରି ରଖିବ।`
+  }
+  readonly shortenNote = 'ଛୋଟ କରନ୍ତୁ'
+  readonly keepNote = 'ରଖନ୍ତୁ'
   readonly noteOtherTab =
     "ତ୍ରୁଟି : ସାଇତା ହେଲା ନାହିଁ, ଆପ୍ ଅନ୍ୟ ଟ୍ୟାବରେ ଖୋଲା ଅଛି। 'ଏଠାରେ ବ୍ୟବହାର କରନ୍ତୁ' ଦବାଇ ପୁଣି 'ସାଇତନ୍ତୁ' ଦବାନ୍ତୁ।"
   readonly noteNotSaved = "ତ୍ରୁଟି : ଟିପ୍ପଣୀ ସାଇତା ହେଲା ନାହିଁ। ଆପଣଙ୍କ ଲେଖା ଏଠାରେ ଅଛି; ପୁଣି 'ସାଇତନ୍ତୁ' ଦବାନ୍ତୁ।"

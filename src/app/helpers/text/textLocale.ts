@@ -90,6 +90,12 @@ export interface TextLocale {
   readonly noteHint: string
   readonly noteBlank: string
   noteTooLong(limit: string, length: string): string
+  /** A paste would have made the note longer than it may be: only what fits was kept. */
+  notePasteRefused(limit: string): string
+  /** A note stored before the limit, longer than it: shown in part, to be shortened or kept. */
+  noteTooLongToEdit(limit: string, length: string): string
+  readonly shortenNote: string
+  readonly keepNote: string
   readonly noteOtherTab: string
   readonly noteNotSaved: string
   readonly delete: string

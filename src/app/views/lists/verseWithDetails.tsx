@@ -1,3 +1,4 @@
+import { notePreview } from '../../helpers/noteLength'
 import { IonButton } from '@ionic/react'
 import { shareSocial } from 'ionicons/icons'
 import { observer } from 'mobx-react-lite'
@@ -63,7 +64,7 @@ export const VerseWithDetails = observer(function VerseWithDetails({
           {showNote && (
             <>
               <hr className="verse-details-note-divider" />
-              <div className="verse-details-note">{`${FlavorConstants.textLocale.notePrefix}${verse.note ?? ''}`}</div>
+              <div className="verse-details-note">{`${FlavorConstants.textLocale.notePrefix}${notePreview(verse.note ?? '')}`}</div>
             </>
           )}
         </div>

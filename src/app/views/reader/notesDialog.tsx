@@ -1,6 +1,6 @@
 import { close as closeIcon } from 'ionicons/icons'
 import { observer } from 'mobx-react-lite'
-import { useEffect, useLayoutEffect, useState } from 'react'
+import { useEffect, useLayoutEffect, useState, type ClipboardEvent } from 'react'
 import { IonIcon } from '../ui/ionIcon'
 import { getLogger } from '../../logger'
 import type { Verse } from '../../models/verse'
@@ -15,6 +15,8 @@ import { englishTexts } from '../../helpers/text/interfaceLanguage'
 import { Utilities } from '../../helpers/utils'
 import { AppPreferences } from '../../services/appPref'
 import { NumeralsController } from '../settings'
+import { cutAt, pasteWithin } from '../../helpers/noteLength'
+import { LongNoteView } from './longNoteView'
 
 const log = getLogger('NotesDialog')
 
@@ -33,6 +35,11 @@ export const NotesDialog = observer(function NotesDialog({ verse, onClose }: Not
   const favourites = useController(FavouritesController)
   const field = favourites.noteController
   const [saveError, setSaveError] = useState('')
+  const [pasteRefused, setPasteRefused] = useState(false)
+  // A note stored before notes had a limit may be far longer: the field would lay all of it out.
+  const [longNote, setLongNote] = useState(
+    () => (favourites.notesByVerseId.get(verse.id)?.length ?? 0) > maxNoteLength,
+  )
   const prefs = useController(AppPreferences)
   const numerals = useController(NumeralsController)
   const [place] = useState(() => Utilities.getVerseFromBookmarkId(prefs.bookNames, verse.id, numerals.format))
@@ -48,6 +55,19 @@ export const NotesDialog = observer(function NotesDialog({ verse, onClose }: Not
     field.setText(text)
     favourites.onTextChanged(text)
     setSaveError('')
+    setPasteRefused(false)
+  }
+  // The field takes no more than a note may hold: the rest of a paste is refused before the field lays it out.
+  const paste = (event: ClipboardEvent<HTMLTextAreaElement>) => {
+    const pasted = event.clipboardData.getData('text/plain')
+    const textarea = event.currentTarget
+    const selection = { start: textarea.selectionStart, end: textarea.selectionEnd }
+    const result = pasteWithin(textarea.value, selection, pasted, maxNoteLength)
+    if (!result.refused) return
+    event.preventDefault()
+    edit(result.value)
+    setPasteRefused(true)
+    requestAnimationFrame(() => textarea.setSelectionRange(result.caret, result.caret))
   }
   const closeNow = () => {
     favourites.dismissNoteDialog()
@@ -72,6 +92,7 @@ export const NotesDialog = observer(function NotesDialog({ verse, onClose }: Not
   }
 
   const errorText = () => {
+    if (pasteRefused) return text.notePasteRefused(count(maxNoteLength))
     if (favourites.isNoteInputError) return text.noteBlank
     if (favourites.isNoteTooLong) {
       const length = field.text.trim().length
@@ -91,28 +112,42 @@ export const NotesDialog = observer(function NotesDialog({ verse, onClose }: Not
         </div>
         <p className="notes-dialog-verse">{place}</p>
         <hr className="app-dialog-divider" />
-        <div className="notes-dialog-body">
-          <textarea
-            className="notes-dialog-field"
-            aria-label="Note"
-            placeholder={text.noteHint}
-            value={field.text}
-            aria-invalid={favourites.isNoteInputError || favourites.isNoteTooLong}
-            aria-describedby="notes-dialog-error"
-            onChange={(event) => edit(event.target.value)}
+        {longNote ? (
+          <LongNoteView
+            note={field.text}
+            limit={maxNoteLength}
+            onShorten={() => {
+              edit(cutAt(field.text, maxNoteLength))
+              setLongNote(false)
+            }}
+            onKeep={closeNow}
           />
-          <p id="notes-dialog-error" className="notes-dialog-error" role="alert">
-            {errorText()}
-          </p>
-          <div className="notes-dialog-actions">
-            <button type="button" aria-label={englishTexts.delete} onClick={remove}>
-              {text.delete}
-            </button>
-            <button type="button" aria-label={englishTexts.save} onClick={() => void save()}>
-              {text.save}
-            </button>
+        ) : (
+          <div className="notes-dialog-body">
+            <textarea
+              className="notes-dialog-field"
+              aria-label="Note"
+              placeholder={text.noteHint}
+              value={field.text}
+              aria-invalid={favourites.isNoteInputError || favourites.isNoteTooLong}
+              aria-describedby="notes-dialog-error"
+              maxLength={maxNoteLength}
+              onPaste={paste}
+              onChange={(event) => edit(event.target.value)}
+            />
+            <p id="notes-dialog-error" className="notes-dialog-error" role="alert">
+              {errorText()}
+            </p>
+            <div className="notes-dialog-actions">
+              <button type="button" aria-label={englishTexts.delete} onClick={remove}>
+                {text.delete}
+              </button>
+              <button type="button" aria-label={englishTexts.save} onClick={() => void save()}>
+                {text.save}
+              </button>
+            </div>
           </div>
-        </div>
+        )}
       </GlassContainerWithBlur>
     </AppDialog>
   )
