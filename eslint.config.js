@@ -85,7 +85,11 @@ export default tseslint.config(
   }),
   // Flavors import only leaf modules of the app; the app reads the flavor, not the other way round.
   layer(['src/flavors/**'], [], { also: ['^\\.\\./app/(?!helpers/text/|buildSettings$)'] }),
-  layer(['src/app/platform/**'], abovePlatform),
+  // The database worker folds text with the search key's own function: the text leaves are below the platform.
+  layer(
+    ['src/app/platform/**'],
+    abovePlatform.map((name) => (name === 'helpers' ? 'helpers(?!/text/)' : name)),
+  ),
   layer(['src/app/models/**'], aboveModels, { typesOnly: ['platform'] }),
   layer(['src/app/helpers/**'], aboveHelpers, { typesOnly: ['platform'] }),
   layer(['src/app/registry.ts'], aboveRegistry),

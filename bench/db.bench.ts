@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest'
 import type { HarnessWindow } from '../e2e/sqliteHarness/harnessApi'
 import { harnessSession } from '../e2e/sqliteHarness/harnessSession'
-import { report } from './median'
+import { median, report } from './median'
 import { measureNativeSqlite } from './nativeSqlite'
 
 const runs = 7
@@ -20,6 +20,14 @@ it('database import and queries on the shipped text', async () => {
     'db.batchInsert.full_text': native?.importText,
     'db.fetchVerses.psalms': native?.readPsalms,
   }
-  for (const [name, samples] of Object.entries(result.samples))
-    report(name, samples, { reference: references[name] })
+  // Searches before the key is built fold as they scan: measured against the same search through the key.
+  const keyed: Record<string, string | undefined> = {
+    'db.searchVerses.common_before_key': 'db.searchVerses.common',
+    'db.fetchSearchPage.common_first_page_before_key': 'db.fetchSearchPage.common_first_page',
+  }
+  for (const [name, samples] of Object.entries(result.samples)) {
+    const through = keyed[name]
+    if (through) report(name, samples, { reference: median(result.samples[through]), referenceName: 'keyed' })
+    else report(name, samples, { reference: references[name] })
+  }
 })

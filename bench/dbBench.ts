@@ -77,6 +77,10 @@ export async function benchBulkInsert(
  */
 export async function benchDbQueries(db: DbService, runs = 9): Promise<Samples> {
   await db.fetchVerses({ bookNumber: 18 })
+  // Until the key is built, searches fold each verse as they scan it.
+  const beforeKey = await db.searchVerses('ପରମେଶ୍ୱର')
+  const searchBeforeKey = await timed(runs, () => db.searchVerses('ପରମେଶ୍ୱର'))
+  const pageBeforeKey = await timed(runs, () => db.fetchSearchPage(beforeKey, null, 50))
   const keyBuild = await timed(1, () => db.buildSearchKeys())
   const common = await db.searchVerses('ପରମେଶ୍ୱର')
   return {
@@ -86,5 +90,7 @@ export async function benchDbQueries(db: DbService, runs = 9): Promise<Samples> 
     'db.searchVerses.common': await timed(runs, () => db.searchVerses('ପରମେଶ୍ୱର')),
     'db.searchVerses.one_letter': await timed(runs, () => db.searchVerses('କ')),
     'db.fetchSearchPage.common_first_page': await timed(runs, () => db.fetchSearchPage(common, null, 50)),
+    'db.searchVerses.common_before_key': searchBeforeKey,
+    'db.fetchSearchPage.common_first_page_before_key': pageBeforeKey,
   }
 }

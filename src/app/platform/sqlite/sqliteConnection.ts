@@ -1,5 +1,7 @@
 import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm'
+import { searchKey } from '../../helpers/text/searchKey'
 import type { ColumnBatch, ColumnData } from './columnBatch'
+import { searchKeyFunction } from './searchKeyFunction'
 import { importCsvRows } from './csvImport'
 import { insertSql, quoteIdentifier, rowsPerInsert, sqliteStatic, type RawExports } from './rawSqlite'
 import type { ResultSet } from './resultSet'
@@ -15,6 +17,13 @@ export class SqliteConnection {
     private readonly db: Database,
   ) {
     this.raw = sqlite3.wasm.exports as RawExports
+    // Searches fold the stored text with it while the stored search key is not whole.
+    db.createFunction({
+      name: searchKeyFunction,
+      arity: 1,
+      deterministic: true,
+      xFunc: (_context, text) => (typeof text === 'string' ? searchKey(text) : text),
+    })
   }
 
   execute(sql: string, params: SqlValue[] = []): void {

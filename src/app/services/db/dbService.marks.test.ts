@@ -94,13 +94,13 @@ describe('DbService favourites, notes and logging', () => {
         label: 'a search count',
         call: (db: DbService) => db.searchVerses('x'),
         entry: 'searchVerses',
-        sql: /verseDetail LIKE \?2[^]*from bibleSearchIndex where searchKey LIKE \?1[^]*from bibleSearch where searchKey LIKE \?1/,
+        sql: /search_key\(verseDetail\) LIKE \?1[^]*from bibleSearchIndex where searchKey LIKE \?1[^]*from bibleSearch where searchKey LIKE \?1/,
       },
       {
         label: 'a page of search results',
         call: (db: DbService) =>
           db.fetchSearchPage(
-            { searchString: 'x', folded: true, indexed: false, count: 9 },
+            { searchString: 'x', folded: true, keyed: true, indexed: false, count: 9 },
             { book: 1, chapter: 2, verse: 3 },
             50,
           ),

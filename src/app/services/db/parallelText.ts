@@ -68,7 +68,7 @@ export class ParallelText {
       `select count(*) as count from ${P} where ${F.verseDetail} LIKE ?`,
       `%${searchString}%`,
     )
-    return { searchString, folded: false, indexed: false, count: integerColumn(row, 'count') }
+    return { searchString, folded: false, keyed: false, indexed: false, count: integerColumn(row, 'count') }
   }
 
   fetchSearchPage(search: VerseSearch, after: VerseRef | null, limit: number): Promise<Verse[]> {

@@ -58,6 +58,7 @@ class FakeSearchDatabase implements SearchDatabase {
     return this.answer(`searchVerses ${searchString}`, () => ({
       searchString,
       folded: true,
+      keyed: true,
       indexed: false,
       count: this.matches(searchString).length,
     }))

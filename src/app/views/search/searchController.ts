@@ -130,7 +130,8 @@ export class SearchController implements Controller, QuickJumpState {
   }
 
   async doSearch(text: string): Promise<VerseSearch> {
-    if (isBlankQuery(text)) return { searchString: text, folded: false, indexed: false, count: 0 }
+    if (isBlankQuery(text))
+      return { searchString: text, folded: false, keyed: false, indexed: false, count: 0 }
     inBackground(this.log, 'Reporting the search', this.sendSearchEvent(text))
     return this.searchedText().searchVerses(text)
   }
