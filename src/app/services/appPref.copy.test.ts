@@ -9,6 +9,7 @@ import type { StoredValue } from '../platform/keyValueStore'
 import { NodeSqliteOpener } from '../platform/sqlite/nodeDatabase'
 import { Registry } from '../registry'
 import { AppPreferences, revisionKey, type PreferenceCopy } from './appPref'
+import { LocalKeys } from './appPrefKeys'
 import { DbService } from './dbService'
 
 let lines: string[]
@@ -36,20 +37,20 @@ describe('the preferences copy in the database', () => {
     const sqlite = new NodeSqliteOpener()
     const first = await startProcess(sqlite, { theme: 'dark' })
     await Promise.all([
-      first.prefs.setString('manual_bookmark', '0|3|16'),
-      first.prefs.setString('bookmark', '1|2|1'),
-      first.prefs.setBool('dataLoaded', true),
-      first.prefs.setString('currentFavType', 'Favourite Chapters'),
+      first.prefs.write(LocalKeys.manualBookmark, '0|3|16'),
+      first.prefs.write(LocalKeys.bookmark, '1|2|1'),
+      first.prefs.write(LocalKeys.dataLoaded, true),
+      first.prefs.write(LocalKeys.currentFavType, 'Favourite Chapters'),
     ])
 
     // The crash took every write of the store's last seconds.
     const next = await startProcess(sqlite, { bookmark: '0|1|1' })
     expect({
-      manual: next.prefs.getString('manual_bookmark'),
-      automatic: next.prefs.getString('bookmark'),
-      dataLoaded: next.prefs.getBool('dataLoaded'),
-      list: next.prefs.getString('currentFavType'),
-      theme: next.prefs.getString('theme'),
+      manual: next.prefs.read(LocalKeys.manualBookmark),
+      automatic: next.prefs.read(LocalKeys.bookmark),
+      dataLoaded: next.prefs.read(LocalKeys.dataLoaded),
+      list: next.prefs.read(LocalKeys.currentFavType),
+      theme: next.prefs.read(LocalKeys.theme),
     }).toEqual({
       manual: '0|3|16',
       automatic: '1|2|1',
@@ -63,21 +64,21 @@ describe('the preferences copy in the database', () => {
   it('keeps the newer values of a store restarted before its copy committed them', async () => {
     const sqlite = new NodeSqliteOpener()
     const first = await startProcess(sqlite)
-    await first.prefs.setString('currentFavType', 'Favourite Verses')
-    await first.prefs.setString('theme', 'dark')
+    await first.prefs.write(LocalKeys.currentFavType, 'Favourite Verses')
+    await first.prefs.write(LocalKeys.theme, 'dark')
     // The page reloaded while the copy's write was still queued: the store has it, the copy never got it.
     const lost = first.db.savePreferences.bind(first.db)
     first.db.savePreferences = async () => {}
-    await first.prefs.setString('currentFavType', 'Favourite Chapters')
+    await first.prefs.write(LocalKeys.currentFavType, 'Favourite Chapters')
     first.db.savePreferences = lost
 
     const next = await startProcess(sqlite, Object.fromEntries(first.store.values))
-    expect(next.prefs.getString('currentFavType')).toBe('Favourite Chapters')
-    expect(next.prefs.getString('theme')).toBe('dark')
+    expect(next.prefs.read(LocalKeys.currentFavType)).toBe('Favourite Chapters')
+    expect(next.prefs.read(LocalKeys.theme)).toBe('dark')
     await flush()
     // The copy has caught up: a crash now would bring the newer value back.
     const afterCrash = await startProcess(sqlite)
-    expect(afterCrash.prefs.getString('currentFavType')).toBe('Favourite Chapters')
+    expect(afterCrash.prefs.read(LocalKeys.currentFavType)).toBe('Favourite Chapters')
   })
 
   it('sends the writes of one turn together, and a write resolves once the copy has it', async () => {
@@ -88,7 +89,10 @@ describe('the preferences copy in the database', () => {
     }
     const prefs = await AppPreferences.getInstance(createFakePlatform())
     await prefs.keepCopyIn(copy)
-    const writes = [prefs.setString('bookmark', '0|1|1'), prefs.setBool('enableAutoBookmark', false)]
+    const writes = [
+      prefs.write(LocalKeys.bookmark, '0|1|1'),
+      prefs.write(LocalKeys.enableAutoBookmark, false),
+    ]
     expect(saved).toEqual([])
     await Promise.all(writes)
     expect(saved).toEqual([['bookmark', revisionKey, 'enableAutoBookmark']])
@@ -120,8 +124,8 @@ describe('the preferences copy in the database', () => {
     await vi.advanceTimersByTimeAsync(5_000)
     await keeping
     expect(lines).toEqual([message])
-    await prefs.setString('bookmark', '2|1|1')
-    expect(prefs.getString('bookmark')).toBe('2|1|1')
+    await prefs.write(LocalKeys.bookmark, '2|1|1')
+    expect(prefs.read(LocalKeys.bookmark)).toBe('2|1|1')
   })
 
   it('logs a copy that cannot be written, and the value stays in the key-value store', async () => {
@@ -130,8 +134,8 @@ describe('the preferences copy in the database', () => {
       fetchPreferences: async () => new Map(),
       savePreferences: () => Promise.reject(new Error('disk I/O error')),
     })
-    await expect(prefs.setString('bookmark', '0|1|1')).resolves.toBeUndefined()
-    expect(prefs.getString('bookmark')).toBe('0|1|1')
+    await expect(prefs.write(LocalKeys.bookmark, '0|1|1')).resolves.toBeUndefined()
+    expect(prefs.read(LocalKeys.bookmark)).toBe('0|1|1')
     expect(lines).toEqual(['Copying preferences failed: Error: disk I/O error'])
   })
 })

@@ -3,8 +3,8 @@ import { createFakePlatform, type FakePlatform } from '../../../test/fakePlatfor
 import { FlavorConstants } from '../../flavors/flavorConfig'
 import { oriya, oriyaBookNames } from '../../flavors/oriya'
 import { LogLevel, setLogSink } from '../logger'
-import { AppPreferences, revisionKey } from './appPref'
-import { LocalKeys, localDefaults, RemoteKeys } from './appPrefKeys'
+import { AppPreferences } from './appPref'
+import { RemoteKeys } from './appPrefKeys'
 
 let lines: { label: string; level: LogLevel; message: string }[]
 
@@ -27,95 +27,6 @@ const unableToFetch = {
   level: LogLevel.error,
   message: 'Unable to fetch remote config. Cached or default values will be used',
 }
-
-const localKeyTable = [
-  { key: 'firstrun', type: 'bool', fallback: true },
-  { key: 'dataLoaded', type: 'bool', fallback: false },
-  { key: 'dbVersion', type: 'int', fallback: 0 },
-  { key: 'bookmark', type: 'string', fallback: '' },
-  { key: 'manual_bookmark', type: 'string', fallback: '' },
-  { key: 'enableAutoBookmark', type: 'bool', fallback: true },
-  { key: 'currentFavType', type: 'string', fallback: 'Favourite Verses' },
-  { key: 'theme', type: 'string', fallback: 'auto' },
-  { key: 'notifications', type: 'bool', fallback: true },
-  { key: 'launch_count', type: 'int', fallback: 0 },
-  { key: 'launch_time', type: 'int', fallback: 0 },
-  { key: 'rating_done', type: 'bool', fallback: false },
-  { key: 'last_dismissed', type: 'string', fallback: '' },
-  { key: 'marks_count', type: 'int', fallback: 0 },
-  { key: 'last_backup_time', type: 'int', fallback: 0 },
-  { key: 'backup_reminder_time', type: 'int', fallback: 0 },
-  { key: 'reading_text_size', type: 'int', fallback: 16 },
-  { key: 'numerals', type: 'string', fallback: 'latin' },
-  { key: 'showDailyVerse', type: 'bool', fallback: true },
-  { key: 'daily_verse_closed', type: 'string', fallback: '' },
-  { key: 'daily_verse_missing', type: 'string', fallback: '' },
-  { key: 'remote_last_good', type: 'string', fallback: '{}' },
-] as const
-
-function read(prefs: AppPreferences, type: 'bool' | 'int' | 'string', key: string) {
-  if (type === 'bool') return prefs.getBool(key)
-  return type === 'int' ? prefs.getInt(key) : prefs.getString(key)
-}
-
-describe('local preferences', () => {
-  it('holds the default of every local key, "themeColor" being the flavor\'s colour', () => {
-    expect(localDefaults).toEqual(
-      Object.fromEntries(localKeyTable.map(({ key, fallback }) => [key, fallback])),
-    )
-    expect(Object.values(LocalKeys).sort()).toEqual(
-      [...localKeyTable.map(({ key }) => key), 'themeColor'].sort(),
-    )
-  })
-
-  it.each(localKeyTable)(
-    'reads no value for $key in an empty store, so its reader falls back to $fallback',
-    async ({ key, type, fallback }) => {
-      const { prefs } = await setUp()
-      expect(read(prefs, type, key)).toBeUndefined()
-      expect(read(prefs, type, key) ?? localDefaults[key]).toBe(fallback)
-    },
-  )
-
-  it('reads the values kept from an earlier run', async () => {
-    const platform = createFakePlatform()
-    platform.keyValueStore.values.set('firstrun', false).set('dbVersion', 1).set('theme', 'dark')
-    const { prefs } = await setUp(platform)
-    expect(prefs.getBool('firstrun')).toBe(false)
-    expect(prefs.getInt('dbVersion')).toBe(1)
-    expect(prefs.getString('theme')).toBe('dark')
-  })
-
-  it.each([
-    { label: 'a text as a boolean', stored: 'true', type: 'bool' },
-    { label: 'a number as a text', stored: 1, type: 'string' },
-    { label: 'a boolean as an integer', stored: true, type: 'int' },
-  ] as const)('reads no value for $label', async ({ stored, type }) => {
-    const platform = createFakePlatform()
-    platform.keyValueStore.values.set('key', stored)
-    const { prefs } = await setUp(platform)
-    expect(read(prefs, type, 'key')).toBeUndefined()
-  })
-
-  it('makes a write readable at once, before it is persisted', async () => {
-    const { prefs, platform } = await setUp()
-    const writes = [
-      prefs.setBool('dataLoaded', true),
-      prefs.setInt('launch_count', 3.7),
-      prefs.setString('bookmark', '43|3|1'),
-    ]
-    expect(prefs.getBool('dataLoaded')).toBe(true)
-    expect(prefs.getInt('launch_count')).toBe(3)
-    expect(prefs.getString('bookmark')).toBe('43|3|1')
-    await Promise.all(writes)
-    expect(Object.fromEntries(platform.keyValueStore.values)).toEqual({
-      dataLoaded: true,
-      launch_count: 3,
-      bookmark: '43|3|1',
-      [revisionKey]: 3,
-    })
-  })
-})
 
 describe('AppPreferences.getInstance', () => {
   it('returns the same instance again without loading the store again', async () => {

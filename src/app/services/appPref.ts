@@ -3,7 +3,7 @@ import { getLogger, type Logger } from '../logger'
 import type { KeyValueStore, StoredValue } from '../platform/keyValueStore'
 import type { Platform } from '../platform/platform'
 import { RemoteConfigThrottledError, type RemoteConfig, type RemoteDefaults } from '../platform/remoteConfig'
-import { localDefaults, LocalKeys, RemoteKeys } from './appPrefKeys'
+import { LocalKeys, RemoteKeys, type LocalKey, type PrefKind, type PrefValues } from './appPrefKeys'
 import { remoteShape, shapedRemoteKeys } from './remoteValueShapes'
 
 const twelveHoursSeconds = 43_200
@@ -56,6 +56,11 @@ export function withTimeout<T>(promise: Promise<T>, ms: number, message: string)
   })
 }
 
+function kindOf(value: StoredValue): PrefKind {
+  if (typeof value === 'boolean') return 'bool'
+  return typeof value === 'number' ? 'int' : 'string'
+}
+
 function revisionOf(value: StoredValue | undefined): number {
   return typeof value === 'number' ? value : 0
 }
@@ -106,31 +111,20 @@ export class AppPreferences {
     return this.handles.remote!
   }
 
-  getBool(key: string): boolean | undefined {
-    const value = this.store.get(key)
-    return typeof value === 'boolean' ? value : undefined
+  /** The key's stored value, or its default while it has none. */
+  read<K extends PrefKind>(key: LocalKey<K>): PrefValues[K] {
+    return this.stored(key) ?? key.fallback
   }
 
-  getInt(key: string): number | undefined {
-    const value = this.store.get(key)
-    return typeof value === 'number' ? value : undefined
+  /** The key's stored value; none while it is absent or holds another type than the key's. */
+  stored<K extends PrefKind>(key: LocalKey<K>): PrefValues[K] | undefined {
+    const value = this.store.get(key.name)
+    return value !== undefined && kindOf(value) === key.kind ? (value as PrefValues[K]) : undefined
   }
 
-  getString(key: string): string | undefined {
-    const value = this.store.get(key)
-    return typeof value === 'string' ? value : undefined
-  }
-
-  setBool(key: string, value: boolean): Promise<void> {
-    return this.set(key, value)
-  }
-
-  setInt(key: string, value: number): Promise<void> {
-    return this.set(key, Math.trunc(value))
-  }
-
-  setString(key: string, value: string): Promise<void> {
-    return this.set(key, value)
+  /** Readable at once; resolves once persisted. An integer key stores the whole part of the number. */
+  write<K extends PrefKind>(key: LocalKey<K>, value: PrefValues[K]): Promise<void> {
+    return this.set(key.name, key.kind === 'int' ? Math.trunc(value as number) : value)
   }
 
   /**
@@ -151,7 +145,7 @@ export class AppPreferences {
     }
     const storeIsNewer = revisionOf(this.store.get(revisionKey)) > revisionOf(saved.get(revisionKey))
     const onlyHere = new Map<string, StoredValue>()
-    for (const key of [...Object.values(LocalKeys), revisionKey]) {
+    for (const key of [...Object.values(LocalKeys).map(({ name }) => name), revisionKey]) {
       const copied = saved.get(key)
       const value = this.store.get(key)
       if (value !== undefined && (copied === undefined || (storeIsNewer && copied !== value))) {
@@ -230,8 +224,7 @@ export class AppPreferences {
       Object.fromEntries(shapedRemoteKeys.map((key) => [key, this.remoteText(key)])),
     )
     // Mostly the same as last time; a write then would only queue a commit ahead of the home screen's queries.
-    if (inForce !== this.getString(LocalKeys.remoteLastGood))
-      await this.set(LocalKeys.remoteLastGood, inForce)
+    if (inForce !== this.stored(LocalKeys.remoteLastGood)) await this.write(LocalKeys.remoteLastGood, inForce)
     await this.remote.activate()
   }
 
@@ -246,9 +239,7 @@ export class AppPreferences {
 
   private lastGoodText(key: string): string | undefined {
     try {
-      const saved: unknown = JSON.parse(
-        this.getString(LocalKeys.remoteLastGood) ?? localDefaults.remote_last_good,
-      )
+      const saved: unknown = JSON.parse(this.read(LocalKeys.remoteLastGood))
       const text = (saved as Record<string, unknown> | null)?.[key]
       return typeof text === 'string' ? text : undefined
     } catch {

@@ -1,56 +1,59 @@
-/** Local keys written by the program; each reader applies its default from localDefaults. */
-export const LocalKeys = {
-  firstrun: 'firstrun',
-  dataLoaded: 'dataLoaded',
-  dbVersion: 'dbVersion',
-  bookmark: 'bookmark',
-  manualBookmark: 'manual_bookmark',
-  enableAutoBookmark: 'enableAutoBookmark',
-  currentFavType: 'currentFavType',
-  theme: 'theme',
-  themeColor: 'themeColor',
-  notifications: 'notifications',
-  launchCount: 'launch_count',
-  launchTime: 'launch_time',
-  ratingDone: 'rating_done',
-  lastDismissed: 'last_dismissed',
-  marksCount: 'marks_count',
-  lastBackupTime: 'last_backup_time',
-  backupReminderTime: 'backup_reminder_time',
-  readingTextSize: 'reading_text_size',
-  numerals: 'numerals',
-  showDailyVerse: 'showDailyVerse',
-  dailyVerseClosed: 'daily_verse_closed',
-  /** The verse-of-the-day ids the text lacked when last looked up, as a JSON list; empty until then. */
-  dailyVerseMissing: 'daily_verse_missing',
-  /** The well-formed remote values kept in force while the activated ones are malformed. */
-  remoteLastGood: 'remote_last_good',
-} as const
+import { FlavorConstants } from '../../flavors/flavorConfig'
 
-/** Defaults of the local keys; "themeColor" defaults to the flavor's colour and so is not listed. */
-export const localDefaults = {
-  firstrun: true,
-  dataLoaded: false,
-  dbVersion: 0,
-  bookmark: '',
-  manual_bookmark: '',
-  enableAutoBookmark: true,
-  currentFavType: 'Favourite Verses',
-  theme: 'auto',
-  notifications: true,
-  launch_count: 0,
-  launch_time: 0,
-  rating_done: false,
-  last_dismissed: '',
-  marks_count: 0,
-  last_backup_time: 0,
-  backup_reminder_time: 0,
-  reading_text_size: 16,
-  numerals: 'latin',
-  showDailyVerse: true,
-  daily_verse_closed: '',
-  daily_verse_missing: '',
-  remote_last_good: '{}',
+/** What a local key holds, as the store keeps it: integers are numbers with no fraction. */
+export interface PrefValues {
+  bool: boolean
+  int: number
+  string: string
+}
+
+export type PrefKind = keyof PrefValues
+
+/** A local key: the name it is stored under, the type it always holds, and what a read yields while it is absent. */
+export interface LocalKey<K extends PrefKind = PrefKind> {
+  readonly name: string
+  readonly kind: K
+  readonly fallback: PrefValues[K]
+}
+
+const bool = (name: string, fallback: boolean): LocalKey<'bool'> => ({ name, kind: 'bool', fallback })
+const int = (name: string, fallback: number): LocalKey<'int'> => ({ name, kind: 'int', fallback })
+const text = (name: string, fallback: string): LocalKey<'string'> => ({ name, kind: 'string', fallback })
+
+/** Every local key the program writes, with its type and default; no other key is stored. */
+export const LocalKeys = {
+  firstrun: bool('firstrun', true),
+  dataLoaded: bool('dataLoaded', false),
+  dbVersion: int('dbVersion', 0),
+  bookmark: text('bookmark', ''),
+  manualBookmark: text('manual_bookmark', ''),
+  enableAutoBookmark: bool('enableAutoBookmark', true),
+  currentFavType: text('currentFavType', 'Favourite Verses'),
+  theme: text('theme', 'auto'),
+  // The flavor is set before the first read, not when this table is made.
+  themeColor: {
+    name: 'themeColor',
+    kind: 'string',
+    get fallback() {
+      return FlavorConstants.themeColor
+    },
+  } satisfies LocalKey<'string'>,
+  notifications: bool('notifications', true),
+  launchCount: int('launch_count', 0),
+  launchTime: int('launch_time', 0),
+  ratingDone: bool('rating_done', false),
+  lastDismissed: text('last_dismissed', ''),
+  marksCount: int('marks_count', 0),
+  lastBackupTime: int('last_backup_time', 0),
+  backupReminderTime: int('backup_reminder_time', 0),
+  readingTextSize: int('reading_text_size', 16),
+  numerals: text('numerals', 'latin'),
+  showDailyVerse: bool('showDailyVerse', true),
+  dailyVerseClosed: text('daily_verse_closed', ''),
+  /** The verse-of-the-day ids the text lacked when last looked up, as a JSON list; empty until then. */
+  dailyVerseMissing: text('daily_verse_missing', ''),
+  /** The well-formed remote values kept in force while the activated ones are malformed. */
+  remoteLastGood: text('remote_last_good', '{}'),
 } as const
 
 export const RemoteKeys = {

@@ -2,7 +2,7 @@ import { getLogger, type Logger } from '../logger'
 import type { Messaging } from '../platform/messaging'
 import type { Registry } from '../registry'
 import { AppPreferences } from './appPref'
-import { LocalKeys, localDefaults } from './appPrefKeys'
+import { LocalKeys } from './appPrefKeys'
 import { inBackground } from '../background'
 
 const topicPrefix = 'bible_'
@@ -30,7 +30,7 @@ export class FcmNotificationService {
   async init(): Promise<void> {
     try {
       await this.messaging.getToken()
-      const notifications = this.preferences.getBool(LocalKeys.notifications) ?? localDefaults.notifications
+      const notifications = this.preferences.read(LocalKeys.notifications)
       if (notifications) {
         inBackground(this.log, 'Subscribing to the daily verse', this.subscribeToTopic())
       }

@@ -7,6 +7,7 @@ import { createFavouritesTestBed, findRow, type FavouritesTestBed } from '../../
 import { FavType } from '../../models/verse'
 import type { StoredValue } from '../../platform/keyValueStore'
 import { AppPreferences } from '../../services/appPref'
+import { LocalKeys } from '../../services/appPrefKeys'
 import { serializeBackup, type Backup } from '../../services/backup/backupFormat'
 import { DbService } from '../../services/dbService'
 import {
@@ -60,8 +61,8 @@ async function marksOf({ bed, favourites, settings }: App) {
     bookmarks: [
       favourites.autoBookmark,
       favourites.manualBookmark,
-      prefs.getString('bookmark'),
-      prefs.getString('manual_bookmark'),
+      prefs.stored(LocalKeys.bookmark),
+      prefs.stored(LocalKeys.manualBookmark),
     ],
     switches: [
       favourites.autoBookmarkEnabled,

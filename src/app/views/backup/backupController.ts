@@ -114,7 +114,7 @@ export class BackupController {
       })
       this.log.info(`export ${name}: ${outcome}`)
       if (outcome === 'shared' || outcome === 'downloaded') {
-        void this.prefs.setInt(LocalKeys.lastBackupTime, Utilities.getEpochinUtc(this.clock))
+        void this.prefs.write(LocalKeys.lastBackupTime, Utilities.getEpochinUtc(this.clock))
       }
       return outcome
     })

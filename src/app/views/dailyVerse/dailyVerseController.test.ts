@@ -6,6 +6,7 @@ import { addLocalDays, dailyIndex, localDateKey } from '../../helpers/dailyVerse
 import { verseId, type VerseRef } from '../../models/verse'
 import type { DailyVerseDay } from '../../platform/dailyVerseStore'
 import { AppPreferences } from '../../services/appPref'
+import { LocalKeys } from '../../services/appPrefKeys'
 import { DailyVerseController, placesRecheckDelayMs, storedDays } from './dailyVerseController'
 
 // Book 0 has chapter 1 with three verses and chapter 2 with two.
@@ -78,13 +79,13 @@ describe('DailyVerseController places the text lacks', () => {
     FlavorConstants.setFlavor({ ...oriya, dailyVerseIds: ids })
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const lookUps = vi.spyOn(bed.db, 'findExistingVerseIds')
-    const writes = vi.spyOn(bed.registry.find(AppPreferences), 'setString')
+    const writes = vi.spyOn(bed.registry.find(AppPreferences), 'write')
     const daily = new DailyVerseController(bed.registry)
     await daily.onInit()
     await vi.advanceTimersByTimeAsync(placesRecheckDelayMs)
     await vi.waitFor(() => expect(lookUps).toHaveBeenCalledTimes(1))
     await lookUps.mock.results[0].value
-    expect(writes.mock.calls.filter(([key]) => key === 'daily_verse_missing')).toEqual([])
+    expect(writes.mock.calls.filter(([key]) => key === LocalKeys.dailyVerseMissing)).toEqual([])
   })
 
   it.each([

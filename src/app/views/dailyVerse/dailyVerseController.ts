@@ -9,7 +9,7 @@ import { parseVerseId, verseId, type Verse, type VerseRef } from '../../models/v
 import type { DailyVerseDay } from '../../platform/dailyVerseStore'
 import type { Controller, Registry } from '../../registry'
 import { AppPreferences } from '../../services/appPref'
-import { localDefaults, LocalKeys } from '../../services/appPrefKeys'
+import { LocalKeys } from '../../services/appPrefKeys'
 import { DbService } from '../../services/dbService'
 
 /** How many coming days the service worker can notify without the app running in between. */
@@ -53,8 +53,8 @@ export class DailyVerseController implements Controller {
     this.registry = registry
     this.prefs = registry.find(AppPreferences)
     this.today = registry.platform.clock.now()
-    this.showCard = this.prefs.getBool(LocalKeys.showDailyVerse) ?? localDefaults.showDailyVerse
-    this.closedOn = this.prefs.getString(LocalKeys.dailyVerseClosed) ?? localDefaults.daily_verse_closed
+    this.showCard = this.prefs.read(LocalKeys.showDailyVerse)
+    this.closedOn = this.prefs.read(LocalKeys.dailyVerseClosed)
     makeObservable<DailyVerseController, 'today' | 'versesById'>(this, {
       places: observableRef,
       versesRead: observable,
@@ -137,16 +137,16 @@ export class DailyVerseController implements Controller {
   close(): void {
     const today = localDateKey(this.today)
     runInAction(() => (this.closedOn = today))
-    inBackground(this.log, 'Saving a setting', this.prefs.setString(LocalKeys.dailyVerseClosed, today))
+    inBackground(this.log, 'Saving a setting', this.prefs.write(LocalKeys.dailyVerseClosed, today))
   }
 
   setShowCard(show: boolean): void {
     runInAction(() => (this.showCard = show))
-    inBackground(this.log, 'Saving a setting', this.prefs.setBool(LocalKeys.showDailyVerse, show))
+    inBackground(this.log, 'Saving a setting', this.prefs.write(LocalKeys.showDailyVerse, show))
   }
 
   private knownMissing(): Set<string> | undefined {
-    const saved = this.prefs.getString(LocalKeys.dailyVerseMissing) ?? localDefaults.daily_verse_missing
+    const saved = this.prefs.read(LocalKeys.dailyVerseMissing)
     if (saved === '') return undefined
     try {
       const ids: unknown = JSON.parse(saved)
@@ -162,8 +162,8 @@ export class DailyVerseController implements Controller {
     const missing = wanted.map(idOf).filter((id) => !existing.has(id))
     const note = JSON.stringify(missing)
     // A later start's check mostly finds what the note says: rewriting it would cost a commit each start.
-    if (note !== this.prefs.getString(LocalKeys.dailyVerseMissing)) {
-      inBackground(this.log, 'Saving a setting', this.prefs.setString(LocalKeys.dailyVerseMissing, note))
+    if (note !== this.prefs.stored(LocalKeys.dailyVerseMissing)) {
+      inBackground(this.log, 'Saving a setting', this.prefs.write(LocalKeys.dailyVerseMissing, note))
     }
     return new Set(missing)
   }

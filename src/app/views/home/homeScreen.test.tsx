@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { FavouritesTestBed } from '../../../../test/favouritesTestBed'
 import { setUpFavourites } from '../../../../test/listScreenTestBed'
 import { LocationProbe, renderRoutes } from '../../../../test/renderRoutes'
@@ -8,6 +8,7 @@ import { oriyaBookNames } from '../../../flavors/oriya'
 import { FlavorConstants } from '../../../flavors/flavorConfig'
 import type { StoredValue } from '../../platform/keyValueStore'
 import { HomeController } from './homeController'
+import { homeDrawnOf } from './homeDrawnSignal'
 import { resumePlace } from './resumeCard'
 import { HomeScreen } from './homeScreen'
 import { flush } from '../../../../test/flush'
@@ -42,6 +43,20 @@ describe('HomeScreen', () => {
     expect(screen.getByLabelText('Loading')).toBeTruthy()
     expect(screen.queryByText(oriyaBookNames[0])).toBeNull()
     expect(document.querySelector('ion-fab')).toBeNull()
+  })
+
+  it('lets the work held back for it start once its rows are painted, and not while it loads', async () => {
+    const [bed] = await setUpFavourites()
+    const work = vi.fn()
+    const cancel = homeDrawnOf(bed.registry).whenDrawn(work, 60_000)
+    const home = bed.registry.put(new HomeController(bed.registry))
+    show(bed)
+    expect(await screen.findByLabelText('Loading')).toBeTruthy()
+    expect(work).not.toHaveBeenCalled()
+    await screen.findByText(oriyaBookNames[0])
+    expect(home.isLoading).toBe(false)
+    await waitFor(() => expect(work).toHaveBeenCalledTimes(1))
+    cancel()
   })
 
   it('lists the books with their badges and chapter counts', async () => {

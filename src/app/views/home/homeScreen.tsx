@@ -12,6 +12,7 @@ import { dailyVerseOf, type DailyVerseController, DailyVerseCard } from '../dail
 import { FavouritesController, MarksRecordController } from '../lists'
 import { GlobalSettingsController, readingTextSizeOf, numeralsOf } from '../settings'
 import { homeOf, type HomeController } from './homeController'
+import { homeDrawnOf } from './homeDrawnSignal'
 import { SearchController } from '../search'
 import { useNavigator } from '../ui/navigator'
 import { useRegistry } from '../ui/registryContext'
@@ -78,6 +79,8 @@ const HomeBody = observer(function HomeBody({ home, favourites, settings, prefs,
   const [marksRecord] = useState(() => registry.put(new MarksRecordController(registry)))
   const [numerals] = useState(() => numeralsOf(registry))
   const [preload] = useState(() => bookPreloadOf(registry))
+  // Work held back for this first frame (the search key's build) starts once it is painted.
+  useEffect(() => homeDrawnOf(registry).showing(), [registry])
   // Every start passes here: from now on each verse list shows the chosen text size.
   useEffect(() => void readingTextSizeOf(registry), [registry])
   // Once the rows are drawn: fetched earlier, the other screens' code would compete with the first frame.

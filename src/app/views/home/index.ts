@@ -1,1 +1,2 @@
 export { HomeScreen } from './homeScreen'
+export { homeDrawnOf, type HomeDrawnSignal } from './homeDrawnSignal'

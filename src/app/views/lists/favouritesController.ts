@@ -4,7 +4,7 @@ import { chapterId, FavType, Verse } from '../../models/verse'
 import type { Controller, Registry } from '../../registry'
 import { Analytics } from '../../services/analytics'
 import { AppPreferences } from '../../services/appPref'
-import { localDefaults, LocalKeys } from '../../services/appPrefKeys'
+import { LocalKeys } from '../../services/appPrefKeys'
 import { DbService } from '../../services/dbService'
 import { inBackground } from '../../background'
 
@@ -79,10 +79,9 @@ export class FavouritesController implements Controller {
   async onInit(): Promise<void> {
     Analytics.setCurrentScreen('Favourites', 'Favourites')
     runInAction(() => {
-      this.autoBookmarkEnabled =
-        this.prefs.getBool(LocalKeys.enableAutoBookmark) ?? localDefaults.enableAutoBookmark
-      this.autoBookmark = this.prefs.getString(LocalKeys.bookmark) ?? localDefaults.bookmark
-      this.manualBookmark = this.prefs.getString(LocalKeys.manualBookmark) ?? localDefaults.manual_bookmark
+      this.autoBookmarkEnabled = this.prefs.read(LocalKeys.enableAutoBookmark)
+      this.autoBookmark = this.prefs.read(LocalKeys.bookmark)
+      this.manualBookmark = this.prefs.read(LocalKeys.manualBookmark)
     })
     this.loadCurrentFavType()
     // Independent reads: the worker answers them in one go instead of one round trip after another.
@@ -194,12 +193,12 @@ export class FavouritesController implements Controller {
     if (!this.autoBookmarkEnabled) return
     const id = chapterId(book, chapter)
     // Writes are not awaited: the store answers with the new value at once, and a failed write changes nothing shown.
-    inBackground(this.log, 'Saving a bookmark setting', this.prefs.setString(LocalKeys.bookmark, id))
+    inBackground(this.log, 'Saving a bookmark setting', this.prefs.write(LocalKeys.bookmark, id))
     this.autoBookmark = id
   }
 
   clearBookmark(): void {
-    inBackground(this.log, 'Saving a bookmark setting', this.prefs.setString(LocalKeys.bookmark, ''))
+    inBackground(this.log, 'Saving a bookmark setting', this.prefs.write(LocalKeys.bookmark, ''))
     this.autoBookmark = ''
   }
 
@@ -208,19 +207,19 @@ export class FavouritesController implements Controller {
     inBackground(
       this.log,
       'Saving a bookmark setting',
-      this.prefs.setBool(LocalKeys.enableAutoBookmark, this.autoBookmarkEnabled),
+      this.prefs.write(LocalKeys.enableAutoBookmark, this.autoBookmarkEnabled),
     )
     if (!this.autoBookmarkEnabled) this.clearBookmark()
   }
 
   setManualBookMark(verse: Verse): void {
     const id = verse.id
-    inBackground(this.log, 'Saving a bookmark setting', this.prefs.setString(LocalKeys.manualBookmark, id))
+    inBackground(this.log, 'Saving a bookmark setting', this.prefs.write(LocalKeys.manualBookmark, id))
     this.manualBookmark = id
   }
 
   clearManualBookmark(): void {
-    inBackground(this.log, 'Saving a bookmark setting', this.prefs.setString(LocalKeys.manualBookmark, ''))
+    inBackground(this.log, 'Saving a bookmark setting', this.prefs.write(LocalKeys.manualBookmark, ''))
     this.manualBookmark = ''
   }
 
@@ -229,12 +228,12 @@ export class FavouritesController implements Controller {
     inBackground(
       this.log,
       'Saving a bookmark setting',
-      this.prefs.setString(LocalKeys.currentFavType, favTypeLabels.get(kind)!),
+      this.prefs.write(LocalKeys.currentFavType, favTypeLabels.get(kind)!),
     )
   }
 
   loadCurrentFavType(): void {
-    const label = this.prefs.getString(LocalKeys.currentFavType) ?? localDefaults.currentFavType
+    const label = this.prefs.read(LocalKeys.currentFavType)
     const match = [...favTypeLabels].find(([, text]) => text === label)
     this.currentFavType = match ? match[0] : FavType.VERSE
   }

@@ -5,7 +5,7 @@ import type { Clock } from '../../platform/clock'
 import type { StoragePersistence } from '../../platform/storagePersistence'
 import type { Controller, Registry } from '../../registry'
 import { AppPreferences } from '../../services/appPref'
-import { localDefaults, LocalKeys } from '../../services/appPrefKeys'
+import { LocalKeys } from '../../services/appPrefKeys'
 import { DbService } from '../../services/dbService'
 import { FavouritesController } from './favouritesController'
 import { inBackground } from '../../background'
@@ -54,7 +54,7 @@ export class MarksRecordController implements Controller {
 
   async onInit(): Promise<void> {
     // Read before anything writes it: this is what the previous run left.
-    const recorded = this.prefs.getInt(LocalKeys.marksCount) ?? localDefaults.marks_count
+    const recorded = this.prefs.read(LocalKeys.marksCount)
     this.stopRecording = reaction(
       () => this.shownCount,
       (count) => {
@@ -75,7 +75,7 @@ export class MarksRecordController implements Controller {
       inBackground(
         this.log,
         'Saving the marks record',
-        this.prefs.setInt(LocalKeys.backupReminderTime, this.now()),
+        this.prefs.write(LocalKeys.backupReminderTime, this.now()),
       )
     }
   }
@@ -103,8 +103,8 @@ export class MarksRecordController implements Controller {
   }
 
   private reminderInterval(): boolean {
-    const reminded = this.prefs.getInt(LocalKeys.backupReminderTime) ?? localDefaults.backup_reminder_time
-    const exported = this.prefs.getInt(LocalKeys.lastBackupTime) ?? localDefaults.last_backup_time
+    const reminded = this.prefs.read(LocalKeys.backupReminderTime)
+    const exported = this.prefs.read(LocalKeys.lastBackupTime)
     return this.now() - Math.max(reminded, exported) >= reminderIntervalSeconds
   }
 
@@ -114,7 +114,7 @@ export class MarksRecordController implements Controller {
 
   private record(count: number): void {
     // Unchanged on most starts: a write then would only queue a commit ahead of the home screen's queries.
-    if (count === this.prefs.getInt(LocalKeys.marksCount)) return
-    inBackground(this.log, 'Saving the marks record', this.prefs.setInt(LocalKeys.marksCount, count))
+    if (count === this.prefs.stored(LocalKeys.marksCount)) return
+    inBackground(this.log, 'Saving the marks record', this.prefs.write(LocalKeys.marksCount, count))
   }
 }

@@ -7,7 +7,7 @@ import type { Platform } from '../../platform/platform'
 import type { Controller, Registry } from '../../registry'
 import { sendAnalyticsEvent } from '../../services/analytics'
 import { AppPreferences } from '../../services/appPref'
-import { localDefaults, LocalKeys } from '../../services/appPrefKeys'
+import { LocalKeys } from '../../services/appPrefKeys'
 import { inBackground } from '../../background'
 
 const runsBeforeRating = 5
@@ -52,14 +52,14 @@ export class RatingController implements Controller {
   }
 
   async _shouldShowRating(): Promise<boolean> {
-    if (this.prefs.getBool(LocalKeys.ratingDone) ?? localDefaults.rating_done) return false
-    const count = (this.prefs.getInt(LocalKeys.launchCount) ?? localDefaults.launch_count) + 1
-    void this.prefs.setInt(LocalKeys.launchCount, count)
+    if (this.prefs.read(LocalKeys.ratingDone)) return false
+    const count = this.prefs.read(LocalKeys.launchCount) + 1
+    void this.prefs.write(LocalKeys.launchCount, count)
     if (count < runsBeforeRating) return false
-    const lastRequest = this.prefs.getInt(LocalKeys.launchTime) ?? localDefaults.launch_time
+    const lastRequest = this.prefs.read(LocalKeys.launchTime)
     const now = Utilities.getEpochinUtc(this.platform.clock)
     if (now < lastRequest + secondsBetweenRatings) return false
-    void this.prefs.setInt(LocalKeys.launchTime, now)
+    void this.prefs.write(LocalKeys.launchTime, now)
     this._setRating(this._defaultRatingModel())
     try {
       if (!(await this.platform.review.isAvailable())) return true
@@ -79,13 +79,13 @@ export class RatingController implements Controller {
       actionText: texts.rateUs,
       onDismiss: () => {
         this._send('rating', 'dismiss')
-        void this.prefs.setInt(LocalKeys.launchCount, 0)
+        void this.prefs.write(LocalKeys.launchCount, 0)
         this._updateView(false)
       },
       onAction: () => {
         this._send('rating', 'rated')
-        void this.prefs.setInt(LocalKeys.launchCount, 0)
-        void this.prefs.setBool(LocalKeys.ratingDone, true)
+        void this.prefs.write(LocalKeys.launchCount, 0)
+        void this.prefs.write(LocalKeys.ratingDone, true)
         this._updateView(false)
         inBackground(this.log, 'Opening the store listing', this.platform.review.openStoreListing())
       },
@@ -94,7 +94,7 @@ export class RatingController implements Controller {
 
   _shouldShowInfo(): boolean {
     const showInfo = this.prefs.showInfo
-    const lastDismissed = this.prefs.getString(LocalKeys.lastDismissed) ?? localDefaults.last_dismissed
+    const lastDismissed = this.prefs.read(LocalKeys.lastDismissed)
     const title = this.prefs.infoTitle
     if (!showInfo || lastDismissed === title) return false
     this._setRating({
@@ -111,7 +111,7 @@ export class RatingController implements Controller {
   }
 
   _dismissAction(title: string): void {
-    void this.prefs.setString(LocalKeys.lastDismissed, title)
+    void this.prefs.write(LocalKeys.lastDismissed, title)
     this._updateView(false)
   }
 

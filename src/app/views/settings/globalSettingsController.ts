@@ -9,7 +9,7 @@ import type { Platform } from '../../platform/platform'
 import type { Brightness } from '../../platform/statusBar'
 import type { Controller, Registry } from '../../registry'
 import { AppPreferences } from '../../services/appPref'
-import { localDefaults, LocalKeys } from '../../services/appPrefKeys'
+import { LocalKeys } from '../../services/appPrefKeys'
 import { DailyVerseSync } from '../../services/dailyVerseSync'
 import { FcmNotificationService } from '../../services/fcmNotification'
 import { inBackground } from '../../background'
@@ -82,12 +82,12 @@ export class GlobalSettingsController implements Controller {
 
   async setTheme(value: string): Promise<void> {
     // Writes are not awaited: the store answers with the new value at once, and a failed write changes nothing shown.
-    inBackground(this.log, 'Saving a setting', this.prefs.setString(LocalKeys.theme, value))
+    inBackground(this.log, 'Saving a setting', this.prefs.write(LocalKeys.theme, value))
     this._loadTheme()
   }
 
   async setThemeColor(name: string): Promise<void> {
-    inBackground(this.log, 'Saving a setting', this.prefs.setString(LocalKeys.themeColor, name))
+    inBackground(this.log, 'Saving a setting', this.prefs.write(LocalKeys.themeColor, name))
     this._loadThemeColor()
   }
 
@@ -97,7 +97,7 @@ export class GlobalSettingsController implements Controller {
     if (channel === 'none') return
     runInAction(() => (this.notificationSubscribed = enabled))
     if (channel === 'dailySync') return this._switchDailySync(enabled)
-    inBackground(this.log, 'Saving a setting', this.prefs.setBool(LocalKeys.notifications, enabled))
+    inBackground(this.log, 'Saving a setting', this.prefs.write(LocalKeys.notifications, enabled))
     if (enabled) await this.fcm.subscribeToTopic()
     else inBackground(this.log, 'Unsubscribing from the daily verse', this.fcm.unSubscribeToTopic())
   }
@@ -113,7 +113,7 @@ export class GlobalSettingsController implements Controller {
 
   // The switch shows what is delivered: without a vendor that needs the permission and the registered sync too.
   private async _loadNotificationSwitch(): Promise<void> {
-    const stored = this.prefs.getBool(LocalKeys.notifications) ?? localDefaults.notifications
+    const stored = this.prefs.read(LocalKeys.notifications)
     const channel = await this._notificationChannel()
     let on = channel === 'push' && stored
     if (channel === 'dailySync' && stored) {
@@ -127,13 +127,13 @@ export class GlobalSettingsController implements Controller {
 
   private async _switchDailySync(enabled: boolean): Promise<void> {
     if (!enabled) {
-      inBackground(this.log, 'Saving a setting', this.prefs.setBool(LocalKeys.notifications, false))
+      inBackground(this.log, 'Saving a setting', this.prefs.write(LocalKeys.notifications, false))
       await this.dailySync.turnOff().catch((error: unknown) => this._logFailure('Stopping', error))
       return
     }
     const on = await this.dailySync.turnOn().catch((error: unknown) => this._logFailure('Starting', error))
     runInAction(() => (this.notificationSubscribed = on))
-    inBackground(this.log, 'Saving a setting', this.prefs.setBool(LocalKeys.notifications, on))
+    inBackground(this.log, 'Saving a setting', this.prefs.write(LocalKeys.notifications, on))
   }
 
   private _logFailure(what: string, error: unknown): false {
@@ -154,15 +154,13 @@ export class GlobalSettingsController implements Controller {
 
   // A name stored by another version may be unknown here; it falls back to the flavor's colour.
   private _loadThemeColor(): void {
-    this.themeColor = resolveColorName(
-      this.prefs.getString(LocalKeys.themeColor) ?? FlavorConstants.themeColor,
-    )
+    this.themeColor = resolveColorName(this.prefs.read(LocalKeys.themeColor))
     this._loadTheme()
   }
 
   // The hour rule runs only here, so "auto" never flips by itself while the app runs.
   private _loadTheme(): void {
-    this.theme = this.prefs.getString(LocalKeys.theme) ?? localDefaults.theme
+    this.theme = this.prefs.read(LocalKeys.theme)
     if (this.theme === 'dark') this.brightness = 'dark'
     else if (this.theme === 'auto') {
       const hour = this.platform.clock.now().getHours()

@@ -5,7 +5,7 @@ import { inBackground } from '../../background'
 import { getLogger } from '../../logger'
 import type { Registry } from '../../registry'
 import { AppPreferences } from '../../services/appPref'
-import { localDefaults, LocalKeys } from '../../services/appPrefKeys'
+import { LocalKeys } from '../../services/appPrefKeys'
 
 /**
  * How the Bible's own numbers are written: chapter and verse numbers, book positions, chapter counts. Interface
@@ -26,7 +26,7 @@ export class NumeralsController {
     this.prefs = registry.find(AppPreferences)
     this.native = nativeDigits && nativeNumbers(nativeDigits.digits)
     this.nativeName = nativeDigits?.name ?? ''
-    const stored = this.prefs.getString(LocalKeys.numerals) ?? localDefaults.numerals
+    const stored = this.prefs.read(LocalKeys.numerals)
     this.style = stored === 'native' && this.native ? 'native' : 'latin'
     makeObservable(this, { style: observable, format: computed, setStyle: action })
   }
@@ -49,7 +49,7 @@ export class NumeralsController {
   setStyle(style: NumeralStyle): void {
     if (style === 'native' && !this.native) return
     this.style = style
-    inBackground(this.log, 'Saving the numbers setting', this.prefs.setString(LocalKeys.numerals, style))
+    inBackground(this.log, 'Saving the numbers setting', this.prefs.write(LocalKeys.numerals, style))
   }
 }
 

@@ -2,7 +2,7 @@ import { action, autorun, computed, makeObservable, observable, type IReactionDi
 import { getLogger } from '../../logger'
 import type { Controller, Registry } from '../../registry'
 import { AppPreferences } from '../../services/appPref'
-import { localDefaults, LocalKeys } from '../../services/appPrefKeys'
+import { LocalKeys } from '../../services/appPrefKeys'
 import { inBackground } from '../../background'
 
 /** A text size of verses, in CSS pixels, and its name in the settings. */
@@ -37,7 +37,7 @@ function stepOf(px: number | undefined): number {
   const index = readingTextSizes.findIndex((size) => size.px === px)
   return index >= 0
     ? index
-    : readingTextSizes.findIndex((size) => size.px === localDefaults.reading_text_size)
+    : readingTextSizes.findIndex((size) => size.px === LocalKeys.readingTextSize.fallback)
 }
 
 /** The size of verse text in the reader and in every verse list, kept across restarts. */
@@ -53,7 +53,7 @@ export class ReadingTextSizeController implements Controller {
     private readonly target: CssPropertyTarget | undefined = documentRoot(),
   ) {
     this.prefs = registry.find(AppPreferences)
-    this.step = stepOf(this.prefs.getInt(LocalKeys.readingTextSize))
+    this.step = stepOf(this.prefs.read(LocalKeys.readingTextSize))
     makeObservable(this, {
       step: observable,
       size: computed,
@@ -111,6 +111,6 @@ export class ReadingTextSizeController implements Controller {
 
   private moveTo(step: number): void {
     this.step = step
-    inBackground(this.log, 'Saving the text size', this.prefs.setInt(LocalKeys.readingTextSize, this.size.px))
+    inBackground(this.log, 'Saving the text size', this.prefs.write(LocalKeys.readingTextSize, this.size.px))
   }
 }

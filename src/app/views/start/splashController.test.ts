@@ -12,8 +12,10 @@ import { Analytics } from '../../services/analytics'
 import { Api, bibleAssetPath } from '../../services/api'
 import { DbService } from '../../services/dbService'
 import { GlobalSettingsController } from '../settings/globalSettingsController'
-import { searchKeyDelayMs, SplashController } from './splashController'
+import { homeDrawnOf } from '../home'
+import { searchKeyWaitLimitMs, SplashController } from './splashController'
 import { flush } from '../../../../test/flush'
+import { paintFrame } from '../../../../test/paintFrame'
 import { createTestRegistry, override } from '../../../../test/testRegistry'
 import { FakeConnectivity, RecordingAnalyticsSink } from '../../../../test/platformFakes'
 
@@ -341,30 +343,64 @@ describe('SplashController and the search key', () => {
     vi.useRealTimers()
   })
 
+  // Timers are faked once the app has started: the start itself waits on real ones.
+  async function startWithFakeTimers(options: Start): Promise<SplashController> {
+    const splash = await start(options)
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    })
+    return splash
+  }
+
+  /** Home mounts and its first frame is painted; returns the call for home going away. */
+  async function drawHome(): Promise<() => void> {
+    const gone = homeDrawnOf(registry).showing()
+    await paintFrame()
+    return gone
+  }
+
   it.each<{ label: string; stored: Record<string, StoredValue> }>([
     { label: 'a first run', stored: {} },
     { label: 'a later start', stored: { firstrun: false, dataLoaded: true } },
-  ])('builds it a while after $label has shown home, and again at the next', async ({ stored }) => {
-    const splash = await start({ stored })
-    vi.useFakeTimers({ toFake: ['setTimeout'] })
+  ])('builds it once home is drawn after $label, and again after the next import', async ({ stored }) => {
+    const splash = await startWithFakeTimers({ stored })
     const init = splash.initApp()
     remote.open()
     await init
     expect(splash.isLoading).toBe(false)
+    await vi.advanceTimersByTimeAsync(searchKeyWaitLimitMs / 2)
     expect(db.searchKeyBuilds).toBe(0)
-    await vi.advanceTimersByTimeAsync(searchKeyDelayMs)
+    const homeGone = await drawHome()
     expect(db.searchKeyBuilds).toBe(1)
+
+    homeGone()
     await splash.initApp({ force: true })
-    await vi.advanceTimersByTimeAsync(searchKeyDelayMs)
+    expect(db.searchKeyBuilds).toBe(1)
+    await drawHome()
+    expect(db.searchKeyBuilds).toBe(2)
+    await vi.advanceTimersByTimeAsync(searchKeyWaitLimitMs)
     expect(db.searchKeyBuilds).toBe(2)
   })
 
+  it('builds it when the limit has passed on a start that never draws home', async () => {
+    const splash = await startWithFakeTimers({ stored: { firstrun: false, dataLoaded: true } })
+    const init = splash.initApp()
+    remote.open()
+    await init
+    await vi.advanceTimersByTimeAsync(searchKeyWaitLimitMs - 1)
+    expect(db.searchKeyBuilds).toBe(0)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(db.searchKeyBuilds).toBe(1)
+    await drawHome()
+    expect(db.searchKeyBuilds).toBe(1)
+  })
+
   it('builds none while a first run shows the error view', async () => {
-    const splash = await start({ online: false })
-    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    const splash = await startWithFakeTimers({ online: false })
     await splash.initApp()
     expect(splash.isError).toBe(true)
-    await vi.advanceTimersByTimeAsync(searchKeyDelayMs)
+    await drawHome()
+    await vi.advanceTimersByTimeAsync(searchKeyWaitLimitMs)
     expect(db.searchKeyBuilds).toBe(0)
   })
 })

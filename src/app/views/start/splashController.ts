@@ -3,20 +3,22 @@ import { getLogger } from '../../logger'
 import { requestPersistentStorage } from '../../platform/sqlite/persistentStorage'
 import { isStorageFull } from '../../platform/sqlite/storageFull'
 import type { UpdateGuard } from '../../platform/updateGuard'
-import { backgroundTurns, type Controller, type Registry } from '../../registry'
+import type { Controller, Registry } from '../../registry'
+import { backgroundTurns } from '../../scheduling'
 import { Analytics } from '../../services/analytics'
 import { Api } from '../../services/api'
 import { AppPreferences } from '../../services/appPref'
-import { localDefaults, LocalKeys } from '../../services/appPrefKeys'
+import { LocalKeys } from '../../services/appPrefKeys'
 import { DbService } from '../../services/dbService'
 import { GlobalSettingsController } from '../settings'
+import { homeDrawnOf, type HomeDrawnSignal } from '../home'
 import { inBackground } from '../../background'
 
 /** The version of the database content this build expects. */
 export const currentDbVersion = 1
 
-/** How long after the home screen appears the search key is built: home draws and answers first. */
-export const searchKeyDelayMs = 1500
+/** A start that never draws home (a link straight to a chapter) builds the search key this long after. */
+export const searchKeyWaitLimitMs = 5000
 /** Where the browser cannot run a task at low priority, a chunk of the search key's build waits this long at most. */
 const searchKeyChunkWaitMs = 1000
 
@@ -34,6 +36,8 @@ export class SplashController implements Controller {
   private readonly prefs: AppPreferences
   private readonly updateGuard: UpdateGuard
   private readonly db: DbService
+  private readonly homeDrawn: HomeDrawnSignal
+  private cancelSearchKeyWait = () => {}
 
   constructor(registry: Registry) {
     this.updateGuard = registry.platform.updateGuard
@@ -41,6 +45,7 @@ export class SplashController implements Controller {
     this.settings = registry.find(GlobalSettingsController)
     this.prefs = registry.find(AppPreferences)
     this.db = registry.find(DbService)
+    this.homeDrawn = homeDrawnOf(registry)
     // A later start draws home at once: no progress view shows for the time start-up takes.
     this.firstRun = this._storedFirstRun()
     this.isLoading = this._waitsForData(false)
@@ -99,7 +104,7 @@ export class SplashController implements Controller {
   }
 
   private _storedDataLoaded(): boolean {
-    return this.prefs.getBool(LocalKeys.dataLoaded) ?? localDefaults.dataLoaded
+    return this.prefs.read(LocalKeys.dataLoaded)
   }
 
   /**
@@ -114,8 +119,8 @@ export class SplashController implements Controller {
       return
     }
     this.log.warning('The Bible text is in the database although the flags say otherwise')
-    await this.prefs.setBool(LocalKeys.dataLoaded, true)
-    await this.prefs.setBool(LocalKeys.firstrun, false)
+    await this.prefs.write(LocalKeys.dataLoaded, true)
+    await this.prefs.write(LocalKeys.firstrun, false)
     runInAction(() => {
       this.firstRun = false
       this.isLoading = this._waitsForData(force)
@@ -144,8 +149,8 @@ export class SplashController implements Controller {
       return false
     }
     this.log.warning('The Bible text is missing from the database: importing it again')
-    await this.prefs.setBool(LocalKeys.dataLoaded, false)
-    await this.prefs.setBool(LocalKeys.firstrun, true)
+    await this.prefs.write(LocalKeys.dataLoaded, false)
+    await this.prefs.write(LocalKeys.firstrun, true)
     await this.initApp()
     return true
   }
@@ -159,24 +164,25 @@ export class SplashController implements Controller {
   // Searches scan the text until the key is there, so nobody waits for it: it is built once home has drawn, and
   // after an import again, since the import drops the key of the text it replaces.
   private _buildSearchKeyLater(): void {
-    setTimeout(
+    this.cancelSearchKeyWait()
+    this.cancelSearchKeyWait = this.homeDrawn.whenDrawn(
       () =>
         inBackground(
           this.log,
           'Building the search key',
           this.db.buildSearchKeys(backgroundTurns(searchKeyChunkWaitMs)),
         ),
-      searchKeyDelayMs,
+      searchKeyWaitLimitMs,
     )
   }
 
   private _checkIfDbUpgraded(): boolean {
-    const version = this.prefs.getInt(LocalKeys.dbVersion) ?? localDefaults.dbVersion
+    const version = this.prefs.read(LocalKeys.dbVersion)
     if (version === currentDbVersion) {
       this.log.verbose('_checkIfDbUpgraded : false')
       return false
     }
-    void this.prefs.setInt(LocalKeys.dbVersion, currentDbVersion)
+    void this.prefs.write(LocalKeys.dbVersion, currentDbVersion)
     this.log.verbose('_checkIfDbUpgraded : true')
     return true
   }
@@ -205,19 +211,18 @@ export class SplashController implements Controller {
       release()
     }
     if (done) {
-      await this.prefs.setBool(LocalKeys.dataLoaded, true)
+      await this.prefs.write(LocalKeys.dataLoaded, true)
       // The whole text is stored now: worth asking the browser not to evict it.
       inBackground(this.log, 'Asking for persistent storage', requestPersistentStorage())
     }
-    if (this.firstRun) await this.prefs.setBool(LocalKeys.firstrun, false)
+    if (this.firstRun) await this.prefs.write(LocalKeys.firstrun, false)
   }
 }
 
-const storedFirstRun = (prefs: AppPreferences): boolean =>
-  prefs.getBool(LocalKeys.firstrun) ?? localDefaults.firstrun
+const storedFirstRun = (prefs: AppPreferences): boolean => prefs.read(LocalKeys.firstrun)
 
 const storedVersionIsCurrent = (prefs: AppPreferences): boolean =>
-  (prefs.getInt(LocalKeys.dbVersion) ?? localDefaults.dbVersion) === currentDbVersion
+  prefs.read(LocalKeys.dbVersion) === currentDbVersion
 
 /** The stored flags say the text is there as this build expects it: the start draws home at once. */
 export const isLaterStart = (prefs: AppPreferences): boolean =>

@@ -1,5 +1,5 @@
 import { startTransition, useEffect, useState } from 'react'
-import { whenIdleAfterPaint } from '../../registry'
+import { whenIdleAfterPaint } from '../../scheduling'
 
 /**
  * `value` as it was once shown and then rested on: until a frame showing a new value has been painted and the
