@@ -1,3 +1,4 @@
+import { englishBookAliases } from './englishBookAliases'
 import { wellKnownVerseIds } from './dailyVerseIds'
 import { AppAdType, startFlavor, type FlavorTable } from './flavorConfig'
 import { suppliedWithBuild } from './suppliedWithBuild'
@@ -79,6 +80,7 @@ export const english: FlavorTable = {
   flavorName: 'english',
   appDomainPart: 'english',
   bookNames: englishBookNames,
+  bookAliases: englishBookAliases,
   dailyVerseIds: wellKnownVerseIds,
   bibleTextCredit: 'World English Bible (WEB), public domain.',
   bibleTextSourceUrl: 'https://ebible.org/web/',
