@@ -100,7 +100,15 @@ describe('DbService favourites, notes and logging', () => {
         label: 'a page of search results',
         call: (db: DbService) =>
           db.fetchSearchPage(
-            { searchString: 'x', folded: true, indexed: false, count: 9 },
+            {
+              searchString: 'x',
+              words: ['x'],
+              scope: null,
+              phonetic: false,
+              folded: true,
+              indexed: false,
+              count: 9,
+            },
             { book: 1, chapter: 2, verse: 3 },
             50,
           ),

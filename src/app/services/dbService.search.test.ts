@@ -74,7 +74,7 @@ describe('DbService search', () => {
   it('scans the text as stored until the key is built', async () => {
     const db = serviceOver()
     await db.bulkAddItems(encodedVerses)
-    expect(await db.searchVerses('ଆ\u0B21\u0B3Cେ')).toEqual({
+    expect(await db.searchVerses('ଆ\u0B21\u0B3Cେ')).toMatchObject({
       searchString: 'ଆ\u0B21\u0B3Cେ',
       folded: false,
       indexed: false,

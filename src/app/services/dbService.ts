@@ -124,9 +124,21 @@ export interface MarkCounts {
   notes: number
 }
 
+/** The books a search looks in: from `first` to `last`, both included. */
+export interface SearchScope {
+  first: number
+  last: number
+}
+
 /** A text search as counted: how many verses match, and how they were matched. */
 export interface VerseSearch {
   searchString: string
+  /** The words every verse found holds; those that hold them as one run come first. */
+  words: string[]
+  /** The books searched; null for all. */
+  scope: SearchScope | null
+  /** True when Latin words were also matched as spellings of the text, through its phonetic key. */
+  phonetic: boolean
   /** True when matched through the search key; false while the key is not built and the text is scanned. */
   folded: boolean
   /** True when the key's matches were found through its trigram index rather than a scan of the key. */
@@ -343,7 +355,7 @@ export class DbService {
    * Counts the verses whose text contains the search text, "%" and "_" read as LIKE reads them: through the
    * search key where it is built, comparing the folded search text, and through its index where that serves.
    */
-  async searchVerses(query: string): Promise<VerseSearch> {
+  async searchVerses(query: string, scope: SearchScope | null = null): Promise<VerseSearch> {
     this.log.verbose('searchVerses')
     // A control character would cut the bound text short: a NUL alone would match every verse.
     const searchString = cleanSearchQuery(query)
@@ -363,6 +375,9 @@ export class DbService {
     )
     return {
       searchString,
+      words: [searchString],
+      scope,
+      phonetic: false,
       folded: row.folded === 1,
       indexed: row.indexed === 1,
       count: integerColumn(row, 'count'),

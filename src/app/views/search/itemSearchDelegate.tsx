@@ -13,6 +13,9 @@ import { arrowBack, close } from 'ionicons/icons'
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react'
 import { IonIcon } from '../ui/ionIcon'
 import { SearchController } from './searchController'
+import { editionBookNames } from './referenceAnswer'
+import { DbService } from '../../services/dbService'
+import { AppPreferences } from '../../services/appPref'
 import { useRegistry } from '../ui/registryContext'
 import { BannerAdContainer } from '../prompts'
 import { useContentScrollParent } from '../ui/contentScrollParent'
@@ -32,7 +35,14 @@ interface ItemSearchDelegateProps {
  */
 export function ItemSearchDelegate({ onClose }: ItemSearchDelegateProps) {
   const registry = useRegistry()
-  const [search] = useState(() => registry.put(new SearchController(registry)))
+  const [search] = useState(() =>
+    registry.put(
+      new SearchController(
+        registry.find(DbService),
+        editionBookNames(registry.find(AppPreferences).bookNames),
+      ),
+    ),
+  )
   const [query, setQuery] = useState('')
   const [open, setOpen] = useState(true)
   const [closed, setClosed] = useState(false)

@@ -6,7 +6,9 @@ import { Verse, type VerseRef } from '../../models/verse'
 import { type AnalyticsSink } from '../../platform/analyticsSink'
 import { Registry } from '../../registry'
 import { Analytics } from '../../services/analytics'
-import { DbService, type VerseSearch } from '../../services/dbService'
+import type { SearchScope, VerseSearch } from '../../services/dbService'
+import { oriyaBookNames } from '../../../flavors/oriyaBookNames'
+import { editionBookNames } from './referenceAnswer'
 import { SearchController, searchPageSize, type SearchDatabase } from './searchController'
 import { flush } from '../../../../test/flush'
 import { RecordingAnalyticsSink } from '../../../../test/platformFakes'
@@ -54,9 +56,13 @@ class FakeSearchDatabase implements SearchDatabase {
 
   constructor(private readonly verses: readonly Verse[] = bible) {}
 
-  searchVerses(searchString: string): Promise<VerseSearch> {
-    return this.answer(`searchVerses ${searchString}`, () => ({
+  searchVerses(searchString: string, scope: SearchScope | null): Promise<VerseSearch> {
+    const scoped = scope ? ` in ${scope.first}-${scope.last}` : ''
+    return this.answer(`searchVerses ${searchString}${scoped}`, () => ({
       searchString,
+      words: [searchString],
+      scope,
+      phonetic: false,
       folded: true,
       indexed: false,
       count: this.matches(searchString).length,
@@ -120,8 +126,7 @@ let analytics: RecordingAnalyticsSink
 function setUp(verses: readonly Verse[] = bible): { search: SearchController; db: FakeSearchDatabase } {
   const db = new FakeSearchDatabase(verses)
   const registry = new Registry(createFakePlatform(), (callback) => callback())
-  registry.lazyPut(DbService, () => db as unknown as DbService)
-  const search = registry.put(new SearchController(registry))
+  const search = registry.put(new SearchController(db, editionBookNames(oriyaBookNames)))
   return { search, db }
 }
 

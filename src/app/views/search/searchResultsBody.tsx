@@ -1,15 +1,22 @@
 import { alertCircle, search as searchIcon } from 'ionicons/icons'
 import { observer } from 'mobx-react-lite'
-import { useLayoutEffect } from 'react'
+import { useLayoutEffect, useState } from 'react'
 import { Virtuoso } from 'react-virtuoso'
 import { cleanSearchQuery } from '../../helpers/searchQuery'
 import { getLogger } from '../../logger'
+import { AppPreferences } from '../../services/appPref'
 import { isBlankQuery, type SearchController } from './searchController'
 import { InfoWidget } from '../ui/infoWidget'
 import { ListEndSpace } from '../ui/listEndSpace'
-import { searchAnswerDrawnMark } from './searchAnswerMark'
+import { useNavigator } from '../ui/navigator'
+import { useRegistry } from '../ui/registryContext'
+import { openChapter } from '../reader'
+import { numeralsOf } from '../settings'
+import { searchAnswerDrawnMark, searchReferenceDrawnMark } from './searchAnswerMark'
 import { QuickNavWidget } from './quickNavWidget'
 import { SearchResultRow, useSearchHighlight } from './searchResultRow'
+import { BookFilterSelect } from './bookFilterSelect'
+import { ReferenceRow } from './referenceRow'
 import { inBackground } from '../../background'
 import { IonProgressBar } from '../ui/laterScreenIonComponents'
 
@@ -22,10 +29,55 @@ interface SearchResultsBodyProps {
   scrollParent: HTMLElement | null
 }
 
+/** Records `mark` with the query once `drawn` holds for it, before the frame is painted. */
+function useDrawnMark(mark: string, drawn: boolean, query: string): void {
+  useLayoutEffect(() => {
+    if (!drawn) return
+    performance.clearMarks(mark)
+    performance.mark(mark, { detail: query })
+  }, [mark, drawn, query])
+}
+
+/** Above the results: the books to search, and the place the query names when it reads as a reference. */
+const SearchHead = observer(function SearchHead({
+  search,
+  query,
+}: {
+  search: SearchController
+  query: string
+}) {
+  const registry = useRegistry()
+  const navigator = useNavigator()
+  const [prefs] = useState(() => registry.find(AppPreferences))
+  const [numerals] = useState(() => numeralsOf(registry))
+  const reference = search.reference?.query === query ? search.reference : null
+  useDrawnMark(searchReferenceDrawnMark, reference !== null, query)
+  return (
+    <div className="search-page-head">
+      <BookFilterSelect
+        value={search.bookFilter}
+        bookNames={prefs.bookNames}
+        testaments={prefs.testaments}
+        onChange={(filter) => search.setBookFilter(filter)}
+      />
+      {reference && (
+        <ReferenceRow
+          answer={reference}
+          bookNames={prefs.bookNames}
+          format={numerals.format}
+          onOpen={({ place: { book, chapter, verse } }) =>
+            openChapter(registry, navigator, { book, chapter, verse: verse ?? 1, highlightVerse: verse ?? 0 })
+          }
+        />
+      )}
+    </div>
+  )
+})
+
 /**
  * The search page's body for the text in the field: the quick-jump form while it is blank, else the results of
- * exactly that text: the count at once, the verses read on as the list scrolls. While they are on their way
- * nothing of an earlier search is shown.
+ * exactly that text in the chosen books: the count at once, the verses read on as the list scrolls. While they
+ * are on their way nothing of an earlier search is shown.
  */
 export const SearchResultsBody = observer(function SearchResultsBody({
   search,
@@ -34,29 +86,47 @@ export const SearchResultsBody = observer(function SearchResultsBody({
 }: SearchResultsBodyProps) {
   const trimmed = cleanSearchQuery(query)
   const highlight = useSearchHighlight()
+  const filter = search.bookFilter
   // Before the frame is painted, so that the query leaves for the worker without waiting for the next frame.
   useLayoutEffect(() => {
     inBackground(log, 'Searching', search.updateSearchQuery(trimmed))
-  }, [search, trimmed])
-  const answered = search.resultsQuery === trimmed && !isBlankQuery(trimmed)
-  useLayoutEffect(() => {
-    if (!answered) return
-    performance.clearMarks(searchAnswerDrawnMark)
-    performance.mark(searchAnswerDrawnMark, { detail: trimmed })
-  }, [answered, trimmed])
+  }, [search, trimmed, filter])
+  const blank = isBlankQuery(trimmed)
+  const answered = search.resultsQuery === trimmed && search.resultsFilter === filter && !blank
+  useDrawnMark(searchAnswerDrawnMark, answered, trimmed)
 
-  if (isBlankQuery(trimmed)) return <QuickNavWidget state={search} />
+  if (blank) return <QuickNavWidget state={search} />
+  const head = <SearchHead search={search} query={trimmed} />
   if (search.failedQuery === trimmed) {
-    return <InfoWidget icon={alertCircle} message="Search failed" animate={false} />
+    return (
+      <>
+        {head}
+        <InfoWidget icon={alertCircle} message="Search failed" animate={false} />
+      </>
+    )
   }
-  if (search.resultsQuery !== trimmed) return <IonProgressBar type="indeterminate" aria-label="Searching" />
-  if (search.searchCount === 0)
-    return <InfoWidget icon={searchIcon} message="No matches found" animate={false} />
+  if (!answered) {
+    return (
+      <>
+        {head}
+        <IonProgressBar type="indeterminate" aria-label="Searching" />
+      </>
+    )
+  }
+  if (search.searchCount === 0) {
+    return (
+      <>
+        {head}
+        <InfoWidget icon={searchIcon} message="No matches found" animate={false} />
+      </>
+    )
+  }
   const verses = search.searchResults.slice()
-  const folded = search.resultsFolded
+  const marks = search.resultsMarks
   const loadMore = () => inBackground(log, 'Loading more results', search.loadMoreResults())
   return (
     <>
+      {head}
       <div className="search-page-count" role="status">
         {`${search.searchCount} verses found`}
       </div>
@@ -67,9 +137,7 @@ export const SearchResultsBody = observer(function SearchResultsBody({
           data={verses}
           computeItemKey={(_, verse) => verse.id}
           endReached={loadMore}
-          itemContent={(_, verse) => (
-            <SearchResultRow verse={verse} query={trimmed} folded={folded} highlight={highlight} />
-          )}
+          itemContent={(_, verse) => <SearchResultRow verse={verse} marks={marks} highlight={highlight} />}
           components={{ Footer: ListEndSpace }}
         />
       )}
