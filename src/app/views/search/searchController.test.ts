@@ -65,7 +65,7 @@ class FakeSearchDatabase implements SearchDatabase {
       phonetic: false,
       folded: true,
       indexed: false,
-      count: this.matches(searchString).length,
+      count: this.matches(searchString, scope).length,
     }))
   }
 
@@ -74,7 +74,7 @@ class FakeSearchDatabase implements SearchDatabase {
     return this.answer(
       call,
       () =>
-        this.matches(search.searchString)
+        this.matches(search.searchString, search.scope)
           .filter((verse) => isAfter(verse, from))
           .slice(0, limit),
       this.holdingPages,
@@ -108,8 +108,9 @@ class FakeSearchDatabase implements SearchDatabase {
     return this.held.splice(index, 1)[0]
   }
 
-  private matches(text: string): Verse[] {
-    return this.verses.filter((verse) => verse.verseDetail!.includes(text))
+  private matches(text: string, scope: SearchScope | null): Verse[] {
+    const inScope = (verse: Verse) => !scope || (verse.book >= scope.first && verse.book <= scope.last)
+    return this.verses.filter((verse) => inScope(verse) && verse.verseDetail!.includes(text))
   }
 
   private answer<T>(call: string, reply: () => T, hold = this.holding): Promise<T> {
@@ -375,5 +376,74 @@ describe('SearchController', () => {
     await flush()
     expect(search.selectedChapter).toBe(2)
     expect(search.versesForSelectedChapter.slice()).toEqual([1, 2])
+  })
+
+  it.each([
+    { label: 'a verse the text has', query: 'ଆଦି 1:2', status: 'found', verse: 2 },
+    { label: 'a chapter the text has', query: 'gen 2', status: 'found', verse: null },
+    { label: 'a chapter the text lacks', query: 'ଆଦି ୫', status: 'noChapter', verse: null },
+    { label: 'a verse the text lacks', query: 'ଆଦି 1:9', status: 'noVerse', verse: 9 },
+  ])('looks up $label beside the search', async ({ query, status, verse }) => {
+    const { search } = setUp()
+    await search.updateSearchQuery(query)
+    await flush()
+    expect(search.reference).toEqual({
+      query,
+      place: { book: 0, chapter: expect.any(Number), verse },
+      status,
+    })
+  })
+
+  it('names no place for a query that is no reference, and forgets a place on clear', async () => {
+    const { search } = setUp()
+    await search.updateSearchQuery('ଆଦି 1')
+    await flush()
+    expect(search.reference).not.toBeNull()
+    await search.updateSearchQuery('ପ୍ରେମ')
+    await flush()
+    expect(search.reference).toBeNull()
+    await search.updateSearchQuery('ଆଦି 1')
+    await flush()
+    search.clearSearch()
+    expect(search.reference).toBeNull()
+  })
+
+  it('drops the place of an older query that is looked up last', async () => {
+    const { search, db } = setUp()
+    await flush()
+    db.holding = true
+    const older = search.updateSearchQuery('ଆଦି 1')
+    const newer = search.updateSearchQuery('ଆଦି 2')
+    db.release('searchVerses ଆଦି 2')
+    db.release('fetchVersesForBookChapter 0 2')
+    await flush()
+    db.release('searchVerses ଆଦି 1')
+    db.release('fetchVersesForBookChapter 0 1')
+    await Promise.all([older, newer])
+    await flush()
+    expect(search.reference?.place.chapter).toBe(2)
+  })
+
+  it.each([
+    { filter: 'old' as const, scope: ' in 0-38', expected: ['0|1|1', '0|1|2', '0|2|1'] },
+    { filter: 'new' as const, scope: ' in 39-65', expected: [] },
+    { filter: 2, scope: ' in 2-2', expected: [] },
+    { filter: 0, scope: ' in 0-0', expected: ['0|1|1', '0|1|2', '0|2|1'] },
+  ])('narrows the search to the books of the filter $filter', async ({ filter, scope, expected }) => {
+    const { search, db } = setUp()
+    search.setBookFilter(filter)
+    await search.updateSearchQuery('ପୃଥିବୀ')
+    expect(db.calls).toContain(`searchVerses ପୃଥିବୀ${scope}`)
+    expect(ids(search.searchResults)).toEqual(expected)
+    expect(search.searchCount).toBe(expected.length)
+    expect(search.resultsFilter).toBe(filter)
+  })
+
+  it('searches all books again once the form is reset', async () => {
+    const { search, db } = setUp()
+    search.setBookFilter('new')
+    search.resetForm()
+    await search.updateSearchQuery('ପୃଥିବୀ')
+    expect(db.calls).toContain('searchVerses ପୃଥିବୀ')
   })
 })
