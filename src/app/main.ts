@@ -1,3 +1,4 @@
+import { FlavorConstants } from '../flavors/flavorConfig'
 import { LogLevel, setGlobalLogLevel } from './logger'
 import type { Platform } from './platform/platform'
 import { Registry } from './registry'
@@ -20,7 +21,7 @@ export async function initServices(registry: Registry): Promise<void> {
   Analytics.setSink(platform.analytics)
   const preferences = await AppPreferences.getInstance(platform)
   registry.put(preferences)
-  registry.lazyPut(DbService, () => new DbService(registry))
+  registry.lazyPut(DbService, () => new DbService(registry, FlavorConstants.phoneticSearch))
   // Before anything reads a setting: the key-value store may have lost the last writes before a crash.
   await preferences.keepCopyIn(registry.find(DbService))
   registry.lazyPut(FcmNotificationService, () => new FcmNotificationService(registry))

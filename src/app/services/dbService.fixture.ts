@@ -20,8 +20,8 @@ export const verses = [
 
 export const ids = (list: Verse[]) => list.map((verse) => verse.id)
 
-export function serviceOver(opener: SqliteOpener = new NodeSqliteOpener()): DbService {
-  return new DbService(new Registry(createFakePlatform({ sqlite: opener })))
+export function serviceOver(opener: SqliteOpener = new NodeSqliteOpener(), phoneticSearch = true): DbService {
+  return new DbService(new Registry(createFakePlatform({ sqlite: opener })), phoneticSearch)
 }
 
 export async function importedService(): Promise<DbService> {

@@ -94,7 +94,7 @@ describe('DbService favourites, notes and logging', () => {
         label: 'a search count',
         call: (db: DbService) => db.searchVerses('x'),
         entry: 'searchVerses',
-        sql: /verseDetail LIKE \?2[^]*from bibleSearchIndex where searchKey LIKE \?1[^]*from bibleSearch where searchKey LIKE \?1/,
+        sql: /from bible AS r where r\.verseDetail LIKE \?1[^]*r\.phoneticKey LIKE \?3[^]*from bibleSearch AS r JOIN bible[^]*where r\.searchKey LIKE \?5/,
       },
       {
         label: 'a page of search results',
@@ -113,7 +113,7 @@ describe('DbService favourites, notes and logging', () => {
             50,
           ),
         entry: 'fetchSearchPage',
-        sql: /where bibleSearch\.searchKey LIKE \? AND \(bibleSearch\.book, bibleSearch\.chapter, bibleSearch\.verse\) > \(1, 2, 3\)[^]*limit 50$/,
+        sql: /where r\.searchKey LIKE \?1 AND \(r\.book, r\.chapter, r\.verse\) > \(1, 2, 3\)[^]*limit 50$/,
       },
       {
         label: 'fetchChaptersForBook',

@@ -57,9 +57,16 @@ describe('DbService', () => {
       // The trigram index keeps its own tables under its name.
       const own = tables
         .map((row) => String(row.name))
-        .filter((name) => !name.startsWith('bibleSearchIndex_'))
-      expect(own).toEqual(['bible', 'favsTable', 'notesTable', 'bibleSearch', 'bibleSearchIndex'])
-      expect(await a.query('PRAGMA user_version')).toEqual([{ user_version: 2 }])
+        .filter((name) => !name.startsWith('bibleSearchIndex_') && !name.startsWith('bibleSearchPhonetic_'))
+      expect(own).toEqual([
+        'bible',
+        'favsTable',
+        'notesTable',
+        'bibleSearch',
+        'bibleSearchIndex',
+        'bibleSearchPhonetic',
+      ])
+      expect(await a.query('PRAGMA user_version')).toEqual([{ user_version: 3 }])
     })
 
     it('starts downloading the text when it creates the file, and not when it opens one that exists', async () => {
@@ -141,7 +148,7 @@ describe('DbService', () => {
       },
       {
         label: 'a NUL inside the text is dropped instead of cutting the text short',
-        args: { searchString: 'Psalm\u0000 verse o' },
+        args: { searchString: '"Psalm\u0000 verse o"' },
         expected: ['18|1|1'],
       },
       {

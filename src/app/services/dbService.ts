@@ -1,9 +1,12 @@
+import { latinSearchKey, isLatinQuery } from '../helpers/text/latinSearchKey'
 import { searchKey } from '../helpers/text/searchKey'
-import { cleanSearchQuery } from '../helpers/searchQuery'
+import { cleanSearchQuery, parseSearchTerms } from '../helpers/searchQuery'
 import { getLogger } from '../logger'
 import {
+  addPhoneticKeyCommand,
   createFavTableCommand,
   createNoteTableCommand,
+  createPhoneticIndexCommand,
   createSearchIndexCommand,
   createSearchTableCommand,
   createTableCommand,
@@ -31,10 +34,13 @@ import type {
 import type { Platform } from '../platform/platform'
 import type { Registry } from '../registry'
 import { bibleAssetPath } from './bibleAssetPath'
+import { matchSql, matchTable, Parameters, type MatchPlan, type SearchScope } from './verseMatchSql'
+
+export type { SearchScope } from './verseMatchSql'
 
 const databaseName = 'radio.db'
-// 2: the search key beside the verse table.
-const schemaVersion = 2
+// 2: the search key beside the verse table. 3: the phonetic key beside it.
+const schemaVersion = 3
 // Only a new file takes it. Measured against the default 8 KiB: the first import ~15% faster, searches that scan
 // the key ~20% faster, the reader's queries alike.
 const pageSizeBytes = 32768
@@ -45,24 +51,33 @@ const searchKeyStartMark = 'search-key-build-start'
 export const searchKeyMeasure = 'search-key-build'
 const searchIndexStartMark = 'search-index-build-start'
 export const searchIndexMeasure = 'search-index-build'
+const phoneticKeyStartMark = 'phonetic-key-build-start'
+export const phoneticKeyMeasure = 'phonetic-key-build'
+const phoneticIndexStartMark = 'phonetic-index-build-start'
+export const phoneticIndexMeasure = 'phonetic-index-build'
 
 const S = F.searchTableName
 const I = F.searchIndexName
+const L = F.phoneticIndexName
 // Both are written a chunk at a time, so that other statements need not wait for them, and used only once whole.
 const keyComplete = `(exists(select 1 from ${S}) AND (select count(*) from ${S}) = (select count(*) from ${F.tableName}))`
 // The index records each row it has read: it is whole when it has read as many rows as the key holds.
 const indexComplete = `((select count(*) from ${I}_docsize) = (select count(*) from ${S}))`
+// The phonetic index is built only over a whole phonetic key, so a whole index stands for both.
+const phoneticComplete = `((select count(*) from ${L}_docsize) = (select count(*) from ${S}))`
+const phoneticKeyComplete = `(NOT exists(select 1 from ${S} where ${F.phoneticKey} IS NULL))`
+// The index serves a pattern with a run of three letters that are no wildcards; shorter ones scan the key.
+const indexedPattern = /[^%_]{3}/u
+const dropIndexes = [I, L].map((index) => `INSERT INTO ${index}(${index}) VALUES ('delete-all')`)
 // Rows read, folded and written per chunk while the key and the index are built: each chunk holds the worker and
 // the page a few milliseconds, even on a slow phone, so that a touch landing meanwhile is answered soon.
 const buildChunkRows = 250
-// The index serves a pattern with a run of three letters that are no wildcards; shorter ones scan the key.
-const indexedPattern = /[^%_]{3}/u
 
 // Imports per connection, so that search keys folded from an earlier text are never stored for a newer one.
 const importsDone = new WeakMap<SqliteDatabase, number>()
 const countImport = (db: SqliteDatabase) => importsDone.set(db, (importsDone.get(db) ?? 0) + 1)
 // Keys of an earlier text must not answer for a new one: searches scan the text until the key is rebuilt.
-const clearSearchKey = [`INSERT INTO ${I}(${I}) VALUES ('delete-all')`, `DELETE FROM ${S}`]
+const clearSearchKey = [...dropIndexes, `DELETE FROM ${S}`]
 // The preferences table is made once per connection.
 const preferenceTables = new WeakMap<SqliteDatabase, Promise<void>>()
 
@@ -124,25 +139,9 @@ export interface MarkCounts {
   notes: number
 }
 
-/** The books a search looks in: from `first` to `last`, both included. */
-export interface SearchScope {
-  first: number
-  last: number
-}
-
 /** A text search as counted: how many verses match, and how they were matched. */
-export interface VerseSearch {
+export interface VerseSearch extends MatchPlan {
   searchString: string
-  /** The words every verse found holds; those that hold them as one run come first. */
-  words: string[]
-  /** The books searched; null for all. */
-  scope: SearchScope | null
-  /** True when Latin words were also matched as spellings of the text, through its phonetic key. */
-  phonetic: boolean
-  /** True when matched through the search key; false while the key is not built and the text is scanned. */
-  folded: boolean
-  /** True when the key's matches were found through its trigram index rather than a scan of the key. */
-  indexed: boolean
   count: number
 }
 
@@ -165,7 +164,11 @@ export class DbService {
   private readonly platform: Platform
   private readonly opener: SqliteOpener
 
-  constructor(registry: Registry) {
+  /** With `phoneticSearch`, the text is also kept as readers spell it in Latin letters, and searched so. */
+  constructor(
+    registry: Registry,
+    private readonly phoneticSearch = false,
+  ) {
     this.platform = registry.platform
     this.opener = registry.platform.sqlite
   }
@@ -215,18 +218,23 @@ export class DbService {
     await db.execute(createNoteTableCommand)
     await db.execute(createSearchTableCommand)
     await db.execute(createSearchIndexCommand)
+    await db.execute(createPhoneticIndexCommand)
   }
 
   /**
-   * Runs inside the open's transaction and leaves the marks as they are. The search key's table starts empty:
-   * it is filled by `buildSearchKeys`, which the start runs once home has drawn, so nobody waits for it.
+   * Runs inside the open's transaction and leaves the marks as they are. The search key's table starts empty,
+   * and the phonetic key of a file that had the search key too: `buildSearchKeys` fills them, which the start runs
+   * once home has drawn, so nobody waits for it.
    */
   async _upgradeDb(db: SqliteDatabase, oldVersion: number, _newVersion: number): Promise<void> {
     this.log.verbose(`_upgradeDb | args: [${oldVersion}]`)
     if (oldVersion < 2) {
       await db.execute(createSearchTableCommand)
       await db.execute(createSearchIndexCommand)
+    } else if (oldVersion < 3) {
+      await db.execute(addPhoneticKeyCommand)
     }
+    if (oldVersion < 3) await db.execute(createPhoneticIndexCommand)
   }
 
   async bulkAddItems(verses: Verse[]): Promise<void> {
@@ -271,8 +279,15 @@ export class DbService {
     if (!(await this.hasSearchKeys())) await this.fillSearchKeys(db, current, turn)
     performance.measure(searchKeyMeasure, searchKeyStartMark)
     performance.mark(searchIndexStartMark)
-    await this.fillSearchIndex(current, turn)
+    await this.fillSearchIndex(I, F.searchKey, keyComplete, current, turn)
     performance.measure(searchIndexMeasure, searchIndexStartMark)
+    if (!this.phoneticSearch) return
+    performance.mark(phoneticKeyStartMark)
+    await this.fillPhoneticKeys(current, turn)
+    performance.measure(phoneticKeyMeasure, phoneticKeyStartMark)
+    performance.mark(phoneticIndexStartMark)
+    await this.fillSearchIndex(L, F.phoneticKey, `(${keyComplete} AND ${phoneticKeyComplete})`, current, turn)
+    performance.measure(phoneticIndexMeasure, phoneticIndexStartMark)
   }
 
   /** Whether the search key holds every verse of the text. */
@@ -302,8 +317,8 @@ export class DbService {
           limit ${buildChunkRows}`,
       )
       if (rows.length === 0) return
-      // The index is built only over a whole key: whatever it holds of a key with gaps is dropped.
-      if (!indexDropped) await this.execute(`INSERT INTO ${I}(${I}) VALUES ('delete-all')`)
+      // The indexes are built only over a whole key: whatever they hold of a key with gaps is dropped.
+      if (!indexDropped) for (const sql of dropIndexes) await this.execute(sql)
       indexDropped = true
       const keys = rows.map((row): Row => {
         const text = row[F.verseDetail]
@@ -321,30 +336,69 @@ export class DbService {
     }
   }
 
-  /** Indexes the key's rows in rowid order, after the last one indexed; starts again once if that stalls. */
-  private async fillSearchIndex(current: () => boolean, turn: () => Promise<void>): Promise<void> {
+  /**
+   * Spells each verse of the whole search key in Latin letters, in rowid order, a chunk at a time. Rows keep
+   * their rowids, which the search key's index names.
+   */
+  private async fillPhoneticKeys(current: () => boolean, turn: () => Promise<void>): Promise<void> {
+    let after = -1
+    while (current()) {
+      await turn()
+      if (!current()) return
+      const rows = await this.query(
+        `select ${S}.rowid as id, ${F.verseDetail} from ${S}
+          JOIN ${F.tableName} USING (${F.book}, ${F.chapter}, ${F.verse})
+          where ${S}.rowid > ${sqlInteger(after)} AND ${F.phoneticKey} IS NULL AND ${keyComplete}
+          ORDER BY ${S}.rowid limit ${buildChunkRows}`,
+      )
+      if (rows.length === 0 || !current()) return
+      const keys = rows.map((row) => {
+        const text = row[F.verseDetail]
+        return [row.id, typeof text === 'string' ? latinSearchKey(text) : '']
+      })
+      await this.execute(
+        `UPDATE ${S} SET ${F.phoneticKey} = keys.value ->> 1
+          FROM json_each(?) AS keys where ${S}.rowid = keys.value ->> 0`,
+        JSON.stringify(keys),
+      )
+      after = integerColumn(rows[rows.length - 1], 'id')
+    }
+  }
+
+  /**
+   * Indexes a key's rows in rowid order, after the last one indexed, once `keyed` holds; starts again once if
+   * that stalls.
+   */
+  private async fillSearchIndex(
+    index: string,
+    column: string,
+    keyed: string,
+    current: () => boolean,
+    turn: () => Promise<void>,
+  ): Promise<void> {
     let restarted = false
     let lastIndexed = -1
+    const whole = `((select count(*) from ${index}_docsize) = (select count(*) from ${S}))`
     while (current()) {
       await turn()
       if (!current()) return
       const [row] = await this.query(
-        `select ${keyComplete} as keyed, ${indexComplete} as indexed,
-          (select coalesce(max(id), 0) from ${I}_docsize) as last`,
+        `select ${keyed} as keyed, ${whole} as indexed,
+          (select coalesce(max(id), 0) from ${index}_docsize) as last`,
       )
       if (row.keyed !== 1 || row.indexed === 1) return
       // Rows the index names that the key no longer holds, or rows it can never reach: index them all anew.
       if (row.last === lastIndexed) {
         if (restarted) return
         restarted = true
-        await this.execute(`INSERT INTO ${I}(${I}) VALUES ('delete-all')`)
+        await this.execute(`INSERT INTO ${index}(${index}) VALUES ('delete-all')`)
         lastIndexed = -1
         continue
       }
       lastIndexed = integerColumn(row, 'last')
       await this.execute(
-        `INSERT INTO ${I}(rowid, ${F.searchKey})
-          SELECT rowid, ${F.searchKey} FROM ${S}
+        `INSERT INTO ${index}(rowid, ${column})
+          SELECT rowid, ${column} FROM ${S}
           where rowid > ${lastIndexed}
           ORDER BY rowid limit ${buildChunkRows}`,
       )
@@ -352,62 +406,72 @@ export class DbService {
   }
 
   /**
-   * Counts the verses whose text contains the search text, "%" and "_" read as LIKE reads them: through the
-   * search key where it is built, comparing the folded search text, and through its index where that serves.
+   * Counts the verses in the books of `scope` that hold every word of the query, "%" and "_" read as LIKE reads
+   * them: through the search key where it is built, comparing the folded words, and through its index where that
+   * serves. In an edition with a phonetic key, a query in Latin letters also finds the verses that hold each word
+   * as spelled in Latin letters, once that key's index is whole. A quoted query is one run, as one word is.
    */
   async searchVerses(query: string, scope: SearchScope | null = null): Promise<VerseSearch> {
     this.log.verbose('searchVerses')
     // A control character would cut the bound text short: a NUL alone would match every verse.
     const searchString = cleanSearchQuery(query)
-    const folded = searchKey(searchString).trim()
-    const usable = indexedPattern.test(folded) ? 1 : 0
+    const { words } = parseSearchTerms(searchString)
+    const latin = this.phoneticSearch && words.length > 0 && words.every(isLatinQuery) ? 1 : 0
+    const plan = (folded: boolean, indexed: boolean, phonetic: boolean): MatchPlan => ({
+      words,
+      scope,
+      folded,
+      indexed,
+      phonetic,
+    })
+    // Each way of matching counted in one statement with the state that chooses it, so that they agree.
+    const params = new Parameters()
+    const count = (way: MatchPlan) => {
+      const { from, where } = matchSql(way, params)
+      return `(select count(*) from ${from} where ${where})`
+    }
     const [row] = await this.query(
-      `select ${keyComplete} as folded,
-        ${keyComplete} AND ${usable} AND ${indexComplete} as indexed,
-        case when NOT ${keyComplete}
-        then (select count(*) from ${F.tableName} where ${F.verseDetail} LIKE ?2)
-        when ${usable} AND ${indexComplete}
-        then (select count(*) from ${I} where ${F.searchKey} LIKE ?1)
-        else (select count(*) from ${S} where ${F.searchKey} LIKE ?1)
+      `select ${keyComplete} as folded, ${keyComplete} AND ${indexComplete} as indexed,
+        ${keyComplete} AND ${latin} AND ${phoneticComplete} as phonetic,
+        case when NOT ${keyComplete} then ${count(plan(false, false, false))}
+        when ${latin} AND ${indexComplete} AND ${phoneticComplete} then ${count(plan(true, true, true))}
+        when ${indexComplete} then ${count(plan(true, true, false))}
+        else ${count(plan(true, false, false))}
         end as count`,
-      `%${folded}%`,
-      `%${searchString}%`,
+      ...params.values,
     )
+    const indexed = row.indexed === 1 && words.some((word) => indexedPattern.test(searchKey(word).trim()))
     return {
       searchString,
-      words: [searchString],
-      scope,
-      phonetic: false,
-      folded: row.folded === 1,
-      indexed: row.indexed === 1,
       count: integerColumn(row, 'count'),
+      ...plan(row.folded === 1, indexed, row.phonetic === 1 && row.indexed === 1),
     }
   }
 
-  /** Up to `limit` verses of a counted search, in position order, after the verse `after` when one is given. */
+  /**
+   * Up to `limit` verses of a counted search after the verse `after` when one is given: those that hold its words
+   * as one run first, each part in position order.
+   */
   async fetchSearchPage(search: VerseSearch, after: VerseRef | null, limit: number): Promise<Verse[]> {
     this.log.verbose('fetchSearchPage')
-    const from = after
+    const { columns, from, where, rank, params } = matchSql(search)
+    const position = `r.${F.book}, r.${F.chapter}, r.${F.verse}`
+    let start = after
       ? `${sqlInteger(after.book)}, ${sqlInteger(after.chapter)}, ${sqlInteger(after.verse)}`
       : '-1, 0, 0'
-    if (!search.folded) {
-      return this.verses(
-        `select * from ${F.tableName}
-          where ${F.verseDetail} LIKE ? AND (${F.book}, ${F.chapter}, ${F.verse}) > (${from})
-          ORDER BY ${F.book}, ${F.chapter}, ${F.verse}
-          limit ${sqlInteger(limit)}`,
-        `%${search.searchString}%`,
-      )
+    if (rank && after) {
+      const place = `a.${F.book} = ${after.book} AND a.${F.chapter} = ${after.chapter} AND a.${F.verse} = ${after.verse}`
+      start = `(select ${rank('a')} from ${matchTable(search)} AS a where ${place}), ${start}`
+    } else if (rank) {
+      start = `-1, ${start}`
     }
-    const source = search.indexed ? `${I} JOIN ${S} ON ${S}.rowid = ${I}.rowid` : S
-    const key = `${search.indexed ? I : S}.${F.searchKey}`
+    const order = rank ? `${rank('r')}, ${position}` : position
     return this.verses(
-      `select ${F.tableName}.* from ${source}
-        JOIN ${F.tableName} USING (${F.book}, ${F.chapter}, ${F.verse})
-        where ${key} LIKE ? AND (${S}.${F.book}, ${S}.${F.chapter}, ${S}.${F.verse}) > (${from})
-        ORDER BY ${S}.${F.book}, ${S}.${F.chapter}, ${S}.${F.verse}
+      `select ${columns} from ${from}
+        where ${where} AND (${order}) > (${start})
+        ORDER BY ${order}
         limit ${sqlInteger(limit)}`,
-      `%${searchKey(search.searchString).trim()}%`,
+      ...params,
     )
   }
 
@@ -674,10 +738,10 @@ export class DbService {
     return db.query(sql, params)
   }
 
-  private async execute(sql: string): Promise<void> {
+  private async execute(sql: string, ...params: string[]): Promise<void> {
     this.log.debug('Query is ' + sql)
     const db = await this.database
-    await db.execute(sql)
+    await db.execute(sql, params)
   }
 
   private async verses(sql: string, ...params: string[]): Promise<Verse[]> {
