@@ -37,3 +37,21 @@ export async function scrollSearchResults(page: Page, deltaY: number): Promise<v
   await page.mouse.move(viewport.width / 2, viewport.height / 2)
   await page.mouse.wheel(0, deltaY)
 }
+
+export interface DrawnSearchRow {
+  text: string
+  marks: string[]
+}
+
+/** The result rows drawn now, each with the texts of the marks inside it. */
+export function drawnSearchRows(page: Page): Promise<DrawnSearchRow[]> {
+  return page.evaluate(() => {
+    const ranges = [...(CSS.highlights.get('search-match') ?? [])] as Range[]
+    return [...document.querySelectorAll('.search-page .verse-details-verse')].map((element) => ({
+      text: element.textContent ?? '',
+      marks: ranges
+        .filter((range) => element.contains(range.startContainer))
+        .map((range) => range.toString()),
+    }))
+  })
+}
