@@ -14,11 +14,11 @@ it('database import and queries on the shipped text', async () => {
     runs,
   )
   expect([result.psalmVerses, result.books]).toEqual([2461, 66])
-  const native = measureNativeSqlite('ଈଶ୍ୱର')
+  const native = await measureNativeSqlite('ଈଶ୍ୱର')
   const references: Record<string, number | undefined> = {
-    'db.importCsv.full_text': native.importText,
-    'db.batchInsert.full_text': native.importText,
-    'db.fetchVerses.psalms': native.readPsalms,
+    'db.importCsv.full_text': native?.importText,
+    'db.batchInsert.full_text': native?.importText,
+    'db.fetchVerses.psalms': native?.readPsalms,
   }
   for (const [name, samples] of Object.entries(result.samples))
     report(name, samples, { reference: references[name] })

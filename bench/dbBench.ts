@@ -1,7 +1,7 @@
 import type { Verse } from '../src/app/models/verse'
 import { toColumnBatch } from '../src/app/platform/sqlite/columnBatch'
 import type { SqliteDatabase, SqliteOpener } from '../src/app/platform/sqlite/sqliteDatabase'
-import { bibleCsvPlan, type DbService } from '../src/app/services/dbService'
+import { bibleCsvPlan, type DbService } from '../src/app/services/db/dbService'
 
 /** Samples in milliseconds, by figure name; the runner prints their medians. */
 export type Samples = Record<string, number[]>

@@ -1,8 +1,8 @@
-import Database from 'better-sqlite3'
+import type Database from 'better-sqlite3'
 import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { parseCsv } from '../src/app/helpers/csv'
+import { parseCsv } from '../test/csv'
 import { searchKey } from '../src/app/helpers/text/searchKey'
 import {
   createSearchIndexCommand,
@@ -11,6 +11,7 @@ import {
   VerseFields as F,
 } from '../src/app/models/verse'
 import { resolveBibleCsv } from '../scripts/bibleAsset'
+import { loadNativeDatabase } from './nativeDatabase'
 
 export interface NativeSearch {
   /** Milliseconds per query name, one sample per run: the count of the folded query as the app runs it. */
@@ -34,11 +35,19 @@ function timed(work: () => void): number {
   return performance.now() - start
 }
 
-/** The same text, folded by the same function, in native SQLite: the reference for the browser's figures. */
-export function nativeSearch(queries: Record<string, string>, runs: number): NativeSearch {
+/**
+ * The same text, folded by the same function, in native SQLite: the reference for the browser's figures;
+ * undefined without the native library.
+ */
+export async function nativeSearch(
+  queries: Record<string, string>,
+  runs: number,
+): Promise<NativeSearch | undefined> {
+  const Native = await loadNativeDatabase()
+  if (!Native) return undefined
   const dir = mkdtempSync(join(tmpdir(), 'bible-native-'))
   const path = join(dir, 'radio.db')
-  const db = new Database(path)
+  const db = new Native(path)
   try {
     const rows = parseCsv(readFileSync(resolveBibleCsv(process.cwd(), process.env), 'utf8')).slice(1)
     db.exec(createTableCommand)

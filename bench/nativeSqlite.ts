@@ -1,11 +1,11 @@
-import Database from 'better-sqlite3'
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { parseCsv } from '../src/app/helpers/csv'
+import { parseCsv } from '../test/csv'
 import { createTableCommand, VerseFields as F } from '../src/app/models/verse'
 import { resolveBibleCsv } from '../scripts/bibleAsset'
 import { median } from './median'
+import { loadNativeDatabase } from './nativeDatabase'
 
 /** Medians in ms of the same work in native SQLite, measured in the same run as the browser's figures. */
 export interface NativeFigures {
@@ -22,9 +22,11 @@ function timed(work: () => void): number {
 
 /**
  * The import of the shipped text into a new file on disk (parse, insert, commit), the reader's book query and the
- * LIKE scan of the text, each the median of `runs`.
+ * LIKE scan of the text, each the median of `runs`; undefined without the native library.
  */
-export function measureNativeSqlite(commonWord: string, runs = 5): NativeFigures {
+export async function measureNativeSqlite(commonWord: string, runs = 5): Promise<NativeFigures | undefined> {
+  const Database = await loadNativeDatabase()
+  if (!Database) return undefined
   const csv = readFileSync(resolveBibleCsv(process.cwd(), process.env), 'utf8')
   const folder = mkdtempSync(join(tmpdir(), 'bible-native-'))
   try {

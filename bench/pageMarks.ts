@@ -1,5 +1,5 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core'
-import { searchIndexMeasure } from '../src/app/services/dbService'
+import { searchIndexMeasure } from '../src/app/services/db/dbService'
 
 /** What the page records for the benchmark, on window.benchMarks. */
 interface PageMarks {

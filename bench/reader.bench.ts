@@ -157,7 +157,7 @@ async function pageChanges(page: Page, from: 'rest' | 'lastTurn'): Promise<numbe
 }
 
 it('opening a book and turning a page, at full speed and with the CPU slowed', async () => {
-  const native = measureNativeSqlite('ଈଶ୍ୱର')
+  const native = await measureNativeSqlite('ଈଶ୍ୱର')
   for (const rate of cpuRates) {
     const page = await phoneAt(rate)
     // Straight after the first import first, while the search build runs; then with it built, at rest.
@@ -171,7 +171,7 @@ it('opening a book and turning a page, at full speed and with the CPU slowed', a
         const { times, longestTasks } = await openBook(page, book, when)
         report(atRate(`reader.open_book.${name}${suffix}`, rate), times, {
           goal: openBookGoal[rate],
-          reference: name === 'psalms' ? native.readPsalms : undefined,
+          reference: name === 'psalms' ? native?.readPsalms : undefined,
         })
         report(atRate(`reader.open_book.${name}${suffix}.longest_task`, rate), longestTasks, {
           goal: rate === 1 ? 50 : undefined,

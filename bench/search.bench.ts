@@ -90,12 +90,15 @@ it('search from the last keystroke to the count shown, against native SQLite', a
     browserTimes[name] = times
   }
 
-  const native = nativeSearch(searches, runs)
+  const native = await nativeSearch(searches, runs)
   for (const [name, times] of Object.entries(browserTimes)) {
     report(`search.${name}.keystroke_to_count`, times, {
       goal: goals[name],
-      reference: median(native.counts[name]),
+      reference: native && median(native.counts[name]),
     })
+  }
+  if (!native) return
+  for (const name of Object.keys(browserTimes)) {
     report(`native.search.${name}.count_query`, native.counts[name])
     report(`native.search.${name}.count_by_key_scan`, native.scanCounts[name])
   }

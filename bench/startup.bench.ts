@@ -5,7 +5,7 @@ import { it } from 'vitest'
 import { launchPhoneProfile } from '../e2e/browser'
 import { atRate, cpuRates, throttleCpu, type CpuRate } from './cpu'
 import { report } from './median'
-import { searchIndexMeasure, searchKeyMeasure } from '../src/app/services/dbService'
+import { searchIndexMeasure, searchKeyMeasure } from '../src/app/services/db/dbService'
 import { measureNativeSqlite } from './nativeSqlite'
 import {
   fetchedBefore,
@@ -88,13 +88,13 @@ async function measureStartups(rate: CpuRate): Promise<StartupSamples> {
 }
 
 it('first run and later start, from marks the page records', async () => {
-  const native = measureNativeSqlite('ଈଶ୍ୱର')
+  const native = await measureNativeSqlite('ଈଶ୍ୱର')
   for (const rate of cpuRates) {
     const samples = await measureStartups(rate)
     report(atRate('startup.first_run_to_home', rate), samples.firstRun, { goal: goals[rate].firstRun })
     report(atRate('startup.import_parse_insert_commit', rate), samples.importText, {
       goal: rate === 1 ? 180 : undefined,
-      reference: native.importText,
+      reference: native?.importText,
     })
     report(atRate('startup.first_run_longest_task', rate), samples.longestTaskFirstRun, {
       goal: rate === 1 ? 50 : undefined,

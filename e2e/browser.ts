@@ -9,7 +9,7 @@ import {
   type BrowserContextOptions,
   type Page,
 } from 'playwright-core'
-import { afterAll, beforeAll, inject } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest'
 import { chromiumArgs } from './chromium'
 
 export const phone = { width: 412, height: 915 }
@@ -49,6 +49,22 @@ export function sharedBrowser(): () => Browser {
     if (!browser) throw new Error('The shared browser starts before the first test')
     return browser
   }
+}
+
+/** The block's shared browser, with the contexts each test opened closed after it, whether it passed or failed. */
+export function sharedBrowserClosingContexts(): () => Browser {
+  const browser = sharedBrowser()
+  let before = new Set<BrowserContext>()
+  beforeEach(() => {
+    before = new Set(browser().contexts())
+  })
+  afterEach(async () => {
+    const opened = browser()
+      .contexts()
+      .filter((context) => !before.has(context))
+    await Promise.all(opened.map((context) => context.close()))
+  })
+  return browser
 }
 
 export async function newPhoneContext(

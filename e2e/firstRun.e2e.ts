@@ -1,6 +1,6 @@
 import type { BrowserContext, Page, Route } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { newPhoneContext, openApp, sharedBrowser } from './browser'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { newPhoneContext, openApp, sharedBrowser, sharedBrowserClosingContexts } from './browser'
 import {
   elementsShown,
   goBack,
@@ -77,15 +77,10 @@ async function startWithoutConnection(context: BrowserContext): Promise<(page: P
 }
 
 describe('starting the app', () => {
-  const browser = sharedBrowser()
-  let context: BrowserContext | undefined
-  afterEach(async () => {
-    await context?.close()
-    context = undefined
-  })
+  const browser = sharedBrowserClosingContexts()
 
   it('builds the database on the first start, then lists the 66 books under the two testaments', async () => {
-    context = await newPhoneContext(browser())
+    const context = await newPhoneContext(browser())
     await recordTextsShown(context, [buildingText])
     const page = await openApp(context)
     await waitForHome(page)
@@ -101,7 +96,7 @@ describe('starting the app', () => {
   })
 
   it('waits for the remote values with "Loading.." on the second start only, and never imports again', async () => {
-    context = await newPhoneContext(browser(), { serviceWorkers: 'block' })
+    const context = await newPhoneContext(browser(), { serviceWorkers: 'block' })
     const page = await openApp(context)
     await waitForHome(page)
 
@@ -126,7 +121,7 @@ describe('starting the app', () => {
   })
 
   it('draws home on a later start with no loading view before it', async () => {
-    context = await newPhoneContext(browser())
+    const context = await newPhoneContext(browser())
     const page = await openApp(context)
     await waitForHome(page)
     // The second start stores the database's version: from the third on, a start has nothing to wait for.
@@ -141,7 +136,7 @@ describe('starting the app', () => {
   })
 
   it('shows the error view with RETRY when the text is missing, stores nothing, and builds on RETRY', async () => {
-    context = await newPhoneContext(browser(), { serviceWorkers: 'block' })
+    const context = await newPhoneContext(browser(), { serviceWorkers: 'block' })
     const missing = (route: Route) => route.fulfill({ status: 404, body: 'Not found' })
     await context.route(bibleAsset, missing)
     const page = await openApp(context)
@@ -160,7 +155,7 @@ describe('starting the app', () => {
   })
 
   it('asks for a connection on a first start offline, and builds once online and RETRY is pressed', async () => {
-    context = await newPhoneContext(browser(), { serviceWorkers: 'block' })
+    const context = await newPhoneContext(browser(), { serviceWorkers: 'block' })
     const goOnline = await startWithoutConnection(context)
     const page = await openApp(context)
 
@@ -175,7 +170,7 @@ describe('starting the app', () => {
   })
 
   it('downloads the text again on RETRY when its download failed while the start was offline', async () => {
-    context = await newPhoneContext(browser(), { serviceWorkers: 'block' })
+    const context = await newPhoneContext(browser(), { serviceWorkers: 'block' })
     const goOnline = await startWithoutConnection(context)
     const dropped = await dropRequests(context, bibleAsset)
     const page = await openApp(context)
@@ -190,7 +185,7 @@ describe('starting the app', () => {
   })
 
   it('hands the database to a second tab and back, keeping the favourites', async () => {
-    ;({ context } = await startFresh(browser(), { serviceWorkers: 'block' }))
+    const { context } = await startFresh(browser(), { serviceWorkers: 'block' })
     const first = context.pages()[0]
     await openBook(first, books.genesis)
     await markVerseAsFavourite(first, 1)
@@ -214,7 +209,7 @@ describe('starting the app', () => {
   })
 
   it('imports cleanly on the next start after the page was closed in the middle of the import', async () => {
-    context = await newPhoneContext(browser(), { serviceWorkers: 'block' })
+    const context = await newPhoneContext(browser(), { serviceWorkers: 'block' })
     const interrupted = await openApp(context)
     await interrupted.getByText(buildingText, { exact: true }).waitFor()
     // The mark is set once the text is read, just before the rows go into the database.
@@ -237,7 +232,7 @@ describe('starting the app', () => {
   })
 
   it('opens the verse a notification names, highlighted', async () => {
-    context = await newPhoneContext(browser(), { serviceWorkers: 'block' })
+    const context = await newPhoneContext(browser(), { serviceWorkers: 'block' })
     await recordHighlightedVerses(context)
     const page = await openApp(
       context,

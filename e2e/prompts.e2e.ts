@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { baseURL, newPhoneContext, openApp, sharedBrowser } from './browser'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { baseURL, newPhoneContext, openApp, sharedBrowserClosingContexts } from './browser'
 import { restartAtHome, storedPreference } from './steps/app'
 import { waitForHome } from './steps/home'
 import {
@@ -26,15 +26,10 @@ function information(title: string, link = 'https://example.org/'): RemoteValues
 }
 
 describe('the rating card', () => {
-  const browser = sharedBrowser()
-  let context: BrowserContext | undefined
-  afterEach(async () => {
-    await context?.close()
-    context = undefined
-  })
+  const browser = sharedBrowserClosingContexts()
 
   it('asks on the fifth start, again five starts and 48 hours after a close, and never after RATE US', async () => {
-    context = await newPhoneContext(browser(), { serviceWorkers: 'block' })
+    const context = await newPhoneContext(browser(), { serviceWorkers: 'block' })
     await answerOutsideRequests(context)
     await context.clock.install({ time: installedAt })
     const page = await openApp(context)
@@ -89,15 +84,10 @@ describe('the rating card', () => {
 })
 
 describe('the information card', () => {
-  const browser = sharedBrowser()
-  let context: BrowserContext | undefined
-  afterEach(async () => {
-    await context?.close()
-    context = undefined
-  })
+  const browser = sharedBrowserClosingContexts()
 
   it('shows a new title until it is closed, stays away for that title and shows again for a new one', async () => {
-    context = await newRatedPhone(browser())
+    const context = await newRatedPhone(browser())
     const remote = await serveRemoteValues(context, information('News 1'))
     const page = await openApp(context)
     const seen = watchOpenings(context, page)
@@ -126,7 +116,7 @@ describe('the information card', () => {
   })
 
   it('shows the remote texts as text, never as markup', async () => {
-    context = await newRatedPhone(browser())
+    const context = await newRatedPhone(browser())
     await serveRemoteValues(context, {
       showInfo: true,
       infoTitle: '<b>x</b>',

@@ -1,9 +1,9 @@
-import type { BrowserContext, Page } from 'playwright-core'
-import { afterEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
 import { startFresh } from './steps/app'
 import { books } from './steps/books'
 import { scrollHomeTo } from './steps/home'
-import { sharedBrowser } from './browser'
+import { sharedBrowserClosingContexts } from './browser'
 import { serveRemoteValues, startWithPublished, type RemoteFile } from './steps/prompts'
 
 const goodFile = { testaments: '["First Part", "Second Part"]', infoTitle: 'good' }
@@ -24,12 +24,7 @@ async function expectWholeHomeList(page: Page, testaments: readonly string[]): P
 }
 
 describe('remote values the operator publishes', () => {
-  const browser = sharedBrowser()
-  let context: BrowserContext | undefined
-  afterEach(async () => {
-    await context?.close()
-    context = undefined
-  })
+  const browser = sharedBrowserClosingContexts()
 
   it('keep the last good values when a published file is malformed, and take the mended file', async () => {
     let remote: RemoteFile | undefined
@@ -39,7 +34,6 @@ describe('remote values the operator publishes', () => {
         remote = await serveRemoteValues(beforeContext, goodFile)
       },
     })
-    context = app.context
     const { page } = app
     await expectWholeHomeList(page, ['First Part', 'Second Part'])
 

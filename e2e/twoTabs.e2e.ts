@@ -1,25 +1,20 @@
-import type { BrowserContext, Page } from 'playwright-core'
-import { afterEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
 import { startFresh } from './steps/app'
 import { books } from './steps/books'
 import { openBook, waitForHome } from './steps/home'
 import { noteField, openNotes, verseMark } from './steps/verseMenu'
-import { openApp, sharedBrowser } from './browser'
+import { openApp, sharedBrowserClosingContexts } from './browser'
 
 const typed = 'written in the older tab'
 
 const notice = (page: Page) => page.getByRole('alertdialog', { name: 'The app is open in another tab' })
 
 describe('two tabs', () => {
-  const browser = sharedBrowser()
-  let context: BrowserContext | undefined
-  afterEach(async () => {
-    await context?.close()
-    context = undefined
-  })
+  const browser = sharedBrowserClosingContexts()
 
   it('keep a note typed in the older tab: the notice sits above its dialog, and SAVE says why it waits', async () => {
-    ;({ context } = await startFresh(browser(), { serviceWorkers: 'block' }))
+    const { context } = await startFresh(browser(), { serviceWorkers: 'block' })
     const older = context.pages()[0]
     await openBook(older, books.genesis)
     const dialog = await openNotes(older, 1)

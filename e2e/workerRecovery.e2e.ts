@@ -1,22 +1,16 @@
-import type { BrowserContext } from 'playwright-core'
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { importedInThisPage } from './steps/app'
 import { waitForHome } from './steps/home'
 import { dropRequests } from './steps/network'
-import { newPhoneContext, openApp, sharedBrowser } from './browser'
+import { newPhoneContext, openApp, sharedBrowserClosingContexts } from './browser'
 
 const databaseWorker = '**/assets/sqliteWorker-*.js'
 
 describe('the database worker', () => {
-  const browser = sharedBrowser()
-  let context: BrowserContext | undefined
-  afterEach(async () => {
-    await context?.close()
-    context = undefined
-  })
+  const browser = sharedBrowserClosingContexts()
 
   it('is started again by RETRY after its script failed to load on the first start', async () => {
-    context = await newPhoneContext(browser(), { serviceWorkers: 'block' })
+    const context = await newPhoneContext(browser(), { serviceWorkers: 'block' })
     // The connection drops while the worker's script is on its way.
     const dropped = await dropRequests(context, databaseWorker)
     const page = await openApp(context)

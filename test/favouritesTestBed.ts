@@ -11,7 +11,7 @@ import type {
   TableRows,
 } from '../src/app/platform/sqlite/sqliteDatabase'
 import type { Registry } from '../src/app/registry'
-import { DbService } from '../src/app/services/dbService'
+import { DbService } from '../src/app/services/db/dbService'
 import { createFakePlatform, type FakePlatform } from './fakePlatform'
 import { createTestRegistry, type TestRegistrySetup } from './testRegistry'
 

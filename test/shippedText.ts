@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { parseCsv } from '../src/app/helpers/csv'
+import { parseCsv } from './csv'
 
 const oriyaCsv = fileURLToPath(new URL('../../shared/data/bible/oriya.csv', import.meta.url))
 

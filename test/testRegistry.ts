@@ -4,7 +4,7 @@ import { initServices } from '../src/app/main'
 import type { StoredValue } from '../src/app/platform/keyValueStore'
 import { Registry, type ServiceType } from '../src/app/registry'
 import type { FrameScheduler } from '../src/app/scheduling'
-import { DbService } from '../src/app/services/dbService'
+import { DbService } from '../src/app/services/db/dbService'
 import { createFakePlatform, type FakePlatform } from './fakePlatform'
 import { flush } from './flush'
 

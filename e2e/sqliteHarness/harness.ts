@@ -1,5 +1,5 @@
 import { benchBulkInsert, benchDbQueries } from '../../bench/dbBench'
-import { parseCsv } from '../../src/app/helpers/csv'
+import { parseCsv } from '../../test/csv'
 import { Verse } from '../../src/app/models/verse'
 import type { Platform } from '../../src/app/platform/platform'
 import { createBrowserSqlite, type BrowserSqlite } from '../../src/app/platform/sqlite/browserSqlite'
@@ -7,7 +7,7 @@ import { sqliteContract } from '../../src/app/platform/sqlite/sqliteDatabase.con
 import type { SqliteDatabase, SqliteOpener } from '../../src/app/platform/sqlite/sqliteDatabase'
 import { WorkerSqliteOpener, type WorkerDatabase } from '../../src/app/platform/sqlite/workerDatabase'
 import { Registry } from '../../src/app/registry'
-import { DbService } from '../../src/app/services/dbService'
+import { DbService } from '../../src/app/services/db/dbService'
 import type { HarnessWindow, SqliteHarness } from './harnessApi'
 
 // Only one worker per origin can hold the files: the contract and the benchmark share this one, and a page

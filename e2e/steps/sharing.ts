@@ -124,9 +124,11 @@ export async function withoutOriyaFont(context: BrowserContext, lying: boolean):
   await context.route(/noto-sans-oriya-oriya-/, (route) => route.abort())
   if (!lying) return
   await context.addInitScript(() => {
-    FontFaceSet.prototype.load = async function () {
+    // Through the instance: not every browser build names FontFaceSet as a global.
+    const fontSet = Object.getPrototypeOf(document.fonts) as FontFaceSet
+    fontSet.load = async function () {
       return [{ status: 'loaded' } as FontFace]
     }
-    FontFaceSet.prototype.check = () => true
+    fontSet.check = () => true
   })
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { colorNames } from '../app/helpers/colors'
 import { EnglishLocale } from '../app/helpers/text/englishLocale'
-import { AppAdType, adTypeText, FlavorConstants } from './flavorConfig'
+import { AppAdType, FlavorConstants } from './flavorConfig'
 import { english } from './english'
 import { oriya } from './oriya'
 
@@ -70,11 +70,6 @@ describe('FlavorConstants', () => {
     expect(FlavorConstants.textLocale).toBeInstanceOf(EnglishLocale)
     expect(FlavorConstants.textLocale).not.toBe(FlavorConstants.textLocale)
     expect(FlavorConstants.textLocale.quitTitle).toBe('Quit App?')
-  })
-
-  it('writes the ad network as its text form', () => {
-    expect(adTypeText(AppAdType.ADMOB)).toBe('AppAdType.ADMOB')
-    expect(adTypeText(AppAdType.FBAN)).toBe('AppAdType.FBAN')
   })
 
   it.each(

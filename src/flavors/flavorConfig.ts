@@ -6,10 +6,6 @@ export enum AppAdType {
   FBAN = 'FBAN',
 }
 
-export function adTypeText(type: AppAdType): string {
-  return `AppAdType.${type}`
-}
-
 export interface FlavorTable {
   adType?: AppAdType
   fbBanner?: string

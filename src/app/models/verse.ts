@@ -58,7 +58,8 @@ export const createNoteTableCommand = `CREATE TABLE ${F.notesTableName} (
     ${F.note} TEXT,
     PRIMARY KEY (${F.noteBook}, ${F.noteChapter}, ${F.noteVerse}) ON CONFLICT REPLACE)`
 
-// The verse text folded for search, beside the text: filled in one transaction, so it holds every verse or none.
+// The verse text folded for search, beside the text. An import empties it and it is then written a chunk at a
+// time, so it may hold only some verses: searches use it once it holds every one.
 export const createSearchTableCommand = `CREATE TABLE ${F.searchTableName} (
     ${F.book} INTEGER NOT NULL,
     ${F.chapter} INTEGER NOT NULL,

@@ -3,11 +3,11 @@ import { fileURLToPath } from 'node:url'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createFakePlatform } from '../../../test/fakePlatform'
 import { LogLevel, setGlobalLogLevel, setLogSink, type LogSink } from '../logger'
-import { parseCsv } from '../helpers/csv'
+import { parseCsv } from '../../../test/csv'
 import { Verse } from '../models/verse'
 import { Registry } from '../registry'
 import { Api, bibleAssetPath } from './api'
-import { DbService } from './dbService'
+import { DbService } from './db/dbService'
 
 const header = 'book,chapter,verse,text\r\n'
 

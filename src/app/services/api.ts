@@ -3,7 +3,7 @@ import { Verse } from '../models/verse'
 import { CsvImportError } from '../platform/sqlite/csvImportError'
 import type { Registry } from '../registry'
 import { bibleAssetPath } from './bibleAssetPath'
-import { DbService } from './dbService'
+import { DbService } from './db/dbService'
 
 export { bibleAssetPath }
 

@@ -10,7 +10,7 @@ import { NodeSqliteOpener } from '../platform/sqlite/nodeDatabase'
 import { Registry } from '../registry'
 import { AppPreferences, revisionKey, type PreferenceCopy } from './appPref'
 import { LocalKeys } from './appPrefKeys'
-import { DbService } from './dbService'
+import { DbService } from './db/dbService'
 
 let lines: string[]
 beforeEach(() => {

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { unhandledRejectionsOf } from '../../../../test/unhandledRejections'
+import type { PushMessage } from '../messaging'
 import { FirebaseMessaging, sendTopicChange } from './firebaseMessaging'
 import { WebMessaging } from './webMessaging'
 
@@ -89,9 +91,15 @@ describe('FirebaseMessaging', () => {
   })
 
   it('listens for foreground messages without failing when the SDK cannot start', async () => {
-    const { subject } = messaging()
-    const stop = subject.onMessage(() => {})
-    await Promise.resolve()
+    const { subject, asked } = messaging()
+    const heard: PushMessage[] = []
+    let stop = () => {}
+    const unhandled = await unhandledRejectionsOf(async () => {
+      stop = subject.onMessage((message) => heard.push(message))
+    })
     stop()
+    expect({ asked, unhandled, heard }).toEqual({ asked: ['app'], unhandled: [], heard: [] })
+    // The failure is left for the next call to report.
+    await expect(subject.getToken()).rejects.toThrow('push messaging is not configured')
   })
 })

@@ -1,5 +1,5 @@
 import { chapterId, FavType, parseVerseId, verseId, type VerseRef } from '../../models/verse'
-import type { StoredFavourite, StoredNote } from '../dbService'
+import type { StoredFavourite, StoredNote } from '../db/dbService'
 
 // One name for every edition, so that an edition knows another's file as a backup of this app and names the edition.
 export const backupFormatName = 'oriya-bible-backup'

@@ -1,6 +1,6 @@
 import { colorHints } from '../../helpers/colors'
 import { verseId, type VerseRef } from '../../models/verse'
-import type { StoredFavourite, StoredNote } from '../dbService'
+import type { StoredFavourite, StoredNote } from '../db/dbService'
 import type { Backup } from './backupFormat'
 
 // Every theme setting a version of the app has stored; "battery" comes only from older versions.

@@ -9,7 +9,7 @@ import type { StoredValue } from '../../platform/keyValueStore'
 import { AppPreferences } from '../../services/appPref'
 import { LocalKeys } from '../../services/appPrefKeys'
 import { serializeBackup, type Backup } from '../../services/backup/backupFormat'
-import { DbService } from '../../services/dbService'
+import { DbService } from '../../services/db/dbService'
 import {
   BackupController,
   backupFileName,

@@ -15,7 +15,7 @@ import {
   referencedVerses,
   type ImportPlan,
 } from '../../services/backup/backupMerge'
-import { DbService } from '../../services/dbService'
+import { DbService } from '../../services/db/dbService'
 import { FavouritesController, MarksRecordController } from '../lists'
 import { GlobalSettingsController } from '../settings'
 

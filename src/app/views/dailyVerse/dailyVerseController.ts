@@ -10,7 +10,7 @@ import type { DailyVerseDay } from '../../platform/dailyVerseStore'
 import type { Controller, Registry } from '../../registry'
 import { AppPreferences } from '../../services/appPref'
 import { LocalKeys } from '../../services/appPrefKeys'
-import { DbService } from '../../services/dbService'
+import { DbService } from '../../services/db/dbService'
 
 /** How many coming days the service worker can notify without the app running in between. */
 export const storedDays = 14

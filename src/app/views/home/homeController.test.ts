@@ -6,7 +6,7 @@ import { noAnalytics } from '../../platform/analyticsSink'
 import { Registry } from '../../registry'
 import { Analytics } from '../../services/analytics'
 import { AppPreferences } from '../../services/appPref'
-import { DbService } from '../../services/dbService'
+import { DbService } from '../../services/db/dbService'
 import { HomeController } from './homeController'
 import { RecordingAnalyticsSink } from '../../../../test/platformFakes'
 

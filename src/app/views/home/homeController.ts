@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import type { Controller, Registry } from '../../registry'
 import { Analytics } from '../../services/analytics'
 import { AppPreferences } from '../../services/appPref'
-import { DbService } from '../../services/dbService'
+import { DbService } from '../../services/db/dbService'
 import { ScrollDirectionTracker, type ScrollDirection } from './scrollDirectionTracker'
 
 /** The first book of the second testament. */

@@ -5,7 +5,7 @@ import type { Controller, Registry } from '../../registry'
 import { Analytics } from '../../services/analytics'
 import { AppPreferences } from '../../services/appPref'
 import { LocalKeys } from '../../services/appPrefKeys'
-import { DbService } from '../../services/dbService'
+import { DbService } from '../../services/db/dbService'
 import { inBackground } from '../../background'
 
 /** The kinds of favourite in display order; the first entry is the default kind and label. */

@@ -6,7 +6,7 @@ import type { StoragePersistence } from '../../platform/storagePersistence'
 import type { Controller, Registry } from '../../registry'
 import { AppPreferences } from '../../services/appPref'
 import { LocalKeys } from '../../services/appPrefKeys'
-import { DbService } from '../../services/dbService'
+import { DbService } from '../../services/db/dbService'
 import { FavouritesController } from './favouritesController'
 import { inBackground } from '../../background'
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { ChapterOpening } from '../../services/dbService'
+import type { ChapterOpening } from '../../services/db/dbService'
 import { makeBook } from '../../../../test/readerRegistry'
 import { BookPreload, readWaitMillis } from './bookPreload'
 

@@ -1,6 +1,6 @@
 import type { Registry } from '../../registry'
 import { gotoChapter } from '../../routes/gotoChapter'
-import { DbService, type ChapterOpening } from '../../services/dbService'
+import { DbService, type ChapterOpening } from '../../services/db/dbService'
 import type { Navigator } from '../ui/navigator'
 
 /** How long an opening waits for its first chapters before the reader opens on its loading page. */

@@ -166,10 +166,12 @@ describe('ChapterController loading', () => {
   })
 
   it('reads the rest of the book at once when the reader turns before the browser rests', async () => {
-    vi.stubGlobal('requestIdleCallback', () => 0)
+    // The browser never rests: the read waits on a rest that does not come.
+    const restAsked = vi.fn(() => 0)
+    vi.stubGlobal('requestIdleCallback', restAsked)
     vi.stubGlobal('cancelIdleCallback', () => undefined)
     const { chapterController } = await open()
-    await new Promise((resolve) => setTimeout(resolve, 10))
+    await vi.waitFor(() => expect(restAsked).toHaveBeenCalled())
     expect(versesHeld(chapterController)).toEqual([3, 8, 0, 0, 0])
     chapterController.jumpToChapter(1)
     await restOfBookRead(chapterController)
@@ -188,10 +190,11 @@ describe('ChapterController loading', () => {
     await restOfBookRead(chapterController)
     expect(bookReads).toHaveBeenCalledTimes(2)
 
+    vi.useFakeTimers()
     const closing = new ChapterController(readerServices(reader.registry), book, 0, -1, 0)
     await closing.onInit()
     closing.onClose()
-    await new Promise((resolve) => setTimeout(resolve, 50))
+    await vi.runAllTimersAsync()
     expect(bookReads).toHaveBeenCalledTimes(2)
   })
 

@@ -1,4 +1,4 @@
-import type { SearchScope } from '../../services/dbService'
+import type { SearchScope } from '../../services/db/dbService'
 
 /** The books a search is narrowed to: all, one testament, or one book by its number. */
 export type BookFilter = 'all' | 'old' | 'new' | number

@@ -7,7 +7,7 @@ import { getLogger } from '../../logger'
 import type { Verse, VerseRef } from '../../models/verse'
 import type { Controller } from '../../registry'
 import { Analytics } from '../../services/analytics'
-import type { SearchScope, VerseSearch } from '../../services/dbService'
+import type { SearchScope, VerseSearch } from '../../services/db/dbService'
 import { filterScope, type BookFilter } from './bookFilter'
 import { lookUpReference, type ReferenceAnswer } from './referenceAnswer'
 

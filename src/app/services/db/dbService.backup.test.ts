@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { FlavorConstants } from '../../flavors/flavorConfig'
-import { oriya } from '../../flavors/oriya'
-import { FavType, Verse } from '../models/verse'
+import { FlavorConstants } from '../../../flavors/flavorConfig'
+import { oriya } from '../../../flavors/oriya'
+import { FavType, Verse } from '../../models/verse'
 import type { DbService, StoredFavourite, StoredNote } from './dbService'
 import { captureLogLines, ids, importedService, verses } from './dbService.fixture'
 

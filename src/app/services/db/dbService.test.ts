@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { FlavorConstants } from '../../flavors/flavorConfig'
-import { oriya } from '../../flavors/oriya'
-import { Verse } from '../models/verse'
-import { NodeSqliteOpener, type NodeSqliteDatabase } from '../platform/sqlite/nodeDatabase'
-import type { SqliteOpener } from '../platform/sqlite/sqliteDatabase'
-import { Registry } from '../registry'
-import { createFakePlatform } from '../../../test/fakePlatform'
-import { bibleAssetPath } from './bibleAssetPath'
+import { FlavorConstants } from '../../../flavors/flavorConfig'
+import { oriya } from '../../../flavors/oriya'
+import { Verse } from '../../models/verse'
+import { NodeSqliteOpener, type NodeSqliteDatabase } from '../../platform/sqlite/nodeDatabase'
+import type { SqliteOpener } from '../../platform/sqlite/sqliteDatabase'
+import { Registry } from '../../registry'
+import { createFakePlatform } from '../../../../test/fakePlatform'
+import { bibleAssetPath } from '../bibleAssetPath'
 import { DbService } from './dbService'
-import { ids, importedService, serviceOver, verses } from './dbService.fixture'
+import { ids, importedService, sameFiles, serviceOver, verses } from './dbService.fixture'
 
 /** Counts opens and creations, and can fail the first directory lookup. */
 function countingOpener(options: { failFirstDirectory?: boolean } = {}) {
@@ -72,15 +72,9 @@ describe('DbService', () => {
     it('starts downloading the text when it creates the file, and not when it opens one that exists', async () => {
       const inner = new NodeSqliteOpener()
       const prefetched: string[] = []
-      // A new wrapper each time: the service keeps one connection per opener.
       const serviceOnSameFiles = () => {
-        const opener: SqliteOpener = {
-          pathSeparator: inner.pathSeparator,
-          documentsDirectory: () => inner.documentsDirectory(),
-          open: (...args) => inner.open(...args),
-        }
         const platform = createFakePlatform({
-          sqlite: opener,
+          sqlite: sameFiles(inner),
           prefetchAsset: (path) => prefetched.push(path),
         })
         return new DbService(new Registry(platform))

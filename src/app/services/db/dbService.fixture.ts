@@ -1,10 +1,10 @@
 import { afterEach, beforeEach } from 'vitest'
-import { LogLevel, setGlobalLogLevel, setLogSink } from '../logger'
-import { Verse } from '../models/verse'
-import { NodeSqliteOpener } from '../platform/sqlite/nodeDatabase'
-import type { SqliteOpener } from '../platform/sqlite/sqliteDatabase'
-import { Registry } from '../registry'
-import { createFakePlatform } from '../../../test/fakePlatform'
+import { LogLevel, setGlobalLogLevel, setLogSink } from '../../logger'
+import { Verse } from '../../models/verse'
+import { NodeSqliteOpener, type NodeSqliteDatabase } from '../../platform/sqlite/nodeDatabase'
+import type { SqliteOpener } from '../../platform/sqlite/sqliteDatabase'
+import { Registry } from '../../registry'
+import { createFakePlatform } from '../../../../test/fakePlatform'
 import { DbService } from './dbService'
 
 /** A few verses, deliberately out of position order, for the database service's tests. */
@@ -20,8 +20,26 @@ export const verses = [
 
 export const ids = (list: Verse[]) => list.map((verse) => verse.id)
 
-export function serviceOver(opener: SqliteOpener = new NodeSqliteOpener(), phoneticSearch = true): DbService {
+export function serviceOver(
+  opener: SqliteOpener = new NodeSqliteOpener(),
+  phoneticSearch = false,
+): DbService {
   return new DbService(new Registry(createFakePlatform({ sqlite: opener })), phoneticSearch)
+}
+
+/** An opener on the same files as `inner` with a connection slot of its own: the service keeps one per opener. */
+export function sameFiles(inner: NodeSqliteOpener): SqliteOpener {
+  return {
+    pathSeparator: inner.pathSeparator,
+    documentsDirectory: () => inner.documentsDirectory(),
+    open: (...args) => inner.open(...args),
+  }
+}
+
+/** Closes the service's connection and opens the same file anew, as the app does when it starts again. */
+export async function restarted(db: DbService, inner: NodeSqliteOpener): Promise<DbService> {
+  await ((await db.database) as NodeSqliteDatabase).close()
+  return serviceOver(sameFiles(inner))
 }
 
 export async function importedService(): Promise<DbService> {

@@ -50,7 +50,7 @@ async function shootReader(page: Page, book: Book, shoot: (screen: string) => Pr
   await shoot(book.number < 39 ? 'reader-old-testament' : 'reader-new-testament')
 }
 
-describe.skipIf(!process.env.SCREENSHOTS)('screenshots of every screen', () => {
+describe('screenshots of every screen', () => {
   const browser = sharedBrowser()
   beforeAll(async () => {
     await mkdir(outputDir, { recursive: true })

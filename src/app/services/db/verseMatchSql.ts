@@ -1,6 +1,6 @@
-import { latinFold } from '../helpers/text/latinFold'
-import { searchKey } from '../helpers/text/searchKey'
-import { VerseFields as F } from '../models/verse'
+import { latinFold } from '../../helpers/text/latinFold'
+import { searchKey } from '../../helpers/text/searchKey'
+import { VerseFields as F } from '../../models/verse'
 
 /** The books a search looks in: from `first` to `last`, both included. */
 export interface SearchScope {

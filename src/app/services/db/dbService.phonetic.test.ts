@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
-import { parseCsv } from '../helpers/csv'
+import { parseCsv } from '../../../../test/csv'
 import {
   createFavTableCommand,
   createNoteTableCommand,
@@ -9,13 +9,13 @@ import {
   createTableCommand,
   FavType,
   Verse,
-} from '../models/verse'
-import type { SqliteDatabase } from '../platform/sqlite/sqliteDatabase'
-import { NodeSqliteOpener } from '../platform/sqlite/nodeDatabase'
+} from '../../models/verse'
+import type { SqliteDatabase } from '../../platform/sqlite/sqliteDatabase'
+import { NodeSqliteOpener } from '../../platform/sqlite/nodeDatabase'
 import type { DbService, VerseSearch } from './dbService'
 import { ids, serviceOver } from './dbService.fixture'
 
-const oriyaCsv = fileURLToPath(new URL('../../../../shared/data/bible/oriya.csv', import.meta.url))
+const oriyaCsv = fileURLToPath(new URL('../../../../../shared/data/bible/oriya.csv', import.meta.url))
 
 // Genesis, Matthew and John of the shipped text: enough verses for every word below, few enough to build quickly.
 function shippedGospels(): Verse[] {
@@ -162,7 +162,7 @@ describe('DbService phonetic key on a file of the schema before it', () => {
     await earlier.insert('notesTable', { noteBook: 0, noteChapter: 1, noteVerse: 1, note: 'ମୋ ଟୀକା' })
     await (earlier as SqliteDatabase & { close(): Promise<void> }).close()
 
-    const db = serviceOver(opener)
+    const db = serviceOver(opener, true)
     expect(await db.searchVerses('ଯୀଶୁ')).toMatchObject({ folded: true, indexed: true, count: 2 })
     expect(await db.searchVerses('jishu')).toMatchObject({ phonetic: false, count: 0 })
     await db.buildSearchKeys()

@@ -1,4 +1,4 @@
-import { describeCsvReader } from './csv.fixture'
+import { describeCsvReader } from '../src/app/helpers/csv.fixture'
 import { parseCsv } from './csv'
 
 describeCsvReader('parseCsv', parseCsv)

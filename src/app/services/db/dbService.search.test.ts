@@ -5,13 +5,20 @@ import {
   createTableCommand,
   FavType,
   Verse,
-} from '../models/verse'
-import { NodeSqliteOpener } from '../platform/sqlite/nodeDatabase'
-import type { SqliteDatabase } from '../platform/sqlite/sqliteDatabase'
+} from '../../models/verse'
+import { NodeSqliteOpener } from '../../platform/sqlite/nodeDatabase'
+import type { SqliteDatabase } from '../../platform/sqlite/sqliteDatabase'
 import { DbService } from './dbService'
-import { ids, serviceOver } from './dbService.fixture'
+import { captureLogLines, ids, restarted, serviceOver } from './dbService.fixture'
 
 const ZWJ = '\u200D'
+
+/** A value one side waits for and the other hands over. */
+function handOver<T>() {
+  let resolve!: (value: T) => void
+  const promise = new Promise<T>((done) => (resolve = done))
+  return { promise, resolve }
+}
 
 // The same words written the ways the shipped text and the keyboards write them.
 const encodedVerses = [
@@ -24,8 +31,11 @@ const encodedVerses = [
   new Verse(1, 2, 1, 'God is Love; a_c and A-C'),
 ]
 
-async function keyedService(verses: Verse[] = encodedVerses): Promise<DbService> {
-  const db = serviceOver()
+async function keyedService(
+  verses: Verse[] = encodedVerses,
+  opener = new NodeSqliteOpener(),
+): Promise<DbService> {
+  const db = serviceOver(opener)
   await db.bulkAddItems(verses)
   await db.buildSearchKeys()
   return db
@@ -36,6 +46,9 @@ async function found(db: DbService, query: string): Promise<string[]> {
 }
 
 describe('DbService search', () => {
+  const log = captureLogLines()
+  // A search that counts the key and its index to learn whether they are whole.
+  const countedKey = () => log.queries().some((sql) => sql.includes('bibleSearchIndex_docsize'))
   it.each([
     {
       label: 'ଆଡ଼େ',
@@ -85,14 +98,18 @@ describe('DbService search', () => {
   })
 
   it('finds the same verses through the trigram index as through a scan of the key', async () => {
-    const db = await keyedService()
+    const opener = new NodeSqliteOpener()
+    const keyed = await keyedService(encodedVerses, opener)
     const queries = ['ଆ\u0B21\u0B3Cେ', 'ଈଶ୍ବର', 'ଦ୍ବକ୍ତା', 'ସର୍ବ', 'LOVE', 'God%A-C', 'a_c', 'ଗଲେ']
-    const indexed = await Promise.all(queries.map((query) => db.searchVerses(query)))
-    const indexedFound = await Promise.all(queries.map((query) => found(db, query)))
+    const indexed = await Promise.all(queries.map((query) => keyed.searchVerses(query)))
+    const indexedFound = await Promise.all(queries.map((query) => found(keyed, query)))
     expect(indexed.map((search) => search.indexed)).toEqual([true, true, true, true, true, true, false, true])
 
-    const connection = await db.database
-    await connection.execute(`INSERT INTO bibleSearchIndex(bibleSearchIndex) VALUES ('delete-all')`)
+    // An index dropped while the app was closed.
+    await (
+      await keyed.database
+    ).execute(`INSERT INTO bibleSearchIndex(bibleSearchIndex) VALUES ('delete-all')`)
+    const db = await restarted(keyed, opener)
     const scanned = await Promise.all(queries.map((query) => db.searchVerses(query)))
     expect(scanned.map((search) => search.indexed)).toEqual(queries.map(() => false))
     expect(scanned.map((search) => search.count)).toEqual(indexed.map((search) => search.count))
@@ -103,15 +120,18 @@ describe('DbService search', () => {
   })
 
   it('uses no key that misses verses, as one written half before the app closed, and writes it afresh', async () => {
-    const db = await keyedService()
-    const connection = await db.database
-    await connection.execute('DELETE FROM bibleSearch WHERE book = 0 AND chapter = 1 AND verse = 4')
+    const opener = new NodeSqliteOpener()
+    const keyed = await keyedService(encodedVerses, opener)
+    await (
+      await keyed.database
+    ).execute('DELETE FROM bibleSearch WHERE book = 0 AND chapter = 1 AND verse = 4')
+    const db = await restarted(keyed, opener)
     expect(await db.searchVerses('ଈଶ୍ବର')).toMatchObject({ folded: false, count: 0 })
     await db.buildSearchKeys()
     expect(await db.searchVerses('ଈଶ୍ବର')).toMatchObject({ folded: true, indexed: true, count: 2 })
   })
 
-  it('writes nothing while its turn is held, and builds key and index chunk by chunk once given turns', async () => {
+  it('writes nothing while its turn is held, and builds key and index one chunk per turn', async () => {
     // More verses than one chunk holds, so the key and the index each take several chunks.
     const verses = Array.from(
       { length: 600 },
@@ -126,25 +146,29 @@ describe('DbService search', () => {
       )
       return [Number(row.keys), Number(row.indexed)]
     }
-    let giveTurn = () => {}
-    let turns = 0
-    let built = false
+    // Each turn the build asks for is handed to the test, which looks at what is written before giving it.
+    let asked = handOver<() => void>()
     const building = db
-      .buildSearchKeys(() => new Promise<void>((resolve) => ((giveTurn = resolve), turns++)))
-      .then(() => (built = true))
+      .buildSearchKeys(() => new Promise<void>((give) => asked.resolve(give)))
+      .then(() => null)
     const progress: number[][] = []
-    while (!built) {
-      await new Promise((resolve) => setTimeout(resolve, 5))
+    for (let give = await Promise.race([asked.promise, building]); give;) {
+      asked = handOver()
       progress.push(await written())
-      giveTurn()
+      give()
+      give = await Promise.race([asked.promise, building])
     }
-    await building
-    // Each held turn left the build where it stood: one step at a time from nothing to all 600 keys, then indexed.
-    expect(progress[0]).toEqual([0, 0])
-    expect(progress.at(-1)).toEqual([600, 600])
-    expect(progress.filter(([keys]) => keys > 0 && keys < 600)).not.toHaveLength(0)
-    expect(progress.filter(([, indexed]) => indexed > 0 && indexed < 600)).not.toHaveLength(0)
-    expect(turns).toBeGreaterThanOrEqual(6)
+    // Key chunks of 250, a last read that finds no verse without a key, then index chunks until the index is whole.
+    expect(progress).toEqual([
+      [0, 0],
+      [250, 0],
+      [500, 0],
+      [600, 0],
+      [600, 0],
+      [600, 250],
+      [600, 500],
+      [600, 600],
+    ])
     expect(await found(db, 'ଈଶ୍ୱର 599')).toEqual(['3|12|50'])
   })
 
@@ -197,7 +221,11 @@ describe('DbService search', () => {
 
     const db = serviceOver(opener)
     expect(await db.searchVerses('ଈଶ୍\u0B2Cର')).toMatchObject({ folded: false, count: 0 })
+    expect(countedKey()).toBe(true)
     await db.buildSearchKeys()
+    log.clear()
+    expect(await db.searchVerses('ଈଶ୍\u0B2Cର')).toMatchObject({ folded: true, indexed: true, count: 2 })
+    expect(countedKey()).toBe(false)
     expect(await db.hasSearchKeys()).toBe(true)
     expect(await found(db, 'ଈଶ୍\u0B2Cର')).toEqual(['0|1|3', '0|1|4'])
     expect(ids(await db.fetchFavouriteVerses(FavType.VERSE))).toEqual(['0|1|3'])
@@ -205,5 +233,70 @@ describe('DbService search', () => {
     expect(await db.fetchVerses({ bookNumber: 0 })).toHaveLength(4)
     const version = await (await db.database).query('PRAGMA user_version')
     expect(version).toEqual([{ user_version: 3 }])
+  })
+
+  describe('once the key is whole', () => {
+    const other = 'ଆ\u0B21\u0B3Cେ'
+
+    it('counts it no more, until an import empties it, and again after the key is rebuilt', async () => {
+      const db = await keyedService()
+      log.clear()
+      expect(await db.searchVerses(other)).toMatchObject({
+        searchString: other,
+        folded: true,
+        indexed: true,
+        count: 2,
+      })
+      expect(await db.searchVerses('a_c')).toMatchObject({ folded: true, indexed: false, count: 1 })
+      expect(countedKey()).toBe(false)
+
+      await db.bulkAddItems([new Verse(5, 1, 1, 'ନୂଆ ଆ\u0B5Cେ')])
+      for (let search = 0; search < 2; search++) {
+        log.clear()
+        expect(await db.searchVerses(other)).toMatchObject({ folded: false, count: 1 })
+        expect(countedKey()).toBe(true)
+      }
+
+      await db.buildSearchKeys()
+      log.clear()
+      expect(await db.searchVerses(other)).toMatchObject({ folded: true, indexed: true, count: 3 })
+      expect(countedKey()).toBe(false)
+    })
+
+    it('is counted anew by a new connection, and remembered after one count', async () => {
+      const opener = new NodeSqliteOpener()
+      const db = await restarted(await keyedService(encodedVerses, opener), opener)
+      log.clear()
+      expect(await db.searchVerses(other)).toMatchObject({ folded: true, indexed: true, count: 2 })
+      expect(countedKey()).toBe(true)
+      log.clear()
+      expect(await db.searchVerses(other)).toMatchObject({ folded: true, indexed: true, count: 2 })
+      expect(countedKey()).toBe(false)
+    })
+
+    const csv = (text: string) => new Blob([`book,chapter,verse,text\r\n5,1,1,${text}\r\n`])
+    it.each([
+      {
+        label: 'a count sent just before an import of a list',
+        race: (db: DbService) => [db.searchVerses(other), db.bulkAddItems([new Verse(5, 1, 1, 'ନୂଆ')])],
+      },
+      {
+        label: 'a count sent while the rows of a CSV are still being read',
+        race: (db: DbService) => [db.bulkAddCsv(csv('ନୂଆ')), db.searchVerses(other)],
+      },
+    ])('learns nothing from $label for the text that replaces it', async ({ race }) => {
+      const opener = new NodeSqliteOpener()
+      const db = await restarted(await keyedService(encodedVerses, opener), opener)
+      await Promise.all(race(db))
+      expect(await db.searchVerses(other)).toMatchObject({ folded: false, count: 1 })
+      expect(await db.hasSearchKeys()).toBe(false)
+    })
+
+    it('scans the text for a search sent after an import began', async () => {
+      const db = await keyedService()
+      const importing = db.bulkAddItems([new Verse(5, 1, 1, 'ନୂଆ')])
+      expect(await db.searchVerses(other)).toMatchObject({ folded: false, count: 1 })
+      await importing
+    })
   })
 })

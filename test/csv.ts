@@ -1,4 +1,4 @@
-import type { CsvField } from '../models/verse'
+import type { CsvField } from '../src/app/models/verse'
 
 const COMMA = 44
 const QUOTE = 34

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { FlavorConstants } from '../../flavors/flavorConfig'
-import { oriya } from '../../flavors/oriya'
-import { FavType, Verse, VerseFields } from '../models/verse'
+import { FlavorConstants } from '../../../flavors/flavorConfig'
+import { oriya } from '../../../flavors/oriya'
+import { FavType, Verse, VerseFields } from '../../models/verse'
 import { DbService } from './dbService'
 import { captureLogLines, ids, importedService, serviceOver, verses } from './dbService.fixture'
 
@@ -94,7 +94,7 @@ describe('DbService favourites, notes and logging', () => {
         label: 'a search count',
         call: (db: DbService) => db.searchVerses('x'),
         entry: 'searchVerses',
-        sql: /from bible AS r where r\.verseDetail LIKE \?1[^]*r\.phoneticKey LIKE \?3[^]*from bibleSearch AS r JOIN bible[^]*where r\.searchKey LIKE \?5/,
+        sql: /from bible AS r where r\.verseDetail LIKE \?1[^]*from bibleSearch AS r JOIN bible[^]*where r\.searchKey LIKE \?2[^]*where r\.searchKey LIKE \?3/,
       },
       {
         label: 'a page of search results',

@@ -1,0 +1,240 @@
+import { getLogger } from '../../logger'
+import type { FavType, Verse, VerseRef } from '../../models/verse'
+import type { PreferenceValue } from '../../models/preferenceCopy'
+import type { CsvSource, SqliteDatabase, SqliteOpener } from '../../platform/sqlite/sqliteDatabase'
+import type { Registry } from '../../registry'
+import { BibleImport } from './bibleImport'
+import { databaseName, DbSchema, schemaVersion } from './dbSchema'
+import { DbStatements } from './dbStatements'
+import { SearchKeyBuild, type BuildTurn } from './searchKeyBuild'
+import { PreferencesCopy } from './preferencesCopy'
+import { UserMarks, type MarkCounts, type StoredFavourite, type StoredNote } from './userMarks'
+import { VerseReading, type ChapterOpening, type FetchVersesOptions } from './verseReading'
+import { VerseSearching, type VerseSearch } from './verseSearch'
+import type { SearchScope } from './verseMatchSql'
+
+export { bibleCsvPlan } from './bibleImport'
+export {
+  phoneticIndexMeasure,
+  phoneticKeyMeasure,
+  searchIndexMeasure,
+  searchKeyMeasure,
+} from './searchKeyBuild'
+export type {
+  ChapterOpening,
+  FetchVersesOptions,
+  MarkCounts,
+  SearchScope,
+  StoredFavourite,
+  StoredNote,
+  VerseSearch,
+}
+
+// The one connection of the app, per opener: callers that arrive while it opens wait for the same open.
+const connections = new WeakMap<SqliteOpener, Promise<SqliteDatabase>>()
+
+/** The only component that talks to the database: every SQL text of the app is built by it and the parts it holds. */
+export class DbService {
+  private readonly log = getLogger('DBProvider')
+  private readonly opener: SqliteOpener
+  private readonly schema: DbSchema
+  private readonly bible: BibleImport
+  private readonly keyBuild: SearchKeyBuild
+  private readonly search: VerseSearching
+  private readonly reading: VerseReading
+  private readonly marks: UserMarks
+  private readonly preferences: PreferencesCopy
+
+  /** With `phoneticSearch`, the text is also kept as readers spell it in Latin letters, and searched so. */
+  constructor(registry: Registry, phoneticSearch = false) {
+    this.opener = registry.platform.sqlite
+    this.schema = new DbSchema(this.log, registry.platform)
+    const sql = new DbStatements(this.log, () => this.database)
+    this.bible = new BibleImport(sql)
+    this.keyBuild = new SearchKeyBuild(sql, phoneticSearch)
+    this.search = new VerseSearching(sql, phoneticSearch)
+    this.reading = new VerseReading(sql, this.search)
+    this.marks = new UserMarks(sql)
+    this.preferences = new PreferencesCopy(sql)
+  }
+
+  get database(): Promise<SqliteDatabase> {
+    let connection = connections.get(this.opener)
+    if (!connection) {
+      const opening = this.initializeDatabase()
+      connection = opening
+      connections.set(this.opener, opening)
+      opening.catch(() => {
+        if (connections.get(this.opener) === opening) connections.delete(this.opener)
+      })
+    }
+    return connection
+  }
+
+  /** Opens the database ahead of its first use, such as while the text for the first import downloads. */
+  async open(): Promise<void> {
+    await this.database
+  }
+
+  async initializeDatabase(): Promise<SqliteDatabase> {
+    this.log.verbose('initializeDatabase')
+    const directory = await this.opener.documentsDirectory()
+    const path = directory + this.opener.pathSeparator + databaseName
+    return this.opener.open(
+      path,
+      schemaVersion,
+      (db, version) => this._createDb(db, version),
+      (db, oldVersion, newVersion) => this._upgradeDb(db, oldVersion, newVersion),
+      (db) => this._configureDb(db),
+    )
+  }
+
+  /** Runs at every open, before the schema step: a page size holds only if set before the first table. */
+  _configureDb(db: SqliteDatabase): Promise<void> {
+    return this.schema.configure(db)
+  }
+
+  _createDb(db: SqliteDatabase, _version: number): Promise<void> {
+    return this.schema.create(db)
+  }
+
+  /**
+   * Runs inside the open's transaction and leaves the marks as they are. The search key's table starts empty,
+   * and the phonetic key of a file that had the search key: `buildSearchKeys` fills them, which the start runs
+   * once home has drawn, so nobody waits for it.
+   */
+  _upgradeDb(db: SqliteDatabase, oldVersion: number, _newVersion: number): Promise<void> {
+    return this.schema.upgrade(db, oldVersion)
+  }
+
+  bulkAddItems(verses: Verse[]): Promise<void> {
+    return this.bible.bulkAddItems(verses)
+  }
+
+  /**
+   * Stores the verses of the Bible's CSV (UTF-8) as `bulkAddItems` stores a list, read and parsed where the
+   * database runs; resolves with how many. Fails with a CsvImportError naming the row that stopped it.
+   */
+  bulkAddCsv(csv: CsvSource): Promise<number> {
+    return this.bible.bulkAddCsv(csv)
+  }
+
+  /**
+   * Builds the search key of the stored text and then its index, each unless it is whole, and then the phonetic
+   * key and its index where the edition has one. Until the key is whole searches scan the text, and until the
+   * index is, they scan the key; Latin words meet the phonetic key only once its index is whole. Both are written a chunk at a
+   * time, so that the reader's statements run between the chunks, and a build cut short goes on from where it
+   * stopped; an import meanwhile stops it. Each chunk waits for `turn` first: the start hands out turns of low
+   * priority, so that the chunks give way to whatever the user is doing.
+   */
+  buildSearchKeys(turn?: BuildTurn): Promise<void> {
+    return this.keyBuild.buildSearchKeys(turn)
+  }
+
+  /** Whether the search key holds every verse of the text. */
+  hasSearchKeys(): Promise<boolean> {
+    return this.keyBuild.hasSearchKeys()
+  }
+
+  /**
+   * Counts the verses in the books of `scope` that hold every word of the query, "%" and "_" read as LIKE reads
+   * them: through the search key where it is built, comparing the folded words, and through its index where that
+   * serves. In an edition with a phonetic key, a query in Latin letters also finds the verses that hold each word
+   * as spelled in Latin letters. A quoted query is one run, as a word is.
+   */
+  searchVerses(query: string, scope: SearchScope | null = null): Promise<VerseSearch> {
+    return this.search.searchVerses(query, scope)
+  }
+
+  /**
+   * Up to `limit` verses of a counted search after the verse `after` when one is given: those that hold its words
+   * as one run first, each part in position order.
+   */
+  fetchSearchPage(search: VerseSearch, after: VerseRef | null, limit: number): Promise<Verse[]> {
+    return this.search.fetchSearchPage(search, after, limit)
+  }
+
+  fetchVerses(options?: FetchVersesOptions): Promise<Verse[]> {
+    return this.reading.fetchVerses(options)
+  }
+
+  /** The chapter a reader opens on and its neighbours: far fewer rows than the book, so the first page comes sooner. */
+  fetchChapterOpening(book: number, chapter: number): Promise<ChapterOpening> {
+    return this.reading.fetchChapterOpening(book, chapter)
+  }
+
+  fetchChaptersForBook(book: number): Promise<number[]> {
+    return this.reading.fetchChaptersForBook(book)
+  }
+
+  fetchVersesForBookChapter(book: number, chapter: number): Promise<number[]> {
+    return this.reading.fetchVersesForBookChapter(book, chapter)
+  }
+
+  fetchChapterCountPerBook(): Promise<Map<number, number>> {
+    return this.reading.fetchChapterCountPerBook()
+  }
+
+  /** The verses at the given places that the text has; places it lacks are left out. */
+  fetchVersesAt(places: readonly VerseRef[]): Promise<Verse[]> {
+    return this.reading.fetchVersesAt(places)
+  }
+
+  /** False when the text is gone although it was imported once: the browser may evict the files alone. */
+  hasBibleText(): Promise<boolean> {
+    return this.reading.hasBibleText()
+  }
+
+  fetchFavouriteVerses(type: FavType): Promise<Verse[]> {
+    return this.marks.fetchFavouriteVerses(type)
+  }
+
+  fetchUserNotes(): Promise<Verse[]> {
+    return this.marks.fetchUserNotes()
+  }
+
+  markItemAsFav(verse: Verse, isFavourite: boolean, type: FavType): Promise<number> {
+    return this.marks.markItemAsFav(verse, isFavourite, type)
+  }
+
+  addUserNote(verse: Verse, note: string): Promise<number> {
+    return this.marks.addUserNote(verse, note)
+  }
+
+  deleteUserNote(verse: Verse): Promise<void> {
+    return this.marks.deleteUserNote(verse)
+  }
+
+  fetchAllFavourites(): Promise<StoredFavourite[]> {
+    return this.marks.fetchAllFavourites()
+  }
+
+  fetchAllNotes(): Promise<StoredNote[]> {
+    return this.marks.fetchAllNotes()
+  }
+
+  /** How many favourites (of both kinds) are marked and how many notes exist. */
+  countMarks(): Promise<MarkCounts> {
+    return this.marks.countMarks()
+  }
+
+  /** The ids, among those given, that name a verse of the text. */
+  findExistingVerseIds(refs: readonly VerseRef[]): Promise<Set<string>> {
+    return this.marks.findExistingVerseIds(refs)
+  }
+
+  /** Writes favourite and note rows in one transaction, each replacing the row with the same key. */
+  saveMarks(favourites: readonly StoredFavourite[], notes: readonly StoredNote[]): Promise<void> {
+    return this.marks.saveMarks(favourites, notes)
+  }
+
+  /** Every preference in the database's copy. */
+  fetchPreferences(): Promise<Map<string, PreferenceValue>> {
+    return this.preferences.fetchPreferences()
+  }
+
+  /** Writes preferences into the database's copy in one transaction, each replacing the row of its key. */
+  savePreferences(values: ReadonlyMap<string, PreferenceValue>): Promise<void> {
+    return this.preferences.savePreferences(values)
+  }
+}

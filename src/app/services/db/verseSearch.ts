@@ -1,0 +1,106 @@
+import { cleanSearchQuery, parseSearchTerms } from '../../helpers/searchQuery'
+import { isLatinQuery } from '../../helpers/text/latinSearchKey'
+import { searchKey } from '../../helpers/text/searchKey'
+import { Verse, VerseFields as F, type VerseRef } from '../../models/verse'
+import type { DbStatements } from './dbStatements'
+import { indexComplete, keyComplete, phoneticComplete } from './searchKeySql'
+import { searchKeyState } from './searchKeyState'
+import { integerColumn, positionAfter, sqlInteger } from './sqlValues'
+import { matchSql, matchTable, Parameters, type MatchPlan, type SearchScope } from './verseMatchSql'
+
+// The index serves a pattern with a run of three letters that are no wildcards; shorter ones scan the key.
+const indexedPattern = /[^%_]{3}/u
+
+/** A text search as counted: how many verses match, and how they were matched. */
+export interface VerseSearch extends MatchPlan {
+  searchString: string
+  count: number
+}
+
+/**
+ * Text search over the verses: through the search key and its index once they are whole, else a scan of the
+ * text; with `phoneticSearch`, Latin words also through the phonetic key once its index is whole.
+ */
+export class VerseSearching {
+  constructor(
+    private readonly sql: DbStatements,
+    private readonly phoneticSearch: boolean,
+  ) {}
+
+  async searchVerses(query: string, scope: SearchScope | null = null): Promise<VerseSearch> {
+    this.sql.log.verbose('searchVerses')
+    // A control character would cut the bound text short: a NUL alone would match every verse.
+    const searchString = cleanSearchQuery(query)
+    const { words } = parseSearchTerms(searchString)
+    const latin = this.phoneticSearch && words.length > 0 && words.every(isLatinQuery)
+    const serves = words.some((word) => indexedPattern.test(searchKey(word).trim()))
+    const plan = (folded: boolean, indexed: boolean, phonetic: boolean): MatchPlan => ({
+      words,
+      scope,
+      folded,
+      indexed: indexed && serves,
+      phonetic,
+    })
+    const params = new Parameters()
+    const count = (way: MatchPlan) => {
+      const { from, where } = matchSql(way, params)
+      return `(select count(*) from ${from} where ${where})`
+    }
+    const db = await this.sql.database
+    const state = searchKeyState(db)
+    if (state.isWhole && (!latin || state.isPhoneticWhole)) {
+      const known = plan(true, true, latin)
+      const [row] = await this.sql.queryNow(db, `select ${count(known)} as count`, ...params.values)
+      return { searchString, count: integerColumn(row, 'count'), ...known }
+    }
+    // Until the keys are known to be whole, each search counts them, in the statement that counts its verses so
+    // that the two agree; once they are, that is remembered.
+    const spelled = latin
+      ? `when ${indexComplete} AND ${phoneticComplete} then ${count(plan(true, true, true))}`
+      : ''
+    const [row] = await this.sql.queryNow(
+      db,
+      `select ${keyComplete} as folded, ${keyComplete} AND ${indexComplete} as indexed,
+        ${keyComplete} AND ${indexComplete} AND ${phoneticComplete} as phonetic,
+        case when NOT ${keyComplete} then ${count(plan(false, false, false))}
+        ${spelled}
+        when ${indexComplete} then ${count(plan(true, true, false))}
+        else ${count(plan(true, false, false))}
+        end as count`,
+      ...params.values,
+    )
+    if (row.indexed === 1) state.foundWhole()
+    if (row.phonetic === 1) state.foundPhoneticWhole()
+    return {
+      searchString,
+      count: integerColumn(row, 'count'),
+      ...plan(row.folded === 1, row.indexed === 1, latin && row.phonetic === 1),
+    }
+  }
+
+  /**
+   * Up to `limit` verses of a counted search after the verse `after` when one is given: those that hold its words
+   * as one run first, each part in position order.
+   */
+  async fetchSearchPage(search: VerseSearch, after: VerseRef | null, limit: number): Promise<Verse[]> {
+    this.sql.log.verbose('fetchSearchPage')
+    const { columns, from, where, rank, params } = matchSql(search)
+    const position = `r.${F.book}, r.${F.chapter}, r.${F.verse}`
+    let start = positionAfter(after)
+    if (rank && after) {
+      const place = `a.${F.book} = ${sqlInteger(after.book)} AND a.${F.chapter} = ${sqlInteger(after.chapter)}
+        AND a.${F.verse} = ${sqlInteger(after.verse)}`
+      start = `(select ${rank('a')} from ${matchTable(search)} AS a where ${place}), ${start}`
+    } else if (rank) {
+      start = `-1, ${start}`
+    }
+    const order = rank ? `${rank('r')}, ${position}` : position
+    return this.sql.verses(
+      `select ${columns} from ${from}
+        where ${where} AND (${order}) > (${start})
+        ORDER BY ${order}
+        limit ${sqlInteger(limit)}`,
+      ...params,
+    )
+  }
+}
