@@ -7,7 +7,6 @@ import { latinFold } from '../src/app/helpers/text/latinFold'
 import { latinSearchKey } from '../src/app/helpers/text/latinSearchKey'
 import { searchKey } from '../src/app/helpers/text/searchKey'
 import {
-  addPhoneticKeyCommand,
   createPhoneticIndexCommand,
   createSearchIndexCommand,
   createSearchTableCommand,
@@ -86,7 +85,9 @@ export async function nativeSearch(
     const key = timed(() => {
       db.exec(createSearchTableCommand)
       const verses = db.prepare(`select * from ${F.tableName}`).all() as Record<string, number | string>[]
-      const keyed = db.prepare(`INSERT INTO ${F.searchTableName} VALUES (?, ?, ?, ?)`)
+      const keyed = db.prepare(
+        `INSERT INTO ${F.searchTableName} (${F.book}, ${F.chapter}, ${F.verse}, ${F.searchKey}) VALUES (?, ?, ?, ?)`,
+      )
       db.transaction(() => {
         for (const verse of verses) {
           keyed.run(verse[F.book], verse[F.chapter], verse[F.verse], searchKey(String(verse[F.verseDetail])))
@@ -102,10 +103,9 @@ export async function nativeSearch(
     const withTrigramIndex = fileBytes(db, path)
 
     const phoneticKey = timed(() => {
-      db.exec(addPhoneticKeyCommand)
       const verses = db
         .prepare(
-          `select rowid as id, ${F.verseDetail} from ${F.searchTableName}
+          `select ${F.searchTableName}.rowid as id, ${F.verseDetail} from ${F.searchTableName}
         JOIN ${F.tableName} USING (${F.book}, ${F.chapter}, ${F.verse})`,
         )
         .all() as Record<string, number | string>[]

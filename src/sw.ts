@@ -58,11 +58,16 @@ self.addEventListener('activate', (event) => {
 })
 
 self.addEventListener('push', (event) => {
-  const { title, options } = notificationFromPush(event.data, { title: buildSettings.appName, icon: appIcon() })
+  const { title, options } = notificationFromPush(event.data, {
+    title: buildSettings.appName,
+    icon: appIcon(),
+  })
   // The open pages hear of the push once its notification is up or refused: one that asks for the notifications
   // while it is being put up can make the browser drop it.
   event.waitUntil(
-    self.registration.showNotification(title, options).finally(() => announcePush(self.clients, options.data)),
+    self.registration
+      .showNotification(title, options)
+      .finally(() => announcePush(self.clients, options.data)),
   )
 })
 

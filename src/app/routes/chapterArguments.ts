@@ -30,7 +30,17 @@ export function parseChapterArguments(search: string): ChapterArguments {
   const verse = readInteger(params, 'verse') ?? 1
   const highlightVerse = readInteger(params, 'highlightVerse') ?? 0
   if (book === undefined || book < 0 || book >= bookCount || chapter < 1) {
-    return { book: book !== undefined && book >= 0 && book < bookCount ? book : 0, chapter: 1, verse: 1, highlightVerse: 0 }
+    return {
+      book: book !== undefined && book >= 0 && book < bookCount ? book : 0,
+      chapter: 1,
+      verse: 1,
+      highlightVerse: 0,
+    }
   }
-  return { book, chapter, verse: verse >= 1 ? verse : 1, highlightVerse: highlightVerse >= 0 ? highlightVerse : 0 }
+  return {
+    book,
+    chapter,
+    verse: verse >= 1 ? verse : 1,
+    highlightVerse: highlightVerse >= 0 ? highlightVerse : 0,
+  }
 }

@@ -7,6 +7,8 @@
 
 type Replacement = string | ((match: string) => string)
 
+const sameSound: Record<string, string> = { v: 'b', w: 'b', y: 'j', z: 'j', m: 'n', q: 'k' }
+
 // In this order: a rule may rely on an earlier one (the sibilants come after କ୍ଷ, the vowels after their length).
 const rules: [pattern: RegExp, replacement: Replacement][] = [
   [/ {2,}/g, ' '],
@@ -18,10 +20,8 @@ const rules: [pattern: RegExp, replacement: Replacement][] = [
   [/ph|f/g, 'p'],
   // Aspiration, and sh beside s.
   [/(?<=[kgcjtdpbsr])h/g, ''],
-  [/[vw]/g, 'b'],
-  [/[yz]/g, 'j'],
-  [/m/g, 'n'],
-  [/q/g, 'k'],
+  // b, v and w are one; so are j, y and z; every nasal is n.
+  [/[vwyzmq]/g, (letter) => sameSound[letter]],
   // Vowel length, then the inherent vowel heard as o.
   [/ee|ii/g, 'i'],
   [/oo|uu/g, 'u'],

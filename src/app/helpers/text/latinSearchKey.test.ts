@@ -74,7 +74,7 @@ describe('latinFold', () => {
 
 describe('mappedLatinSearchKey', () => {
   it('gives the same key as latinSearchKey for every shipped verse', () => {
-    for (const text of shippedVerseTexts().slice(0, 3000)) {
+    for (const text of shippedVerseTexts()) {
       expect(mappedLatinSearchKey(text).folded.trim(), text).toBe(latinSearchKey(text))
     }
   })

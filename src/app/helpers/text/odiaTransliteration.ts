@@ -41,11 +41,15 @@ const otherMarks: Record<string, string> = { '\u0B01': 'n', '\u0B02': 'n', '\u0B
 
 const virama = '\u0B4D'
 const nukta = '\u0B3C'
-const joiner = /[\u200C\u200D]/
+const zwj = '\u200D'
+const zwnj = '\u200C'
 const latinLetter = /[a-z]/
 
-/** The Latin spelling of one piece of the text: a letter with its marks, or a cluster of letters. */
-function transliteratePiece(piece: string): string {
+/**
+ * The Latin spelling of a text. It reads no further back than the piece a letter belongs to (a letter with its
+ * marks, or a cluster), so a whole text is spelled as its pieces are, one by one.
+ */
+function transliterate(piece: string): string {
   let latin = ''
   // A consonant's own vowel, still to come: it is written unless a sign or a virama follows.
   let pendingVowel = ''
@@ -54,7 +58,7 @@ function transliteratePiece(piece: string): string {
   const chars = Array.from(piece.toLowerCase())
   for (let i = 0; i < chars.length; i++) {
     const char = chars[i]
-    if (joiner.test(char) || char === nukta) continue
+    if (char === zwj || char === zwnj || char === nukta) continue
     const whole = twoPartVowels[lastVowel + char]
     const vowel = vowels[char] ?? vowelSigns[char]
     const consonant = consonants[char]
@@ -94,7 +98,7 @@ export function mappedTransliteration(text: string): MappedLatin {
   const starts: number[] = []
   const ends: number[] = []
   for (const [start, end] of foldingPieces(text)) {
-    const piece = transliteratePiece(text.slice(start, end))
+    const piece = transliterate(text.slice(start, end))
     latin += piece
     for (let i = 0; i < piece.length; i++) {
       starts.push(start)
@@ -106,7 +110,5 @@ export function mappedTransliteration(text: string): MappedLatin {
 
 /** The whole text in Latin letters: the same letters as `mappedTransliteration`, without their ranges. */
 export function transliterateOdia(text: string): string {
-  let latin = ''
-  for (const [start, end] of foldingPieces(text)) latin += transliteratePiece(text.slice(start, end))
-  return latin
+  return transliterate(text)
 }

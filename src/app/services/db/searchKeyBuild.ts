@@ -19,6 +19,8 @@ export const phoneticIndexMeasure = 'phonetic-index-build'
 // Rows read, folded and written per chunk while the key and the index are built: each chunk holds the worker and
 // the page a few milliseconds, even on a slow phone, so that a touch landing meanwhile is answered soon.
 const buildChunkRows = 250
+// Spelling a verse in Latin letters costs several times folding it: fewer rows a chunk keep each as short.
+const phoneticChunkRows = 60
 
 /** Waits for leave to write the next chunk. */
 export type BuildTurn = () => Promise<void>
@@ -134,7 +136,7 @@ export class SearchKeyBuild {
         `select ${S}.rowid as id, ${F.verseDetail} from ${S}
           JOIN ${F.tableName} USING (${F.book}, ${F.chapter}, ${F.verse})
           where ${S}.rowid > ${sqlInteger(after)} AND ${F.phoneticKey} IS NULL AND ${keyComplete}
-          ORDER BY ${S}.rowid limit ${buildChunkRows}`,
+          ORDER BY ${S}.rowid limit ${phoneticChunkRows}`,
       )
       if (rows.length === 0 || !current()) return
       const keys = rows.map((row) => {
