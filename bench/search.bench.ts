@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, it } from 'vitest'
 import { launchPhoneProfile, type PhoneProfile } from '../e2e/browser'
 import { restartAtHome } from '../e2e/steps/app'
-import { foldedWord, searchField, waitForSearchKey } from '../e2e/steps/search'
+import { foldedWord, searchField, waitForPhoneticIndex, waitForSearchKey } from '../e2e/steps/search'
 import { openSearch } from '../e2e/steps/lists'
 import { median, report } from './median'
 import { nativeSearch } from './nativeSearch'
@@ -35,6 +35,8 @@ it('search from the last keystroke to the count shown, against native SQLite', a
   await restartAtHome(phone.page)
   await openSearch(phone.page)
   await waitForSearchKey(phone.page)
+  // With the phonetic key built too, no build runs under the figures.
+  await waitForPhoneticIndex(phone.page)
   const field = searchField(phone.page)
   const browserTimes: Record<string, number[]> = {}
   for (const [name, text] of Object.entries(searches)) {

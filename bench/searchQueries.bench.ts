@@ -3,8 +3,7 @@ import { afterAll, beforeAll, it } from 'vitest'
 import { launchPhoneProfile, type PhoneProfile } from '../e2e/browser'
 import { restartAtHome } from '../e2e/steps/app'
 import { openSearch } from '../e2e/steps/lists'
-import { searchField, waitForSearchKey } from '../e2e/steps/search'
-import { phoneticIndexMeasure } from '../src/app/services/db/searchKeyBuild'
+import { searchField, waitForPhoneticIndex, waitForSearchKey } from '../e2e/steps/search'
 import { searchReferenceDrawnMark } from '../src/app/views/search/searchAnswerMark'
 import { atRate, cpuRates, throttleCpu } from './cpu'
 import { median, report } from './median'
@@ -55,15 +54,7 @@ async function keystrokeTimes(page: Page, text: string, mark?: string): Promise<
 it('a Latin query, two words and a reference, from the last keystroke to the answer drawn', async () => {
   await openSearch(phone.page)
   await waitForSearchKey(phone.page)
-  // The phonetic key is built after the search key: wait until its index is whole.
-  await phone.page.waitForFunction(
-    (measure) => performance.getEntriesByName(measure).length > 0,
-    phoneticIndexMeasure,
-    {
-      timeout: 180_000,
-      polling: 500,
-    },
-  )
+  await waitForPhoneticIndex(phone.page)
   for (const rate of cpuRates) {
     await throttleCpu(phone.page, rate)
     const oneWord = median(await keystrokeTimes(phone.page, reference.text))

@@ -17,7 +17,11 @@ describe.each(['light', 'dark'] as const)('shots %s', (scheme) => {
     const page = app.page
     await openSearch(page)
     await waitForSearchKey(page)
-    await page.waitForFunction(() => performance.getEntriesByName('phonetic-index-build').length > 0, undefined, { timeout: 180_000, polling: 500 })
+    await page.waitForFunction(
+      () => performance.getEntriesByName('phonetic-index-build').length > 0,
+      undefined,
+      { timeout: 180_000, polling: 500 },
+    )
     const shot = async (name: string, query: string) => {
       await searchField(page).fill(query)
       await page.waitForTimeout(1500)

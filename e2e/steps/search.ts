@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core'
+import { phoneticIndexMeasure } from '../../src/app/services/db/searchKeyBuild'
 import { phone } from '../browser'
 
 /** A word typed in another encoding than the shipped text's, and the verses that hold it. */
@@ -29,6 +30,18 @@ export async function waitForSearchKey(page: Page): Promise<void> {
     if (Date.now() > deadline)
       throw new Error(`The search key was not built: ${foldedWord.typed} found too few`)
   }
+}
+
+/** Waits until the page has built the phonetic key's index, which it does after the search key's. */
+export async function waitForPhoneticIndex(page: Page): Promise<void> {
+  await page.waitForFunction(
+    (measure) => performance.getEntriesByName(measure).length > 0,
+    phoneticIndexMeasure,
+    {
+      timeout: 180_000,
+      polling: 500,
+    },
+  )
 }
 
 /** Turns the mouse wheel over the middle of the search page, where its list is. */
