@@ -1,137 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createFakePlatform } from '../../../../test/fakePlatform'
 import { FlavorConstants } from '../../../flavors/flavorConfig'
 import { oriya } from '../../../flavors/oriya'
-import { Verse, type VerseRef } from '../../models/verse'
+import { Verse } from '../../models/verse'
 import { type AnalyticsSink } from '../../platform/analyticsSink'
-import { Registry } from '../../registry'
 import { Analytics } from '../../services/analytics'
-import type { SearchScope, VerseSearch } from '../../services/db/dbService'
-import { oriyaBookNames } from '../../../flavors/oriyaBookNames'
-import { editionBookNames } from './referenceAnswer'
-import { SearchController, searchPageSize, type SearchDatabase } from './searchController'
+import { searchPageSize, type SearchController } from './searchController'
+import { ids, many, setUp } from './searchController.fixture'
 import { flush } from '../../../../test/flush'
 import { RecordingAnalyticsSink } from '../../../../test/platformFakes'
 
-const bible: readonly Verse[] = [
-  new Verse(0, 1, 1, 'ଆଦ୍ୟରେ ପରମେଶ୍ୱର ଆକାଶମଣ୍ଡଳ ଓ ପୃଥିବୀ ସୃଷ୍ଟି କଲେ।'),
-  new Verse(0, 1, 2, 'ପୃଥିବୀ ଘୋର ଓ ଶୂନ୍ୟ ଥିଲା।'),
-  new Verse(0, 2, 1, 'ଏହିରୂପେ ଆକାଶମଣ୍ଡଳ ଓ ପୃଥିବୀ ସମାପ୍ତ ହେଲା।'),
-  new Verse(2, 1, 1, 'ସଦାପ୍ରଭୁ ମୋଶାଙ୍କୁ ଡାକିଲେ।'),
-  new Verse(2, 1, 2, 'ଇସ୍ରାଏଲ ସନ୍ତାନଗଣଙ୍କୁ କୁହ।'),
-  new Verse(2, 3, 1, 'ପ୍ରେମ ଦୀର୍ଘସହିଷ୍ଣୁ।'),
-]
-
-// 120 verses with the same word, ten to a chapter: more than two pages of matches.
-const many: readonly Verse[] = Array.from(
-  { length: 120 },
-  (_, i) => new Verse(3, 1 + Math.floor(i / 10), 1 + (i % 10), 'ଓ'),
-)
-
-interface Held {
-  call: string
-  release(): void
-  fail(error: Error): void
-}
-
-const position = (ref: VerseRef) => [ref.book, ref.chapter, ref.verse]
-
-function isAfter(verse: Verse, ref: VerseRef | null): boolean {
-  if (!ref) return true
-  const difference = position(verse)
-    .map((part, i) => part - position(ref)[i])
-    .find((part) => part !== 0)
-  return (difference ?? 0) > 0
-}
-
-/**
- * The database queries over a few verses; while `holding` (for pages, `holdingPages`), each reply waits until
- * the test releases it.
- */
-class FakeSearchDatabase implements SearchDatabase {
-  readonly calls: string[] = []
-  readonly held: Held[] = []
-  holding = false
-  holdingPages = false
-
-  constructor(private readonly verses: readonly Verse[] = bible) {}
-
-  searchVerses(searchString: string, scope: SearchScope | null): Promise<VerseSearch> {
-    const scoped = scope ? ` in ${scope.first}-${scope.last}` : ''
-    return this.answer(`searchVerses ${searchString}${scoped}`, () => ({
-      searchString,
-      words: [searchString],
-      scope,
-      phonetic: false,
-      folded: true,
-      indexed: false,
-      count: this.matches(searchString, scope).length,
-    }))
-  }
-
-  fetchSearchPage(search: VerseSearch, from: VerseRef | null, limit: number): Promise<Verse[]> {
-    const call = `fetchSearchPage ${search.searchString} ${from ? `${from.book}|${from.chapter}|${from.verse}` : '-'}`
-    return this.answer(
-      call,
-      () =>
-        this.matches(search.searchString, search.scope)
-          .filter((verse) => isAfter(verse, from))
-          .slice(0, limit),
-      this.holdingPages,
-    )
-  }
-
-  fetchChaptersForBook(book: number): Promise<number[]> {
-    return this.answer(`fetchChaptersForBook ${book}`, () => [
-      ...new Set(bible.filter((v) => v.book === book).map((v) => v.chapter)),
-    ])
-  }
-
-  fetchVersesForBookChapter(book: number, chapter: number): Promise<number[]> {
-    return this.answer(`fetchVersesForBookChapter ${book} ${chapter}`, () =>
-      bible.filter((v) => v.book === book && v.chapter === chapter).map((v) => v.verse),
-    )
-  }
-
-  /** Lets the held reply to `call` through. */
-  release(call: string): void {
-    this.take(call).release()
-  }
-
-  fail(call: string, error: Error): void {
-    this.take(call).fail(error)
-  }
-
-  private take(call: string): Held {
-    const index = this.held.findIndex((held) => held.call === call)
-    if (index < 0) throw new Error(`No reply to ${call} is held`)
-    return this.held.splice(index, 1)[0]
-  }
-
-  private matches(text: string, scope: SearchScope | null): Verse[] {
-    const inScope = (verse: Verse) => !scope || (verse.book >= scope.first && verse.book <= scope.last)
-    return this.verses.filter((verse) => inScope(verse) && verse.verseDetail!.includes(text))
-  }
-
-  private answer<T>(call: string, reply: () => T, hold = this.holding): Promise<T> {
-    this.calls.push(call)
-    if (!hold) return Promise.resolve().then(reply)
-    return new Promise<T>((resolve, reject) => {
-      this.held.push({ call, release: () => resolve(reply()), fail: reject })
-    })
-  }
-}
-
 let analytics: RecordingAnalyticsSink
-
-function setUp(verses: readonly Verse[] = bible): { search: SearchController; db: FakeSearchDatabase } {
-  const db = new FakeSearchDatabase(verses)
-  const registry = new Registry(createFakePlatform(), (callback) => callback())
-  const search = registry.put(new SearchController(db, editionBookNames(oriyaBookNames)))
-  return { search, db }
-}
-
-const ids = (verses: readonly Verse[]) => verses.map((verse) => verse.id)
 
 beforeEach(() => {
   FlavorConstants.setFlavor(oriya)
@@ -376,74 +254,5 @@ describe('SearchController', () => {
     await flush()
     expect(search.selectedChapter).toBe(2)
     expect(search.versesForSelectedChapter.slice()).toEqual([1, 2])
-  })
-
-  it.each([
-    { label: 'a verse the text has', query: 'ଆଦି 1:2', status: 'found', verse: 2 },
-    { label: 'a chapter the text has', query: 'gen 2', status: 'found', verse: null },
-    { label: 'a chapter the text lacks', query: 'ଆଦି ୫', status: 'noChapter', verse: null },
-    { label: 'a verse the text lacks', query: 'ଆଦି 1:9', status: 'noVerse', verse: 9 },
-  ])('looks up $label beside the search', async ({ query, status, verse }) => {
-    const { search } = setUp()
-    await search.updateSearchQuery(query)
-    await flush()
-    expect(search.reference).toEqual({
-      query,
-      place: { book: 0, chapter: expect.any(Number), verse },
-      status,
-    })
-  })
-
-  it('names no place for a query that is no reference, and forgets a place on clear', async () => {
-    const { search } = setUp()
-    await search.updateSearchQuery('ଆଦି 1')
-    await flush()
-    expect(search.reference).not.toBeNull()
-    await search.updateSearchQuery('ପ୍ରେମ')
-    await flush()
-    expect(search.reference).toBeNull()
-    await search.updateSearchQuery('ଆଦି 1')
-    await flush()
-    search.clearSearch()
-    expect(search.reference).toBeNull()
-  })
-
-  it('drops the place of an older query that is looked up last', async () => {
-    const { search, db } = setUp()
-    await flush()
-    db.holding = true
-    const older = search.updateSearchQuery('ଆଦି 1')
-    const newer = search.updateSearchQuery('ଆଦି 2')
-    db.release('searchVerses ଆଦି 2')
-    db.release('fetchVersesForBookChapter 0 2')
-    await flush()
-    db.release('searchVerses ଆଦି 1')
-    db.release('fetchVersesForBookChapter 0 1')
-    await Promise.all([older, newer])
-    await flush()
-    expect(search.reference?.place.chapter).toBe(2)
-  })
-
-  it.each([
-    { filter: 'old' as const, scope: ' in 0-38', expected: ['0|1|1', '0|1|2', '0|2|1'] },
-    { filter: 'new' as const, scope: ' in 39-65', expected: [] },
-    { filter: 2, scope: ' in 2-2', expected: [] },
-    { filter: 0, scope: ' in 0-0', expected: ['0|1|1', '0|1|2', '0|2|1'] },
-  ])('narrows the search to the books of the filter $filter', async ({ filter, scope, expected }) => {
-    const { search, db } = setUp()
-    search.setBookFilter(filter)
-    await search.updateSearchQuery('ପୃଥିବୀ')
-    expect(db.calls).toContain(`searchVerses ପୃଥିବୀ${scope}`)
-    expect(ids(search.searchResults)).toEqual(expected)
-    expect(search.searchCount).toBe(expected.length)
-    expect(search.resultsFilter).toBe(filter)
-  })
-
-  it('searches all books again once the form is reset', async () => {
-    const { search, db } = setUp()
-    search.setBookFilter('new')
-    search.resetForm()
-    await search.updateSearchQuery('ପୃଥିବୀ')
-    expect(db.calls).toContain('searchVerses ପୃଥିବୀ')
   })
 })
