@@ -20,7 +20,7 @@ export const phoneticIndexMeasure = 'phonetic-index-build'
 // the page a few milliseconds, even on a slow phone, so that a touch landing meanwhile is answered soon.
 const buildChunkRows = 250
 // Spelling a verse in Latin letters costs several times folding it: fewer rows a chunk keep each as short.
-const phoneticChunkRows = 60
+const phoneticChunkRows = 100
 
 /** Waits for leave to write the next chunk. */
 export type BuildTurn = () => Promise<void>
@@ -128,6 +128,8 @@ export class SearchKeyBuild {
    * their rowids, which the search key's index names.
    */
   private async fillPhoneticKeys(current: () => boolean, turn: BuildTurn): Promise<void> {
+    // Checked once: only an import empties the key, and an import stops the build.
+    if (!(await this.hasSearchKeys())) return
     let after = -1
     while (current()) {
       await turn()
@@ -135,7 +137,7 @@ export class SearchKeyBuild {
       const rows = await this.sql.query(
         `select ${S}.rowid as id, ${F.verseDetail} from ${S}
           JOIN ${F.tableName} USING (${F.book}, ${F.chapter}, ${F.verse})
-          where ${S}.rowid > ${sqlInteger(after)} AND ${F.phoneticKey} IS NULL AND ${keyComplete}
+          where ${S}.rowid > ${sqlInteger(after)} AND ${F.phoneticKey} IS NULL
           ORDER BY ${S}.rowid limit ${phoneticChunkRows}`,
       )
       if (rows.length === 0 || !current()) return
