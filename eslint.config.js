@@ -1,3 +1,4 @@
+import { readdirSync } from 'node:fs'
 import js from '@eslint/js'
 import globals from 'globals'
 import reactHooks from 'eslint-plugin-react-hooks'
@@ -37,8 +38,11 @@ function layer(files, above, { typesOnly = [], also = [], ignores = [], internal
 
 // What lies above each layer, from the top down. Views are feature folders over a shared `ui/` of primitives that
 // know no feature; the shell and the route table sit above the features.
-const features = ['reader', 'home', 'search', 'lists', 'settings', 'backup', 'dailyVerse', 'prompts', 'start']
-const aboveShell = ['main', 'flavors/(?!flavorConfig)[^/]+']
+// Every folder of views but the shell and ui is a feature, so a new feature is held to the rules at once.
+const features = readdirSync(new URL('./src/app/views/', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && !['shell', 'ui'].includes(entry.name))
+  .map((entry) => entry.name)
+const aboveShell = ['main', 'composition', 'flavors/(?!flavorConfig)[^/]+']
 const aboveRouter = [...aboveShell, 'shell']
 const aboveFeatures = [...aboveRouter, 'routes/router']
 const aboveUi = [...aboveFeatures, ...features, `views/(${[...features, 'shell'].join('|')})`]
@@ -76,8 +80,8 @@ export default tseslint.config(
   },
   // The base of src/app (logger, build settings and their like) imports nothing else of the app.
   layer(['src/app/*.ts'], [], {
-    also: ['^\\./[^/]+/', '^\\./(main|registry)$', '^\\.\\./'],
-    ignores: ['src/app/main.ts', 'src/app/registry.ts'],
+    also: ['^\\./[^/]+/', '^\\./(main|composition|registry)$', '^\\.\\./'],
+    ignores: ['src/app/main.ts', 'src/app/composition.ts', 'src/app/registry.ts'],
   }),
   // Flavors import only leaf modules of the app; the app reads the flavor, not the other way round.
   layer(['src/flavors/**'], [], { also: ['^\\.\\./app/(?!helpers/text/|buildSettings$)'] }),
@@ -94,4 +98,20 @@ export default tseslint.config(
   ...features.map(feature),
   layer(['src/app/routes/router.tsx', 'src/app/routes/lazyScreens.ts'], aboveRouter),
   layer(['src/app/views/shell/**'], aboveShell),
+  // Views are handed what they use: their controllers and adapters come through the registry context's hooks, and
+  // every controller is made in the composition module.
+  {
+    files: ['src/app/views/**/*.{ts,tsx}'],
+    ignores: [...testFiles, 'src/app/views/ui/registryContext.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "MemberExpression[object.name='registry'][property.name=/^(find|platform|put|putNow|lazyPut|isRegistered)$/]",
+          message: 'Views reach controllers through useController and the platform through usePlatform.',
+        },
+      ],
+    },
+  },
 )

@@ -5,6 +5,7 @@ import { bibleAssetPlugin } from './scripts/bibleAsset.ts'
 import { pageDescriptionPlugin } from './scripts/pageDescription.ts'
 import { flavorBuild, flavorOutDir, flavorPagePlugin } from './scripts/flavorBuild.ts'
 import { ionicTreeShakingPlugin } from './scripts/ionicTreeShaking.ts'
+import { launchSplashPlugin } from './scripts/launchSplash.ts'
 import { pageTitlePlugin } from './scripts/pageTitle.ts'
 import { precompressPlugin } from './scripts/precompress.ts'
 import { pwaPlugins } from './scripts/pwa.ts'
@@ -27,6 +28,7 @@ export default defineConfig(({ mode }) => {
       ]),
       bibleAssetPlugin(env),
       pageTitlePlugin(env),
+      launchSplashPlugin(env),
       pageDescriptionPlugin(env),
       flavorPagePlugin(flavor),
       ...pwaPlugins(env),

@@ -69,9 +69,16 @@ export function sharedBrowserClosingContexts(): () => Browser {
 
 export async function newPhoneContext(
   browser: Browser,
-  options: { colorScheme?: 'light' | 'dark'; offline?: boolean; serviceWorkers?: 'allow' | 'block' } = {},
+  options: {
+    colorScheme?: 'light' | 'dark'
+    offline?: boolean
+    serviceWorkers?: 'allow' | 'block'
+    /** The browser's language, which sets `navigator.languages`. */
+    locale?: string
+  } = {},
 ): Promise<BrowserContext> {
   return browser.newContext({
+    locale: options.locale,
     viewport: phone,
     isMobile: true,
     hasTouch: true,

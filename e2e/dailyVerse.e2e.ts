@@ -155,8 +155,8 @@ describe('the daily notification without a push vendor', () => {
   it('registers a daily sync with the switch, and its notification opens the day’s verse', async () => {
     const registration = await registrationId(cdp, baseURL())
     await openFloatingMenuEntry(page, 'Settings')
-    const toggle = page.getByRole('switch', { name: 'Daily Notications' })
-    await page.getByText('Recieve a verse daily', { exact: true }).waitFor()
+    const toggle = page.getByRole('switch', { name: 'Daily Notifications' })
+    await page.getByText('Receive a verse daily', { exact: true }).waitFor()
     await expect.poll(() => toggle.isChecked()).toBe(true)
     await toggle.click()
     await expect.poll(() => syncTags()).toEqual([])

@@ -49,9 +49,11 @@ describe.each(Object.values(editions))('the main journey in the $flavor edition'
 
   it("loads the edition's own fonts only", async () => {
     const families = await page.evaluate(() =>
-      [...document.fonts].map((font) => font.family.replace(/"/g, '')),
+      [...document.fonts]
+        .filter((font) => font.status !== 'unloaded')
+        .map((font) => font.family.replace(/"/g, '')),
     )
-    expect([...new Set(families)]).toEqual(edition.bundledFonts)
+    expect([...new Set(families)].sort()).toEqual([...edition.bundledFonts].sort())
   })
 
   it('opens the first book and pages to the next chapter by a swipe', async () => {
@@ -95,7 +97,9 @@ describe.each(Object.values(editions))('the main journey in the $flavor edition'
     })
     const target = await freshPhone()
     const confirm = await pickForImport(target, JSON.stringify(exported.json))
-    await expect.poll(() => confirm.textContent()).toContain('It holds 1 favourite and 1 note.')
+    await expect
+      .poll(() => confirm.textContent())
+      .toContain('It holds 1 favourite, 1 note, 0 highlights and 2 chapters read.')
     await pressInDialog(target, 'IMPORT')
     await target.getByRole('dialog', { name: 'Backup imported' }).waitFor()
     await pressInDialog(target, 'OK')

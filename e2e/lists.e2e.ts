@@ -102,7 +102,7 @@ describe('the lists of marks and the search', () => {
       .toBe(books.genesis.name)
     await expect.poll(() => selectedLabel(page.getByRole('combobox', { name: 'Chapter' }))).toBe('1')
     await expect.poll(() => selectedLabel(page.getByRole('combobox', { name: 'Verse' }))).toBe('1')
-    await page.getByRole('button', { name: `Goto ${books.genesis.name} 1 : 1`, exact: true }).waitFor()
+    await page.getByRole('button', { name: `Go to ${books.genesis.name} 1 : 1`, exact: true }).waitFor()
   })
 
   it('keeps the quick-jump form while only spaces are typed', async () => {
@@ -140,15 +140,15 @@ describe('the lists of marks and the search', () => {
     await restartAtHome(page)
     await openSearch(page)
     await page.getByRole('combobox', { name: 'Book' }).selectOption({ label: books.numbers.name })
-    await page.getByRole('button', { name: `Goto ${books.numbers.name} 1 : 1`, exact: true }).waitFor()
+    await page.getByRole('button', { name: `Go to ${books.numbers.name} 1 : 1`, exact: true }).waitFor()
     await expect
       .poll(() => page.getByRole('combobox', { name: 'Chapter' }).locator('option').count())
       .toBe(books.numbers.chapters)
     await page.getByRole('combobox', { name: 'Chapter' }).selectOption('5')
-    await page.getByRole('button', { name: `Goto ${books.numbers.name} 5 : 1`, exact: true }).waitFor()
+    await page.getByRole('button', { name: `Go to ${books.numbers.name} 5 : 1`, exact: true }).waitFor()
     await expect.poll(() => page.getByRole('combobox', { name: 'Verse' }).locator('option').count()).toBe(31)
     await page.getByRole('combobox', { name: 'Verse' }).selectOption('7')
-    await page.getByRole('button', { name: `Goto ${books.numbers.name} 5 : 7`, exact: true }).click()
+    await page.getByRole('button', { name: `Go to ${books.numbers.name} 5 : 7`, exact: true }).click()
 
     await readerTitle(page, books.numbers, 5).waitFor()
     await expect.poll(() => highlightedVerses(page)).toEqual([`${books.numbers.name} 5:7`])
@@ -184,7 +184,7 @@ describe('settings', () => {
     page.on('pageerror', (error) => errors.push(error.message))
     await restartAtHome(page)
     await openSettings(page)
-    const toggle = page.getByRole('switch', { name: 'Daily Notications' })
+    const toggle = page.getByRole('switch', { name: 'Daily Notifications' })
     await expect.poll(() => toggle.isDisabled()).toBe(true)
     expect(await toggle.isChecked()).toBe(false)
     await page.getByText('Not available on this device', { exact: true }).waitFor()

@@ -145,6 +145,7 @@ describe('the reader', () => {
       'Share',
       'Notes',
       'Share Image',
+      'Listen from here',
     ])
     await page.keyboard.press('Escape')
 
@@ -183,7 +184,7 @@ describe('the reader', () => {
 
     await goBack(page)
     await openFloatingMenu(page)
-    const entry = page.getByRole('button', { name: `Your Bookmark Goto ${genesis.name} 2 : 5`, exact: true })
+    const entry = page.getByRole('button', { name: `Your Bookmark Go to ${genesis.name} 2 : 5`, exact: true })
     await entry.click()
     await readerTitle(page, genesis, 2).waitFor()
     await expect.poll(() => highlightedVerses(page)).toContain(`${genesis.name} 2:5`)

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
 import { contentSecurityPolicy, contentSecurityPolicyPlugin } from './contentSecurityPolicy'
 
@@ -74,10 +75,16 @@ describe('contentSecurityPolicyPlugin', () => {
     ])
   })
 
-  it.each([
-    { label: 'a plain inline script', html: '<script>start()</script>' },
-    { label: 'an inline module', html: '<script type="module">import "./a.js"</script>' },
-  ])('fails the build on $label', ({ html }) => {
-    expect(() => indexHtmlHandler({})(html)).toThrow('inline script')
+  it("allows the page's inline scripts by their hashes, and no other", () => {
+    const script = 'paint()'
+    const [meta] = indexHtmlHandler({})(`<script>${script}</script><script src="./a.js"></script>`) as {
+      attrs: { content: string }
+    }[]
+    const hash = createHash('sha256').update(script).digest('base64')
+    expect(directives(meta.attrs.content)['script-src']).toEqual([
+      "'self'",
+      "'wasm-unsafe-eval'",
+      `'sha256-${hash}'`,
+    ])
   })
 })

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto'
 import type { Plugin } from 'vite'
 
 export interface PolicyOptions {
@@ -5,6 +6,12 @@ export interface PolicyOptions {
   firebase: boolean
   /** The server that changes topic subscriptions; empty when none. */
   topicEndpoint: string
+  /** The page's own inline scripts, each allowed by its hash and nothing else inline. */
+  inlineScripts?: string[]
+}
+
+function scriptHash(script: string): string {
+  return `'sha256-${createHash('sha256').update(script).digest('base64')}'`
 }
 
 const firebaseHosts = {
@@ -28,14 +35,21 @@ function endpointOrigin(endpoint: string): string[] {
 }
 
 /**
- * Only the app's own files run. Styles may be inline because Ionic's components inject theirs; WebAssembly needs
+ * Only the app's own files and the page's own inline scripts run. Styles may be inline because Ionic's components inject theirs; WebAssembly needs
  * 'wasm-unsafe-eval'. frame-ancestors cannot be given in a meta element: the server has to send it as a header.
  */
-export function contentSecurityPolicy({ firebase, topicEndpoint }: PolicyOptions): string {
+export function contentSecurityPolicy({
+  firebase,
+  topicEndpoint,
+  inlineScripts = [],
+}: PolicyOptions): string {
   const extra = (hosts: string[]) => (firebase ? hosts : [])
   const directives: Array<[string, string[]]> = [
     ['default-src', ["'self'"]],
-    ['script-src', ["'self'", "'wasm-unsafe-eval'", ...extra(firebaseHosts.script)]],
+    [
+      'script-src',
+      ["'self'", "'wasm-unsafe-eval'", ...inlineScripts.map(scriptHash), ...extra(firebaseHosts.script)],
+    ],
     ['worker-src', ["'self'"]],
     ['style-src', ["'self'", "'unsafe-inline'"]],
     ['img-src', ["'self'", 'data:', 'blob:', ...extra(firebaseHosts.img)]],
@@ -47,27 +61,28 @@ export function contentSecurityPolicy({ firebase, topicEndpoint }: PolicyOptions
   return directives.map(([name, sources]) => `${name} ${sources.join(' ')}`).join('; ')
 }
 
-const inlineScript = /<script\b(?![^>]*\bsrc=)[^>]*>/i
+const inlineScript = /<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/gi
 
 /** Puts the policy into the built index.html; the development server keeps none, as its hot reload runs inline code. */
 export function contentSecurityPolicyPlugin(env: Record<string, string | undefined>): Plugin {
-  const policy = contentSecurityPolicy({
+  const options = {
     firebase: (env.VITE_FIREBASE_CONFIG ?? '').trim() !== '',
     topicEndpoint: env.VITE_TOPIC_ENDPOINT ?? '',
-  })
+  }
   return {
     name: 'content-security-policy',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler(html) {
-        // The policy would block it silently in the browser: fail the build instead.
-        const found = inlineScript.exec(html)
-        if (found) throw new Error(`index.html has an inline script, which the policy blocks: ${found[0]}`)
+        const inlineScripts = [...html.matchAll(inlineScript)].map((found) => found[1])
         return [
           {
             tag: 'meta',
-            attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
+            attrs: {
+              'http-equiv': 'Content-Security-Policy',
+              content: contentSecurityPolicy({ ...options, inlineScripts }),
+            },
             injectTo: 'head-prepend',
           },
         ]

@@ -6,8 +6,17 @@ export interface FlavorBuild {
   appName: string
   packageName: string
   bibleCsv: string
-  /** The light theme of the flavor's accent: the installed app's title bar and launch screen before the app draws. */
-  launchColors: { theme: string; background: string }
+  /**
+   * The light theme of the flavor's accent: the installed app's title bar and launch screen, and the page's splash
+   * until a start has kept the theme's own colours.
+   */
+  launchColors: { theme: string; onTheme: string; background: string }
+  /** The face of the app's name when the system's fonts may lack its letters: a file of a font package. */
+  titleFont?: string
+  /** The other edition's text, shipped beside the flavor's own as an optional second text. */
+  parallelCsv: string
+  /** The face the second text is drawn in, shipped with it when the flavor's own fonts lack its script. */
+  parallelFont?: string
 }
 
 export const flavorBuilds = {
@@ -16,14 +25,18 @@ export const flavorBuilds = {
     appName: 'ପବିତ୍ର ବାଇବଲ',
     packageName: 'org.example.bible.oriya',
     bibleCsv: '../shared/data/bible/oriya.csv',
-    launchColors: { theme: '#FFB300', background: '#FAFAFA' },
+    launchColors: { theme: '#FFB300', onTheme: '#000000', background: '#FAFAFA' },
+    titleFont: '@fontsource/noto-sans-oriya/files/noto-sans-oriya-oriya-700-normal.woff2',
+    parallelCsv: '../shared/data/bible/english-web.csv',
   },
   english: {
     flavor: 'english',
     appName: 'Holy Bible',
     packageName: 'org.example.bible.english',
     bibleCsv: '../shared/data/bible/english-web.csv',
-    launchColors: { theme: '#3949AB', background: '#FAFAFA' },
+    launchColors: { theme: '#3949AB', onTheme: '#FFFFFF', background: '#FAFAFA' },
+    parallelCsv: '../shared/data/bible/oriya.csv',
+    parallelFont: '@fontsource/noto-sans-oriya/files/noto-sans-oriya-oriya-400-normal.woff2',
   },
 } satisfies Record<string, FlavorBuild>
 

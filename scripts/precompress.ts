@@ -1,9 +1,8 @@
 import { createReadStream, existsSync, statSync } from 'node:fs'
 import { readdir, readFile, writeFile } from 'node:fs/promises'
 import { extname, join, resolve } from 'node:path'
-import { promisify } from 'node:util'
-import { brotliCompress, constants, gzip } from 'node:zlib'
 import type { Plugin } from 'vite'
+import { compressedCopies, defaultCacheFolder } from './compressedCopies.ts'
 
 const compressedTypes: Record<string, string> = {
   '.js': 'text/javascript',
@@ -19,34 +18,32 @@ const compressedTypes: Record<string, string> = {
   '.wasm': 'application/wasm',
 }
 
-/** Brotli's best level takes about 45 s on the 11 MB text; level 9 gives most of its gain in a tenth of the time. */
-const largeFile = 1024 * 1024
-
-const brotli = promisify(brotliCompress)
-const gzipped = promisify(gzip)
-
 async function filesUnder(folder: string): Promise<string[]> {
   const entries = await readdir(folder, { withFileTypes: true, recursive: true })
   return entries.filter((entry) => entry.isFile()).map((entry) => join(entry.parentPath, entry.name))
 }
 
-/** Writes `name.br` and `name.gz` beside every text, script, style and WebAssembly file of the build. */
-export async function precompressFolder(folder: string): Promise<void> {
+/**
+ * Writes `name.br` and `name.gz` beside every text, script, style and WebAssembly file of the build, each at its
+ * encoder's best; copies of unchanged files come from `cacheFolder`.
+ */
+export async function precompressFolder(folder: string, cacheFolder = defaultCacheFolder): Promise<void> {
   const files = (await filesUnder(folder)).filter((file) => extname(file) in compressedTypes)
-  await Promise.all(
-    files.map(async (file) => {
-      const bytes = await readFile(file)
-      const quality = bytes.length > largeFile ? 9 : constants.BROTLI_MAX_QUALITY
-      const params = {
-        [constants.BROTLI_PARAM_QUALITY]: quality,
-        [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
-      }
-      await Promise.all([
-        brotli(bytes, { params }).then((out) => writeFile(`${file}.br`, out)),
-        gzipped(bytes, { level: 9 }).then((out) => writeFile(`${file}.gz`, out)),
-      ])
-    }),
-  )
+  const copies = compressedCopies(cacheFolder)
+  try {
+    await Promise.all(
+      files.map(async (file) => {
+        const bytes = await readFile(file)
+        await Promise.all(
+          (['br', 'gz'] as const).map(async (encoding) =>
+            writeFile(`${file}.${encoding}`, await copies.copy(bytes, encoding)),
+          ),
+        )
+      }),
+    )
+  } finally {
+    await copies.close()
+  }
 }
 
 /** The precompressed copy of `file` that the request accepts, best first. */
@@ -71,17 +68,19 @@ export function acceptedCopy(
  */
 export function precompressPlugin(): Plugin {
   let outDir = ''
+  let cacheFolder = ''
   return {
     name: 'precompress',
     // The preview server resolves its plugins as a serve command: a plugin limited to builds never serves there.
     apply: (_config, env) => env.command === 'build' || env.isPreview === true,
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir)
+      cacheFolder = resolve(config.root, defaultCacheFolder)
     },
     closeBundle: {
       order: 'post',
       sequential: true,
-      handler: () => precompressFolder(outDir),
+      handler: () => precompressFolder(outDir, cacheFolder),
     },
     configurePreviewServer(server) {
       const root = resolve(server.config.root, server.config.build.outDir)

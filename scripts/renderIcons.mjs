@@ -81,7 +81,8 @@ try {
     await page.close()
     return png
   }
-  for (const { source, size, file } of renders) writeFileSync(new URL(file, folder), await render(source, size))
+  for (const { source, size, file } of renders)
+    writeFileSync(new URL(file, folder), await render(source, size))
   const favicons = []
   for (const size of faviconSizes) favicons.push({ size, data: await render('icon.svg', size) })
   writeFileSync(new URL('../favicon.ico', folder), icoFile(favicons))

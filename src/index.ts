@@ -1,9 +1,5 @@
 import { main } from '@flavor/entry'
-import { paintLaunchBackground } from './app/platform/launchBackground'
 import { browserSqlite } from './app/platform/sqlite/browserSqlite'
-
-// The page is blank until the app draws: in the theme's background, not the browser's white.
-paintLaunchBackground(document.documentElement)
 
 // SQLite loads and the database is claimed while the app's chunks are fetched and run.
 browserSqlite()

@@ -12,7 +12,7 @@ import { assetCacheName } from './app/platform/assetCache'
 import { dailyVerseSyncTag } from './app/platform/dailyVerseStore'
 import { skipWaitingMessageType } from './app/platform/serviceWorkerMessages'
 import { remoteConfigFileName } from './app/platform/remoteConfig/jsonFileRemoteConfig'
-import { bibleAssetPath } from './app/services/bibleAssetPath'
+import { bibleAssetPath, parallelAssetFolder } from './app/services/bibleAssetPath'
 import { announcePush, openNotification } from './serviceWorker/appWindows'
 import { showDailyVerse } from './serviceWorker/dailyVerseNotification'
 import { notificationData, notificationFromPush } from './serviceWorker/pushNotification'
@@ -42,9 +42,12 @@ registerRoute(
   new NetworkFirst({ cacheName: 'remote-config', networkTimeoutSeconds: 10 }),
 )
 
-// The page's first download of the text put it in this cache (src/app/platform/assetCache.ts).
+// The page's first download of the text put it in this cache (src/app/platform/assetCache.ts); the second text
+// and its face go there once the reader installs them.
 registerRoute(
-  ({ url }) => url.origin === self.location.origin && url.pathname.endsWith(`/${bibleAssetPath}`),
+  ({ url }) =>
+    url.origin === self.location.origin &&
+    (url.pathname.endsWith(`/${bibleAssetPath}`) || url.pathname.includes(`/${parallelAssetFolder}`)),
   new CacheFirst({ cacheName: assetCacheName }),
 )
 

@@ -2,6 +2,10 @@
 
 declare const __APP_VERSION__: string
 declare const __APP_BUILD_NUMBER__: string
+/** The Bible text's size in bytes, set by the build that ships it. */
+declare const __BIBLE_TEXT_BYTES__: number | undefined
+/** The second text's size in bytes, set by the build that ships it. */
+declare const __PARALLEL_TEXT_BYTES__: number | undefined
 
 interface ImportMetaEnv {
   readonly VITE_APP_NAME?: string

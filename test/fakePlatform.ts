@@ -9,6 +9,7 @@ import type { ShareOutcome } from '../src/app/platform/share'
 import { NodeSqliteOpener } from '../src/app/platform/sqlite/nodeDatabase'
 import type { StatusBarStyle } from '../src/app/platform/statusBar'
 import { UpdateHolds } from '../src/app/platform/updateGuard'
+import { FakeSpeechEngine, RecordingMediaControls } from './fakeSpeech'
 import {
   FakeClock,
   FakeConnectivity,
@@ -166,6 +167,8 @@ export interface FakePlatform extends Platform {
   connectivity: FakeConnectivity
   clock: FakeClock
   adNetwork: FakeAdNetwork
+  speech: FakeSpeechEngine
+  mediaControls: RecordingMediaControls
   calls: string[]
   shared: string[]
   copied: string[]
@@ -225,6 +228,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
       get: async () => ({ packageName: 'org.example.bible', version: '1.2.0', buildNumber: '14' }),
     },
     deviceInfo: { get: async () => ({ buildId: 'TEST.BUILD.1' }) },
+    deviceLanguages: { preferred: () => ['en-US'] },
     statusBar: { setStyle: (style) => statusBarStyles.push(style) },
     orientation: {
       lockPortrait: async () => {
@@ -261,6 +265,8 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
         launched.push({ url, inApp: options?.inApp })
       },
     },
+    speech: new FakeSpeechEngine(),
+    mediaControls: new RecordingMediaControls(),
     review,
     appUpdate,
     updateGuard: new UpdateHolds(),

@@ -1,13 +1,12 @@
 import { Verse } from '../src/app/models/verse'
 import type { StoredValue } from '../src/app/platform/keyValueStore'
 import type { Registry } from '../src/app/registry'
-import { AppPreferences } from '../src/app/services/appPref'
 import { DbService } from '../src/app/services/db/dbService'
-import { bookPreloadOf } from '../src/app/views/reader/bookPreload'
-import type { ReaderServices } from '../src/app/views/reader/chapterController'
+import { ReaderServices } from '../src/app/views/reader/readerServices'
 import { FavouritesController } from '../src/app/views/lists/favouritesController'
+import { HighlightsController } from '../src/app/views/highlights/highlightsController'
 import type { FakePlatform } from './fakePlatform'
-import { createTestRegistry } from './testRegistry'
+import { createTestRegistry, type Override } from './testRegistry'
 import { MemoryKeyValueStore } from './platformFakes'
 
 /** The verses of one book: `versesPerChapter[i]` verses in chapter i + 1, each text naming its place. */
@@ -23,6 +22,7 @@ export function makeBook(book: number, versesPerChapter: readonly number[]): Ver
 export interface ReaderSetup {
   stored?: Record<string, StoredValue>
   verses?: Verse[]
+  overrides?: readonly Override<unknown>[]
 }
 
 export interface ReaderRegistry {
@@ -31,15 +31,18 @@ export interface ReaderRegistry {
   store: MemoryKeyValueStore
   db: DbService
   favourites: FavouritesController
+  highlights: HighlightsController
 }
 
 /** The app's registry as start-up leaves it, over the fake platform and an in-memory database holding `verses`. */
 export async function createReaderRegistry({
   stored = {},
   verses = [],
+  overrides,
 }: ReaderSetup = {}): Promise<ReaderRegistry> {
   const { registry, platform } = await createTestRegistry({
     stored,
+    overrides,
     seed: async (db) => {
       if (verses.length > 0) await db.bulkAddItems(verses)
     },
@@ -50,15 +53,11 @@ export async function createReaderRegistry({
     store: platform.keyValueStore,
     db: registry.find(DbService),
     favourites: registry.find(FavouritesController),
+    highlights: registry.find(HighlightsController),
   }
 }
 
-/** The services a reader is made with, as the chapter screen hands them over. */
+/** The services a reader is made with, as the chapter screen finds them. */
 export function readerServices(registry: Registry): ReaderServices {
-  return {
-    db: registry.find(DbService),
-    prefs: registry.find(AppPreferences),
-    favourites: registry.find(FavouritesController),
-    books: bookPreloadOf(registry),
-  }
+  return registry.find(ReaderServices)
 }

@@ -1,6 +1,6 @@
 import { FlavorConstants, type FlavorTable } from '../src/flavors/flavorConfig'
 import { oriya } from '../src/flavors/oriya'
-import { initServices } from '../src/app/main'
+import { initServices } from '../src/app/composition'
 import type { StoredValue } from '../src/app/platform/keyValueStore'
 import { Registry, type ServiceType } from '../src/app/registry'
 import type { FrameScheduler } from '../src/app/scheduling'
@@ -47,7 +47,7 @@ export async function createTestRegistry({
   FlavorConstants.setFlavor(flavor)
   for (const [key, value] of Object.entries(stored)) await platform.keyValueStore.set(key, value)
   // Opened before start-up, so that the start-up loads then answer without waiting on the file system.
-  const earlierRun = new DbService(new Registry(platform))
+  const earlierRun = new DbService(platform)
   await earlierRun.database
   await seed?.(earlierRun)
   const registry = new Registry(platform, scheduleFrame)

@@ -6,7 +6,6 @@ import { createBrowserSqlite, type BrowserSqlite } from '../../src/app/platform/
 import { sqliteContract } from '../../src/app/platform/sqlite/sqliteDatabase.contract'
 import type { SqliteDatabase, SqliteOpener } from '../../src/app/platform/sqlite/sqliteDatabase'
 import { WorkerSqliteOpener, type WorkerDatabase } from '../../src/app/platform/sqlite/workerDatabase'
-import { Registry } from '../../src/app/registry'
 import { DbService } from '../../src/app/services/db/dbService'
 import type { HarnessWindow, SqliteHarness } from './harnessApi'
 
@@ -46,7 +45,7 @@ async function runContractCase(label: string): Promise<string | null> {
 
 // The shipped edition's service, phonetic key and all.
 function serviceOver(opener: SqliteOpener): DbService {
-  return new DbService(new Registry({ sqlite: opener } as Platform), true)
+  return new DbService({ sqlite: opener } as Platform, true)
 }
 
 const shippedCsv = async (): Promise<Blob> => (await fetch('assets/bible/bible.csv')).blob()

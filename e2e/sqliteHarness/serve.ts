@@ -2,7 +2,7 @@ import { mkdtemp, rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { build, preview } from 'vite'
-import { bibleAssetPlugin, resolveBibleCsv } from '../../scripts/bibleAsset'
+import { bibleAssetPlugin, resolveBibleCsv, resolveParallelCsv } from '../../scripts/bibleAsset'
 
 export interface HarnessServer {
   url: string
@@ -20,7 +20,12 @@ export async function serveSqliteHarness(): Promise<HarnessServer> {
     root,
     base: './',
     logLevel: 'warn' as const,
-    plugins: [bibleAssetPlugin({ BIBLE_CSV: resolveBibleCsv(projectRoot, process.env) })],
+    plugins: [
+      bibleAssetPlugin({
+        BIBLE_CSV: resolveBibleCsv(projectRoot, process.env),
+        PARALLEL_CSV: resolveParallelCsv(projectRoot, process.env),
+      }),
+    ],
     worker: { format: 'es' as const },
     build: { outDir, emptyOutDir: true, target: 'es2022' },
     preview: { host: '127.0.0.1', port: 0, strictPort: false },

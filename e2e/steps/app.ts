@@ -7,6 +7,7 @@ export const importTimeout = 60_000
 
 export interface AppOptions {
   colorScheme?: 'light' | 'dark'
+  locale?: string
   serviceWorkers?: 'allow' | 'block'
   /** Preference values stored before the app starts, by key without the store's prefix. */
   preferences?: Record<string, unknown>

@@ -1,9 +1,12 @@
 import { editionName, type EditionName } from '../browser'
+import { oriyaBookShortNames } from '../../src/flavors/oriyaBookNames'
 
 /** A book of an edition: its 0-based number, its name and its chapter count. */
 export interface Book {
   number: number
   name: string
+  /** What the reader's title shows when the full name does not fit; the full name where there is none. */
+  shortName?: string
   chapters: number
 }
 
@@ -23,11 +26,11 @@ const bookPlaces = {
 
 type BookKey = keyof typeof bookPlaces
 
-function named(names: Record<BookKey, string>): Record<BookKey, Book> {
-  const entries = Object.entries(bookPlaces).map(([key, place]) => [
-    key,
-    { ...place, name: names[key as BookKey] },
-  ])
+function named(names: Record<BookKey, string>, shortNames: readonly string[] = []): Record<BookKey, Book> {
+  const entries = Object.entries(bookPlaces).map(([key, place]) => {
+    const name = names[key as BookKey]
+    return [key, { ...place, name, shortName: shortNames[place.number] ?? name }]
+  })
   return Object.fromEntries(entries) as Record<BookKey, Book>
 }
 
@@ -51,20 +54,24 @@ export const editions: Record<EditionName, Edition> = {
   oriya: {
     flavor: 'oriya',
     appName: 'ପବିତ୍ର ବାଇବଲ',
-    testaments: ['ଓଲ୍ଡ ଷ୍ଟେଟାମେଣ୍ଟ', 'ନ୍ୟୁ ଷ୍ଟେଟାମେଣ୍ଟ'],
-    books: named({
-      genesis: 'ଆଦି ପୁସ୍ତକ',
-      exodus: 'ଯାତ୍ରା ପୁସ୍ତକ',
-      numbers: 'ଗଣନା ପୁସ୍ତକ',
-      psalms: 'ଗୀତସଂହିତା',
-      matthew: 'ମାଥିଉଲିଖିତ ସୁସମାଚାର',
-      john: 'ଯୋହନଲିଖିତ ସୁସମାଚାର',
-      acts: 'ପ୍ରେରିତମାନଙ୍କ କାର୍ଯ୍ୟର ବିବରଣ',
-      secondThessalonians: 'ଥେସଲନୀକୀୟଙ୍କ ପ୍ରତି ଦ୍ୱିତୀୟ ପତ୍ର',
-      revelation: 'ଯୋହନଙ୍କ ପ୍ରତି ପ୍ରକାଶିତ ବାକ୍ୟ',
-    }),
+    testaments: ['ପୁରାତନ ନିୟମ', 'ନୂତନ ନିୟମ'],
+    books: named(
+      {
+        genesis: 'ଆଦି ପୁସ୍ତକ',
+        exodus: 'ଯାତ୍ରା ପୁସ୍ତକ',
+        numbers: 'ଗଣନା ପୁସ୍ତକ',
+        psalms: 'ଗୀତସଂହିତା',
+        matthew: 'ମାଥିଉଲିଖିତ ସୁସମାଚାର',
+        john: 'ଯୋହନଲିଖିତ ସୁସମାଚାର',
+        acts: 'ପ୍ରେରିତମାନଙ୍କ କାର୍ଯ୍ୟର ବିବରଣ',
+        secondThessalonians: 'ଥେସଲନୀକୀୟଙ୍କ ପ୍ରତି ଦ୍ୱିତୀୟ ପତ୍ର',
+        revelation: 'ଯୋହନଙ୍କ ପ୍ରତି ପ୍ରକାଶିତ ବାକ୍ୟ',
+      },
+      oriyaBookShortNames,
+    ),
     genesisOneOne: 'ଆଦ୍ୟରେ ପରମେଶ୍ୱର ସ୍ୱର୍ଗସମୂହ ଓ ପୃଥିବୀକୁ ସୃଷ୍ଟି କଲେ।',
-    bundledFonts: ['Noto Sans Oriya'],
+    // The first paint's cut of the same face, holding only the app's name.
+    bundledFonts: ['App Title', 'Noto Sans Oriya'],
     search: { word: 'ପ୍ରେମ', verses: 346 },
   },
   english: {

@@ -3,14 +3,17 @@ import { baseURL } from '../browser'
 import { importTimeout } from './app'
 import type { Book } from './books'
 
+/** Either name of the book, as a pattern: the title shows the short one when the full one does not fit. */
+const namePattern = (book: Book) => `(${book.name}|${book.shortName ?? book.name})`
+
 /** The title of the reader's app bar: the book's name and the chapter on screen. */
 export function readerTitle(page: Page, book: Book, chapter: number): Locator {
-  return page.getByRole('banner').getByText(`${book.name} ${chapter}`, { exact: true })
+  return page.getByRole('banner').getByText(new RegExp(`^${namePattern(book)} ${chapter}$`))
 }
 
 /** The reader's app bar title for the book, whatever chapter it shows. */
 export function readerTitleOfBook(page: Page, book: Book): Locator {
-  return page.getByRole('banner').getByText(new RegExp(`^${book.name} \\d+$`))
+  return page.getByRole('banner').getByText(new RegExp(`^${namePattern(book)} \\d+$`))
 }
 
 /** Opens an address of the app directly, as a typed or shared link would, and waits for the reader to load. */
@@ -68,4 +71,16 @@ export async function swipe(page: Page, direction: 'left' | 'right'): Promise<vo
   } finally {
     await session.detach()
   }
+}
+
+/** Scrolls the page on screen until the verse's row is drawn and in view: rows are drawn as the list nears them. */
+export async function scrollToVerse(page: Page, verse: number): Promise<void> {
+  const row = verseRow(page, verse)
+  const list = pageOnScreen(page).locator('.chapter-verse-list')
+  while ((await row.count()) === 0) {
+    const drawn = await list.locator('.verse-row').count()
+    await list.evaluate((element) => element.scrollTo(0, element.scrollHeight))
+    await list.locator('.verse-row').nth(drawn).waitFor()
+  }
+  await row.scrollIntoViewIfNeeded()
 }

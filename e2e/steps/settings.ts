@@ -4,7 +4,7 @@ import { openFloatingMenuEntry } from './home'
 /** Opens the settings from the floating menu of the home screen. */
 export async function openSettings(page: Page): Promise<void> {
   await openFloatingMenuEntry(page, 'Settings')
-  await page.getByRole('switch', { name: 'Daily Notications' }).waitFor()
+  await page.getByRole('switch', { name: 'Daily Notifications' }).waitFor()
 }
 
 /** A row of the settings that opens a dialog, found by its title. */

@@ -2,7 +2,14 @@ import type { Locator, Page } from 'playwright-core'
 import { verseRow } from './reader'
 
 export type VerseAction =
-  'Add Fav' | 'Remove Fav' | 'Add Bookmark' | 'Remove Bookmark' | 'Share' | 'Notes' | 'Share Image'
+  | 'Add Fav'
+  | 'Remove Fav'
+  | 'Add Bookmark'
+  | 'Remove Bookmark'
+  | 'Share'
+  | 'Notes'
+  | 'Share Image'
+  | 'Listen from here'
 
 export type VerseMark = 'Favourite' | 'Bookmark' | 'Note'
 

@@ -1,38 +1,8 @@
-import { FlavorConstants } from '../flavors/flavorConfig'
+import { mountShell, initServices } from './composition'
 import { LogLevel, setGlobalLogLevel } from './logger'
 import type { Platform } from './platform/platform'
 import { Registry } from './registry'
-import { Analytics } from './services/analytics'
-import { AppPreferences } from './services/appPref'
-import { DbService } from './services/db/dbService'
-import { FcmNotificationService } from './services/fcmNotification'
-import { AdController } from './views/prompts/adController'
-import { FavouritesController } from './views/lists/favouritesController'
-import { GlobalSettingsController } from './views/settings/globalSettingsController'
-import { MarksRecordController } from './views/lists/marksRecordController'
-import { NumeralsController } from './views/settings/numeralsController'
-import { ReadingTextSizeController } from './views/settings/readingTextSizeController'
 import type { Shell } from './views/shell/shell'
-
-/** The app's services; a type registered before this runs keeps that registration (tests pass fakes so). */
-export async function initServices(registry: Registry): Promise<void> {
-  const { platform } = registry
-  await platform.initialiseFirebase()
-  Analytics.setSink(platform.analytics)
-  const preferences = await AppPreferences.getInstance(platform)
-  registry.put(preferences)
-  registry.lazyPut(DbService, () => new DbService(registry, FlavorConstants.phoneticSearch))
-  // Before anything reads a setting: the key-value store may have lost the last writes before a crash.
-  await preferences.keepCopyIn(registry.find(DbService))
-  registry.lazyPut(FcmNotificationService, () => new FcmNotificationService(registry))
-  registry.putNow(GlobalSettingsController, () => new GlobalSettingsController(registry))
-  registry.putNow(FavouritesController, () => new FavouritesController(registry))
-  registry.lazyPut(AdController, () => new AdController(registry))
-  // The reader's text size and the record that notices lost marks apply whichever screen opens first.
-  registry.putNow(ReadingTextSizeController, () => new ReadingTextSizeController(registry))
-  registry.putNow(MarksRecordController, () => new MarksRecordController(registry))
-  registry.putNow(NumeralsController, () => new NumeralsController(registry))
-}
 
 const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0))
 
@@ -61,8 +31,7 @@ export async function mainDelegate(environment?: {
     setGlobalLogLevel(LogLevel.warning)
     const registry = new Registry(platform)
     await initServices(registry)
-    const shell = await shellLoading
-    shell.mount(registry)
+    mountShell(registry, await shellLoading)
     return registry
   } catch (error) {
     ;(await shellLoading).showFailure(error)

@@ -54,10 +54,6 @@ export class Registry {
     return this.find(type)
   }
 
-  isRegistered(type: ServiceType<unknown>): boolean {
-    return this.entries.has(type)
-  }
-
   find<T>(type: ServiceType<T>): T {
     const entry = this.entries.get(type)
     if (!entry) throw new Error(`${type.name} is not registered: register it before looking it up`)

@@ -4,6 +4,8 @@ import { EnglishLocale } from '../app/helpers/text/englishLocale'
 import { AppAdType, FlavorConstants } from './flavorConfig'
 import { english } from './english'
 import { oriya } from './oriya'
+import { OdiaLocale } from '../app/helpers/text/odiaLocale'
+import { oriyaBookNames, oriyaBookShortNames } from './oriyaBookNames'
 
 describe('FlavorConstants', () => {
   it.each([
@@ -11,7 +13,7 @@ describe('FlavorConstants', () => {
       label: 'oriya',
       table: oriya,
       names: { 0: 'ଆଦି ପୁସ୍ତକ', 39: 'ମାଥିଉଲିଖିତ ସୁସମାଚାର', 65: 'ଯୋହନଙ୍କ ପ୍ରତି ପ୍ରକାଶିତ ବାକ୍ୟ' },
-      testaments: ['ଓଲ୍ଡ ଷ୍ଟେଟାମେଣ୍ଟ', 'ନ୍ୟୁ ଷ୍ଟେଟାମେଣ୍ଟ'],
+      testaments: ['ପୁରାତନ ନିୟମ', 'ନୂତନ ନିୟମ'],
       themeColor: 'amber',
       adType: AppAdType.FBAN,
     },
@@ -44,10 +46,22 @@ describe('FlavorConstants', () => {
     { label: 'Acts', position: 43, name: 'ପ୍ରେରିତମାନଙ୍କ କାର୍ଯ୍ୟର ବିବରଣ' },
     { label: 'James', position: 58, name: 'ଯାକୁବଙ୍କ ପତ୍ର' },
     { label: '1 Peter', position: 59, name: 'ପିତରଙ୍କ ପ୍ରଥମ ପତ୍ର' },
-    { label: '2 John', position: 62, name: 'ଯୋହନଙ୍କ ଦିତୀୟ ପତ୍ର' },
+    { label: '2 John', position: 62, name: 'ଯୋହନଙ୍କ ଦ୍ୱିତୀୟ ପତ୍ର' },
+    { label: 'Deuteronomy', position: 4, name: 'ଦ୍ୱିତୀୟ ବିବରଣ' },
+    { label: 'Judges', position: 6, name: 'ବିଚାରକର୍ତ୍ତାମାନଙ୍କ ବିବରଣ' },
   ])('names $label in full', ({ position, name }) => {
     FlavorConstants.setFlavor(oriya)
     expect(FlavorConstants.bookNames[position]).toBe(name)
+  })
+
+  it('keeps in every short name the ordinal that tells two books of one name apart', () => {
+    for (const [book, name] of oriyaBookNames.entries()) {
+      const short = oriyaBookShortNames[book]
+      expect(short.length, name).toBeLessThanOrEqual(name.length)
+      for (const ordinal of ['ପ୍ରଥମ', 'ଦ୍ୱିତୀୟ', 'ତୃତୀୟ'])
+        expect(short.includes(ordinal), name).toBe(name.includes(ordinal))
+    }
+    expect(new Set(oriyaBookShortNames).size).toBe(66)
   })
 
   it('ends no book name in a bare virama', () => {
@@ -65,11 +79,22 @@ describe('FlavorConstants', () => {
     expect(FlavorConstants.fbInterstitial).toBe('')
   })
 
-  it('gives a new English text set on every call', () => {
+  it('gives the text set of the interface language, English until another is chosen', () => {
     FlavorConstants.setFlavor(oriya)
     expect(FlavorConstants.textLocale).toBeInstanceOf(EnglishLocale)
-    expect(FlavorConstants.textLocale).not.toBe(FlavorConstants.textLocale)
     expect(FlavorConstants.textLocale.quitTitle).toBe('Quit App?')
+    FlavorConstants.setInterfaceLanguage('or')
+    expect(FlavorConstants.textLocale).toBeInstanceOf(OdiaLocale)
+    FlavorConstants.setInterfaceLanguage('en')
+    expect(FlavorConstants.textLocale.quitTitle).toBe('Quit App?')
+  })
+
+  it.each([
+    { label: 'the oriya edition', table: () => oriya, offered: ['en', 'or'] },
+    { label: 'the english edition', table: () => english, offered: ['en'] },
+  ])('offers its interface languages in $label', ({ table, offered }) => {
+    FlavorConstants.setFlavor(table())
+    expect(FlavorConstants.interfaceLanguages).toEqual(offered)
   })
 
   it.each(

@@ -1,4 +1,5 @@
-import { EnglishLocale } from '../app/helpers/text/englishLocale'
+import { observable, runInAction } from 'mobx'
+import { interfaceLanguageTable, type InterfaceLanguage } from '../app/helpers/text/interfaceLanguage'
 import type { TextLocale } from '../app/helpers/text/textLocale'
 
 export enum AppAdType {
@@ -23,6 +24,8 @@ export interface FlavorTable {
   bookAliases?: readonly (readonly string[])[]
   /** Whether a query in Latin letters also searches the text as readers spell it in Latin letters. */
   phoneticSearch?: boolean
+  /** Short book names for headers and narrow places, by book number; the full names serve where absent. */
+  bookShortNames?: readonly string[]
   /** The credit line the licence of the edition's Bible text asks for, and where the text comes from. */
   bibleTextCredit?: string
   bibleTextSourceUrl?: string
@@ -30,7 +33,39 @@ export interface FlavorTable {
   dailyVerseIds?: readonly string[]
   /** The script's own digits, when it has them: the reader may then number the Bible with them. */
   nativeDigits?: NativeDigits
+  /** The interface languages a reader may choose; English alone when absent. */
+  interfaceLanguages?: readonly InterfaceLanguage[]
+  /** The language the text is read aloud in. */
+  speechLanguage?: SpeechLanguage
+  /** The name of the edition's own text, as it stands beside a second text: "ଓଡ଼ିଆ (IRV)". */
+  textName?: string
+  /** The other edition's text, which the reader may install as a second text. */
+  parallelText?: ParallelEdition
 }
+
+export interface ParallelEdition {
+  /** Its name in the settings, in its own language: "English (WEB)". */
+  name: string
+  /** Its language tag, for the page's readers and the browser's choice of glyphs. */
+  lang: string
+  /** The font stack it is drawn in, apart from the flavor's own. */
+  fontFamily: string
+  /** The family of the face the build ships beside the text, where the edition's own fonts lack its script. */
+  shippedFace?: string
+  /** Its names of the books, which its verses' references take. */
+  bookNames: readonly string[]
+}
+
+export interface SpeechLanguage {
+  /** The language's name in English: "Odia". */
+  name: string
+  /** The language subtags a voice for it may carry, in lower case: "or" of "or-IN". */
+  tags: readonly string[]
+  /** What ends a sentence in the script, so a voice pauses after a chapter's heading. */
+  sentenceEnd: string
+}
+
+const englishSpeech: SpeechLanguage = { name: 'English', tags: ['en', 'eng'], sentenceEnd: '.' }
 
 export interface NativeDigits {
   /** The digits' name in the settings, in English: "Odia". */
@@ -42,6 +77,8 @@ export interface NativeDigits {
 /** The active flavor's constants; setFlavor is called once by the flavor's entry point. */
 export class FlavorConstants {
   private static table: FlavorTable | undefined
+  // Observable, so that every screen drawn from the texts redraws when the reader picks another language.
+  private static readonly language = observable.box<InterfaceLanguage>('en')
 
   static setFlavor(table: FlavorTable): void {
     FlavorConstants.table = table
@@ -73,8 +110,24 @@ export class FlavorConstants {
     return FlavorConstants.active.phoneticSearch ?? false
   }
 
+  static get bookShortNames(): readonly string[] {
+    return FlavorConstants.active.bookShortNames ?? FlavorConstants.bookNames
+  }
+
   static get nativeDigits(): NativeDigits | undefined {
     return FlavorConstants.active.nativeDigits
+  }
+
+  static get speechLanguage(): SpeechLanguage {
+    return FlavorConstants.active.speechLanguage ?? englishSpeech
+  }
+
+  static get textName(): string {
+    return FlavorConstants.active.textName ?? ''
+  }
+
+  static get parallelText(): ParallelEdition | undefined {
+    return FlavorConstants.active.parallelText
   }
 
   static get dailyVerseIds(): readonly string[] {
@@ -121,8 +174,22 @@ export class FlavorConstants {
     return FlavorConstants.active.bibleTextSourceUrl ?? ''
   }
 
+  static get interfaceLanguages(): readonly InterfaceLanguage[] {
+    return FlavorConstants.table?.interfaceLanguages ?? ['en']
+  }
+
+  static get interfaceLanguage(): InterfaceLanguage {
+    return FlavorConstants.language.get()
+  }
+
+  /** Chosen once at start-up from the device and the settings, and again when the reader picks one. */
+  static setInterfaceLanguage(language: InterfaceLanguage): void {
+    runInAction(() => FlavorConstants.language.set(language))
+  }
+
+  /** The fixed interface texts in the interface language. */
   static get textLocale(): TextLocale {
-    return new EnglishLocale()
+    return interfaceLanguageTable[FlavorConstants.language.get()].texts
   }
 }
 

@@ -4,7 +4,8 @@ import '@fontsource/noto-sans-oriya/700.css'
 import './oriya.css'
 import { wellKnownVerseIds } from './dailyVerseIds'
 import { AppAdType, startFlavor, type FlavorTable } from './flavorConfig'
-import { oriyaBookNames } from './oriyaBookNames'
+import { englishBookNames } from './englishBookNames'
+import { oriyaBookNames, oriyaBookShortNames } from './oriyaBookNames'
 import { suppliedWithBuild } from './suppliedWithBuild'
 
 export { oriyaBookNames }
@@ -13,14 +14,25 @@ export const oriya: FlavorTable = {
   ...suppliedWithBuild,
   adType: AppAdType.FBAN,
   themeColor: 'amber',
-  testaments: ['ଓଲ୍ଡ ଷ୍ଟେଟାମେଣ୍ଟ', 'ନ୍ୟୁ ଷ୍ଟେଟାମେଣ୍ଟ'],
+  testaments: ['ପୁରାତନ ନିୟମ', 'ନୂତନ ନିୟମ'],
   flavorName: 'oriya',
   appDomainPart: 'oriya',
   bookNames: oriyaBookNames,
   bookAliases: oriyaBookAliases,
   phoneticSearch: true,
+  bookShortNames: oriyaBookShortNames,
   dailyVerseIds: wellKnownVerseIds,
   nativeDigits: { name: 'Odia', digits: '୦୧୨୩୪୫୬୭୮୯' },
+  textName: 'ଓଡ଼ିଆ (IRV)',
+  parallelText: {
+    name: 'English (WEB)',
+    lang: 'en',
+    fontFamily: "Roboto, 'Helvetica Neue', sans-serif",
+    bookNames: englishBookNames,
+  },
+  interfaceLanguages: ['en', 'or'],
+  // Engines tag Odia voices "or-IN", and some with the three-letter codes.
+  speechLanguage: { name: 'Odia', tags: ['or', 'ori', 'ory'], sentenceEnd: '।' },
   bibleTextCredit:
     'Odia Bible – Indian Revised Version (IRV). Original work available at http://www.freebiblesindia.in. ' +
     '© Bridge Connectivity Solutions. Licensed under CC BY-SA 4.0.',

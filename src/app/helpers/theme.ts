@@ -85,6 +85,12 @@ export function relativeLuminance(color: Color): number {
   return 0.2126 * linear(redOf(color)) + 0.7152 * linear(greenOf(color)) + 0.0722 * linear(blueOf(color))
 }
 
+/** WCAG 2.0 contrast ratio of two opaque colours, from 1 (none) to 21 (black on white). */
+export function contrastRatio(a: Color, b: Color): number {
+  const [lighter, darker] = [relativeLuminance(a), relativeLuminance(b)].sort((x, y) => y - x)
+  return (lighter + 0.05) / (darker + 0.05)
+}
+
 /** A table name as given; otherwise the flavor's colour, and red when that is no table name either. */
 export function resolveColorName(name: string): ColorName {
   if (isColorName(name)) return name

@@ -5,7 +5,14 @@ import type { PackageInfoSource } from '../platform/packageInfo'
 import type { Share, ShareOutcome } from '../platform/share'
 import type { Color } from './colors'
 import { latinNumbers, type NumberFormat } from './numerals'
-import { shareFooter, verseRangeLabel, verseShareText, versesShareText } from './verseShareText'
+import {
+  parallelShareText,
+  shareFooter,
+  verseRangeLabel,
+  verseShareText,
+  versesShareText,
+  type SharedVerses,
+} from './verseShareText'
 
 const colorFormatError = 'An error occurred when converting a color'
 
@@ -82,6 +89,17 @@ export class Utilities {
     const numbers = verses.map((verse) => verse.verse)
     const label = verseRangeLabel(Utilities.getBookName(sharing.bookNames, book), chapter, numbers, format)
     return versesShareText(verses, label, await Utilities.shareFooter(sharing), format)
+  }
+
+  /** Verses of one chapter and the same verses of a second text, each under its own reference. */
+  static async parallelVersesText(
+    sharing: VerseSharing,
+    verses: readonly Verse[],
+    second: SharedVerses,
+    format: NumberFormat = latinNumbers,
+  ): Promise<string> {
+    const first = { verses, bookNames: sharing.bookNames, format }
+    return parallelShareText(first, second, await Utilities.shareFooter(sharing))
   }
 
   private static async shareFooter(sharing: VerseSharing): Promise<string> {

@@ -40,7 +40,10 @@ describe('Utilities.getVerseFromBookmarkId', () => {
 
 describe('Utilities.shareVerse', () => {
   it('shares the text, the label, the app name and the store page', async () => {
-    const outcome = await Utilities.shareVerse(verseSharing(registry), new Verse(0, 3, 16, 'T'))
+    const outcome = await Utilities.shareVerse(
+      verseSharing(registry.find(AppPreferences), platform),
+      new Verse(0, 3, 16, 'T'),
+    )
     expect(outcome).toBe('shared')
     expect(platform.shared).toEqual([
       `T\n-${FlavorConstants.bookNames[0]} 3 : 16\n\nShared via ${FlavorConstants.appName} app\n` +
@@ -50,12 +53,19 @@ describe('Utilities.shareVerse', () => {
 
   it('passes on the outcome of the share sheet', async () => {
     platform.share = { ...platform.share, shareText: async () => 'copied' }
-    const outcome = Utilities.shareVerse(verseSharing(registry), new Verse(1, 1, 1, 'T'))
+    const outcome = Utilities.shareVerse(
+      verseSharing(registry.find(AppPreferences), platform),
+      new Verse(1, 1, 1, 'T'),
+    )
     await expect(outcome).resolves.toBe('copied')
   })
 
   it('labels the verse in the digits it is given', async () => {
-    await Utilities.shareVerse(verseSharing(registry), new Verse(0, 3, 16, 'T'), nativeNumbers('୦୧୨୩୪୫୬୭୮୯'))
+    await Utilities.shareVerse(
+      verseSharing(registry.find(AppPreferences), platform),
+      new Verse(0, 3, 16, 'T'),
+      nativeNumbers('୦୧୨୩୪୫୬୭୮୯'),
+    )
     expect(platform.shared.at(-1)).toContain(`\n-${FlavorConstants.bookNames[0]} ୩ : ୧୬\n`)
   })
 })
@@ -63,7 +73,7 @@ describe('Utilities.shareVerse', () => {
 describe('Utilities.versesText', () => {
   it('joins the verses in order, then one label for the range and the footer', async () => {
     const verses = [4, 3, 5].map((verse) => new Verse(0, 3, verse, `V${verse}`))
-    expect(await Utilities.versesText(verseSharing(registry), verses)).toBe(
+    expect(await Utilities.versesText(verseSharing(registry.find(AppPreferences), platform), verses)).toBe(
       `3 V3\n4 V4\n5 V5\n-${FlavorConstants.bookNames[0]} 3 : 3-5\n\nShared via ${FlavorConstants.appName} app\n` +
         `${buildSettings.storeUrl}?id=org.example.bible`,
     )

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { Verse } from '../models/verse'
 import { nativeNumbers } from './numerals'
-import { shareFooter, verseRangeLabel, versesShareText } from './verseShareText'
+import { latinNumbers } from './numerals'
+import { parallelShareText, shareFooter, verseRangeLabel, versesShareText } from './verseShareText'
 
 const odia = nativeNumbers('୦୧୨୩୪୫୬୭୮୯')
 
@@ -34,5 +35,34 @@ describe('versesShareText', () => {
     expect(versesShareText(verses, verseRangeLabel('John', 3, [3, 4, 5]), footer)).toBe(
       '3 text 3\n4 text 4\n5 text 5\n-John 3 : 3-5\n\nShared via App app\nhttps://store/?id=x',
     )
+  })
+})
+
+describe('parallelShareText', () => {
+  const names = (name: string) =>
+    Array.from({ length: 66 }, (_, book) => (book === 41 ? name : `Book ${book}`))
+  const footer = shareFooter('App', 'https://store/?id=x')
+  const texts = (prefix: string, ...numbers: number[]) =>
+    numbers.map(
+      (n) => new Verse(41, 17, n, n === 36 && prefix === 'web' ? '— not in this text' : `${prefix} ${n}`),
+    )
+
+  it.each([
+    {
+      label: 'one verse',
+      numbers: [35],
+      expected: 'ଓଡ଼ିଆ 35\n-ଲୂକ ୧୭ : ୩୫\n\nweb 35\n-Luke 17 : 35',
+    },
+    {
+      label: 'a selection, the second text lacking one of its verses',
+      numbers: [35, 36, 37],
+      expected:
+        '୩୫ ଓଡ଼ିଆ 35\n୩୬ ଓଡ଼ିଆ 36\n୩୭ ଓଡ଼ିଆ 37\n-ଲୂକ ୧୭ : ୩୫-୩୭\n\n' +
+        '35 web 35\n36 — not in this text\n37 web 37\n-Luke 17 : 35-37',
+    },
+  ])('carries both texts of $label, each under its own reference', ({ numbers, expected }) => {
+    const first = { verses: texts('ଓଡ଼ିଆ', ...numbers), bookNames: names('ଲୂକ'), format: odia }
+    const second = { verses: texts('web', ...numbers), bookNames: names('Luke'), format: latinNumbers }
+    expect(parallelShareText(first, second, footer)).toBe(`${expected}${footer}`)
   })
 })

@@ -42,3 +42,29 @@ export function versesShareText(
   const lines = inReadingOrder(verses).map((verse) => `${format(verse.verse)} ${verse.verseDetail ?? ''}`)
   return `${lines.join('\n')}\n-${label}${footer}`
 }
+
+/** Verses of one chapter in one text, with the names and numbers their reference is written in. */
+export interface SharedVerses {
+  verses: readonly Verse[]
+  bookNames: readonly string[]
+  format: NumberFormat
+}
+
+function sharedBlock({ verses, bookNames, format }: SharedVerses): string {
+  const { book, chapter } = verses[0]
+  const name = bookNames[book] ?? ''
+  const label = verseRangeLabel(
+    name,
+    chapter,
+    verses.map((verse) => verse.verse),
+    format,
+  )
+  return verses.length === 1
+    ? verseShareText(verses[0], label, '')
+    : versesShareText(verses, label, '', format)
+}
+
+/** The same verses in two texts: each text with its own reference, the first text first, then the footer. */
+export function parallelShareText(first: SharedVerses, second: SharedVerses, footer: string): string {
+  return `${sharedBlock(first)}\n\n${sharedBlock(second)}${footer}`
+}

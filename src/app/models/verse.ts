@@ -16,6 +16,7 @@ export const VerseFields = {
   searchTableName: 'bibleSearch',
   searchIndexName: 'bibleSearchIndex',
   phoneticIndexName: 'bibleSearchPhonetic',
+  parallelTableName: 'parallelBible',
   book: 'book',
   chapter: 'chapter',
   verse: 'verse',
@@ -31,6 +32,16 @@ export const VerseFields = {
   note: 'note',
   searchKey: 'searchKey',
   phoneticKey: 'phoneticKey',
+  highlightTableName: 'highlightsTable',
+  highlightBook: 'highlightBook',
+  highlightChapter: 'highlightChapter',
+  highlightVerse: 'highlightVerse',
+  highlightColor: 'highlightColor',
+  historyTableName: 'historyTable',
+  historyBook: 'historyBook',
+  historyChapter: 'historyChapter',
+  historyVerse: 'historyVerse',
+  historyReadAt: 'historyReadAt',
 } as const
 
 const F = VerseFields
@@ -57,6 +68,14 @@ export const createNoteTableCommand = `CREATE TABLE ${F.notesTableName} (
     ${F.noteVerse} INTEGER NOT NULL,
     ${F.note} TEXT,
     PRIMARY KEY (${F.noteBook}, ${F.noteChapter}, ${F.noteVerse}) ON CONFLICT REPLACE)`
+
+// The other edition's text, when the reader has installed it: the same positions, never renumbered.
+export const createParallelTableCommand = `CREATE TABLE ${F.parallelTableName} (
+    ${F.book} INTEGER NOT NULL,
+    ${F.chapter} INTEGER NOT NULL,
+    ${F.verse} INTEGER NOT NULL,
+    ${F.verseDetail} TEXT,
+    PRIMARY KEY (${F.book}, ${F.chapter}, ${F.verse}) ON CONFLICT REPLACE)`
 
 // The verse text folded for search, beside the text. An import empties it and it is then written a chunk at a
 // time, so it may hold only some verses: searches use it once it holds every one.
@@ -87,6 +106,21 @@ export const createPhoneticIndexCommand = `CREATE VIRTUAL TABLE ${F.phoneticInde
     content_rowid='rowid',
     tokenize='trigram',
     detail=none)`
+// One colour per verse, by its name: a verse highlighted again takes the new colour.
+export const createHighlightTableCommand = `CREATE TABLE ${F.highlightTableName} (
+    ${F.highlightBook} INTEGER NOT NULL,
+    ${F.highlightChapter} INTEGER NOT NULL,
+    ${F.highlightVerse} INTEGER NOT NULL,
+    ${F.highlightColor} TEXT NOT NULL,
+    PRIMARY KEY (${F.highlightBook}, ${F.highlightChapter}, ${F.highlightVerse}) ON CONFLICT REPLACE)`
+
+// One row per chapter read: the verse last seen in it and when, in milliseconds since 1970 (UTC).
+export const createHistoryTableCommand = `CREATE TABLE ${F.historyTableName} (
+    ${F.historyBook} INTEGER NOT NULL,
+    ${F.historyChapter} INTEGER NOT NULL,
+    ${F.historyVerse} INTEGER NOT NULL,
+    ${F.historyReadAt} INTEGER NOT NULL,
+    PRIMARY KEY (${F.historyBook}, ${F.historyChapter}) ON CONFLICT REPLACE)`
 
 export type CsvField = string | number
 

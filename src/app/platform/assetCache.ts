@@ -9,3 +9,10 @@ export async function keepAssetCopy(url: string, response: Response): Promise<vo
   const cache = await caches.open(assetCacheName)
   await cache.put(url, response)
 }
+
+/** Drops the kept copy, such as that of a second text the reader removed. */
+export async function forgetAssetCopy(url: string): Promise<void> {
+  if (typeof caches === 'undefined') return
+  const cache = await caches.open(assetCacheName)
+  await cache.delete(url)
+}

@@ -6,8 +6,10 @@ import type { Clock } from './clock'
 import type { Connectivity } from './connectivity'
 import type { DailyVerseStore } from './dailyVerseStore'
 import type { DeviceInfoSource } from './deviceInfo'
+import type { DeviceLanguages } from './deviceLanguages'
 import type { FileExport } from './fileExport'
 import type { KeyValueStore } from './keyValueStore'
+import type { MediaControls } from './speech/mediaControls'
 import type { Messaging } from './messaging'
 import type { NotificationAccess } from './notificationAccess'
 import type { Orientation } from './orientation'
@@ -17,6 +19,9 @@ import type { PeriodicSync } from './periodicSync'
 import type { RemoteConfig } from './remoteConfig'
 import type { InAppReview } from './review'
 import type { Share } from './share'
+import type { ShippedFace } from './shippedFace'
+import type { DownloadProgress } from './sqlite/downloadProgress'
+import type { SpeechEngine } from './speech/speechEngine'
 import type { CsvSource, SqliteOpener } from './sqlite/sqliteDatabase'
 import type { StatusBar } from './statusBar'
 import type { StoragePersistence } from './storagePersistence'
@@ -48,6 +53,7 @@ export interface Platform {
   connectivity: Connectivity
   packageInfo: PackageInfoSource
   deviceInfo: DeviceInfoSource
+  deviceLanguages: DeviceLanguages
   statusBar: StatusBar
   orientation: Orientation
   clock: Clock
@@ -55,6 +61,9 @@ export interface Platform {
   /** Draws the pictures of verses that the share sheet receives. */
   pictureRenderer: PictureRenderer
   urlLauncher: UrlLauncher
+  /** Reads the text aloud; a device without voices offers none. */
+  speech: SpeechEngine
+  mediaControls: MediaControls
   review: InAppReview
   appUpdate: AppUpdate
   /** Work that a reload to a new version would lose: a note being typed, the import. */
@@ -70,7 +79,13 @@ export interface Platform {
    * Fetches a packaged asset (the Bible CSV, UTF-8) for the database to import. In the browser the database
    * worker downloads it itself: an 11 MB body taken by the page is put together on its thread in one long task.
    */
-  loadAsset(path: string): Promise<CsvSource>
-  /** Starts fetching an asset that loadAsset will ask for soon. */
-  prefetchAsset?(path: string): void
+  loadAsset(path: string, fileBytes?: number): Promise<CsvSource>
+  /** Starts fetching an asset that loadAsset will ask for soon; `fileBytes` is its size, when known. */
+  prefetchAsset?(path: string, fileBytes?: number): void
+  /** Drops the kept copy of an asset that is no longer wanted. */
+  forgetAsset?(path: string): Promise<void>
+  /** Makes a face the build ships at `path` known to the page under `family`. */
+  shippedFace?(family: string, path: string): ShippedFace
+  /** Tells `watch` how far asset downloads have come, until the returned function is called. */
+  watchAssetDownloads?(watch: (progress: DownloadProgress) => void): () => void
 }

@@ -8,6 +8,7 @@ import { systemClock } from './clock'
 import { browserConnectivity } from './connectivity'
 import { cacheDailyVerseStore, type DailyVerseStore } from './dailyVerseStore'
 import { browserDeviceInfo } from './deviceInfo'
+import { browserLanguages } from './deviceLanguages'
 import { initialiseFirebaseApp } from './firebase'
 import { LocalStorageKeyValueStore } from './keyValueStore'
 import { FirebaseMessaging } from './messaging/firebaseMessaging'
@@ -30,6 +31,10 @@ import { webReview } from './webReview'
 import { createCanvasPictureRenderer } from './pictureRenderer'
 import { createWebShare } from './webShare'
 import { createServiceWorkerUpdate } from './serviceWorkerUpdate'
+import { forgetAssetCopy } from './assetCache'
+import { browserShippedFace } from './shippedFace'
+import { browserMediaControls } from './speech/mediaControls'
+import { browserSpeechEngine } from './speech/webSpeechEngine'
 import { UpdateHolds } from './updateGuard'
 
 function domReady(): Promise<void> {
@@ -52,7 +57,8 @@ export function createWebPlatform(): Platform {
   const urlLauncher = browserUrlLauncher()
   const database = browserSqlite()
   const prefetchedAssets = new Map<string, Promise<FetchedFile>>()
-  const fetchAsset = (path: string) => database.opener.fetchFile(appFileUrl(path))
+  const fetchAsset = (path: string, fileBytes?: number) =>
+    database.opener.fetchFile(appFileUrl(path), fileBytes)
   const updateGuard = new UpdateHolds()
   const appUpdate = createServiceWorkerUpdate(updateGuard)
   const storePage = `${buildSettings.storeUrl}?id=${encodeURIComponent(buildSettings.packageName)}`
@@ -87,12 +93,15 @@ export function createWebPlatform(): Platform {
     connectivity: browserConnectivity,
     packageInfo: fixedPackageInfo(buildSettings),
     deviceInfo: browserDeviceInfo(),
+    deviceLanguages: browserLanguages(),
     statusBar: themeColorStatusBar(),
     orientation: screenOrientation(),
     clock: systemClock,
     share: createWebShare(),
     pictureRenderer: createCanvasPictureRenderer(),
     urlLauncher,
+    speech: browserSpeechEngine(),
+    mediaControls: browserMediaControls(),
     review: webReview(urlLauncher, storePage),
     appUpdate,
     updateGuard,
@@ -102,14 +111,14 @@ export function createWebPlatform(): Platform {
     fileExport: createWebFileExport(),
     storagePersistence: browserStoragePersistence,
     appExit: { exit: () => history.back() },
-    loadAsset: (path) => {
+    loadAsset: (path, fileBytes) => {
       const prefetched = prefetchedAssets.get(path)
       prefetchedAssets.delete(path)
-      return prefetched ?? fetchAsset(path)
+      return prefetched ?? fetchAsset(path, fileBytes)
     },
-    prefetchAsset: (path) => {
+    prefetchAsset: (path, fileBytes) => {
       if (prefetchedAssets.has(path)) return
-      const fetched = fetchAsset(path)
+      const fetched = fetchAsset(path, fileBytes)
       // A failed prefetch is reported by a loadAsset that already took it; any later one fetches again, for the
       // failure (offline, say) may be over by then.
       fetched.catch(() => {
@@ -117,5 +126,8 @@ export function createWebPlatform(): Platform {
       })
       prefetchedAssets.set(path, fetched)
     },
+    watchAssetDownloads: (watch) => database.opener.watchDownloads(watch),
+    forgetAsset: (path) => forgetAssetCopy(appFileUrl(path)),
+    shippedFace: (family, path) => browserShippedFace(family, appFileUrl(path)),
   }
 }

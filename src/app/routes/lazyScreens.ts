@@ -7,6 +7,10 @@ export const lazyScreens = {
   chapter: lazyScreen(() => import('../views/reader/chapterScreen').then((module) => module.ChapterScreen)),
   favourites: lazyScreen(() => import('../views/lists/favouritesScreen').then((module) => module.Favourites)),
   notes: lazyScreen(() => import('../views/lists/notesScreen').then((module) => module.NotesScreen)),
+  highlights: lazyScreen(() =>
+    import('../views/highlights/highlightsScreen').then((module) => module.HighlightsScreen),
+  ),
+  history: lazyScreen(() => import('../views/history/historyScreen').then((module) => module.HistoryScreen)),
   settings: lazyScreen(() => import('../views/settings/settingsScreen').then((module) => module.Settings)),
   search: lazyScreen(() =>
     import('../views/search/itemSearchDelegate').then((module) => module.ItemSearchDelegate),
@@ -16,6 +20,8 @@ export const lazyScreens = {
 registerScreenCode('/chapter', lazyScreens.chapter)
 registerScreenCode('/favourites', lazyScreens.favourites)
 registerScreenCode('/notes', lazyScreens.notes)
+registerScreenCode('/highlights', lazyScreens.highlights)
+registerScreenCode('/history', lazyScreens.history)
 registerScreenCode('/settings', lazyScreens.settings)
 
 // Looked up when called: a page torn down between two turns (as a test's is) has no window left.

@@ -9,6 +9,8 @@ import { lazyScreens } from './lazyScreens'
 const ChapterScreen = lazyScreens.chapter.Screen
 const Favourites = lazyScreens.favourites.Screen
 const NotesScreen = lazyScreens.notes.Screen
+const HighlightsScreen = lazyScreens.highlights.Screen
+const HistoryScreen = lazyScreens.history.Screen
 const Settings = lazyScreens.settings.Screen
 
 /** A screen loaded on demand draws nothing until its code is there; the page transition waits for its page. */
@@ -16,7 +18,15 @@ function onDemand(screen: ReactElement): ReactElement {
   return <Suspense fallback={null}>{screen}</Suspense>
 }
 
-export const routeNames = ['/', '/favourites', '/notes', '/settings', '/chapter'] as const
+export const routeNames = [
+  '/',
+  '/favourites',
+  '/notes',
+  '/highlights',
+  '/history',
+  '/settings',
+  '/chapter',
+] as const
 
 export interface RouteSettings {
   name: string
@@ -44,6 +54,10 @@ export const AppRouter = {
         return onDemand(<Favourites />)
       case '/notes':
         return onDemand(<NotesScreen />)
+      case '/highlights':
+        return onDemand(<HighlightsScreen />)
+      case '/history':
+        return onDemand(<HistoryScreen />)
       case '/settings':
         return onDemand(<Settings />)
       case '/chapter': {
@@ -81,6 +95,10 @@ function ChapterRoute() {
         : { key: location.key, args: parseChapterArguments(location.search) },
     )
   }, [location.key, location.search])
+  // A reader opened from the reader is the same page (the router keeps one per route), entered again without
+  // leaving; the address it goes to, and back from, is still a reader's.
+  if (location.pathname === '/chapter' && entry.key !== location.key)
+    setEntry({ key: location.key, args: parseChapterArguments(location.search) })
   return AppRouter.generateRoute({ name: '/chapter', arguments: entry.args, entryKey: entry.key })
 }
 

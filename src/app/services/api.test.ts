@@ -5,7 +5,6 @@ import { createFakePlatform } from '../../../test/fakePlatform'
 import { LogLevel, setGlobalLogLevel, setLogSink, type LogSink } from '../logger'
 import { parseCsv } from '../../../test/csv'
 import { Verse } from '../models/verse'
-import { Registry } from '../registry'
 import { Api, bibleAssetPath } from './api'
 import { DbService } from './db/dbService'
 
@@ -14,10 +13,8 @@ const header = 'book,chapter,verse,text\r\n'
 /** The Api over a real database service, on the in-memory SQLite the worker's code runs on here. */
 function setUp(asset: string | undefined) {
   const platform = createFakePlatform({ assets: asset === undefined ? {} : { [bibleAssetPath]: asset } })
-  const registry = new Registry(platform)
-  const db = new DbService(registry)
-  registry.lazyPut(DbService, () => db)
-  return { db, api: new Api(registry) }
+  const db = new DbService(platform)
+  return { db, api: new Api(db, platform) }
 }
 
 const asTuples = (verses: Verse[]) => verses.map((v) => [v.book, v.chapter, v.verse, v.verseDetail])

@@ -1,9 +1,10 @@
 import { getLogger } from '../logger'
 import { Verse } from '../models/verse'
 import { CsvImportError } from '../platform/sqlite/csvImportError'
-import type { Registry } from '../registry'
-import { bibleAssetPath } from './bibleAssetPath'
-import { DbService } from './db/dbService'
+import type { Platform } from '../platform/platform'
+import type { DownloadProgress } from '../platform/sqlite/downloadProgress'
+import { bibleAssetBytes, bibleAssetPath } from './bibleAssetPath'
+import type { DbService } from './db/dbService'
 
 export { bibleAssetPath }
 
@@ -30,24 +31,30 @@ function importFailure(error: unknown): { failure: unknown; lastVerse: Verse | n
 /** Imports the Bible text shipped as a CSV asset into the database. */
 export class Api {
   private readonly log = getLogger('Api')
-  private readonly db: DbService
 
-  constructor(private readonly registry: Registry) {
-    this.db = registry.find(DbService)
-  }
+  constructor(
+    private readonly db: DbService,
+    private readonly assets: Pick<Platform, 'prefetchAsset' | 'loadAsset' | 'watchAssetDownloads'>,
+  ) {}
 
   /** Starts downloading the asset so that the import, when it comes, finds it ready. */
   prefetchAsset(): void {
-    this.registry.platform.prefetchAsset?.(bibleAssetPath)
+    this.assets.prefetchAsset?.(bibleAssetPath, bibleAssetBytes)
+  }
+
+  /** Tells `watch` how much of the asset has arrived, until the returned function is called. */
+  watchDownload(watch: (progress: DownloadProgress) => void): () => void {
+    return this.assets.watchAssetDownloads?.(watch) ?? (() => {})
   }
 
   /**
    * Stores every verse of the asset in one transaction; a row that is no verse stores nothing. The bytes go to
    * the database unread and are parsed there, off the page's thread.
    */
-  async syncBibleFromAsset(): Promise<true> {
+  async syncBibleFromAsset({ onImportStart }: { onImportStart?: () => void } = {}): Promise<true> {
     try {
-      const csv = await this.registry.platform.loadAsset(bibleAssetPath)
+      const csv = await this.assets.loadAsset(bibleAssetPath, bibleAssetBytes)
+      onImportStart?.()
       // Benchmarks read this span: parse, insert and commit, without the asset's download.
       performance.mark(importStartMark)
       const stored = await this.db.bulkAddCsv(csv)

@@ -7,7 +7,6 @@ import { oriya } from '../../flavors/oriya'
 import { setLogSink } from '../logger'
 import type { StoredValue } from '../platform/keyValueStore'
 import { NodeSqliteOpener } from '../platform/sqlite/nodeDatabase'
-import { Registry } from '../registry'
 import { AppPreferences, revisionKey, type PreferenceCopy } from './appPref'
 import { LocalKeys } from './appPrefKeys'
 import { DbService } from './db/dbService'
@@ -27,7 +26,7 @@ afterEach(() => {
 async function startProcess(sqlite: NodeSqliteOpener, stored: Record<string, StoredValue> = {}) {
   const platform = createFakePlatform({ sqlite, keyValueStore: new MemoryKeyValueStore(stored) })
   const prefs = await AppPreferences.getInstance(platform)
-  const db = new DbService(new Registry(platform))
+  const db = new DbService(platform)
   await prefs.keepCopyIn(db)
   return { prefs, store: platform.keyValueStore as MemoryKeyValueStore, db }
 }

@@ -29,10 +29,16 @@ const localKeyTable = [
   { name: 'backup_reminder_time', kind: 'int', fallback: 0 },
   { name: 'reading_text_size', kind: 'int', fallback: 16 },
   { name: 'numerals', kind: 'string', fallback: 'latin' },
+  { name: 'interface_language', kind: 'string', fallback: '' },
   { name: 'showDailyVerse', kind: 'bool', fallback: true },
   { name: 'daily_verse_closed', kind: 'string', fallback: '' },
   { name: 'daily_verse_missing', kind: 'string', fallback: '' },
   { name: 'remote_last_good', kind: 'string', fallback: '{}' },
+  { name: 'listen_voice', kind: 'string', fallback: '' },
+  { name: 'listen_speed', kind: 'int', fallback: 100 },
+  { name: 'listen_stop_at_chapter_end', kind: 'bool', fallback: false },
+  { name: 'parallel_text', kind: 'bool', fallback: false },
+  { name: 'parallel_view', kind: 'bool', fallback: false },
 ] as const
 
 const keyNamed = (name: string): LocalKey => Object.values(LocalKeys).find((key) => key.name === name)!

@@ -75,7 +75,7 @@ describe('remote values', () => {
     expect(prefs.appName).toBe(FlavorConstants.appName)
     expect(prefs.bookNames).toEqual(oriyaBookNames)
     expect(prefs.bookNames).toHaveLength(66)
-    expect(prefs.testaments).toEqual(['ଓଲ୍ଡ ଷ୍ଟେଟାମେଣ୍ଟ', 'ନ୍ୟୁ ଷ୍ଟେଟାମେଣ୍ଟ'])
+    expect(prefs.testaments).toEqual(['ପୁରାତନ ନିୟମ', 'ନୂତନ ନିୟମ'])
     expect(prefs.interStitialAdGap).toBe(5)
     expect([prefs.showBanner, prefs.fullScreenBanner, prefs.showInterstitial, prefs.showInfo]).toEqual([
       true,
@@ -91,6 +91,24 @@ describe('remote values', () => {
     ])
   })
 
+  it.each([
+    { label: 'Genesis', book: 0, short: 'ଆଦି' },
+    { label: '1 Thessalonians', book: 51, short: 'ପ୍ରଥମ ଥେସଲନୀକୀୟ' },
+    { label: '2 Thessalonians', book: 52, short: 'ଦ୍ୱିତୀୟ ଥେସଲନୀକୀୟ' },
+    { label: 'Revelation', book: 65, short: 'ପ୍ରକାଶିତ ବାକ୍ୟ' },
+  ])('gives $label its short name', async ({ book, short }) => {
+    const { prefs } = await setUp()
+    expect(prefs.bookShortNames[book]).toBe(short)
+  })
+
+  it('names a book renamed by a remote value by its new name in short too', async () => {
+    const { prefs, remote } = await setUp()
+    const renamed = oriyaBookNames.map((name, book) => (book === 51 ? 'ନୂଆ ନାମ' : name))
+    remote.activated = { bookNames: JSON.stringify(renamed) }
+    expect(prefs.bookShortNames[51]).toBe('ନୂଆ ନାମ')
+    expect(prefs.bookShortNames[52]).toBe('ଦ୍ୱିତୀୟ ଥେସଲନୀକୀୟ')
+  })
+
   it('registers the defaults of the remote-key table and the fetch settings', async () => {
     const { prefs, remote } = await setUp()
     await prefs.initialiseRemotConfigValues()
@@ -98,7 +116,7 @@ describe('remote values', () => {
     expect(remote.defaults).toEqual({
       [RemoteKeys.appName]: FlavorConstants.appName,
       [RemoteKeys.bookNames]: JSON.stringify(oriyaBookNames),
-      [RemoteKeys.testaments]: JSON.stringify(['ଓଲ୍ଡ ଷ୍ଟେଟାମେଣ୍ଟ', 'ନ୍ୟୁ ଷ୍ଟେଟାମେଣ୍ଟ']),
+      [RemoteKeys.testaments]: JSON.stringify(['ପୁରାତନ ନିୟମ', 'ନୂତନ ନିୟମ']),
       showHomeBanner: true,
       fullScreenBanner: true,
       showInterstitial: true,

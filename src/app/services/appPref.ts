@@ -282,6 +282,16 @@ export class AppPreferences {
     return this.remoteList(RemoteKeys.bookNames)
   }
 
+  /**
+   * The short name of each book: the flavor's, unless a remote value renamed the book, whose new name then serves
+   * in short too.
+   */
+  get bookShortNames(): readonly string[] {
+    const defaults = FlavorConstants.bookNames
+    const shorts = FlavorConstants.bookShortNames
+    return this.bookNames.map((name, book) => (name === defaults[book] ? (shorts[book] ?? name) : name))
+  }
+
   get testaments(): readonly string[] {
     return this.remoteList(RemoteKeys.testaments)
   }

@@ -48,12 +48,23 @@ export const LocalKeys = {
   backupReminderTime: int('backup_reminder_time', 0),
   readingTextSize: int('reading_text_size', 16),
   numerals: text('numerals', 'latin'),
+  /** The interface language the reader chose ("en", "or"); empty follows the device. */
+  interfaceLanguage: text('interface_language', ''),
   showDailyVerse: bool('showDailyVerse', true),
   dailyVerseClosed: text('daily_verse_closed', ''),
   /** The verse-of-the-day ids the text lacked when last looked up, as a JSON list; empty until then. */
   dailyVerseMissing: text('daily_verse_missing', ''),
   /** The well-formed remote values kept in force while the activated ones are malformed. */
   remoteLastGood: text('remote_last_good', '{}'),
+  /** The name of the voice chosen for reading aloud; empty for the best one there is. */
+  listenVoice: text('listen_voice', ''),
+  /** The pace of reading aloud, in percent of the voice's own. */
+  listenSpeed: int('listen_speed', 100),
+  listenStopAtChapterEnd: bool('listen_stop_at_chapter_end', false),
+  /** The second text is chosen in the settings; "None" keeps it installed. */
+  parallelText: bool('parallel_text', false),
+  /** The reader shows the second text under each verse. */
+  parallelView: bool('parallel_view', false),
 } as const
 
 export const RemoteKeys = {

@@ -5,7 +5,6 @@ import { oriya } from '../../flavors/oriya'
 import { LogLevel, setLogSink } from '../logger'
 import { WebMessaging } from '../platform/messaging/webMessaging'
 import type { Messaging } from '../platform/messaging'
-import { Registry } from '../registry'
 import { AppPreferences } from './appPref'
 import { dailyVerseTopic, FcmNotificationService } from './fcmNotification'
 import { flush } from '../../../test/flush'
@@ -22,9 +21,11 @@ afterEach(() => setLogSink(null))
 async function setUp(stored: { notifications?: boolean } = {}, messaging: Messaging = new FakeMessaging()) {
   const platform = createFakePlatform({ messaging: messaging as FakeMessaging })
   for (const [key, value] of Object.entries(stored)) platform.keyValueStore.values.set(key, value)
-  const registry = new Registry(platform, () => {})
-  registry.put(await AppPreferences.getInstance(platform))
-  return { service: new FcmNotificationService(registry), messaging: platform.messaging }
+  const preferences = await AppPreferences.getInstance(platform)
+  return {
+    service: new FcmNotificationService(preferences, platform.messaging),
+    messaging: platform.messaging,
+  }
 }
 
 describe('FcmNotificationService', () => {

@@ -1,7 +1,6 @@
 import { getLogger, type Logger } from '../logger'
 import type { Messaging } from '../platform/messaging'
-import type { Registry } from '../registry'
-import { AppPreferences } from './appPref'
+import type { AppPreferences } from './appPref'
 import { LocalKeys } from './appPrefKeys'
 import { inBackground } from '../background'
 
@@ -18,13 +17,11 @@ function errorText(error: unknown): string {
 /** Registers the device for push messages and keeps it on the daily-verse topic. */
 export class FcmNotificationService {
   private readonly log: Logger = getLogger('FcmNotificationService')
-  private readonly preferences: AppPreferences
-  private readonly messaging: Messaging
 
-  constructor(registry: Registry) {
-    this.preferences = registry.find(AppPreferences)
-    this.messaging = registry.platform.messaging
-  }
+  constructor(
+    private readonly preferences: AppPreferences,
+    private readonly messaging: Messaging,
+  ) {}
 
   /** Never fails: push is an extra, so its start-up problems only reach the log. */
   async init(): Promise<void> {

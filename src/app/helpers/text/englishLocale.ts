@@ -1,5 +1,7 @@
 import type { TextLocale } from './textLocale'
 
+const plural = (count: number, one: string, many: string) => `${count} ${count === 1 ? one : many}`
+
 export class EnglishLocale implements TextLocale {
   readonly settings = 'Settings'
   readonly rateUs = 'Rate Us'
@@ -24,4 +26,211 @@ export class EnglishLocale implements TextLocale {
   readonly quitMessage = 'We need your valuable review for future app updates. Kindly review now.'
   readonly reviewNow = 'Review Now'
   readonly exit = 'Exit'
+
+  readonly buildingDatabase = 'Please wait, Building bible database...'
+  readonly loading = 'Loading..'
+  readonly loadingFailed = "Loading Failed. Click 'RETRY'"
+  readonly storageFull = "Storage is full. Free some space, then click 'RETRY'"
+  readonly downloadStalled = "The download has stalled. Click 'RETRY' to go on."
+  readonly switchOnInternet = 'Please Switch on Internet.'
+  readonly retry = 'RETRY'
+  readonly otherTabTitle = 'The app is open in another tab'
+  readonly otherTabMessage =
+    'Your favourites and notes are safe. Close this tab, or use the app here instead.'
+  readonly useHere = 'Use here'
+  readonly errorTitle = 'Something went wrong'
+  readonly errorMessage = 'This screen could not be shown. Your favourites and notes are safe.'
+  readonly backToStart = 'Back to the start'
+
+  readonly resumeTitle = 'Resume Reading?'
+  resumeMessage(bookName: string, chapter: string): string {
+    return `Click Resume Button below to continue reading from ${bookName} Chapter ${chapter}.`
+  }
+  readonly dontShow = "DON'T SHOW"
+  readonly resume = 'RESUME'
+  readonly resumeHidden = 'You can enable this in settings'
+  readonly verseOfTheDay = 'Verse of the Day'
+  readonly shareButton = 'SHARE'
+  readonly readButton = 'READ'
+  readonly moreSettings = 'More Settings'
+  readonly notes = 'Notes'
+  readonly viewNotes = 'View your notes'
+  readonly favourites = 'Favourites'
+  readonly favouritesSubtitle = 'Your favourite chapters & verses'
+  readonly yourBookmark = 'Your Bookmark'
+  readonly highlights = 'Highlights'
+  readonly highlightsSubtitle = 'Your highlighted verses'
+  readonly history = 'History'
+  readonly historySubtitle = 'Chapters you have read'
+  goTo(place: string): string {
+    return `Go to ${place}`
+  }
+
+  readonly addFav = 'Add Fav'
+  readonly removeFav = 'Remove Fav'
+  readonly addBookmark = 'Add Bookmark'
+  readonly removeBookmark = 'Remove Bookmark'
+  readonly share = 'Share'
+  readonly shareImage = 'Share Image'
+  readonly removeHighlight = 'Remove Highlight'
+  readonly listenFromHere = 'Listen from here'
+  readonly updatedFavourites = 'Updated Favourites'
+  readonly updatedBookmark = 'Updated Bookmark'
+  readonly verseCopied = 'Verse copied to clipboard'
+  versesCopied(count: number): string {
+    return `${count} verses copied to clipboard`
+  }
+  readonly verseNotShared = 'The verse could not be shared'
+  readonly pictureSaved = 'Picture saved to your downloads'
+  readonly pictureNotShared = 'The picture could not be shared'
+  readonly pictureFontFailed = 'The picture font could not load'
+  readonly pictureNotDrawn = 'The picture could not be drawn'
+  selected(count: number): string {
+    return `${count} selected`
+  }
+  readonly noteHint = 'Enter your note'
+  readonly noteBlank = 'Error : Note cannot be blank'
+  noteTooLong(limit: string, length: string): string {
+    return `Error : Note cannot be longer than ${limit} characters (it has ${length})`
+  }
+  readonly noteOtherTab =
+    'Error : Not saved, the app is open in another tab. Press "Use here", then SAVE again.'
+  readonly noteNotSaved = 'Error : The note could not be saved. Your text is still here; try SAVE again.'
+  readonly delete = 'DELETE'
+  readonly save = 'SAVE'
+  readonly books = 'Books'
+  readonly chapters = 'Chapters'
+
+  readonly searchHint = 'Type here to begin search'
+  readonly quickJump = 'Quick Jump'
+  readonly book = 'Book'
+  readonly chapter = 'Chapter'
+  readonly verse = 'Verse'
+  readonly searchFailed = 'Search failed'
+  readonly noMatches = 'No matches found'
+  versesFound(count: number): string {
+    return `${count} verses found`
+  }
+  readonly allBooks = 'All books'
+  readonly booksToSearch = 'Books to search'
+  noSuchChapter(book: string, chapter: string): string {
+    return `${book} has no chapter ${chapter}`
+  }
+  noSuchVerse(chapter: string, verse: string): string {
+    return `${chapter} has no verse ${verse}`
+  }
+
+  readonly favouriteVerses = 'Favourite Verses'
+  readonly favouriteChapters = 'Favourite Chapters'
+  readonly noFavourites = 'No Favourites'
+  readonly noFavouriteChapters = 'No Favourite Chapters'
+  readonly noNotes = 'No Notes Added'
+  readonly notePrefix = 'Note : '
+
+  readonly dailyNotifications = 'Daily Notifications'
+  readonly dailyNotificationsSubtitle = 'Receive a verse daily'
+  readonly notAvailable = 'Not available on this device'
+  readonly verseOfTheDaySubtitle = 'Show a verse on the home screen'
+  readonly showResumePrompt = 'Show Resume Prompt'
+  readonly showResumePromptSubtitle = 'Auto save last read chapter'
+  readonly theme = 'Theme'
+  readonly colorTheme = 'Color Theme'
+  readonly themeColor = 'Theme Color'
+  readonly themeNames = { auto: 'Automatic', dark: 'Dark', battery: 'Dark on Battery Saver', light: 'Light' }
+  readonly colorNames = {
+    red: 'Red',
+    pink: 'Pink',
+    purple: 'Purple',
+    deepPurple: 'Deep Purple',
+    indigo: 'Indigo',
+    blue: 'Blue',
+    lightBlue: 'Light Blue',
+    cyan: 'Cyan',
+    teal: 'Teal',
+    green: 'Green',
+    lightGreen: 'Light Green',
+    lime: 'Lime',
+    yellow: 'Yellow',
+    amber: 'Amber',
+    orange: 'Orange',
+    deepOrange: 'Deep Orange',
+    brown: 'Brown',
+    grey: 'Grey',
+    blueGrey: 'Blue Grey',
+  }
+  readonly textSize = 'Text size'
+  readonly textSizeNames = ['Small', 'Medium', 'Large', 'Larger', 'Very large', 'Largest']
+  readonly numbers = 'Numbers'
+  readonly latinDigits = 'Latin'
+  readonly nativeDigits = 'Odia'
+  readonly interfaceLanguage = 'Interface Language'
+  readonly readingLayout = 'Reading Layout'
+  readonly versesLayout = 'Verses'
+  readonly paragraphLayout = 'Paragraph'
+  readonly backup = 'Backup'
+  readonly exportBackup = 'Export backup'
+  readonly exportBackupSubtitle = 'Save your favourites, notes and bookmarks to a file'
+  readonly importBackup = 'Import backup'
+  readonly importBackupSubtitle = 'Bring them back from a backup file'
+  readonly deviceInfo = 'Device Info'
+  readonly bibleText = 'Bible text'
+
+  readonly backupSaved = 'Backup saved to your downloads'
+  readonly backupNotSaved = 'Backup not saved'
+  readonly backupNotSavedMessage = 'The backup file could not be saved.'
+  readonly backupNotImported = 'Backup not imported'
+  readonly nothingChanged = 'Nothing was changed.'
+  readonly importQuestion = 'Import this backup?'
+  exportedOn(date: string): string {
+    return `Exported on ${date}.`
+  }
+  itHolds(marks: string): string {
+    return `It holds ${marks}.`
+  }
+  readonly importReplaces =
+    'Favourites and notes in the file replace those of the same verses; your other marks stay.'
+  readonly cancel = 'CANCEL'
+  readonly import = 'IMPORT'
+  readonly backupImported = 'Backup imported'
+  /** "2 favourites, 1 note and 3 highlights", and the chapters of the history when there are any. */
+  marks({ favourites, notes, highlights, history }: Parameters<TextLocale['marks']>[0]): string {
+    const parts = [
+      plural(favourites, 'favourite', 'favourites'),
+      plural(notes, 'note', 'notes'),
+      plural(highlights, 'highlight', 'highlights'),
+    ]
+    if (history > 0) parts.push(plural(history, 'chapter read', 'chapters read'))
+    return `${parts.slice(0, -1).join(', ')} and ${parts.at(-1)}`
+  }
+  willBeSkipped(count: number): string {
+    return count === 0
+      ? ''
+      : `${plural(count, 'mark names', 'marks name')} no verse of this Bible and will be skipped.`
+  }
+  repeatedEntries(count: number): string {
+    return count === 0
+      ? ''
+      : `${plural(count, 'entry names a verse', 'entries name verses')} again: the last entry of each verse is kept.`
+  }
+  restored(marks: string, skipped: number): string {
+    const skippedNote =
+      skipped === 0
+        ? ''
+        : ` ${plural(skipped, 'mark', 'marks')} named no verse of this Bible and were skipped.`
+    return `Restored ${marks}.${skippedNote}`
+  }
+  readonly tooLarge = 'This file is too large to be a backup of this app.'
+  readonly backupNotWritten = "The backup could not be written to this app's storage."
+  readonly marksMissingTitle = 'Your saved marks are missing'
+  readonly marksMissingMessage =
+    'The favourites and notes saved in this app are no longer here: the browser may have cleared its ' +
+    'storage. If you have a backup file, import it to bring them back.'
+  readonly dismiss = 'DISMISS'
+  readonly importBackupButton = 'IMPORT BACKUP'
+  readonly backUpTitle = 'Back up your notes'
+  readonly backUpMessage =
+    "This browser may clear the app's storage. Export a backup file to keep your notes and favourites safe."
+  readonly notNow = 'NOT NOW'
+  readonly export = 'EXPORT'
+  readonly ok = 'OK'
 }

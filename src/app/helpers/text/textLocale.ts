@@ -1,4 +1,7 @@
-/** The fixed interface texts of one language. */
+/**
+ * The fixed interface texts of one language. Texts that name a count or a place are functions of it. Accessible
+ * names are not here: they stay in English whatever the interface language.
+ */
 export interface TextLocale {
   readonly settings: string
   readonly rateUs: string
@@ -23,4 +26,151 @@ export interface TextLocale {
   readonly quitMessage: string
   readonly reviewNow: string
   readonly exit: string
+
+  // Start and failure pages
+  readonly buildingDatabase: string
+  readonly loading: string
+  readonly loadingFailed: string
+  readonly storageFull: string
+  readonly downloadStalled: string
+  readonly switchOnInternet: string
+  readonly retry: string
+  readonly otherTabTitle: string
+  readonly otherTabMessage: string
+  readonly useHere: string
+  readonly errorTitle: string
+  readonly errorMessage: string
+  readonly backToStart: string
+
+  // Home
+  readonly resumeTitle: string
+  resumeMessage(bookName: string, chapter: string): string
+  readonly dontShow: string
+  readonly resume: string
+  readonly resumeHidden: string
+  readonly verseOfTheDay: string
+  readonly shareButton: string
+  readonly readButton: string
+  readonly moreSettings: string
+  readonly notes: string
+  readonly viewNotes: string
+  readonly favourites: string
+  readonly favouritesSubtitle: string
+  readonly yourBookmark: string
+  readonly highlights: string
+  readonly highlightsSubtitle: string
+  readonly history: string
+  readonly historySubtitle: string
+  goTo(place: string): string
+
+  // Reader
+  readonly addFav: string
+  readonly removeFav: string
+  readonly addBookmark: string
+  readonly removeBookmark: string
+  readonly share: string
+  readonly shareImage: string
+  readonly removeHighlight: string
+  readonly listenFromHere: string
+  readonly updatedFavourites: string
+  readonly updatedBookmark: string
+  readonly verseCopied: string
+  versesCopied(count: number): string
+  readonly verseNotShared: string
+  readonly pictureSaved: string
+  readonly pictureNotShared: string
+  readonly pictureFontFailed: string
+  readonly pictureNotDrawn: string
+  selected(count: number): string
+  readonly noteHint: string
+  readonly noteBlank: string
+  noteTooLong(limit: string, length: string): string
+  readonly noteOtherTab: string
+  readonly noteNotSaved: string
+  readonly delete: string
+  readonly save: string
+  readonly books: string
+  readonly chapters: string
+
+  // Search
+  readonly searchHint: string
+  readonly quickJump: string
+  readonly book: string
+  readonly chapter: string
+  readonly verse: string
+  readonly searchFailed: string
+  readonly noMatches: string
+  versesFound(count: number): string
+  readonly allBooks: string
+  readonly booksToSearch: string
+  /** A reference to a chapter the book lacks, and to a verse its chapter lacks. */
+  noSuchChapter(book: string, chapter: string): string
+  noSuchVerse(chapter: string, verse: string): string
+
+  // Favourites and notes
+  readonly favouriteVerses: string
+  readonly favouriteChapters: string
+  readonly noFavourites: string
+  readonly noFavouriteChapters: string
+  readonly noNotes: string
+  readonly notePrefix: string
+
+  // Settings
+  readonly dailyNotifications: string
+  readonly dailyNotificationsSubtitle: string
+  readonly notAvailable: string
+  readonly verseOfTheDaySubtitle: string
+  readonly showResumePrompt: string
+  readonly showResumePromptSubtitle: string
+  readonly theme: string
+  readonly colorTheme: string
+  readonly themeColor: string
+  readonly themeNames: Readonly<Record<'auto' | 'dark' | 'battery' | 'light', string>>
+  /** Colour names by their key in the colour table. */
+  readonly colorNames: Readonly<Record<string, string>>
+  readonly textSize: string
+  readonly textSizeNames: readonly string[]
+  readonly numbers: string
+  readonly latinDigits: string
+  readonly nativeDigits: string
+  readonly interfaceLanguage: string
+  readonly readingLayout: string
+  readonly versesLayout: string
+  readonly paragraphLayout: string
+  readonly backup: string
+  readonly exportBackup: string
+  readonly exportBackupSubtitle: string
+  readonly importBackup: string
+  readonly importBackupSubtitle: string
+  readonly deviceInfo: string
+  readonly bibleText: string
+
+  // Backup
+  readonly backupSaved: string
+  readonly backupNotSaved: string
+  readonly backupNotSavedMessage: string
+  readonly backupNotImported: string
+  readonly nothingChanged: string
+  readonly importQuestion: string
+  exportedOn(date: string): string
+  itHolds(marks: string): string
+  readonly importReplaces: string
+  readonly cancel: string
+  readonly import: string
+  readonly backupImported: string
+  marks(counts: { favourites: number; notes: number; highlights: number; history: number }): string
+  willBeSkipped(count: number): string
+  repeatedEntries(count: number): string
+  restored(marks: string, skipped: number): string
+  readonly tooLarge: string
+  readonly backupNotWritten: string
+  readonly marksMissingTitle: string
+  readonly marksMissingMessage: string
+  readonly dismiss: string
+  readonly importBackupButton: string
+  readonly backUpTitle: string
+  readonly backUpMessage: string
+  readonly notNow: string
+  readonly export: string
+  readonly ok: string
 }

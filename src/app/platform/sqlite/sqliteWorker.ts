@@ -2,11 +2,12 @@ import sqlite3InitModule, { type SAHPoolUtil } from '@sqlite.org/sqlite-wasm'
 import { CsvImportError } from './csvImportError'
 import { SqliteConnection } from './sqliteConnection'
 import { keepCopy, startDownload, takeDownload } from './workerDownloads'
-import type { Operation, WorkerOperations, WorkerRequest, WorkerResponse } from './workerProtocol'
+import { DownloadStalledError } from './downloadProgress'
+import type { Operation, WorkerMessage, WorkerOperations, WorkerRequest } from './workerProtocol'
 
 interface WorkerScope {
   onmessage: ((event: MessageEvent<WorkerRequest>) => void) | null
-  postMessage(message: WorkerResponse): void
+  postMessage(message: WorkerMessage): void
 }
 
 interface OpenFile {
@@ -126,8 +127,8 @@ const handlers: Handlers = {
     keepCopy(csv.fetched, file)
     return stored
   },
-  async fetchFile({ url }) {
-    await startDownload(url)
+  async fetchFile({ url, fileBytes }) {
+    await startDownload(url, fileBytes, (progress) => scope.postMessage({ progress }))
   },
   pause() {
     for (const file of files.values()) {
@@ -180,7 +181,8 @@ async function answer(request: WorkerRequest): Promise<void> {
   } catch (error) {
     const storageFull = await isStorageFull(error)
     const csvImport = error instanceof CsvImportError ? error.progress : undefined
-    scope.postMessage({ id: request.id, ok: false, error: messageOf(error), storageFull, csvImport })
+    const stalled = error instanceof DownloadStalledError
+    scope.postMessage({ id: request.id, ok: false, error: messageOf(error), storageFull, stalled, csvImport })
   }
 }
 

@@ -17,7 +17,14 @@ import type {
   TableRows,
   UpgradeCallback,
 } from './sqliteDatabase'
-import type { Operation, WorkerOperations, WorkerRequest, WorkerResponse } from './workerProtocol'
+import { DownloadStalledError, type DownloadProgress } from './downloadProgress'
+import type {
+  Operation,
+  WorkerMessage,
+  WorkerOperations,
+  WorkerRequest,
+  WorkerResponse,
+} from './workerProtocol'
 
 type Call = <K extends Operation>(
   op: K,
@@ -89,6 +96,7 @@ export class WorkerSqliteOpener implements SqliteOpener {
   /** Requests waiting for resume(); null while requests go straight to the worker. */
   private held: (() => void)[] | null
   private broken: Error | null = null
+  private readonly downloadWatchers = new Set<(progress: DownloadProgress) => void>()
 
   constructor(options: WorkerSqliteOptions = {}) {
     this.held = options.startPaused ? [] : null
@@ -98,7 +106,11 @@ export class WorkerSqliteOpener implements SqliteOpener {
 
   private startWorker(): Worker {
     const worker = this.createWorker()
-    worker.onmessage = (event: MessageEvent<WorkerResponse>) => this.settle(event.data)
+    worker.onmessage = (event: MessageEvent<WorkerMessage>) => {
+      const message = event.data
+      if ('progress' in message) this.downloadWatchers.forEach((watch) => watch(message.progress))
+      else this.settle(message)
+    }
     worker.onerror = (event) => this.breakDown(new Error(`The database worker failed: ${event.message}`))
     worker.onmessageerror = () => this.breakDown(new Error('The database worker sent an unreadable answer'))
     return worker
@@ -131,11 +143,18 @@ export class WorkerSqliteOpener implements SqliteOpener {
 
   /**
    * Has the worker download a file, so that its bytes never pass through the page; resolves once they are
-   * there, with what importCsv takes to read them. The worker keeps a copy in the asset cache as it arrives.
+   * there, with what importCsv takes to read them. `fileBytes`, the file's own size, lets the progress count
+   * a compressed download's bytes.
    */
-  async fetchFile(url: string): Promise<FetchedFile> {
-    await this.call('fetchFile', { url }, [], true)
+  async fetchFile(url: string, fileBytes?: number): Promise<FetchedFile> {
+    await this.call('fetchFile', { url, fileBytes }, [], true)
     return { fetched: url }
+  }
+
+  /** Tells `watch` how far the worker's downloads have come, until the returned function is called. */
+  watchDownloads(watch: (progress: DownloadProgress) => void): () => void {
+    this.downloadWatchers.add(watch)
+    return () => this.downloadWatchers.delete(watch)
   }
 
   deleteDatabase(path: string): Promise<boolean> {
@@ -197,7 +216,11 @@ export class WorkerSqliteOpener implements SqliteOpener {
       pending.resolve(response.result)
       return
     }
-    const failure = response.storageFull ? new StorageFullError(response.error) : new Error(response.error)
+    const failure = response.storageFull
+      ? new StorageFullError(response.error)
+      : response.stalled
+        ? new DownloadStalledError(response.error)
+        : new Error(response.error)
     const { csvImport } = response
     pending.reject(csvImport ? new CsvImportError(response.error, csvImport, { cause: failure }) : failure)
   }

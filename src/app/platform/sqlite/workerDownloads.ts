@@ -1,27 +1,22 @@
 import { keepAssetCopy } from '../assetCache'
+import type { DownloadProgress } from './downloadProgress'
+import { resumableDownload, type DownloadedFile } from './resumableDownload'
 
-/** A file the worker downloaded for an import, with what its copy in the asset cache needs. */
-export interface DownloadedFile {
-  bytes: Uint8Array<ArrayBuffer>
-  contentType: string | null
-}
+export type { DownloadedFile }
 
 // Files downloaded for an import, by address: each is read once, by the import that takes it.
 const fetchedFiles = new Map<string, Promise<DownloadedFile>>()
 
-async function download(url: string): Promise<DownloadedFile> {
-  const response = await fetch(url)
-  if (!response.ok) throw new Error(`Could not load the asset ${url}: HTTP ${response.status}`)
-  const contentType = response.headers.get('Content-Type')
-  return { bytes: new Uint8Array(await response.arrayBuffer()), contentType }
-}
-
 /** Starts downloading `url` unless that is already under way or done and not yet taken. */
-export function startDownload(url: string): Promise<DownloadedFile> {
+export function startDownload(
+  url: string,
+  fileBytes: number | undefined,
+  onProgress: (progress: DownloadProgress) => void,
+): Promise<DownloadedFile> {
   let file = fetchedFiles.get(url)
   if (!file) {
-    const started = download(url)
-    // A failed download is reported once; the next request downloads again.
+    const started = resumableDownload(url, { fileBytes, onProgress })
+    // A failed download is reported once; the next request downloads again, or the rest of a stalled one.
     started.catch(() => fetchedFiles.delete(url))
     fetchedFiles.set(url, started)
     file = started
@@ -29,9 +24,9 @@ export function startDownload(url: string): Promise<DownloadedFile> {
   return file
 }
 
-/** The download of `url`, started now if it was not; the next request for it downloads again. */
+/** The download of `url`, which a fetchFile request started; the next request for it downloads again. */
 export function takeDownload(url: string): Promise<DownloadedFile> {
-  const file = startDownload(url)
+  const file = fetchedFiles.get(url) ?? resumableDownload(url)
   fetchedFiles.delete(url)
   return file
 }

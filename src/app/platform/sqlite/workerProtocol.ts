@@ -1,5 +1,6 @@
 import type { ColumnBatch } from './columnBatch'
 import type { CsvImportProgress } from './csvImportError'
+import type { DownloadProgress } from './downloadProgress'
 import type { ResultSet } from './resultSet'
 import type { CsvImportPlan, CsvSource, Row, SqlValue } from './sqliteDatabase'
 
@@ -15,8 +16,11 @@ export interface WorkerOperations {
   batchInsert: { args: { handle: number; batches: ColumnBatch[] }; result: void }
   /** A Blob crosses by reference: its bytes are read here. Resolves with the rows stored. */
   importCsv: { args: { handle: number; csv: CsvSource; plan: CsvImportPlan }; result: number }
-  /** Downloads a file for a later importCsv; answered beside the queue, since it waits on the network. */
-  fetchFile: { args: { url: string }; result: void }
+  /**
+   * Downloads a file for a later importCsv, telling its progress as it comes; answered beside the queue, since
+   * it waits on the network. fileBytes is the file's own size, when known.
+   */
+  fetchFile: { args: { url: string; fileBytes?: number }; result: void }
   /** Closes every open database and lets go of the files, so that another tab can open them. */
   pause: { args: Record<string, never>; result: void }
   /** Takes the files back and reopens the databases that pause closed. */
@@ -31,4 +35,14 @@ export type WorkerRequest = {
 
 export type WorkerResponse =
   | { id: number; ok: true; result: unknown }
-  | { id: number; ok: false; error: string; storageFull?: boolean; csvImport?: CsvImportProgress }
+  | {
+      id: number
+      ok: false
+      error: string
+      storageFull?: boolean
+      stalled?: boolean
+      csvImport?: CsvImportProgress
+    }
+
+/** What the worker sends: answers to requests, and the progress of its downloads between them. */
+export type WorkerMessage = WorkerResponse | { progress: DownloadProgress }

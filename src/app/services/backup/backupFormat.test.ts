@@ -14,6 +14,14 @@ const backup: Backup = {
     { book: 0, chapter: 1, verse: 1, note: 'ଆଦ୍ୟରେ "first"\nline two 😀' },
     { book: 65, chapter: 22, verse: 21, note: '007' },
   ],
+  highlights: [
+    { book: 0, chapter: 1, verse: 1, color: 'yellow' },
+    { book: 18, chapter: 23, verse: 4, color: 'pink' },
+  ],
+  history: [
+    { book: 42, chapter: 3, verse: 16, readAt: Date.UTC(2026, 0, 2, 1, 0, 0) },
+    { book: 0, chapter: 1, verse: 1, readAt: Date.UTC(2025, 11, 31, 23, 59, 59, 5) },
+  ],
   automaticBookmark: { book: 42, chapter: 3, verse: 1 },
   manualBookmark: { book: 18, chapter: 23, verse: 4 },
   settings: { autoBookmark: true, favouritesList: FavType.CHAPTER, theme: 'dark', themeColor: 'indigo' },
@@ -48,6 +56,14 @@ describe('backup format', () => {
         { id: '0|1|1', note: 'ଆଦ୍ୟରେ "first"\nline two 😀' },
         { id: '65|22|21', note: '007' },
       ],
+      highlights: [
+        { id: '0|1|1', color: 'yellow' },
+        { id: '18|23|4', color: 'pink' },
+      ],
+      history: [
+        { id: '42|3|16', readAt: '2026-01-02T01:00:00.000Z' },
+        { id: '0|1|1', readAt: '2025-12-31T23:59:59.005Z' },
+      ],
       bookmarks: { automatic: '42|3|1', manual: '18|23|4' },
       settings: { autoBookmark: true, favouritesList: 'chapter', theme: 'dark', themeColor: 'indigo' },
     })
@@ -62,11 +78,24 @@ describe('backup format', () => {
       ...backup,
       favourites: [],
       notes: [],
+      highlights: [],
+      history: [],
       automaticBookmark: null,
       manualBookmark: null,
     }
     expect(fileOf(empty).bookmarks).toEqual({ automatic: '', manual: '' })
     expect(parseBackup(serializeBackup(empty), 'oriya')).toEqual({ ok: true, backup: empty })
+  })
+
+  it('reads a backup made before highlights and the history as holding none of either', () => {
+    const older = edited((file) => {
+      delete file.highlights
+      delete file.history
+    })
+    expect(parseBackup(older, 'oriya')).toEqual({
+      ok: true,
+      backup: { ...backup, highlights: [], history: [] },
+    })
   })
 
   it('keeps a later duplicate of an entry after the earlier one, so that the later one wins when written', () => {
@@ -183,6 +212,36 @@ describe('backup format', () => {
       text: () => edited((file) => (file.favourites[0].favourite = 'yes')),
       refusal: 'damaged',
       message: /favourite is not true or false/,
+    },
+    {
+      label: 'highlights that are not a list',
+      text: () => edited((file) => (file.highlights = 'yellow')),
+      refusal: 'damaged',
+      message: /highlights is not a list/,
+    },
+    {
+      label: 'a colour this app does not have',
+      text: () => edited((file) => (file.highlights[1].color = 'red')),
+      refusal: 'damaged',
+      message: /highlights\[1\]\.color is not one of "yellow", "green", "blue", "pink", "orange"/,
+    },
+    {
+      label: 'a highlight of a chapter and verse in one part',
+      text: () => edited((file) => (file.highlights[0].id = '0|11')),
+      refusal: 'damaged',
+      message: /highlights\[0\]\.id "0\|11" is not a verse id/,
+    },
+    {
+      label: 'a history entry without a time',
+      text: () => edited((file) => delete file.history[0].readAt),
+      refusal: 'damaged',
+      message: /history\[0\]\.readAt is not a time/,
+    },
+    {
+      label: 'a history time that is not one',
+      text: () => edited((file) => (file.history[1].readAt = 'last week')),
+      refusal: 'damaged',
+      message: /history\[1\]\.readAt is not a time/,
     },
     {
       label: 'a blank note',

@@ -1,3 +1,10 @@
+import {
+  highlightColors,
+  isHighlightColor,
+  type Highlight,
+  type HighlightColor,
+} from '../../models/highlight'
+import type { HistoryEntry } from '../../models/readingHistory'
 import { chapterId, FavType, parseVerseId, verseId, type VerseRef } from '../../models/verse'
 import type { StoredFavourite, StoredNote } from '../db/dbService'
 
@@ -18,6 +25,10 @@ export interface BackupFile {
   flavor: string
   favourites: { id: string; kind: FavouriteKind; favourite: boolean }[]
   notes: { id: string; note: string }[]
+  /** Absent in backups of versions before highlights; read as none. */
+  highlights?: { id: string; color: HighlightColor }[]
+  /** The chapters read, each named by the verse last seen in it; absent in backups before the history. */
+  history?: { id: string; readAt: string }[]
   /** "" when there is none. */
   bookmarks: { automatic: string; manual: string }
   settings: { autoBookmark: boolean; favouritesList: FavouriteKind; theme: string; themeColor: string }
@@ -36,6 +47,8 @@ export interface Backup {
   flavor: string
   favourites: StoredFavourite[]
   notes: StoredNote[]
+  highlights: Highlight[]
+  history: HistoryEntry[]
   automaticBookmark: VerseRef | null
   manualBookmark: VerseRef | null
   settings: BackupSettings
@@ -63,6 +76,14 @@ export function serializeBackup(backup: Backup): string {
       favourite: row.isFavourite,
     })),
     notes: backup.notes.map((row) => ({ id: verseId(row.book, row.chapter, row.verse), note: row.note })),
+    highlights: backup.highlights.map((row) => ({
+      id: verseId(row.book, row.chapter, row.verse),
+      color: row.color,
+    })),
+    history: backup.history.map((row) => ({
+      id: verseId(row.book, row.chapter, row.verse),
+      readAt: new Date(row.readAt).toISOString(),
+    })),
     bookmarks: { automatic: refId(backup.automaticBookmark), manual: refId(backup.manualBookmark) },
     settings: { ...backup.settings, favouritesList: kindOf(backup.settings.favouritesList) },
   }
@@ -112,7 +133,8 @@ function chapterRef(id: string, where: string): VerseRef {
 const optionalRef = (id: string, read: (id: string, where: string) => VerseRef, where: string) =>
   id === '' ? null : read(id, where)
 
-function entries(file: Json, key: string): Json[] {
+function entries(file: Json, key: string, optional = false): Json[] {
+  if (optional && file[key] === undefined) return []
   return field(file, key, '', isList, 'a list').map((entry, i) => {
     if (!isObject(entry)) throw new DamagedBackup(`${key}[${i}] is not an object`)
     return entry
@@ -138,6 +160,26 @@ function readNotes(file: Json): StoredNote[] {
   })
 }
 
+const colorNames = highlightColors.map((color) => `"${color}"`).join(', ')
+
+function readHighlights(file: Json): Highlight[] {
+  return entries(file, 'highlights', true).map((entry, i) => {
+    const where = `highlights[${i}].`
+    const ref = verseRef(field(entry, 'id', where, isText, 'a text'), `${where}id`)
+    return { ...ref, color: field(entry, 'color', where, isHighlightColor, `one of ${colorNames}`) }
+  })
+}
+
+function readHistory(file: Json): HistoryEntry[] {
+  return entries(file, 'history', true).map((entry, i) => {
+    const where = `history[${i}].`
+    const ref = verseRef(field(entry, 'id', where, isText, 'a text'), `${where}id`)
+    const readAt = new Date(field(entry, 'readAt', where, isText, 'a time')).getTime()
+    if (Number.isNaN(readAt)) throw new DamagedBackup(`${where}readAt is not a time`)
+    return { ...ref, readAt }
+  })
+}
+
 function readContents(file: Json, flavor: string): Backup {
   const exportedAt = new Date(field(file, 'exportedAt', '', isText, 'a time'))
   if (Number.isNaN(exportedAt.getTime())) throw new DamagedBackup('exportedAt is not a time')
@@ -148,6 +190,8 @@ function readContents(file: Json, flavor: string): Backup {
     flavor,
     favourites: readFavourites(file),
     notes: readNotes(file),
+    highlights: readHighlights(file),
+    history: readHistory(file),
     automaticBookmark: optionalRef(
       field(bookmarks, 'automatic', 'bookmarks.', isText, 'a text'),
       chapterRef,

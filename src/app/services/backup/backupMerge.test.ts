@@ -16,6 +16,8 @@ const backup: Backup = {
     { book: 0, chapter: 1, verse: 2, note: 'kept' },
     { book: 0, chapter: 99, verse: 1, note: 'no such chapter' },
   ],
+  highlights: [],
+  history: [],
   automaticBookmark: { book: 0, chapter: 1, verse: 1 },
   manualBookmark: { book: 0, chapter: 1, verse: 2 },
   settings: { autoBookmark: false, favouritesList: FavType.CHAPTER, theme: 'light', themeColor: 'teal' },
@@ -36,7 +38,7 @@ describe('backup merge', () => {
     expect(plan.notes).toEqual([backup.notes[0]])
     expect(plan.skipped).toBe(2)
     expect(plan.repeated).toBe(0)
-    expect(importCounts(plan)).toEqual({ favourites: 2, notes: 1 })
+    expect(importCounts(plan)).toEqual({ favourites: 2, notes: 1, highlights: 0, history: 0 })
   })
 
   it.each([
@@ -48,7 +50,7 @@ describe('backup merge', () => {
       ],
       notes: [],
       kept: { favourites: [false], notes: [] },
-      counts: { favourites: 0, notes: 0 },
+      counts: { favourites: 0, notes: 0, highlights: 0, history: 0 },
       repeated: 1,
     },
     {
@@ -60,7 +62,7 @@ describe('backup merge', () => {
         { book: 0, chapter: 1, verse: 2, note: 'second' },
       ],
       kept: { favourites: [], notes: ['other verse', 'second'] },
-      counts: { favourites: 0, notes: 2 },
+      counts: { favourites: 0, notes: 2, highlights: 0, history: 0 },
       repeated: 1,
     },
     {
@@ -71,7 +73,7 @@ describe('backup merge', () => {
       ],
       notes: [],
       kept: { favourites: [true, true], notes: [] },
-      counts: { favourites: 2, notes: 0 },
+      counts: { favourites: 2, notes: 0, highlights: 0, history: 0 },
       repeated: 0,
     },
     {
@@ -82,7 +84,7 @@ describe('backup merge', () => {
       ],
       notes: [],
       kept: { favourites: [], notes: [] },
-      counts: { favourites: 0, notes: 0 },
+      counts: { favourites: 0, notes: 0, highlights: 0, history: 0 },
       repeated: 1,
     },
   ])('keeps the last entry of each verse: $label', ({ favourites, notes, kept, counts, repeated }) => {
@@ -96,6 +98,39 @@ describe('backup merge', () => {
     }).toEqual(kept)
     expect(importCounts(plan)).toEqual(counts)
     expect(plan.repeated).toBe(repeated)
+  })
+
+  it('merges highlights as it merges notes: the last entry of a verse, known verses only', () => {
+    const plan = planImport(
+      {
+        ...backup,
+        highlights: [
+          { book: 0, chapter: 1, verse: 1, color: 'yellow' },
+          { book: 70, chapter: 1, verse: 1, color: 'green' },
+          { book: 0, chapter: 1, verse: 1, color: 'blue' },
+        ],
+      },
+      allKnown,
+    )
+    expect(plan.highlights).toEqual([{ book: 0, chapter: 1, verse: 1, color: 'blue' }])
+    expect([plan.skipped, plan.repeated]).toEqual([3, 1])
+    expect(importCounts(plan).highlights).toBe(1)
+  })
+
+  it('keeps the latest reading of each chapter, of known verses only', () => {
+    const plan = planImport(
+      {
+        ...backup,
+        history: [
+          { book: 0, chapter: 1, verse: 1, readAt: 500 },
+          { book: 0, chapter: 99, verse: 1, readAt: 400 },
+          { book: 0, chapter: 1, verse: 2, readAt: 300 },
+        ],
+      },
+      allKnown,
+    )
+    expect(plan.history).toEqual([{ book: 0, chapter: 1, verse: 1, readAt: 500 }])
+    expect([plan.skipped, plan.repeated, importCounts(plan).history]).toEqual([3, 1, 1])
   })
 
   it.each([

@@ -1,4 +1,6 @@
 import { colorHints } from '../../helpers/colors'
+import type { Highlight } from '../../models/highlight'
+import { newestChapters, type HistoryEntry } from '../../models/readingHistory'
 import { verseId, type VerseRef } from '../../models/verse'
 import type { StoredFavourite, StoredNote } from '../db/dbService'
 import type { Backup } from './backupFormat'
@@ -11,6 +13,9 @@ export interface ImportPlan {
   exportedAt: Date
   favourites: StoredFavourite[]
   notes: StoredNote[]
+  highlights: Highlight[]
+  /** Each replaces the stored entry of its chapter only when read later: a backup never rewinds the history. */
+  history: HistoryEntry[]
   automaticBookmark: VerseRef | null
   manualBookmark: VerseRef | null
   autoBookmarkEnabled: boolean
@@ -29,7 +34,7 @@ const idOf = (ref: VerseRef) => verseId(ref.book, ref.chapter, ref.verse)
 /** Every verse the backup names, so that one query can tell which of them the text has. */
 export function referencedVerses(backup: Backup): VerseRef[] {
   const bookmarks = [backup.automaticBookmark, backup.manualBookmark].filter((ref) => ref !== null)
-  return [...backup.favourites, ...backup.notes, ...bookmarks]
+  return [...backup.favourites, ...backup.notes, ...backup.highlights, ...backup.history, ...bookmarks]
 }
 
 /** One entry per key, the last one of the list winning, in the order the winners come. */
@@ -57,9 +62,19 @@ export function planImport(backup: Backup, existingIds: ReadonlySet<string>): Im
   }
   const lastFavourites = lastPerKey(backup.favourites, (row) => `${row.type}:${idOf(row)}`)
   const lastNotes = lastPerKey(backup.notes, idOf)
-  const repeated = backup.favourites.length - lastFavourites.length + backup.notes.length - lastNotes.length
+  const lastHighlights = lastPerKey(backup.highlights, idOf)
+  // A chapter named twice keeps its latest reading, as the history itself would.
+  const lastHistory = newestChapters(backup.history)
+  const repeated = [
+    [backup.favourites, lastFavourites],
+    [backup.notes, lastNotes],
+    [backup.highlights, lastHighlights],
+    [backup.history, lastHistory],
+  ].reduce((sum, [all, kept]) => sum + all.length - kept.length, 0)
   const favourites = lastFavourites.filter(known)
   const notes = lastNotes.filter(known)
+  const highlights = lastHighlights.filter(known)
+  const history = lastHistory.filter(known)
   const automaticBookmark = known(backup.automaticBookmark) ? backup.automaticBookmark : null
   const manualBookmark = known(backup.manualBookmark) ? backup.manualBookmark : null
   const { settings } = backup
@@ -67,6 +82,8 @@ export function planImport(backup: Backup, existingIds: ReadonlySet<string>): Im
     exportedAt: backup.exportedAt,
     favourites,
     notes,
+    highlights,
+    history,
     automaticBookmark,
     manualBookmark,
     autoBookmarkEnabled: settings.autoBookmark,
@@ -78,7 +95,20 @@ export function planImport(backup: Backup, existingIds: ReadonlySet<string>): Im
   }
 }
 
-/** The marked favourites (both kinds) and the notes an import writes. */
-export function importCounts(plan: ImportPlan): { favourites: number; notes: number } {
-  return { favourites: plan.favourites.filter((row) => row.isFavourite).length, notes: plan.notes.length }
+export interface ImportCounts {
+  favourites: number
+  notes: number
+  highlights: number
+  /** Chapters of the reading history. */
+  history: number
+}
+
+/** The marked favourites (both kinds), the notes, the highlights and the chapters read that an import writes. */
+export function importCounts(plan: ImportPlan): ImportCounts {
+  return {
+    favourites: plan.favourites.filter((row) => row.isFavourite).length,
+    notes: plan.notes.length,
+    highlights: plan.highlights.length,
+    history: plan.history.length,
+  }
 }

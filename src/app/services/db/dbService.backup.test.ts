@@ -38,12 +38,12 @@ describe('DbService marks for backups', () => {
 
   it('counts marked favourites of both kinds and notes', async () => {
     const db = await importedService()
-    expect(await db.countMarks()).toEqual({ favourites: 0, notes: 0 })
+    expect(await db.countMarks()).toEqual({ favourites: 0, notes: 0, highlights: 0 })
     await db.markItemAsFav(verses[0], true, FavType.VERSE)
     await db.markItemAsFav(verses[1], true, FavType.CHAPTER)
     await db.markItemAsFav(verses[3], false, FavType.VERSE)
     await db.addUserNote(verses[4], 'a note')
-    expect(await db.countMarks()).toEqual({ favourites: 2, notes: 1 })
+    expect(await db.countMarks()).toEqual({ favourites: 2, notes: 1, highlights: 0 })
   })
 
   it('finds which ids name a verse of the text', async () => {
@@ -59,16 +59,25 @@ describe('DbService marks for backups', () => {
     expect(await db.findExistingVerseIds([])).toEqual(new Set())
   })
 
-  it('saves favourites and notes over the rows with the same key and leaves the others', async () => {
+  it('saves favourites, notes and highlights over the rows with the same key and leaves the others', async () => {
     const db = await importedService()
     await db.markItemAsFav(verses[0], true, FavType.VERSE)
     await db.markItemAsFav(verses[2], true, FavType.VERSE)
     await db.addUserNote(verses[2], 'kept')
     await db.addUserNote(verses[5], 'old')
+    await db.saveHighlights([
+      { book: 0, chapter: 1, verse: 1, color: 'yellow' },
+      { book: 18, chapter: 1, verse: 1, color: 'green' },
+    ])
     await db.saveMarks(
       [favourite(18, 1, 2, FavType.VERSE, false), favourite(0, 1, 2), favourite(0, 2, 1, FavType.CHAPTER)],
       [note(1, 1, 1, 'new'), note(0, 1, 3, 'added')],
+      [{ book: 0, chapter: 1, verse: 1, color: 'pink' }],
     )
+    expect(await db.fetchAllHighlights()).toEqual([
+      { book: 0, chapter: 1, verse: 1, color: 'pink' },
+      { book: 18, chapter: 1, verse: 1, color: 'green' },
+    ])
     expect(ids(await db.fetchFavouriteVerses(FavType.VERSE)).sort()).toEqual(['0|1|1', '0|1|2'])
     expect(ids(await db.fetchFavouriteVerses(FavType.CHAPTER))).toEqual(['0|2|1'])
     expect(await db.fetchAllNotes()).toEqual([
@@ -78,12 +87,15 @@ describe('DbService marks for backups', () => {
     ])
   })
 
-  it('saves nothing of either table when one row fails', async () => {
+  it('saves nothing of any table when one row fails', async () => {
     const db = await importedService()
     // A row the table refuses, after rows it would take.
     const broken = { ...note(0, 1, 1, 'x'), book: null as unknown as number }
-    await expect(db.saveMarks([favourite(0, 1, 1)], [note(1, 1, 1, 'fine'), broken])).rejects.toThrow()
-    expect(await db.countMarks()).toEqual({ favourites: 0, notes: 0 })
+    const highlight = { book: 0, chapter: 1, verse: 2, color: 'blue' as const }
+    await expect(
+      db.saveMarks([favourite(0, 1, 1)], [note(1, 1, 1, 'fine'), broken], [highlight]),
+    ).rejects.toThrow()
+    expect(await db.countMarks()).toEqual({ favourites: 0, notes: 0, highlights: 0 })
   })
 
   describe('logging', () => {

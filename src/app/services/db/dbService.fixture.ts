@@ -3,7 +3,6 @@ import { LogLevel, setGlobalLogLevel, setLogSink } from '../../logger'
 import { Verse } from '../../models/verse'
 import { NodeSqliteOpener, type NodeSqliteDatabase } from '../../platform/sqlite/nodeDatabase'
 import type { SqliteOpener } from '../../platform/sqlite/sqliteDatabase'
-import { Registry } from '../../registry'
 import { createFakePlatform } from '../../../../test/fakePlatform'
 import { DbService } from './dbService'
 
@@ -24,7 +23,7 @@ export function serviceOver(
   opener: SqliteOpener = new NodeSqliteOpener(),
   phoneticSearch = false,
 ): DbService {
-  return new DbService(new Registry(createFakePlatform({ sqlite: opener })), phoneticSearch)
+  return new DbService(createFakePlatform({ sqlite: opener }), phoneticSearch)
 }
 
 /** An opener on the same files as `inner` with a connection slot of its own: the service keeps one per opener. */

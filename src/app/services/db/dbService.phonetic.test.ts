@@ -4,7 +4,10 @@ import { describe, expect, it } from 'vitest'
 import { parseCsv } from '../../../../test/csv'
 import {
   createFavTableCommand,
+  createHighlightTableCommand,
+  createHistoryTableCommand,
   createNoteTableCommand,
+  createParallelTableCommand,
   createSearchIndexCommand,
   createTableCommand,
   FavType,
@@ -134,13 +137,17 @@ describe('DbService phonetic key on a file of the schema before it', () => {
   it('adds the key beside the search key that was built, keeping every mark, and builds its index', async () => {
     const opener = new NodeSqliteOpener()
     const path = `${await opener.documentsDirectory()}${opener.pathSeparator}radio.db`
-    const earlier = await opener.open(path, 2, async (created) => {
+    // The tables as the schema before the phonetic key makes them.
+    const earlier = await opener.open(path, 4, async (created) => {
       await created.execute(createTableCommand)
       await created.execute(createFavTableCommand)
       await created.execute(createNoteTableCommand)
       await created.execute(`CREATE TABLE bibleSearch (book INTEGER NOT NULL, chapter INTEGER NOT NULL,
         verse INTEGER NOT NULL, searchKey TEXT, PRIMARY KEY (book, chapter, verse) ON CONFLICT REPLACE)`)
       await created.execute(createSearchIndexCommand)
+      await created.execute(createHighlightTableCommand)
+      await created.execute(createHistoryTableCommand)
+      await created.execute(createParallelTableCommand)
     })
     await earlier.batchInsert(
       'bible',
@@ -171,7 +178,7 @@ describe('DbService phonetic key on a file of the schema before it', () => {
     expect(await found(db, 'ପୃଥିବୀ ଓ')).toEqual(['0|1|1', '0|1|3', '0|1|4'])
     expect(ids(await db.fetchFavouriteVerses(FavType.VERSE))).toEqual(['1|1|2'])
     expect((await db.fetchUserNotes()).map((verse) => verse.note)).toEqual(['ମୋ ଟୀକା'])
-    expect(await (await db.database).query('PRAGMA user_version')).toEqual([{ user_version: 3 }])
+    expect(await (await db.database).query('PRAGMA user_version')).toEqual([{ user_version: 5 }])
   })
 })
 

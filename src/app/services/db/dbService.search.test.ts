@@ -232,7 +232,7 @@ describe('DbService search', () => {
     expect((await db.fetchUserNotes()).map((verse) => verse.note)).toEqual(['007 ମୋ ଟୀକା'])
     expect(await db.fetchVerses({ bookNumber: 0 })).toHaveLength(4)
     const version = await (await db.database).query('PRAGMA user_version')
-    expect(version).toEqual([{ user_version: 3 }])
+    expect(version).toEqual([{ user_version: 5 }])
   })
 
   describe('once the key is whole', () => {

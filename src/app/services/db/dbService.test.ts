@@ -4,7 +4,6 @@ import { oriya } from '../../../flavors/oriya'
 import { Verse } from '../../models/verse'
 import { NodeSqliteOpener, type NodeSqliteDatabase } from '../../platform/sqlite/nodeDatabase'
 import type { SqliteOpener } from '../../platform/sqlite/sqliteDatabase'
-import { Registry } from '../../registry'
 import { createFakePlatform } from '../../../../test/fakePlatform'
 import { bibleAssetPath } from '../bibleAssetPath'
 import { DbService } from './dbService'
@@ -64,9 +63,12 @@ describe('DbService', () => {
         'notesTable',
         'bibleSearch',
         'bibleSearchIndex',
+        'highlightsTable',
+        'historyTable',
+        'parallelBible',
         'bibleSearchPhonetic',
       ])
-      expect(await a.query('PRAGMA user_version')).toEqual([{ user_version: 3 }])
+      expect(await a.query('PRAGMA user_version')).toEqual([{ user_version: 5 }])
     })
 
     it('starts downloading the text when it creates the file, and not when it opens one that exists', async () => {
@@ -77,7 +79,7 @@ describe('DbService', () => {
           sqlite: sameFiles(inner),
           prefetchAsset: (path) => prefetched.push(path),
         })
-        return new DbService(new Registry(platform))
+        return new DbService(platform)
       }
       const created = await serviceOnSameFiles().database
       expect(prefetched).toEqual([bibleAssetPath])

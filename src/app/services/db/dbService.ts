@@ -1,13 +1,17 @@
 import { getLogger } from '../../logger'
 import type { FavType, Verse, VerseRef } from '../../models/verse'
 import type { PreferenceValue } from '../../models/preferenceCopy'
+import type { Platform } from '../../platform/platform'
 import type { CsvSource, SqliteDatabase, SqliteOpener } from '../../platform/sqlite/sqliteDatabase'
-import type { Registry } from '../../registry'
 import { BibleImport } from './bibleImport'
 import { databaseName, DbSchema, schemaVersion } from './dbSchema'
 import { DbStatements } from './dbStatements'
 import { SearchKeyBuild, type BuildTurn } from './searchKeyBuild'
 import { PreferencesCopy } from './preferencesCopy'
+import type { Highlight } from '../../models/highlight'
+import type { HistoryEntry } from '../../models/readingHistory'
+import { ReadingMarks, type HighlightedVerse, type HistoryVerse } from './readingMarks'
+import { ParallelText, type ParallelTextSize } from './parallelText'
 import { UserMarks, type MarkCounts, type StoredFavourite, type StoredNote } from './userMarks'
 import { VerseReading, type ChapterOpening, type FetchVersesOptions } from './verseReading'
 import { VerseSearching, type VerseSearch } from './verseSearch'
@@ -20,10 +24,12 @@ export {
   searchIndexMeasure,
   searchKeyMeasure,
 } from './searchKeyBuild'
+export { HighlightedVerse, HistoryVerse } from './readingMarks'
 export type {
   ChapterOpening,
   FetchVersesOptions,
   MarkCounts,
+  ParallelTextSize,
   SearchScope,
   StoredFavourite,
   StoredNote,
@@ -43,19 +49,23 @@ export class DbService {
   private readonly search: VerseSearching
   private readonly reading: VerseReading
   private readonly marks: UserMarks
+  private readonly readingMarks: ReadingMarks
   private readonly preferences: PreferencesCopy
+  private readonly parallel: ParallelText
 
   /** With `phoneticSearch`, the text is also kept as readers spell it in Latin letters, and searched so. */
-  constructor(registry: Registry, phoneticSearch = false) {
-    this.opener = registry.platform.sqlite
-    this.schema = new DbSchema(this.log, registry.platform)
+  constructor(platform: Pick<Platform, 'sqlite' | 'prefetchAsset'>, phoneticSearch = false) {
+    this.opener = platform.sqlite
+    this.schema = new DbSchema(this.log, platform)
     const sql = new DbStatements(this.log, () => this.database)
     this.bible = new BibleImport(sql)
     this.keyBuild = new SearchKeyBuild(sql, phoneticSearch)
     this.search = new VerseSearching(sql, phoneticSearch)
     this.reading = new VerseReading(sql, this.search)
     this.marks = new UserMarks(sql)
+    this.readingMarks = new ReadingMarks(sql)
     this.preferences = new PreferencesCopy(sql)
+    this.parallel = new ParallelText(sql)
   }
 
   get database(): Promise<SqliteDatabase> {
@@ -224,8 +234,56 @@ export class DbService {
   }
 
   /** Writes favourite and note rows in one transaction, each replacing the row with the same key. */
-  saveMarks(favourites: readonly StoredFavourite[], notes: readonly StoredNote[]): Promise<void> {
-    return this.marks.saveMarks(favourites, notes)
+  /** Writes favourite, note and highlight rows in one transaction, each replacing the row with the same key. */
+  saveMarks(
+    favourites: readonly StoredFavourite[],
+    notes: readonly StoredNote[],
+    highlights: readonly Highlight[] = [],
+  ): Promise<void> {
+    return this.marks.saveMarks(favourites, notes, highlights)
+  }
+
+  /** Every highlighted verse the text has, with its text and colour, in Bible order. */
+  fetchHighlightedVerses(): Promise<HighlightedVerse[]> {
+    return this.readingMarks.fetchHighlightedVerses()
+  }
+
+  /** Every row of the highlights table, in Bible order, for a backup: verses the text lacks too. */
+  fetchAllHighlights(): Promise<Highlight[]> {
+    return this.readingMarks.fetchAllHighlights()
+  }
+
+  /** Gives each verse its colour in one transaction, replacing any colour it had. */
+  saveHighlights(highlights: readonly Highlight[]): Promise<void> {
+    return this.readingMarks.saveHighlights(highlights)
+  }
+
+  deleteHighlights(places: readonly VerseRef[]): Promise<void> {
+    return this.readingMarks.deleteHighlights(places)
+  }
+
+  /** The chapters read, newest first, each with the text of the verse last seen; chapters the text lacks are left out. */
+  fetchHistory(): Promise<HistoryVerse[]> {
+    return this.readingMarks.fetchHistory()
+  }
+
+  /** Every row of the history table, newest first, for a backup. */
+  fetchAllHistory(): Promise<HistoryEntry[]> {
+    return this.readingMarks.fetchAllHistory()
+  }
+
+  /** Puts the chapter at the top of the history with the verse given, then drops the oldest beyond the limit. */
+  recordHistory(entry: HistoryEntry): Promise<void> {
+    return this.readingMarks.recordHistory(entry)
+  }
+
+  /** Writes entries of a backup: each replaces the stored one of its chapter only when it was read later. */
+  mergeHistory(entries: readonly HistoryEntry[]): Promise<void> {
+    return this.readingMarks.mergeHistory(entries)
+  }
+
+  clearHistory(): Promise<void> {
+    return this.readingMarks.clearHistory()
   }
 
   /** Every preference in the database's copy. */
@@ -236,5 +294,43 @@ export class DbService {
   /** Writes preferences into the database's copy in one transaction, each replacing the row of its key. */
   savePreferences(values: ReadonlyMap<string, PreferenceValue>): Promise<void> {
     return this.preferences.savePreferences(values)
+  }
+
+  /**
+   * Stores the second text's CSV in its own table in one transaction, replacing what it held: all or nothing.
+   * Resolves with how many verses; fails with a CsvImportError naming the row that stopped it.
+   */
+  importParallelCsv(csv: CsvSource): Promise<number> {
+    return this.parallel.importCsv(csv)
+  }
+
+  /** Deletes the second text and gives its space back. */
+  removeParallelText(): Promise<void> {
+    return this.parallel.remove()
+  }
+
+  /** Whether a second text is stored. */
+  hasParallelText(): Promise<boolean> {
+    return this.parallel.isInstalled()
+  }
+
+  /** How many verses of the second text are stored, and the space they take. */
+  parallelTextSize(): Promise<ParallelTextSize> {
+    return this.parallel.size()
+  }
+
+  /** The second text's verses of a book, or of its chapters `from` to `to`, in position order. */
+  fetchParallelVerses(book: number, from?: number, to?: number): Promise<Verse[]> {
+    return this.parallel.fetchVerses(book, from, to)
+  }
+
+  /** Counts the second text's verses in the books of `scope` that hold every word of the query, as a scan. */
+  searchParallelVerses(query: string, scope: SearchScope | null = null): Promise<VerseSearch> {
+    return this.parallel.searchVerses(query, scope)
+  }
+
+  /** A page of a counted search of the second text, as `fetchSearchPage` is of the first. */
+  fetchParallelSearchPage(search: VerseSearch, after: VerseRef | null, limit: number): Promise<Verse[]> {
+    return this.parallel.fetchSearchPage(search, after, limit)
   }
 }

@@ -1,6 +1,8 @@
 import { FavType, favTypeText, Verse, VerseFields as F, verseId, type VerseRef } from '../../models/verse'
 import type { Row } from '../../platform/sqlite/sqliteDatabase'
+import type { Highlight } from '../../models/highlight'
 import type { DbStatements } from './dbStatements'
+import { highlightRow } from './readingMarks'
 import { favTypeValue, integerColumn, placesParameter, sqlInteger, textAtPlaces } from './sqlValues'
 
 /** One row of the favourites table, unmarked rows included. */
@@ -23,9 +25,10 @@ export interface StoredNote {
 export interface MarkCounts {
   favourites: number
   notes: number
+  highlights: number
 }
 
-/** The favourites and notes tables: the user's marks, read and written. */
+/** The favourites and notes tables, the user's marks, read and written; and the highlights with them for a backup. */
 export class UserMarks {
   constructor(private readonly sql: DbStatements) {}
 
@@ -123,9 +126,14 @@ export class UserMarks {
     this.sql.log.verbose('countMarks')
     const [row] = await this.sql.query(
       `select (select count(*) from ${F.favTableName} where ${F.favs}=1) as favourites,
-        (select count(*) from ${F.notesTableName} where ${F.note} IS NOT NULL) as notes`,
+        (select count(*) from ${F.notesTableName} where ${F.note} IS NOT NULL) as notes,
+        (select count(*) from ${F.highlightTableName}) as highlights`,
     )
-    return { favourites: integerColumn(row, 'favourites'), notes: integerColumn(row, 'notes') }
+    return {
+      favourites: integerColumn(row, 'favourites'),
+      notes: integerColumn(row, 'notes'),
+      highlights: integerColumn(row, 'highlights'),
+    }
   }
 
   async findExistingVerseIds(refs: readonly VerseRef[]): Promise<Set<string>> {
@@ -142,10 +150,17 @@ export class UserMarks {
     )
   }
 
-  async saveMarks(favourites: readonly StoredFavourite[], notes: readonly StoredNote[]): Promise<void> {
-    this.sql.log.verbose(`saveMarks | args: [${favourites.length} favourites, ${notes.length} notes]`)
+  async saveMarks(
+    favourites: readonly StoredFavourite[],
+    notes: readonly StoredNote[],
+    highlights: readonly Highlight[],
+  ): Promise<void> {
+    this.sql.log.verbose(
+      `saveMarks | args: [${favourites.length} favourites, ${notes.length} notes, ${highlights.length} highlights]`,
+    )
     const db = await this.sql.database
     await db.batchInsertTables([
+      { table: F.highlightTableName, rows: highlights.map(highlightRow) },
       {
         table: F.favTableName,
         rows: favourites.map((favourite) => ({

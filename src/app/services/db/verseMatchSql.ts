@@ -1,6 +1,7 @@
 import { latinFold } from '../../helpers/text/latinFold'
 import { searchKey } from '../../helpers/text/searchKey'
-import { VerseFields as F } from '../../models/verse'
+import { VerseFields as F, type VerseRef } from '../../models/verse'
+import { positionAfter, sqlInteger } from './sqlValues'
 
 /** The books a search looks in: from `first` to `last`, both included. */
 export interface SearchScope {
@@ -19,6 +20,8 @@ export interface MatchPlan {
   indexed: boolean
   /** True when Latin words are also matched as spellings of the text, through its whole phonetic index. */
   phonetic: boolean
+  /** The table of the text scanned when the key is not used; the Bible's text unless told. */
+  textTable?: string
 }
 
 const S = F.searchTableName
@@ -92,7 +95,7 @@ export function matchSql(plan: MatchPlan, params = new Parameters()): MatchSql {
   if (plan.scope) conditions.push(`r.${F.book} BETWEEN ${plan.scope.first} AND ${plan.scope.last}`)
   const from = plan.folded
     ? `${S} AS r JOIN ${F.tableName} USING (${F.book}, ${F.chapter}, ${F.verse})`
-    : `${F.tableName} AS r`
+    : `${matchTable(plan)} AS r`
   let rank: MatchSql['rank'] = null
   if (plan.words.length > 1) {
     const phrase = phraseCondition(plan, params)
@@ -103,6 +106,29 @@ export function matchSql(plan: MatchPlan, params = new Parameters()): MatchSql {
 }
 
 /** The table the rows of a plan are read from, for a look-up of one row by its place. */
-export function matchTable(plan: MatchPlan): string {
-  return plan.folded ? S : F.tableName
+function matchTable(plan: MatchPlan): string {
+  return plan.folded ? S : (plan.textTable ?? F.tableName)
+}
+
+/**
+ * The SQL of up to `limit` verses of a plan after the verse `after` when one is given: those that hold its words
+ * as one run first, each part in position order; with its bound texts.
+ */
+export function searchPageSql(plan: MatchPlan, after: VerseRef | null, limit: number): [string, string[]] {
+  const { columns, from, where, rank, params } = matchSql(plan)
+  const position = `r.${F.book}, r.${F.chapter}, r.${F.verse}`
+  let start = positionAfter(after)
+  if (rank && after) {
+    const place = `a.${F.book} = ${sqlInteger(after.book)} AND a.${F.chapter} = ${sqlInteger(after.chapter)}
+      AND a.${F.verse} = ${sqlInteger(after.verse)}`
+    start = `(select ${rank('a')} from ${matchTable(plan)} AS a where ${place}), ${start}`
+  } else if (rank) {
+    start = `-1, ${start}`
+  }
+  const order = rank ? `${rank('r')}, ${position}` : position
+  const sql = `select ${columns} from ${from}
+    where ${where} AND (${order}) > (${start})
+    ORDER BY ${order}
+    limit ${sqlInteger(limit)}`
+  return [sql, params]
 }

@@ -1,12 +1,12 @@
 import { cleanSearchQuery, parseSearchTerms } from '../../helpers/searchQuery'
 import { isLatinQuery } from '../../helpers/text/latinSearchKey'
 import { searchKey } from '../../helpers/text/searchKey'
-import { Verse, VerseFields as F, type VerseRef } from '../../models/verse'
+import type { Verse, VerseRef } from '../../models/verse'
 import type { DbStatements } from './dbStatements'
 import { indexComplete, keyComplete, phoneticComplete } from './searchKeySql'
 import { searchKeyState } from './searchKeyState'
-import { integerColumn, positionAfter, sqlInteger } from './sqlValues'
-import { matchSql, matchTable, Parameters, type MatchPlan, type SearchScope } from './verseMatchSql'
+import { integerColumn } from './sqlValues'
+import { matchSql, Parameters, searchPageSql, type MatchPlan, type SearchScope } from './verseMatchSql'
 
 // The index serves a pattern with a run of three letters that are no wildcards; shorter ones scan the key.
 const indexedPattern = /[^%_]{3}/u
@@ -82,25 +82,9 @@ export class VerseSearching {
    * Up to `limit` verses of a counted search after the verse `after` when one is given: those that hold its words
    * as one run first, each part in position order.
    */
-  async fetchSearchPage(search: VerseSearch, after: VerseRef | null, limit: number): Promise<Verse[]> {
+  fetchSearchPage(search: VerseSearch, after: VerseRef | null, limit: number): Promise<Verse[]> {
     this.sql.log.verbose('fetchSearchPage')
-    const { columns, from, where, rank, params } = matchSql(search)
-    const position = `r.${F.book}, r.${F.chapter}, r.${F.verse}`
-    let start = positionAfter(after)
-    if (rank && after) {
-      const place = `a.${F.book} = ${sqlInteger(after.book)} AND a.${F.chapter} = ${sqlInteger(after.chapter)}
-        AND a.${F.verse} = ${sqlInteger(after.verse)}`
-      start = `(select ${rank('a')} from ${matchTable(search)} AS a where ${place}), ${start}`
-    } else if (rank) {
-      start = `-1, ${start}`
-    }
-    const order = rank ? `${rank('r')}, ${position}` : position
-    return this.sql.verses(
-      `select ${columns} from ${from}
-        where ${where} AND (${order}) > (${start})
-        ORDER BY ${order}
-        limit ${sqlInteger(limit)}`,
-      ...params,
-    )
+    const [sql, params] = searchPageSql(search, after, limit)
+    return this.sql.verses(sql, ...params)
   }
 }

@@ -1,4 +1,3 @@
-// @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from 'vitest'
 import { english } from '../../../flavors/english'
 import { FlavorConstants } from '../../../flavors/flavorConfig'
@@ -18,9 +17,12 @@ import {
   type PickedFile,
 } from './backupController'
 import { FavouritesController } from '../lists/favouritesController'
+import { HighlightsController } from '../highlights/highlightsController'
 import { GlobalSettingsController } from '../settings/globalSettingsController'
 import { MarksRecordController } from '../lists/marksRecordController'
+import type { FakePlatform } from '../../../../test/fakePlatform'
 import { RecordingFileExport } from '../../../../test/platformFakes'
+import { BackupServices } from './backupServices'
 
 interface App {
   bed: FavouritesTestBed
@@ -30,12 +32,15 @@ interface App {
   files: RecordingFileExport
 }
 
-async function startApp(stored: Record<string, StoredValue> = {}): Promise<App> {
-  const bed = await createFavouritesTestBed(stored)
+async function startApp(
+  stored: Record<string, StoredValue> = {},
+  platform: Partial<FakePlatform> = {},
+): Promise<App> {
+  const files = new RecordingFileExport()
+  const bed = await createFavouritesTestBed(stored, { platform: { fileExport: files, ...platform } })
   const favourites = bed.registry.find(FavouritesController)
   await favourites.onInit()
-  const files = new RecordingFileExport()
-  const backup = bed.registry.put(new BackupController(bed.registry, files))
+  const backup = new BackupController(bed.registry.find(BackupServices))
   return { bed, favourites, settings: bed.registry.find(GlobalSettingsController), backup, files }
 }
 
@@ -55,6 +60,9 @@ async function marksOf({ bed, favourites, settings }: App) {
   return {
     favouriteRows: await db.fetchAllFavourites(),
     noteRows: await db.fetchAllNotes(),
+    highlightRows: await db.fetchAllHighlights(),
+    historyRows: await db.fetchAllHistory(),
+    colours: Object.fromEntries(bed.registry.find(HighlightsController).colorByVerseId),
     verseIds: favourites.favouriteVerseIds.slice(),
     chapterIds: favourites.favouriteChapterIds.slice(),
     notes: Object.fromEntries(favourites.notesByVerseId),
@@ -73,7 +81,12 @@ async function marksOf({ bed, favourites, settings }: App) {
   }
 }
 
-async function markSome({ favourites, settings }: App): Promise<void> {
+async function markSome({ bed, favourites, settings }: App): Promise<void> {
+  const highlights = bed.registry.find(HighlightsController)
+  await highlights.highlight([findRow(0, 1, 1)], 'yellow')
+  await highlights.highlight([findRow(2, 5, 2)], 'green')
+  await bed.db.recordHistory({ book: 0, chapter: 3, verse: 16, readAt: Date.UTC(2026, 4, 1, 8) })
+  await bed.db.recordHistory({ book: 2, chapter: 5, verse: 2, readAt: Date.UTC(2026, 4, 6, 20) })
   await favourites.markVerseAsFavourite(findRow(0, 1, 1), true)
   await favourites.markVerseAsFavourite(findRow(0, 1, 2), true)
   await favourites.markVerseAsFavourite(findRow(0, 1, 2), false)
@@ -149,10 +162,12 @@ describe('BackupController', () => {
       ok: true,
       favourites: 2,
       notes: 2,
+      highlights: 2,
+      history: 2,
       skipped: 0,
       exportedAt: source.bed.platform.clock.time,
     })
-    expect(message).toBe('Restored 2 favourites and 2 notes.')
+    expect(message).toBe('Restored 2 favourites, 2 notes, 2 highlights and 2 chapters read.')
     expect(await marksOf(fresh)).toEqual(await marksOf(source))
   })
 
@@ -174,6 +189,45 @@ describe('BackupController', () => {
     expect([target.favourites.autoBookmark, target.favourites.manualBookmark]).toEqual(['1|2|1', '2|5|2'])
   })
 
+  it('merges highlights and the history: the file replaces the colour of its verses, a later reading wins', async () => {
+    await markSome(source)
+    const text = await exported(source)
+    const target = await startApp()
+    const highlights = target.bed.registry.find(HighlightsController)
+    await highlights.highlight([findRow(0, 1, 1), findRow(1, 2, 1)], 'pink')
+    await target.bed.db.recordHistory({ book: 0, chapter: 3, verse: 1, readAt: Date.UTC(2026, 4, 3) })
+    await target.bed.db.recordHistory({ book: 2, chapter: 5, verse: 1, readAt: Date.UTC(2026, 4, 2) })
+    await importText(target, text)
+    expect(Object.fromEntries(highlights.colorByVerseId)).toEqual({
+      '0|1|1': 'yellow',
+      '1|2|1': 'pink',
+      '2|5|2': 'green',
+    })
+    const history = await target.bed.db.fetchAllHistory()
+    expect(history.map(({ book, chapter, verse }) => `${book}|${chapter}|${verse}`)).toEqual([
+      '2|5|2',
+      '0|3|1',
+    ])
+  })
+
+  it('imports a backup made before highlights and the history, keeping those of this install', async () => {
+    await source.favourites.markVerseAsFavourite(findRow(0, 1, 2), true)
+    const file = JSON.parse(await exported(source)) as Record<string, unknown>
+    delete file.highlights
+    delete file.history
+    const target = await startApp()
+    await target.bed.registry.find(HighlightsController).highlight([findRow(0, 3, 16)], 'orange')
+    await target.bed.db.recordHistory({ book: 1, chapter: 2, verse: 1, readAt: 1000 })
+    const { preview, message } = await importText(target, JSON.stringify(file))
+    expect(preview).toMatchObject({ ok: true, favourites: 1, highlights: 0, history: 0 })
+    expect(message).toBe('Restored 1 favourite, 0 notes and 0 highlights.')
+    expect(target.favourites.favouriteVerseIds.slice()).toEqual(['0|1|2'])
+    expect(await target.bed.db.fetchAllHighlights()).toEqual([
+      { book: 0, chapter: 3, verse: 16, color: 'orange' },
+    ])
+    expect(await target.bed.db.fetchAllHistory()).toEqual([{ book: 1, chapter: 2, verse: 1, readAt: 1000 }])
+  })
+
   it('switches automatic bookmarking off as the file says, which clears the automatic bookmark', async () => {
     source.favourites.toggleAutoBookmark()
     const text = await exported(source)
@@ -191,6 +245,8 @@ describe('BackupController', () => {
         { book: 60, chapter: 1, verse: 1, type: FavType.VERSE, isFavourite: true },
       ],
       notes: [{ book: 0, chapter: 50, verse: 1, note: 'gone' }],
+      highlights: [],
+      history: [],
       automaticBookmark: null,
       manualBookmark: { book: 9, chapter: 9, verse: 9 },
       settings: { autoBookmark: true, favouritesList: FavType.VERSE, theme: 'auto', themeColor: 'amber' },
@@ -198,7 +254,7 @@ describe('BackupController', () => {
     const { preview, message } = await importText(source, serializeBackup(backup))
     expect(preview).toMatchObject({ ok: true, favourites: 1, notes: 0, skipped: 3 })
     expect(message).toBe(
-      'Restored 1 favourite and 0 notes. 3 marks named no verse of this Bible and were skipped.',
+      'Restored 1 favourite, 0 notes and 0 highlights. 3 marks named no verse of this Bible and were skipped.',
     )
     expect(source.favourites.favouriteVerseIds.slice()).toEqual(['0|1|1'])
     expect(source.favourites.manualBookmark).toBe('')
@@ -216,6 +272,8 @@ describe('BackupController', () => {
         { book: 0, chapter: 3, verse: 16, note: 'first' },
         { book: 0, chapter: 3, verse: 16, note: 'last' },
       ],
+      highlights: [],
+      history: [],
       automaticBookmark: null,
       manualBookmark: null,
       settings: { autoBookmark: true, favouritesList: FavType.VERSE, theme: 'auto', themeColor: 'amber' },
@@ -223,7 +281,7 @@ describe('BackupController', () => {
     const { preview, message } = await importText(source, serializeBackup(backup))
     expect(preview).toMatchObject({ ok: true, favourites: 0, notes: 1, repeated: 2 })
     expect(repeatedText(2)).toBe('2 entries name verses again: the last entry of each verse is kept.')
-    expect(message).toBe('Restored 0 favourites and 1 note.')
+    expect(message).toBe('Restored 0 favourites, 1 note and 0 highlights.')
     expect(source.favourites.favouriteVerseIds.slice()).toEqual([])
     expect(Object.fromEntries(source.favourites.notesByVerseId)).toEqual({ '0|3|16': 'last' })
   })
@@ -285,15 +343,15 @@ describe('BackupController', () => {
   it('tells the marks record that the loss has been answered', async () => {
     await markSome(source)
     const text = await exported(source)
-    const target = await startApp({ marks_count: 4 })
-    const record = target.bed.registry.put(
-      new MarksRecordController(target.bed.registry, { isPersisted: async () => true }),
+    const target = await startApp(
+      { marks_count: 6 },
+      { storagePersistence: { isPersisted: async () => true } },
     )
-    await record.onInit()
+    const record = target.bed.registry.find(MarksRecordController)
     expect(record.marksMissing).toBe(true)
     await importText(target, text)
     expect(record.marksMissing).toBe(false)
-    expect(target.bed.platform.keyValueStore.get('marks_count')).toBe(4)
+    expect(target.bed.platform.keyValueStore.get('marks_count')).toBe(6)
   })
 })
 

@@ -5,19 +5,22 @@ import { getLogger } from '../../logger'
 import { parseVerseId, Verse } from '../../models/verse'
 import type { Clock } from '../../platform/clock'
 import type { FileExport, FileExportOutcome } from '../../platform/fileExport'
-import type { Registry } from '../../registry'
-import { AppPreferences } from '../../services/appPref'
+import type { AppPreferences } from '../../services/appPref'
 import { LocalKeys } from '../../services/appPrefKeys'
 import { maxBackupBytes, parseBackup, serializeBackup, type Backup } from '../../services/backup/backupFormat'
 import {
   importCounts,
   planImport,
   referencedVerses,
+  type ImportCounts,
   type ImportPlan,
 } from '../../services/backup/backupMerge'
-import { DbService } from '../../services/db/dbService'
-import { FavouritesController, MarksRecordController } from '../lists'
-import { GlobalSettingsController } from '../settings'
+import type { DbService } from '../../services/db/dbService'
+import type { HighlightsController } from '../highlights'
+import type { ReadingHistoryController } from '../history'
+import type { FavouritesController, MarksRecordController } from '../lists'
+import type { GlobalSettingsController } from '../settings'
+import type { BackupServices } from './backupServices'
 
 /** A file the user picked; a browser File has both. */
 export interface PickedFile {
@@ -33,27 +36,24 @@ export type ImportPreview =
       plan: ImportPlan
       favourites: number
       notes: number
+      highlights: number
+      history: number
       exportedAt: Date
       skipped: number
       repeated: number
     }
 
-const plural = (count: number, one: string, many: string) => `${count} ${count === 1 ? one : many}`
-
-export function marksText({ favourites, notes }: { favourites: number; notes: number }): string {
-  return `${plural(favourites, 'favourite', 'favourites')} and ${plural(notes, 'note', 'notes')}`
+// In the interface language: these texts reach the user in the backup dialogs.
+export function marksText(counts: ImportCounts): string {
+  return FlavorConstants.textLocale.marks(counts)
 }
 
 export function skippedText(skipped: number): string {
-  return skipped === 0
-    ? ''
-    : `${plural(skipped, 'mark names', 'marks name')} no verse of this Bible and will be skipped.`
+  return FlavorConstants.textLocale.willBeSkipped(skipped)
 }
 
 export function repeatedText(repeated: number): string {
-  return repeated === 0
-    ? ''
-    : `${plural(repeated, 'entry names a verse', 'entries name verses')} again: the last entry of each verse is kept.`
+  return FlavorConstants.textLocale.repeatedEntries(repeated)
 }
 
 const twoDigits = (value: number) => String(value).padStart(2, '0')
@@ -72,24 +72,43 @@ export class BackupController {
   private readonly db: DbService
   private readonly prefs: AppPreferences
   private readonly favourites: FavouritesController
+  private readonly highlights: HighlightsController
+  private readonly history: ReadingHistoryController
   private readonly settings: GlobalSettingsController
+  private readonly marksRecord: MarksRecordController
   private readonly clock: Clock
+  private readonly fileExport: FileExport
 
-  constructor(
-    private readonly registry: Registry,
-    private readonly fileExport: FileExport = registry.platform.fileExport,
-  ) {
-    this.db = registry.find(DbService)
-    this.prefs = registry.find(AppPreferences)
-    this.favourites = registry.find(FavouritesController)
-    this.settings = registry.find(GlobalSettingsController)
-    this.clock = registry.platform.clock
+  constructor({
+    db,
+    prefs,
+    favourites,
+    highlights,
+    history,
+    settings,
+    marksRecord,
+    platform,
+  }: BackupServices) {
+    this.db = db
+    this.prefs = prefs
+    this.highlights = highlights
+    this.history = history
+    this.favourites = favourites
+    this.settings = settings
+    this.marksRecord = marksRecord
+    this.clock = platform.clock
+    this.fileExport = platform.fileExport
     makeObservable(this, { isWorking: observable })
   }
 
   async exportBackup(): Promise<FileExportOutcome> {
     return this.working(async () => {
-      const [favourites, notes] = await Promise.all([this.db.fetchAllFavourites(), this.db.fetchAllNotes()])
+      const [favourites, notes, highlights, history] = await Promise.all([
+        this.db.fetchAllFavourites(),
+        this.db.fetchAllNotes(),
+        this.db.fetchAllHighlights(),
+        this.db.fetchAllHistory(),
+      ])
       const now = this.clock.now()
       const fav = this.favourites
       const backup: Backup = {
@@ -97,6 +116,8 @@ export class BackupController {
         flavor: FlavorConstants.flavorName,
         favourites,
         notes,
+        highlights,
+        history,
         automaticBookmark: parseVerseId(fav.autoBookmark),
         manualBookmark: parseVerseId(fav.manualBookmark),
         settings: {
@@ -122,8 +143,7 @@ export class BackupController {
 
   async readBackup(file: PickedFile): Promise<ImportPreview> {
     // Refused before reading: a huge file would cost memory for nothing.
-    if (file.size > maxBackupBytes)
-      return { ok: false, message: 'This file is too large to be a backup of this app.' }
+    if (file.size > maxBackupBytes) return { ok: false, message: FlavorConstants.textLocale.tooLarge }
     return this.working(async () => {
       const parsed = parseBackup(await file.text(), FlavorConstants.flavorName)
       if (!parsed.ok) {
@@ -140,11 +160,14 @@ export class BackupController {
   /** Writes the marks in one transaction, then moves the rest through their owners; resolves with what was done. */
   async restore(plan: ImportPlan): Promise<string> {
     return this.working(async () => {
-      await this.db.saveMarks(plan.favourites, plan.notes)
+      await this.db.saveMarks(plan.favourites, plan.notes, plan.highlights)
+      await this.db.mergeHistory(plan.history)
       const fav = this.favourites
       await fav.updateFavouriteVerses()
       await fav.updateFavouriteChapters()
       await fav.updateUserNotes()
+      await this.highlights.updateHighlights()
+      if (this.history.loaded) await this.history.updateHistory()
       if (fav.autoBookmarkEnabled !== plan.autoBookmarkEnabled) fav.toggleAutoBookmark()
       if (plan.automaticBookmark)
         fav.setAutoBookMark(plan.automaticBookmark.book, plan.automaticBookmark.chapter)
@@ -158,13 +181,8 @@ export class BackupController {
       if (plan.themeColor !== undefined && plan.themeColor !== this.settings.themeColor) {
         await this.settings.setThemeColor(plan.themeColor)
       }
-      if (this.registry.isRegistered(MarksRecordController))
-        this.registry.find(MarksRecordController).marksRestored()
-      const skipped =
-        plan.skipped === 0
-          ? ''
-          : ` ${plural(plan.skipped, 'mark', 'marks')} named no verse of this Bible and were skipped.`
-      return `Restored ${marksText(importCounts(plan))}.${skipped}`
+      this.marksRecord.marksRestored()
+      return FlavorConstants.textLocale.restored(marksText(importCounts(plan)), plan.skipped)
     })
   }
 

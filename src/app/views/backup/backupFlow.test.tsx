@@ -5,6 +5,7 @@ import { createFavouritesTestBed, findRow, type FavouritesTestBed } from '../../
 import { BackupController, type PickedFile } from './backupController'
 import { FavouritesController } from '../lists/favouritesController'
 import { exportBackupFlow, importBackupFlow } from './backupFlow'
+import { BackupServices } from './backupServices'
 import { RecordingFileExport } from '../../../../test/platformFakes'
 
 let bed: FavouritesTestBed
@@ -12,11 +13,10 @@ let favourites: FavouritesController
 let files: RecordingFileExport
 
 beforeEach(async () => {
-  bed = await createFavouritesTestBed()
+  files = new RecordingFileExport()
+  bed = await createFavouritesTestBed({}, { platform: { fileExport: files } })
   favourites = bed.registry.find(FavouritesController)
   await favourites.onInit()
-  files = new RecordingFileExport()
-  bed.registry.put(new BackupController(bed.registry, files))
 })
 
 afterEach(() => {
@@ -28,12 +28,12 @@ const fileWith = (text: string): PickedFile => ({ size: text.length, text: async
 
 /** A backup of one favourite and one note, made in another install. */
 async function otherInstallBackup(): Promise<string> {
-  const other = await createFavouritesTestBed()
+  const saved = new RecordingFileExport()
+  const other = await createFavouritesTestBed({}, { platform: { fileExport: saved } })
   const marks = other.registry.find(FavouritesController)
   await marks.markVerseAsFavourite(findRow(0, 1, 2), true)
   await marks.addUserNote(findRow(1, 2, 1), 'from the backup')
-  const saved = new RecordingFileExport()
-  await new BackupController(other.registry, saved).exportBackup()
+  await new BackupController(other.registry.find(BackupServices)).exportBackup()
   return saved.saved[0].text
 }
 
@@ -48,14 +48,14 @@ async function press(text: string): Promise<void> {
 describe('importBackupFlow', () => {
   it('shows what the file holds and merges it only after IMPORT', async () => {
     const text = await otherInstallBackup()
-    const flow = importBackupFlow(bed.registry, async () => fileWith(text))
+    const flow = importBackupFlow(bed.registry, bed.registry.find(BackupServices), async () => fileWith(text))
     await dialogNamed('Import this backup?')
-    expect(screen.getByText('It holds 1 favourite and 1 note.')).toBeTruthy()
+    expect(screen.getByText('It holds 1 favourite, 1 note and 0 highlights.')).toBeTruthy()
     expect(screen.getByText(/^Exported on /)).toBeTruthy()
     expect(favourites.favouriteVerseIds.length).toBe(0)
     await press('IMPORT')
     await dialogNamed('Backup imported')
-    expect(screen.getByText('Restored 1 favourite and 1 note.')).toBeTruthy()
+    expect(screen.getByText('Restored 1 favourite, 1 note and 0 highlights.')).toBeTruthy()
     expect(favourites.favouriteVerseIds.slice()).toEqual(['0|1|2'])
     expect(favourites.notesByVerseId.get('1|2|1')).toBe('from the backup')
     await press('OK')
@@ -65,7 +65,7 @@ describe('importBackupFlow', () => {
 
   it('changes nothing when the user cancels', async () => {
     const text = await otherInstallBackup()
-    const flow = importBackupFlow(bed.registry, async () => fileWith(text))
+    const flow = importBackupFlow(bed.registry, bed.registry.find(BackupServices), async () => fileWith(text))
     await dialogNamed('Import this backup?')
     await press('CANCEL')
     await flow
@@ -74,7 +74,9 @@ describe('importBackupFlow', () => {
   })
 
   it('explains a refused file and asks nothing', async () => {
-    const flow = importBackupFlow(bed.registry, async () => fileWith('{"format": "photos"}'))
+    const flow = importBackupFlow(bed.registry, bed.registry.find(BackupServices), async () =>
+      fileWith('{"format": "photos"}'),
+    )
     await dialogNamed('Backup not imported')
     expect(screen.getByText('This file is not a backup of this app.')).toBeTruthy()
     expect(screen.getByText('Nothing was changed.')).toBeTruthy()
@@ -83,7 +85,7 @@ describe('importBackupFlow', () => {
   })
 
   it('does nothing when no file was chosen', async () => {
-    await importBackupFlow(bed.registry, async () => null)
+    await importBackupFlow(bed.registry, bed.registry.find(BackupServices), async () => null)
     expect(screen.queryByRole('dialog')).toBeNull()
   })
 })
@@ -91,7 +93,7 @@ describe('importBackupFlow', () => {
 describe('exportBackupFlow', () => {
   it('says so when the file could not be saved', async () => {
     files.outcome = 'failed'
-    const flow = exportBackupFlow(bed.registry)
+    const flow = exportBackupFlow(bed.registry, bed.registry.find(BackupServices))
     await dialogNamed('Backup not saved')
     await press('OK')
     await flow

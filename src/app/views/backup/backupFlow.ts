@@ -2,9 +2,10 @@ import { cloudDownloadOutline } from 'ionicons/icons'
 import { getLogger } from '../../logger'
 import type { Registry } from '../../registry'
 import { BackupController, marksText, repeatedText, skippedText, type PickedFile } from './backupController'
-import { GlobalSettingsController } from '../settings'
+import type { BackupServices } from './backupServices'
 import { showBackupDialog } from './backupDialog'
 import { showAppSnackbar } from '../ui/showAppSnackbar'
+import { FlavorConstants } from '../../../flavors/flavorConfig'
 
 const log = getLogger('BackupFlow')
 
@@ -26,22 +27,15 @@ export function pickBackupFile(): Promise<PickedFile | null> {
   })
 }
 
-/** The app-wide backup controller, registered the first time a screen needs it. */
-export function backupControllerOf(registry: Registry): BackupController {
-  return registry.isRegistered(BackupController)
-    ? registry.find(BackupController)
-    : registry.put(new BackupController(registry))
-}
-
 const notSaved = (registry: Registry) =>
-  showBackupDialog(registry, 'Backup not saved', ['The backup file could not be saved.'])
+  showBackupDialog(registry, (t) => ({ title: t.backupNotSaved, lines: [t.backupNotSavedMessage] }))
 
-export async function exportBackupFlow(registry: Registry): Promise<void> {
+export async function exportBackupFlow(registry: Registry, services: BackupServices): Promise<void> {
   try {
-    const outcome = await backupControllerOf(registry).exportBackup()
+    const outcome = await new BackupController(services).exportBackup()
     if (outcome === 'downloaded') {
-      const primary = registry.find(GlobalSettingsController).appTheme.primaryColor
-      await showAppSnackbar('Backup saved to your downloads', cloudDownloadOutline, primary)
+      const primary = services.settings.appTheme.primaryColor
+      await showAppSnackbar(FlavorConstants.textLocale.backupSaved, cloudDownloadOutline, primary)
     } else if (outcome === 'failed') await notSaved(registry)
   } catch (error) {
     log.error(`Export failed: ${String(error)}`)
@@ -54,36 +48,39 @@ const dateFormat: Intl.DateTimeFormatOptions = { dateStyle: 'medium', timeStyle:
 /** Picks a file, shows what it holds, and merges it in only when the user agrees. */
 export async function importBackupFlow(
   registry: Registry,
+  services: BackupServices,
   pick: () => Promise<PickedFile | null> = pickBackupFile,
 ): Promise<void> {
   const file = await pick()
   if (!file) return
-  const backup = backupControllerOf(registry)
+  const backup = new BackupController(services)
   try {
     const preview = await backup.readBackup(file)
     if (!preview.ok) {
-      await showBackupDialog(registry, 'Backup not imported', [preview.message, 'Nothing was changed.'])
+      const { message } = preview
+      await showBackupDialog(registry, (t) => ({
+        title: t.backupNotImported,
+        lines: [message, t.nothingChanged],
+      }))
       return
     }
-    const answer = await showBackupDialog(
-      registry,
-      'Import this backup?',
-      [
-        `Exported on ${preview.exportedAt.toLocaleString(undefined, dateFormat)}.`,
-        `It holds ${marksText(preview)}.`,
+    const exportedAt = preview.exportedAt.toLocaleString(undefined, dateFormat)
+    const answer = await showBackupDialog(registry, (t) => ({
+      title: t.importQuestion,
+      lines: [
+        t.exportedOn(exportedAt),
+        t.itHolds(marksText(preview)),
         skippedText(preview.skipped),
         repeatedText(preview.repeated),
-        'Favourites and notes in the file replace those of the same verses; your other marks stay.',
+        t.importReplaces,
       ],
-      ['CANCEL', 'IMPORT'],
-    )
+      buttons: [t.cancel, t.import],
+    }))
     if (answer !== 1) return
     const message = await backup.restore(preview.plan)
-    await showBackupDialog(registry, 'Backup imported', [message])
+    await showBackupDialog(registry, (t) => ({ title: t.backupImported, lines: [message] }))
   } catch (error) {
     log.error(`Import failed: ${String(error)}`)
-    await showBackupDialog(registry, 'Backup not imported', [
-      "The backup could not be written to this app's storage.",
-    ])
+    await showBackupDialog(registry, (t) => ({ title: t.backupNotImported, lines: [t.backupNotWritten] }))
   }
 }

@@ -1,9 +1,11 @@
 import { cloudUploadOutline, warningOutline } from 'ionicons/icons'
 import { observer } from 'mobx-react-lite'
-import { useId } from 'react'
 import { IonIcon } from '../ui/ionIcon'
 import type { MarksRecordController } from '../lists'
 import { HomeCard, HomeCardButton } from '../ui/homeCard'
+import { FlavorConstants } from '../../../flavors/flavorConfig'
+import { englishTexts } from '../../helpers/text/interfaceLanguage'
+import type { TextLocale } from '../../helpers/text/textLocale'
 import './backupNotices.css'
 
 interface BackupNoticesProps {
@@ -12,38 +14,47 @@ interface BackupNoticesProps {
   onExport(): void
 }
 
-interface NoticeProps {
-  icon: string
+interface NoticeText {
   title: string
   body: string
-  actions: { text: string; onClick(): void }[]
+  actions: string[]
+}
+
+interface NoticeProps {
+  icon: string
+  /** What the notice says, in the interface language and in English (its accessible names). */
+  text: (t: TextLocale) => NoticeText
+  onActions: (() => void)[]
   warning?: boolean
 }
 
-function Notice({ icon, title, body, actions, warning = false }: NoticeProps) {
-  const titleId = useId()
+const Notice = observer(function Notice({ icon, text, onActions, warning = false }: NoticeProps) {
+  const shown = text(FlavorConstants.textLocale)
+  const english = text(englishTexts)
   // A region named by its title, so that assistive technology announces what the notice is about.
   return (
-    <section aria-labelledby={titleId}>
+    <section aria-label={english.title}>
       <HomeCard className={warning ? 'home-backup-notice-warning' : undefined}>
         <div className="home-backup-title-row">
           <IonIcon className="home-backup-icon" icon={icon} aria-hidden="true" />
-          <h2 id={titleId} className="home-card-title">
-            {title}
-          </h2>
+          <h2 className="home-card-title">{shown.title}</h2>
         </div>
-        <p className="home-card-body">{body}</p>
+        <p className="home-card-body">{shown.body}</p>
         <div className="home-card-buttons home-backup-buttons">
-          {actions.map(({ text, onClick }) => (
-            <HomeCardButton key={text} onClick={onClick}>
-              {text}
+          {shown.actions.map((action, index) => (
+            <HomeCardButton
+              key={english.actions[index]}
+              name={english.actions[index]}
+              onClick={onActions[index]}
+            >
+              {action}
             </HomeCardButton>
           ))}
         </div>
       </HomeCard>
     </section>
   )
-}
+})
 
 /** Says when the saved marks have gone missing, or that a backup is due; nothing otherwise. */
 export const BackupNotices = observer(function BackupNotices({
@@ -56,15 +67,12 @@ export const BackupNotices = observer(function BackupNotices({
       <Notice
         warning
         icon={warningOutline}
-        title="Your saved marks are missing"
-        body={
-          'The favourites and notes saved in this app are no longer here: the browser may have cleared its ' +
-          'storage. If you have a backup file, import it to bring them back.'
-        }
-        actions={[
-          { text: 'DISMISS', onClick: () => record.dismissMissing() },
-          { text: 'IMPORT BACKUP', onClick: onImport },
-        ]}
+        text={(t) => ({
+          title: t.marksMissingTitle,
+          body: t.marksMissingMessage,
+          actions: [t.dismiss, t.importBackupButton],
+        })}
+        onActions={[() => record.dismissMissing(), onImport]}
       />
     )
   }
@@ -72,16 +80,12 @@ export const BackupNotices = observer(function BackupNotices({
     return (
       <Notice
         icon={cloudUploadOutline}
-        title="Back up your notes"
-        body="This browser may clear the app's storage. Export a backup file to keep your notes and favourites safe."
-        actions={[
-          { text: 'NOT NOW', onClick: () => record.dismissReminder() },
-          {
-            text: 'EXPORT',
-            onClick: () => {
-              record.dismissReminder()
-              onExport()
-            },
+        text={(t) => ({ title: t.backUpTitle, body: t.backUpMessage, actions: [t.notNow, t.export] })}
+        onActions={[
+          () => record.dismissReminder(),
+          () => {
+            record.dismissReminder()
+            onExport()
           },
         ]}
       />

@@ -1,2 +1,3 @@
+export { BackupServices } from './backupServices'
 export { exportBackupFlow, importBackupFlow } from './backupFlow'
 export { BackupNotices } from './backupNotices'

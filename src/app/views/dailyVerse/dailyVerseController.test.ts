@@ -9,6 +9,10 @@ import { AppPreferences } from '../../services/appPref'
 import { LocalKeys } from '../../services/appPrefKeys'
 import { DailyVerseController, placesRecheckDelayMs, storedDays } from './dailyVerseController'
 
+/** A daily verse of its own over the started app's services, its hooks left to the test. */
+const dailyVerseOver = (bed: ReaderRegistry) =>
+  new DailyVerseController({ prefs: bed.registry.find(AppPreferences), db: bed.db, platform: bed.platform })
+
 // Book 0 has chapter 1 with three verses and chapter 2 with two.
 const text = makeBook(0, [3, 2])
 const textAt = (place: VerseRef) =>
@@ -18,14 +22,14 @@ async function start(ids: readonly string[], at = new Date(2026, 11, 25, 9, 0)) 
   const bed = await createReaderRegistry({ verses: text })
   FlavorConstants.setFlavor({ ...oriya, dailyVerseIds: ids })
   bed.platform.clock.time = at
-  const daily = new DailyVerseController(bed.registry)
+  const daily = dailyVerseOver(bed)
   await daily.onInit()
   return { ...bed, daily }
 }
 
 async function restart(bed: ReaderRegistry, at: Date): Promise<DailyVerseController> {
   bed.platform.clock.time = at
-  const daily = new DailyVerseController(bed.registry)
+  const daily = dailyVerseOver(bed)
   await daily.onInit()
   return daily
 }
@@ -80,7 +84,7 @@ describe('DailyVerseController places the text lacks', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const lookUps = vi.spyOn(bed.db, 'findExistingVerseIds')
     const writes = vi.spyOn(bed.registry.find(AppPreferences), 'write')
-    const daily = new DailyVerseController(bed.registry)
+    const daily = dailyVerseOver(bed)
     await daily.onInit()
     await vi.advanceTimersByTimeAsync(placesRecheckDelayMs)
     await vi.waitFor(() => expect(lookUps).toHaveBeenCalledTimes(1))
@@ -100,7 +104,7 @@ describe('DailyVerseController places the text lacks', () => {
     const bed = await createReaderRegistry({ verses: text, stored: { daily_verse_missing: saved } })
     FlavorConstants.setFlavor({ ...oriya, dailyVerseIds: ids })
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const daily = new DailyVerseController(bed.registry)
+    const daily = dailyVerseOver(bed)
     await daily.onInit()
     await vi.advanceTimersByTimeAsync(placesRecheckDelayMs)
     await vi.waitFor(() => expect(idsOf(daily)).toEqual(places))
@@ -150,7 +154,7 @@ describe('DailyVerseController store for the service worker', () => {
     const bed = await createReaderRegistry({ verses: long })
     FlavorConstants.setFlavor({ ...oriya, dailyVerseIds: long.map((verse) => verse.id) })
     bed.platform.clock.time = new Date(2026, 11, 25, 9, 0)
-    const daily = new DailyVerseController(bed.registry)
+    const daily = dailyVerseOver(bed)
     await daily.onInit()
     const later = new Date(2027, 0, 14, 9, 0)
     const firstDays = Array.from({ length: storedDays }, (_, offset) =>
@@ -167,7 +171,7 @@ describe('DailyVerseController store for the service worker', () => {
   it('keeps going when the store refuses the days', async () => {
     const bed = await createReaderRegistry({ verses: text })
     bed.platform.dailyVerseStore.save = () => Promise.reject(new Error('QuotaExceededError'))
-    const daily = new DailyVerseController(bed.registry)
+    const daily = dailyVerseOver(bed)
     await expect(daily.onInit()).resolves.toBeUndefined()
   })
 })

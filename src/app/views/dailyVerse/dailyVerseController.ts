@@ -7,10 +7,11 @@ import { inBackground } from '../../background'
 import { getLogger } from '../../logger'
 import { parseVerseId, verseId, type Verse, type VerseRef } from '../../models/verse'
 import type { DailyVerseDay } from '../../platform/dailyVerseStore'
-import type { Controller, Registry } from '../../registry'
-import { AppPreferences } from '../../services/appPref'
+import type { Platform } from '../../platform/platform'
+import type { Controller } from '../../registry'
+import type { AppPreferences } from '../../services/appPref'
 import { LocalKeys } from '../../services/appPrefKeys'
-import { DbService } from '../../services/db/dbService'
+import type { DbService } from '../../services/db/dbService'
 
 /** How many coming days the service worker can notify without the app running in between. */
 export const storedDays = 14
@@ -32,6 +33,13 @@ function flavorPlaces(): VerseRef[] {
   return places
 }
 
+/** What the daily verse is made of. */
+export interface DailyVerseServices {
+  prefs: AppPreferences
+  db: DbService
+  platform: Pick<Platform, 'clock' | 'dailyVerseStore'>
+}
+
 /** The verse of the day: the home card, its switch, and the coming days' verses the service worker shows. */
 export class DailyVerseController implements Controller {
   /** The flavor's places that the text has, in the flavor's order. */
@@ -46,13 +54,15 @@ export class DailyVerseController implements Controller {
   private versesById: ReadonlyMap<string, Verse> = new Map()
   private recheck: ReturnType<typeof setTimeout> | undefined
   private readonly log = getLogger('DailyVerseController')
-  private readonly registry: Registry
   private readonly prefs: AppPreferences
+  private readonly db: DbService
+  private readonly platform: DailyVerseServices['platform']
 
-  constructor(registry: Registry) {
-    this.registry = registry
-    this.prefs = registry.find(AppPreferences)
-    this.today = registry.platform.clock.now()
+  constructor({ prefs, db, platform }: DailyVerseServices) {
+    this.prefs = prefs
+    this.db = db
+    this.platform = platform
+    this.today = platform.clock.now()
     this.showCard = this.prefs.read(LocalKeys.showDailyVerse)
     this.closedOn = this.prefs.read(LocalKeys.dailyVerseClosed)
     makeObservable<DailyVerseController, 'today' | 'versesById'>(this, {
@@ -105,7 +115,7 @@ export class DailyVerseController implements Controller {
 
   /** Writes the next days' verses where the service worker reads them; a failure only reaches the log. */
   async refreshStore(): Promise<void> {
-    const now = this.registry.platform.clock.now()
+    const now = this.platform.clock.now()
     try {
       await this.readDaysFrom(now)
     } catch (error) {
@@ -124,7 +134,7 @@ export class DailyVerseController implements Controller {
         body: verse.verseDetail ?? '',
       })
     }
-    await this.registry.platform.dailyVerseStore
+    await this.platform.dailyVerseStore
       .save(days)
       .catch((error: unknown) => this.log.error(`Storing the coming days' verses failed: ${String(error)}`))
   }
@@ -158,7 +168,7 @@ export class DailyVerseController implements Controller {
   }
 
   private async lookUpMissing(wanted: readonly VerseRef[]): Promise<Set<string>> {
-    const existing = await this.registry.find(DbService).findExistingVerseIds(wanted)
+    const existing = await this.db.findExistingVerseIds(wanted)
     const missing = wanted.map(idOf).filter((id) => !existing.has(id))
     const note = JSON.stringify(missing)
     // A later start's check mostly finds what the note says: rewriting it would cost a commit each start.
@@ -198,7 +208,7 @@ export class DailyVerseController implements Controller {
       if (id && !this.versesById.has(id)) unread.set(id, place)
     }
     if (unread.size === 0) return
-    const found = await this.registry.find(DbService).fetchVersesAt([...unread.values()])
+    const found = await this.db.fetchVersesAt([...unread.values()])
     runInAction(() => {
       this.versesById = new Map([...this.versesById, ...found.map((verse) => [verse.id, verse] as const)])
     })
@@ -206,5 +216,3 @@ export class DailyVerseController implements Controller {
 }
 
 /** The app's one verse-of-the-day controller, made and started at the first call. */
-export const dailyVerseOf = (registry: Registry): DailyVerseController =>
-  registry.putNow(DailyVerseController, () => new DailyVerseController(registry))

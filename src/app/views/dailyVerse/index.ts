@@ -1,3 +1,2 @@
 export { DailyVerseCard } from './dailyVerseCard'
-export { dailyVerseOf } from './dailyVerseController'
-export type { DailyVerseController } from './dailyVerseController'
+export { DailyVerseController } from './dailyVerseController'

@@ -21,14 +21,14 @@ function Probe() {
 
 async function showMenu(stored: Record<string, string> = {}) {
   const reader = await createReaderRegistry({ verses, stored })
-  const home = reader.registry.put(new HomeController(reader.registry))
+  const home = reader.registry.find(HomeController)
   render(
     <RegistryProvider registry={reader.registry}>
       <IonApp>
         <IonReactMemoryRouter initialEntries={['/']} future={routerFuture}>
           <IonRouterOutlet>
             <Route path="/" element={<FabMenu />} />
-            {['/settings', '/notes', '/favourites', '/chapter'].map((path) => (
+            {['/settings', '/notes', '/favourites', '/highlights', '/history', '/chapter'].map((path) => (
               <Route key={path} path={path} element={<Probe />} />
             ))}
           </IonRouterOutlet>
@@ -62,11 +62,11 @@ const entryTitles = () =>
 afterEach(cleanup)
 
 describe('FabMenu', () => {
-  it('offers three entries, nearest the button first, when there is no manual bookmark', async () => {
+  it('offers five entries, nearest the button first, when there is no manual bookmark', async () => {
     await showMenu()
     expect(entryTitles()).toEqual([])
     await unfold()
-    expect(entryTitles()).toEqual(['Settings', 'Notes', 'Favourites'])
+    expect(entryTitles()).toEqual(['Settings', 'Notes', 'Favourites', 'Highlights', 'History'])
     expect(screen.getByText('More Settings')).toBeTruthy()
     expect(screen.getByText('View your notes')).toBeTruthy()
     expect(screen.getByText('Your favourite chapters & verses')).toBeTruthy()
@@ -76,14 +76,23 @@ describe('FabMenu', () => {
     const { favourites } = await showMenu()
     await act(async () => favourites.setManualBookMark(verses[13]))
     await unfold()
-    expect(entryTitles()).toEqual(['Settings', 'Notes', 'Favourites', 'Your Bookmark'])
-    expect(screen.getByText(`Goto ${oriyaBookNames[4]} 2 : 12`)).toBeTruthy()
+    expect(entryTitles()).toEqual([
+      'Settings',
+      'Notes',
+      'Favourites',
+      'Highlights',
+      'History',
+      'Your Bookmark',
+    ])
+    expect(screen.getByText(`Go to ${oriyaBookNames[4]} 2 : 12`)).toBeTruthy()
   })
 
   it.each([
     { label: 'Settings', path: '/settings' },
     { label: 'Notes', path: '/notes' },
     { label: 'Favourites', path: '/favourites' },
+    { label: 'Highlights', path: '/highlights' },
+    { label: 'History', path: '/history' },
     { label: 'Your Bookmark', path: '/chapter?book=4&chapter=2&verse=12&highlightVerse=12' },
   ])('opens $path from $label and folds away', async ({ label, path }) => {
     await showMenu({ manual_bookmark: '4|2|12' })
@@ -96,7 +105,7 @@ describe('FabMenu', () => {
   it('offers no bookmark entry for a stored bookmark the book list cannot name', async () => {
     await showMenu({ manual_bookmark: '99|1|1' })
     await unfold()
-    expect(entryTitles()).toEqual(['Settings', 'Notes', 'Favourites'])
+    expect(entryTitles()).toEqual(['Settings', 'Notes', 'Favourites', 'Highlights', 'History'])
   })
 
   it('hides while the home list scrolls down and comes back when it scrolls up', async () => {

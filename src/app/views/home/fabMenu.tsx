@@ -1,31 +1,43 @@
 import { IonFab, IonFabButton, IonFabList } from '@ionic/react'
-import { bookmark, close, documentTextOutline, heart, menu, settingsOutline } from 'ionicons/icons'
+import {
+  bookmark,
+  close,
+  colorFillOutline,
+  documentTextOutline,
+  heart,
+  menu,
+  settingsOutline,
+  timeOutline,
+} from 'ionicons/icons'
 import { observer } from 'mobx-react-lite'
 import { useState } from 'react'
 import { IonIcon } from '../ui/ionIcon'
 import type { NumberFormat } from '../../helpers/numerals'
 import { Utilities } from '../../helpers/utils'
 import { parseVerseId, type VerseRef } from '../../models/verse'
-import type { Registry } from '../../registry'
 import { AppPreferences } from '../../services/appPref'
 import { FavouritesController } from '../lists'
 import { HomeController } from './homeController'
-import { numeralsOf } from '../settings'
+import { NumeralsController } from '../settings'
 import { useNavigator } from '../ui/navigator'
-import { useRegistry } from '../ui/registryContext'
-import { openChapter } from '../reader'
+import { useController } from '../ui/registryContext'
+import { BookPreload, openChapter } from '../reader'
+import { FlavorConstants } from '../../../flavors/flavorConfig'
+import { englishTexts } from '../../helpers/text/interfaceLanguage'
 import './fabMenu.css'
 
 interface MenuEntry {
   title: string
   subtitle: string
+  /** Title and subtitle in English. */
+  name: string
   icon: string
   action(): void
 }
 
 // A stored bookmark the book list cannot name (damaged storage) offers no entry rather than breaking the home screen.
 function bookmarkTarget(
-  registry: Registry,
+  bookNames: readonly string[],
   id: string,
   format: NumberFormat,
 ): { ref: VerseRef; label: string } | undefined {
@@ -34,20 +46,24 @@ function bookmarkTarget(
   try {
     return {
       ref,
-      label: Utilities.getVerseFromBookmarkId(registry.find(AppPreferences).bookNames, id, format),
+      label: Utilities.getVerseFromBookmarkId(bookNames, id, format),
     }
   } catch {
     return undefined
   }
 }
 
-/** The home screen's floating menu: settings, notes, favourites and, when there is one, the manual bookmark. */
+/**
+ * The home screen's floating menu: settings, notes, favourites, highlights, history and, when there is one, the
+ * manual bookmark.
+ */
 export const FabMenu = observer(function FabMenu() {
-  const registry = useRegistry()
   const navigator = useNavigator()
-  const [home] = useState(() => registry.find(HomeController))
-  const [favourites] = useState(() => registry.find(FavouritesController))
-  const [numerals] = useState(() => numeralsOf(registry))
+  const prefs = useController(AppPreferences)
+  const preload = useController(BookPreload)
+  const home = useController(HomeController)
+  const favourites = useController(FavouritesController)
+  const numerals = useController(NumeralsController)
   const [open, setOpen] = useState(false)
   const visible = home.scrollVisible
 
@@ -55,37 +71,57 @@ export const FabMenu = observer(function FabMenu() {
     setOpen(false)
     action()
   }
+  const text = FlavorConstants.textLocale
+  const en = englishTexts
   // Nearest the button first.
   const entries: MenuEntry[] = [
     {
-      title: 'Settings',
-      subtitle: 'More Settings',
+      title: text.settings,
+      subtitle: text.moreSettings,
+      name: `${en.settings} ${en.moreSettings}`,
       icon: settingsOutline,
       action: () => navigator.push('/settings'),
     },
     {
-      title: 'Notes',
-      subtitle: 'View your notes',
+      title: text.notes,
+      subtitle: text.viewNotes,
+      name: `${en.notes} ${en.viewNotes}`,
       icon: documentTextOutline,
       action: () => navigator.push('/notes'),
     },
     {
-      title: 'Favourites',
-      subtitle: 'Your favourite chapters & verses',
+      title: text.favourites,
+      subtitle: text.favouritesSubtitle,
+      name: `${en.favourites} ${en.favouritesSubtitle}`,
       icon: heart,
       action: () => navigator.push('/favourites'),
     },
+    {
+      title: text.highlights,
+      subtitle: text.highlightsSubtitle,
+      name: `${en.highlights} ${en.highlightsSubtitle}`,
+      icon: colorFillOutline,
+      action: () => navigator.push('/highlights'),
+    },
+    {
+      title: text.history,
+      subtitle: text.historySubtitle,
+      name: `${en.history} ${en.historySubtitle}`,
+      icon: timeOutline,
+      action: () => navigator.push('/history'),
+    },
   ]
   const target = Utilities.isNotNullOrEmpty(favourites.manualBookmark)
-    ? bookmarkTarget(registry, favourites.manualBookmark, numerals.format)
+    ? bookmarkTarget(prefs.bookNames, favourites.manualBookmark, numerals.format)
     : undefined
   if (target) {
     const { book, chapter, verse } = target.ref
     entries.push({
-      title: 'Your Bookmark',
-      subtitle: `Goto ${target.label}`,
+      title: text.yourBookmark,
+      subtitle: text.goTo(target.label),
+      name: `${en.yourBookmark} ${en.goTo(target.label)}`,
       icon: bookmark,
-      action: () => openChapter(registry, navigator, { book, chapter, verse, highlightVerse: verse }),
+      action: () => openChapter(preload, navigator, { book, chapter, verse, highlightVerse: verse }),
     })
   }
 
@@ -112,8 +148,14 @@ export const FabMenu = observer(function FabMenu() {
         <IonFabList side="top" className="fab-menu-list">
           {open &&
             visible &&
-            entries.map(({ title, subtitle, icon, action }) => (
-              <button key={title} type="button" className="fab-menu-entry" onClick={run(action)}>
+            entries.map(({ title, subtitle, name, icon, action }) => (
+              <button
+                key={name}
+                type="button"
+                className="fab-menu-entry"
+                aria-label={name}
+                onClick={run(action)}
+              >
                 <IonIcon icon={icon} aria-hidden="true" />
                 <span>
                   <span className="fab-menu-entry-title">{title}</span>

@@ -3,7 +3,6 @@ import { createFakePlatform } from '../../../../test/fakePlatform'
 import { FlavorConstants } from '../../../flavors/flavorConfig'
 import { oriya } from '../../../flavors/oriya'
 import { noAnalytics } from '../../platform/analyticsSink'
-import { Registry } from '../../registry'
 import { Analytics } from '../../services/analytics'
 import { AppPreferences } from '../../services/appPref'
 import { DbService } from '../../services/db/dbService'
@@ -29,10 +28,7 @@ let db: CountingDb
 
 async function create(): Promise<HomeController> {
   const platform = createFakePlatform()
-  const registry = new Registry(platform, () => {})
-  registry.put(await AppPreferences.getInstance(platform))
-  registry.lazyPut(DbService, () => db as unknown as DbService)
-  return new HomeController(registry)
+  return new HomeController(db as unknown as DbService, await AppPreferences.getInstance(platform))
 }
 
 beforeEach(() => {

@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx'
-import type { Controller, Registry } from '../../registry'
+import type { Controller } from '../../registry'
 import { Analytics } from '../../services/analytics'
-import { AppPreferences } from '../../services/appPref'
-import { DbService } from '../../services/db/dbService'
+import type { AppPreferences } from '../../services/appPref'
+import type { DbService } from '../../services/db/dbService'
 import { ScrollDirectionTracker, type ScrollDirection } from './scrollDirectionTracker'
 
 /** The first book of the second testament. */
@@ -18,12 +18,10 @@ export class HomeController implements Controller {
   scrollVisible = true
   scrollController: ScrollDirectionTracker | undefined
 
-  private readonly db: DbService
-  private readonly prefs: AppPreferences
-
-  constructor(registry: Registry) {
-    this.db = registry.find(DbService)
-    this.prefs = registry.find(AppPreferences)
+  constructor(
+    private readonly db: DbService,
+    private readonly prefs: AppPreferences,
+  ) {
     makeObservable<HomeController, '_onScroll'>(this, {
       bookVerseCount: observableRef,
       isLoading: observable,
@@ -58,7 +56,3 @@ export class HomeController implements Controller {
     this.scrollVisible = direction === 'towardsTop'
   }
 }
-
-/** The app's one home controller, made and started at the first call. */
-export const homeOf = (registry: Registry): HomeController =>
-  registry.putNow(HomeController, () => new HomeController(registry))

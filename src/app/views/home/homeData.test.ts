@@ -1,4 +1,3 @@
-// @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { StoredValue } from '../../platform/keyValueStore'
 import { createTestRegistry, override } from '../../../../test/testRegistry'
@@ -6,7 +5,8 @@ import { Verse } from '../../models/verse'
 import { DbService } from '../../services/db/dbService'
 import { DailyVerseController } from '../dailyVerse/dailyVerseController'
 import { HomeController } from './homeController'
-import { homeReadsLimitMillis, startHomeReads } from './homeData'
+import { homeReadsBeforeFirstFrame } from '../../composition'
+import { homeReadsLimitMillis } from './homeData'
 
 interface Row {
   label: string
@@ -17,7 +17,7 @@ interface Row {
 const laterStart = { firstrun: false, dataLoaded: true, dbVersion: 1 }
 const seed = (db: DbService) => db.bulkAddItems([new Verse(0, 3, 1, 'In the beginning')])
 
-describe('startHomeReads', () => {
+describe('homeReadsBeforeFirstFrame', () => {
   it.each<Row>([
     { label: 'a later start reads home data at mount', stored: laterStart, readsAtMount: true },
     // Read before the import, the counts would stay empty: home reads them when it is drawn after the import.
@@ -29,9 +29,11 @@ describe('startHomeReads', () => {
     },
   ])('$label', async ({ stored, readsAtMount }) => {
     const { registry } = await createTestRegistry({ stored, seed })
-    await startHomeReads(registry)
-    expect(registry.isRegistered(HomeController)).toBe(readsAtMount)
-    expect(registry.isRegistered(DailyVerseController)).toBe(readsAtMount)
+    const homeStarts = vi.spyOn(HomeController.prototype, 'onInit')
+    const dailyStarts = vi.spyOn(DailyVerseController.prototype, 'onInit')
+    await homeReadsBeforeFirstFrame(registry)
+    expect(homeStarts).toHaveBeenCalledTimes(readsAtMount ? 1 : 0)
+    expect(dailyStarts).toHaveBeenCalledTimes(readsAtMount ? 1 : 0)
     if (readsAtMount) {
       const home = registry.find(HomeController)
       expect(home.isLoading).toBe(false)
@@ -40,7 +42,10 @@ describe('startHomeReads', () => {
     }
   })
 
-  afterEach(() => vi.useRealTimers())
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.restoreAllMocks()
+  })
 
   const withCounts = (counts: () => Promise<Map<number, number>>) =>
     createTestRegistry({
@@ -48,7 +53,7 @@ describe('startHomeReads', () => {
       seed,
       overrides: [
         override(DbService, (registry) => {
-          const db = new DbService(registry)
+          const db = new DbService(registry.platform)
           db.fetchChapterCountPerBook = counts
           return db
         }),
@@ -57,7 +62,7 @@ describe('startHomeReads', () => {
 
   it('settles when the counts cannot be read, so that the shell is still drawn', async () => {
     const { registry } = await withCounts(() => Promise.reject(new Error('disk I/O error')))
-    await startHomeReads(registry)
+    await homeReadsBeforeFirstFrame(registry)
     expect(registry.find(HomeController).isLoading).toBe(true)
   })
 
@@ -65,7 +70,7 @@ describe('startHomeReads', () => {
     const { registry } = await withCounts(() => new Promise(() => {}))
     vi.useFakeTimers()
     let settled = false
-    void startHomeReads(registry).then(() => (settled = true))
+    void homeReadsBeforeFirstFrame(registry).then(() => (settled = true))
     await vi.advanceTimersByTimeAsync(homeReadsLimitMillis - 1)
     expect(settled).toBe(false)
     await vi.advanceTimersByTimeAsync(1)

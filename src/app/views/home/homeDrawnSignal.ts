@@ -1,4 +1,3 @@
-import type { Registry } from '../../registry'
 import { afterNextPaint } from '../../scheduling'
 
 /**
@@ -40,6 +39,3 @@ export class HomeDrawnSignal {
     return stop
   }
 }
-
-export const homeDrawnOf = (registry: Registry): HomeDrawnSignal =>
-  registry.putNow(HomeDrawnSignal, () => new HomeDrawnSignal())

@@ -8,7 +8,7 @@ import { oriyaBookNames } from '../../../flavors/oriya'
 import { FlavorConstants } from '../../../flavors/flavorConfig'
 import type { StoredValue } from '../../platform/keyValueStore'
 import { HomeController } from './homeController'
-import { homeDrawnOf } from './homeDrawnSignal'
+import { HomeDrawnSignal } from './homeDrawnSignal'
 import { resumePlace } from './resumeCard'
 import { HomeScreen } from './homeScreen'
 import { flush } from '../../../../test/flush'
@@ -33,7 +33,7 @@ describe('HomeScreen', () => {
   it('shows only the app name and a spinner while loading', async () => {
     const [bed] = await setUpFavourites()
     bed.sqlite.failing = true
-    const home = bed.registry.put(new HomeController(bed.registry))
+    const home = bed.registry.find(HomeController)
     show(bed)
     expect(await screen.findByText(FlavorConstants.appName)).toBeTruthy()
     await act(async () => {
@@ -48,8 +48,8 @@ describe('HomeScreen', () => {
   it('lets the work held back for it start once its rows are painted, and not while it loads', async () => {
     const [bed] = await setUpFavourites()
     const work = vi.fn()
-    const cancel = homeDrawnOf(bed.registry).whenDrawn(work, 60_000)
-    const home = bed.registry.put(new HomeController(bed.registry))
+    const cancel = bed.registry.find(HomeDrawnSignal).whenDrawn(work, 60_000)
+    const home = bed.registry.find(HomeController)
     show(bed)
     expect(await screen.findByLabelText('Loading')).toBeTruthy()
     expect(work).not.toHaveBeenCalled()

@@ -7,22 +7,22 @@ import { AppBarButtons } from '../ui/appBar'
 import { AppBarButton } from '../ui/appBarButton'
 import { lazyScreens, prefetchScreens } from '../../routes/lazyScreens'
 import { AppPreferences } from '../../services/appPref'
-import { bookPreloadOf, openChapter, shareVerseWithNotice } from '../reader'
-import { dailyVerseOf, type DailyVerseController, DailyVerseCard } from '../dailyVerse'
+import { BookPreload, openChapter, useShareVerseWithNotice } from '../reader'
+import { DailyVerseController, DailyVerseCard } from '../dailyVerse'
 import { FavouritesController, MarksRecordController } from '../lists'
-import { GlobalSettingsController, readingTextSizeOf, numeralsOf } from '../settings'
-import { homeOf, type HomeController } from './homeController'
-import { homeDrawnOf } from './homeDrawnSignal'
+import { GlobalSettingsController, NumeralsController } from '../settings'
+import { HomeController } from './homeController'
+import { HomeDrawnSignal } from './homeDrawnSignal'
 import { SearchController } from '../search'
 import { useNavigator } from '../ui/navigator'
-import { useRegistry } from '../ui/registryContext'
+import { useController, useLaterController, useRegistry } from '../ui/registryContext'
 import { BannerAdContainer, RatingWidget } from '../prompts'
 import { CenterAlignDisplayWidget } from '../ui/centerAlignDisplayWidget'
 import { useContentScrollParent } from '../ui/contentScrollParent'
 import { FabMenu } from './fabMenu'
 import { GrowingList } from '../ui/growingList'
 import { showAppSnackbar } from '../ui/showAppSnackbar'
-import { BackupNotices } from '../backup'
+import { BackupNotices, BackupServices } from '../backup'
 import { BookRowGroup } from './bookRowGroup'
 import { useIdleOnce } from '../ui/deferredDrawing'
 import { HomeListFooter } from './homeListFooter'
@@ -51,13 +51,12 @@ interface HomeBodyProps {
 
 /** All books under their testament titles, the resume card, and the way to search and favourites. */
 export const HomeScreen = observer(function HomeScreen() {
-  const registry = useRegistry()
-  const [home] = useState(() => homeOf(registry))
-  const [favourites] = useState(() => registry.find(FavouritesController))
-  const [settings] = useState(() => registry.find(GlobalSettingsController))
-  const [prefs] = useState(() => registry.find(AppPreferences))
+  const home = useController(HomeController)
+  const favourites = useController(FavouritesController)
+  const settings = useController(GlobalSettingsController)
+  const prefs = useController(AppPreferences)
   // Started with the list's data: a card that arrived after the list was drawn would push the books down.
-  const [daily] = useState(() => dailyVerseOf(registry))
+  const daily = useController(DailyVerseController)
   // Built at a transition's pace once the data is in: in slices that let the browser paint and answer input,
   // rather than in one long task.
   const ready = useDeferredValue(!home.isLoading && daily.versesRead)
@@ -76,13 +75,12 @@ const HomeBody = observer(function HomeBody({ home, favourites, settings, prefs,
   const navigator = useNavigator()
   const [contentRef, scrollParent] = useContentScrollParent()
   const [appBarHidden, setAppBarHidden] = useState(false)
-  const [marksRecord] = useState(() => registry.put(new MarksRecordController(registry)))
-  const [numerals] = useState(() => numeralsOf(registry))
-  const [preload] = useState(() => bookPreloadOf(registry))
+  const marksRecord = useController(MarksRecordController)
+  const numerals = useController(NumeralsController)
+  const preload = useController(BookPreload)
+  const homeDrawn = useController(HomeDrawnSignal)
   // Work held back for this first frame (the search key's build) starts once it is painted.
-  useEffect(() => homeDrawnOf(registry).showing(), [registry])
-  // Every start passes here: from now on each verse list shows the chosen text size.
-  useEffect(() => void readingTextSizeOf(registry), [registry])
+  useEffect(() => homeDrawn.showing(), [homeDrawn])
   // Once the rows are drawn: fetched earlier, the other screens' code would compete with the first frame.
   useEffect(() => {
     if (scrollParent) prefetchScreens()
@@ -90,10 +88,14 @@ const HomeBody = observer(function HomeBody({ home, favourites, settings, prefs,
   // Fixed at a corner, the menu moves nothing when it comes: it follows the first frame of the list.
   const floatingMenu = useIdleOnce(floatingMenuLimitMillis)
   const [searching, setSearching] = useState(false)
+  // Looked up once the search page has closed: its first opening makes it.
+  const searchForm = useLaterController(SearchController)
+  const backup = useController(BackupServices)
+  const shareVerse = useShareVerseWithNotice()
   // However the search page closed, the quick-jump form starts afresh next time.
   const closeSearch = () => {
     setSearching(false)
-    registry.find(SearchController).resetForm()
+    searchForm().resetForm()
   }
 
   const onScroll = (event: IonContentCustomEvent<ScrollDetail>) => {
@@ -111,7 +113,7 @@ const HomeBody = observer(function HomeBody({ home, favourites, settings, prefs,
   const [openBook] = useState(
     () =>
       (book: number, chapter = 1) =>
-        openChapter(registry, navigator, { book, chapter }),
+        openChapter(preload, navigator, { book, chapter }),
   )
   const dailyVerse = daily.cardVisible ? daily.verse : undefined
 
@@ -138,12 +140,13 @@ const HomeBody = observer(function HomeBody({ home, favourites, settings, prefs,
         <RatingWidget />
         <BackupNotices
           record={marksRecord}
-          onImport={() => void backupFlows().then((flows) => flows.importBackupFlow(registry))}
-          onExport={() => void backupFlows().then((flows) => flows.exportBackupFlow(registry))}
+          onImport={() => void backupFlows().then((flows) => flows.importBackupFlow(registry, backup))}
+          onExport={() => void backupFlows().then((flows) => flows.exportBackupFlow(registry, backup))}
         />
         {place && (
           <ResumeCard
-            registry={registry}
+            bookNames={prefs.bookNames}
+            format={numerals.format}
             place={place}
             primary={settings.appTheme.primaryColor}
             onClose={() => favourites.clearBookmark()}
@@ -157,14 +160,14 @@ const HomeBody = observer(function HomeBody({ home, favourites, settings, prefs,
             verse={dailyVerse}
             label={daily.labelOf(dailyVerse, numerals.format)}
             onOpen={(verse) =>
-              openChapter(registry, navigator, {
+              openChapter(preload, navigator, {
                 book: verse.book,
                 chapter: verse.chapter,
                 verse: verse.verse,
                 highlightVerse: verse.verse,
               })
             }
-            onShare={(verse) => void shareVerseWithNotice(registry, verse)}
+            onShare={(verse) => void shareVerse(verse)}
             onClose={() => daily.close()}
           />
         )}

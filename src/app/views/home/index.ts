@@ -1,2 +1,2 @@
 export { HomeScreen } from './homeScreen'
-export { homeDrawnOf, type HomeDrawnSignal } from './homeDrawnSignal'
+export type { HomeDrawnSignal } from './homeDrawnSignal'

@@ -1,9 +1,11 @@
 import { book as bookIcon } from 'ionicons/icons'
 import type { Color } from '../../helpers/colors'
 import { Utilities } from '../../helpers/utils'
-import type { Registry } from '../../registry'
-import { AppPreferences } from '../../services/appPref'
 import { HomeCard, HomeCardButton, HomeCardClose } from '../ui/homeCard'
+import { FlavorConstants } from '../../../flavors/flavorConfig'
+import { observer } from 'mobx-react-lite'
+import { englishTexts } from '../../helpers/text/interfaceLanguage'
+import type { NumberFormat } from '../../helpers/numerals'
 
 export interface ResumePlace {
   book: number
@@ -22,7 +24,9 @@ export function resumePlace(bookmark: string | undefined, bookCount: number): Re
 }
 
 interface ResumeCardProps {
-  registry: Registry
+  bookNames: readonly string[]
+  /** How the Bible's numbers are written: the chapter follows the numerals setting. */
+  format: NumberFormat
   place: ResumePlace
   primary: Color
   onClose(): void
@@ -32,8 +36,9 @@ interface ResumeCardProps {
 }
 
 /** Offers to go back to the chapter last read. */
-export function ResumeCard({
-  registry,
+export const ResumeCard = observer(function ResumeCard({
+  bookNames,
+  format,
   place,
   primary,
   onClose,
@@ -41,24 +46,27 @@ export function ResumeCard({
   onResume,
   showSnackbar,
 }: ResumeCardProps) {
-  const bookName = Utilities.getBookName(registry.find(AppPreferences).bookNames, place.book)
+  const bookName = Utilities.getBookName(bookNames, place.book)
+  const text = FlavorConstants.textLocale
   const dontShow = () => {
-    showSnackbar('You can enable this in settings', bookIcon, primary)
+    showSnackbar(text.resumeHidden, bookIcon, primary)
     onDontShow()
   }
   return (
     <HomeCard>
       <div className="home-card-title-row">
-        <h2 className="home-card-title">Resume Reading?</h2>
+        <h2 className="home-card-title">{text.resumeTitle}</h2>
         <HomeCardClose label="Close" onClick={onClose} />
       </div>
-      <p className="home-card-body">
-        {`Click Resume Button below to continue reading from ${bookName} Chapter ${place.chapter}.`}
-      </p>
+      <p className="home-card-body">{text.resumeMessage(bookName, format(place.chapter))}</p>
       <div className="home-card-buttons">
-        <HomeCardButton onClick={dontShow}>{"DON'T SHOW"}</HomeCardButton>
-        <HomeCardButton onClick={() => onResume(place)}>RESUME</HomeCardButton>
+        <HomeCardButton name={englishTexts.dontShow} onClick={dontShow}>
+          {text.dontShow}
+        </HomeCardButton>
+        <HomeCardButton name={englishTexts.resume} onClick={() => onResume(place)}>
+          {text.resume}
+        </HomeCardButton>
       </div>
     </HomeCard>
   )
-}
+})

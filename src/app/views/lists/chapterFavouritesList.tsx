@@ -1,6 +1,5 @@
 import { heartOutline } from 'ionicons/icons'
 import { observer } from 'mobx-react-lite'
-import { useState } from 'react'
 import { Virtuoso } from 'react-virtuoso'
 import { FlavorConstants } from '../../../flavors/flavorConfig'
 import { ColorGenerator } from '../../helpers/colorGenerator'
@@ -8,20 +7,20 @@ import { toCss } from '../../helpers/colors'
 import { ThemeHelper } from '../../helpers/theme'
 import type { Verse } from '../../models/verse'
 import { FavouritesController } from './favouritesController'
-import { GlobalSettingsController, numeralsOf } from '../settings'
+import { GlobalSettingsController, NumeralsController } from '../settings'
 import { useNavigator } from '../ui/navigator'
-import { useRegistry } from '../ui/registryContext'
-import { openChapter } from '../reader'
+import { useController } from '../ui/registryContext'
+import { BookPreload, openChapter } from '../reader'
 import { ChapterHeartButton } from './heartButtons'
 import { InfoWidget } from '../ui/infoWidget'
 import { ListEndSpace } from '../ui/listEndSpace'
 import './chapterFavouritesList.css'
 
 const ChapterFavouriteRow = observer(function ChapterFavouriteRow({ record }: { record: Verse }) {
-  const registry = useRegistry()
+  const preload = useController(BookPreload)
   const navigator = useNavigator()
-  const [settings] = useState(() => registry.find(GlobalSettingsController))
-  const [numerals] = useState(() => numeralsOf(registry))
+  const settings = useController(GlobalSettingsController)
+  const numerals = useController(NumeralsController)
   const { format } = numerals
   const fill = ColorGenerator.getColorForIndex(record.book, ColorGenerator.getColorMode(settings))
   const title = `${FlavorConstants.bookNames[record.book]} ${format(record.chapter)}`
@@ -31,7 +30,7 @@ const ChapterFavouriteRow = observer(function ChapterFavouriteRow({ record }: { 
         type="button"
         className="chapter-favourites-open"
         aria-label={`Open ${FlavorConstants.bookNames[record.book]} ${record.chapter}`}
-        onClick={() => openChapter(registry, navigator, { book: record.book, chapter: record.chapter })}
+        onClick={() => openChapter(preload, navigator, { book: record.book, chapter: record.chapter })}
       >
         <span
           className="chapter-favourites-circle"
@@ -52,10 +51,10 @@ export const ChapterFavouritesList = observer(function ChapterFavouritesList({
 }: {
   scrollParent: HTMLElement | null
 }) {
-  const registry = useRegistry()
-  const [favourites] = useState(() => registry.find(FavouritesController))
+  const favourites = useController(FavouritesController)
   const records = favourites.chapterFavourites.slice()
-  if (records.length === 0) return <InfoWidget icon={heartOutline} message="No Favourite Chapters" animate />
+  if (records.length === 0)
+    return <InfoWidget icon={heartOutline} message={FlavorConstants.textLocale.noFavouriteChapters} animate />
   if (!scrollParent) return null
   return (
     <Virtuoso

@@ -8,6 +8,7 @@ import {
 import { FavType, Verse } from '../../models/verse'
 import { noAnalytics } from '../../platform/analyticsSink'
 import { Analytics } from '../../services/analytics'
+import { AppPreferences } from '../../services/appPref'
 import { FavouritesController, maxNoteLength } from './favouritesController'
 
 let bed: FavouritesTestBed
@@ -19,7 +20,7 @@ async function startController(stored: Record<string, string | boolean> = {}): P
 
 /** A second controller over the same store and database, as after a restart. */
 async function restart(): Promise<FavouritesController> {
-  const favourites = new FavouritesController(bed.registry)
+  const favourites = new FavouritesController(bed.db, bed.registry.find(AppPreferences))
   await favourites.onInit()
   return favourites
 }
@@ -343,7 +344,7 @@ describe('FavouritesController failures', () => {
     await first.addUserNote(genesis1v1, 'note')
     bed.sqlite.failing = true
 
-    const favourites = new FavouritesController(bed.registry)
+    const favourites = new FavouritesController(bed.db, bed.registry.find(AppPreferences))
     await expect(favourites.onInit()).rejects.toThrow('disk I/O error')
     expect([favourites.chapterFavourites.length, favourites.notes.length]).toEqual([0, 0])
 

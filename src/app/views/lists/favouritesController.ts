@@ -1,11 +1,11 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx'
 import { getLogger } from '../../logger'
 import { chapterId, FavType, Verse } from '../../models/verse'
-import type { Controller, Registry } from '../../registry'
+import type { Controller } from '../../registry'
 import { Analytics } from '../../services/analytics'
-import { AppPreferences } from '../../services/appPref'
+import type { AppPreferences } from '../../services/appPref'
 import { LocalKeys } from '../../services/appPrefKeys'
-import { DbService } from '../../services/db/dbService'
+import type { DbService } from '../../services/db/dbService'
 import { inBackground } from '../../background'
 
 /** The kinds of favourite in display order; the first entry is the default kind and label. */
@@ -48,12 +48,11 @@ export class FavouritesController implements Controller {
   readonly noteController = new TextFieldState()
 
   private readonly log = getLogger('FavouritesController')
-  private readonly db: DbService
-  private readonly prefs: AppPreferences
 
-  constructor(registry: Registry) {
-    this.db = registry.find(DbService)
-    this.prefs = registry.find(AppPreferences)
+  constructor(
+    private readonly db: DbService,
+    private readonly prefs: AppPreferences,
+  ) {
     makeObservable<FavouritesController, 'verseIdSet' | 'chapterIdSet'>(this, {
       autoBookmark: observable,
       manualBookmark: observable,

@@ -1,13 +1,13 @@
 import { caretDown } from 'ionicons/icons'
 import { observer } from 'mobx-react-lite'
-import { useState } from 'react'
 import { IonIcon } from '../ui/ionIcon'
 import { FavType } from '../../models/verse'
 import { FavouritesController, favTypeLabels } from './favouritesController'
-import { useRegistry } from '../ui/registryContext'
+import { useController } from '../ui/registryContext'
 import { ChapterFavouritesList } from './chapterFavouritesList'
 import { ListScreenFrame } from './listScreenFrame'
 import { VerseFavouritesList } from './verseFavouritesList'
+import { FlavorConstants } from '../../../flavors/flavorConfig'
 import './favouritesScreen.css'
 
 const FavTypeSelector = observer(function FavTypeSelector({
@@ -15,6 +15,7 @@ const FavTypeSelector = observer(function FavTypeSelector({
 }: {
   favourites: FavouritesController
 }) {
+  const text = FlavorConstants.textLocale
   return (
     <div className="favourites-selector">
       <select
@@ -23,9 +24,9 @@ const FavTypeSelector = observer(function FavTypeSelector({
         value={favourites.currentFavType}
         onChange={(event) => favourites.changeFavType(Number(event.target.value) as FavType)}
       >
-        {[...favTypeLabels].map(([kind, label]) => (
+        {[...favTypeLabels.keys()].map((kind) => (
           <option key={kind} value={kind}>
-            {label}
+            {kind === FavType.VERSE ? text.favouriteVerses : text.favouriteChapters}
           </option>
         ))}
       </select>
@@ -36,8 +37,7 @@ const FavTypeSelector = observer(function FavTypeSelector({
 
 /** Favourite verses or favourite chapters, one list at a time, chosen in the app bar. */
 export const Favourites = observer(function Favourites() {
-  const registry = useRegistry()
-  const [favourites] = useState(() => registry.find(FavouritesController))
+  const favourites = useController(FavouritesController)
   // Read here, not in the list callback: the frame calls it in its own render, which this observer does not track.
   const showVerses = favourites.currentFavType === FavType.VERSE
   return (

@@ -1,12 +1,12 @@
 import { IonButton } from '@ionic/react'
 import { heart, heartOutline } from 'ionicons/icons'
 import { observer } from 'mobx-react-lite'
-import { useState, type MouseEvent } from 'react'
+import { type MouseEvent } from 'react'
 import { IonIcon } from '../ui/ionIcon'
 import { getLogger } from '../../logger'
 import { chapterId, type Verse } from '../../models/verse'
 import { FavouritesController } from './favouritesController'
-import { useRegistry } from '../ui/registryContext'
+import { useController } from '../ui/registryContext'
 import { AppBarButton } from '../ui/appBarButton'
 import { cssColor, type WidgetColor } from '../ui/widgetColor'
 import { inBackground } from '../../background'
@@ -54,8 +54,7 @@ export const VerseHeartButton = observer(function VerseHeartButton({
   verseId: string
   verse: Verse
 }) {
-  const registry = useRegistry()
-  const [favourites] = useState(() => registry.find(FavouritesController))
+  const favourites = useController(FavouritesController)
   const isFavourite = favourites.isFavouriteVerse(verseId)
   return (
     <Heart
@@ -87,8 +86,7 @@ export const ChapterHeartButton = observer(function ChapterHeartButton({
   color,
   inAppBar,
 }: ChapterHeartProps) {
-  const registry = useRegistry()
-  const [favourites] = useState(() => registry.find(FavouritesController))
+  const favourites = useController(FavouritesController)
   // From the props of each render: the reader's app bar keeps one button while the chapter changes.
   const id = chapterId(book, chapter)
   return (

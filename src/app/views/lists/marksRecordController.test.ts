@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { createFavouritesTestBed, findRow, type FavouritesTestBed } from '../../../../test/favouritesTestBed'
 import type { StoredValue } from '../../platform/keyValueStore'
+import { AppPreferences } from '../../services/appPref'
 import { FavouritesController } from './favouritesController'
+import { HighlightsController } from '../highlights/highlightsController'
 import { MarksRecordController, reminderIntervalSeconds } from './marksRecordController'
 import { FakeClock } from '../../../../test/platformFakes'
 
@@ -31,6 +33,16 @@ async function start({ stored = {}, notes = 0, favourites = 0, persisted = false
   const stores = bed.platform.keyValueStore
   return { bed, marks, record, recorded: () => stores.get('marks_count'), stores }
 }
+
+/** A second record over the same app, as the next start makes. */
+const recordOver = ({ registry, db, platform }: FavouritesTestBed) =>
+  new MarksRecordController({
+    db,
+    prefs: registry.find(AppPreferences),
+    favourites: registry.find(FavouritesController),
+    highlights: registry.find(HighlightsController),
+    platform: { clock: platform.clock, storagePersistence: { isPersisted: async () => false } },
+  })
 
 describe('MarksRecordController', () => {
   it('records the marks the database holds at start, and every change after it', async () => {
@@ -98,11 +110,11 @@ describe('MarksRecordController', () => {
     const first = await start({ notes: 1 })
     first.record.dismissReminder()
     expect(first.record.reminderDue).toBe(false)
-    const again = new MarksRecordController(first.bed.registry, { isPersisted: async () => false })
+    const again = recordOver(first.bed)
     await again.onInit()
     expect(again.reminderDue).toBe(false)
     first.bed.platform.clock.advance(reminderIntervalSeconds * 1000)
-    const nextMonth = new MarksRecordController(first.bed.registry, { isPersisted: async () => false })
+    const nextMonth = recordOver(first.bed)
     await nextMonth.onInit()
     expect(nextMonth.reminderDue).toBe(true)
   })

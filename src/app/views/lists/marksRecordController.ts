@@ -3,14 +3,25 @@ import { Utilities } from '../../helpers/utils'
 import { getLogger } from '../../logger'
 import type { Clock } from '../../platform/clock'
 import type { StoragePersistence } from '../../platform/storagePersistence'
-import type { Controller, Registry } from '../../registry'
-import { AppPreferences } from '../../services/appPref'
+import type { Platform } from '../../platform/platform'
+import type { Controller } from '../../registry'
+import type { AppPreferences } from '../../services/appPref'
 import { LocalKeys } from '../../services/appPrefKeys'
-import { DbService } from '../../services/db/dbService'
-import { FavouritesController } from './favouritesController'
+import type { DbService } from '../../services/db/dbService'
+import type { FavouritesController } from './favouritesController'
+import type { HighlightsController } from '../highlights'
 import { inBackground } from '../../background'
 
 export const reminderIntervalSeconds = 30 * 24 * 60 * 60
+
+/** What the record of marks is made of. */
+export interface MarksRecordServices {
+  db: DbService
+  prefs: AppPreferences
+  favourites: FavouritesController
+  highlights: HighlightsController
+  platform: Pick<Platform, 'clock' | 'storagePersistence'>
+}
 
 /**
  * Keeps, beside the database, how many marks the user has, so that a start which finds the database empty
@@ -26,17 +37,18 @@ export class MarksRecordController implements Controller {
   private readonly db: DbService
   private readonly prefs: AppPreferences
   private readonly favourites: FavouritesController
+  private readonly highlights: HighlightsController
   private readonly clock: Clock
+  private readonly storage: StoragePersistence
   private stopRecording: IReactionDisposer | undefined
 
-  constructor(
-    registry: Registry,
-    private readonly storage: StoragePersistence = registry.platform.storagePersistence,
-  ) {
-    this.db = registry.find(DbService)
-    this.prefs = registry.find(AppPreferences)
-    this.favourites = registry.find(FavouritesController)
-    this.clock = registry.platform.clock
+  constructor({ db, prefs, favourites, highlights, platform }: MarksRecordServices) {
+    this.db = db
+    this.prefs = prefs
+    this.favourites = favourites
+    this.highlights = highlights
+    this.clock = platform.clock
+    this.storage = platform.storagePersistence
     makeObservable(this, {
       marksMissing: observable,
       reminderDue: observable,
@@ -46,10 +58,11 @@ export class MarksRecordController implements Controller {
     })
   }
 
-  /** Favourites and notes as the lists show them after their latest reload. */
+  /** Favourites, notes and highlights as the lists show them after their latest reload. */
   private get shownCount(): number {
     const fav = this.favourites
-    return fav.favouriteVerseIds.length + fav.favouriteChapterIds.length + fav.notes.length
+    const marks = fav.favouriteVerseIds.length + fav.favouriteChapterIds.length + fav.notes.length
+    return marks + this.highlights.highlights.length
   }
 
   async onInit(): Promise<void> {
@@ -63,7 +76,7 @@ export class MarksRecordController implements Controller {
       },
     )
     const stored = await this.db.countMarks()
-    const total = stored.favourites + stored.notes
+    const total = stored.favourites + stored.notes + stored.highlights
     if (total === 0 && recorded > 0) {
       this.log.warning(`The record counts ${recorded} marks, the database none`)
       runInAction(() => (this.marksMissing = true))

@@ -1,22 +1,20 @@
 import { documentTextOutline } from 'ionicons/icons'
 import { observer } from 'mobx-react-lite'
-import { useState } from 'react'
 import { FavouritesController } from './favouritesController'
-import { useRegistry } from '../ui/registryContext'
+import { useController } from '../ui/registryContext'
 import { VerseDetailsList } from './verseDetailsList'
+import { FlavorConstants } from '../../../flavors/flavorConfig'
 
-const noNotes = { icon: documentTextOutline, message: 'No Notes Added' }
 const noteRows = { showShare: false, showFavourite: false, showNote: true }
 
 /** Every verse that carries a note, with the note under it, or the empty panel. */
 export const NotesList = observer(function NotesList({ scrollParent }: { scrollParent: HTMLElement | null }) {
-  const registry = useRegistry()
-  const [favourites] = useState(() => registry.find(FavouritesController))
+  const favourites = useController(FavouritesController)
   return (
     <VerseDetailsList
       verses={favourites.notes.slice()}
       scrollParent={scrollParent}
-      empty={noNotes}
+      empty={{ icon: documentTextOutline, message: FlavorConstants.textLocale.noNotes }}
       rows={noteRows}
     />
   )

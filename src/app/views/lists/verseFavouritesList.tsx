@@ -1,11 +1,10 @@
 import { heartOutline } from 'ionicons/icons'
 import { observer } from 'mobx-react-lite'
-import { useState } from 'react'
 import { FavouritesController } from './favouritesController'
-import { useRegistry } from '../ui/registryContext'
+import { useController } from '../ui/registryContext'
 import { VerseDetailsList } from './verseDetailsList'
+import { FlavorConstants } from '../../../flavors/flavorConfig'
 
-const noFavourites = { icon: heartOutline, message: 'No Favourites' }
 const favouriteRows = { showShare: true, showFavourite: true, showNote: false }
 
 /** The favourite verses, each with its heart and share buttons, or the empty panel. */
@@ -14,13 +13,12 @@ export const VerseFavouritesList = observer(function VerseFavouritesList({
 }: {
   scrollParent: HTMLElement | null
 }) {
-  const registry = useRegistry()
-  const [favourites] = useState(() => registry.find(FavouritesController))
+  const favourites = useController(FavouritesController)
   return (
     <VerseDetailsList
       verses={favourites.verseFavourites.slice()}
       scrollParent={scrollParent}
-      empty={noFavourites}
+      empty={{ icon: heartOutline, message: FlavorConstants.textLocale.noFavourites }}
       rows={favouriteRows}
     />
   )

@@ -1,16 +1,17 @@
 import { IonButton } from '@ionic/react'
 import { shareSocial } from 'ionicons/icons'
 import { observer } from 'mobx-react-lite'
-import { useState, type KeyboardEvent, type MouseEvent } from 'react'
+import { type KeyboardEvent, type MouseEvent } from 'react'
 import { IonIcon } from '../ui/ionIcon'
 import { Utilities } from '../../helpers/utils'
 import type { Verse } from '../../models/verse'
 import { AppPreferences } from '../../services/appPref'
 import { useNavigator } from '../ui/navigator'
-import { useRegistry } from '../ui/registryContext'
-import { openChapter, shareVerseWithNotice } from '../reader'
-import { numeralsOf } from '../settings'
+import { useController } from '../ui/registryContext'
+import { BookPreload, openChapter, useShareVerseWithNotice } from '../reader'
+import { NumeralsController } from '../settings'
 import { VerseHeartButton } from './heartButtons'
+import { FlavorConstants } from '../../../flavors/flavorConfig'
 import './verseWithDetails.css'
 
 interface VerseWithDetailsProps {
@@ -29,16 +30,14 @@ export const VerseWithDetails = observer(function VerseWithDetails({
   showFavourite,
   showNote,
 }: VerseWithDetailsProps) {
-  const registry = useRegistry()
   const navigator = useNavigator()
-  const [numerals] = useState(() => numeralsOf(registry))
-  const label = Utilities.getVerseFromBookmarkId(
-    registry.find(AppPreferences).bookNames,
-    verseId,
-    numerals.format,
-  )
+  const prefs = useController(AppPreferences)
+  const preload = useController(BookPreload)
+  const shareVerse = useShareVerseWithNotice()
+  const numerals = useController(NumeralsController)
+  const label = Utilities.getVerseFromBookmarkId(prefs.bookNames, verseId, numerals.format)
   const open = () =>
-    openChapter(registry, navigator, {
+    openChapter(preload, navigator, {
       book: verse.book,
       chapter: verse.chapter,
       verse: verse.verse,
@@ -52,7 +51,7 @@ export const VerseWithDetails = observer(function VerseWithDetails({
   }
   const share = (event: MouseEvent) => {
     event.stopPropagation()
-    void shareVerseWithNotice(registry, verse)
+    void shareVerse(verse)
   }
   return (
     <div className="verse-details">
@@ -64,7 +63,7 @@ export const VerseWithDetails = observer(function VerseWithDetails({
           {showNote && (
             <>
               <hr className="verse-details-note-divider" />
-              <div className="verse-details-note">{`Note : ${verse.note ?? ''}`}</div>
+              <div className="verse-details-note">{`${FlavorConstants.textLocale.notePrefix}${verse.note ?? ''}`}</div>
             </>
           )}
         </div>

@@ -4,7 +4,8 @@ import { AppAdType, type FlavorTable } from '../../../flavors/flavorConfig'
 import { oriya } from '../../../flavors/oriya'
 import type { Registry } from '../../registry'
 import { AdController } from './adController'
-import { createChapterPacer, type InterstitialPacer } from './interstitialPacing'
+import type { InterstitialPacer } from './interstitialPacing'
+import { ReaderServices } from '../reader/readerServices'
 import { flush } from '../../../../test/flush'
 import { createTestRegistry } from '../../../../test/testRegistry'
 
@@ -28,7 +29,7 @@ async function start(remote: Record<string, string> = {}, platform: FakePlatform
 
 /** A chapter screen as the reader opens it: the pacer requests its interstitial at once. */
 function openChapter(registry: Registry): InterstitialPacer {
-  const pacer = createChapterPacer(registry)
+  const pacer = registry.find(ReaderServices).createPacer()
   pacer.loadAd()
   return pacer
 }

@@ -2,8 +2,8 @@ import { makeObservable, observable, runInAction } from 'mobx'
 import { AppAdType, FlavorConstants } from '../../../flavors/flavorConfig'
 import { getLogger } from '../../logger'
 import type { AdNetwork, BannerRequest } from '../../platform/ads'
-import type { Controller, Registry } from '../../registry'
-import { AppPreferences } from '../../services/appPref'
+import type { Controller } from '../../registry'
+import type { AppPreferences } from '../../services/appPref'
 
 export type BannerAd = ReturnType<AdNetwork['showBanner']>
 
@@ -25,13 +25,12 @@ export class AdController implements Controller, InterstitialCounterHolder {
   /** Starts at the default gap so the first page turns of a run already ask for an interstitial. */
   interstitialCounter = 5
 
-  readonly adNetwork: AdNetwork
-  private readonly prefs: AppPreferences
   private readonly log = getLogger('AdController')
 
-  constructor(registry: Registry) {
-    this.prefs = registry.find(AppPreferences)
-    this.adNetwork = registry.platform.adNetwork
+  constructor(
+    private readonly prefs: AppPreferences,
+    readonly adNetwork: AdNetwork,
+  ) {
     makeObservable(this, { showBannerAd: observable, bannerHeight: observable, initialised: observable })
   }
 

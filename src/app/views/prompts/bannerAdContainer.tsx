@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite'
-import { useEffect, useState } from 'react'
+import { useEffect } from 'react'
 import { AppAdType, FlavorConstants } from '../../../flavors/flavorConfig'
 import type { AdNetwork } from '../../platform/ads'
 import { AdController } from './adController'
-import { useRegistry } from '../ui/registryContext'
+import { useController } from '../ui/registryContext'
 import './bannerAdContainer.css'
 
 const fbStripHeight = 100
@@ -24,8 +24,7 @@ function FbBannerView({ network }: { network: AdNetwork }) {
 
 /** The bottom ad strip of a screen: nothing at all when banners are off or no network can serve one. */
 export const BannerAdContainer = observer(function BannerAdContainer() {
-  const registry = useRegistry()
-  const [ads] = useState(() => registry.find(AdController))
+  const ads = useController(AdController)
   if (!ads.initialised || !ads.showBannerAd || !ads.adNetwork.available) return null
   if (FlavorConstants.adType === AppAdType.ADMOB) {
     // The AdMob banner floats above every screen; this strip only keeps content from lying under it.

@@ -13,7 +13,7 @@ let answer: Promise<boolean>
 beforeEach(async () => {
   ;({ platform, registry } = await createTestRegistry())
   await act(async () => {
-    answer = showExitConfirmationDialog(registry)
+    answer = showExitConfirmationDialog(registry, platform.review)
   })
 })
 

@@ -1,6 +1,7 @@
 import { IonButton } from '@ionic/react'
 import { FlavorConstants } from '../../../flavors/flavorConfig'
 import { getLogger } from '../../logger'
+import type { InAppReview } from '../../platform/review'
 import type { Registry } from '../../registry'
 import { AppDialog, dialogBarrier, dialogPanelFill, dialogWidth } from '../ui/appDialog'
 import { GlassContainerWithBlur } from '../ui/glassContainerWithBlur'
@@ -43,7 +44,10 @@ export function ExitConfirmationDialog({ onResult, openStoreListing }: ExitConfi
 }
 
 /** Shows the exit dialog over the current screen; resolves true when the app may close. */
-export function showExitConfirmationDialog(registry: Registry): Promise<boolean> {
+export function showExitConfirmationDialog(
+  registry: Registry,
+  review: Pick<InAppReview, 'openStoreListing'>,
+): Promise<boolean> {
   return new Promise((resolve) => {
     showDialog(registry, (close) => (
       <ExitConfirmationDialog
@@ -51,9 +55,7 @@ export function showExitConfirmationDialog(registry: Registry): Promise<boolean>
           close()
           resolve(answer)
         }}
-        openStoreListing={() =>
-          inBackground(log, 'Opening the store listing', registry.platform.review.openStoreListing())
-        }
+        openStoreListing={() => inBackground(log, 'Opening the store listing', review.openStoreListing())}
       />
     ))
   })

@@ -1,4 +1,4 @@
 export { BannerAdContainer } from './bannerAdContainer'
 export { showExitConfirmationDialog } from './exitConfirmationDialog'
-export { createChapterPacer } from './interstitialPacing'
+export type { InterstitialPacer } from './interstitialPacing'
 export { RatingWidget } from './ratingWidget'

@@ -1,8 +1,5 @@
-import { AppAdType, FlavorConstants } from '../../../flavors/flavorConfig'
 import type { AdNetwork, Interstitial } from '../../platform/ads'
-import type { Registry } from '../../registry'
-import { AppPreferences } from '../../services/appPref'
-import { AdController, type InterstitialCounterHolder } from './adController'
+import type { InterstitialCounterHolder } from './adController'
 
 export interface InterstitialPacerOptions {
   /** Whether interstitials are wanted now (a remote switch). */
@@ -60,18 +57,4 @@ export class InterstitialPacer {
     this.interstitialAd?.dispose()
     this.interstitialAd = undefined
   }
-}
-
-/** The chapter screen's pacer; the ad controller keeps the count, so it carries over between screens. */
-export function createChapterPacer(registry: Registry): InterstitialPacer {
-  const prefs = registry.find(AppPreferences)
-  const ads = registry.find(AdController)
-  const fban = FlavorConstants.adType === AppAdType.FBAN
-  return new InterstitialPacer({
-    canShow: () => ads.canshowFullScreenAd(),
-    gap: () => prefs.interStitialAdGap,
-    counter: ads,
-    network: ads.adNetwork,
-    unitId: fban ? FlavorConstants.fbInterstitial : FlavorConstants.admobInterstitial,
-  })
 }

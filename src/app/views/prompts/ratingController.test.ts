@@ -6,6 +6,7 @@ import { LogLevel, setLogSink, type LogSink } from '../../logger'
 import type { AppUpdate } from '../../platform/appUpdate'
 import type { StoredValue } from '../../platform/keyValueStore'
 import type { InAppReview } from '../../platform/review'
+import { AppPreferences } from '../../services/appPref'
 import { RatingController } from './ratingController'
 import { flush } from '../../../../test/flush'
 import { FakeClock, MemoryKeyValueStore } from '../../../../test/platformFakes'
@@ -50,7 +51,7 @@ class Device {
     })
     platform.remote.activated = remote
     const { registry } = await createTestRegistry({ platform })
-    const rating = new RatingController(registry)
+    const rating = new RatingController(registry.find(AppPreferences), platform)
     await rating.onInit()
     return { rating, platform, events: platform.analytics.events }
   }

@@ -4,9 +4,9 @@ import { Utilities } from '../../helpers/utils'
 import { getLogger } from '../../logger'
 import type { RatingModel } from '../../models/rating'
 import type { Platform } from '../../platform/platform'
-import type { Controller, Registry } from '../../registry'
+import type { Controller } from '../../registry'
 import { sendAnalyticsEvent } from '../../services/analytics'
-import { AppPreferences } from '../../services/appPref'
+import type { AppPreferences } from '../../services/appPref'
 import { LocalKeys } from '../../services/appPrefKeys'
 import { inBackground } from '../../background'
 
@@ -22,13 +22,12 @@ export class RatingController implements Controller {
   rating: RatingModel | undefined
   showRatingCard = false
 
-  private readonly platform: Platform
-  private readonly prefs: AppPreferences
   private readonly log = getLogger('RatingViewModel')
 
-  constructor(registry: Registry) {
-    this.platform = registry.platform
-    this.prefs = registry.find(AppPreferences)
+  constructor(
+    private readonly prefs: AppPreferences,
+    private readonly platform: Pick<Platform, 'clock' | 'review' | 'urlLauncher' | 'appUpdate'>,
+  ) {
     makeObservable<RatingController, '_setRating'>(this, {
       rating: observableRef,
       showRatingCard: observable,

@@ -1,20 +1,14 @@
 import { IonButton, IonCard, IonCardContent } from '@ionic/react'
 import { close } from 'ionicons/icons'
 import { observer } from 'mobx-react-lite'
-import { useState } from 'react'
 import { IonIcon } from '../ui/ionIcon'
 import { RatingController } from './ratingController'
-import { useRegistry } from '../ui/registryContext'
+import { useController } from '../ui/registryContext'
 import './ratingWidget.css'
 
 /** The prompt card at the top of the home list; the first one drawn in a run makes the decision. */
 export const RatingWidget = observer(function RatingWidget() {
-  const registry = useRegistry()
-  const [controller] = useState(() =>
-    registry.isRegistered(RatingController)
-      ? registry.find(RatingController)
-      : registry.put(new RatingController(registry)),
-  )
+  const controller = useController(RatingController)
   const rating = controller.rating
   if (!controller.showRatingCard || !rating) return <div className="rating-widget-hidden" />
   return (

@@ -17,7 +17,10 @@ function slowDatabase() {
         reads.push({ book, chapter, answer: resolve, fail: reject }),
       ),
   )
-  return { db: { fetchChapterOpening }, reads }
+  const fetchParallelVerses = vi.fn(async (book: number, from?: number, to?: number) =>
+    makeBook(book, [3, 3, 3]).filter((verse) => verse.chapter >= (from ?? 1) && verse.chapter <= (to ?? 3)),
+  )
+  return { db: { fetchChapterOpening, fetchParallelVerses }, reads }
 }
 
 /** The opening of a book with `versesPerChapter`, as the database answers it. */
@@ -141,5 +144,20 @@ describe('BookPreload', () => {
     preload.openAfterRead(6, open)
     expect(open).toHaveBeenCalledTimes(2)
     expect(reads).toHaveLength(2)
+  })
+
+  it('reads the second text of the same chapters with the first while the reader shows it', async () => {
+    const { db, reads } = slowDatabase()
+    const parallel = { shown: false }
+    const preload = new BookPreload(db, parallel)
+    preload.start(3, 2)
+    expect(db.fetchParallelVerses).not.toHaveBeenCalled()
+    parallel.shown = true
+    const taken = preload.take(4, 2)
+    expect(db.fetchParallelVerses).toHaveBeenCalledWith(4, 1, 3)
+    reads[1].answer(opening(4, [1, 1, 1]))
+    expect((await taken).parallel?.map((verse) => verse.id)).toEqual([
+      ...['4|1|1', '4|1|2', '4|1|3', '4|2|1', '4|2|2', '4|2|3', '4|3|1', '4|3|2', '4|3|3'],
+    ])
   })
 })

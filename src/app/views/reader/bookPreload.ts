@@ -1,17 +1,22 @@
-import type { Registry } from '../../registry'
 import { gotoChapter } from '../../routes/gotoChapter'
-import { DbService, type ChapterOpening } from '../../services/db/dbService'
+import type { Verse } from '../../models/verse'
+import type { ChapterOpening, DbService } from '../../services/db/dbService'
 import type { Navigator } from '../ui/navigator'
 
 /** How long an opening waits for its first chapters before the reader opens on its loading page. */
 export const readWaitMillis = 100
 
+/** The chapters a reader opens on, with the second text's verses of them while the reader shows it. */
+export interface ReaderOpening extends ChapterOpening {
+  parallel?: Verse[]
+}
+
 interface HeldRead {
   book: number
   chapter: number
-  opening: Promise<ChapterOpening>
+  opening: Promise<ReaderOpening>
   /** The chapters, once the read has answered. */
-  answer?: ChapterOpening
+  answer?: ReaderOpening
   /** Settles when the opening that asked for the read has waited for it long enough. */
   wait?: Promise<void>
 }
@@ -25,7 +30,10 @@ export class BookPreload {
   private held: HeldRead | undefined
   private opening = false
 
-  constructor(private readonly db: Pick<DbService, 'fetchChapterOpening'>) {}
+  constructor(
+    private readonly db: Pick<DbService, 'fetchChapterOpening' | 'fetchParallelVerses'>,
+    private readonly parallel: { readonly shown: boolean } = { shown: false },
+  ) {}
 
   /** Starts reading the chapter, unless its read is held already. */
   start(book: number, chapter = 1): void {
@@ -38,7 +46,7 @@ export class BookPreload {
 
   private hold(book: number, chapter: number): HeldRead {
     if (this.held && this.holds(book, chapter)) return this.held
-    const held: HeldRead = { book, chapter, opening: this.db.fetchChapterOpening(book, chapter) }
+    const held: HeldRead = { book, chapter, opening: this.read(book, chapter) }
     held.opening.then(
       (opening) => (held.answer = opening),
       // A read that failed is not handed on: the reader then reads again for itself.
@@ -86,31 +94,32 @@ export class BookPreload {
   }
 
   /** The chapters if their held read has answered already: handed over, so the reader draws them at once. */
-  takeAnswered(book: number, chapter: number): ChapterOpening | undefined {
+  takeAnswered(book: number, chapter: number): ReaderOpening | undefined {
     const answer = this.holds(book, chapter) ? this.held?.answer : undefined
     if (answer) this.held = undefined
     return answer
   }
 
   /** The chapters: the read held for them, handed over once, or else a new read. */
-  take(book: number, chapter: number): Promise<ChapterOpening> {
+  take(book: number, chapter: number): Promise<ReaderOpening> {
     const held = this.held
-    if (!held || !this.holds(book, chapter)) return this.db.fetchChapterOpening(book, chapter)
+    if (!held || !this.holds(book, chapter)) return this.read(book, chapter)
     this.held = undefined
-    return held.opening.catch(() => this.db.fetchChapterOpening(book, chapter))
+    return held.opening.catch(() => this.read(book, chapter))
   }
-}
 
-/** The app's one preload, made on first use. */
-export function bookPreloadOf(registry: Registry): BookPreload {
-  return registry.isRegistered(BookPreload)
-    ? registry.find(BookPreload)
-    : registry.put(new BookPreload(registry.find(DbService)))
+  // Both reads go out together, so the first frame holds both texts as soon as it would hold the first.
+  private read(book: number, chapter: number): Promise<ReaderOpening> {
+    const opening = this.db.fetchChapterOpening(book, chapter)
+    if (!this.parallel.shown) return opening
+    const parallel = this.db.fetchParallelVerses(book, chapter - 1, chapter + 1)
+    return Promise.all([opening, parallel]).then(([first, second]) => ({ ...first, parallel: second }))
+  }
 }
 
 /** Opens the reader on a chapter with its verses read first (a moment at most), so that it enters with them. */
 export function openChapter(
-  registry: Registry,
+  preload: BookPreload,
   navigator: Navigator,
   {
     book,
@@ -119,9 +128,5 @@ export function openChapter(
     highlightVerse = 0,
   }: { book: number; chapter?: number; verse?: number; highlightVerse?: number },
 ): void {
-  bookPreloadOf(registry).openAfterRead(
-    book,
-    () => gotoChapter(navigator, book, chapter, verse, highlightVerse),
-    chapter,
-  )
+  preload.openAfterRead(book, () => gotoChapter(navigator, book, chapter, verse, highlightVerse), chapter)
 }

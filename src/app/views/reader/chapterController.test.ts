@@ -7,7 +7,7 @@ import {
 } from '../../../../test/readerRegistry'
 import { oriyaBookNames } from '../../../flavors/oriya'
 import { LogLevel, setGlobalLogLevel, setLogSink } from '../../logger'
-import { bookPreloadOf } from './bookPreload'
+import { BookPreload } from './bookPreload'
 import { ChapterController } from './chapterController'
 import type { ScrollAlign } from './indexScrollController'
 
@@ -149,7 +149,7 @@ describe('ChapterController loading', () => {
     const reader = await createReaderRegistry({ verses: makeBook(book, chapters) })
     const openings = vi.spyOn(reader.db, 'fetchChapterOpening')
     const bookReads = vi.spyOn(reader.db, 'fetchVerses')
-    bookPreloadOf(reader.registry).start(book, 3)
+    reader.registry.find(BookPreload).start(book, 3)
     await openings.mock.results[0].value
     const chapterController = new ChapterController(readerServices(reader.registry), book, 2, -1, 0)
     expect(chapterController.isLoading).toBe(false)

@@ -1,13 +1,17 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx'
 import { getLogger } from '../../logger'
+import { groupByChapter } from '../../models/chapters'
 import type { Verse } from '../../models/verse'
 import { chapterPath } from '../../routes/chapterArguments'
 import type { Controller } from '../../registry'
 import { afterNextPaint, whenIdleAfterPaint } from '../../scheduling'
 import { Analytics } from '../../services/analytics'
 import type { AppPreferences } from '../../services/appPref'
-import type { ChapterOpening, DbService } from '../../services/db/dbService'
-import type { BookPreload } from './bookPreload'
+import type { DbService } from '../../services/db/dbService'
+import type { BookPreload, ReaderOpening } from './bookPreload'
+import { SecondTextChapters } from './secondTextChapters'
+import type { ReadingRecorder } from '../history'
+import type { ReaderServices } from './readerServices'
 import type { FavouritesController } from '../lists'
 import { IndexScrollController } from './indexScrollController'
 import { PageController } from './pageController'
@@ -16,25 +20,16 @@ const highlightMillis = 3000
 /** The rest of the book is read within this time of the first page even if the browser never rests. */
 const restOfBookMillis = 500
 
-/** Chapter number to that chapter's verses, chapters in order of first appearance, verses as received. */
-function groupByChapter(verses: readonly Verse[]): Map<number, Verse[]> {
-  const chapters = new Map<number, Verse[]>()
-  for (const verse of verses) {
-    const chapter = chapters.get(verse.chapter)
-    if (chapter) chapter.push(verse)
-    else chapters.set(verse.chapter, [verse])
-  }
-  return chapters
+/** What a reader's controller needs of the app's services. */
+export type ChapterServices = Pick<
+  ReaderServices,
+  'db' | 'prefs' | 'favourites' | 'books' | 'history' | 'parallel'
+> & {
+  /** True while something else (reading aloud) keeps the automatic bookmark until it ends. */
+  bookmarkHeld?: () => boolean
 }
 
 /** One opened book in the reader: its chapters, the chapter on screen and the target verse's highlight. */
-/** What a reader needs of the app's services. */
-export interface ReaderServices {
-  db: DbService
-  prefs: AppPreferences
-  favourites: FavouritesController
-  books: BookPreload
-}
 
 export class ChapterController implements Controller {
   private readonly favourites: FavouritesController
@@ -43,12 +38,16 @@ export class ChapterController implements Controller {
   /** Hands over the chapters read from the tap on, or reads them. */
   private readonly books: BookPreload
   private readonly db: DbService
+  private readonly history: ReadingRecorder
+  private readonly bookmarkHeld: () => boolean
   isLoading = true
   readonly bookIndex: number
   chapterIndex: number
   verseIndex: number
   chapterNumber: number
   readonly bookWithChapters = observable.map<number, Verse[]>(undefined, { deep: false })
+  /** The second text beside the first, while the reader shows it. */
+  readonly secondText: SecondTextChapters
   /** The book's last chapter, known before all its chapters are read. */
   private chapterCount = 0
   /** The whole book is read, or being read. */
@@ -68,7 +67,7 @@ export class ChapterController implements Controller {
   private closed = false
 
   constructor(
-    services: ReaderServices,
+    services: ChapterServices,
     bookIndex: number,
     chapterIndex: number,
     highlightVerseIndex: number,
@@ -78,6 +77,9 @@ export class ChapterController implements Controller {
     this.prefs = services.prefs
     this.books = services.books
     this.db = services.db
+    this.history = services.history
+    this.bookmarkHeld = services.bookmarkHeld ?? (() => false)
+    this.secondText = new SecondTextChapters(services.db, services.parallel, bookIndex)
     this.bookIndex = bookIndex
     this.chapterIndex = chapterIndex
     this.verseIndex = verseIndex
@@ -144,10 +146,18 @@ export class ChapterController implements Controller {
     })
     if (this.isLoading) {
       const opening = await this.books.take(this.bookIndex, this.chapterNumber)
-      if (this.opensOn(opening)) this.showOpening(opening)
-      else return this.showBook(groupByChapter(await this.readBook()))
+      if (!this.opensOn(opening)) {
+        this.showBook(groupByChapter(await this.readBook()))
+        this.secondText.follow()
+        return
+      }
+      this.showOpening(opening)
     }
-    this.cancelRestOfBook = whenIdleAfterPaint(() => this.readRestOfBook(), restOfBookMillis)
+    // The second text's other chapters wait as the first text's do.
+    this.cancelRestOfBook = whenIdleAfterPaint(() => {
+      this.readRestOfBook()
+      this.secondText.follow()
+    }, restOfBookMillis)
   }
 
   onReady(): void {
@@ -169,6 +179,12 @@ export class ChapterController implements Controller {
     this.readRestOfBook()
   }
 
+  /** The verse at the top of a chapter's page, once the reader has scrolled there. */
+  onVerseSeen(chapter: number, index: number): void {
+    if (this.closed) return
+    this.history.verseSeen({ book: this.bookIndex, chapter, verse: index + 1 })
+  }
+
   jumpToChapter(page: number): void {
     this.pageController.jumpToPage(page)
     this.onPageChanged(page)
@@ -180,17 +196,21 @@ export class ChapterController implements Controller {
     this.highlightTimer = undefined
     this.cancelBookmarkMove?.()
     this.cancelRestOfBook?.()
+    this.secondText.close()
+    this.history.flush()
     this.pageController.dispose()
     this.verseScrollController.dispose()
     this.chapterScrollController.dispose()
   }
 
-  private opensOn(opening: ChapterOpening): boolean {
+  private opensOn(opening: ReaderOpening): boolean {
     return opening.verses.some((verse) => verse.chapter === this.chapterNumber)
   }
 
-  private showOpening({ verses, chapterCount }: ChapterOpening): void {
-    this.bookWithChapters.replace(groupByChapter(verses))
+  private showOpening({ verses, chapterCount, parallel }: ReaderOpening): void {
+    const chapters = groupByChapter(verses)
+    this.bookWithChapters.replace(chapters)
+    if (parallel) this.secondText.keep(parallel, chapters.keys())
     this.chapterCount = chapterCount
     this.isLoading = false
   }
@@ -235,11 +255,13 @@ export class ChapterController implements Controller {
   }
 
   // The screens that show the bookmark redraw when it moves: that waits until the frame showing the chapter has
-  // been painted. A reader closed before then leaves the bookmark where it was.
+  // been painted. A reader closed before then leaves the bookmark, and the history, where they were.
   private moveBookmarkAfterPaint(): void {
     this.cancelBookmarkMove ??= afterNextPaint(() => {
       this.cancelBookmarkMove = undefined
-      this.favourites.setAutoBookMark(this.bookIndex, this.chapterNumber)
+      if (!this.bookmarkHeld()) this.favourites.setAutoBookMark(this.bookIndex, this.chapterNumber)
+      const verse = this.openedChapterLeft ? 1 : this.verseIndex + 1
+      this.history.chapterShown({ book: this.bookIndex, chapter: this.chapterNumber, verse })
     })
   }
 

@@ -7,6 +7,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { ChapterOpening } from '../../services/db/dbService'
 import { findIonButton } from '../../../../test/ionButtons'
 import { createReaderRegistry, makeBook } from '../../../../test/readerRegistry'
+import { override } from '../../../../test/testRegistry'
 import { oriyaBookNames } from '../../../flavors/oriya'
 import type { Registry } from '../../registry'
 import { AdController } from '../prompts/adController'
@@ -71,12 +72,18 @@ describe('ChapterScreen', () => {
   })
 
   it('enters only once the verses of an opening are read, and then with them', async () => {
-    const { registry } = await createReaderRegistry({ verses: makeBook(book, [1, 2]) })
     let answer: (opening: ChapterOpening) => void = () => undefined
     const fetchChapterOpening = () => new Promise<ChapterOpening>((resolve) => (answer = resolve))
-    registry
-      .put(new BookPreload({ fetchChapterOpening }))
-      .openAfterRead(book, () => render(readerTree(registry, 2)), 2)
+    const { registry } = await createReaderRegistry({
+      verses: makeBook(book, [1, 2]),
+      overrides: [
+        override(
+          BookPreload,
+          () => new BookPreload({ fetchChapterOpening, fetchParallelVerses: async () => [] }),
+        ),
+      ],
+    })
+    registry.find(BookPreload).openAfterRead(book, () => render(readerTree(registry, 2)), 2)
     await act(async () => undefined)
     expect(document.querySelector('ion-router-outlet')?.children).toHaveLength(0)
     await act(async () => answer({ verses: makeBook(book, [1, 2]), chapterCount: 2 }))
@@ -157,7 +164,10 @@ describe('ChapterScreen', () => {
   it('opens the theme dialog from the app bar', async () => {
     await openReader()
     await act(async () => fireEvent.click(await screen.findByRole('button', { name: 'Theme' })))
-    expect(screen.getByRole('dialog', { name: 'Theme' })).toBeTruthy()
+    const dialog = screen.getByRole('dialog', { name: 'Theme' })
+    // Closed again: left open, it would hold the arrow keys back from the readers of later tests.
+    await act(async () => fireEvent.keyDown(dialog, { key: 'Escape' }))
+    expect(screen.queryByRole('dialog')).toBeNull()
   })
 
   it('shows A− and A+ under the app bar, which size the verses and are kept', async () => {
@@ -192,8 +202,19 @@ describe('ChapterScreen', () => {
     await openReader(2)
     await act(async () => fireEvent.contextMenu(within(currentPage()).getByText(`Text ${book}:2:2`)))
     expect(await screen.findByText('1 selected')).toBeTruthy()
-    await act(async () => fireEvent.click(badge(4)))
+    await act(async () => fireEvent.keyDown(document, { key: 'ArrowRight' }))
+    expect(await screen.findByText(appBarTitle(3))).toBeTruthy()
     expect(screen.queryByText(/selected$/)).toBeNull()
-    expect(await screen.findByText(appBarTitle(4))).toBeTruthy()
+  })
+
+  it('shows the colours in place of the chapter strip while selecting, and the strip again after', async () => {
+    await openReader(2)
+    await act(async () => fireEvent.contextMenu(within(currentPage()).getByText(`Text ${book}:2:2`)))
+    expect(await screen.findByText('1 selected')).toBeTruthy()
+    expect(screen.queryByRole('toolbar', { name: 'Chapters' })).toBeNull()
+    const colours = screen.getByRole('toolbar', { name: 'Highlight colours' })
+    await act(async () => fireEvent.click(within(colours).getByRole('button', { name: 'Highlight Blue' })))
+    expect(screen.queryByText(/selected$/)).toBeNull()
+    expect(strip()).toBeTruthy()
   })
 })

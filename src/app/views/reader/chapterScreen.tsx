@@ -1,30 +1,33 @@
 import { IonContent, IonHeader, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react'
-import { contrast } from 'ionicons/icons'
+import { contrast, languageOutline, volumeHighOutline } from 'ionicons/icons'
 import { reaction } from 'mobx'
 import { observer } from 'mobx-react-lite'
 import { useEffect, useRef, useState } from 'react'
 import { ColorGenerator } from '../../helpers/colorGenerator'
 import { toCss } from '../../helpers/colors'
+import { latinNumbers } from '../../helpers/numerals'
 import { ThemeHelper } from '../../helpers/theme'
 import type { Verse } from '../../models/verse'
 import { chapterPath, type ChapterArguments } from '../../routes/chapterArguments'
-import { AppPreferences } from '../../services/appPref'
-import { DbService } from '../../services/db/dbService'
 import { ChapterController } from './chapterController'
-import { bookPreloadOf } from './bookPreload'
+import { BookPreload } from './bookPreload'
+import { ReaderServices } from './readerServices'
 import { useScreenController } from '../ui/controllerHost'
-import { FavouritesController, ChapterHeartButton } from '../lists'
+import { ChapterHeartButton } from '../lists'
 import {
   GlobalSettingsController,
-  numeralsOf,
-  readingTextSizeOf,
+  NumeralsController,
+  ReadingTextSizeController,
   TextSizeBar,
   TextSizeToggle,
   ThemeSwitcher,
 } from '../settings'
-import { createChapterPacer, BannerAdContainer } from '../prompts'
+import { BannerAdContainer } from '../prompts'
+import { ListenController, NoVoiceDialog, PlayerBar, type ChapterPlace, type ListenFollower } from '../listen'
+import { inBackground } from '../../background'
+import { getLogger } from '../../logger'
 import { VerseSelectionController } from './verseSelectionController'
-import { useRegistry } from '../ui/registryContext'
+import { useController, usePlatform, useRegistry } from '../ui/registryContext'
 import { AppBar, AppBarButtons, AppBarTitle } from '../ui/appBar'
 import { AppBarButton } from '../ui/appBarButton'
 import { BackButton } from '../ui/backButton'
@@ -32,12 +35,19 @@ import { NotesDialog } from './notesDialog'
 import { ChapterPageView } from './chapterPageView'
 import { ChapterStrip } from './chapterStrip'
 import { ReaderHistory } from './readerHistory'
-import { SelectionBar } from './selectionBar'
+import { SelectionBar, SelectionColours } from './selectionBar'
 import { useSystemBack } from './useSystemBack'
 import { createVerseActions, sharingReports } from './verseActions'
 import { createReaderSharing } from './readerSharing'
 import { VerseList } from './verseList'
+import { ChapterPicker } from './chapterPicker'
+import { ReaderTitle } from './readerTitle'
+import { showDialog } from '../ui/showDialog'
+import { openChapter } from './bookPreload'
+import { useNavigator } from '../ui/navigator'
 import './chapterScreen.css'
+
+const log = getLogger('ChapterScreen')
 
 /**
  * The reader: one book, one page per chapter, with the chapter strip below and the verse menus.
@@ -45,11 +55,23 @@ import './chapterScreen.css'
  * reuse a closed reader's page for the next one, and it reveals only the page element it first saw.
  */
 export function ChapterScreen({ entryKey, ...args }: ChapterArguments & { entryKey?: string }) {
+  const opened = `${entryKey ?? ''} ${chapterPath(args)}`
+  // Listening that reaches the next book goes on in this page, in a reader of that book: the router cannot push a
+  // second reader's page over a reader's.
+  const [listenedInto, setListenedInto] = useState<{ opened: string; args: ChapterArguments }>()
   // The page enters once the book's verses are there, so its first frame holds them; the route changes meanwhile.
   if (useOpeningWait(args.book, args.chapter)) return null
+  const shown = listenedInto?.opened === opened ? listenedInto.args : args
   return (
     <IonPage>
-      <ChapterReader key={`${entryKey ?? ''} ${chapterPath(args)}`} {...args} />
+      <ChapterReader
+        key={`${opened} ${chapterPath(shown)}`}
+        {...shown}
+        listenedInto={shown !== args}
+        onListenedInto={({ book, chapter }) =>
+          setListenedInto({ opened, args: { book, chapter, verse: 1, highlightVerse: 0 } })
+        }
+      />
     </IonPage>
   )
 }
@@ -59,8 +81,8 @@ export function ChapterScreen({ entryKey, ...args }: ChapterArguments & { entryK
  * suspense fallback is held back for a while, longer than the read takes.
  */
 function useOpeningWait(book: number, chapter: number): boolean {
-  const registry = useRegistry()
-  const [wait] = useState(() => bookPreloadOf(registry).openingWait(book, chapter))
+  const preload = useController(BookPreload)
+  const [wait] = useState(() => preload.openingWait(book, chapter))
   const [waiting, setWaiting] = useState(wait !== undefined)
   useEffect(() => {
     let mounted = true
@@ -77,17 +99,23 @@ const ChapterReader = observer(function ChapterReader({
   chapter,
   verse,
   highlightVerse,
-}: ChapterArguments) {
+  listenedInto,
+  onListenedInto,
+}: ChapterArguments & { listenedInto: boolean; onListenedInto(place: ChapterPlace): void }) {
   const registry = useRegistry()
-  const [settings] = useState(() => registry.find(GlobalSettingsController))
-  const [prefs] = useState(() => registry.find(AppPreferences))
-  const [favourites] = useState(() => registry.find(FavouritesController))
-  const [numerals] = useState(() => numeralsOf(registry))
-  const [pacer] = useState(() => createChapterPacer(registry))
+  const navigator = useNavigator()
+  const platform = usePlatform()
+  const settings = useController(GlobalSettingsController)
+  const services = useController(ReaderServices)
+  const { prefs, favourites, highlights, parallel } = services
+  const numerals = useController(NumeralsController)
+  const [pacer] = useState(() => services.createPacer())
+  const listen = useController(ListenController)
+  const [follower] = useState<ListenFollower>(() => ({ book, openBook: onListenedInto }))
   const reader = useScreenController(
     () =>
       new ChapterController(
-        { db: registry.find(DbService), prefs, favourites, books: bookPreloadOf(registry) },
+        { ...services, bookmarkHeld: () => listen.active },
         book,
         chapter - 1,
         highlightVerse - 1,
@@ -95,16 +123,34 @@ const ChapterReader = observer(function ChapterReader({
       ),
   )
   const [noteVerse, setNoteVerse] = useState<Verse | null>(null)
-  const [textSizes] = useState(() => readingTextSizeOf(registry))
+  const textSizes = useController(ReadingTextSizeController)
   const [sizingText, setSizingText] = useState(false)
   const [selection] = useState(() => new VerseSelectionController())
+  const listenFrom = (chapter: number, verseIndex: number) =>
+    inBackground(log, 'Reading aloud', listen.listen({ book, chapter, verseIndex }, follower))
   const [{ actions, sharing, reports }] = useState(() => {
     const bookColor = () => ColorGenerator.getColorForIndex(book, ColorGenerator.getColorMode(settings))
-    const sharing = createReaderSharing({ registry, format: () => numerals.format, bookColor })
+    const sharing = createReaderSharing({
+      prefs,
+      platform,
+      format: () => numerals.format,
+      bookColor,
+      second: (verses) => {
+        const same = reader.secondText.atPlacesOf(verses)
+        return same && { verses: same, bookNames: parallel.edition.bookNames, format: latinNumbers }
+      },
+    })
     return {
       sharing,
       reports: sharingReports(bookColor),
-      actions: createVerseActions({ favourites, sharing, bookColor, openNotes: setNoteVerse }),
+      actions: createVerseActions({
+        favourites,
+        highlights,
+        sharing,
+        bookColor,
+        openNotes: setNoteVerse,
+        listenFrom: (verse) => listenFrom(verse.chapter, verse.verse - 1),
+      }),
     }
   })
   const body = useRef<HTMLElement>(null)
@@ -121,6 +167,8 @@ const ChapterReader = observer(function ChapterReader({
   // The address names the chapter on screen; a selection stands on a history entry of its own.
   useEffect(() => {
     const uninstall = readerHistory.install()
+    // The page's address still names the book listening left.
+    if (listenedInto) readerHistory.replaceAddress(reader.address)
     const stopAddress = reaction(
       () => reader.address,
       (path) => readerHistory.replaceAddress(path),
@@ -141,22 +189,40 @@ const ChapterReader = observer(function ChapterReader({
       stopAddress()
       uninstall()
     }
-  }, [reader, readerHistory, selection])
+  }, [reader, readerHistory, selection, listenedInto])
 
   useEffect(() => {
     pacer.loadAd()
     return () => pacer.dispose()
   }, [pacer])
-  // Pacing runs first, so an ad shows before the reader follows the new page.
+  // Pacing runs first, so an ad shows before the reader follows the new page. A page that listening turned to is
+  // no reader's turn: no ad, and listening goes on; any other turn ends listening.
   useEffect(
     () =>
       reader.pageController.addListener((page) => {
+        const following = listen.active && listen.follower === follower
+        if (following && listen.place.chapter === page + 1) return reader.onPageChanged(page)
+        if (following) listen.stop()
         pacer.onPageChanged()
         selection.clear()
         reader.onPageChanged(page)
       }),
-    [reader, pacer, selection],
+    [reader, pacer, selection, listen, follower],
   )
+  useEffect(() => {
+    listen.follow(follower)
+    const stopTurning = reaction(
+      () => (listen.active && listen.follower === follower ? listen.place : undefined),
+      (place) => {
+        if (place?.book === book && !reader.isLoading) reader.pageController.jumpToPage(place.chapter - 1)
+      },
+      { fireImmediately: true },
+    )
+    return () => {
+      stopTurning()
+      listen.leave(follower)
+    }
+  }, [listen, follower, reader, book])
 
   if (reader.isLoading) {
     return (
@@ -187,6 +253,22 @@ const ChapterReader = observer(function ChapterReader({
   const chapterNumber = numerals.format(reader.chapterNumber)
   const title = `${reader.booktitle} ${chapterNumber}`
   const barForeground = toCss(foreground)
+  const openPicker = () =>
+    showDialog(registry, (close) => (
+      <ChapterPicker
+        bookNames={prefs.bookNames}
+        bookShortNames={prefs.bookShortNames}
+        loadChapterCounts={() => services.db.fetchChapterCountPerBook()}
+        current={{ book, chapter: reader.chapterNumber }}
+        format={numerals.format}
+        onClose={close}
+        onChoose={(chosen, chapter) => {
+          if (chosen === book) reader.jumpToChapter(chapter - 1)
+          else openChapter(services.books, navigator, { book: chosen, chapter })
+        }}
+      />
+    ))
+  const listening = listen.active && listen.follower === follower
   return (
     <>
       <AppBar
@@ -200,8 +282,8 @@ const ChapterReader = observer(function ChapterReader({
           <SelectionBar
             selection={selection}
             color={barForeground}
-            onShare={() => handOn(() => reports.text(sharing.shareText(selection.verses)))}
-            onCopy={() => handOn(() => reports.text(sharing.copyText(selection.verses)))}
+            onShare={() => handOn(() => reports.text(sharing.shareText(selection.verses), selection.count))}
+            onCopy={() => handOn(() => reports.text(sharing.copyText(selection.verses), selection.count))}
             onImage={() => handOn(() => reports.image(sharing.shareImage(selection.verses)))}
           />
         ) : (
@@ -212,14 +294,36 @@ const ChapterReader = observer(function ChapterReader({
               </span>
             </AppBarButtons>
             <AppBarTitle className="chapter-title">
-              {/* A long book name gives way before the chapter number does. */}
-              <span className="chapter-title-text">
-                <span className="chapter-title-book">{reader.booktitle}</span>
-                <span className="chapter-title-number">{` ${chapterNumber}`}</span>
-              </span>
+              <ReaderTitle
+                key={reader.booktitle}
+                bookName={reader.booktitle}
+                shortName={prefs.bookShortNames[book] ?? reader.booktitle}
+                chapter={chapterNumber}
+                onOpen={openPicker}
+              />
             </AppBarTitle>
             <AppBarButtons edge="end">
               <ChapterHeartButton book={book} chapter={reader.chapterNumber} color={foreground} inAppBar />
+              {parallel.offered && (
+                <AppBarButton
+                  label="Parallel"
+                  icon={languageOutline}
+                  color={barForeground}
+                  pressed={parallel.viewOn}
+                  onClick={() => parallel.setViewOn(!parallel.viewOn)}
+                />
+              )}
+              <AppBarButton
+                label="Listen"
+                icon={volumeHighOutline}
+                color={barForeground}
+                pressed={listening}
+                onClick={() =>
+                  listening
+                    ? listen.stop()
+                    : listenFrom(reader.chapterNumber, reader.verseScrollController.firstVisibleIndex())
+                }
+              />
               <TextSizeToggle
                 open={sizingText}
                 color={barForeground}
@@ -229,7 +333,7 @@ const ChapterReader = observer(function ChapterReader({
                 label="Theme"
                 icon={contrast}
                 color={barForeground}
-                onClick={() => ThemeSwitcher.showThemeSelection(registry)}
+                onClick={() => ThemeSwitcher.showThemeSelection(registry, settings)}
               />
             </AppBarButtons>
           </>
@@ -244,20 +348,33 @@ const ChapterReader = observer(function ChapterReader({
             <VerseList
               chapter={reader}
               favourites={favourites}
+              highlights={highlights}
               page={page}
               isCurrent={isCurrent}
               actions={actions}
               selection={selection}
               format={numerals.format}
+              edition={parallel.edition}
+              readingRow={(row) =>
+                listening && listen.place.chapter === row + 1 ? listen.place.verseIndex : -1
+              }
             />
           )}
         />
-        <ChapterStrip chapter={reader} bookColor={bookColor} dark={dark} format={numerals.format} />
+        {listening && <PlayerBar listen={listen} format={numerals.format} accent={toCss(bookColor)} />}
+        {/* In the strip's place and of its height: a bar that pushed the verses along would move them under the
+            finger that has just started the selection. */}
+        {selection.active ? (
+          <SelectionColours selection={selection} highlights={highlights} actions={actions} />
+        ) : (
+          <ChapterStrip chapter={reader} bookColor={bookColor} dark={dark} format={numerals.format} />
+        )}
       </main>
       <footer className="chapter-bottom-bar">
         <BannerAdContainer />
       </footer>
       {noteVerse && <NotesDialog verse={noteVerse} onClose={() => setNoteVerse(null)} />}
+      {listen.noVoiceFor === follower && <NoVoiceDialog onClose={() => listen.dismissNoVoice()} />}
     </>
   )
 })

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite'
-import { memo, useEffect, useMemo, useRef } from 'react'
+import { memo, useEffect, useLayoutEffect, useMemo, useRef } from 'react'
 import { swatches, toCss, type Color } from '../../helpers/colors'
 import type { NumberFormat } from '../../helpers/numerals'
 import { ThemeHelper } from '../../helpers/theme'
@@ -54,6 +54,10 @@ const StripBadge = memo(function StripBadge({ chapter, index, isCurrent, colors,
   )
 })
 
+function centredLeft(container: HTMLElement, item: HTMLElement): number {
+  return Math.max(0, item.offsetLeft - (container.clientWidth - item.offsetWidth) / 2)
+}
+
 /** The row of chapter numbers under the pages; the chapter on screen wears the book colour. */
 export const ChapterStrip = observer(function ChapterStrip({
   chapter,
@@ -71,15 +75,22 @@ export const ChapterStrip = observer(function ChapterStrip({
           const container = strip.current
           const item = container?.children[index] as HTMLElement | undefined
           if (!container || !item) return
-          const left =
-            align === 'center'
-              ? item.offsetLeft - (container.clientWidth - item.offsetWidth) / 2
-              : item.offsetLeft
-          container.scrollTo?.({ left: Math.max(0, left), behavior: 'smooth' })
+          const left = align === 'center' ? centredLeft(container, item) : item.offsetLeft
+          container.scrollTo?.({ left, behavior: 'smooth' })
         },
       }),
     [chapter],
   )
+
+  // Opened at a later chapter, the strip starts at its badge, placed before the first paint rather than scrolled to.
+  const placed = useRef(false)
+  useLayoutEffect(() => {
+    const container = strip.current
+    const item = container?.children[chapter.chapterNumber - 1] as HTMLElement | undefined
+    if (placed.current || !container || !item) return
+    placed.current = true
+    if (chapter.chapterNumber > 1) container.scrollLeft = centredLeft(container, item)
+  })
 
   const currentColors = useBadgeColors(bookColor)
   const otherColors = useBadgeColors(swatches.grey.shade(dark ? 700 : 300)!)

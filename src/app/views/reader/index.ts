@@ -1,2 +1,2 @@
-export { bookPreloadOf, openChapter } from './bookPreload'
-export { shareVerseWithNotice } from './shareVerseWithNotice'
+export { BookPreload, openChapter } from './bookPreload'
+export { useShareVerseWithNotice } from './shareVerseWithNotice'

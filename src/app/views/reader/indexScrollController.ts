@@ -3,6 +3,8 @@ export type ScrollAlign = 'start' | 'center'
 /** A drawn list that can bring one of its items into view. */
 export interface IndexScrollTarget {
   scrollToIndex(index: number, align: ScrollAlign): void
+  /** The first item not wholly scrolled out of view. */
+  firstVisibleIndex?(): number
 }
 
 interface ScrollRequest {
@@ -25,6 +27,11 @@ export class IndexScrollController {
     if (this.disposed) return
     if (this.target) this.target.scrollToIndex(index, align)
     else this.pending = { index, align }
+  }
+
+  /** The first item in view; the first of all while no list is drawn. */
+  firstVisibleIndex(): number {
+    return this.target?.firstVisibleIndex?.() ?? 0
   }
 
   /** Binds the drawn list; returns the unbinding. */

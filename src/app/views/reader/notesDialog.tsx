@@ -5,11 +5,16 @@ import { IonIcon } from '../ui/ionIcon'
 import { getLogger } from '../../logger'
 import type { Verse } from '../../models/verse'
 import { FavouritesController, maxNoteLength } from '../lists'
-import { useRegistry } from '../ui/registryContext'
+import { useController, usePlatform } from '../ui/registryContext'
 import { AppDialog, dialogPanelFill, dialogWidth } from '../ui/appDialog'
 import { GlassContainerWithBlur } from '../ui/glassContainerWithBlur'
 import './notesDialog.css'
 import { inBackground } from '../../background'
+import { FlavorConstants } from '../../../flavors/flavorConfig'
+import { englishTexts } from '../../helpers/text/interfaceLanguage'
+import { Utilities } from '../../helpers/utils'
+import { AppPreferences } from '../../services/appPref'
+import { NumeralsController } from '../settings'
 
 const log = getLogger('NotesDialog')
 
@@ -24,14 +29,18 @@ interface NotesDialogProps {
 
 /** Writes, edits or deletes the note of one verse; only its own buttons close it. */
 export const NotesDialog = observer(function NotesDialog({ verse, onClose }: NotesDialogProps) {
-  const registry = useRegistry()
-  const [favourites] = useState(() => registry.find(FavouritesController))
+  const platform = usePlatform()
+  const favourites = useController(FavouritesController)
   const field = favourites.noteController
   const [saveError, setSaveError] = useState('')
+  const prefs = useController(AppPreferences)
+  const numerals = useController(NumeralsController)
+  const [place] = useState(() => Utilities.getVerseFromBookmarkId(prefs.bookNames, verse.id, numerals.format))
+  const text = FlavorConstants.textLocale
 
   useLayoutEffect(() => favourites.getNoteForVerse(verse.id), [favourites, verse])
   // A new version of the app must not reload the page under a note being typed.
-  useEffect(() => registry.platform.updateGuard.hold('note'), [registry])
+  useEffect(() => platform.updateGuard.hold('note'), [platform])
   // However the dialog goes, the next one starts with an empty field and no error.
   useEffect(() => () => favourites.dismissNoteDialog(), [favourites])
 
@@ -50,23 +59,23 @@ export const NotesDialog = observer(function NotesDialog({ verse, onClose }: Not
   }
   const save = async () => {
     // A save would wait for the database until this tab takes it back, with the dialog looking dead meanwhile.
-    if (registry.platform.databaseOwnership?.isLost) {
-      setSaveError('Error : Not saved, the app is open in another tab. Press "Use here", then SAVE again.')
+    if (platform.databaseOwnership?.isLost) {
+      setSaveError(text.noteOtherTab)
       return
     }
     try {
       if (await favourites.addUserNote(verse, field.text)) onClose()
     } catch (error) {
       log.error(`Saving the note failed: ${String(error)}`)
-      setSaveError('Error : The note could not be saved. Your text is still here; try SAVE again.')
+      setSaveError(text.noteNotSaved)
     }
   }
 
   const errorText = () => {
-    if (favourites.isNoteInputError) return 'Error : Note cannot be blank'
+    if (favourites.isNoteInputError) return text.noteBlank
     if (favourites.isNoteTooLong) {
       const length = field.text.trim().length
-      return `Error : Note cannot be longer than ${count(maxNoteLength)} characters (it has ${count(length)})`
+      return text.noteTooLong(count(maxNoteLength), count(length))
     }
     return saveError
   }
@@ -75,17 +84,18 @@ export const NotesDialog = observer(function NotesDialog({ verse, onClose }: Not
     <AppDialog label="Notes" barrier={barrier}>
       <GlassContainerWithBlur width={dialogWidth} color={dialogPanelFill}>
         <div className="notes-dialog-header">
-          <h2 className="notes-dialog-title">Notes</h2>
+          <h2 className="notes-dialog-title">{text.notes}</h2>
           <button type="button" className="notes-dialog-close" aria-label="Close" onClick={closeNow}>
             <IonIcon icon={closeIcon} aria-hidden="true" />
           </button>
         </div>
+        <p className="notes-dialog-verse">{place}</p>
         <hr className="app-dialog-divider" />
         <div className="notes-dialog-body">
           <textarea
             className="notes-dialog-field"
             aria-label="Note"
-            placeholder="Enter your note"
+            placeholder={text.noteHint}
             value={field.text}
             aria-invalid={favourites.isNoteInputError || favourites.isNoteTooLong}
             aria-describedby="notes-dialog-error"
@@ -95,11 +105,11 @@ export const NotesDialog = observer(function NotesDialog({ verse, onClose }: Not
             {errorText()}
           </p>
           <div className="notes-dialog-actions">
-            <button type="button" onClick={remove}>
-              DELETE
+            <button type="button" aria-label={englishTexts.delete} onClick={remove}>
+              {text.delete}
             </button>
-            <button type="button" onClick={() => void save()}>
-              SAVE
+            <button type="button" aria-label={englishTexts.save} onClick={() => void save()}>
+              {text.save}
             </button>
           </div>
         </div>

@@ -3,11 +3,11 @@ import type { NumberFormat } from '../../helpers/numerals'
 import { ThemeHelper } from '../../helpers/theme'
 import { Utilities } from '../../helpers/utils'
 import { verseImageFonts, verseImageScene, type VerseImageContent } from '../../helpers/verseImageScene'
-import { inReadingOrder, verseRangeLabel } from '../../helpers/verseShareText'
+import { inReadingOrder, verseRangeLabel, type SharedVerses } from '../../helpers/verseShareText'
 import type { Verse } from '../../models/verse'
+import type { Platform } from '../../platform/platform'
 import type { FileShareOutcome, ShareOutcome } from '../../platform/share'
-import type { Registry } from '../../registry'
-import { AppPreferences } from '../../services/appPref'
+import type { AppPreferences } from '../../services/appPref'
 import { verseSharing } from './verseSharing'
 
 /** Shares verses of the chapter on screen: as text, as a copy, as a picture. */
@@ -18,16 +18,19 @@ export interface ReaderSharing {
 }
 
 interface ReaderSharingSetup {
-  registry: Registry
+  prefs: AppPreferences
+  platform: Pick<Platform, 'packageInfo' | 'share' | 'pictureRenderer'>
   /** Read at each share: the numbers setting may change while the reader is open. */
   format(): NumberFormat
   /** The book colour, the picture's background. */
   bookColor(): Color
+  /** The same verses of the second text, read at each share: present while the reader shows it. */
+  second?(verses: readonly Verse[]): SharedVerses | undefined
 }
 
 /** The picture's texts: one verse as it stands, several each after its number, and the reference below. */
 export function verseImageContent(
-  registry: Registry,
+  prefs: Pick<AppPreferences, 'bookNames' | 'appName'>,
   verses: readonly Verse[],
   format: NumberFormat,
   background: Color,
@@ -42,29 +45,44 @@ export function verseImageContent(
   return {
     text,
     reference: verseRangeLabel(
-      Utilities.getBookName(registry.find(AppPreferences).bookNames, first.book),
+      Utilities.getBookName(prefs.bookNames, first.book),
       first.chapter,
       numbers,
       format,
     ),
-    appName: registry.find(AppPreferences).appName,
+    appName: prefs.appName,
     background: toCss(background),
     foreground: toCss(ThemeHelper.getForegroundColor(background)),
   }
 }
 
-export function createReaderSharing({ registry, format, bookColor }: ReaderSharingSetup): ReaderSharing {
-  const { share, pictureRenderer } = registry.platform
+export function createReaderSharing({
+  prefs,
+  platform,
+  format,
+  bookColor,
+  second,
+}: ReaderSharingSetup): ReaderSharing {
+  const { share, pictureRenderer } = platform
+  // With the second text shown, the text handed on carries both.
+  const bothTexts = (verses: readonly Verse[]) => {
+    const ordered = inReadingOrder(verses)
+    const other = second?.(ordered)
+    return other && Utilities.parallelVersesText(verseSharing(prefs, platform), ordered, other, format())
+  }
   return {
     async shareText(verses) {
-      if (verses.length === 1) return Utilities.shareVerse(verseSharing(registry), verses[0], format())
-      return share.shareText(await Utilities.versesText(verseSharing(registry), verses, format()))
+      const both = bothTexts(verses)
+      if (both) return share.shareText(await both)
+      if (verses.length === 1) return Utilities.shareVerse(verseSharing(prefs, platform), verses[0], format())
+      return share.shareText(await Utilities.versesText(verseSharing(prefs, platform), verses, format()))
     },
     async copyText(verses) {
-      return share.copyText(await Utilities.versesText(verseSharing(registry), verses, format()))
+      const text = bothTexts(verses) ?? Utilities.versesText(verseSharing(prefs, platform), verses, format())
+      return share.copyText(await text)
     },
     async shareImage(verses) {
-      const content = verseImageContent(registry, verses, format(), bookColor())
+      const content = verseImageContent(prefs, verses, format(), bookColor())
       await pictureRenderer.loadFonts(verseImageFonts(content))
       const png = await pictureRenderer.renderPng(verseImageScene(content, pictureRenderer.measure))
       const { book, chapter, verse } = inReadingOrder(verses)[0]

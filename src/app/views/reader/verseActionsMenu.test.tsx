@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createReaderRegistry, makeBook } from '../../../../test/readerRegistry'
+import { createReaderRegistry, makeBook, type ReaderRegistry } from '../../../../test/readerRegistry'
 import type { Verse } from '../../models/verse'
-import type { FavouritesController } from '../lists/favouritesController'
+import { AppPreferences } from '../../services/appPref'
 import { latinNumbers } from '../../helpers/numerals'
 import { createVerseActions } from './verseActions'
 import { createReaderSharing } from './readerSharing'
@@ -17,11 +17,21 @@ async function openMenu(index = 0) {
   await act(async () => fireEvent.click(screen.getAllByRole('button', { name: 'Verse actions' })[index]))
 }
 
-function renderMenus(favourites: FavouritesController, actions: VerseActions, shown: Verse[] = [verses[0]]) {
+function renderMenus(
+  { favourites, highlights }: Pick<ReaderRegistry, 'favourites' | 'highlights'>,
+  actions: VerseActions,
+  shown: Verse[] = [verses[0]],
+) {
   render(
     <>
       {shown.map((verse) => (
-        <VerseActionsMenu key={verse.id} verse={verse} favourites={favourites} actions={actions} />
+        <VerseActionsMenu
+          key={verse.id}
+          verse={verse}
+          favourites={favourites}
+          highlights={highlights}
+          actions={actions}
+        />
       ))}
     </>,
   )
@@ -33,6 +43,9 @@ const spyActions = () => ({
   share: vi.fn(),
   openNotes: vi.fn(),
   shareImage: vi.fn(),
+  highlight: vi.fn(),
+  removeHighlight: vi.fn(),
+  listenFrom: vi.fn(),
 })
 
 afterEach(cleanup)
@@ -43,29 +56,41 @@ describe('VerseActionsMenu', () => {
       label: 'a plain verse',
       favourite: false,
       bookmark: false,
-      texts: ['Add Fav', 'Add Bookmark', 'Share', 'Notes', 'Share Image'],
+      texts: ['Add Fav', 'Add Bookmark', 'Share', 'Notes', 'Share Image', 'Listen from here'],
     },
     {
       label: 'a favourite, bookmarked verse',
       favourite: true,
       bookmark: true,
-      texts: ['Remove Fav', 'Remove Bookmark', 'Share', 'Notes', 'Share Image'],
+      texts: ['Remove Fav', 'Remove Bookmark', 'Share', 'Notes', 'Share Image', 'Listen from here'],
     },
-  ])('offers the actions of $label', async ({ favourite, bookmark, texts }) => {
-    const { favourites } = await createReaderRegistry({ verses })
-    if (favourite) await favourites.markVerseAsFavourite(verses[0], true)
-    if (bookmark) favourites.setManualBookMark(verses[0])
-    renderMenus(favourites, {
-      toggleFavourite() {},
-      toggleBookmark() {},
-      share() {},
-      openNotes() {},
-      shareImage() {},
-    })
-    expect(screen.queryByRole('menu')).toBeNull()
-    await openMenu()
-    expect(menuTexts()).toEqual(texts)
-  })
+    {
+      label: 'a highlighted verse',
+      highlighted: true,
+      texts: [
+        'Remove Highlight',
+        'Add Fav',
+        'Add Bookmark',
+        'Share',
+        'Notes',
+        'Share Image',
+        'Listen from here',
+      ],
+    },
+  ])(
+    'offers the actions of $label',
+    async ({ favourite = false, bookmark = false, highlighted = false, texts }) => {
+      const reader = await createReaderRegistry({ verses })
+      const { favourites } = reader
+      if (favourite) await favourites.markVerseAsFavourite(verses[0], true)
+      if (bookmark) favourites.setManualBookMark(verses[0])
+      if (highlighted) await reader.highlights.highlight([verses[0]], 'green')
+      renderMenus(reader, spyActions())
+      expect(screen.queryByRole('menu')).toBeNull()
+      await openMenu()
+      expect(menuTexts()).toEqual(texts)
+    },
+  )
 
   it.each([
     { label: 'Add Fav', action: 'toggleFavourite' },
@@ -73,22 +98,53 @@ describe('VerseActionsMenu', () => {
     { label: 'Share', action: 'share' },
     { label: 'Notes', action: 'openNotes' },
     { label: 'Share Image', action: 'shareImage' },
+    { label: 'Listen from here', action: 'listenFrom' },
   ] as const)('runs $action for "$label" and folds away', async ({ label, action }) => {
-    const { favourites } = await createReaderRegistry({ verses })
+    const reader = await createReaderRegistry({ verses })
     const actions = spyActions()
-    renderMenus(favourites, actions)
+    renderMenus(reader, actions)
     await openMenu()
     await act(async () => fireEvent.click(screen.getByRole('menuitem', { name: label })))
     expect(actions[action]).toHaveBeenCalledExactlyOnceWith(verses[0])
     expect(screen.queryByRole('menu')).toBeNull()
   })
 
+  it('highlights the verse in the colour tapped, marking the colour it has, and folds away', async () => {
+    const reader = await createReaderRegistry({ verses })
+    await reader.highlights.highlight([verses[0]], 'blue')
+    const actions = spyActions()
+    renderMenus(reader, actions)
+    await openMenu()
+    const swatches = screen.getAllByRole('menuitemradio')
+    expect(
+      swatches.map((swatch) => [swatch.getAttribute('aria-label'), swatch.getAttribute('aria-checked')]),
+    ).toEqual([
+      ['Highlight Yellow', 'false'],
+      ['Highlight Green', 'false'],
+      ['Highlight Blue', 'true'],
+      ['Highlight Pink', 'false'],
+      ['Highlight Orange', 'false'],
+    ])
+    await act(async () => fireEvent.click(screen.getByRole('menuitemradio', { name: 'Highlight Pink' })))
+    expect(actions.highlight).toHaveBeenCalledExactlyOnceWith([verses[0]], 'pink')
+    expect(screen.queryByRole('menu')).toBeNull()
+  })
+
   it('moves the single manual bookmark, so the earlier verse reads "Add Bookmark" again', async () => {
-    const { registry, favourites } = await createReaderRegistry({ verses })
+    const reader = await createReaderRegistry({ verses })
+    const { registry, platform, favourites, highlights } = reader
     const bookColor = () => 0xff2196f3
-    const sharing = createReaderSharing({ registry, format: () => latinNumbers, bookColor })
-    const actions = createVerseActions({ favourites, sharing, bookColor, openNotes() {} })
-    renderMenus(favourites, actions, [verses[0], verses[1]])
+    const prefs = registry.find(AppPreferences)
+    const sharing = createReaderSharing({ prefs, platform, format: () => latinNumbers, bookColor })
+    const actions = createVerseActions({
+      favourites,
+      highlights,
+      sharing,
+      bookColor,
+      openNotes() {},
+      listenFrom() {},
+    })
+    renderMenus(reader, actions, [verses[0], verses[1]])
     for (const index of [0, 1]) {
       await openMenu(index)
       await act(async () => fireEvent.click(screen.getByRole('menuitem', { name: 'Add Bookmark' })))
@@ -99,9 +155,9 @@ describe('VerseActionsMenu', () => {
   })
 
   it('closes on a tap outside without running anything', async () => {
-    const { favourites } = await createReaderRegistry({ verses })
+    const reader = await createReaderRegistry({ verses })
     const actions = spyActions()
-    renderMenus(favourites, actions)
+    renderMenus(reader, actions)
     await openMenu()
     await act(async () => fireEvent.click(screen.getByRole('menu').parentElement!))
     expect(screen.queryByRole('menu')).toBeNull()

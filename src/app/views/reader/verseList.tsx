@@ -3,6 +3,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react'
 import type { ChapterController } from './chapterController'
 import type { ScrollAlign } from './indexScrollController'
 import type { NumberFormat } from '../../helpers/numerals'
+import type { HighlightsController } from '../highlights'
 import type { FavouritesController } from '../lists'
 import type { VerseSelectionController } from './verseSelectionController'
 import { GrowingList } from '../ui/growingList'
@@ -10,16 +11,23 @@ import { ListEndSpace } from '../ui/listEndSpace'
 import type { VerseActions } from './verseActionsMenu'
 import { useRestedValue } from '../ui/deferredDrawing'
 import { VerseRow } from './verseRow'
+import { SecondTextLines } from './secondTextLines'
+import type { ParallelEdition } from '../../../flavors/flavorConfig'
 
 interface VerseListProps {
   chapter: ChapterController
   favourites: FavouritesController
+  highlights: HighlightsController
   page: number
   /** Only the page on screen answers the verse scroll controller. */
   isCurrent: boolean
   actions: VerseActions
   selection: VerseSelectionController
   format: NumberFormat
+  /** The row of the page being read aloud, or -1. */
+  readingRow(page: number): number
+  /** The second text's edition, drawn under each verse while the reader shows it. */
+  edition: ParallelEdition
 }
 
 /** A phone screen of verse rows, and a little more. */
@@ -30,6 +38,19 @@ const growthMillis = 300
 interface ScrollRequest {
   index: number
   align: ScrollAlign
+}
+
+/** Scrolling has rested this long before the verse at the top is told to the history. */
+const restedScrollMillis = 250
+
+/** The first row whose bottom lies below the top of the scroller: the verse the reader is at. */
+function topRowIndex(scroller: HTMLElement): number {
+  const top = scroller.getBoundingClientRect().top
+  const rows = scroller.children
+  for (let index = 0; index < rows.length; index++) {
+    if (rows[index].getBoundingClientRect().bottom > top + 1) return index
+  }
+  return 0
 }
 
 /** Where `row` sits in the scrolled content of `scroller`. */
@@ -44,11 +65,14 @@ function topWithin(scroller: HTMLElement, row: Element): number {
 export const VerseList = observer(function VerseList({
   chapter,
   favourites,
+  highlights,
   page,
   isCurrent,
   actions,
   selection,
   format,
+  readingRow,
+  edition,
 }: VerseListProps) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null)
   const [request, setRequest] = useState<ScrollRequest | null>(null)
@@ -58,6 +82,7 @@ export const VerseList = observer(function VerseList({
   const growing = useRestedValue(isCurrent, false, growthMillis)
   const verses = chapter.versesOfPage(page)
   const count = verses.length
+  const second = chapter.secondText.matchOf(page + 1, verses)
 
   useEffect(() => {
     if (!isCurrent) return
@@ -65,8 +90,39 @@ export const VerseList = observer(function VerseList({
       scrollToIndex(index, align) {
         if (count > 0) setRequest({ index: Math.min(index, count - 1), align })
       },
+      firstVisibleIndex() {
+        if (!scroller) return 0
+        const top = scroller.getBoundingClientRect().top
+        const rows = [...scroller.children].slice(0, count)
+        return Math.max(
+          0,
+          rows.findIndex((row) => row.getBoundingClientRect().bottom > top + 1),
+        )
+      },
     })
-  }, [chapter, isCurrent, count])
+  }, [chapter, isCurrent, count, scroller])
+
+  // Read only once scrolling rests: measuring rows at every scroll event would cost the scroll its frames. A
+  // wait cut short by a turn of the page or the reader closing is told then, while the rows are still there.
+  useLayoutEffect(() => {
+    if (!isCurrent || !scroller || count === 0) return
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const tell = () => {
+      timer = undefined
+      chapter.onVerseSeen(page + 1, Math.min(topRowIndex(scroller), count - 1))
+    }
+    const scrolled = () => {
+      clearTimeout(timer)
+      timer = setTimeout(tell, restedScrollMillis)
+    }
+    scroller.addEventListener('scroll', scrolled, { passive: true })
+    return () => {
+      scroller.removeEventListener('scroll', scrolled)
+      if (timer === undefined) return
+      clearTimeout(timer)
+      tell()
+    }
+  }, [chapter, isCurrent, scroller, count, page])
 
   // The row asked for is drawn by now; it is brought into view before the frame is painted.
   useLayoutEffect(() => {
@@ -80,6 +136,18 @@ export const VerseList = observer(function VerseList({
   }, [request, scroller])
 
   const highlightIndex = chapter.hightLightVerseFlag ? chapter.highlightVerseIndex : -1
+  const readingIndex = readingRow(page)
+
+  // The verse read aloud is kept in view: once it leaves, it is brought to the top, with the verses to come below.
+  useEffect(() => {
+    if (!isCurrent || readingIndex < 0 || !scroller) return
+    // Past the rows drawn so far stands the list's growth marker, not the row.
+    const row = scroller.children[readingIndex]?.querySelector('.verse-row')
+    const view = scroller.getBoundingClientRect()
+    const box = row?.getBoundingClientRect()
+    if (!box || box.top < view.top || box.bottom > view.bottom)
+      setRequest({ index: readingIndex, align: 'start' })
+  }, [isCurrent, readingIndex, scroller])
   return (
     <div ref={setScroller} className="chapter-verse-list" tabIndex={0}>
       <GrowingList
@@ -92,10 +160,22 @@ export const VerseList = observer(function VerseList({
           <VerseRow
             verse={verses[index]}
             favourites={favourites}
+            highlights={highlights}
             highlighted={index === highlightIndex}
+            reading={index === readingIndex}
             actions={actions}
             selection={selection}
             format={format}
+            below={
+              second && (
+                <SecondTextLines
+                  row={second.rows[index]}
+                  before={index === 0 ? second.before : undefined}
+                  edition={edition}
+                  format={format}
+                />
+              )
+            }
           />
         )}
         footer={<ListEndSpace />}

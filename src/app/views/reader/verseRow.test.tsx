@@ -6,6 +6,7 @@ import { RegistryProvider } from '../ui/registryContext'
 import type { VerseActions } from './verseActionsMenu'
 import { latinNumbers, nativeNumbers } from '../../helpers/numerals'
 import { VerseSelectionController } from './verseSelectionController'
+import type { HighlightColor } from '../../models/highlight'
 import { VerseRow } from './verseRow'
 
 const verses = makeBook(0, [3])
@@ -16,21 +17,26 @@ const noActions: VerseActions = {
   share() {},
   openNotes() {},
   shareImage() {},
+  highlight() {},
+  removeHighlight() {},
+  listenFrom() {},
 }
 
 interface Marks {
   favourite?: boolean
   bookmark?: boolean
   note?: boolean
+  color?: HighlightColor
 }
 
 async function renderRow(
-  { favourite = false, bookmark = false, note = false }: Marks,
+  { favourite = false, bookmark = false, note = false, color }: Marks,
   highlighted = false,
   { selection = new VerseSelectionController(), format = latinNumbers } = {},
 ) {
   const reader = await createReaderRegistry({ verses })
-  const { favourites } = reader
+  const { favourites, highlights } = reader
+  if (color) await highlights.highlight([verse], color)
   if (favourite) await favourites.markVerseAsFavourite(verse, true)
   if (bookmark) favourites.setManualBookMark(verse)
   if (note) await favourites.addUserNote(verse, 'remember this')
@@ -39,8 +45,10 @@ async function renderRow(
       <VerseRow
         verse={verse}
         favourites={favourites}
+        highlights={highlights}
         selection={selection}
         highlighted={highlighted}
+        reading={false}
         actions={noActions}
         format={format}
       />
@@ -81,6 +89,20 @@ describe('VerseRow', () => {
     expect(text().style.opacity).toBe(opacity)
     expect(within(row).getByText('2')).toBeTruthy()
   })
+
+  it.each([
+    { label: 'a yellow highlight', color: 'yellow' as const, name: 'Yellow highlight' },
+    { label: 'an orange highlight', color: 'orange' as const, name: 'Orange highlight' },
+  ])(
+    'takes the colour of $label behind it, names it, and shows its text at full strength',
+    async ({ color, name }) => {
+      await renderRow({ color })
+      const row = text().parentElement!
+      expect(row.style.backgroundColor).toBe(`var(--app-highlight-${color})`)
+      expect(within(row).getByText(name)).toBeTruthy()
+      expect(text().style.opacity).toBe('1')
+    },
+  )
 
   it.each([
     { label: 'framed while highlighted', highlighted: true, framed: true },

@@ -1,5 +1,7 @@
 import { chevronDown } from 'ionicons/icons'
+import { englishTexts } from '../../helpers/text/interfaceLanguage'
 import { IonIcon } from '../ui/ionIcon'
+import { FlavorConstants } from '../../../flavors/flavorConfig'
 import type { BookFilter } from './bookFilter'
 
 interface BookFilterSelectProps {
@@ -18,11 +20,11 @@ export function BookFilterSelect({ value, bookNames, testaments, onChange }: Boo
   return (
     <label className="search-page-filter">
       <select
-        aria-label="Books to search"
+        aria-label={englishTexts.booksToSearch}
         value={String(value)}
         onChange={(event) => onChange(filterOf(event.target.value))}
       >
-        <option value="all">All books</option>
+        <option value="all">{FlavorConstants.textLocale.allBooks}</option>
         <option value="old">{testaments[0]}</option>
         <option value="new">{testaments[1]}</option>
         {bookNames.map((name, book) => (

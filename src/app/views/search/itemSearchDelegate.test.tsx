@@ -86,7 +86,7 @@ describe('ItemSearchDelegate', () => {
     const { search } = await openSearch()
     expect(selection(search)).toEqual([0, 1, 1])
     expect(screen.getByRole<HTMLSelectElement>('combobox', { name: 'Book' }).value).toBe('0')
-    expect(screen.getByText(`Goto ${oriyaBookNames[0]} 1 : 1`)).toBeTruthy()
+    expect(screen.getByText(`Go to ${oriyaBookNames[0]} 1 : 1`)).toBeTruthy()
     expect(search.chaptersForSelectedIndex.slice()).toEqual([1, 3])
     expect(search.versesForSelectedChapter.slice()).toEqual([1, 2])
     expect(field().placeholder).toBe('Type here to begin search')

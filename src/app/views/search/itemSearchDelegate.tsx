@@ -13,15 +13,16 @@ import { arrowBack, close } from 'ionicons/icons'
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react'
 import { IonIcon } from '../ui/ionIcon'
 import { SearchController } from './searchController'
-import { editionBookNames } from './referenceAnswer'
-import { DbService } from '../../services/db/dbService'
-import { AppPreferences } from '../../services/appPref'
-import { useRegistry } from '../ui/registryContext'
+import { useController } from '../ui/registryContext'
 import { BannerAdContainer } from '../prompts'
 import { useContentScrollParent } from '../ui/contentScrollParent'
 import { SearchResultsBody } from './searchResultsBody'
+import { SecondTextSwitch } from './secondTextSwitch'
+import { ParallelTextController } from '../parallel'
 import './itemSearchDelegate.css'
 import { IonInput } from '../ui/laterScreenIonComponents'
+import { FlavorConstants } from '../../../flavors/flavorConfig'
+import { observer } from 'mobx-react-lite'
 
 interface ItemSearchDelegateProps {
   /** Runs once the page has closed, however it closed. */
@@ -33,16 +34,9 @@ interface ItemSearchDelegateProps {
  * the reader beneath this overlay, so it steps aside while its page is covered and comes back, as it was, when
  * the user returns to that page.
  */
-export function ItemSearchDelegate({ onClose }: ItemSearchDelegateProps) {
-  const registry = useRegistry()
-  const [search] = useState(() =>
-    registry.put(
-      new SearchController(
-        registry.find(DbService),
-        editionBookNames(registry.find(AppPreferences).bookNames),
-      ),
-    ),
-  )
+export const ItemSearchDelegate = observer(function ItemSearchDelegate({ onClose }: ItemSearchDelegateProps) {
+  const search = useController(SearchController)
+  const parallel = useController(ParallelTextController)
   const [query, setQuery] = useState('')
   const [open, setOpen] = useState(true)
   const [closed, setClosed] = useState(false)
@@ -112,7 +106,7 @@ export function ItemSearchDelegate({ onClose }: ItemSearchDelegateProps) {
             className="search-page-field"
             fill="outline"
             aria-label="Search"
-            placeholder="Type here to begin search"
+            placeholder={FlavorConstants.textLocale.searchHint}
             enterkeyhint="search"
             inputmode="search"
             value={query}
@@ -127,11 +121,22 @@ export function ItemSearchDelegate({ onClose }: ItemSearchDelegateProps) {
         </IonToolbar>
       </IonHeader>
       <IonContent ref={contentRef}>
-        <SearchResultsBody search={search} query={query} scrollParent={scrollParent} />
+        <SecondTextSwitch search={search} parallel={parallel} />
+        <SearchResultsBody
+          search={search}
+          query={query}
+          scrollParent={scrollParent}
+          secondText={{
+            lang: parallel.edition.lang,
+            fontFamily: parallel.edition.fontFamily,
+            // A verse found in the second text opens with it shown.
+            onOpen: () => parallel.setViewOn(true),
+          }}
+        />
       </IonContent>
       <IonFooter className="ion-no-border">
         <BannerAdContainer />
       </IonFooter>
     </IonModal>
   )
-}
+})

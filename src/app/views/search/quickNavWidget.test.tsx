@@ -83,7 +83,7 @@ const optionTexts = (name: string) =>
     .map((option) => option.textContent)
 const choose = (name: string, value: number) =>
   act(async () => fireEvent.change(selector(name), { target: { value: String(value) } }))
-const gotoButton = () => screen.getByRole('button', { name: /^Goto / })
+const gotoButton = () => screen.getByRole('button', { name: /^Go to / })
 
 afterEach(cleanup)
 
@@ -94,7 +94,7 @@ describe('QuickNavWidget', () => {
     expect(optionTexts('Book')).toEqual(oriyaBookNames)
     expect(optionTexts('Chapter')).toEqual(['1', '2'])
     expect(optionTexts('Verse')).toEqual(['1', '2', '3', '4'])
-    expect(gotoButton().textContent).toBe(`Goto ${oriyaBookNames[0]} 1 : 1`)
+    expect(gotoButton().textContent).toBe(`Go to ${oriyaBookNames[0]} 1 : 1`)
   })
 
   it('follows every change of the three selectors at once', async () => {
@@ -102,12 +102,12 @@ describe('QuickNavWidget', () => {
     await choose('Book', 5)
     expect(selector('Book').value).toBe('5')
     expect(optionTexts('Chapter')).toEqual(['1', '2', '3', '4', '5', '6', '7'])
-    expect(gotoButton().textContent).toBe(`Goto ${oriyaBookNames[5]} 1 : 1`)
+    expect(gotoButton().textContent).toBe(`Go to ${oriyaBookNames[5]} 1 : 1`)
     await choose('Chapter', 6)
     expect(optionTexts('Verse')).toHaveLength(9)
-    expect(gotoButton().textContent).toBe(`Goto ${oriyaBookNames[5]} 6 : 1`)
+    expect(gotoButton().textContent).toBe(`Go to ${oriyaBookNames[5]} 6 : 1`)
     await choose('Verse', 8)
-    expect(gotoButton().textContent).toBe(`Goto ${oriyaBookNames[5]} 6 : 8`)
+    expect(gotoButton().textContent).toBe(`Go to ${oriyaBookNames[5]} 6 : 8`)
   })
 
   it('opens the reader at the chosen verse, highlighted', async () => {

@@ -6,11 +6,13 @@ import type { NumberFormat } from '../../helpers/numerals'
 import { Utilities } from '../../helpers/utils'
 import { verseId } from '../../models/verse'
 import { AppPreferences } from '../../services/appPref'
-import { numeralsOf } from '../settings'
+import { NumeralsController } from '../settings'
 import type { QuickJumpState } from './searchController'
 import { useNavigator } from '../ui/navigator'
-import { useRegistry } from '../ui/registryContext'
-import { openChapter } from '../reader'
+import { useController } from '../ui/registryContext'
+import { BookPreload, openChapter } from '../reader'
+import { FlavorConstants } from '../../../flavors/flavorConfig'
+import { englishTexts } from '../../helpers/text/interfaceLanguage'
 import './quickNavWidget.css'
 
 interface SelectorProps {
@@ -41,19 +43,18 @@ const numbered = (values: readonly number[], format: NumberFormat) =>
 
 /** "Quick Jump": picks a book, chapter and verse and opens the reader there. */
 export const QuickNavWidget = observer(function QuickNavWidget({ state }: { state: QuickJumpState }) {
-  const registry = useRegistry()
+  const preload = useController(BookPreload)
+  const prefs = useController(AppPreferences)
   const navigator = useNavigator()
-  const [bookNames] = useState(() => registry.find(AppPreferences).bookNames)
+  const [bookNames] = useState(() => prefs.bookNames)
   const [books] = useState(() => bookNames.map((text, value) => ({ value, text })))
-  const [numerals] = useState(() => numeralsOf(registry))
+  const numerals = useController(NumeralsController)
   const { format } = numerals
   const { selectedBookIndex: book, selectedChapter: chapter, selectedVerse: verse } = state
   const label = Utilities.getVerseFromBookmarkId(bookNames, verseId(book, chapter, verse), format)
   return (
-    <section className="quick-nav" aria-labelledby="quick-nav-title">
-      <h2 id="quick-nav-title" className="quick-nav-title">
-        Quick Jump
-      </h2>
+    <section className="quick-nav" aria-label={englishTexts.quickJump}>
+      <h2 className="quick-nav-title">{FlavorConstants.textLocale.quickJump}</h2>
       <hr className="quick-nav-divider" />
       <Selector
         label="Book"
@@ -79,8 +80,11 @@ export const QuickNavWidget = observer(function QuickNavWidget({ state }: { stat
       <button
         type="button"
         className="quick-nav-goto"
-        onClick={() => openChapter(registry, navigator, { book, chapter, verse, highlightVerse: verse })}
-      >{`Goto ${label}`}</button>
+        aria-label={englishTexts.goTo(label)}
+        onClick={() => openChapter(preload, navigator, { book, chapter, verse, highlightVerse: verse })}
+      >
+        {FlavorConstants.textLocale.goTo(label)}
+      </button>
     </section>
   )
 })

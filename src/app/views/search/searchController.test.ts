@@ -4,8 +4,12 @@ import { oriya } from '../../../flavors/oriya'
 import { Verse } from '../../models/verse'
 import { type AnalyticsSink } from '../../platform/analyticsSink'
 import { Analytics } from '../../services/analytics'
-import { searchPageSize, type SearchController } from './searchController'
-import { ids, many, setUp } from './searchController.fixture'
+import { createFakePlatform } from '../../../../test/fakePlatform'
+import { oriyaBookNames } from '../../../flavors/oriyaBookNames'
+import { Registry } from '../../registry'
+import { editionBookNames } from './referenceAnswer'
+import { SearchController, searchPageSize } from './searchController'
+import { FakeSearchDatabase, ids, many, setUp } from './searchController.fixture'
 import { flush } from '../../../../test/flush'
 import { RecordingAnalyticsSink } from '../../../../test/platformFakes'
 
@@ -254,5 +258,32 @@ describe('SearchController', () => {
     await flush()
     expect(search.selectedChapter).toBe(2)
     expect(search.versesForSelectedChapter.slice()).toEqual([1, 2])
+  })
+})
+
+describe('SearchController over a second text', () => {
+  const english = [new Verse(0, 1, 1, 'In the beginning'), new Verse(2, 1, 1, 'The beginning of the law')]
+
+  it('counts and pages the second text while switched to it, and the first again when switched back', async () => {
+    const first = new FakeSearchDatabase()
+    const second = new FakeSearchDatabase(english)
+    const registry = new Registry(createFakePlatform(), (callback) => callback())
+    const search = registry.put(new SearchController(first, editionBookNames(oriyaBookNames), second))
+    await search.updateSearchQuery('beginning')
+    expect(search.searchCount).toBe(0)
+
+    search.setInSecondText(true)
+    expect(search.resultsQuery).toBeNull()
+    await search.updateSearchQuery('beginning')
+    expect({ count: search.searchCount, ids: ids(search.searchResults) }).toEqual({
+      count: 2,
+      ids: ['0|1|1', '2|1|1'],
+    })
+    expect(second.calls).toEqual(['searchVerses beginning', 'fetchSearchPage beginning -'])
+
+    search.setInSecondText(false)
+    expect(search.searchResults).toHaveLength(0)
+    await search.updateSearchQuery('ପୃଥିବୀ')
+    expect(search.searchCount).toBe(3)
   })
 })

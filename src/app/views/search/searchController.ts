@@ -39,9 +39,12 @@ export interface SearchDatabase {
   fetchVersesForBookChapter(book: number, chapter: number): Promise<number[]>
 }
 
+/** The searches of the second text, as the database answers them. */
+export type SecondTextSearch = Pick<SearchDatabase, 'searchVerses' | 'fetchSearchPage'>
+
 /**
- * Text search over the verses, narrowed to some books or not, the place a query names as a reference, and the
- * selection of the quick-jump form.
+ * Text search over the verses, of the first text or of the second, narrowed to some books or not, the place a
+ * query names as a reference, and the selection of the quick-jump form.
  *
  * A search is counted first and its verses are then read a page at a time, as the list asks for more. Every
  * request carries a sequence number and only the reply to the newest one is kept, so a slow reply to an older
@@ -72,6 +75,8 @@ export class SearchController implements Controller, QuickJumpState {
   pendingQuery: string | null = null
   /** The newest query, once its search has failed. */
   failedQuery: string | null = null
+  /** Searches go to the second text rather than the first. */
+  inSecondText = false
 
   private readonly log = getLogger('SearchController')
   private readonly db: SearchDatabase
@@ -84,9 +89,12 @@ export class SearchController implements Controller, QuickJumpState {
   constructor(
     db: SearchDatabase,
     private readonly books: BookNameIndex,
+    private readonly secondText?: SecondTextSearch,
   ) {
     this.db = db
     makeObservable(this, {
+      inSecondText: observable,
+      setInSecondText: action,
       selectedBookIndex: observable,
       selectedChapter: observable,
       selectedVerse: observable,
@@ -156,12 +164,23 @@ export class SearchController implements Controller, QuickJumpState {
       }
     }
     inBackground(this.log, 'Reporting the search', this.sendSearchEvent(text))
-    return this.db.searchVerses(text, scope)
+    return this.searchedText().searchVerses(text, scope)
   }
 
   /** Narrows the next searches to the books of `filter`. */
   setBookFilter(filter: BookFilter): void {
     this.bookFilter = filter
+  }
+
+  /** Switches the searches to the second text or back; the results of the other text go. */
+  setInSecondText(on: boolean): void {
+    if (on === this.inSecondText) return
+    this.inSecondText = on
+    this.clearSearch()
+  }
+
+  private searchedText(): SecondTextSearch {
+    return this.inSecondText && this.secondText ? this.secondText : this.db
   }
 
   /** Reads the next page of the counted search, unless one is on its way or every verse is read. */
@@ -170,7 +189,11 @@ export class SearchController implements Controller, QuickJumpState {
     if (!search || this.pageLoading === search || this.searchResults.length >= search.count) return
     this.pageLoading = search
     try {
-      const page = await this.db.fetchSearchPage(search, this.searchResults.at(-1) ?? null, searchPageSize)
+      const page = await this.searchedText().fetchSearchPage(
+        search,
+        this.searchResults.at(-1) ?? null,
+        searchPageSize,
+      )
       if (this.counted !== search) return
       runInAction(() => {
         this.searchResults.push(...page)

@@ -60,10 +60,12 @@ interface SearchResultRowProps {
   /** The search's words and how it matched them, so that the marks follow the match. */
   marks: SearchMarks
   highlight: RangeSet | null
+  /** A verse of the second text: its language and face, and what opening it does first. */
+  drawnAs?: { lang: string; fontFamily: string; onOpen(): void }
 }
 
 /** One search result: the verse row without buttons, with what the query matched marked. */
-export function SearchResultRow({ verse, marks, highlight }: SearchResultRowProps) {
+export function SearchResultRow({ verse, marks, highlight, drawnAs }: SearchResultRowProps) {
   const row = useRef<HTMLDivElement>(null)
   useLayoutEffect(() => {
     const text = verse.verseDetail
@@ -76,7 +78,12 @@ export function SearchResultRow({ verse, marks, highlight }: SearchResultRowProp
     }
   }, [verse, marks, highlight])
   return (
-    <div ref={row}>
+    <div
+      ref={row}
+      lang={drawnAs?.lang}
+      style={drawnAs && { fontFamily: drawnAs.fontFamily }}
+      onClickCapture={drawnAs?.onOpen}
+    >
       <VerseWithDetails
         verseId={verse.id}
         verse={verse}

@@ -1,6 +1,6 @@
 import { alertCircle, search as searchIcon } from 'ionicons/icons'
 import { observer } from 'mobx-react-lite'
-import { useLayoutEffect, useState } from 'react'
+import { useLayoutEffect } from 'react'
 import { Virtuoso } from 'react-virtuoso'
 import { cleanSearchQuery } from '../../helpers/searchQuery'
 import { getLogger } from '../../logger'
@@ -9,9 +9,9 @@ import { isBlankQuery, type SearchController } from './searchController'
 import { InfoWidget } from '../ui/infoWidget'
 import { ListEndSpace } from '../ui/listEndSpace'
 import { useNavigator } from '../ui/navigator'
-import { useRegistry } from '../ui/registryContext'
-import { openChapter } from '../reader'
-import { numeralsOf } from '../settings'
+import { useController } from '../ui/registryContext'
+import { BookPreload, openChapter } from '../reader'
+import { NumeralsController } from '../settings'
 import { searchAnswerDrawnMark, searchReferenceDrawnMark } from './searchAnswerMark'
 import { QuickNavWidget } from './quickNavWidget'
 import { SearchResultRow, useSearchHighlight } from './searchResultRow'
@@ -19,6 +19,7 @@ import { BookFilterSelect } from './bookFilterSelect'
 import { ReferenceRow } from './referenceRow'
 import { inBackground } from '../../background'
 import { IonProgressBar } from '../ui/laterScreenIonComponents'
+import { FlavorConstants } from '../../../flavors/flavorConfig'
 
 const log = getLogger('ItemSearchDelegate')
 
@@ -27,6 +28,8 @@ interface SearchResultsBodyProps {
   query: string
   /** The page's scrolling element, once Ionic has made it. */
   scrollParent: HTMLElement | null
+  /** How results of the second text are drawn, and what opening one of them does first. */
+  secondText: { lang: string; fontFamily: string; onOpen(): void }
 }
 
 /** Records `mark` with the query once `drawn` holds for it, before the frame is painted. */
@@ -46,10 +49,10 @@ const SearchHead = observer(function SearchHead({
   search: SearchController
   query: string
 }) {
-  const registry = useRegistry()
+  const preload = useController(BookPreload)
+  const prefs = useController(AppPreferences)
+  const numerals = useController(NumeralsController)
   const navigator = useNavigator()
-  const [prefs] = useState(() => registry.find(AppPreferences))
-  const [numerals] = useState(() => numeralsOf(registry))
   const reference = search.reference?.query === query ? search.reference : null
   useDrawnMark(searchReferenceDrawnMark, reference !== null, query)
   return (
@@ -66,7 +69,7 @@ const SearchHead = observer(function SearchHead({
           bookNames={prefs.bookNames}
           format={numerals.format}
           onOpen={({ place: { book, chapter, verse } }) =>
-            openChapter(registry, navigator, { book, chapter, verse: verse ?? 1, highlightVerse: verse ?? 0 })
+            openChapter(preload, navigator, { book, chapter, verse: verse ?? 1, highlightVerse: verse ?? 0 })
           }
         />
       )}
@@ -83,14 +86,17 @@ export const SearchResultsBody = observer(function SearchResultsBody({
   search,
   query,
   scrollParent,
+  secondText,
 }: SearchResultsBodyProps) {
   const trimmed = cleanSearchQuery(query)
   const highlight = useSearchHighlight()
   const filter = search.bookFilter
   // Before the frame is painted, so that the query leaves for the worker without waiting for the next frame.
+  // Again when the search switches between the texts.
+  const inSecondText = search.inSecondText
   useLayoutEffect(() => {
     inBackground(log, 'Searching', search.updateSearchQuery(trimmed))
-  }, [search, trimmed, filter])
+  }, [search, trimmed, filter, inSecondText])
   const blank = isBlankQuery(trimmed)
   const answered = search.resultsQuery === trimmed && search.resultsFilter === filter && !blank
   useDrawnMark(searchAnswerDrawnMark, answered, trimmed)
@@ -101,7 +107,7 @@ export const SearchResultsBody = observer(function SearchResultsBody({
     return (
       <>
         {head}
-        <InfoWidget icon={alertCircle} message="Search failed" animate={false} />
+        <InfoWidget icon={alertCircle} message={FlavorConstants.textLocale.searchFailed} animate={false} />
       </>
     )
   }
@@ -117,7 +123,7 @@ export const SearchResultsBody = observer(function SearchResultsBody({
     return (
       <>
         {head}
-        <InfoWidget icon={searchIcon} message="No matches found" animate={false} />
+        <InfoWidget icon={searchIcon} message={FlavorConstants.textLocale.noMatches} animate={false} />
       </>
     )
   }
@@ -128,7 +134,7 @@ export const SearchResultsBody = observer(function SearchResultsBody({
     <>
       {head}
       <div className="search-page-count" role="status">
-        {`${search.searchCount} verses found`}
+        {FlavorConstants.textLocale.versesFound(search.searchCount)}
       </div>
       <hr className="search-page-divider" />
       {scrollParent && (
@@ -137,7 +143,14 @@ export const SearchResultsBody = observer(function SearchResultsBody({
           data={verses}
           computeItemKey={(_, verse) => verse.id}
           endReached={loadMore}
-          itemContent={(_, verse) => <SearchResultRow verse={verse} marks={marks} highlight={highlight} />}
+          itemContent={(_, verse) => (
+            <SearchResultRow
+              verse={verse}
+              marks={marks}
+              highlight={highlight}
+              drawnAs={inSecondText ? secondText : undefined}
+            />
+          )}
           components={{ Footer: ListEndSpace }}
         />
       )}

@@ -11,7 +11,7 @@ import { ColorSwitcher, titleCaseColorName } from './colorSwitcher'
 async function openWith(themeColor?: string) {
   const { registry, platform } = await createTestRegistry({ stored: themeColor ? { themeColor } : {} })
   const settings = registry.find(GlobalSettingsController)
-  await act(async () => ColorSwitcher.showColorSelection(registry))
+  await act(async () => ColorSwitcher.showColorSelection(registry, settings))
   return { settings, store: platform.keyValueStore }
 }
 

@@ -2,11 +2,13 @@ import { checkmark } from 'ionicons/icons'
 import { IonIcon } from '../ui/ionIcon'
 import { colorHints, toCss } from '../../helpers/colors'
 import type { Registry } from '../../registry'
-import { GlobalSettingsController } from './globalSettingsController'
+import type { GlobalSettingsController } from './globalSettingsController'
 import { AppDialog, dialogBarrier, dialogPanelFill, dialogWidth } from '../ui/appDialog'
 import { GlassContainerWithBlur } from '../ui/glassContainerWithBlur'
 import { showDialog } from '../ui/showDialog'
 import './colorSwitcher.css'
+import { FlavorConstants } from '../../../flavors/flavorConfig'
+import type { TextLocale } from '../../helpers/text/textLocale'
 
 /** A colour name for people: deepPurple reads Deep Purple, amber reads Amber. */
 export function titleCaseColorName(name: string): string {
@@ -15,6 +17,11 @@ export function titleCaseColorName(name: string): string {
     .filter((word) => word !== '')
     .map((word) => word[0].toUpperCase() + word.slice(1).toLowerCase())
     .join(' ')
+}
+
+/** A colour name in the interface language. */
+export function colorLabel(texts: TextLocale, name: string): string {
+  return texts.colorNames[name] ?? titleCaseColorName(name)
 }
 
 interface ColorSelectionProps {
@@ -33,7 +40,7 @@ export function ColorSelection({ settings, onClose }: ColorSelectionProps) {
     <AppDialog label="Theme Color" barrier={dialogBarrier} onDismiss={onClose}>
       <GlassContainerWithBlur width={dialogWidth} color={dialogPanelFill}>
         <div className="color-switcher-space" />
-        <h2 className="color-switcher-title">Theme Color</h2>
+        <h2 className="color-switcher-title">{FlavorConstants.textLocale.themeColor}</h2>
         <hr className="app-dialog-divider" />
         <div className="color-switcher-space" />
         <div className="color-switcher-swatches">
@@ -63,8 +70,7 @@ export const ColorSwitcher = {
   colorHints,
 
   /** Opens the colour dialog over the current screen. */
-  showColorSelection(registry: Registry): void {
-    const settings = registry.find(GlobalSettingsController)
+  showColorSelection(registry: Registry, settings: GlobalSettingsController): void {
     showDialog(registry, (close) => <ColorSelection settings={settings} onClose={close} />)
   },
 }

@@ -47,7 +47,11 @@ async function setUp({ stored = {}, at = [12, 0], connectivity = 'wifi' }: Setup
   registry.put(await AppPreferences.getInstance(platform))
   const push = new FakePush()
   registry.lazyPut(FcmNotificationService, () => push as unknown as FcmNotificationService)
-  const settings = new GlobalSettingsController(registry)
+  const settings = new GlobalSettingsController({
+    prefs: registry.find(AppPreferences),
+    fcm: registry.find(FcmNotificationService),
+    platform,
+  })
   return { platform, registry, push, settings, store: platform.keyValueStore }
 }
 

@@ -7,11 +7,11 @@ import type { ConnectivityResult } from '../../platform/connectivity'
 import type { PackageInfo } from '../../platform/packageInfo'
 import type { Platform } from '../../platform/platform'
 import type { Brightness } from '../../platform/statusBar'
-import type { Controller, Registry } from '../../registry'
-import { AppPreferences } from '../../services/appPref'
+import type { Controller } from '../../registry'
+import type { AppPreferences } from '../../services/appPref'
 import { LocalKeys } from '../../services/appPrefKeys'
 import { DailyVerseSync } from '../../services/dailyVerseSync'
-import { FcmNotificationService } from '../../services/fcmNotification'
+import type { FcmNotificationService } from '../../services/fcmNotification'
 import { inBackground } from '../../background'
 
 const darkFromHour = 20
@@ -19,6 +19,22 @@ const lightFromHour = 8
 
 /** How the daily verse reaches this device: the push vendor's topic, the app's own daily sync, or not at all. */
 type NotificationChannel = 'push' | 'dailySync' | 'none'
+
+/** What the settings controller is made of. */
+export interface SettingsServices {
+  prefs: AppPreferences
+  fcm: FcmNotificationService
+  platform: Pick<
+    Platform,
+    | 'packageInfo'
+    | 'deviceInfo'
+    | 'clock'
+    | 'statusBar'
+    | 'connectivity'
+    | 'periodicSync'
+    | 'notificationAccess'
+  >
+}
 
 /** The theme, accent colour and notification switch the whole app follows, and facts about the environment. */
 export class GlobalSettingsController implements Controller {
@@ -34,18 +50,18 @@ export class GlobalSettingsController implements Controller {
   thisDeviceId: string | undefined
 
   private readonly log = getLogger('SettingsController')
-  private readonly platform: Platform
+  private readonly platform: SettingsServices['platform']
   private readonly prefs: AppPreferences
   private readonly fcm: FcmNotificationService
   private readonly dailySync: DailyVerseSync
   private channel: Promise<NotificationChannel> | undefined
   private stopListening: (() => void) | undefined
 
-  constructor(registry: Registry) {
-    this.platform = registry.platform
-    this.prefs = registry.find(AppPreferences)
-    this.fcm = registry.find(FcmNotificationService)
-    this.dailySync = new DailyVerseSync(registry.platform)
+  constructor({ prefs, fcm, platform }: SettingsServices) {
+    this.platform = platform
+    this.prefs = prefs
+    this.fcm = fcm
+    this.dailySync = new DailyVerseSync(platform)
     makeObservable<GlobalSettingsController, '_loadThemeColor' | '_loadTheme'>(this, {
       brightness: observable,
       themeColor: observable,

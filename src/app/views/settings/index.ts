@@ -1,4 +1,5 @@
 export { GlobalSettingsController } from './globalSettingsController'
-export { numeralsOf } from './numeralsController'
-export { TextSizeBar, TextSizeToggle, readingTextSizeOf } from './textSizeControl'
+export { NumeralsController } from './numeralsController'
+export { ReadingTextSizeController } from './readingTextSizeController'
+export { TextSizeBar, TextSizeToggle } from './textSizeControl'
 export { ThemeSwitcher } from './themeSwitcher'

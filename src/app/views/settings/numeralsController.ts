@@ -1,10 +1,10 @@
 import { action, computed, makeObservable, observable } from 'mobx'
 import { FlavorConstants, type NativeDigits } from '../../../flavors/flavorConfig'
+import type { TextLocale } from '../../helpers/text/textLocale'
 import { latinNumbers, nativeNumbers, type NumberFormat, type NumeralStyle } from '../../helpers/numerals'
 import { inBackground } from '../../background'
 import { getLogger } from '../../logger'
-import type { Registry } from '../../registry'
-import { AppPreferences } from '../../services/appPref'
+import type { AppPreferences } from '../../services/appPref'
 import { LocalKeys } from '../../services/appPrefKeys'
 
 /**
@@ -16,14 +16,12 @@ export class NumeralsController {
   style: NumeralStyle
 
   private readonly log = getLogger('NumeralsController')
-  private readonly prefs: AppPreferences
   private readonly native: NumberFormat | undefined
   /** The name of the script's digits, empty when it has none. */
   readonly nativeName: string
 
-  constructor(registry: Registry) {
+  constructor(private readonly prefs: AppPreferences) {
     const nativeDigits: NativeDigits | undefined = FlavorConstants.nativeDigits
-    this.prefs = registry.find(AppPreferences)
     this.native = nativeDigits && nativeNumbers(nativeDigits.digits)
     this.nativeName = nativeDigits?.name ?? ''
     const stored = this.prefs.read(LocalKeys.numerals)
@@ -40,10 +38,12 @@ export class NumeralsController {
     return this.style === 'native' && this.native ? this.native : latinNumbers
   }
 
-  /** "Latin 1 2 3" or "Odia ୧ ୨ ୩": the choices as the settings offer them. */
-  label(style: NumeralStyle): string {
+  /** "Latin 1 2 3" or "Odia ୧ ୨ ୩": the choices as the settings offer them; in English unless texts are given. */
+  label(style: NumeralStyle, texts?: TextLocale): string {
     const format = style === 'native' && this.native ? this.native : latinNumbers
-    return `${style === 'native' ? this.nativeName : 'Latin'} ${[1, 2, 3].map(format).join(' ')}`
+    const name =
+      style === 'native' ? (texts?.nativeDigits ?? this.nativeName) : (texts?.latinDigits ?? 'Latin')
+    return `${name} ${[1, 2, 3].map(format).join(' ')}`
   }
 
   setStyle(style: NumeralStyle): void {
@@ -51,11 +51,4 @@ export class NumeralsController {
     this.style = style
     inBackground(this.log, 'Saving the numbers setting', this.prefs.write(LocalKeys.numerals, style))
   }
-}
-
-/** The app-wide numerals controller, registered the first time a screen needs it. */
-export function numeralsOf(registry: Registry): NumeralsController {
-  return registry.isRegistered(NumeralsController)
-    ? registry.find(NumeralsController)
-    : registry.put(new NumeralsController(registry))
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createTestRegistry, override } from '../../../../test/testRegistry'
 import type { StoredValue } from '../../platform/keyValueStore'
+import { AppPreferences } from '../../services/appPref'
 import {
   readingTextSizes,
   ReadingTextSizeController,
@@ -19,7 +20,10 @@ async function start(stored: Record<string, StoredValue> = {}) {
   const { platform, registry } = await createTestRegistry({
     stored,
     overrides: [
-      override(ReadingTextSizeController, (registry) => new ReadingTextSizeController(registry, style)),
+      override(
+        ReadingTextSizeController,
+        (registry) => new ReadingTextSizeController(registry.find(AppPreferences), style),
+      ),
     ],
     scheduleFrame: (callback) => callback(),
   })

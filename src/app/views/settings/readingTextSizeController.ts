@@ -1,7 +1,8 @@
 import { action, autorun, computed, makeObservable, observable, type IReactionDisposer } from 'mobx'
+import type { TextLocale } from '../../helpers/text/textLocale'
 import { getLogger } from '../../logger'
-import type { Controller, Registry } from '../../registry'
-import { AppPreferences } from '../../services/appPref'
+import type { Controller } from '../../registry'
+import type { AppPreferences } from '../../services/appPref'
 import { LocalKeys } from '../../services/appPrefKeys'
 import { inBackground } from '../../background'
 
@@ -45,14 +46,12 @@ export class ReadingTextSizeController implements Controller {
   step: number
 
   private readonly log = getLogger('ReadingTextSizeController')
-  private readonly prefs: AppPreferences
   private stopApplying: IReactionDisposer | undefined
 
   constructor(
-    registry: Registry,
+    private readonly prefs: AppPreferences,
     private readonly target: CssPropertyTarget | undefined = documentRoot(),
   ) {
-    this.prefs = registry.find(AppPreferences)
     this.step = stepOf(this.prefs.read(LocalKeys.readingTextSize))
     makeObservable(this, {
       step: observable,
@@ -64,6 +63,11 @@ export class ReadingTextSizeController implements Controller {
       smaller: action,
       larger: action,
     })
+  }
+
+  /** The current size's name in the given texts. */
+  sizeName(texts: TextLocale): string {
+    return texts.textSizeNames[readingTextSizes.indexOf(this.size)] ?? this.size.label
   }
 
   get size(): ReadingTextSize {

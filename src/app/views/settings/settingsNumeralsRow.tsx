@@ -1,9 +1,10 @@
 import { calculatorOutline } from 'ionicons/icons'
 import { observer } from 'mobx-react-lite'
-import { IonIcon } from '../ui/ionIcon'
+import { FlavorConstants } from '../../../flavors/flavorConfig'
+import { englishTexts } from '../../helpers/text/interfaceLanguage'
 import { numeralStyles } from '../../helpers/numerals'
 import type { NumeralsController } from './numeralsController'
-import { IonItem, IonLabel } from '../ui/laterScreenIonComponents'
+import { SettingsChoiceRow } from './settingsChoiceRow'
 
 /** The "Numbers" row: the Bible's numbers in Latin digits or in the script's own; absent where it has none. */
 export const SettingsNumeralsRow = observer(function SettingsNumeralsRow({
@@ -12,29 +13,20 @@ export const SettingsNumeralsRow = observer(function SettingsNumeralsRow({
   numerals: NumeralsController
 }) {
   if (!numerals.available) return null
+  const text = FlavorConstants.textLocale
   return (
-    <IonItem>
-      <div slot="start" className="settings-row-leading">
-        <IonIcon icon={calculatorOutline} aria-hidden="true" />
-      </div>
-      <IonLabel className="settings-row-label">
-        <h2>Numbers</h2>
-        <p>{numerals.label(numerals.style)}</p>
-      </IonLabel>
-      <div slot="end" className="settings-numerals" role="group" aria-label="Numbers">
-        {numeralStyles.map((style) => (
-          <button
-            key={style}
-            type="button"
-            className="settings-numerals-choice"
-            aria-label={numerals.label(style)}
-            aria-pressed={numerals.style === style}
-            onClick={() => numerals.setStyle(style)}
-          >
-            {numerals.label(style).replace(/^\S+ /, '')}
-          </button>
-        ))}
-      </div>
-    </IonItem>
+    <SettingsChoiceRow
+      title={text.numbers}
+      name={englishTexts.numbers}
+      subtitle={numerals.label(numerals.style, text)}
+      icon={calculatorOutline}
+      choices={numeralStyles.map((style) => ({
+        value: style,
+        text: numerals.label(style).replace(/^\S+ /, ''),
+        name: numerals.label(style),
+      }))}
+      chosen={numerals.style}
+      onChoose={(style) => numerals.setStyle(style)}
+    />
   )
 })

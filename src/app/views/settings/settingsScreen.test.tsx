@@ -14,6 +14,7 @@ import { GlobalSettingsController } from './globalSettingsController'
 import { RegistryProvider } from '../ui/registryContext'
 import { Settings } from './settingsScreen'
 import { feedbackMailUrl } from './settingsLinks'
+import { FlavorConstants } from '../../../flavors/flavorConfig'
 
 interface Screen extends FavouritesTestBed {
   settings: GlobalSettingsController
@@ -58,22 +59,23 @@ async function tap(title: string): Promise<void> {
 beforeAll(() => setupIonicReact({ mode: 'md' }))
 afterEach(() => {
   cleanup()
+  FlavorConstants.setInterfaceLanguage('en')
   document.body.innerHTML = ''
 })
 
 describe('Settings', () => {
-  it('shows the app bar and the four sections in order', async () => {
+  it('shows the app bar and the sections in order', async () => {
     await showSettings()
     expect((await screen.findByRole('button', { name: 'Back' })).closest('ion-toolbar')).not.toBeNull()
     expect(screen.getByText('Settings').className).toContain('settings-title')
     const sections = Array.from(document.querySelectorAll('ion-list-header')).map(
       (header) => header.textContent,
     )
-    expect(sections).toEqual(['General', 'Backup', 'About Us', 'Others'])
+    expect(sections).toEqual(['General', 'Listening', 'Backup', 'About Us', 'Others'])
   })
 
   it.each([
-    { title: 'Daily Notications', subtitle: 'Recieve a verse daily' },
+    { title: 'Daily Notifications', subtitle: 'Receive a verse daily' },
     { title: 'Verse of the Day', subtitle: 'Show a verse on the home screen' },
     { title: 'Show Resume Prompt', subtitle: 'Auto save last read chapter' },
     { title: 'Theme', subtitle: 'Automatic' },
@@ -133,6 +135,24 @@ describe('Settings', () => {
     expect(subtitleOf('Text size')).toBe('Medium')
   })
 
+  it('shows the interface in the device language, Odia, and in English once English is chosen', async () => {
+    const { platform } = await showSettings({}, { deviceLanguages: { preferred: () => ['or-IN', 'en'] } })
+    expect(screen.getByText('ସେଟିଂସ')).toBeTruthy()
+    expect(subtitleOf('ଆପ୍ ଭାଷା')).toBe('ଓଡ଼ିଆ')
+    // Accessible names stay English whatever the interface shows.
+    expect(await screen.findByRole('switch', { name: 'Daily Notifications' })).toBeTruthy()
+    expect(screen.getByRole('button', { name: 'Odia ଓଡ଼ିଆ' }).getAttribute('aria-pressed')).toBe('true')
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'English' })))
+    expect(screen.getByText('Settings')).toBeTruthy()
+    expect(subtitleOf('Interface Language')).toBe('English')
+    await vi.waitFor(() => expect(platform.keyValueStore.get('interface_language')).toBe('en'))
+  })
+
+  it('keeps a chosen language over the device language at the next start', async () => {
+    await showSettings({ interface_language: 'or' }, { deviceLanguages: { preferred: () => ['en-US'] } })
+    expect(screen.getByText('ସେଟିଂସ')).toBeTruthy()
+  })
+
   it('switches the Bible numbers to Odia digits and back, keeping the choice', async () => {
     const { platform } = await showSettings()
     expect(subtitleOf('Numbers')).toBe('Latin 1 2 3')
@@ -156,7 +176,7 @@ describe('Settings', () => {
     await showSettings()
     const rows = Array.from(document.querySelectorAll('ion-item'))
     const plain = rows.filter((row) => !row.querySelector('ion-toggle, ion-button, button'))
-    expect(plain).toHaveLength(13)
+    expect(plain).toHaveLength(14)
     expect(rows.filter((row) => row.detail).map((row) => row.querySelector('h2')?.textContent)).toEqual(
       plain.map((row) => row.querySelector('h2')?.textContent),
     )
@@ -164,15 +184,15 @@ describe('Settings', () => {
 
   it('turns the daily verse off and on again through the settings controller', async () => {
     const { settings, platform } = await showSettings()
-    await flip('Daily Notications', false)
+    await flip('Daily Notifications', false)
     await vi.waitFor(() => expect(platform.messaging.calls).toContain('unsubscribe bible_prod'))
     expect(settings.notificationSubscribed).toBe(false)
     expect(platform.keyValueStore.get('notifications')).toBe(false)
-    expect(screen.getByRole<HTMLIonToggleElement>('switch', { name: 'Daily Notications' }).checked).toBe(
+    expect(screen.getByRole<HTMLIonToggleElement>('switch', { name: 'Daily Notifications' }).checked).toBe(
       false,
     )
     platform.messaging.calls.length = 0
-    await flip('Daily Notications', true)
+    await flip('Daily Notifications', true)
     await vi.waitFor(() => expect(platform.messaging.calls).toEqual(['subscribe bible_prod']))
     expect(settings.notificationSubscribed).toBe(true)
   })
@@ -181,12 +201,12 @@ describe('Settings', () => {
     const messaging = Object.assign(new FakeMessaging(), { isConfigured: false })
     const periodicSync = Object.assign(new FakePeriodicSync(), { available: false })
     const { settings, platform } = await showSettings({ notifications: true }, { messaging, periodicSync })
-    await vi.waitFor(() => expect(subtitleOf('Daily Notications')).toBe('Not available on this device'))
-    const toggle = await screen.findByRole<HTMLIonToggleElement>('switch', { name: 'Daily Notications' })
+    await vi.waitFor(() => expect(subtitleOf('Daily Notifications')).toBe('Not available on this device'))
+    const toggle = await screen.findByRole<HTMLIonToggleElement>('switch', { name: 'Daily Notifications' })
     expect([toggle.checked, toggle.disabled]).toEqual([false, true])
     const unhandled = await unhandledRejectionsOf(async () => {
-      await flip('Daily Notications', true)
-      await flip('Daily Notications', false)
+      await flip('Daily Notifications', true)
+      await flip('Daily Notifications', false)
     })
     expect(unhandled).toEqual([])
     expect(settings.notificationSubscribed).toBe(false)

@@ -6,7 +6,6 @@ import {
   build,
   calendar,
   chatboxEllipses,
-  chevronForward,
   cloudDownloadOutline,
   cloudUploadOutline,
   contrast,
@@ -18,30 +17,37 @@ import {
   star,
 } from 'ionicons/icons'
 import { observer } from 'mobx-react-lite'
-import { useState, type CSSProperties, type ReactNode } from 'react'
+import { useState } from 'react'
 import { IonIcon } from '../ui/ionIcon'
 import { FlavorConstants } from '../../../flavors/flavorConfig'
 import { buildSettings } from '../../buildSettings'
-import { colorHints, toCss, withOpacity, type Color } from '../../helpers/colors'
+import { colorHints, toCss } from '../../helpers/colors'
 import { getLogger } from '../../logger'
 import type { PackageInfo } from '../../platform/packageInfo'
-import { dailyVerseOf } from '../dailyVerse'
+import { DailyVerseController } from '../dailyVerse'
+import { ListenController } from '../listen'
 import { FavouritesController } from '../lists'
 import { GlobalSettingsController } from './globalSettingsController'
-import { numeralsOf } from './numeralsController'
-import { useRegistry } from '../ui/registryContext'
+import { NumeralsController } from './numeralsController'
+import { useController, usePlatform, useRegistry } from '../ui/registryContext'
 import { BackButton } from '../ui/backButton'
-import { exportBackupFlow, importBackupFlow } from '../backup'
+import { BackupServices, exportBackupFlow, importBackupFlow } from '../backup'
 import { BannerAdContainer } from '../prompts'
-import { ColorSwitcher, titleCaseColorName } from './colorSwitcher'
-import { readingTextSizeOf } from './textSizeControl'
-import { ThemeSwitcher, themeHints } from './themeSwitcher'
+import { ColorSwitcher, colorLabel } from './colorSwitcher'
+import { ReadingTextSizeController } from './readingTextSizeController'
+import { ThemeSwitcher, themeLabel } from './themeSwitcher'
+import { InterfaceLanguageController } from './interfaceLanguageController'
+import { SettingsLanguageRow } from './settingsLanguageRow'
+import { englishTexts } from '../../helpers/text/interfaceLanguage'
+import type { TextLocale } from '../../helpers/text/textLocale'
 import { SettingsLinks } from './settingsLinks'
 import { SettingsNumeralsRow } from './settingsNumeralsRow'
+import { ParallelTextController, ParallelTextRow } from '../parallel'
 import { SettingsTextSizeRow } from './settingsTextSizeRow'
 import './settingsScreen.css'
 import { inBackground } from '../../background'
-import { IonItem, IonLabel, IonList, IonListHeader, IonToggle } from '../ui/laterScreenIonComponents'
+import { NavigationRow, Section, SwitchRow, type RowText } from './settingsRows'
+import { SettingsListenRows } from './settingsListenRows'
 
 const log = getLogger('Settings')
 
@@ -50,90 +56,28 @@ export function versionText(info: PackageInfo | undefined): string {
   return info ? `${info.version}+${info.buildNumber}-p` : ''
 }
 
-function RowLabel({ title, subtitle }: { title: string; subtitle?: string }) {
-  return (
-    <IonLabel className="settings-row-label">
-      <h2>{title}</h2>
-      {subtitle !== undefined && subtitle !== '' && <p>{subtitle}</p>}
-    </IonLabel>
-  )
-}
-
-interface NavigationRowProps {
-  title: string
-  subtitle?: string
-  leading: ReactNode
-  onOpen?: () => void
-}
-
-function NavigationRow({ title, subtitle, leading, onOpen }: NavigationRowProps) {
-  return (
-    <IonItem button={onOpen !== undefined} detail detailIcon={chevronForward} onClick={onOpen}>
-      <div slot="start" className="settings-row-leading">
-        {leading}
-      </div>
-      <RowLabel title={title} subtitle={subtitle} />
-    </IonItem>
-  )
-}
-
-interface SwitchRowProps {
-  title: string
-  subtitle: string
-  icon: string
-  checked: boolean
-  disabled?: boolean
-  onColor: Color
-  onFlip(checked: boolean): void
-}
-
-function SwitchRow({ title, subtitle, icon, checked, disabled, onColor, onFlip }: SwitchRowProps) {
-  const colors = {
-    '--handle-background-checked': toCss(onColor),
-    '--track-background-checked': toCss(withOpacity(onColor, 0.5)),
-  } as CSSProperties
-  return (
-    <IonItem>
-      <div slot="start" className="settings-row-leading">
-        <IonIcon icon={icon} aria-hidden="true" />
-      </div>
-      <IonToggle
-        aria-label={title}
-        checked={checked}
-        disabled={disabled}
-        justify="space-between"
-        style={colors}
-        onIonChange={(event) => onFlip(event.detail.checked)}
-      >
-        <RowLabel title={title} subtitle={subtitle} />
-      </IonToggle>
-    </IonItem>
-  )
-}
-
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <IonList lines="none" className="settings-section">
-      <IonListHeader>
-        <IonLabel className="settings-section-title">{title}</IonLabel>
-      </IonListHeader>
-      {children}
-    </IonList>
-  )
-}
-
 const icon = (glyph: string) => <IonIcon icon={glyph} aria-hidden="true" />
 
 /** The settings list: switches, pickers, the about-us links and facts about this build. */
 export const Settings = observer(function Settings() {
   const registry = useRegistry()
-  const [settings] = useState(() => registry.find(GlobalSettingsController))
-  const [favourites] = useState(() => registry.find(FavouritesController))
-  const [daily] = useState(() => dailyVerseOf(registry))
-  const [links] = useState(() => new SettingsLinks(registry.platform))
-  const [textSizes] = useState(() => readingTextSizeOf(registry))
-  const [numerals] = useState(() => numeralsOf(registry))
+  const platform = usePlatform()
+  const backup = useController(BackupServices)
+  const settings = useController(GlobalSettingsController)
+  const favourites = useController(FavouritesController)
+  const daily = useController(DailyVerseController)
+  const [links] = useState(() => new SettingsLinks(platform))
+  const textSizes = useController(ReadingTextSizeController)
+  const numerals = useController(NumeralsController)
+  const parallel = useController(ParallelTextController)
+  const listen = useController(ListenController)
+  const languages = useController(InterfaceLanguageController)
   const text = FlavorConstants.textLocale
+  const en = englishTexts
+  // What a row shows in the interface language, and the same texts in English for its accessible name.
+  const row = (pick: (t: TextLocale) => RowText) => ({ ...pick(text), english: pick(en) })
+  const themeRow = (t: TextLocale) => ({ title: t.theme, subtitle: themeLabel(t, settings.theme ?? '') })
+  const colorRow = (t: TextLocale) => ({ title: t.colorTheme, subtitle: colorLabel(t, settings.themeColor) })
   // Read here so the list redraws with the theme, as the whole app does: the theme setting itself is no observable.
   const theme = settings.appTheme
   const dotColor = colorHints.get(settings.themeColor)?.main
@@ -148,14 +92,14 @@ export const Settings = observer(function Settings() {
           <IonTitle className="settings-title">{text.settings}</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent>
+      {/* Drawn afresh in another language: the switches take their names once, when drawn. */}
+      <IonContent key={FlavorConstants.interfaceLanguage}>
         <div className="settings-top" />
         <Section title={text.general}>
           <SwitchRow
-            title="Daily Notications"
-            subtitle={
-              settings.notificationAvailable ? 'Recieve a verse daily' : 'Not available on this device'
-            }
+            title={text.dailyNotifications}
+            name={en.dailyNotifications}
+            subtitle={settings.notificationAvailable ? text.dailyNotificationsSubtitle : text.notAvailable}
             icon={notifications}
             checked={settings.notificationSubscribed}
             disabled={!settings.notificationAvailable}
@@ -170,16 +114,18 @@ export const Settings = observer(function Settings() {
             }}
           />
           <SwitchRow
-            title="Verse of the Day"
-            subtitle="Show a verse on the home screen"
+            title={text.verseOfTheDay}
+            name={en.verseOfTheDay}
+            subtitle={text.verseOfTheDaySubtitle}
             icon={calendar}
             checked={daily.showCard}
             onColor={theme.toggleOnColor}
             onFlip={(checked) => daily.setShowCard(checked)}
           />
           <SwitchRow
-            title="Show Resume Prompt"
-            subtitle="Auto save last read chapter"
+            title={text.showResumePrompt}
+            name={en.showResumePrompt}
+            subtitle={text.showResumePromptSubtitle}
             icon={bookmark}
             checked={favourites.autoBookmarkEnabled}
             onColor={theme.toggleOnColor}
@@ -189,49 +135,48 @@ export const Settings = observer(function Settings() {
             }}
           />
           <NavigationRow
-            title="Theme"
-            subtitle={themeHints.get(settings.theme ?? '')}
+            {...row(themeRow)}
             leading={icon(contrast)}
-            onOpen={() => ThemeSwitcher.showThemeSelection(registry)}
+            onOpen={() => ThemeSwitcher.showThemeSelection(registry, settings)}
           />
           <NavigationRow
-            title="Color Theme"
-            subtitle={titleCaseColorName(settings.themeColor)}
+            {...row(colorRow)}
             leading={
               <span
                 className="settings-color-dot"
                 style={{ background: dotColor === undefined ? undefined : toCss(dotColor) }}
               />
             }
-            onOpen={() => ColorSwitcher.showColorSelection(registry)}
+            onOpen={() => ColorSwitcher.showColorSelection(registry, settings)}
           />
           <SettingsTextSizeRow sizes={textSizes} />
           <SettingsNumeralsRow numerals={numerals} />
+          <ParallelTextRow parallel={parallel} />
+          <SettingsLanguageRow languages={languages} />
         </Section>
-        <Section title="Backup">
+        <Section title="Listening">
+          <SettingsListenRows listen={listen} toggleOnColor={theme.toggleOnColor} />
+        </Section>
+        <Section title={text.backup}>
           <NavigationRow
-            title="Export backup"
-            subtitle="Save your favourites, notes and bookmarks to a file"
+            {...row((t) => ({ title: t.exportBackup, subtitle: t.exportBackupSubtitle }))}
             leading={icon(cloudUploadOutline)}
-            onOpen={() => void exportBackupFlow(registry)}
+            onOpen={() => void exportBackupFlow(registry, backup)}
           />
           <NavigationRow
-            title="Import backup"
-            subtitle="Bring them back from a backup file"
+            {...row((t) => ({ title: t.importBackup, subtitle: t.importBackupSubtitle }))}
             leading={icon(cloudDownloadOutline)}
-            onOpen={() => void importBackupFlow(registry)}
+            onOpen={() => void importBackupFlow(registry, backup)}
           />
         </Section>
         <Section title={text.aboutUs}>
           <NavigationRow
-            title={text.feedback}
-            subtitle={text.feedbackSubtitle}
+            {...row((t) => ({ title: t.feedback, subtitle: t.feedbackSubtitle }))}
             leading={icon(chatboxEllipses)}
             onOpen={() => inBackground(log, 'Asking for feedback', links._askFeedBack())}
           />
           <NavigationRow
-            title={text.moreApps}
-            subtitle={text.moreAppsSubtitle}
+            {...row((t) => ({ title: t.moreApps, subtitle: t.moreAppsSubtitle }))}
             leading={icon(apps)}
             onOpen={() =>
               inBackground(
@@ -242,24 +187,19 @@ export const Settings = observer(function Settings() {
             }
           />
           <NavigationRow
-            title={text.rateUs}
-            subtitle={text.rateUsSubtitle}
+            {...row((t) => ({ title: t.rateUs, subtitle: t.rateUsSubtitle }))}
             leading={icon(star)}
-            onOpen={() =>
-              inBackground(log, 'Opening the store listing', registry.platform.review.openStoreListing())
-            }
+            onOpen={() => inBackground(log, 'Opening the store listing', platform.review.openStoreListing())}
           />
           <NavigationRow
-            title={text.facebook}
-            subtitle={text.facebookSubtitle}
+            {...row((t) => ({ title: t.facebook, subtitle: t.facebookSubtitle }))}
             leading={icon(logoFacebook)}
             onOpen={() =>
               inBackground(log, 'Opening the Facebook page', links._launchURL(buildSettings.facebookUrl))
             }
           />
           <NavigationRow
-            title={text.twitter}
-            subtitle={text.twitterSubtitle}
+            {...row((t) => ({ title: t.twitter, subtitle: t.twitterSubtitle }))}
             leading={icon(logoTwitter)}
             onOpen={() =>
               inBackground(log, 'Opening the Twitter page', links._launchURL(buildSettings.twitterUrl))
@@ -268,24 +208,20 @@ export const Settings = observer(function Settings() {
         </Section>
         <Section title={text.others}>
           <NavigationRow
-            title={text.version}
-            subtitle={versionText(settings.packageInfo)}
+            {...row((t) => ({ title: t.version, subtitle: versionText(settings.packageInfo) }))}
             leading={icon(build)}
           />
           <NavigationRow
-            title="Device Info"
-            subtitle={settings.thisDeviceId ?? ''}
+            {...row((t) => ({ title: t.deviceInfo, subtitle: settings.thisDeviceId ?? '' }))}
             leading={icon(informationCircle)}
           />
           <NavigationRow
-            title={text.privacyPolicy}
-            subtitle={text.privacyPolicySubtitle}
+            {...row((t) => ({ title: t.privacyPolicy, subtitle: t.privacyPolicySubtitle }))}
             leading={icon(shieldCheckmark)}
             onOpen={() => inBackground(log, 'Opening the privacy policy', links._privacyPolicy())}
           />
           <NavigationRow
-            title="Bible text"
-            subtitle={FlavorConstants.bibleTextCredit}
+            {...row((t) => ({ title: t.bibleText, subtitle: FlavorConstants.bibleTextCredit }))}
             leading={icon(book)}
             onOpen={() =>
               inBackground(

@@ -1,4 +1,5 @@
 import { text } from 'ionicons/icons'
+import { FlavorConstants } from '../../../flavors/flavorConfig'
 import { observer } from 'mobx-react-lite'
 import { IonIcon } from '../ui/ionIcon'
 import type { ReadingTextSizeController } from './readingTextSizeController'
@@ -17,8 +18,8 @@ export const SettingsTextSizeRow = observer(function SettingsTextSizeRow({
         <IonIcon icon={text} aria-hidden="true" />
       </div>
       <IonLabel className="settings-row-label">
-        <h2>Text size</h2>
-        <p>{sizes.size.label}</p>
+        <h2>{FlavorConstants.textLocale.textSize}</h2>
+        <p>{sizes.sizeName(FlavorConstants.textLocale)}</p>
       </IonLabel>
       <div slot="end">
         <TextSizeButtons sizes={sizes} color="var(--app-on-background)" />

@@ -4,15 +4,15 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { findIonButton } from '../../../../test/ionButtons'
 import { createTestRegistry } from '../../../../test/testRegistry'
 import type { Registry } from '../../registry'
-import type { ReadingTextSizeController } from './readingTextSizeController'
-import { readingTextSizeOf, TextSizeBar } from './textSizeControl'
+import { ReadingTextSizeController } from './readingTextSizeController'
+import { TextSizeBar } from './textSizeControl'
 
 let registry: Registry
 let sizes: ReadingTextSizeController
 
 beforeEach(async () => {
   ;({ registry } = await createTestRegistry())
-  sizes = readingTextSizeOf(registry)
+  sizes = registry.find(ReadingTextSizeController)
 })
 
 afterEach(() => {
@@ -24,7 +24,7 @@ const rootSize = () => document.documentElement.style.getPropertyValue('--app-ve
 
 describe('text size control', () => {
   it('registers one controller, which sets the size on the document root', () => {
-    expect(readingTextSizeOf(registry)).toBe(sizes)
+    expect(registry.find(ReadingTextSizeController)).toBe(sizes)
     expect(rootSize()).toBe('16px')
   })
 

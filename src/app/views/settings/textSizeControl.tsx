@@ -1,18 +1,11 @@
 import { IonButton } from '@ionic/react'
 import { text as textIcon } from 'ionicons/icons'
+import { FlavorConstants } from '../../../flavors/flavorConfig'
 import { observer } from 'mobx-react-lite'
 import type { CSSProperties } from 'react'
-import type { Registry } from '../../registry'
-import { ReadingTextSizeController } from './readingTextSizeController'
+import type { ReadingTextSizeController } from './readingTextSizeController'
 import { AppBarButton } from '../ui/appBarButton'
 import './textSizeControl.css'
-
-/** The app-wide text size controller, registered the first time a screen needs it. */
-export function readingTextSizeOf(registry: Registry): ReadingTextSizeController {
-  return registry.isRegistered(ReadingTextSizeController)
-    ? registry.find(ReadingTextSizeController)
-    : registry.put(new ReadingTextSizeController(registry))
-}
 
 interface TextSizeButtonsProps {
   sizes: ReadingTextSizeController
@@ -41,7 +34,7 @@ export const TextSizeButtons = observer(function TextSizeButtons({
       </IonButton>
       {showLabel && (
         <span className="text-size-label" style={{ color }} aria-live="polite">
-          {sizes.size.label}
+          {sizes.sizeName(FlavorConstants.textLocale)}
         </span>
       )}
       <IonButton
@@ -87,7 +80,7 @@ interface TextSizeBarProps {
 export function TextSizeBar({ sizes, background, color }: TextSizeBarProps) {
   return (
     <div className="text-size-bar" role="group" aria-label="Text size" style={{ background, color }}>
-      <span className="text-size-bar-title">Text size</span>
+      <span className="text-size-bar-title">{FlavorConstants.textLocale.textSize}</span>
       <TextSizeButtons sizes={sizes} color={color} showLabel />
     </div>
   )

@@ -10,7 +10,7 @@ import { ThemeSwitcher } from './themeSwitcher'
 async function openWith(theme?: string) {
   const { registry, platform } = await createTestRegistry({ stored: theme ? { theme } : {} })
   const settings = registry.find(GlobalSettingsController)
-  await act(async () => ThemeSwitcher.showThemeSelection(registry))
+  await act(async () => ThemeSwitcher.showThemeSelection(registry, settings))
   return { settings, store: platform.keyValueStore }
 }
 

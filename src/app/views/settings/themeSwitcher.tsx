@@ -1,9 +1,11 @@
 import type { Registry } from '../../registry'
-import { GlobalSettingsController } from './globalSettingsController'
+import type { GlobalSettingsController } from './globalSettingsController'
 import { AppDialog, dialogBarrier, dialogPanelFill, dialogWidth } from '../ui/appDialog'
 import { GlassContainerWithBlur } from '../ui/glassContainerWithBlur'
 import { showDialog } from '../ui/showDialog'
 import './themeSwitcher.css'
+import { FlavorConstants } from '../../../flavors/flavorConfig'
+import type { TextLocale } from '../../helpers/text/textLocale'
 
 /** Each theme setting and its label. */
 export const themeHints: ReadonlyMap<string, string> = new Map([
@@ -12,6 +14,13 @@ export const themeHints: ReadonlyMap<string, string> = new Map([
   ['battery', 'Dark on Battery Saver'],
   ['light', 'Light'],
 ])
+
+/** The label of a theme setting in the interface language; none for a setting without one. */
+export function themeLabel(texts: TextLocale, setting: string): string | undefined {
+  return Object.hasOwn(texts.themeNames, setting)
+    ? texts.themeNames[setting as keyof TextLocale['themeNames']]
+    : undefined
+}
 
 // "battery" has a label for settings stored by older versions but is not offered any more.
 const offeredThemes = ['auto', 'light', 'dark'] as const
@@ -28,11 +37,12 @@ export function ThemeSelection({ settings, onClose }: ThemeSelectionProps) {
     void settings.setTheme(setting)
     onClose()
   }
+  const text = FlavorConstants.textLocale
   return (
     <AppDialog label="Theme" barrier={dialogBarrier} onDismiss={onClose}>
       <GlassContainerWithBlur width={dialogWidth} color={dialogPanelFill}>
         <div className="theme-switcher-top" />
-        <h2 className="theme-switcher-title">Theme</h2>
+        <h2 className="theme-switcher-title">{text.theme}</h2>
         <hr className="app-dialog-divider" />
         <div role="radiogroup" aria-label="Theme">
           {offeredThemes.map((setting) => (
@@ -41,10 +51,11 @@ export function ThemeSelection({ settings, onClose }: ThemeSelectionProps) {
                 type="radio"
                 name="theme"
                 value={setting}
+                aria-label={themeHints.get(setting)}
                 checked={setting === current}
                 onChange={() => choose(setting)}
               />
-              {themeHints.get(setting)}
+              {themeLabel(text, setting)}
             </label>
           ))}
         </div>
@@ -57,8 +68,7 @@ export const ThemeSwitcher = {
   themeHints,
 
   /** Opens the theme dialog over the current screen. */
-  showThemeSelection(registry: Registry): void {
-    const settings = registry.find(GlobalSettingsController)
+  showThemeSelection(registry: Registry, settings: GlobalSettingsController): void {
     showDialog(registry, (close) => <ThemeSelection settings={settings} onClose={close} />)
   },
 }

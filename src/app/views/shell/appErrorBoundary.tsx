@@ -1,5 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react'
 import { getLogger } from '../../logger'
+import { FlavorConstants } from '../../../flavors/flavorConfig'
+import { englishTexts } from '../../helpers/text/interfaceLanguage'
 
 const log = getLogger('AppErrorBoundary')
 
@@ -24,12 +26,18 @@ export class AppErrorBoundary extends Component<AppErrorBoundaryProps, { failed:
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children
     const restart = this.props.restart ?? (() => location.assign('/'))
+    const text = FlavorConstants.textLocale
     return (
-      <main className="app-error" role="alert" aria-labelledby="app-error-title">
-        <h1 id="app-error-title">Something went wrong</h1>
-        <p>This screen could not be shown. Your favourites and notes are safe.</p>
-        <button type="button" className="shell-outline-button" onClick={restart}>
-          Back to the start
+      <main className="app-error" role="alert" aria-label={englishTexts.errorTitle}>
+        <h1>{text.errorTitle}</h1>
+        <p>{text.errorMessage}</p>
+        <button
+          type="button"
+          className="shell-outline-button"
+          aria-label={englishTexts.backToStart}
+          onClick={restart}
+        >
+          {text.backToStart}
         </button>
       </main>
     )

@@ -1,11 +1,11 @@
 import { IonApp, IonRouterOutlet } from '@ionic/react'
 import { IonReactRouter } from '@ionic/react-router'
 import { observer } from 'mobx-react-lite'
-import { useEffect, useLayoutEffect, useState } from 'react'
+import { useEffect, useLayoutEffect } from 'react'
 import { FlavorConstants } from '../../../flavors/flavorConfig'
 import { appRoutes } from '../../routes/router'
 import { GlobalSettingsController } from '../settings/globalSettingsController'
-import { useRegistry } from '../ui/registryContext'
+import { useController, usePlatform } from '../ui/registryContext'
 import { keepCoveredPagesInert } from './coveredPages'
 import { OtherTabNotice } from './otherTabNotice'
 import { applyTheme } from './themeCss'
@@ -14,8 +14,8 @@ const routerFuture = { v7_startTransition: true, v7_relativeSplatPath: true }
 
 /** The app shell: title, theme and routes; redraws the theme whenever brightness or accent colour changes. */
 export const MaterialAppWithTheme = observer(function MaterialAppWithTheme() {
-  const registry = useRegistry()
-  const [settings] = useState(() => registry.find(GlobalSettingsController))
+  const platform = usePlatform()
+  const settings = useController(GlobalSettingsController)
   const theme = settings.appTheme
 
   useLayoutEffect(() => {
@@ -29,7 +29,7 @@ export const MaterialAppWithTheme = observer(function MaterialAppWithTheme() {
       <IonReactRouter future={routerFuture}>
         <IonRouterOutlet>{appRoutes()}</IonRouterOutlet>
       </IonReactRouter>
-      <OtherTabNotice ownership={registry.platform.databaseOwnership} guard={registry.platform.updateGuard} />
+      <OtherTabNotice ownership={platform.databaseOwnership} guard={platform.updateGuard} />
     </IonApp>
   )
 })

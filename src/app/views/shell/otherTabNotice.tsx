@@ -4,6 +4,8 @@ import { inBackground } from '../../background'
 import { getLogger } from '../../logger'
 import type { DatabaseOwnership } from '../../platform/platform'
 import type { UpdateGuard } from '../../platform/updateGuard'
+import { FlavorConstants } from '../../../flavors/flavorConfig'
+import { englishTexts } from '../../helpers/text/interfaceLanguage'
 
 const log = getLogger('OtherTabNotice')
 
@@ -21,6 +23,7 @@ export function OtherTabNotice({ ownership, guard }: OtherTabNoticeProps) {
   const [lost, setLost] = useState(false)
   useEffect(() => ownership?.onLostOwnership(() => setLost(true)), [ownership])
   if (!lost || !ownership) return null
+  const text = FlavorConstants.textLocale
   const takeOverHere = async () => {
     if (!(await ownership.takeOver())) return
     // The other tab may have changed what this one shows; a note still open is saved first.
@@ -29,16 +32,17 @@ export function OtherTabNotice({ ownership, guard }: OtherTabNoticeProps) {
     location.reload()
   }
   return createPortal(
-    <div className="other-tab-notice" role="alertdialog" aria-labelledby="other-tab-title">
+    <div className="other-tab-notice" role="alertdialog" aria-label={englishTexts.otherTabTitle}>
       <div className="other-tab-panel">
-        <h2 id="other-tab-title">The app is open in another tab</h2>
-        <p>Your favourites and notes are safe. Close this tab, or use the app here instead.</p>
+        <h2>{text.otherTabTitle}</h2>
+        <p>{text.otherTabMessage}</p>
         <button
           type="button"
           className="shell-outline-button"
+          aria-label={englishTexts.useHere}
           onClick={() => inBackground(log, 'Taking the database back', takeOverHere())}
         >
-          Use here
+          {text.useHere}
         </button>
       </div>
     </div>,

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { FlavorConstants } from '../../../flavors/flavorConfig'
 import { oriya } from '../../../flavors/oriya'
 import { colorNames, type Color } from '../../helpers/colors'
-import { paintLaunchBackground } from '../../platform/launchBackground'
+import { applyLaunchColors, launchColorsKey } from '../../platform/launchColors'
 import { getTheme, relativeLuminance } from '../../helpers/theme'
 import { applyTheme, themeCssVariables } from './themeCss'
 
@@ -111,13 +111,17 @@ describe('applyTheme', () => {
     expect(root.style.getPropertyValue('color-scheme')).toBe('dark')
   })
 
-  it('paints the background, and keeps it for the next start', () => {
+  it("paints the background, and keeps the theme's colours for the next start's splash", () => {
     const root = document.createElement('div')
     applyTheme(getTheme('dark', 'amber'), root)
     const next = document.createElement('div')
-    paintLaunchBackground(next)
+    applyLaunchColors(next, localStorage, launchColorsKey)
     expect(next.style.backgroundColor).toBe(root.style.backgroundColor)
     expect(root.style.backgroundColor).not.toBe('')
+    expect(next.style.getPropertyValue('--launch-primary')).toBe(root.style.getPropertyValue('--app-primary'))
+    expect(next.style.getPropertyValue('--launch-text')).toBe(
+      root.style.getPropertyValue('--app-on-background'),
+    )
   })
 
   it('replaces the values of an earlier theme', () => {

@@ -1,6 +1,7 @@
 import { black, mix, toCss, toRgbList, white, withOpacity, type Color } from '../../helpers/colors'
+import { highlightCssVariables } from '../../helpers/highlightColors'
 import type { AppTheme } from '../../helpers/theme'
-import { rememberLaunchBackground } from '../../platform/launchBackground'
+import { rememberLaunchColors } from '../../platform/launchColors'
 
 // Ionic derives its shade by mixing 12 % black in and its tint by mixing 10 % white in.
 const shadeWeight = 0.12
@@ -57,17 +58,24 @@ export function themeCssVariables(theme: AppTheme): Record<string, string> {
     '--app-background': toCss(scheme.background),
     '--app-on-background': toCss(scheme.onBackground),
     '--app-error': toCss(scheme.error),
+    ...highlightCssVariables(scheme.brightness),
   }
 }
 
 /**
  * Sets the theme's custom properties, colour scheme and background on `root`; Ionic restyles on the next frame.
- * The background is kept for the next start, whose first frames come before the app has loaded.
+ * The colours are kept for the next start, whose splash is drawn before the app has loaded.
  */
 export function applyTheme(theme: AppTheme, root: HTMLElement): void {
   for (const [name, value] of Object.entries(themeCssVariables(theme))) root.style.setProperty(name, value)
   root.style.setProperty('color-scheme', theme.brightness)
-  const background = toCss(theme.colorScheme.background)
+  const scheme = theme.colorScheme
+  const background = toCss(scheme.background)
   root.style.backgroundColor = background
-  rememberLaunchBackground(background)
+  rememberLaunchColors({
+    background,
+    primary: toCss(scheme.primary),
+    onPrimary: toCss(scheme.onPrimary),
+    text: toCss(scheme.onBackground),
+  })
 }

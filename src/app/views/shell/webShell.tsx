@@ -7,10 +7,10 @@ import { defineCustomElement as defineRippleEffect } from '@ionic/core/component
 import { setupIonicReact } from '@ionic/react'
 import { startTransition } from 'react'
 import { createRoot } from 'react-dom/client'
+import { dismissLaunchSplash, dismissLaunchSplashWhenCovered } from '../../platform/launchSplash'
 import type { Registry } from '../../registry'
 import { RegistryProvider } from '../ui/registryContext'
-import { moveToStartRoute, StartLink } from '../start/startLink'
-import { startHomeReads } from '../home/homeData'
+import { moveToStartRoute } from '../start/startLink'
 import { AppErrorBoundary } from './appErrorBoundary'
 import { MaterialAppWithTheme } from './materialAppWithTheme'
 import type { Shell } from './shell'
@@ -23,18 +23,18 @@ function rootElement(): HTMLElement {
 }
 
 export const webShell: Shell = {
-  mount(registry: Registry) {
+  // The routes are absolute paths: the app lives at the root of its origin.
+  takeStartRoute: () => moveToStartRoute(location, history, location.origin + '/'),
+  mount(registry: Registry, firstFrame: Promise<void>) {
     setupIonicReact({ mode: 'md' })
     // The toolkit's tap handler ripples any tappable element that holds a ripple element, such as the floating
     // button. Its React wrappers define only the elements a screen names, so a tap before a later screen's code had
     // defined the ripple threw.
     defineRippleEffect()
-    // The routes are absolute paths: the app lives at the root of its origin.
-    registry.put(new StartLink(moveToStartRoute(location, history, location.origin + '/')))
     const root = createRoot(rootElement())
     // Rendered as a transition, in slices between which the browser can paint and answer input; on a later start
     // only once home's reads are in, a few milliseconds, so that its first frame has its rows and no loading view.
-    void startHomeReads(registry).then(() =>
+    void firstFrame.then(() =>
       startTransition(() =>
         root.render(
           <RegistryProvider registry={registry}>
@@ -45,8 +45,10 @@ export const webShell: Shell = {
         ),
       ),
     )
+    dismissLaunchSplashWhenCovered()
   },
   showFailure(error: unknown) {
+    dismissLaunchSplash()
     createRoot(rootElement()).render(<StartupFailure error={error} />)
   },
 }

@@ -1,4 +1,3 @@
-// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createFakePlatform, FakeRemoteConfig, type FakePlatform } from '../../../../test/fakePlatform'
 import { FlavorConstants } from '../../../flavors/flavorConfig'
@@ -10,9 +9,10 @@ import { StorageFullError } from '../../platform/sqlite/storageFull'
 import type { Registry } from '../../registry'
 import { Analytics } from '../../services/analytics'
 import { Api, bibleAssetPath } from '../../services/api'
+import { AppPreferences } from '../../services/appPref'
 import { DbService } from '../../services/db/dbService'
 import { GlobalSettingsController } from '../settings/globalSettingsController'
-import { homeDrawnOf } from '../home'
+import { HomeDrawnSignal } from '../home/homeDrawnSignal'
 import { searchKeyWaitLimitMs, SplashController } from './splashController'
 import { flush } from '../../../../test/flush'
 import { paintFrame } from '../../../../test/paintFrame'
@@ -98,7 +98,14 @@ async function start({
     scheduleFrame: (callback) => callback(),
   }))
   expect(registry.find(GlobalSettingsController).isNetworkAvailable).toBe(online)
-  return new SplashController(registry)
+  return new SplashController({
+    api: registry.find(Api),
+    settings: registry.find(GlobalSettingsController),
+    prefs: registry.find(AppPreferences),
+    db: registry.find(DbService),
+    updateGuard: platform.updateGuard,
+    homeDrawn: registry.find(HomeDrawnSignal),
+  })
 }
 
 const stored = (key: string) => platform.keyValueStore.get(key)
@@ -354,7 +361,7 @@ describe('SplashController and the search key', () => {
 
   /** Home mounts and its first frame is painted; returns the call for home going away. */
   async function drawHome(): Promise<() => void> {
-    const gone = homeDrawnOf(registry).showing()
+    const gone = registry.find(HomeDrawnSignal).showing()
     await paintFrame()
     return gone
   }
@@ -413,10 +420,5 @@ describe('SplashController.onInit', () => {
     expect(analytics.events).toEqual([{ name: 'app_open' }])
     expect(splash.isLoading).toBe(false)
     expect(db.batches).toHaveLength(1)
-  })
-
-  it('registers the importer', async () => {
-    await start()
-    expect(registry.isRegistered(Api)).toBe(true)
   })
 })

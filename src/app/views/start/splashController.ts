@@ -1,17 +1,18 @@
 import { action, makeObservable, observable, runInAction } from 'mobx'
 import { getLogger } from '../../logger'
 import { requestPersistentStorage } from '../../platform/sqlite/persistentStorage'
+import { isDownloadStalled, type DownloadProgress } from '../../platform/sqlite/downloadProgress'
 import { isStorageFull } from '../../platform/sqlite/storageFull'
 import type { UpdateGuard } from '../../platform/updateGuard'
-import type { Controller, Registry } from '../../registry'
+import type { Controller } from '../../registry'
 import { backgroundTurns } from '../../scheduling'
 import { Analytics } from '../../services/analytics'
-import { Api } from '../../services/api'
-import { AppPreferences } from '../../services/appPref'
+import type { Api } from '../../services/api'
+import type { AppPreferences } from '../../services/appPref'
 import { LocalKeys } from '../../services/appPrefKeys'
-import { DbService } from '../../services/db/dbService'
-import { GlobalSettingsController } from '../settings'
-import { homeDrawnOf, type HomeDrawnSignal } from '../home'
+import type { DbService } from '../../services/db/dbService'
+import type { GlobalSettingsController } from '../settings'
+import type { HomeDrawnSignal } from '../home'
 import { inBackground } from '../../background'
 
 /** The version of the database content this build expects. */
@@ -22,6 +23,16 @@ export const searchKeyWaitLimitMs = 5000
 /** Where the browser cannot run a task at low priority, a chunk of the search key's build waits this long at most. */
 const searchKeyChunkWaitMs = 1000
 
+/** What the splash controller is made of. */
+export interface SplashServices {
+  api: Api
+  settings: GlobalSettingsController
+  prefs: AppPreferences
+  db: DbService
+  updateGuard: UpdateGuard
+  homeDrawn: HomeDrawnSignal
+}
+
 /** Decides at each start whether the Bible database must be built, and tracks the progress and error views. */
 export class SplashController implements Controller {
   isError = false
@@ -29,6 +40,12 @@ export class SplashController implements Controller {
   firstRun = true
   /** The last failure was a full disk: the error view asks for space rather than a connection. */
   isStorageFull = false
+  /** The last failure was a download that stopped coming: RETRY asks for the rest. */
+  isStalled = false
+  /** How much of the text has arrived, while it downloads for an import. */
+  download: DownloadProgress | null = null
+  /** The text has arrived and is being stored. */
+  isImporting = false
 
   private readonly log = getLogger('SplashController')
   private readonly settings: GlobalSettingsController
@@ -39,13 +56,13 @@ export class SplashController implements Controller {
   private readonly homeDrawn: HomeDrawnSignal
   private cancelSearchKeyWait = () => {}
 
-  constructor(registry: Registry) {
-    this.updateGuard = registry.platform.updateGuard
-    this.api = registry.put(new Api(registry))
-    this.settings = registry.find(GlobalSettingsController)
-    this.prefs = registry.find(AppPreferences)
-    this.db = registry.find(DbService)
-    this.homeDrawn = homeDrawnOf(registry)
+  constructor({ api, settings, prefs, db, updateGuard, homeDrawn }: SplashServices) {
+    this.updateGuard = updateGuard
+    this.api = api
+    this.settings = settings
+    this.prefs = prefs
+    this.db = db
+    this.homeDrawn = homeDrawn
     // A later start draws home at once: no progress view shows for the time start-up takes.
     this.firstRun = this._storedFirstRun()
     this.isLoading = this._waitsForData(false)
@@ -54,6 +71,9 @@ export class SplashController implements Controller {
       isLoading: observable,
       firstRun: observable,
       isStorageFull: observable,
+      isStalled: observable,
+      download: observable,
+      isImporting: observable,
       _begin: action,
       _finish: action,
     })
@@ -91,7 +111,10 @@ export class SplashController implements Controller {
     } catch (error) {
       this.log.verbose('Exception')
       this.log.error(String(error))
-      runInAction(() => (this.isStorageFull = isStorageFull(error)))
+      runInAction(() => {
+        this.isStorageFull = isStorageFull(error)
+        this.isStalled = isDownloadStalled(error)
+      })
       this._finish(this.firstRun)
     }
   }
@@ -99,6 +122,8 @@ export class SplashController implements Controller {
   private _begin(force: boolean): void {
     this.isError = false
     this.isStorageFull = false
+    this.isStalled = false
+    this.isImporting = false
     this.firstRun = this._storedFirstRun()
     this.isLoading = this._waitsForData(force)
   }
@@ -189,13 +214,21 @@ export class SplashController implements Controller {
 
   private async _startSync(force: boolean): Promise<void> {
     // The download of the text need not wait for the remote values; only the import does.
-    if (force || !this._storedDataLoaded()) {
-      this.api.prefetchAsset()
-      // The database opens while the text downloads; a failure shows again when the import opens it.
-      inBackground(this.log, 'Opening the database', this.db.open())
+    const importing = force || !this._storedDataLoaded()
+    const unwatch = importing
+      ? this.api.watchDownload((progress) => runInAction(() => (this.download = progress)))
+      : () => {}
+    try {
+      if (importing) {
+        this.api.prefetchAsset()
+        // The database opens while the text downloads; a failure shows again when the import opens it.
+        inBackground(this.log, 'Opening the database', this.db.open())
+      }
+      await this.prefs.initialiseRemotConfigValues()
+      await this._syncData(force)
+    } finally {
+      unwatch()
     }
-    await this.prefs.initialiseRemotConfigValues()
-    await this._syncData(force)
   }
 
   private async _syncData(force: boolean): Promise<void> {
@@ -206,7 +239,9 @@ export class SplashController implements Controller {
     const release = this.updateGuard.hold('import')
     let done: boolean
     try {
-      done = await this.api.syncBibleFromAsset()
+      done = await this.api.syncBibleFromAsset({
+        onImportStart: () => runInAction(() => (this.isImporting = true)),
+      })
     } finally {
       release()
     }

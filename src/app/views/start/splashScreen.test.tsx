@@ -111,7 +111,7 @@ describe('Splash', () => {
 describe('Splash routing', () => {
   it('opens the link the page was opened at on top once the books are shown', async () => {
     const { bed, release } = await setUp()
-    bed.registry.put(new StartLink('/chapter?book=3&chapter=5&verse=7&highlightVerse=7'))
+    bed.registry.find(StartLink).hold('/chapter?book=3&chapter=5&verse=7&highlightVerse=7')
     show(bed)
     await screen.findByText('Please wait, Building bible database...')
     expect(screen.queryByText(/At \/chapter/)).toBeNull()

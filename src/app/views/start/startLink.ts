@@ -3,7 +3,12 @@
  * only on the start route, so the page begins there and the link opens once start-up is done.
  */
 export class StartLink {
-  constructor(private path: string | null) {}
+  constructor(private path: string | null = null) {}
+
+  /** The shell's, as it mounts: the route the page was opened at. */
+  hold(path: string | null): void {
+    this.path = path
+  }
 
   take(): string | null {
     const path = this.path

@@ -63,15 +63,19 @@ async function setUp({
     const gate = new Promise<void>((resolve) => (release = resolve))
     bed.platform.remote.fetch = () => gate
   }
-  bed.registry.put(new StartLink(link))
-  bed.registry.put(new SplashController(bed.registry))
+  const startLink = bed.registry.find(StartLink)
+  startLink.hold(link)
   const routes = new FakeRouteStack()
   const questions: ((answer: boolean) => void)[] = []
-  const routing = new StartRoutingController(bed.registry, {
-    routes,
-    backGuardHost: window,
-    confirmExit: () => new Promise<boolean>((resolve) => questions.push(resolve)),
-  })
+  const { messaging, appExit } = bed.platform
+  const routing = new StartRoutingController(
+    { splash: bed.registry.find(SplashController), messaging, appExit, startLink },
+    {
+      routes,
+      backGuardHost: window,
+      confirmExit: () => new Promise<boolean>((resolve) => questions.push(resolve)),
+    },
+  )
   routing.onInit()
   opened.push(routing)
   const started = () => when(() => routing.started)

@@ -3,13 +3,21 @@ import { inBackground } from '../../background'
 import { getLogger } from '../../logger'
 import type { AppExit } from '../../platform/appExit'
 import type { Messaging, PushData, PushMessage } from '../../platform/messaging'
-import type { Controller, Registry } from '../../registry'
+import type { Controller } from '../../registry'
 import { gotoChapter } from '../../routes/gotoChapter'
 import { verseFromNotification } from '../../services/notificationVerse'
 import type { Navigator, RouteStack } from '../ui/navigator'
 import { installRootBackGuard, type BackGuardHost } from '../ui/rootBackGuard'
-import { StartLink } from './startLink'
-import { SplashController } from './splashController'
+import type { StartLink } from './startLink'
+import type { SplashController } from './splashController'
+
+/** What the start routing is made of. */
+export interface StartRoutingServices {
+  splash: SplashController
+  messaging: Messaging
+  appExit: AppExit
+  startLink: StartLink
+}
 
 export interface StartRoutingOptions {
   /** The router of the start route's page. */
@@ -32,18 +40,18 @@ export class StartRoutingController implements Controller {
   private readonly splash: SplashController
   private readonly messaging: Messaging
   private readonly appExit: AppExit
-  private readonly startLink: StartLink | null
+  private readonly startLink: StartLink
   private readonly waiting: string[] = []
   private readonly stops: (() => void)[] = []
 
   constructor(
-    registry: Registry,
+    { splash, messaging, appExit, startLink }: StartRoutingServices,
     private readonly options: StartRoutingOptions,
   ) {
-    this.splash = registry.find(SplashController)
-    this.messaging = registry.platform.messaging
-    this.appExit = registry.platform.appExit
-    this.startLink = registry.isRegistered(StartLink) ? registry.find(StartLink) : null
+    this.splash = splash
+    this.messaging = messaging
+    this.appExit = appExit
+    this.startLink = startLink
   }
 
   /** True once the splash has made way for the home screen. */
@@ -124,7 +132,7 @@ export class StartRoutingController implements Controller {
   }
 
   private _openWaiting(): void {
-    const link = this.startLink?.take()
+    const link = this.startLink.take()
     for (const path of [...(link ? [link] : []), ...this.waiting.splice(0)]) this.options.routes.push(path)
   }
 }

@@ -9,6 +9,8 @@ interface AppBarButtonProps {
   color?: string
   className?: string
   expanded?: boolean
+  /** For a button that switches something on and off: whether it is on. */
+  pressed?: boolean
   onClick(event: MouseEvent): void
 }
 
@@ -21,13 +23,22 @@ const release = (event: PointerEvent<HTMLElement>) => event.currentTarget.classL
  * A round icon button of an app bar, as a plain element: the reader's bar is in the first frame of every book
  * opened, where a component with its own shadow tree, ripple and icon per button costs more than it gives.
  */
-export function AppBarButton({ label, icon, color, className, expanded, onClick }: AppBarButtonProps) {
+export function AppBarButton({
+  label,
+  icon,
+  color,
+  className,
+  expanded,
+  pressed,
+  onClick,
+}: AppBarButtonProps) {
   return (
     <button
       type="button"
       className={className === undefined ? 'app-bar-button' : `app-bar-button ${className}`}
       aria-label={label}
       aria-expanded={expanded}
+      aria-pressed={pressed}
       style={color === undefined ? undefined : { color }}
       onClick={onClick}
       onPointerDown={press}

@@ -17,9 +17,16 @@ export function HomeCard({ className, children }: { className?: string; children
 }
 
 /** One of the outlined answers at the end of a card. */
-export function HomeCardButton({ children, onClick }: { children: ReactNode; onClick(): void }) {
+interface HomeCardButtonProps {
+  children: ReactNode
+  /** The accessible name, in English, when the button shows another language. */
+  name?: string
+  onClick(): void
+}
+
+export function HomeCardButton({ children, name, onClick }: HomeCardButtonProps) {
   return (
-    <button type="button" className="home-card-button" onClick={onClick}>
+    <button type="button" className="home-card-button" aria-label={name} onClick={onClick}>
       {children}
     </button>
   )

@@ -1,0 +1,61 @@
+import { statSync } from 'node:fs'
+import type { Page } from 'playwright-core'
+import { it } from 'vitest'
+import { launchPhoneProfile } from '../e2e/browser'
+import { regular3G, slow4G, throttleNetwork, type NetworkProfile } from '../e2e/steps/throttle'
+import { report } from './median'
+import { markTime, recordPageMarks } from './pageMarks'
+
+const runs = 3
+const text = 'dist/assets/bible/bible.csv'
+
+/** The page's first paint, in ms since its navigation began. */
+function firstPaint(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      performance.getEntriesByType('paint').find((entry) => entry.name === 'first-paint')?.startTime ?? NaN,
+  )
+}
+
+/** Marks the first frame in which the progress line shows a figure of the text's download. */
+async function markFirstFigure(page: Page): Promise<void> {
+  await page.context().addInitScript(() => {
+    const poll = () => {
+      if (/ of /.test(document.querySelector('.splash-download-figure')?.textContent ?? ''))
+        requestAnimationFrame(() => performance.mark('first-figure'))
+      else requestAnimationFrame(poll)
+    }
+    poll()
+  })
+}
+
+/** How long the text's bytes take at the profile's speed, with one round trip to ask for them. */
+const downloadMillis = (bytes: number, profile: NetworkProfile) =>
+  (bytes / profile.downloadThroughput) * 1000 + profile.latency
+
+it('first visit on slow networks, from marks the page records', async () => {
+  const wire = { br: statSync(`${text}.br`).size, gz: statSync(`${text}.gz`).size }
+  report('first_visit.text_on_the_wire_br', [wire.br / 1024], { unit: 'kb' })
+  report('first_visit.text_on_the_wire_gz', [wire.gz / 1024], { unit: 'kb' })
+  for (const profile of [slow4G, regular3G]) {
+    const samples = { paint: [] as number[], figure: [] as number[], home: [] as number[] }
+    for (let run = 0; run < runs; run++) {
+      const { page, context, close } = await launchPhoneProfile()
+      await recordPageMarks(context)
+      await markFirstFigure(page)
+      await throttleNetwork(context, page, profile)
+      await page.goto('/')
+      samples.home.push(await markTime(page, 'home-drawn'))
+      samples.figure.push(await markTime(page, 'first-figure'))
+      samples.paint.push(await firstPaint(page))
+      await close()
+    }
+    // The reference is the text's own download at this speed: home cannot come before it.
+    const reference = downloadMillis(wire.br, profile)
+    const notes = { reference, referenceName: 'text_download' }
+    const name = `first_visit.${profile.name}`
+    report(`${name}.first_paint`, samples.paint, { goal: profile === regular3G ? 1000 : undefined })
+    report(`${name}.first_progress_figure`, samples.figure, notes)
+    report(`${name}.home`, samples.home, { ...notes, goal: Math.round(reference + 1500) })
+  }
+})

@@ -1,0 +1,139 @@
+import { oriyaBookShortNames } from '../src/flavors/oriyaBookNames'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { sharedBrowser, useEdition, type EditionName } from './browser'
+import { goBack, restartAtHome, startFresh, type RunningApp } from './steps/app'
+import { editions } from './steps/books'
+import { openSearch } from './steps/lists'
+import { openReaderAt, pageOnScreen, readerTitle, verseRow } from './steps/reader'
+import { searchField } from './steps/search'
+import { waitForServiceWorkerControl } from './steps/serviceWorker'
+import { openSettings } from './steps/settings'
+import { longPressVerse } from './steps/sharing'
+import {
+  copiedTexts,
+  installSecondText,
+  parallelStatus,
+  parallelTextGroup,
+  parallelToggle,
+  recordCopies,
+  secondTexts,
+} from './steps/parallel'
+
+const luke = { number: 41, chapters: 24 }
+const lukeSeventeen = `/chapter?book=${luke.number}&chapter=17&verse=30&highlightVerse=0`
+
+describe.each<EditionName>(['oriya', 'english'])('the second text in the %s edition', (flavor) => {
+  const browser = sharedBrowser()
+  const second = secondTexts[flavor]
+  const edition = editions[flavor]
+  const lukeBook = {
+    ...luke,
+    name: flavor === 'oriya' ? 'ଲୂକଲିଖିତ ସୁସମାଚାର' : 'Luke',
+    shortName: flavor === 'oriya' ? oriyaBookShortNames[luke.number] : 'Luke',
+  }
+  let app: RunningApp
+  beforeAll(async () => {
+    useEdition(flavor)
+    app = await startFresh(browser(), {
+      beforeStart: (context) => recordCopies(context),
+    })
+    await waitForServiceWorkerControl(app.page)
+  })
+  afterAll(async () => app?.context.close())
+
+  it('installs from the settings with its size shown, and stays after a reload with no network', async () => {
+    const { page, context } = app
+    await openSettings(page)
+    await expect
+      .poll(() => parallelTextGroup(page).getByRole('button', { pressed: true }).textContent())
+      .toBe('None')
+    await installSecondText(page, second.name)
+    await expect.poll(() => parallelStatus(page).textContent()).toMatch(/ takes \d+(\.\d)? MB$/)
+
+    await context.setOffline(true)
+    await context.route('**/*', (route) => route.abort('internetdisconnected'))
+    await restartAtHome(page)
+    await openSettings(page)
+    await expect.poll(() => parallelStatus(page).textContent()).toMatch(/ takes /)
+    await context.unroute('**/*')
+    await context.setOffline(false)
+  })
+
+  it('shows Luke 17 verse by verse in both texts, saying where the second lacks a verse', async () => {
+    const { page } = app
+    await openReaderAt(page, lukeSeventeen, lukeBook, 17)
+    await expect.poll(() => parallelToggle(page).getAttribute('aria-pressed')).toBe('true')
+    const thirtyFive = verseRow(page, 35)
+    await expect.poll(() => thirtyFive.locator('.second-text').count()).toBe(1)
+    if (second.missingVerse) {
+      await expect
+        .poll(() => verseRow(page, second.missingVerse).locator('.second-text').textContent())
+        .toBe('— not in this text')
+    } else {
+      // The verse only the second text has follows its neighbour, under its own number.
+      const own = thirtyFive.locator('.second-text-own')
+      await expect
+        .poll(() => own.locator('.second-text-number').textContent())
+        .toBe(String(second.onlySecond))
+      expect(await verseRow(page, second.onlySecond).count()).toBe(0)
+    }
+
+    await parallelToggle(page).click()
+    await expect.poll(() => pageOnScreen(page).locator('.second-text').count()).toBe(0)
+    await parallelToggle(page).click()
+    await expect.poll(() => pageOnScreen(page).locator('.second-text').count()).toBeGreaterThan(0)
+  })
+
+  it('copies a selection of two verses with both texts, each under its own reference', async () => {
+    const { page } = app
+    await longPressVerse(page, 34)
+    await verseRow(page, 35).click()
+    await page.getByRole('button', { name: 'Copy', exact: true }).click()
+    await expect.poll(async () => (await copiedTexts(page)).length).toBe(1)
+    const [copied] = await copiedTexts(page)
+    const [first, secondPart] = copied.split('\n\n')
+    expect(first).toMatch(new RegExp(`^34 .+\\n35 .+\\n-${lukeBook.name} 17 : 34-35$`))
+    const secondBook = flavor === 'oriya' ? 'Luke' : 'ଲୂକଲିଖିତ ସୁସମାଚାର'
+    expect(secondPart).toMatch(new RegExp(`^34 .+\\n35 .+\\n-${secondBook} 17 : 34-35$`))
+    expect(copied).toContain(second.word)
+  })
+
+  it('searches the second text through the switch and opens a verse with both texts', async () => {
+    const { page } = app
+    await restartAtHome(page)
+    await openSearch(page)
+    const texts = page.getByRole('group', { name: 'Text to search' })
+    await texts.getByRole('button', { name: second.name, exact: true }).click()
+    await searchField(page).fill(second.word)
+    const found = page.getByRole('status').getByText(/ verses found$/)
+    await found.waitFor()
+    const inSecond = await found.textContent()
+    await page.getByText(new RegExp(` 17 : 35$`)).click()
+    await readerTitle(page, lukeBook, 17).waitFor()
+    await expect.poll(() => parallelToggle(page).getAttribute('aria-pressed')).toBe('true')
+    await expect.poll(() => verseRow(page, 35).locator('.second-text').textContent()).toContain(second.word)
+    await goBack(page)
+    await texts.getByRole('button', { name: second.ownName, exact: true }).click()
+    await searchField(page).fill(edition.search.word)
+    await expect.poll(() => found.textContent()).toMatch(/^\d+ verses found$/)
+    expect(await found.textContent()).not.toBe(inSecond)
+  })
+
+  it('removes the text, freeing its space, and the reader offers it no more', async () => {
+    const { page } = app
+    await restartAtHome(page)
+    await openSettings(page)
+    await page.getByRole('button', { name: 'Remove', exact: true }).click()
+    await expect
+      .poll(() => parallelStatus(page).textContent())
+      .toBe('A second text under each verse of the reader')
+    expect(await page.getByRole('button', { name: 'Remove', exact: true }).count()).toBe(0)
+    const kept = await page.evaluate(async () => {
+      const cache = await caches.open('bible-asset')
+      return (await cache.keys()).map((request) => new URL(request.url).pathname)
+    })
+    expect(kept.filter((path) => path.includes('parallel/bible.csv'))).toEqual([])
+    await openReaderAt(page, lukeSeventeen, lukeBook, 17)
+    expect(await parallelToggle(page).count()).toBe(0)
+  })
+})

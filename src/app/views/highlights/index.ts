@@ -1,0 +1,2 @@
+export { HighlightColorRow } from './highlightColorRow'
+export { HighlightsController } from './highlightsController'

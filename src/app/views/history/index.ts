@@ -1,0 +1,1 @@
+export { ReadingHistoryController, type ReadingRecorder } from './readingHistoryController'

@@ -1,0 +1,2 @@
+export { ParallelTextController } from './parallelTextController'
+export { ParallelTextRow } from './parallelTextRow'

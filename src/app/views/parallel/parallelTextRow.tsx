@@ -1,0 +1,103 @@
+import { layersOutline, trashOutline } from 'ionicons/icons'
+import { observer } from 'mobx-react-lite'
+import { useEffect, type ReactNode } from 'react'
+import { inBackground } from '../../background'
+import { getLogger } from '../../logger'
+import { IonIcon } from '../ui/ionIcon'
+import { IonItem, IonLabel } from '../ui/laterScreenIonComponents'
+import type { ParallelTextController } from './parallelTextController'
+import { sizeText } from './sizeText'
+import './parallelTextRow.css'
+
+const log = getLogger('Settings')
+
+/** What the row says under its title: where an install stands, what stopped it, or what the text takes. */
+function statusText(parallel: ParallelTextController): ReactNode {
+  const { phase, downloaded, edition } = parallel
+  if (phase === 'downloading') {
+    return downloaded === null ? 'Downloading…' : `Downloading… ${Math.round(downloaded * 100)}%`
+  }
+  if (phase === 'importing') return 'Storing the text…'
+  if (phase === 'removing') return 'Removing…'
+  if (parallel.failure) return parallel.failure
+  if (parallel.installed) {
+    return (
+      <>
+        <span lang={edition.lang} style={{ fontFamily: edition.fontFamily }}>
+          {edition.name}
+        </span>
+        {` takes ${sizeText(parallel.sizeBytes)}`}
+      </>
+    )
+  }
+  return 'A second text under each verse of the reader'
+}
+
+/** The "Parallel Text" row: None or the other edition's text, its install's progress, and its removal. */
+export const ParallelTextRow = observer(function ParallelTextRow({
+  parallel,
+}: {
+  parallel: ParallelTextController
+}) {
+  useEffect(() => {
+    if (parallel.available) inBackground(log, 'Measuring the second text', parallel.measure())
+  }, [parallel])
+  if (!parallel.available) return null
+  const busy = parallel.phase !== 'idle'
+  const choices = [
+    { label: 'None', chosen: !parallel.chosen, choose: () => parallel.chooseNone() },
+    {
+      label: parallel.edition.name,
+      chosen: parallel.chosen,
+      choose: () => inBackground(log, 'Choosing the second text', parallel.chooseSecondText()),
+    },
+  ]
+  return (
+    <>
+      <IonItem>
+        <div slot="start" className="settings-row-leading">
+          <IonIcon icon={layersOutline} aria-hidden="true" />
+        </div>
+        <IonLabel className="settings-row-label">
+          <h2>Parallel Text</h2>
+          <p role="status" className={parallel.failure && !busy ? 'parallel-row-failure' : undefined}>
+            {statusText(parallel)}
+          </p>
+        </IonLabel>
+        <div slot="end" className="settings-choices" role="group" aria-label="Parallel Text">
+          {choices.map(({ label, chosen, choose }) => (
+            <button
+              key={label}
+              type="button"
+              className="settings-choice"
+              lang={label === 'None' ? undefined : parallel.edition.lang}
+              style={label === 'None' ? undefined : { fontFamily: parallel.edition.fontFamily }}
+              aria-pressed={chosen}
+              disabled={busy}
+              onClick={choose}
+            >
+              {label}
+            </button>
+          ))}
+        </div>
+      </IonItem>
+      {busy && parallel.phase !== 'removing' && (
+        <div className="parallel-row-progress">
+          <progress
+            aria-label="Parallel text progress"
+            max={1}
+            value={parallel.phase === 'downloading' ? (parallel.downloaded ?? undefined) : undefined}
+          />
+        </div>
+      )}
+      {parallel.installed && !busy && (
+        <div className="parallel-row-remove">
+          <button type="button" className="parallel-row-remove-button" onClick={() => void parallel.remove()}>
+            <IonIcon icon={trashOutline} aria-hidden="true" />
+            Remove
+          </button>
+        </div>
+      )}
+    </>
+  )
+})
