@@ -10,6 +10,9 @@ import { sharedBrowser, useEdition } from './browser'
 import { goBack, startFresh } from './steps/app'
 import { recordHighlightedVerses, highlightedVerses } from './steps/highlights'
 import { openSearch } from './steps/lists'
+import { readerTitle } from './steps/reader'
+import { oriyaBookNames, oriyaBookShortNames } from '../src/flavors/oriyaBookNames'
+import { testaments } from './steps/books'
 import { drawnSearchRows, searchField, showsCount, waitForSearchKey } from './steps/search'
 
 interface Row {
@@ -70,23 +73,39 @@ describe('search in the Oriya edition: Latin letters, references, several words 
   })
 
   it.each([
-    { query: 'ଯୋହନ 3:16', label: 'ଯୋହନଲିଖିତ ସୁସମାଚାର 3 : 16', title: 'ଯୋହନଲିଖିତ ସୁସମାଚାର', chapter: 3, verse: 16 },
-    { query: 'ଆଦି ୧:୩', label: 'ଆଦି ପୁସ୍ତକ 1 : 3', title: 'ଆଦି ପୁସ୍ତକ', chapter: 1, verse: 3 },
+    {
+      query: 'ଯୋହନ 3:16',
+      label: 'ଯୋହନଲିଖିତ ସୁସମାଚାର 3 : 16',
+      title: 'ଯୋହନଲିଖିତ ସୁସମାଚାର',
+      number: 42,
+      chapter: 3,
+      verse: 16,
+    },
+    { query: 'ଆଦି ୧:୩', label: 'ଆଦି ପୁସ୍ତକ 1 : 3', title: 'ଆଦି ପୁସ୍ତକ', number: 0, chapter: 1, verse: 3 },
     {
       query: '1 cor 13 4',
       label: 'କରିନ୍ଥୀୟଙ୍କ ପ୍ରତି ପ୍ରଥମ ପତ୍ର 13 : 4',
       title: 'କରିନ୍ଥୀୟଙ୍କ ପ୍ରତି ପ୍ରଥମ ପତ୍ର',
+      number: 45,
       chapter: 13,
       verse: 4,
     },
-  ])('jumps from "$query" to the verse, highlighted', async ({ query, label, title, chapter, verse }) => {
-    await searchField(page).fill(query)
-    await page.getByRole('button', { name: `Go to ${label}`, exact: true }).click()
-    await page.getByRole('banner').getByText(`${title} ${chapter}`, { exact: true }).waitFor()
-    await expect.poll(() => highlightedVerses(page)).toContain(`${title} ${chapter}:${verse}`)
-    await goBack(page)
-    await searchField(page).waitFor()
-  })
+  ])(
+    'jumps from "$query" to the verse, highlighted',
+    async ({ query, label, title, number, chapter, verse }) => {
+      await searchField(page).fill(query)
+      await page.getByRole('button', { name: `Go to ${label}`, exact: true }).click()
+      const book = { number, name: title, shortName: oriyaBookShortNames[number], chapters: chapter }
+      await readerTitle(page, book, chapter).waitFor()
+      const framed = (entries: string[]) =>
+        entries.some((entry) =>
+          [book.name, book.shortName].some((name) => entry === `${name} ${chapter}:${verse}`),
+        )
+      await expect.poll(async () => framed(await highlightedVerses(page))).toBe(true)
+      await goBack(page)
+      await searchField(page).waitFor()
+    },
+  )
 
   it('says so when a reference names a chapter or verse the book lacks', async () => {
     await searchField(page).fill('ଯୋହନ 30')
@@ -113,10 +132,10 @@ describe('search in the Oriya edition: Latin letters, references, several words 
     const word = 'ପ୍ରେମ'
     expect(await showsCount(page, word, countWhere(oriya, holdsKeys(word)))).toBe(true)
     const filter = page.getByRole('combobox', { name: 'Books to search' })
-    await filter.selectOption({ label: 'ନ୍ୟୁ ଷ୍ଟେଟାମେଣ୍ଟ' })
+    await filter.selectOption({ label: testaments[1] })
     const inNew = countWhere(oriya, (row) => row.book >= 39 && holdsKeys(word)(row))
     await page.getByRole('status').getByText(`${inNew} verses found`, { exact: true }).waitFor()
-    await filter.selectOption({ label: 'ଯୋହନଙ୍କ ପ୍ରଥମ ପତ୍ର' })
+    await filter.selectOption({ label: oriyaBookNames[61] })
     const inBook = countWhere(oriya, (row) => row.book === 61 && holdsKeys(word)(row))
     await page.getByRole('status').getByText(`${inBook} verses found`, { exact: true }).waitFor()
     await filter.selectOption({ label: 'All books' })
@@ -141,6 +160,7 @@ describe('search in the English edition: several words and references', () => {
   it('finds the verses that hold both of two words in any order', async () => {
     const holds = (row: Row) => /love/i.test(row.text) && /god/i.test(row.text)
     expect(await showsCount(page, 'love God', countWhere(english, holds))).toBe(true)
+    await expect.poll(async () => (await drawnSearchRows(page)).length).toBeGreaterThan(0)
     const rows = await drawnSearchRows(page)
     expect(rows[0].text.toLowerCase()).toContain('love god')
   })

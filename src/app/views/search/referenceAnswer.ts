@@ -15,11 +15,11 @@ export interface ReferenceDatabase {
   fetchVersesForBookChapter(book: number, chapter: number): Promise<number[]>
 }
 
-/** The books by every name the edition knows them by: the names shown, and the flavor's other names. */
+/** The books by every name the edition knows them by: the names shown, the short ones, and the other names. */
 export function editionBookNames(bookNames: readonly string[]): BookNameIndex {
-  const aliases = FlavorConstants.bookAliases
+  const { bookAliases, bookShortNames } = FlavorConstants
   return new BookNameIndex(
-    bookNames.map((name, book) => [name, ...(aliases[book] ?? [])]),
+    bookNames.map((name, book) => [name, bookShortNames[book] ?? name, ...(bookAliases[book] ?? [])]),
     FlavorConstants.phoneticSearch,
   )
 }
