@@ -6,6 +6,7 @@ import { pageDescriptionPlugin } from './scripts/pageDescription.ts'
 import { flavorBuild, flavorOutDir, flavorPagePlugin } from './scripts/flavorBuild.ts'
 import { ionicTreeShakingPlugin } from './scripts/ionicTreeShaking.ts'
 import { launchSplashPlugin } from './scripts/launchSplash.ts'
+import { fontPreloadPlugin } from './scripts/fontPreload.ts'
 import { pageTitlePlugin } from './scripts/pageTitle.ts'
 import { precompressPlugin } from './scripts/precompress.ts'
 import { pwaPlugins } from './scripts/pwa.ts'
@@ -29,6 +30,7 @@ export default defineConfig(({ mode }) => {
       bibleAssetPlugin(env),
       pageTitlePlugin(env),
       launchSplashPlugin(env),
+      fontPreloadPlugin(),
       pageDescriptionPlugin(env),
       flavorPagePlugin(flavor),
       ...pwaPlugins(env),

@@ -8,6 +8,7 @@ import { DbService } from './services/db/dbService'
 import { FcmNotificationService } from './services/fcmNotification'
 import { BackupServices } from './views/backup/backupServices'
 import { DailyVerseController } from './views/dailyVerse/dailyVerseController'
+import { DatabaseRepairController } from './views/repair/databaseRepairController'
 import { HomeController } from './views/home/homeController'
 import { HomeDrawnSignal } from './views/home/homeDrawnSignal'
 import { startHomeReads } from './views/home/homeData'
@@ -28,6 +29,7 @@ import { SearchController } from './views/search/searchController'
 import { GlobalSettingsController } from './views/settings/globalSettingsController'
 import { NumeralsController } from './views/settings/numeralsController'
 import { ReadingTextSizeController } from './views/settings/readingTextSizeController'
+import { ReadingLayoutController } from './views/settings/readingLayoutController'
 import { isLaterStart, SplashController } from './views/start/splashController'
 import { StartLink } from './views/start/startLink'
 import type { Shell } from './views/shell/shell'
@@ -45,6 +47,11 @@ export async function initServices(registry: Registry): Promise<void> {
   Analytics.setSink(platform.analytics)
   const prefs = registry.put(await AppPreferences.getInstance(platform))
   registry.lazyPut(DbService, () => new DbService(platform, FlavorConstants.phoneticSearch))
+  // Listens before the first statement: that one may be what finds the file damaged.
+  registry.putNow(
+    DatabaseRepairController,
+    () => new DatabaseRepairController(find(DbService), () => find(FavouritesController)),
+  )
   // Before anything reads a setting: the key-value store may have lost the last writes before a crash.
   await prefs.keepCopyIn(find(DbService))
   // Before the first screen draws a text.
@@ -63,6 +70,7 @@ export async function initServices(registry: Registry): Promise<void> {
   registry.lazyPut(AdController, () => new AdController(prefs, platform.adNetwork))
   // The reader's text size and the record that notices lost marks apply whichever screen opens first.
   registry.putNow(ReadingTextSizeController, () => new ReadingTextSizeController(prefs))
+  registry.putNow(ReadingLayoutController, () => new ReadingLayoutController(prefs))
   registry.putNow(
     MarksRecordController,
     () =>

@@ -19,6 +19,7 @@ import type { PeriodicSync } from './periodicSync'
 import type { RemoteConfig } from './remoteConfig'
 import type { InAppReview } from './review'
 import type { Share } from './share'
+import type { DatabaseStall } from './sqlite/databaseStalled'
 import type { ShippedFace } from './shippedFace'
 import type { DownloadProgress } from './sqlite/downloadProgress'
 import type { SpeechEngine } from './speech/speechEngine'
@@ -71,6 +72,8 @@ export interface Platform {
   adNetwork: AdNetwork
   sqlite: SqliteOpener
   databaseOwnership?: DatabaseOwnership
+  /** Says when the database stopped answering for good. */
+  databaseStall?: DatabaseStall
   /** Hands a file the app made (a backup) to the user: the share sheet or a download. */
   fileExport: FileExport
   storagePersistence: StoragePersistence

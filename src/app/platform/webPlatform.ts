@@ -108,6 +108,7 @@ export function createWebPlatform(): Platform {
     adNetwork: webAdNetwork,
     sqlite: database.opener,
     databaseOwnership: database.ownership,
+    databaseStall: database.opener,
     fileExport: createWebFileExport(),
     storagePersistence: browserStoragePersistence,
     appExit: { exit: () => history.back() },

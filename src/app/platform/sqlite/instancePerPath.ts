@@ -21,8 +21,4 @@ export class InstancePerPath<T> {
   forget(path: string): void {
     this.instances.delete(path)
   }
-
-  forgetAll(): void {
-    this.instances.clear()
-  }
 }

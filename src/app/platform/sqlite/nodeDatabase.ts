@@ -76,6 +76,8 @@ export class NodeSqliteOpener implements SqliteOpener {
   readonly pathSeparator = '/'
   private readonly id = nextOpenerId++
   private readonly instances = new InstancePerPath<NodeSqliteDatabase>()
+  /** How many times each path's file was set aside: the next open of the path makes a file of a new name. */
+  private readonly setAsideCounts = new Map<string, number>()
 
   async documentsDirectory(): Promise<string> {
     return '/documents'
@@ -91,6 +93,11 @@ export class NodeSqliteOpener implements SqliteOpener {
     return this.instances.get(path, () => this.openInstance(path, version, onCreate, onUpgrade, onConfigure))
   }
 
+  async setAside(path: string): Promise<void> {
+    this.instances.forget(path)
+    this.setAsideCounts.set(path, (this.setAsideCounts.get(path) ?? 0) + 1)
+  }
+
   private async openInstance(
     path: string,
     version: number,
@@ -100,7 +107,7 @@ export class NodeSqliteOpener implements SqliteOpener {
   ): Promise<NodeSqliteDatabase> {
     const module = await loadSqlite3()
     // The module's file system has no directories: each opener's paths become flat names of their own.
-    const file = `/opener${this.id}${path.replaceAll('/', '_')}`
+    const file = `/opener${this.id}${path.replaceAll('/', '_')}.${this.setAsideCounts.get(path) ?? 0}`
     const db = new NodeSqliteDatabase(new SqliteConnection(module, new module.oo1.DB(file, 'c')), () =>
       this.instances.forget(path),
     )

@@ -70,4 +70,9 @@ export interface SqliteOpener {
     onUpgrade?: UpgradeCallback,
     onConfigure?: ConfigureCallback,
   ): Promise<SqliteDatabase>
+  /**
+   * Moves a damaged file, closed first, out of the way with its journal, keeping its bytes under another name
+   * where the driver can, so that the next open of the path makes a new file.
+   */
+  setAside?(path: string): Promise<void>
 }

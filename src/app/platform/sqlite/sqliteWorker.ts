@@ -19,7 +19,6 @@ interface OpenFile {
 const scope = globalThis as unknown as WorkerScope
 const sqlite3Ready = sqlite3InitModule()
 const files = new Map<number, OpenFile>()
-let nextHandle = 1
 let pool: SAHPoolUtil | undefined
 let installFailed = false
 
@@ -96,12 +95,9 @@ type Handlers = {
 }
 
 const handlers: Handlers = {
-  async open({ path }) {
-    for (const [handle, file] of files) if (file.path === path) return { handle }
-    const connection = await openConnection(path)
-    const handle = nextHandle++
-    files.set(handle, { path, connection })
-    return { handle }
+  async open({ path, handle }) {
+    if (files.has(handle)) return
+    files.set(handle, { path, connection: await openConnection(path) })
   },
   close({ handle }) {
     files.get(handle)?.connection?.close()
@@ -114,6 +110,21 @@ const handlers: Handlers = {
     const deleted = ready.unlink(path)
     ready.unlink(`${path}-journal`)
     return deleted
+  },
+  async setAside({ path }) {
+    for (const [handle, file] of files) {
+      if (file.path !== path) continue
+      file.connection?.close()
+      files.delete(handle)
+    }
+    const ready = await readyPool()
+    try {
+      await keepDamagedCopy(path, ready.exportFile(path))
+    } catch {
+      // No room for the copy, or no bytes left to read: the file goes all the same, or nothing could be used again.
+    }
+    ready.unlink(path)
+    ready.unlink(`${path}-journal`)
   },
   execute: ({ handle, sql, params }) => connectionOf(handle).execute(sql, params),
   query: ({ handle, sql, params }) => connectionOf(handle).query(sql, params),
@@ -141,6 +152,20 @@ const handlers: Handlers = {
     await readyPool()
     for (const file of files.values()) file.connection ??= await openConnection(file.path)
   },
+}
+
+/** One copy of the last damaged file, beside the pool: for a look later, never read by the app. */
+async function keepDamagedCopy(path: string, bytes: Uint8Array): Promise<void> {
+  const root = await navigator.storage.getDirectory()
+  const name = `${path.split('/').pop()}.damaged`
+  const handle = await (await root.getFileHandle(name, { create: true })).createSyncAccessHandle()
+  try {
+    handle.truncate(0)
+    handle.write(bytes, { at: 0 })
+    handle.flush()
+  } finally {
+    handle.close()
+  }
 }
 
 function messageOf(error: unknown): string {

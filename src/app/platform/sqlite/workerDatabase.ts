@@ -1,8 +1,10 @@
 import { batchTransferables, toColumnBatch } from './columnBatch'
 import { CsvImportError } from './csvImportError'
+import { DatabaseStalledError, type DatabaseStall } from './databaseStalled'
 import { toRows } from './resultSet'
 import { InstancePerPath } from './instancePerPath'
 import { openedAtSchemaVersion } from './schemaVersion'
+import { StallWatch } from './stallWatch'
 import { StorageFullError } from './storageFull'
 import type {
   ConfigureCallback,
@@ -83,19 +85,38 @@ const createSqliteWorker = () =>
 interface Pending {
   resolve(result: unknown): void
   reject(error: Error): void
+  request: WorkerRequest
+  transfer: Transferable[]
+  /** Goes to the worker even while requests are held, as pause and resume do. */
+  bypassHold: boolean
+  /** Posted to the worker, rather than held for resume(). */
+  sent: boolean
 }
 
-/** The main thread's side of the database worker: requests go out in call order and come back by id. */
-export class WorkerSqliteOpener implements SqliteOpener {
+/**
+ * The main thread's side of the database worker: requests go out in call order and come back by id. A worker that
+ * stops answering is replaced once by a new one, which gets the requests again; if that one stalls too, every
+ * request, and every later one, fails with a DatabaseStalledError and the stall listeners are told.
+ */
+export class WorkerSqliteOpener implements SqliteOpener, DatabaseStall {
   readonly pathSeparator = '/'
   private readonly createWorker: () => Worker
   private worker: Worker
   private readonly pending = new Map<number, Pending>()
   private readonly instances = new InstancePerPath<WorkerDatabase>()
+  /** The files open in the worker, by handle: a new worker opens them again. */
+  private readonly openPaths = new Map<number, string>()
+  private readonly watch = new StallWatch(() => this.stalled())
+  private readonly stallListeners = new Set<() => void>()
   private nextId = 1
+  private nextHandle = 1
   /** Requests waiting for resume(); null while requests go straight to the worker. */
   private held: (() => void)[] | null
   private broken: Error | null = null
+  /** A worker was started in place of a stalled one, and has answered nothing yet. */
+  private restartedAfterStall = false
+  /** That one stalled too: nothing more goes to a worker until the app starts again. */
+  private stalledForGood = false
   private readonly downloadWatchers = new Set<(progress: DownloadProgress) => void>()
 
   constructor(options: WorkerSqliteOptions = {}) {
@@ -118,13 +139,48 @@ export class WorkerSqliteOpener implements SqliteOpener {
 
   /**
    * A worker whose script never loaded (the network went away) or that died stays broken: the next request
-   * goes to a new one. Databases opened in the old worker are gone with it, so they are opened again.
+   * goes to a new one.
    */
   private replaceBrokenWorker(): void {
-    this.worker.terminate()
     this.broken = null
-    this.instances.forgetAll()
+    this.restartedAfterStall = false
+    this.replaceWorker()
+  }
+
+  /** The databases opened in the old worker are gone with it: they open again, under the same handles, first. */
+  private replaceWorker(): void {
+    this.worker.terminate()
+    this.watch.clear()
     this.worker = this.startWorker()
+    for (const [handle, path] of this.openPaths) {
+      this.call('open', { path, handle }).catch(() => this.openPaths.delete(handle))
+    }
+  }
+
+  /** The oldest request ran past its bound: its worker is replaced once, and gets every request sent to it again. */
+  private stalled(): void {
+    if (this.restartedAfterStall) {
+      this.stalledForGood = true
+      this.worker.terminate()
+      this.breakDown(new DatabaseStalledError())
+      for (const listener of this.stallListeners) listener()
+      return
+    }
+    this.restartedAfterStall = true
+    const unanswered = [...this.pending.values()].filter((pending) => pending.sent)
+    this.replaceWorker()
+    for (const pending of unanswered) {
+      // Their buffers went to the old worker; whoever sent them hears that the database stalled.
+      if (pending.transfer.length > 0) {
+        this.pending.delete(pending.request.id)
+        pending.reject(new DatabaseStalledError())
+      } else this.dispatch(pending)
+    }
+  }
+
+  onStalled(listener: () => void): () => void {
+    this.stallListeners.add(listener)
+    return () => this.stallListeners.delete(listener)
   }
 
   async documentsDirectory(): Promise<string> {
@@ -161,6 +217,12 @@ export class WorkerSqliteOpener implements SqliteOpener {
     return this.call('deleteFile', { path })
   }
 
+  async setAside(path: string): Promise<void> {
+    for (const [handle, open] of this.openPaths) if (open === path) this.openPaths.delete(handle)
+    this.instances.forget(path)
+    await this.call('setAside', { path })
+  }
+
   /** Lets every request sent so far finish, then closes the databases and hands the files back. */
   async pause(): Promise<void> {
     // An open's creation step is a transaction over several requests: holding half of them would break it.
@@ -188,8 +250,13 @@ export class WorkerSqliteOpener implements SqliteOpener {
     onUpgrade?: UpgradeCallback,
     onConfigure?: ConfigureCallback,
   ): Promise<WorkerDatabase> {
-    const { handle } = await this.call('open', { path })
-    const db = new WorkerDatabase(this.call, handle, () => this.instances.forget(path))
+    const handle = this.nextHandle++
+    await this.call('open', { path, handle })
+    this.openPaths.set(handle, path)
+    const db = new WorkerDatabase(this.call, handle, () => {
+      this.instances.forget(path)
+      this.openPaths.delete(handle)
+    })
     return openedAtSchemaVersion(db, version, onCreate, onUpgrade, onConfigure)
   }
 
@@ -200,18 +267,35 @@ export class WorkerSqliteOpener implements SqliteOpener {
     bypassHold = false,
   ): Promise<WorkerOperations[K]['result']> =>
     new Promise((resolve, reject) => {
+      if (this.stalledForGood) {
+        reject(new DatabaseStalledError())
+        return
+      }
       if (this.broken) this.replaceBrokenWorker()
       const id = this.nextId++
-      this.pending.set(id, { resolve: resolve as (result: unknown) => void, reject })
-      const send = () => this.worker.postMessage({ id, op, ...args } as WorkerRequest, transfer)
-      if (this.held && !bypassHold) this.held.push(send)
-      else send()
+      const request = { id, op, ...args } as WorkerRequest
+      const settle = { resolve: resolve as (result: unknown) => void, reject }
+      const pending: Pending = { ...settle, request, transfer, bypassHold, sent: false }
+      this.pending.set(id, pending)
+      this.dispatch(pending)
     })
+
+  private dispatch(pending: Pending): void {
+    const send = () => {
+      pending.sent = true
+      this.watch.sent(pending.request.id, pending.request.op)
+      this.worker.postMessage(pending.request, pending.transfer)
+    }
+    if (this.held && !pending.bypassHold) this.held.push(send)
+    else send()
+  }
 
   private settle(response: WorkerResponse): void {
     const pending = this.pending.get(response.id)
     if (!pending) return
     this.pending.delete(response.id)
+    this.watch.answered(response.id)
+    this.restartedAfterStall = false
     if (response.ok) {
       pending.resolve(response.result)
       return
@@ -227,6 +311,7 @@ export class WorkerSqliteOpener implements SqliteOpener {
 
   private breakDown(error: Error): void {
     this.broken = error
+    this.watch.clear()
     for (const pending of this.pending.values()) pending.reject(error)
     this.pending.clear()
   }

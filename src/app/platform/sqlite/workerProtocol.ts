@@ -6,9 +6,12 @@ import type { CsvImportPlan, CsvSource, Row, SqlValue } from './sqliteDatabase'
 
 /** Every operation the database worker answers: its arguments and its result. */
 export interface WorkerOperations {
-  open: { args: { path: string }; result: { handle: number } }
+  /** The page names the handle, so that a new worker can open the same files under the handles in use. */
+  open: { args: { path: string; handle: number }; result: void }
   close: { args: { handle: number }; result: void }
   deleteFile: { args: { path: string }; result: boolean }
+  /** Closes the file, keeps a copy of its bytes beside the pool and removes it, with its journal. */
+  setAside: { args: { path: string }; result: void }
   execute: { args: { handle: number; sql: string; params: SqlValue[] }; result: void }
   query: { args: { handle: number; sql: string; params: SqlValue[] }; result: ResultSet }
   insert: { args: { handle: number; table: string; values: Row }; result: number }

@@ -2,12 +2,17 @@ import { getLogger } from '../../logger'
 import type { FavType, Verse, VerseRef } from '../../models/verse'
 import type { PreferenceValue } from '../../models/preferenceCopy'
 import type { Platform } from '../../platform/platform'
+import { isDatabaseCorrupt } from '../../platform/sqlite/databaseCorrupt'
 import type { CsvSource, SqliteDatabase, SqliteOpener } from '../../platform/sqlite/sqliteDatabase'
+import { bibleAssetPath } from '../bibleAssetPath'
 import { BibleImport } from './bibleImport'
+import { repairDamagedFile, type RepairOutcome } from './damagedFileRepair'
 import { databaseName, DbSchema, schemaVersion } from './dbSchema'
 import { DbStatements } from './dbStatements'
 import { SearchKeyBuild, type BuildTurn } from './searchKeyBuild'
 import { PreferencesCopy } from './preferencesCopy'
+import { RepairingDatabase } from './repairingDatabase'
+import { searchKeyState } from './searchKeyState'
 import type { Highlight } from '../../models/highlight'
 import type { HistoryEntry } from '../../models/readingHistory'
 import { ReadingMarks, type HighlightedVerse, type HistoryVerse } from './readingMarks'
@@ -24,20 +29,39 @@ export {
   searchIndexMeasure,
   searchKeyMeasure,
 } from './searchKeyBuild'
+export { databaseRepairMeasure } from './damagedFileRepair'
 export { HighlightedVerse, HistoryVerse } from './readingMarks'
 export type {
   ChapterOpening,
   FetchVersesOptions,
   MarkCounts,
   ParallelTextSize,
+  RepairOutcome,
   SearchScope,
   StoredFavourite,
   StoredNote,
   VerseSearch,
 }
 
-// The one connection of the app, per opener: callers that arrive while it opens wait for the same open.
-const connections = new WeakMap<SqliteOpener, Promise<SqliteDatabase>>()
+/** Hears that a damaged file is being rebuilt (outcome null), and then what the rebuild carried over. */
+export type RepairListener = (outcome: RepairOutcome | null) => void
+
+const noSchemaStep = async () => {}
+
+// A disk that damages every new file too is not mended by building more of them.
+const repairsPerRun = 2
+
+/** The one connection of the app, per opener: callers that arrive while it opens wait for the same open. */
+interface OpenerState {
+  connection?: Promise<SqliteDatabase>
+  /** What the service hands out: it repairs a damaged file and sends the statement again. */
+  handedOut?: RepairingDatabase
+  repairing?: Promise<void>
+  repairs: number
+  listeners: Set<RepairListener>
+}
+
+const openers = new WeakMap<SqliteOpener, OpenerState>()
 
 /** The only component that talks to the database: every SQL text of the app is built by it and the parts it holds. */
 export class DbService {
@@ -53,9 +77,12 @@ export class DbService {
   private readonly preferences: PreferencesCopy
   private readonly parallel: ParallelText
 
+  private readonly loadAsset: Platform['loadAsset']
+
   /** With `phoneticSearch`, the text is also kept as readers spell it in Latin letters, and searched so. */
-  constructor(platform: Pick<Platform, 'sqlite' | 'prefetchAsset'>, phoneticSearch = false) {
+  constructor(platform: Pick<Platform, 'sqlite' | 'prefetchAsset' | 'loadAsset'>, phoneticSearch = false) {
     this.opener = platform.sqlite
+    this.loadAsset = (path) => platform.loadAsset(path)
     this.schema = new DbSchema(this.log, platform)
     const sql = new DbStatements(this.log, () => this.database)
     this.bible = new BibleImport(sql)
@@ -68,17 +95,104 @@ export class DbService {
     this.parallel = new ParallelText(sql)
   }
 
+  /** The open connection; a file found damaged, now or by a later statement, is rebuilt first. */
   get database(): Promise<SqliteDatabase> {
-    let connection = connections.get(this.opener)
-    if (!connection) {
-      const opening = this.initializeDatabase()
-      connection = opening
-      connections.set(this.opener, opening)
-      opening.catch(() => {
-        if (connections.get(this.opener) === opening) connections.delete(this.opener)
-      })
+    const handedOut = this.handedOut()
+    return this.connection().then(
+      () => handedOut,
+      async (error: unknown) => {
+        if (!this.canRepair(error)) throw error
+        await this.repair()
+        return handedOut
+      },
+    )
+  }
+
+  /** Hears of every rebuild of a damaged file; returns the call that stops it. */
+  onRepair(listener: RepairListener): () => void {
+    const { listeners } = this.state()
+    listeners.add(listener)
+    return () => listeners.delete(listener)
+  }
+
+  private state(): OpenerState {
+    let state = openers.get(this.opener)
+    if (!state) {
+      state = { repairs: 0, listeners: new Set() }
+      openers.set(this.opener, state)
     }
-    return connection
+    return state
+  }
+
+  private handedOut(): RepairingDatabase {
+    const state = this.state()
+    state.handedOut ??= new RepairingDatabase(
+      () => this.connection(),
+      async (error) => {
+        if (!this.canRepair(error)) throw error
+        await this.repair()
+      },
+    )
+    return state.handedOut
+  }
+
+  private connection(): Promise<SqliteDatabase> {
+    const state = this.state()
+    state.connection ??= this.keptUntilFailed(state, this.initializeDatabase())
+    return state.connection
+  }
+
+  /** A failed open or rebuild leaves the slot empty, so the next call tries again. */
+  private keptUntilFailed(state: OpenerState, opening: Promise<SqliteDatabase>): Promise<SqliteDatabase> {
+    opening.catch(() => {
+      if (state.connection === opening) state.connection = undefined
+    })
+    return opening
+  }
+
+  private canRepair(error: unknown): boolean {
+    const state = this.state()
+    return (
+      isDatabaseCorrupt(error) &&
+      !!this.opener.setAside &&
+      (!!state.repairing || state.repairs < repairsPerRun)
+    )
+  }
+
+  /** One rebuild at a time: statements that find the file damaged meanwhile wait for the same one. */
+  private repair(): Promise<void> {
+    const state = this.state()
+    if (!state.repairing) {
+      state.repairs++
+      const repairing = this.rebuild(state).finally(() => {
+        if (state.repairing === repairing) state.repairing = undefined
+      })
+      state.repairing = repairing
+    }
+    return state.repairing
+  }
+
+  private async rebuild(state: OpenerState): Promise<void> {
+    this.log.error('The database file is damaged: rebuilding it')
+    for (const listener of state.listeners) listener(null)
+    const path = await this.databasePath()
+    // A file whose open failed may still read: opened again without the schema step, which is what failed.
+    const damaged = (state.connection ?? Promise.reject(new Error('Not open'))).catch(() =>
+      this.opener.open(path, 1, noSchemaStep, noSchemaStep),
+    )
+    const rebuilt = repairDamagedFile(this.log, {
+      damaged,
+      setAside: () => this.opener.setAside!(path),
+      openNew: () => this.initializeDatabase(),
+      loadText: () => this.loadAsset(bibleAssetPath),
+    })
+    // Statements sent from now on wait for the new file.
+    state.connection = this.keptUntilFailed(
+      state,
+      rebuilt.then(({ db }) => db),
+    )
+    const { outcome } = await searchKeyState(this.handedOut()).importing(() => rebuilt)
+    for (const listener of state.listeners) listener(outcome)
   }
 
   /** Opens the database ahead of its first use, such as while the text for the first import downloads. */
@@ -88,8 +202,7 @@ export class DbService {
 
   async initializeDatabase(): Promise<SqliteDatabase> {
     this.log.verbose('initializeDatabase')
-    const directory = await this.opener.documentsDirectory()
-    const path = directory + this.opener.pathSeparator + databaseName
+    const path = await this.databasePath()
     return this.opener.open(
       path,
       schemaVersion,
@@ -97,6 +210,11 @@ export class DbService {
       (db, oldVersion, newVersion) => this._upgradeDb(db, oldVersion, newVersion),
       (db) => this._configureDb(db),
     )
+  }
+
+  private async databasePath(): Promise<string> {
+    const directory = await this.opener.documentsDirectory()
+    return directory + this.opener.pathSeparator + databaseName
   }
 
   /** Runs at every open, before the schema step: a page size holds only if set before the first table. */

@@ -4,9 +4,11 @@ import { observer } from 'mobx-react-lite'
 import { useEffect, useLayoutEffect } from 'react'
 import { FlavorConstants } from '../../../flavors/flavorConfig'
 import { appRoutes } from '../../routes/router'
+import { DatabaseRepairNotice } from '../repair'
 import { GlobalSettingsController } from '../settings/globalSettingsController'
 import { useController, usePlatform } from '../ui/registryContext'
 import { keepCoveredPagesInert } from './coveredPages'
+import { DatabaseStalledNotice } from './databaseStalledNotice'
 import { OtherTabNotice } from './otherTabNotice'
 import { applyTheme } from './themeCss'
 
@@ -30,6 +32,8 @@ export const MaterialAppWithTheme = observer(function MaterialAppWithTheme() {
         <IonRouterOutlet>{appRoutes()}</IonRouterOutlet>
       </IonReactRouter>
       <OtherTabNotice ownership={platform.databaseOwnership} guard={platform.updateGuard} />
+      <DatabaseStalledNotice stall={platform.databaseStall} />
+      <DatabaseRepairNotice />
     </IonApp>
   )
 })

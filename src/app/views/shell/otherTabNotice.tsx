@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react'
-import { createPortal } from 'react-dom'
 import { inBackground } from '../../background'
 import { getLogger } from '../../logger'
 import type { DatabaseOwnership } from '../../platform/platform'
 import type { UpdateGuard } from '../../platform/updateGuard'
 import { FlavorConstants } from '../../../flavors/flavorConfig'
 import { englishTexts } from '../../helpers/text/interfaceLanguage'
+import { ShellNotice } from '../ui/shellNotice'
 
 const log = getLogger('OtherTabNotice')
 
@@ -16,8 +16,7 @@ interface OtherTabNoticeProps {
 }
 
 /**
- * Covers the app once a newer tab has taken the database, so nothing here writes to a closed file. It sits on the
- * page itself, above every dialog, so that "Use here" can always be pressed.
+ * Covers the app once a newer tab has taken the database, so nothing here writes to a closed file.
  */
 export function OtherTabNotice({ ownership, guard }: OtherTabNoticeProps) {
   const [lost, setLost] = useState(false)
@@ -31,21 +30,18 @@ export function OtherTabNotice({ ownership, guard }: OtherTabNoticeProps) {
     await guard.whenIdle()
     location.reload()
   }
-  return createPortal(
-    <div className="other-tab-notice" role="alertdialog" aria-label={englishTexts.otherTabTitle}>
-      <div className="other-tab-panel">
-        <h2>{text.otherTabTitle}</h2>
-        <p>{text.otherTabMessage}</p>
-        <button
-          type="button"
-          className="shell-outline-button"
-          aria-label={englishTexts.useHere}
-          onClick={() => inBackground(log, 'Taking the database back', takeOverHere())}
-        >
-          {text.useHere}
-        </button>
-      </div>
-    </div>,
-    document.body,
+  return (
+    <ShellNotice
+      title={text.otherTabTitle}
+      englishTitle={englishTexts.otherTabTitle}
+      message={text.otherTabMessage}
+      actions={[
+        {
+          label: text.useHere,
+          englishLabel: englishTexts.useHere,
+          onPress: () => inBackground(log, 'Taking the database back', takeOverHere()),
+        },
+      ]}
+    />
   )
 }

@@ -63,6 +63,11 @@ class RecordingDb {
   async buildSearchKeys(): Promise<void> {
     this.searchKeyBuilds++
   }
+
+  /** Its file is never damaged. */
+  onRepair(): () => void {
+    return () => {}
+  }
 }
 
 interface Start {

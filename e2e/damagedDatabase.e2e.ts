@@ -1,0 +1,58 @@
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { openApp, sharedBrowserClosingContexts } from './browser'
+import { restartAtHome, startFresh } from './steps/app'
+import { books } from './steps/books'
+import { damageDatabaseFile, type Damage } from './steps/damagedFile'
+import { openBook, waitForHome } from './steps/home'
+import { markVerseAsFavourite, saveNote, verseMark } from './steps/verseMenu'
+
+const repaired = 'The Bible database was repaired'
+const importTimeout = { timeout: 120_000 }
+
+/** Waits for the notice that the file was rebuilt, and tells whether it says the marks were kept. */
+async function repairNotice(page: Page): Promise<{ kept: boolean; offersBackup: boolean }> {
+  const notice = page.getByRole('alertdialog', { name: repaired })
+  await notice.waitFor(importTimeout)
+  const text = (await notice.textContent()) ?? ''
+  const offersBackup = await notice.getByRole('button', { name: 'Import backup', exact: true }).isVisible()
+  await notice.getByRole('button', { name: 'OK', exact: true }).click()
+  return { kept: text.includes('Your favourites, notes and settings were kept.'), offersBackup }
+}
+
+async function marksOfGenesis(page: Page): Promise<{ favourite: boolean; note: boolean }> {
+  await openBook(page, books.genesis)
+  return {
+    favourite: await verseMark(page, 1, 'Favourite').isVisible(),
+    note: await verseMark(page, 2, 'Note').isVisible(),
+  }
+}
+
+describe('a damaged database file', () => {
+  const browser = sharedBrowserClosingContexts()
+
+  async function markedApp() {
+    const app = await startFresh(browser())
+    await openBook(app.page, books.genesis)
+    await markVerseAsFavourite(app.page, 1)
+    await saveNote(app.page, 2, 'Read again')
+    return app
+  }
+
+  it.each<{ damage: Damage; what: string; kept: boolean }>([
+    { what: 'its first page overwritten', damage: { overwrite: 100, at: 0 }, kept: false },
+    // Cut short with its journal still there, the file reads as no database at all.
+    { what: 'cut to half its length', damage: { truncateTo: 0.5 }, kept: false },
+  ])('is rebuilt at the next start with $what, and says what it kept', async ({ damage, kept }) => {
+    const { context } = await markedApp()
+    await damageDatabaseFile(context, damage)
+
+    const page = await openApp(context)
+    expect(await repairNotice(page)).toEqual({ kept, offersBackup: !kept })
+    await waitForHome(page)
+    expect(await marksOfGenesis(page)).toEqual({ favourite: kept, note: kept })
+    // The next start finds a sound file.
+    await restartAtHome(page)
+    expect(await page.getByRole('alertdialog').count()).toBe(0)
+  })
+})

@@ -1,0 +1,59 @@
+import type {
+  CsvImportPlan,
+  CsvSource,
+  Row,
+  SqlValue,
+  SqliteDatabase,
+  TableRows,
+} from '../../platform/sqlite/sqliteDatabase'
+
+/**
+ * The connection the service hands out: a statement that finds the file damaged waits for the repair, and is then
+ * sent again on the new file. It stays the same object across repairs, so what is kept per connection stays too.
+ */
+export class RepairingDatabase implements SqliteDatabase {
+  constructor(
+    private readonly connection: () => Promise<SqliteDatabase>,
+    /** Rebuilds the file after this failure, or fails with it when it is no damage a rebuild mends. */
+    private readonly repair: (error: unknown) => Promise<unknown>,
+  ) {}
+
+  execute(sql: string, params?: SqlValue[]): Promise<void> {
+    return this.run((db) => db.execute(sql, params))
+  }
+
+  query(sql: string, params?: SqlValue[]): Promise<Row[]> {
+    return this.run((db) => db.query(sql, params))
+  }
+
+  insert(table: string, values: Row): Promise<number> {
+    return this.run((db) => db.insert(table, values))
+  }
+
+  batchInsert(table: string, rows: Row[]): Promise<void> {
+    return this.run((db) => db.batchInsert(table, rows))
+  }
+
+  batchInsertTables(batches: TableRows[]): Promise<void> {
+    return this.run((db) => db.batchInsertTables(batches))
+  }
+
+  importCsv(csv: CsvSource, plan: CsvImportPlan): Promise<number> {
+    return this.run((db) => db.importCsv(csv, plan))
+  }
+
+  /** Closes the file this connection is on, where its driver can close one. */
+  async close(): Promise<void> {
+    const db: SqliteDatabase & { close?(): Promise<void> } = await this.connection()
+    await db.close?.()
+  }
+
+  private async run<T>(work: (db: SqliteDatabase) => Promise<T>): Promise<T> {
+    try {
+      return await work(await this.connection())
+    } catch (error) {
+      await this.repair(error)
+      return work(await this.connection())
+    }
+  }
+}

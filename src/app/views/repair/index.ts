@@ -1,0 +1,2 @@
+export { DatabaseRepairController } from './databaseRepairController'
+export { DatabaseRepairNotice } from './databaseRepairNotice'
