@@ -1,4 +1,5 @@
 import './english.css'
+import { englishBookAliases } from './englishBookAliases'
 import { wellKnownVerseIds } from './dailyVerseIds'
 import { AppAdType, startFlavor, type FlavorTable } from './flavorConfig'
 import { englishBookNames } from './englishBookNames'
@@ -15,6 +16,7 @@ export const english: FlavorTable = {
   flavorName: 'english',
   appDomainPart: 'english',
   bookNames: englishBookNames,
+  bookAliases: englishBookAliases,
   dailyVerseIds: wellKnownVerseIds,
   textName: 'English (WEB)',
   parallelText: {

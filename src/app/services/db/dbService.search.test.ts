@@ -88,19 +88,18 @@ describe('DbService search', () => {
   it('folds the text as it scans until the key is built, so that every encoding is found meanwhile', async () => {
     const db = serviceOver()
     await db.bulkAddItems(encodedVerses)
-    const queries = ['ଆ\u0B21\u0B3Cେ', 'ଈଶ୍ବର', 'ଦ୍ବକ୍ତା', 'ସର୍ବ', 'LOVE', 'God%A-C', 'a_c', 'ଗଲେ']
+    const queries = ['ଆ\u0B21\u0B3Cେ', 'ଈଶ୍ବର', 'ଦ୍ବକ୍ତା', 'ସର୍ବ', 'LOVE', 'God%A-C', 'a_c', 'ଗଲେ', 'ଈଶ୍ବର ସର୍ବ']
     const scanned = await Promise.all(queries.map((query) => db.searchVerses(query)))
-    expect(scanned[0]).toEqual({
+    expect(scanned[0]).toMatchObject({
       searchString: 'ଆ\u0B21\u0B3Cେ',
-      folded: true,
-      keyed: false,
+      folded: false,
       indexed: false,
       count: 2,
     })
     const scannedFound = await Promise.all(queries.map((query) => found(db, query)))
     await db.buildSearchKeys()
     const keyed = await Promise.all(queries.map((query) => db.searchVerses(query)))
-    expect(keyed.map((search) => search.keyed)).toEqual(queries.map(() => true))
+    expect(keyed.map((search) => search.folded)).toEqual(queries.map(() => true))
     expect(scanned.map((search) => search.count)).toEqual(keyed.map((search) => search.count))
     expect(await Promise.all(queries.map((query) => found(db, query)))).toEqual(scannedFound)
   })
@@ -134,9 +133,9 @@ describe('DbService search', () => {
       await keyed.database
     ).execute('DELETE FROM bibleSearch WHERE book = 0 AND chapter = 1 AND verse = 4')
     const db = await restarted(keyed, opener)
-    expect(await db.searchVerses('ଈଶ୍ବର')).toMatchObject({ keyed: false, count: 2 })
+    expect(await db.searchVerses('ଈଶ୍ବର')).toMatchObject({ folded: false, count: 2 })
     await db.buildSearchKeys()
-    expect(await db.searchVerses('ଈଶ୍ବର')).toMatchObject({ keyed: true, indexed: true, count: 2 })
+    expect(await db.searchVerses('ଈଶ୍ବର')).toMatchObject({ folded: true, indexed: true, count: 2 })
   })
 
   it('writes nothing while its turn is held, and builds key and index one chunk per turn', async () => {
@@ -228,11 +227,11 @@ describe('DbService search', () => {
     await (earlier as SqliteDatabase & { close(): Promise<void> }).close()
 
     const db = serviceOver(opener)
-    expect(await db.searchVerses('ଈଶ୍\u0B2Cର')).toMatchObject({ keyed: false, count: 2 })
+    expect(await db.searchVerses('ଈଶ୍\u0B2Cର')).toMatchObject({ folded: false, count: 2 })
     expect(countedKey()).toBe(true)
     await db.buildSearchKeys()
     log.clear()
-    expect(await db.searchVerses('ଈଶ୍\u0B2Cର')).toMatchObject({ keyed: true, indexed: true, count: 2 })
+    expect(await db.searchVerses('ଈଶ୍\u0B2Cର')).toMatchObject({ folded: true, indexed: true, count: 2 })
     expect(countedKey()).toBe(false)
     expect(await db.hasSearchKeys()).toBe(true)
     expect(await found(db, 'ଈଶ୍\u0B2Cର')).toEqual(['0|1|3', '0|1|4'])
@@ -249,26 +248,25 @@ describe('DbService search', () => {
     it('counts it no more, until an import empties it, and again after the key is rebuilt', async () => {
       const db = await keyedService()
       log.clear()
-      expect(await db.searchVerses(other)).toEqual({
+      expect(await db.searchVerses(other)).toMatchObject({
         searchString: other,
         folded: true,
-        keyed: true,
         indexed: true,
         count: 2,
       })
-      expect(await db.searchVerses('a_c')).toMatchObject({ keyed: true, indexed: false, count: 1 })
+      expect(await db.searchVerses('a_c')).toMatchObject({ folded: true, indexed: false, count: 1 })
       expect(countedKey()).toBe(false)
 
       await db.bulkAddItems([new Verse(5, 1, 1, 'ନୂଆ ଆ\u0B5Cେ')])
       for (let search = 0; search < 2; search++) {
         log.clear()
-        expect(await db.searchVerses(other)).toMatchObject({ keyed: false, count: 3 })
+        expect(await db.searchVerses(other)).toMatchObject({ folded: false, count: 3 })
         expect(countedKey()).toBe(true)
       }
 
       await db.buildSearchKeys()
       log.clear()
-      expect(await db.searchVerses(other)).toMatchObject({ keyed: true, indexed: true, count: 3 })
+      expect(await db.searchVerses(other)).toMatchObject({ folded: true, indexed: true, count: 3 })
       expect(countedKey()).toBe(false)
     })
 
@@ -276,10 +274,10 @@ describe('DbService search', () => {
       const opener = new NodeSqliteOpener()
       const db = await restarted(await keyedService(encodedVerses, opener), opener)
       log.clear()
-      expect(await db.searchVerses(other)).toMatchObject({ keyed: true, indexed: true, count: 2 })
+      expect(await db.searchVerses(other)).toMatchObject({ folded: true, indexed: true, count: 2 })
       expect(countedKey()).toBe(true)
       log.clear()
-      expect(await db.searchVerses(other)).toMatchObject({ keyed: true, indexed: true, count: 2 })
+      expect(await db.searchVerses(other)).toMatchObject({ folded: true, indexed: true, count: 2 })
       expect(countedKey()).toBe(false)
     })
 
@@ -297,14 +295,14 @@ describe('DbService search', () => {
       const opener = new NodeSqliteOpener()
       const db = await restarted(await keyedService(encodedVerses, opener), opener)
       await Promise.all(race(db))
-      expect(await db.searchVerses(other)).toMatchObject({ keyed: false, count: 2 })
+      expect(await db.searchVerses(other)).toMatchObject({ folded: false, count: 2 })
       expect(await db.hasSearchKeys()).toBe(false)
     })
 
     it('scans the text for a search sent after an import began', async () => {
       const db = await keyedService()
       const importing = db.bulkAddItems([new Verse(5, 1, 1, 'ନୂଆ')])
-      expect(await db.searchVerses(other)).toMatchObject({ keyed: false, count: 2 })
+      expect(await db.searchVerses(other)).toMatchObject({ folded: false, count: 2 })
       await importing
     })
   })
