@@ -32,6 +32,7 @@ import { VerseSearching, type VerseSearch } from './verseSearch'
 import type { SearchScope } from './verseMatchSql'
 
 export { bibleCsvPlan } from './bibleImport'
+export { foldsMatches } from './verseMatchSql'
 export {
   phoneticIndexMeasure,
   phoneticKeyMeasure,

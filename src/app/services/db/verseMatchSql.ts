@@ -59,6 +59,11 @@ const scannedText = (plan: MatchPlan, row: string) =>
   plan.textTable ? `${row}.${F.verseDetail}` : `${searchKeyFunction}(${row}.${F.verseDetail})`
 const scannedPattern = (plan: MatchPlan, text: string) => (plan.textTable ? text : searchKey(text).trim())
 
+/** Whether the plan's matches are of folded text, so that rows mark their words folded too. */
+export function foldsMatches(plan: MatchPlan): boolean {
+  return plan.folded || !plan.textTable
+}
+
 function wordCondition(plan: MatchPlan, word: string, params: Parameters): string {
   if (!plan.folded) return `${scannedText(plan, 'r')} LIKE ${params.bind(`%${scannedPattern(plan, word)}%`)}`
   const key = searchKey(word).trim()
