@@ -26,7 +26,9 @@ export function iconImportsByName(code: string): string {
 /** The icons' values by name, read from the icon set's module. */
 function iconValues(file: string): Map<string, string> {
   const source = readFileSync(file, 'utf8')
-  return new Map([...source.matchAll(/^export const (\w+) = (".*");?$/gm)].map(([, name, value]) => [name, value]))
+  return new Map(
+    [...source.matchAll(/^export const (\w+) = (".*");?$/gm)].map(([, name, value]) => [name, value]),
+  )
 }
 
 export function iconModulesPlugin(): Plugin {
@@ -35,7 +37,8 @@ export function iconModulesPlugin(): Plugin {
     name: 'icon-modules',
     apply: 'build',
     transform(code, id) {
-      if (id.includes('node_modules') || !/\.tsx?$/.test(id) || !code.includes('ionicons/icons')) return undefined
+      if (id.includes('node_modules') || !/\.tsx?$/.test(id) || !code.includes('ionicons/icons'))
+        return undefined
       return { code: iconImportsByName(code), map: null }
     },
     resolveId(source) {
