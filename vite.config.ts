@@ -7,6 +7,7 @@ import { flavorBuild, flavorOutDir, flavorPagePlugin } from './scripts/flavorBui
 import { iconModulesPlugin } from './scripts/iconModules.ts'
 import { ionicTreeShakingPlugin } from './scripts/ionicTreeShaking.ts'
 import { launchSplashPlugin } from './scripts/launchSplash.ts'
+import { fontPreloadPlugin } from './scripts/fontPreload.ts'
 import { pageTitlePlugin } from './scripts/pageTitle.ts'
 import { precompressPlugin } from './scripts/precompress.ts'
 import { pwaPlugins } from './scripts/pwa.ts'
@@ -31,6 +32,7 @@ export default defineConfig(({ mode }) => {
       bibleAssetPlugin(env),
       pageTitlePlugin(env),
       launchSplashPlugin(env),
+      fontPreloadPlugin(),
       pageDescriptionPlugin(env),
       flavorPagePlugin(flavor),
       ...pwaPlugins(env),

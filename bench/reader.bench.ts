@@ -1,12 +1,12 @@
 import type { Page } from 'playwright-core'
 import { afterAll, it } from 'vitest'
 import { launchPhoneProfile, type PhoneProfile } from '../e2e/browser'
-import { restartAtHome } from '../e2e/steps/app'
+import { restartAtHome, seedPreferences } from '../e2e/steps/app'
 import { books, type Book } from '../e2e/steps/books'
 import { scrollHomeTo } from '../e2e/steps/home'
 import { readerTitleOfBook } from '../e2e/steps/reader'
 import { atRate, cpuRates, throttleCpu, type CpuRate } from './cpu'
-import { report } from './median'
+import { median, report } from './median'
 import { measureNativeSqlite } from './nativeSqlite'
 import { longestTask, recordPageMarks, searchBuilt, timeTapUntilDrawn } from './pageMarks'
 
@@ -15,6 +15,7 @@ const openBookGoal: Record<CpuRate, number | undefined> = { 1: 60, 4: 150 }
 /** A reader's pause between turns is far longer; this is long enough for the page to have settled. */
 const restMillis = 500
 const firstVerse = '.chapter-page:not([aria-hidden="true"]) .verse-row'
+const firstParagraphVerse = '.chapter-page:not([aria-hidden="true"]) .paragraph-verse'
 /** A book row of home once home is shown again: covered pages are kept, hidden, in the document. */
 const homeShown = '.home-book-row:not(.ion-page-hidden *, .ion-page-invisible *)'
 
@@ -24,9 +25,10 @@ afterAll(async () => {
   for (const phone of phones) await phone.close()
 })
 
-async function phoneAt(rate: CpuRate): Promise<Page> {
+async function phoneAt(rate: CpuRate, preferences?: Record<string, unknown>): Promise<Page> {
   const phone = await launchPhoneProfile()
   phones.push(phone)
+  if (preferences) await seedPreferences(phone.context, preferences)
   await recordPageMarks(phone.context)
   await throttleCpu(phone.page, rate)
   await restartAtHome(phone.page)
@@ -42,6 +44,7 @@ async function openBook(
   page: Page,
   book: Book,
   when: 'atRest' | 'rightAfterStart',
+  drawnVerse = firstVerse,
 ): Promise<{ times: number[]; longestTasks: number[] }> {
   const times: number[] = []
   const longestTasks: number[] = []
@@ -49,7 +52,7 @@ async function openBook(
     await restartAtHome(page)
     const row = await scrollHomeTo(page, book)
     if (when === 'atRest') await rest(page)
-    const { landed, drawn } = await timeTapUntilDrawn(page, firstVerse, row)
+    const { landed, drawn } = await timeTapUntilDrawn(page, drawnVerse, row)
     // A click by position would open whatever row stood there: the book is checked after the timing.
     await readerTitleOfBook(page, book).waitFor()
     times.push(drawn - landed)
@@ -161,6 +164,7 @@ it('opening a book and turning a page, at full speed and with the CPU slowed', a
   for (const rate of cpuRates) {
     const page = await phoneAt(rate)
     // Straight after the first import first, while the search build runs; then with it built, at rest.
+    let psalmsAsVerses = 0
     for (const when of ['rightAfterStart', 'atRest'] as const) {
       if (when === 'atRest') await searchBuilt(page)
       const suffix = when === 'atRest' ? '' : '.right_after_start'
@@ -169,6 +173,7 @@ it('opening a book and turning a page, at full speed and with the CPU slowed', a
         ['psalms', books.psalms],
       ] as const) {
         const { times, longestTasks } = await openBook(page, book, when)
+        if (name === 'psalms') psalmsAsVerses = median(times)
         report(atRate(`reader.open_book.${name}${suffix}`, rate), times, {
           goal: openBookGoal[rate],
           reference: name === 'psalms' ? native?.readPsalms : undefined,
@@ -178,6 +183,18 @@ it('opening a book and turning a page, at full speed and with the CPU slowed', a
         })
       }
     }
+    // The same opening with the chapter as flowing text, on a phone of its own, against the cards just measured.
+    const paragraphPhone = await phoneAt(rate, { reading_layout: 'paragraph' })
+    await searchBuilt(paragraphPhone)
+    const paragraph = await openBook(paragraphPhone, books.psalms, 'atRest', firstParagraphVerse)
+    report(atRate('reader.open_book.psalms.paragraph', rate), paragraph.times, {
+      goal: openBookGoal[rate],
+      reference: psalmsAsVerses,
+      referenceName: 'verses layout',
+    })
+    report(atRate('reader.open_book.psalms.paragraph.longest_task', rate), paragraph.longestTasks, {
+      goal: rate === 1 ? 50 : undefined,
+    })
     report(atRate('reader.back_to_home', rate), await backToHome(page))
     report(atRate('reader.page_change', rate), await pageChanges(page, 'rest'), {
       goal: rate === 1 ? 16 : undefined,

@@ -34,6 +34,13 @@ export function verseRow(page: Page, verse: number): Locator {
     .filter({ has: page.locator('.verse-row-left').getByText(String(verse), { exact: true }) })
 }
 
+/** A verse of the chapter on screen in the paragraph layout, found by its raised number. */
+export function paragraphVerse(page: Page, verse: number): Locator {
+  return pageOnScreen(page)
+    .locator('.paragraph-verse')
+    .filter({ has: page.locator('.paragraph-verse-number', { hasText: new RegExp(`^${verse}$`) }) })
+}
+
 /** The badge of a chapter in the reader's chapter strip; pressing it opens that chapter. */
 export function chapterBadge(page: Page, chapter: number): Locator {
   return page.getByRole('button', { name: `Chapter ${chapter}`, exact: true })

@@ -62,11 +62,15 @@ export async function nextShared(page: Page, count: number): Promise<SharedItem>
 }
 
 /** Holds a finger on the verse until the selection bar appears, then lifts it. */
-export async function longPressVerse(page: Page, verse: number): Promise<void> {
-  const text = verseRow(page, verse).locator('.verse-row-text')
-  await text.click({ trial: true })
-  const box = await text.boundingBox()
-  if (!box) throw new Error(`Verse ${verse} is not on screen`)
+export function longPressVerse(page: Page, verse: number): Promise<void> {
+  return longPress(page, verseRow(page, verse).locator('.verse-row-text'))
+}
+
+/** Holds a finger on the first line of an element until the selection bar appears, then lifts it. */
+export async function longPress(page: Page, target: Locator): Promise<void> {
+  await target.click({ trial: true })
+  const box = await target.evaluate((element) => element.getClientRects()[0]?.toJSON() as DOMRect | undefined)
+  if (!box) throw new Error('The element pressed is not on screen')
   const point = { x: box.x + box.width / 2, y: box.y + Math.min(box.height / 2, 12) }
   const session = await page.context().newCDPSession(page)
   try {

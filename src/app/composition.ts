@@ -28,6 +28,7 @@ import { SearchController } from './views/search/searchController'
 import { GlobalSettingsController } from './views/settings/globalSettingsController'
 import { NumeralsController } from './views/settings/numeralsController'
 import { ReadingTextSizeController } from './views/settings/readingTextSizeController'
+import { ReadingLayoutController } from './views/settings/readingLayoutController'
 import { isLaterStart, SplashController } from './views/start/splashController'
 import { StartLink } from './views/start/startLink'
 import type { Shell } from './views/shell/shell'
@@ -68,6 +69,7 @@ export async function initServices(registry: Registry): Promise<void> {
   registry.lazyPut(AdController, () => new AdController(prefs, platform.adNetwork))
   // The reader's text size and the record that notices lost marks apply whichever screen opens first.
   registry.putNow(ReadingTextSizeController, () => new ReadingTextSizeController(prefs))
+  registry.putNow(ReadingLayoutController, () => new ReadingLayoutController(prefs))
   registry.putNow(
     MarksRecordController,
     () =>

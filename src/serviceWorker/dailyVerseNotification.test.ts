@@ -18,7 +18,12 @@ class MemoryCaches {
 
 const scope = 'https://app.test/bible/'
 const icon = `${scope}icons/icon-192.png`
-const day = (date: string, id: string): DailyVerseDay => ({ date, id, title: `Place ${id}`, body: `Text ${id}` })
+const day = (date: string, id: string): DailyVerseDay => ({
+  date,
+  id,
+  title: `Place ${id}`,
+  body: `Text ${id}`,
+})
 const days = [day('2026-12-31', '18|23|1'), day('2027-01-01', '42|3|16')]
 
 function worker(caches: MemoryCaches, at: Date) {
@@ -51,7 +56,10 @@ describe('showDailyVerse', () => {
     await showDailyVerse(target)
     await showDailyVerse(target)
     expect(shown).toEqual([
-      { title: 'Place 42|3|16', options: { body: 'Text 42|3|16', icon, badge: icon, data: { id: '42|3|16' } } },
+      {
+        title: 'Place 42|3|16',
+        options: { body: 'Text 42|3|16', icon, badge: icon, data: { id: '42|3|16' } },
+      },
     ])
   })
 

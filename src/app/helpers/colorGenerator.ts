@@ -1,5 +1,6 @@
 import type { Brightness } from '../platform/statusBar'
 import { materialColors, type Color } from './colors'
+import { shadeStandingOut } from './standingOut'
 
 /** Anything that knows the active brightness, such as the settings controller. */
 export interface BrightnessSource {
@@ -13,10 +14,13 @@ export class ColorGenerator {
     return settings.brightness === 'dark'
   }
 
-  /** A stable colour per book number: shade 900 of its swatch in a dark theme, shade 500 in a light one. */
+  /**
+   * A stable colour per book number: shade 900 of its swatch in a dark theme, shade 500 in a light one, or the
+   * nearest shade that still stands out from the page.
+   */
   static getColorForIndex(index: number, dark: boolean): Color {
     const count = materialColors.length
     const swatch = materialColors[((index % count) + count) % count]
-    return (dark ? swatch.shade(900) : swatch.shade(500)) ?? swatch.main
+    return shadeStandingOut(swatch, dark ? 900 : 500, dark)
   }
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { englishTexts } from '../helpers/text/interfaceLanguage'
 import { historyDayLabel, maxHistoryEntries, newestChapters, type HistoryEntry } from './readingHistory'
 
 const at = (book: number, chapter: number, verse: number, readAt: number): HistoryEntry => ({
@@ -32,10 +33,12 @@ describe('reading history records', () => {
     { label: 'two days ago', readAt: new Date(2026, 2, 8, 23, 59), shown: '8 March 2026' },
     { label: 'last year', readAt: new Date(2025, 11, 31, 12, 0), shown: '31 December 2025' },
   ])('labels a chapter read $label "$shown"', ({ readAt, shown }) => {
-    expect(historyDayLabel(readAt.getTime(), now)).toBe(shown)
+    expect(historyDayLabel(readAt.getTime(), now, englishTexts)).toBe(shown)
   })
 
   it('counts yesterday by the calendar on the first day of a month', () => {
-    expect(historyDayLabel(new Date(2026, 1, 28, 22).getTime(), new Date(2026, 2, 1, 1))).toBe('Yesterday')
+    expect(historyDayLabel(new Date(2026, 1, 28, 22).getTime(), new Date(2026, 2, 1, 1), englishTexts)).toBe(
+      'Yesterday',
+    )
   })
 })

@@ -30,13 +30,17 @@ const startOfDay = (time: Date): number =>
 const dayFormat = new Intl.DateTimeFormat('en-GB', { day: 'numeric', month: 'long', year: 'numeric' })
 
 /** The day an entry was read, in the local calendar: "Today", "Yesterday", or the date. */
-export function historyDayLabel(readAt: number, now: Date): string {
+export function historyDayLabel(
+  readAt: number,
+  now: Date,
+  texts: { readonly today: string; readonly yesterday: string },
+): string {
   const read = new Date(readAt)
   const today = startOfDay(now)
   const day = startOfDay(read)
-  if (day === today) return 'Today'
+  if (day === today) return texts.today
   // A calendar day back, not 24 hours: days across a change of clock are 23 or 25 hours long.
   const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1).getTime()
-  if (day === yesterday) return 'Yesterday'
+  if (day === yesterday) return texts.yesterday
   return dayFormat.format(read)
 }

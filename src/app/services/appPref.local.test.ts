@@ -29,6 +29,7 @@ const localKeyTable = [
   { name: 'backup_reminder_time', kind: 'int', fallback: 0 },
   { name: 'reading_text_size', kind: 'int', fallback: 16 },
   { name: 'numerals', kind: 'string', fallback: 'latin' },
+  { name: 'reading_layout', kind: 'string', fallback: 'verses' },
   { name: 'interface_language', kind: 'string', fallback: '' },
   { name: 'showDailyVerse', kind: 'bool', fallback: true },
   { name: 'daily_verse_closed', kind: 'string', fallback: '' },

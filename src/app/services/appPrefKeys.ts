@@ -48,6 +48,8 @@ export const LocalKeys = {
   backupReminderTime: int('backup_reminder_time', 0),
   readingTextSize: int('reading_text_size', 16),
   numerals: text('numerals', 'latin'),
+  /** How the reader lays a chapter out: "verses" (a card each) or "paragraph" (flowing text). */
+  readingLayout: text('reading_layout', 'verses'),
   /** The interface language the reader chose ("en", "or"); empty follows the device. */
   interfaceLanguage: text('interface_language', ''),
   showDailyVerse: bool('showDailyVerse', true),

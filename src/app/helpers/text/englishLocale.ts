@@ -1,3 +1,5 @@
+import { highlightColorLabels } from '../../models/highlight'
+import type { BackupRefusal } from '../../models/backupRefusal'
 import type { TextLocale } from './textLocale'
 
 const plural = (count: number, one: string, many: string) => `${count} ${count === 1 ? one : many}`
@@ -225,4 +227,53 @@ export class EnglishLocale implements TextLocale {
   readonly notNow = 'NOT NOW'
   readonly export = 'EXPORT'
   readonly ok = 'OK'
+  backupRefused(_refusal: BackupRefusal, found: string): string {
+    return found
+  }
+
+  readonly listening = 'Listening'
+  readonly voice = 'Voice'
+  onlineVoice(name: string): string {
+    return `${name} (online)`
+  }
+  noVoice(language: string): string {
+    return `No ${language} voice on this device`
+  }
+  noVoiceMessage(language: string): string {
+    return (
+      `To hear the Bible read aloud, add a text-to-speech engine that speaks ${language}, then choose it ` +
+      `in your phone's settings under Text-to-speech output. Then tap Listen again.`
+    )
+  }
+  readonly stopAtChapterEnd = 'Stop at the end of the chapter'
+  readonly stopAtChapterEndSubtitle = 'Otherwise listening goes on into the next chapter'
+  playerVerse(verse: string): string {
+    return `Verse ${verse}`
+  }
+  sleepMinutes(minutes: number): string {
+    return `${minutes} minutes`
+  }
+  readonly sleepAtChapterEnd = 'End of chapter'
+  readonly sleepChapterShort = 'End'
+  readonly sleepOff = 'Off'
+
+  readonly highlightColorNames = highlightColorLabels
+  readonly noHighlights = 'No Highlights'
+  noHighlightsOf(color: string): string {
+    return `No ${color} Highlights`
+  }
+  readonly noHistory = 'No History'
+  readonly today = 'Today'
+  readonly yesterday = 'Yesterday'
+  readonly clearHistory = 'Clear History'
+  readonly clearHistoryMessage = 'Every chapter in your reading history will be removed.'
+  readonly clear = 'CLEAR'
+
+  readonly storingVerses = 'Storing the verses...'
+  megabytes(arrived: string): string {
+    return `${arrived} MB`
+  }
+  megabytesOf(arrived: string, total: string): string {
+    return `${arrived} of ${total} MB`
+  }
 }

@@ -8,6 +8,9 @@ import type { TextLocale } from './textLocale'
 /** What a text of a count or a place is called with; a count or a text by default. */
 const samples: Record<string, unknown[]> = {
   marks: [{ favourites: 2, notes: 3, highlights: 1, history: 4 }],
+  backupRefused: ['damaged', 'This backup is damaged.'],
+  noVoice: ['Odia'],
+  noVoiceMessage: ['Odia'],
 }
 
 /** Every text a set holds, by key: functions are called with sample values, tables read entry by entry. */
@@ -73,6 +76,22 @@ describe('the text sets', () => {
       expect(english.get(`colorNames.${name}`), name).toBeTruthy()
       expect(odia.get(`colorNames.${name}`), name).toBeTruthy()
     }
+  })
+
+  it("tell every refusal of a backup apart in Odia, and keep the English reader's own words", () => {
+    const refusals = [
+      'tooLarge',
+      'unreadable',
+      'notBackup',
+      'newerVersion',
+      'otherFlavor',
+      'damaged',
+    ] as const
+    const odiaTexts = refusals.map((refusal) => new OdiaLocale().backupRefused(refusal))
+    expect(new Set(odiaTexts).size).toBe(refusals.length)
+    expect(new EnglishLocale().backupRefused('damaged', 'This backup is damaged: no version.')).toBe(
+      'This backup is damaged: no version.',
+    )
   })
 
   it('write Odia texts in the Odia script, not in Latin letters', () => {

@@ -1,3 +1,4 @@
+import type { BackupRefusal } from '../../models/backupRefusal'
 import type { TextLocale } from './textLocale'
 
 // Counts keep Latin digits, as every interface text does; the Bible's own numbers follow the numerals setting.
@@ -214,4 +215,73 @@ export class OdiaLocale implements TextLocale {
   readonly notNow = 'ଏବେ ନୁହେଁ'
   readonly export = 'ସାଇତନ୍ତୁ'
   readonly ok = 'ଠିକ ଅଛି'
+  backupRefused(refusal: BackupRefusal): string {
+    return backupRefusals[refusal]
+  }
+
+  readonly listening = 'ଶୁଣିବା'
+  readonly voice = 'ସ୍ୱର'
+  onlineVoice(name: string): string {
+    return `${name} (ଅନଲାଇନ)`
+  }
+  noVoice(language: string): string {
+    return `ଏହି ଫୋନରେ ${languageName(language)} ସ୍ୱର ନାହିଁ`
+  }
+  noVoiceMessage(language: string): string {
+    return (
+      `ବାଇବଲ ପଢ଼ି ଶୁଣିବାକୁ ${languageName(language)} କହୁଥିବା ଏକ ଲେଖାରୁ-କଥା ଇଞ୍ଜିନ ଯୋଗ କରନ୍ତୁ, ତା'ପରେ ଫୋନର ` +
+      `ସେଟିଂସରେ ଲେଖାରୁ-କଥା ତଳେ ତାହାକୁ ବାଛନ୍ତୁ। ତା'ପରେ ପୁଣି ଶୁଣନ୍ତୁ ଦବାନ୍ତୁ।`
+    )
+  }
+  readonly stopAtChapterEnd = 'ଅଧ୍ୟାୟ ଶେଷରେ ବନ୍ଦ କରନ୍ତୁ'
+  readonly stopAtChapterEndSubtitle = 'ନହେଲେ ପରର ଅଧ୍ୟାୟ ମଧ୍ୟ ପଢ଼ାଯିବ'
+  playerVerse(verse: string): string {
+    return `ପଦ ${verse}`
+  }
+  sleepMinutes(minutes: number): string {
+    return `${minutes} ମିନିଟ`
+  }
+  readonly sleepAtChapterEnd = 'ଅଧ୍ୟାୟ ଶେଷରେ'
+  readonly sleepChapterShort = 'ଶେଷ'
+  readonly sleepOff = 'ବନ୍ଦ'
+
+  readonly highlightColorNames = {
+    yellow: 'ହଳଦିଆ',
+    green: 'ସବୁଜ',
+    blue: 'ନୀଳ',
+    pink: 'ଗୋଲାପୀ',
+    orange: 'କମଳା',
+  }
+  readonly noHighlights = 'କୌଣସି ପଦରେ ରଙ୍ଗ ଦିଆଯାଇନାହିଁ'
+  noHighlightsOf(color: string): string {
+    return `${color} ରଙ୍ଗର କୌଣସି ପଦ ନାହିଁ`
+  }
+  readonly noHistory = 'ଏପର୍ଯ୍ୟନ୍ତ କିଛି ପଢ଼ାଯାଇନାହିଁ'
+  readonly today = 'ଆଜି'
+  readonly yesterday = 'ଗତକାଲି'
+  readonly clearHistory = 'ଇତିହାସ ଲିଭାନ୍ତୁ'
+  readonly clearHistoryMessage = 'ଆପଣଙ୍କ ପଢ଼ିବା ଇତିହାସର ସବୁ ଅଧ୍ୟାୟ ଲିଭିଯିବ।'
+  readonly clear = 'ଲିଭାନ୍ତୁ'
+
+  readonly storingVerses = 'ପଦଗୁଡ଼ିକ ସାଇତାଯାଉଛି...'
+  megabytes(arrived: string): string {
+    return `${arrived} MB`
+  }
+  megabytesOf(arrived: string, total: string): string {
+    return `${total} MBରୁ ${arrived} MB`
+  }
+}
+
+/** The languages an edition reads aloud in, by their English names. */
+const languageNames: Readonly<Record<string, string>> = { Odia: 'ଓଡ଼ିଆ', English: 'ଇଂରାଜୀ' }
+
+const languageName = (english: string): string => languageNames[english] ?? english
+
+const backupRefusals: Readonly<Record<BackupRefusal, string>> = {
+  tooLarge: 'ଏହି ଫାଇଲଟି ଏହି ଆପ୍‌ର ବ୍ୟାକଅପ ହେବା ପାଇଁ ବହୁତ ବଡ଼।',
+  unreadable: 'ଏହି ଫାଇଲଟି ପଢ଼ିହେଉନାହିଁ: ଏହା ନଷ୍ଟ ହୋଇଛି, କିମ୍ବା ଏହି ଆପ୍‌ର ବ୍ୟାକଅପ ନୁହେଁ।',
+  notBackup: 'ଏହି ଫାଇଲଟି ଏହି ଆପ୍‌ର ବ୍ୟାକଅପ ନୁହେଁ।',
+  newerVersion: 'ଏହି ବ୍ୟାକଅପ ଆପ୍‌ର ଏକ ନୂଆ ସଂସ୍କରଣରେ ତିଆରି। ଆପ୍‌କୁ ଅଦ୍ୟତନ କରି ପୁଣି ଆଣନ୍ତୁ।',
+  otherFlavor: 'ଏହି ବ୍ୟାକଅପ ଅନ୍ୟ ଭାଷାର ଆପ୍‌ର।',
+  damaged: 'ଏହି ବ୍ୟାକଅପଟି ନଷ୍ଟ ହୋଇଯାଇଛି।',
 }

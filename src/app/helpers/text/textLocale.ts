@@ -1,3 +1,6 @@
+import type { BackupRefusal } from '../../models/backupRefusal'
+import type { HighlightColor } from '../../models/highlight'
+
 /**
  * The fixed interface texts of one language. Texts that name a count or a place are functions of it. Accessible
  * names are not here: they stay in English whatever the interface language.
@@ -168,4 +171,38 @@ export interface TextLocale {
   readonly notNow: string
   readonly export: string
   readonly ok: string
+  /** Why a file is no backup to import; the English set says what the reader of the file found. */
+  backupRefused(refusal: BackupRefusal, found: string): string
+
+  // Listening: a language comes by its English name, as the edition names it
+  readonly listening: string
+  readonly voice: string
+  onlineVoice(name: string): string
+  noVoice(language: string): string
+  noVoiceMessage(language: string): string
+  readonly stopAtChapterEnd: string
+  readonly stopAtChapterEndSubtitle: string
+  playerVerse(verse: string): string
+  sleepMinutes(minutes: number): string
+  readonly sleepAtChapterEnd: string
+  /** What the sleep button shows while it waits for the chapter's end. */
+  readonly sleepChapterShort: string
+  readonly sleepOff: string
+
+  // Highlights and history
+  /** The colours of highlights, by their key. */
+  readonly highlightColorNames: Readonly<Record<HighlightColor, string>>
+  readonly noHighlights: string
+  noHighlightsOf(color: string): string
+  readonly noHistory: string
+  readonly today: string
+  readonly yesterday: string
+  readonly clearHistory: string
+  readonly clearHistoryMessage: string
+  readonly clear: string
+
+  // The first visit's download
+  readonly storingVerses: string
+  megabytes(arrived: string): string
+  megabytesOf(arrived: string, total: string): string
 }

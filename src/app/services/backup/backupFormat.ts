@@ -7,6 +7,7 @@ import {
 import type { HistoryEntry } from '../../models/readingHistory'
 import { chapterId, FavType, parseVerseId, verseId, type VerseRef } from '../../models/verse'
 import type { StoredFavourite, StoredNote } from '../db/dbService'
+import type { BackupRefusal } from '../../models/backupRefusal'
 
 // One name for every edition, so that an edition knows another's file as a backup of this app and names the edition.
 export const backupFormatName = 'oriya-bible-backup'
@@ -54,8 +55,7 @@ export interface Backup {
   settings: BackupSettings
 }
 
-export type BackupRefusal =
-  'tooLarge' | 'unreadable' | 'notBackup' | 'newerVersion' | 'otherFlavor' | 'damaged'
+export type { BackupRefusal }
 
 export type ParsedBackup =
   { ok: true; backup: Backup } | { ok: false; refusal: BackupRefusal; message: string }

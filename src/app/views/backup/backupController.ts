@@ -148,7 +148,10 @@ export class BackupController {
       const parsed = parseBackup(await file.text(), FlavorConstants.flavorName)
       if (!parsed.ok) {
         this.log.warning(`import refused (${parsed.refusal}): ${parsed.message}`)
-        return { ok: false, message: parsed.message }
+        return {
+          ok: false,
+          message: FlavorConstants.textLocale.backupRefused(parsed.refusal, parsed.message),
+        }
       }
       const existing = await this.db.findExistingVerseIds(referencedVerses(parsed.backup))
       const plan = planImport(parsed.backup, existing)

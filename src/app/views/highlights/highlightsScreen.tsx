@@ -2,6 +2,7 @@ import { IonTitle } from '@ionic/react'
 import { colorFillOutline } from 'ionicons/icons'
 import { observer } from 'mobx-react-lite'
 import { Virtuoso } from 'react-virtuoso'
+import { FlavorConstants } from '../../../flavors/flavorConfig'
 import { highlightColorLabels, highlightColors, type HighlightColor } from '../../models/highlight'
 import type { HighlightedVerse } from '../../services/db/dbService'
 import { ListScreenFrame, VerseWithDetails } from '../lists'
@@ -24,11 +25,12 @@ const FilterChips = observer(function FilterChips({ highlights }: { highlights: 
           key={color}
           type="button"
           className="highlight-chip"
+          aria-label={highlightColorLabels[color]}
           aria-pressed={highlights.filter === color}
           onClick={() => highlights.toggleFilter(color)}
         >
           <span className="highlight-chip-dot" style={swatch(color)} aria-hidden="true" />
-          {highlightColorLabels[color]}
+          {FlavorConstants.textLocale.highlightColorNames[color]}
         </button>
       ))}
     </div>
@@ -42,8 +44,9 @@ const HighlightsList = observer(function HighlightsList({
   highlights: HighlightsController
   scrollParent: HTMLElement | null
 }) {
+  const text = FlavorConstants.textLocale
   if (highlights.highlights.length === 0) {
-    return <InfoWidget icon={colorFillOutline} message="No Highlights" animate />
+    return <InfoWidget icon={colorFillOutline} message={text.noHighlights} animate />
   }
   const items: Item[] = highlights.groups.flatMap(({ color, rows }) => [
     { kind: 'heading' as const, color, count: rows.length },
@@ -56,7 +59,7 @@ const HighlightsList = observer(function HighlightsList({
       {items.length === 0 && shown !== null && (
         <InfoWidget
           icon={colorFillOutline}
-          message={`No ${highlightColorLabels[shown]} Highlights`}
+          message={text.noHighlightsOf(text.highlightColorNames[shown])}
           animate={false}
         />
       )}
@@ -69,7 +72,7 @@ const HighlightsList = observer(function HighlightsList({
             item.kind === 'heading' ? (
               <h2 className="highlight-group-heading">
                 <span className="highlight-chip-dot" style={swatch(item.color)} aria-hidden="true" />
-                {`${highlightColorLabels[item.color]} (${item.count})`}
+                {`${text.highlightColorNames[item.color]} (${item.count})`}
               </h2>
             ) : (
               <div
@@ -97,7 +100,9 @@ const HighlightsList = observer(function HighlightsList({
 export const HighlightsScreen = observer(function HighlightsScreen() {
   const highlights = useController(HighlightsController)
   return (
-    <ListScreenFrame bar={<IonTitle className="highlights-title">Highlights</IonTitle>}>
+    <ListScreenFrame
+      bar={<IonTitle className="highlights-title">{FlavorConstants.textLocale.highlights}</IonTitle>}
+    >
       {(scrollParent) => <HighlightsList highlights={highlights} scrollParent={scrollParent} />}
     </ListScreenFrame>
   )

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite'
 import { useEffect, useState } from 'react'
 import { Virtuoso } from 'react-virtuoso'
 import { inBackground } from '../../background'
+import { FlavorConstants } from '../../../flavors/flavorConfig'
 import { getLogger } from '../../logger'
 import { AppPreferences } from '../../services/appPref'
 import type { HistoryVerse } from '../../services/db/dbService'
@@ -38,7 +39,7 @@ const HistoryRow = observer(function HistoryRow({
     <button type="button" className="history-row" onClick={open}>
       <span className="history-row-heading">
         <span className="history-row-chapter">{`${bookNames[book] ?? ''} ${numerals.format(chapter)}`}</span>
-        <span className="history-row-day">{history.dayLabel(entry)}</span>
+        <span className="history-row-day">{history.dayLabel(entry, FlavorConstants.textLocale)}</span>
       </span>
       <span className="history-row-verse">{`${numerals.format(verse)}  ${entry.verseDetail ?? ''}`}</span>
     </button>
@@ -53,7 +54,8 @@ const HistoryList = observer(function HistoryList({
   scrollParent: HTMLElement | null
 }) {
   if (!history.loaded) return null
-  if (history.entries.length === 0) return <InfoWidget icon={timeOutline} message="No History" animate />
+  if (history.entries.length === 0)
+    return <InfoWidget icon={timeOutline} message={FlavorConstants.textLocale.noHistory} animate />
   if (!scrollParent) return null
   return (
     <Virtuoso
@@ -79,7 +81,7 @@ export const HistoryScreen = observer(function HistoryScreen() {
     <ListScreenFrame
       bar={
         <>
-          <IonTitle className="history-title">History</IonTitle>
+          <IonTitle className="history-title">{FlavorConstants.textLocale.history}</IonTitle>
           <IonButtons slot="end">
             <IonButton
               aria-label="Clear History"

@@ -5,6 +5,7 @@ import { historyChapterKey, historyDayLabel, type HistoryEntry } from '../../mod
 import type { VerseRef } from '../../models/verse'
 import type { Clock } from '../../platform/clock'
 import type { Controller } from '../../registry'
+import type { TextLocale } from '../../helpers/text/textLocale'
 import type { DbService, HistoryVerse } from '../../services/db/dbService'
 
 /** A reader's scroll settles within this time; only where it settles is written. */
@@ -64,8 +65,8 @@ export class ReadingHistoryController implements Controller, ReadingRecorder {
   }
 
   /** "Today", "Yesterday" or the date the entry was read, by the local calendar. */
-  dayLabel(entry: HistoryEntry): string {
-    return historyDayLabel(entry.readAt, this.clock.now())
+  dayLabel(entry: HistoryEntry, texts: TextLocale): string {
+    return historyDayLabel(entry.readAt, this.clock.now(), texts)
   }
 
   async updateHistory(): Promise<void> {

@@ -2,6 +2,7 @@ import { close, moonOutline, pause, play, playSkipBack, playSkipForward } from '
 import { observer } from 'mobx-react-lite'
 import { useState } from 'react'
 import type { NumberFormat } from '../../helpers/numerals'
+import { FlavorConstants } from '../../../flavors/flavorConfig'
 import { MaskIcon } from '../ui/maskIcon'
 import { listenSpeeds, type ListenController } from './listenController'
 import { SleepTimerMenu, sleepText } from './sleepTimerMenu'
@@ -48,7 +49,7 @@ export const PlayerBar = observer(function PlayerBar({ listen, format, accent }:
       </button>
       <PlayerButton label="Next verse" icon={playSkipForward} onClick={() => listen.next()} />
       <span className="player-place" aria-live="polite">
-        {`Verse ${format(listen.place.verseIndex + 1)}`}
+        {FlavorConstants.textLocale.playerVerse(format(listen.place.verseIndex + 1))}
       </span>
       <button
         type="button"
@@ -67,7 +68,9 @@ export const PlayerBar = observer(function PlayerBar({ listen, format, accent }:
         onClick={() => setSleepMenu(true)}
       >
         <MaskIcon icon={moonOutline} />
-        {listen.sleep !== undefined && <span className="player-sleep-text">{sleepText(listen.sleep)}</span>}
+        {listen.sleep !== undefined && (
+          <span className="player-sleep-text">{sleepText(listen.sleep, FlavorConstants.textLocale)}</span>
+        )}
       </button>
       <PlayerButton label="Stop listening" icon={close} onClick={() => listen.stop()} />
       {sleepMenu && (

@@ -1,18 +1,21 @@
 import { useEffect, useRef } from 'react'
+import { FlavorConstants } from '../../../flavors/flavorConfig'
+import { englishTexts } from '../../helpers/text/interfaceLanguage'
+import type { TextLocale } from '../../helpers/text/textLocale'
 import type { SleepChoice } from './listenController'
 
-const choices: readonly { choice: SleepChoice | undefined; text: string }[] = [
-  { choice: 15, text: '15 minutes' },
-  { choice: 30, text: '30 minutes' },
-  { choice: 60, text: '60 minutes' },
-  { choice: 'chapter', text: 'End of chapter' },
-  { choice: undefined, text: 'Off' },
+const choices: readonly { choice: SleepChoice | undefined; text(t: TextLocale): string }[] = [
+  { choice: 15, text: (t) => t.sleepMinutes(15) },
+  { choice: 30, text: (t) => t.sleepMinutes(30) },
+  { choice: 60, text: (t) => t.sleepMinutes(60) },
+  { choice: 'chapter', text: (t) => t.sleepAtChapterEnd },
+  { choice: undefined, text: (t) => t.sleepOff },
 ]
 
 /** How the sleep timer's button shows the choice in force. */
-export function sleepText(choice: SleepChoice | undefined): string {
+export function sleepText(choice: SleepChoice | undefined, texts: TextLocale): string {
   if (choice === undefined) return ''
-  return choice === 'chapter' ? 'End' : `${choice}′`
+  return choice === 'chapter' ? texts.sleepChapterShort : `${choice}′`
 }
 
 interface SleepTimerMenuProps {
@@ -39,9 +42,10 @@ export function SleepTimerMenu({ current, onChoose, onClose }: SleepTimerMenuPro
       >
         {choices.map(({ choice, text }) => (
           <button
-            key={text}
+            key={text(englishTexts)}
             type="button"
             role="menuitemradio"
+            aria-label={text(englishTexts)}
             aria-checked={choice === current}
             className="sleep-menu-item"
             onClick={() => {
@@ -49,7 +53,7 @@ export function SleepTimerMenu({ current, onChoose, onClose }: SleepTimerMenuPro
               onClose()
             }}
           >
-            {text}
+            {text(FlavorConstants.textLocale)}
           </button>
         ))}
       </div>

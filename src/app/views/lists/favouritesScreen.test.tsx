@@ -85,7 +85,7 @@ describe('Favourites', () => {
 
   it.each([
     { label: 'light', theme: 'light', fill: 'rgb(244, 67, 54)' },
-    { label: 'dark', theme: 'dark', fill: 'rgb(183, 28, 28)' },
+    { label: 'dark', theme: 'dark', fill: 'rgb(198, 40, 40)' },
   ])('draws the first book in the first table colour in a $label theme', async ({ theme, fill }) => {
     const [bed, favourites] = await setUpFavourites({ currentFavType: 'Favourite Chapters', theme })
     await favourites.markChapterAsFavourite(0, 1, true)

@@ -17,6 +17,7 @@ import { ChapterHeartButton } from '../lists'
 import {
   GlobalSettingsController,
   NumeralsController,
+  ReadingLayoutController,
   ReadingTextSizeController,
   TextSizeBar,
   TextSizeToggle,
@@ -124,6 +125,7 @@ const ChapterReader = observer(function ChapterReader({
   )
   const [noteVerse, setNoteVerse] = useState<Verse | null>(null)
   const textSizes = useController(ReadingTextSizeController)
+  const layouts = useController(ReadingLayoutController)
   const [sizingText, setSizingText] = useState(false)
   const [selection] = useState(() => new VerseSelectionController())
   const listenFrom = (chapter: number, verseIndex: number) =>
@@ -354,6 +356,7 @@ const ChapterReader = observer(function ChapterReader({
               actions={actions}
               selection={selection}
               format={numerals.format}
+              layout={layouts.layout}
               edition={parallel.edition}
               readingRow={(row) =>
                 listening && listen.place.chapter === row + 1 ? listen.place.verseIndex : -1

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite'
 import { memo, useEffect, useLayoutEffect, useMemo, useRef } from 'react'
-import { swatches, toCss, type Color } from '../../helpers/colors'
+import type { Color } from '../../helpers/colors'
 import type { NumberFormat } from '../../helpers/numerals'
-import { ThemeHelper } from '../../helpers/theme'
+import { badgeCss, stripPalette, type BadgeColors } from './stripBadgeColors'
 import type { ChapterController } from './chapterController'
 import { useIdleOnce } from '../ui/deferredDrawing'
 import './chapterStrip.css'
@@ -18,16 +18,9 @@ const badgesBeyondCurrent = 8
 /** The badges out of view are built within this time even if the browser never rests. */
 const restOfBadgesMillis = 1000
 
-interface BadgeColors {
-  background: string
-  color: string
-}
-
-/** The same object while the colour stays, so the badges wearing it are not drawn again. */
-function useBadgeColors(background: Color): BadgeColors {
-  const css = toCss(background)
-  const foreground = toCss(ThemeHelper.getForegroundColor(background))
-  return useMemo(() => ({ background: css, color: foreground }), [css, foreground])
+/** The same object while the colours stay, so the badges wearing them are not drawn again. */
+function useBadgeColors(bookColor: Color, dark: boolean, isCurrent: boolean): BadgeColors {
+  return useMemo(() => badgeCss(stripPalette(bookColor, dark, isCurrent)), [bookColor, dark, isCurrent])
 }
 
 interface StripBadgeProps {
@@ -92,8 +85,8 @@ export const ChapterStrip = observer(function ChapterStrip({
     if (chapter.chapterNumber > 1) container.scrollLeft = centredLeft(container, item)
   })
 
-  const currentColors = useBadgeColors(bookColor)
-  const otherColors = useBadgeColors(swatches.grey.shade(dark ? 700 : 300)!)
+  const currentColors = useBadgeColors(bookColor, dark, true)
+  const otherColors = useBadgeColors(bookColor, dark, false)
   const current = chapter.chapterNumber
   // Up to 150 badges cost more than the first verses: those up to a little past the current chapter come first,
   // the others once the browser rests or the strip is touched.

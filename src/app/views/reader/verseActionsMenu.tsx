@@ -104,6 +104,7 @@ interface MenuEntry {
 }
 
 interface VerseMenuProps extends VerseActionsMenuProps {
+  /** The menu opens over this box, right edges aligned. */
   anchor: DOMRect
   onClose(): void
 }
@@ -111,7 +112,8 @@ interface VerseMenuProps extends VerseActionsMenuProps {
 // The swatches are entries too: the arrow keys walk through them before the actions.
 const menuItems = '[role="menuitem"], [role="menuitemradio"]'
 
-const VerseMenu = observer(function VerseMenu({
+/** The open menu of one verse's actions, over the rest of the page. */
+export const VerseMenu = observer(function VerseMenu({
   verse,
   favourites,
   highlights,

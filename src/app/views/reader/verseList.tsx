@@ -11,6 +11,8 @@ import { ListEndSpace } from '../ui/listEndSpace'
 import type { VerseActions } from './verseActionsMenu'
 import { useRestedValue } from '../ui/deferredDrawing'
 import { VerseRow } from './verseRow'
+import { ParagraphVerse } from './paragraphVerse'
+import type { ReadingLayout } from '../settings'
 import { SecondTextLines } from './secondTextLines'
 import type { ParallelEdition } from '../../../flavors/flavorConfig'
 
@@ -24,6 +26,7 @@ interface VerseListProps {
   actions: VerseActions
   selection: VerseSelectionController
   format: NumberFormat
+  layout: ReadingLayout
   /** The row of the page being read aloud, or -1. */
   readingRow(page: number): number
   /** The second text's edition, drawn under each verse while the reader shows it. */
@@ -53,6 +56,12 @@ function topRowIndex(scroller: HTMLElement): number {
   return 0
 }
 
+/** A verse's own element among the list's children: a card in its wrapper, or the verse itself in a paragraph. */
+function verseElement(child: Element | undefined): Element | null {
+  if (!child) return null
+  return child.matches('.paragraph-verse') ? child : child.querySelector('.verse-row')
+}
+
 /** Where `row` sits in the scrolled content of `scroller`. */
 function topWithin(scroller: HTMLElement, row: Element): number {
   return row.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop
@@ -71,6 +80,7 @@ export const VerseList = observer(function VerseList({
   actions,
   selection,
   format,
+  layout,
   readingRow,
   edition,
 }: VerseListProps) {
@@ -142,42 +152,61 @@ export const VerseList = observer(function VerseList({
   useEffect(() => {
     if (!isCurrent || readingIndex < 0 || !scroller) return
     // Past the rows drawn so far stands the list's growth marker, not the row.
-    const row = scroller.children[readingIndex]?.querySelector('.verse-row')
+    const row = verseElement(scroller.children[readingIndex])
     const view = scroller.getBoundingClientRect()
     const box = row?.getBoundingClientRect()
     if (!box || box.top < view.top || box.bottom > view.bottom)
       setRequest({ index: readingIndex, align: 'start' })
   }, [isCurrent, readingIndex, scroller])
+  // A second text goes verse by verse under the first: beside it the chapter keeps its cards.
+  const flowing = layout === 'paragraph' && !second
   return (
-    <div ref={setScroller} className="chapter-verse-list" tabIndex={0}>
+    <div
+      ref={setScroller}
+      className={flowing ? 'chapter-verse-list chapter-paragraph' : 'chapter-verse-list'}
+      tabIndex={0}
+    >
       <GrowingList
         count={count}
         firstDrawn={firstScreenful}
         step={firstScreenful}
         scrollParent={growing ? scroller : null}
         drawnAtLeast={request ? request.index + firstScreenful : 0}
-        row={(index) => (
-          <VerseRow
-            verse={verses[index]}
-            favourites={favourites}
-            highlights={highlights}
-            highlighted={index === highlightIndex}
-            reading={index === readingIndex}
-            actions={actions}
-            selection={selection}
-            format={format}
-            below={
-              second && (
-                <SecondTextLines
-                  row={second.rows[index]}
-                  before={index === 0 ? second.before : undefined}
-                  edition={edition}
-                  format={format}
-                />
-              )
-            }
-          />
-        )}
+        row={(index) =>
+          flowing ? (
+            <ParagraphVerse
+              verse={verses[index]}
+              favourites={favourites}
+              highlights={highlights}
+              highlighted={index === highlightIndex}
+              reading={index === readingIndex}
+              actions={actions}
+              selection={selection}
+              format={format}
+            />
+          ) : (
+            <VerseRow
+              verse={verses[index]}
+              favourites={favourites}
+              highlights={highlights}
+              highlighted={index === highlightIndex}
+              reading={index === readingIndex}
+              actions={actions}
+              selection={selection}
+              format={format}
+              below={
+                second && (
+                  <SecondTextLines
+                    row={second.rows[index]}
+                    before={index === 0 ? second.before : undefined}
+                    edition={edition}
+                    format={format}
+                  />
+                )
+              }
+            />
+          )
+        }
         footer={<ListEndSpace />}
       />
     </div>

@@ -1,5 +1,6 @@
 export { GlobalSettingsController } from './globalSettingsController'
 export { NumeralsController } from './numeralsController'
+export { ReadingLayoutController, type ReadingLayout } from './readingLayoutController'
 export { ReadingTextSizeController } from './readingTextSizeController'
 export { TextSizeBar, TextSizeToggle } from './textSizeControl'
 export { ThemeSwitcher } from './themeSwitcher'

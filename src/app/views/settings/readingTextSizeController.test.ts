@@ -31,6 +31,7 @@ async function start(stored: Record<string, StoredValue> = {}) {
   const applied = () => [
     style.values.get('--app-verse-font-size'),
     style.values.get('--app-verse-line-height'),
+    style.values.get('--app-paragraph-line-height'),
   ]
   return { platform, registry, sizes, style, applied }
 }
@@ -46,17 +47,17 @@ describe('ReadingTextSizeController', () => {
   it('starts at the medium size and sets it on the document root as soon as it is registered', async () => {
     const { sizes, applied } = await start()
     expect(sizes.size).toEqual({ px: 16, label: 'Medium' })
-    expect(applied()).toEqual(['16px', '26px'])
+    expect(applied()).toEqual(['16px', '26px', '27px'])
   })
 
   it('grows and shrinks one step at a time within the bounds, lines growing with the text', async () => {
     const { sizes, applied, platform } = await start()
     for (let i = 0; i < 10; i++) sizes.larger()
     expect([sizes.size.px, sizes.canGrow, sizes.canShrink]).toEqual([28, false, true])
-    expect(applied()).toEqual(['28px', '45px'])
+    expect(applied()).toEqual(['28px', '45px', '48px'])
     for (let i = 0; i < 10; i++) sizes.smaller()
     expect([sizes.size.px, sizes.canGrow, sizes.canShrink]).toEqual([14, true, false])
-    expect(applied()).toEqual(['14px', '22px'])
+    expect(applied()).toEqual(['14px', '22px', '24px'])
     expect(platform.keyValueStore.get('reading_text_size')).toBe(14)
   })
 

@@ -23,9 +23,16 @@ export const readingTextSizes: readonly ReadingTextSize[] = [
 
 // Oriya's stacked vowel signs and conjuncts need more room between lines than Latin text.
 const lineHeightRatio = 1.6
+/**
+ * Flowing text has a line above and below nearly every line. Over the Psalms in Noto Sans Oriya, ink reaches
+ * 0.98 em above the baseline and 0.48 em below it: 1.7 keeps a quarter of an em between the deepest conjunct of
+ * one line and the tallest sign of the next.
+ */
+const paragraphLineHeightRatio = 1.7
 
 export const verseFontSizeProperty = '--app-verse-font-size'
 export const verseLineHeightProperty = '--app-verse-line-height'
+export const paragraphLineHeightProperty = '--app-paragraph-line-height'
 
 /** Where the sizes go: the style of the document root, so every verse on every screen follows at once. */
 export interface CssPropertyTarget {
@@ -57,6 +64,7 @@ export class ReadingTextSizeController implements Controller {
       step: observable,
       size: computed,
       lineHeight: computed,
+      paragraphLineHeight: computed,
       canShrink: computed,
       canGrow: computed,
       setSize: action,
@@ -79,6 +87,11 @@ export class ReadingTextSizeController implements Controller {
     return Math.round(this.size.px * lineHeightRatio)
   }
 
+  /** The same for the paragraph layout. */
+  get paragraphLineHeight(): number {
+    return Math.round(this.size.px * paragraphLineHeightRatio)
+  }
+
   get canShrink(): boolean {
     return this.step > 0
   }
@@ -91,6 +104,7 @@ export class ReadingTextSizeController implements Controller {
     this.stopApplying = autorun(() => {
       this.target?.setProperty(verseFontSizeProperty, `${this.size.px}px`)
       this.target?.setProperty(verseLineHeightProperty, `${this.lineHeight}px`)
+      this.target?.setProperty(paragraphLineHeightProperty, `${this.paragraphLineHeight}px`)
     })
   }
 

@@ -4,6 +4,8 @@ import { useEffect, useState } from 'react'
 import { inBackground } from '../../background'
 import type { Color } from '../../helpers/colors'
 import { getLogger } from '../../logger'
+import { FlavorConstants } from '../../../flavors/flavorConfig'
+import { englishTexts } from '../../helpers/text/interfaceLanguage'
 import { noVoiceText, type ListenController } from '../listen'
 import { IonIcon } from '../ui/ionIcon'
 import { NavigationRow, SwitchRow } from './settingsRows'
@@ -25,17 +27,21 @@ export const SettingsListenRows = observer(function SettingsListenRows({
   // A voice added in the phone's settings meanwhile shows up here.
   useEffect(() => inBackground(log, 'Looking up the voices', listen.refreshVoices()), [listen])
   const voice = listen.voice
+  const text = FlavorConstants.textLocale
+  const en = englishTexts
   return (
     <>
       <NavigationRow
-        title="Voice"
-        subtitle={voice ? voice.name : noVoiceText()}
+        title={text.voice}
+        subtitle={voice ? voice.name : noVoiceText(text)}
+        english={{ title: en.voice, subtitle: voice ? voice.name : noVoiceText() }}
         leading={<IonIcon icon={volumeHighOutline} aria-hidden="true" />}
         onOpen={voice ? () => setChoosing(true) : undefined}
       />
       <SwitchRow
-        title="Stop at the end of the chapter"
-        subtitle="Otherwise listening goes on into the next chapter"
+        title={text.stopAtChapterEnd}
+        name={en.stopAtChapterEnd}
+        subtitle={text.stopAtChapterEndSubtitle}
         icon={stopCircleOutline}
         checked={listen.stopAtChapterEnd}
         onColor={toggleOnColor}

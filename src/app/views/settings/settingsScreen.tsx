@@ -35,6 +35,8 @@ import { BackupServices, exportBackupFlow, importBackupFlow } from '../backup'
 import { BannerAdContainer } from '../prompts'
 import { ColorSwitcher, colorLabel } from './colorSwitcher'
 import { ReadingTextSizeController } from './readingTextSizeController'
+import { ReadingLayoutController } from './readingLayoutController'
+import { SettingsLayoutRow } from './settingsLayoutRow'
 import { ThemeSwitcher, themeLabel } from './themeSwitcher'
 import { InterfaceLanguageController } from './interfaceLanguageController'
 import { SettingsLanguageRow } from './settingsLanguageRow'
@@ -69,6 +71,7 @@ export const Settings = observer(function Settings() {
   const [links] = useState(() => new SettingsLinks(platform))
   const textSizes = useController(ReadingTextSizeController)
   const numerals = useController(NumeralsController)
+  const layouts = useController(ReadingLayoutController)
   const parallel = useController(ParallelTextController)
   const listen = useController(ListenController)
   const languages = useController(InterfaceLanguageController)
@@ -150,11 +153,12 @@ export const Settings = observer(function Settings() {
             onOpen={() => ColorSwitcher.showColorSelection(registry, settings)}
           />
           <SettingsTextSizeRow sizes={textSizes} />
+          <SettingsLayoutRow layouts={layouts} />
           <SettingsNumeralsRow numerals={numerals} />
           <ParallelTextRow parallel={parallel} />
           <SettingsLanguageRow languages={languages} />
         </Section>
-        <Section title="Listening">
+        <Section title={text.listening}>
           <SettingsListenRows listen={listen} toggleOnColor={theme.toggleOnColor} />
         </Section>
         <Section title={text.backup}>

@@ -1,5 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import type { ListenController } from '../listen'
+import { FlavorConstants } from '../../../flavors/flavorConfig'
+import { englishTexts } from '../../helpers/text/interfaceLanguage'
 import { AppDialog, dialogBarrier, dialogPanelFill, dialogWidth } from '../ui/appDialog'
 import { GlassContainerWithBlur } from '../ui/glassContainerWithBlur'
 import './themeSwitcher.css'
@@ -12,11 +14,12 @@ interface VoiceSelectionProps {
 /** The voices of the edition's language on this device; the choice is kept by the voice's name. */
 export const VoiceSelection = observer(function VoiceSelection({ listen, onClose }: VoiceSelectionProps) {
   const current = listen.voice?.name
+  const text = FlavorConstants.textLocale
   return (
     <AppDialog label="Voice" barrier={dialogBarrier} onDismiss={onClose}>
       <GlassContainerWithBlur width={dialogWidth} color={dialogPanelFill}>
         <div className="theme-switcher-top" />
-        <h2 className="theme-switcher-title">Voice</h2>
+        <h2 className="theme-switcher-title">{text.voice}</h2>
         <hr className="app-dialog-divider" />
         <div role="radiogroup" aria-label="Voice">
           {listen.voices.map((voice) => (
@@ -25,13 +28,14 @@ export const VoiceSelection = observer(function VoiceSelection({ listen, onClose
                 type="radio"
                 name="voice"
                 value={voice.name}
+                aria-label={voice.localService ? voice.name : englishTexts.onlineVoice(voice.name)}
                 checked={voice.name === current}
                 onChange={() => {
                   listen.chooseVoice(voice.name)
                   onClose()
                 }}
               />
-              {voice.localService ? voice.name : `${voice.name} (online)`}
+              {voice.localService ? voice.name : text.onlineVoice(voice.name)}
             </label>
           ))}
         </div>

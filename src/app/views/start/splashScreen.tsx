@@ -41,7 +41,9 @@ const TextDownload = observer(function TextDownload({ splash }: { splash: Splash
       >
         {share !== null && <div className="splash-download-done" style={{ width: `${share * 100}%` }} />}
       </div>
-      <p className="splash-download-figure">{downloadFigure(splash.download, splash.isImporting)}</p>
+      <p className="splash-download-figure">
+        {downloadFigure(splash.download, splash.isImporting, FlavorConstants.textLocale)}
+      </p>
     </>
   )
 })
