@@ -68,7 +68,9 @@ describe('backup and restore in Chromium', () => {
   it('restores favourites, notes and bookmarks exactly in a fresh profile, after asking', async () => {
     const page = target.page
     const confirm = await pickForImport(page, JSON.stringify(exported.json))
-    await expect.poll(() => confirm.textContent()).toContain('It holds 2 favourites, 1 note, 0 highlights and 1 chapter read.')
+    await expect
+      .poll(() => confirm.textContent())
+      .toContain('It holds 2 favourites, 1 note, 0 highlights and 1 chapter read.')
     await pressInDialog(page, 'IMPORT')
     await page.getByRole('dialog', { name: 'Backup imported' }).waitFor()
     await pressInDialog(page, 'OK')

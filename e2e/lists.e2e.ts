@@ -187,7 +187,11 @@ describe('settings', () => {
     const toggle = page.getByRole('switch', { name: 'Daily Notifications' })
     await expect.poll(() => toggle.isDisabled()).toBe(true)
     expect(await toggle.isChecked()).toBe(false)
-    await page.getByText('Not available on this device', { exact: true }).waitFor()
+    await page
+      .getByRole('listitem')
+      .filter({ has: toggle })
+      .getByText('Not available on this device', { exact: true })
+      .waitFor()
     await toggle.click({ force: true })
     expect(await toggle.isChecked()).toBe(false)
     await restartAtHome(page)

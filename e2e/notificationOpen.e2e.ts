@@ -6,7 +6,12 @@ import { books } from './steps/books'
 import { highlightedVerses, recordHighlightedVerses } from './steps/highlights'
 import { bookRow, openBook, waitForHome } from './steps/home'
 import { readerTitle, readerTitleOfBook, verseRow } from './steps/reader'
-import { notificationCount, recordWorkerMessages, serviceWorkerOf, tapNotification } from './steps/notifications'
+import {
+  notificationCount,
+  recordWorkerMessages,
+  serviceWorkerOf,
+  tapNotification,
+} from './steps/notifications'
 import { registrationId, waitForServiceWorkerControl } from './steps/serviceWorker'
 
 const { acts } = books

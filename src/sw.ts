@@ -9,7 +9,12 @@ import { NavigationRoute, registerRoute } from 'workbox-routing'
 import { CacheFirst, NetworkFirst } from 'workbox-strategies'
 import { buildSettings } from './app/buildSettings'
 import { assetCacheName } from './app/platform/assetCache'
-import { dailyVerseSyncTag } from './app/platform/dailyVerseStore'
+import {
+  dailyVerseDays,
+  dailyVerseSyncTag,
+  planReminderDays,
+  planReminderSyncTag,
+} from './app/platform/dailyVerseStore'
 import { skipWaitingMessageType } from './app/platform/serviceWorkerMessages'
 import { remoteConfigFileName } from './app/platform/remoteConfig/jsonFileRemoteConfig'
 import { bibleAssetPath, parallelAssetFolder } from './app/services/bibleAssetPath'
@@ -74,18 +79,27 @@ self.addEventListener('push', (event) => {
   )
 })
 
-// Without a push vendor the day's verse comes from what the page stored for the coming days.
+const dailyNotifications = new Map([
+  [dailyVerseSyncTag, dailyVerseDays],
+  [planReminderSyncTag, planReminderDays],
+])
+
+// Without a push vendor the day's verse, and the plan's portion, come from what the page stored for coming days.
 self.addEventListener('periodicsync' as keyof ServiceWorkerGlobalScopeEventMap, (event) => {
   const sync = event as PeriodicSyncEvent
-  if (sync.tag !== dailyVerseSyncTag) return
+  const place = dailyNotifications.get(sync.tag)
+  if (!place) return
   sync.waitUntil(
-    showDailyVerse({
-      caches: self.caches,
-      scope: self.registration.scope,
-      icon: appIcon(),
-      now: () => new Date(),
-      showNotification: (title, options) => self.registration.showNotification(title, options),
-    }),
+    showDailyVerse(
+      {
+        caches: self.caches,
+        scope: self.registration.scope,
+        icon: appIcon(),
+        now: () => new Date(),
+        showNotification: (title, options) => self.registration.showNotification(title, options),
+      },
+      place,
+    ),
   )
 })
 

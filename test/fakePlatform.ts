@@ -164,6 +164,7 @@ export interface FakePlatform extends Platform {
   periodicSync: FakePeriodicSync
   notificationAccess: FakeNotificationAccess
   dailyVerseStore: MemoryDailyVerseStore
+  planReminderStore: MemoryDailyVerseStore
   connectivity: FakeConnectivity
   clock: FakeClock
   adNetwork: FakeAdNetwork
@@ -223,6 +224,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     periodicSync: new FakePeriodicSync(),
     notificationAccess: new FakeNotificationAccess(),
     dailyVerseStore: new MemoryDailyVerseStore(),
+    planReminderStore: new MemoryDailyVerseStore(),
     connectivity: new FakeConnectivity(),
     packageInfo: {
       get: async () => ({ packageName: 'org.example.bible', version: '1.2.0', buildNumber: '14' }),

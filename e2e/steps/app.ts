@@ -1,5 +1,6 @@
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
 import { baseURL, newPhoneContext, openApp } from '../browser'
+import { expect } from 'vitest'
 import { waitForHome } from './home'
 
 /** The first import of the whole text takes a while in an off-the-record context. */
@@ -57,7 +58,10 @@ export async function restartAtHome(page: Page): Promise<void> {
 
 /** The back arrow of the screen on top. */
 export async function goBack(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Back', exact: true }).click()
+  const back = page.getByRole('button', { name: 'Back', exact: true })
+  // While one page slides over another both show their back button: tap once the way there has run.
+  await expect.poll(() => back.count()).toBe(1)
+  await back.click()
 }
 
 /** The snack bar with this text; waiting for it after an action means the change has been made. */

@@ -121,7 +121,7 @@ export async function openBook(page: Page, book: Book): Promise<void> {
 /** Unfolds the floating menu of the home screen and presses one of its entries. */
 export async function openFloatingMenuEntry(
   page: Page,
-  entry: 'Settings' | 'Notes' | 'Favourites' | 'Highlights' | 'History' | 'Your Bookmark',
+  entry: 'Settings' | 'Reading Plans' | 'Notes' | 'Favourites' | 'Highlights' | 'History' | 'Your Bookmark',
 ): Promise<void> {
   await openFloatingMenu(page)
   await page.getByRole('button', { name: new RegExp(`^${entry} `) }).click()

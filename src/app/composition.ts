@@ -13,6 +13,8 @@ import { HomeController } from './views/home/homeController'
 import { HomeDrawnSignal } from './views/home/homeDrawnSignal'
 import { startHomeReads } from './views/home/homeData'
 import { ListenController } from './views/listen/listenController'
+import { PlanReminderController } from './views/plans/planReminderController'
+import { ReadingPlanController } from './views/plans/readingPlanController'
 import { ListenedBooks } from './views/listen/listenedBooks'
 import { FavouritesController } from './views/lists/favouritesController'
 import { HighlightsController } from './views/highlights/highlightsController'
@@ -109,6 +111,19 @@ function declareScreenServices(registry: Registry): void {
     DailyVerseController,
     () => new DailyVerseController({ prefs: find(AppPreferences), db: find(DbService), platform }),
   )
+  registry.lazyPut(
+    ReadingPlanController,
+    () => new ReadingPlanController({ prefs: find(AppPreferences), db: find(DbService), platform }),
+  )
+  registry.lazyPut(
+    PlanReminderController,
+    () =>
+      new PlanReminderController({
+        prefs: find(AppPreferences),
+        platform,
+        storeReminders: () => find(ReadingPlanController).storeReminders(),
+      }),
+  )
   registry.lazyPut(SearchController, () => {
     const db = find(DbService)
     return new SearchController(db, {
@@ -151,6 +166,7 @@ function declareScreenServices(registry: Registry): void {
         find(ReadingHistoryController),
         () => chapterPacer(find(AppPreferences), find(AdController)),
         find(ParallelTextController),
+        (chapter) => find(ReadingPlanController).chapterFinished(chapter),
       ),
   )
   registry.lazyPut(
@@ -165,6 +181,7 @@ function declareScreenServices(registry: Registry): void {
         find(GlobalSettingsController),
         find(MarksRecordController),
         platform,
+        find(ReadingPlanController),
       ),
   )
 }
@@ -187,7 +204,11 @@ function chapterPacer(prefs: AppPreferences, ads: AdController): InterstitialPac
  */
 export function homeReadsBeforeFirstFrame(registry: Registry): Promise<void> {
   if (!isLaterStart(registry.find(AppPreferences))) return Promise.resolve()
-  return startHomeReads(registry.find(HomeController), registry.find(DailyVerseController))
+  return startHomeReads(
+    registry.find(HomeController),
+    registry.find(DailyVerseController),
+    registry.find(ReadingPlanController),
+  )
 }
 
 /** Hands the registry to the shell, with the route the page was opened at. */

@@ -1,9 +1,9 @@
 import { localDateKey } from '../app/helpers/dailyVerse'
 import {
-  dailyVerseCacheName,
-  dailyVerseEntries,
+  dailyVerseDays,
   readDailyVerseDays,
   type DailyVerseDay,
+  type NotificationDays,
 } from '../app/platform/dailyVerseStore'
 import type { NotificationContent } from './pushNotification'
 
@@ -26,11 +26,17 @@ export interface DailyVerseWorker {
   showNotification(title: string, options: NotificationContent['options']): Promise<void>
 }
 
-/** A periodic sync woke the worker: it shows the day's verse once, as a tapped push would open it. */
-export async function showDailyVerse(worker: DailyVerseWorker): Promise<void> {
-  const cache = await worker.caches.open(dailyVerseCacheName)
-  const shownAddress = new URL(dailyVerseEntries.shown, worker.scope).href
-  const days = await readDailyVerseDays(await cache.match(new URL(dailyVerseEntries.days, worker.scope).href))
+/**
+ * A periodic sync woke the worker: it shows the day the page stored for today once (the day's verse, or the
+ * plan's portion), as a tapped push would open it.
+ */
+export async function showDailyVerse(
+  worker: DailyVerseWorker,
+  place: NotificationDays = dailyVerseDays,
+): Promise<void> {
+  const cache = await worker.caches.open(place.cacheName)
+  const shownAddress = new URL(place.entries.shown, worker.scope).href
+  const days = await readDailyVerseDays(await cache.match(new URL(place.entries.days, worker.scope).href))
   const lastShown = (await (await cache.match(shownAddress))?.text()) ?? ''
   const today = localDateKey(worker.now())
   const day = dailyVerseToShow(days, today, lastShown)

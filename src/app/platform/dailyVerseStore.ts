@@ -21,6 +21,21 @@ export const dailyVerseCacheName = 'daily-verse'
 /** The cache entries, relative to the app's base address (the worker's scope). */
 export const dailyVerseEntries = { days: 'daily-verse/days.json', shown: 'daily-verse/shown.json' } as const
 
+/** Where one kind of daily notification keeps its coming days and the last day it showed. */
+export interface NotificationDays {
+  cacheName: string
+  entries: { days: string; shown: string }
+}
+
+export const dailyVerseDays: NotificationDays = { cacheName: dailyVerseCacheName, entries: dailyVerseEntries }
+
+/** The reading plan's reminder: a sync, days and entries of its own, so that each shows once a day. */
+export const planReminderSyncTag = 'plan-reminder'
+export const planReminderDays: NotificationDays = {
+  cacheName: 'plan-reminder',
+  entries: { days: 'plan-reminder/days.json', shown: 'plan-reminder/shown.json' },
+}
+
 function isDay(value: unknown): value is DailyVerseDay {
   if (typeof value !== 'object' || value === null) return false
   const day = value as Record<string, unknown>
@@ -39,13 +54,17 @@ export async function readDailyVerseDays(response: Response | undefined): Promis
 }
 
 /** Cache Storage, which the page and its service worker share. */
-export function cacheDailyVerseStore(caches: CacheStorage, baseUrl: string): DailyVerseStore {
+export function cacheDailyVerseStore(
+  caches: CacheStorage,
+  baseUrl: string,
+  place: NotificationDays = dailyVerseDays,
+): DailyVerseStore {
   return {
     async save(days) {
-      const cache = await caches.open(dailyVerseCacheName)
+      const cache = await caches.open(place.cacheName)
       const body = JSON.stringify(days)
       await cache.put(
-        new URL(dailyVerseEntries.days, baseUrl).href,
+        new URL(place.entries.days, baseUrl).href,
         new Response(body, { headers: { 'Content-Type': 'application/json' } }),
       )
     },

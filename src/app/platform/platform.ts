@@ -51,6 +51,8 @@ export interface Platform {
   periodicSync: PeriodicSync
   notificationAccess: NotificationAccess
   dailyVerseStore: DailyVerseStore
+  /** The coming days' portions of the reading plan, for its reminder. */
+  planReminderStore: DailyVerseStore
   connectivity: Connectivity
   packageInfo: PackageInfoSource
   deviceInfo: DeviceInfoSource

@@ -6,7 +6,7 @@ import { createWebFileExport } from './fileExport'
 import { noAnalytics } from './analyticsSink'
 import { systemClock } from './clock'
 import { browserConnectivity } from './connectivity'
-import { cacheDailyVerseStore, type DailyVerseStore } from './dailyVerseStore'
+import { cacheDailyVerseStore, planReminderDays, type DailyVerseStore } from './dailyVerseStore'
 import { browserDeviceInfo } from './deviceInfo'
 import { browserLanguages } from './deviceLanguages'
 import { initialiseFirebaseApp } from './firebase'
@@ -90,6 +90,10 @@ export function createWebPlatform(): Platform {
     notificationAccess: browserNotificationAccess,
     dailyVerseStore:
       typeof caches === 'undefined' ? noDailyVerseStore : cacheDailyVerseStore(caches, document.baseURI),
+    planReminderStore:
+      typeof caches === 'undefined'
+        ? noDailyVerseStore
+        : cacheDailyVerseStore(caches, document.baseURI, planReminderDays),
     connectivity: browserConnectivity,
     packageInfo: fixedPackageInfo(buildSettings),
     deviceInfo: browserDeviceInfo(),

@@ -11,6 +11,10 @@ export const lazyScreens = {
     import('../views/highlights/highlightsScreen').then((module) => module.HighlightsScreen),
   ),
   history: lazyScreen(() => import('../views/history/historyScreen').then((module) => module.HistoryScreen)),
+  plans: lazyScreen(() =>
+    import('../views/plans/readingPlansScreen').then((module) => module.ReadingPlansScreen),
+  ),
+  planDays: lazyScreen(() => import('../views/plans/planDaysScreen').then((module) => module.PlanDaysScreen)),
   settings: lazyScreen(() => import('../views/settings/settingsScreen').then((module) => module.Settings)),
   search: lazyScreen(() =>
     import('../views/search/itemSearchDelegate').then((module) => module.ItemSearchDelegate),
@@ -23,6 +27,8 @@ registerScreenCode('/notes', lazyScreens.notes)
 registerScreenCode('/highlights', lazyScreens.highlights)
 registerScreenCode('/history', lazyScreens.history)
 registerScreenCode('/settings', lazyScreens.settings)
+registerScreenCode('/plans', lazyScreens.plans)
+registerScreenCode('/plan', lazyScreens.planDays)
 
 // Looked up when called: a page torn down between two turns (as a test's is) has no window left.
 const pagePrefetchHost: PrefetchHost = {

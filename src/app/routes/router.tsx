@@ -12,6 +12,8 @@ const NotesScreen = lazyScreens.notes.Screen
 const HighlightsScreen = lazyScreens.highlights.Screen
 const HistoryScreen = lazyScreens.history.Screen
 const Settings = lazyScreens.settings.Screen
+const ReadingPlans = lazyScreens.plans.Screen
+const PlanDays = lazyScreens.planDays.Screen
 
 /** A screen loaded on demand draws nothing until its code is there; the page transition waits for its page. */
 function onDemand(screen: ReactElement): ReactElement {
@@ -25,6 +27,8 @@ export const routeNames = [
   '/highlights',
   '/history',
   '/settings',
+  '/plans',
+  '/plan',
   '/chapter',
 ] as const
 
@@ -60,6 +64,10 @@ export const AppRouter = {
         return onDemand(<HistoryScreen />)
       case '/settings':
         return onDemand(<Settings />)
+      case '/plans':
+        return onDemand(<ReadingPlans />)
+      case '/plan':
+        return onDemand(<PlanDays />)
       case '/chapter': {
         const args = settings.arguments ?? {}
         return onDemand(

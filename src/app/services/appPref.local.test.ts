@@ -38,6 +38,8 @@ const localKeyTable = [
   { name: 'listen_voice', kind: 'string', fallback: '' },
   { name: 'listen_speed', kind: 'int', fallback: 100 },
   { name: 'listen_stop_at_chapter_end', kind: 'bool', fallback: false },
+  { name: 'plan_card_closed', kind: 'string', fallback: '' },
+  { name: 'plan_reminder', kind: 'bool', fallback: false },
   { name: 'parallel_text', kind: 'bool', fallback: false },
   { name: 'parallel_view', kind: 'bool', fallback: false },
 ] as const

@@ -63,6 +63,9 @@ export const LocalKeys = {
   /** The pace of reading aloud, in percent of the voice's own. */
   listenSpeed: int('listen_speed', 100),
   listenStopAtChapterEnd: bool('listen_stop_at_chapter_end', false),
+  /** The local date whose "Today's Reading" card the user closed, "YYYY-MM-DD". */
+  planCardClosed: text('plan_card_closed', ''),
+  planReminder: bool('plan_reminder', false),
   /** The second text is chosen in the settings; "None" keeps it installed. */
   parallelText: bool('parallel_text', false),
   /** The reader shows the second text under each verse. */

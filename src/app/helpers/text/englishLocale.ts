@@ -187,13 +187,20 @@ export class EnglishLocale implements TextLocale {
   readonly import = 'IMPORT'
   readonly backupImported = 'Backup imported'
   /** "2 favourites, 1 note and 3 highlights", and the chapters of the history when there are any. */
-  marks({ favourites, notes, highlights, history }: Parameters<TextLocale['marks']>[0]): string {
+  marks({
+    favourites,
+    notes,
+    highlights,
+    history,
+    readingPlans,
+  }: Parameters<TextLocale['marks']>[0]): string {
     const parts = [
       plural(favourites, 'favourite', 'favourites'),
       plural(notes, 'note', 'notes'),
       plural(highlights, 'highlight', 'highlights'),
     ]
     if (history > 0) parts.push(plural(history, 'chapter read', 'chapters read'))
+    if (readingPlans > 0) parts.push(plural(readingPlans, 'reading plan', 'reading plans'))
     return `${parts.slice(0, -1).join(', ')} and ${parts.at(-1)}`
   }
   willBeSkipped(count: number): string {
@@ -276,4 +283,55 @@ export class EnglishLocale implements TextLocale {
   megabytesOf(arrived: string, total: string): string {
     return `${arrived} of ${total} MB`
   }
+
+  readonly readingPlans = 'Reading Plans'
+  readonly readingPlansSubtitle = 'A daily portion, and how far you have come'
+  readonly readingPlan = 'Reading Plan'
+  readonly planTitles = {
+    'whole-bible': 'Whole Bible in a Year',
+    'new-testament-90': 'New Testament in 90 Days',
+    'old-and-new': 'Old and New Together',
+    'psalms-proverbs': 'Psalms and Proverbs in a Month',
+    'gospels-30': 'Gospels in 30 Days',
+  }
+  readonly onePlanAtATime =
+    'One plan is followed at a time: starting another stops the one you follow, and its ticks are kept.'
+  readonly noPlanFollowed = 'No plan is followed now. Start one from Reading Plans.'
+  readonly todaysReading = "Today's Reading"
+  todaysReadingDay(day: number): string {
+    return `Today's Reading: day ${day}`
+  }
+  readonly planReminder = 'Plan Reminder'
+  readonly planReminderSubtitle = 'Today’s portion of your reading plan'
+  planLength(days: number, chapters?: number): string {
+    const length = plural(days, 'day', 'days')
+    return chapters === undefined ? length : `${length} · ${plural(chapters, 'chapter', 'chapters')}`
+  }
+  readonly notStarted = 'Not started'
+  percentDone(percent: number): string {
+    return `${percent}% done`
+  }
+  stopped(done: string): string {
+    return `Stopped · ${done}`
+  }
+  dayOf(day: string, days: string): string {
+    return `Day ${day} of ${days}`
+  }
+  day(day: string): string {
+    return `Day ${day}`
+  }
+  /** The streak and the days behind, said gently: nothing is lost by a missed day. */
+  planStanding(streak: number, behind: number): string {
+    const inARow = streak > 0 ? `${plural(streak, 'day', 'days')} in a row` : 'Read today to start a streak'
+    return behind > 0 ? `${inARow} · ${plural(behind, 'day', 'days')} behind` : inARow
+  }
+  readonly startDate = 'Start date'
+  readonly start = 'Start'
+  readonly stop = 'Stop'
+  readonly resumePlan = 'Resume'
+  readonly chooseDate = 'Choose Date'
+  readonly startToday = 'Start Today'
+  readonly startAgain = 'Start Again'
+  readonly catchUp = 'Catch Up'
+  readonly allDays = 'All Days'
 }

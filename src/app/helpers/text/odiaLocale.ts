@@ -187,9 +187,16 @@ export class OdiaLocale implements TextLocale {
   readonly cancel = 'ବାତିଲ'
   readonly import = 'ଆଣନ୍ତୁ'
   readonly backupImported = 'ବ୍ୟାକଅପ ଅଣାଗଲା'
-  marks({ favourites, notes, highlights, history }: Parameters<TextLocale['marks']>[0]): string {
+  marks({
+    favourites,
+    notes,
+    highlights,
+    history,
+    readingPlans,
+  }: Parameters<TextLocale['marks']>[0]): string {
     const read = history > 0 ? `, ${history}ଟି ପଢ଼ା ଅଧ୍ୟାୟ` : ''
-    return `${favourites}ଟି ପ୍ରିୟ ପଦ, ${notes}ଟି ଟିପ୍ପଣୀ, ${highlights}ଟି ରଙ୍ଗିତ ପଦ${read}`
+    const plans = readingPlans > 0 ? `, ${readingPlans}ଟି ପାଠ ଯୋଜନା` : ''
+    return `${favourites}ଟି ପ୍ରିୟ ପଦ, ${notes}ଟି ଟିପ୍ପଣୀ, ${highlights}ଟି ରଙ୍ଗିତ ପଦ${read}${plans}`
   }
   willBeSkipped(count: number): string {
     return count === 0 ? '' : `${count}ଟି ଚିହ୍ନ ଏହି ବାଇବଲର କୌଣସି ପଦକୁ ଦର୍ଶାଏ ନାହିଁ, ସେଗୁଡ଼ିକ ଛଡ଼ାଯିବ।`
@@ -270,6 +277,54 @@ export class OdiaLocale implements TextLocale {
   megabytesOf(arrived: string, total: string): string {
     return `${total} MBରୁ ${arrived} MB`
   }
+
+  readonly readingPlans = 'ପାଠ ଯୋଜନା'
+  readonly readingPlansSubtitle = 'ପ୍ରତିଦିନର ପାଠ, ଓ ଆପଣ କେତେ ଦୂର ପଢ଼ିଲେଣି'
+  readonly readingPlan = 'ପାଠ ଯୋଜନା'
+  readonly planTitles = {
+    'whole-bible': 'ଏକ ବର୍ଷରେ ସମ୍ପୂର୍ଣ୍ଣ ବାଇବଲ',
+    'new-testament-90': 'ନବେ ଦିନରେ ନୂତନ ନିୟମ',
+    'old-and-new': 'ପୁରାତନ ଓ ନୂତନ ନିୟମ ଏକାଠି',
+    'psalms-proverbs': 'ଏକ ମାସରେ ଗୀତସଂହିତା ଓ ହିତୋପଦେଶ',
+    'gospels-30': 'ତିରିଶ ଦିନରେ ସୁସମାଚାର',
+  }
+  readonly onePlanAtATime = 'ଥରକେ ଗୋଟିଏ ଯୋଜନା ଚାଲେ: ଆଉ ଗୋଟିଏ ଆରମ୍ଭ କଲେ ଚାଲୁଥିବା ଯୋଜନା ବନ୍ଦ ହୁଏ, ଏବଂ ତାହାର ଚିହ୍ନ ରହିଥାଏ।'
+  readonly noPlanFollowed = 'ଏବେ କୌଣସି ଯୋଜନା ଚାଲିନାହିଁ। ପାଠ ଯୋଜନାରୁ ଗୋଟିଏ ଆରମ୍ଭ କରନ୍ତୁ।'
+  readonly todaysReading = 'ଆଜିର ପାଠ'
+  todaysReadingDay(day: number): string {
+    return `ଆଜିର ପାଠ: ଦିନ ${day}`
+  }
+  readonly planReminder = 'ପାଠ ସ୍ମାରକ'
+  readonly planReminderSubtitle = 'ଆପଣଙ୍କ ପାଠ ଯୋଜନାର ଆଜିର ଅଂଶ'
+  planLength(days: number, chapters?: number): string {
+    return chapters === undefined ? `${days} ଦିନ` : `${days} ଦିନ · ${chapters}ଟି ଅଧ୍ୟାୟ`
+  }
+  readonly notStarted = 'ଆରମ୍ଭ ହୋଇନାହିଁ'
+  percentDone(percent: number): string {
+    return `${percent}% ସରିଲା`
+  }
+  stopped(done: string): string {
+    return `ବନ୍ଦ · ${done}`
+  }
+  dayOf(day: string, days: string): string {
+    return `${days} ଦିନରୁ ଦିନ ${day}`
+  }
+  day(day: string): string {
+    return `ଦିନ ${day}`
+  }
+  planStanding(streak: number, behind: number): string {
+    const inARow = streak > 0 ? `ଲଗାତାର ${streak} ଦିନ` : 'ଆଜି ପଢ଼ି ଲଗାତାର ପାଠ ଆରମ୍ଭ କରନ୍ତୁ'
+    return behind > 0 ? `${inARow} · ${behind} ଦିନ ପଛରେ` : inARow
+  }
+  readonly startDate = 'ଆରମ୍ଭ ତାରିଖ'
+  readonly start = 'ଆରମ୍ଭ'
+  readonly stop = 'ବନ୍ଦ କରନ୍ତୁ'
+  readonly resumePlan = 'ପୁଣି ଚଳାନ୍ତୁ'
+  readonly chooseDate = 'ତାରିଖ ବାଛନ୍ତୁ'
+  readonly startToday = 'ଆଜି ଆରମ୍ଭ କରନ୍ତୁ'
+  readonly startAgain = 'ନୂଆକରି ଆରମ୍ଭ'
+  readonly catchUp = 'ଆଜିଠାରୁ ଆଗେଇ ନିଅନ୍ତୁ'
+  readonly allDays = 'ସବୁ ଦିନ'
 }
 
 /** The languages an edition reads aloud in, by their English names. */

@@ -156,7 +156,13 @@ export interface TextLocale {
   readonly cancel: string
   readonly import: string
   readonly backupImported: string
-  marks(counts: { favourites: number; notes: number; highlights: number; history: number }): string
+  marks(counts: {
+    favourites: number
+    notes: number
+    highlights: number
+    history: number
+    readingPlans: number
+  }): string
   willBeSkipped(count: number): string
   repeatedEntries(count: number): string
   restored(marks: string, skipped: number): string
@@ -205,4 +211,33 @@ export interface TextLocale {
   readonly storingVerses: string
   megabytes(arrived: string): string
   megabytesOf(arrived: string, total: string): string
+
+  // Reading plans
+  readonly readingPlans: string
+  readonly readingPlansSubtitle: string
+  readonly readingPlan: string
+  /** Plan titles by the plan's id. */
+  readonly planTitles: Readonly<Record<string, string>>
+  readonly onePlanAtATime: string
+  readonly noPlanFollowed: string
+  readonly todaysReading: string
+  todaysReadingDay(day: number): string
+  readonly planReminder: string
+  readonly planReminderSubtitle: string
+  planLength(days: number, chapters?: number): string
+  readonly notStarted: string
+  percentDone(percent: number): string
+  stopped(done: string): string
+  dayOf(day: string, days: string): string
+  day(day: string): string
+  planStanding(streak: number, behind: number): string
+  readonly startDate: string
+  readonly start: string
+  readonly stop: string
+  readonly resumePlan: string
+  readonly chooseDate: string
+  readonly startToday: string
+  readonly startAgain: string
+  readonly catchUp: string
+  readonly allDays: string
 }

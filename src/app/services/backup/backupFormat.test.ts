@@ -22,6 +22,22 @@ const backup: Backup = {
     { book: 42, chapter: 3, verse: 16, readAt: Date.UTC(2026, 0, 2, 1, 0, 0) },
     { book: 0, chapter: 1, verse: 1, readAt: Date.UTC(2025, 11, 31, 23, 59, 59, 5) },
   ],
+  readingPlans: [
+    {
+      planId: 'gospels-30',
+      startDate: '2026-01-01',
+      active: true,
+      streak: {
+        count: 2,
+        lastDate: '2026-01-02',
+        last: { at: Date.UTC(2026, 0, 2, 18, 0), zoneOffset: -330 },
+      },
+      read: [
+        { book: 39, chapter: 1, readOn: '2026-01-01' },
+        { book: 39, chapter: 2, readOn: '2026-01-02' },
+      ],
+    },
+  ],
   automaticBookmark: { book: 42, chapter: 3, verse: 1 },
   manualBookmark: { book: 18, chapter: 23, verse: 4 },
   settings: { autoBookmark: true, favouritesList: FavType.CHAPTER, theme: 'dark', themeColor: 'indigo' },
@@ -64,6 +80,18 @@ describe('backup format', () => {
         { id: '42|3|16', readAt: '2026-01-02T01:00:00.000Z' },
         { id: '0|1|1', readAt: '2025-12-31T23:59:59.005Z' },
       ],
+      readingPlans: [
+        {
+          plan: 'gospels-30',
+          startDate: '2026-01-01',
+          active: true,
+          streak: { count: 2, lastDate: '2026-01-02', lastAt: '2026-01-02T18:00:00.000Z', zoneOffset: -330 },
+          read: [
+            { id: '39|1|1', readOn: '2026-01-01' },
+            { id: '39|2|1', readOn: '2026-01-02' },
+          ],
+        },
+      ],
       bookmarks: { automatic: '42|3|1', manual: '18|23|4' },
       settings: { autoBookmark: true, favouritesList: 'chapter', theme: 'dark', themeColor: 'indigo' },
     })
@@ -80,6 +108,7 @@ describe('backup format', () => {
       notes: [],
       highlights: [],
       history: [],
+      readingPlans: [],
       automaticBookmark: null,
       manualBookmark: null,
     }
@@ -87,14 +116,15 @@ describe('backup format', () => {
     expect(parseBackup(serializeBackup(empty), 'oriya')).toEqual({ ok: true, backup: empty })
   })
 
-  it('reads a backup made before highlights and the history as holding none of either', () => {
+  it('reads a backup made before highlights, the history and the plans as holding none of them', () => {
     const older = edited((file) => {
       delete file.highlights
       delete file.history
+      delete file.readingPlans
     })
     expect(parseBackup(older, 'oriya')).toEqual({
       ok: true,
-      backup: { ...backup, highlights: [], history: [] },
+      backup: { ...backup, highlights: [], history: [], readingPlans: [] },
     })
   })
 
@@ -242,6 +272,24 @@ describe('backup format', () => {
       text: () => edited((file) => (file.history[1].readAt = 'last week')),
       refusal: 'damaged',
       message: /history\[1\]\.readAt is not a time/,
+    },
+    {
+      label: 'a plan started on no date',
+      text: () => edited((file) => (file.readingPlans[0].startDate = '2026-02-30')),
+      refusal: 'damaged',
+      message: /readingPlans\[0\]\.startDate is not a date/,
+    },
+    {
+      label: 'a plan chapter named by a verse other than its first',
+      text: () => edited((file) => (file.readingPlans[0].read[1].id = '39|2|5')),
+      refusal: 'damaged',
+      message: /readingPlans\[0\]\.read\[1\]\.id "39\|2\|5" is not a chapter id/,
+    },
+    {
+      label: 'a streak of no number',
+      text: () => edited((file) => (file.readingPlans[0].streak.count = -1)),
+      refusal: 'damaged',
+      message: /readingPlans\[0\]\.streak\.count is not a whole number/,
     },
     {
       label: 'a blank note',

@@ -5,9 +5,22 @@ import {
   type HighlightColor,
 } from '../../models/highlight'
 import type { HistoryEntry } from '../../models/readingHistory'
-import { chapterId, FavType, parseVerseId, verseId, type VerseRef } from '../../models/verse'
+import { FavType, verseId, type VerseRef } from '../../models/verse'
 import type { StoredFavourite, StoredNote } from '../db/dbService'
 import type { BackupRefusal } from '../../models/backupRefusal'
+import { readPlans, serializePlans, type BackupPlan, type BackupPlanEntry } from './backupPlans'
+import {
+  chapterRef,
+  DamagedBackup,
+  entries,
+  field,
+  isBool,
+  isObject,
+  isText,
+  optionalRef,
+  verseRef,
+  type Json,
+} from './backupFields'
 
 // One name for every edition, so that an edition knows another's file as a backup of this app and names the edition.
 export const backupFormatName = 'oriya-bible-backup'
@@ -30,6 +43,8 @@ export interface BackupFile {
   highlights?: { id: string; color: HighlightColor }[]
   /** The chapters read, each named by the verse last seen in it; absent in backups before the history. */
   history?: { id: string; readAt: string }[]
+  /** The reading plans started; absent in backups before the plans. */
+  readingPlans?: BackupPlanEntry[]
   /** "" when there is none. */
   bookmarks: { automatic: string; manual: string }
   settings: { autoBookmark: boolean; favouritesList: FavouriteKind; theme: string; themeColor: string }
@@ -50,6 +65,7 @@ export interface Backup {
   notes: StoredNote[]
   highlights: Highlight[]
   history: HistoryEntry[]
+  readingPlans: BackupPlan[]
   automaticBookmark: VerseRef | null
   manualBookmark: VerseRef | null
   settings: BackupSettings
@@ -62,6 +78,8 @@ export type ParsedBackup =
 
 const kindOf = (type: FavType): FavouriteKind => (type === FavType.CHAPTER ? 'chapter' : 'verse')
 const typeOf = (kind: FavouriteKind): FavType => (kind === 'chapter' ? FavType.CHAPTER : FavType.VERSE)
+const isKind = (value: unknown): value is FavouriteKind => value === 'verse' || value === 'chapter'
+const isNote = (value: unknown): value is string => typeof value === 'string' && value.trim() !== ''
 const refId = (ref: VerseRef | null): string => (ref ? verseId(ref.book, ref.chapter, ref.verse) : '')
 
 export function serializeBackup(backup: Backup): string {
@@ -84,61 +102,11 @@ export function serializeBackup(backup: Backup): string {
       id: verseId(row.book, row.chapter, row.verse),
       readAt: new Date(row.readAt).toISOString(),
     })),
+    readingPlans: serializePlans(backup.readingPlans),
     bookmarks: { automatic: refId(backup.automaticBookmark), manual: refId(backup.manualBookmark) },
     settings: { ...backup.settings, favouritesList: kindOf(backup.settings.favouritesList) },
   }
   return JSON.stringify(file, null, 2)
-}
-
-/** A fault in the contents of a file that otherwise is a backup of this app. */
-class DamagedBackup extends Error {}
-
-type Json = Record<string, unknown>
-
-const isObject = (value: unknown): value is Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-
-function field<T>(
-  from: Json,
-  key: string,
-  where: string,
-  is: (value: unknown) => value is T,
-  what: string,
-): T {
-  const value = from[key]
-  if (!is(value)) throw new DamagedBackup(`${where}${key} is not ${what}`)
-  return value
-}
-
-const isText = (value: unknown): value is string => typeof value === 'string'
-const isBool = (value: unknown): value is boolean => typeof value === 'boolean'
-const isList = (value: unknown): value is unknown[] => Array.isArray(value)
-const isKind = (value: unknown): value is FavouriteKind => value === 'verse' || value === 'chapter'
-const isNote = (value: unknown): value is string => typeof value === 'string' && value.trim() !== ''
-
-function verseRef(id: string, where: string): VerseRef {
-  const ref = parseVerseId(id)
-  if (!ref || verseId(ref.book, ref.chapter, ref.verse) !== id) {
-    throw new DamagedBackup(`${where} "${id}" is not a verse id`)
-  }
-  return ref
-}
-
-function chapterRef(id: string, where: string): VerseRef {
-  const ref = verseRef(id, where)
-  if (chapterId(ref.book, ref.chapter) !== id) throw new DamagedBackup(`${where} "${id}" is not a chapter id`)
-  return ref
-}
-
-const optionalRef = (id: string, read: (id: string, where: string) => VerseRef, where: string) =>
-  id === '' ? null : read(id, where)
-
-function entries(file: Json, key: string, optional = false): Json[] {
-  if (optional && file[key] === undefined) return []
-  return field(file, key, '', isList, 'a list').map((entry, i) => {
-    if (!isObject(entry)) throw new DamagedBackup(`${key}[${i}] is not an object`)
-    return entry
-  })
 }
 
 function readFavourites(file: Json): StoredFavourite[] {
@@ -192,6 +160,7 @@ function readContents(file: Json, flavor: string): Backup {
     notes: readNotes(file),
     highlights: readHighlights(file),
     history: readHistory(file),
+    readingPlans: readPlans(file),
     automaticBookmark: optionalRef(
       field(bookmarks, 'automatic', 'bookmarks.', isText, 'a text'),
       chapterRef,

@@ -18,6 +18,7 @@ const backup: Backup = {
   ],
   highlights: [],
   history: [],
+  readingPlans: [],
   automaticBookmark: { book: 0, chapter: 1, verse: 1 },
   manualBookmark: { book: 0, chapter: 1, verse: 2 },
   settings: { autoBookmark: false, favouritesList: FavType.CHAPTER, theme: 'light', themeColor: 'teal' },
@@ -38,7 +39,13 @@ describe('backup merge', () => {
     expect(plan.notes).toEqual([backup.notes[0]])
     expect(plan.skipped).toBe(2)
     expect(plan.repeated).toBe(0)
-    expect(importCounts(plan)).toEqual({ favourites: 2, notes: 1, highlights: 0, history: 0 })
+    expect(importCounts(plan)).toEqual({
+      favourites: 2,
+      notes: 1,
+      highlights: 0,
+      history: 0,
+      readingPlans: 0,
+    })
   })
 
   it.each([
@@ -50,7 +57,7 @@ describe('backup merge', () => {
       ],
       notes: [],
       kept: { favourites: [false], notes: [] },
-      counts: { favourites: 0, notes: 0, highlights: 0, history: 0 },
+      counts: { favourites: 0, notes: 0, highlights: 0, history: 0, readingPlans: 0 },
       repeated: 1,
     },
     {
@@ -62,7 +69,7 @@ describe('backup merge', () => {
         { book: 0, chapter: 1, verse: 2, note: 'second' },
       ],
       kept: { favourites: [], notes: ['other verse', 'second'] },
-      counts: { favourites: 0, notes: 2, highlights: 0, history: 0 },
+      counts: { favourites: 0, notes: 2, highlights: 0, history: 0, readingPlans: 0 },
       repeated: 1,
     },
     {
@@ -73,7 +80,7 @@ describe('backup merge', () => {
       ],
       notes: [],
       kept: { favourites: [true, true], notes: [] },
-      counts: { favourites: 2, notes: 0, highlights: 0, history: 0 },
+      counts: { favourites: 2, notes: 0, highlights: 0, history: 0, readingPlans: 0 },
       repeated: 0,
     },
     {
@@ -84,7 +91,7 @@ describe('backup merge', () => {
       ],
       notes: [],
       kept: { favourites: [], notes: [] },
-      counts: { favourites: 0, notes: 0, highlights: 0, history: 0 },
+      counts: { favourites: 0, notes: 0, highlights: 0, history: 0, readingPlans: 0 },
       repeated: 1,
     },
   ])('keeps the last entry of each verse: $label', ({ favourites, notes, kept, counts, repeated }) => {
@@ -115,6 +122,33 @@ describe('backup merge', () => {
     expect(plan.highlights).toEqual([{ book: 0, chapter: 1, verse: 1, color: 'blue' }])
     expect([plan.skipped, plan.repeated]).toEqual([3, 1])
     expect(importCounts(plan).highlights).toBe(1)
+  })
+
+  it('keeps the plans this version offers, the last of each, with one active at most', () => {
+    const plan = (planId: string, active: boolean, startDate = '2026-01-01') => ({
+      planId,
+      startDate,
+      active,
+      streak: { count: 0, lastDate: '', last: { at: 0, zoneOffset: 0 } },
+      read: [],
+    })
+    const merged = planImport(
+      {
+        ...backup,
+        readingPlans: [
+          plan('gospels-30', true),
+          plan('a-later-plan', true),
+          plan('whole-bible', true),
+          plan('gospels-30', false, '2026-02-01'),
+        ],
+      },
+      allKnown,
+    )
+    expect(merged.readingPlans.map(({ planId, active, startDate }) => [planId, active, startDate])).toEqual([
+      ['whole-bible', true, '2026-01-01'],
+      ['gospels-30', false, '2026-02-01'],
+    ])
+    expect([importCounts(merged).readingPlans, merged.skipped]).toEqual([2, 3])
   })
 
   it('keeps the latest reading of each chapter, of known verses only', () => {

@@ -4,6 +4,8 @@ import { newestChapters, type HistoryEntry } from '../../models/readingHistory'
 import { verseId, type VerseRef } from '../../models/verse'
 import type { StoredFavourite, StoredNote } from '../db/dbService'
 import type { Backup } from './backupFormat'
+import type { BackupPlan } from './backupPlans'
+import { planById } from '../../models/readingPlan'
 
 // Every theme setting a version of the app has stored; "battery" comes only from older versions.
 const knownThemes: ReadonlySet<string> = new Set(['auto', 'light', 'dark', 'battery'])
@@ -16,6 +18,8 @@ export interface ImportPlan {
   highlights: Highlight[]
   /** Each replaces the stored entry of its chapter only when read later: a backup never rewinds the history. */
   history: HistoryEntry[]
+  /** The plans this version offers, each replacing the stored one: its start, streak and chapters read. */
+  readingPlans: BackupPlan[]
   automaticBookmark: VerseRef | null
   manualBookmark: VerseRef | null
   autoBookmarkEnabled: boolean
@@ -75,6 +79,17 @@ export function planImport(backup: Backup, existingIds: ReadonlySet<string>): Im
   const notes = lastNotes.filter(known)
   const highlights = lastHighlights.filter(known)
   const history = lastHistory.filter(known)
+  // A plan of a later version is not offered here; one active plan at most, the last one the file names.
+  const offered = backup.readingPlans.filter((plan) => {
+    if (planById(plan.planId)) return true
+    skipped++
+    return false
+  })
+  const activeId = offered.filter((plan) => plan.active).at(-1)?.planId
+  const readingPlans = lastPerKey(offered, (plan) => plan.planId).map((plan) => ({
+    ...plan,
+    active: plan.planId === activeId,
+  }))
   const automaticBookmark = known(backup.automaticBookmark) ? backup.automaticBookmark : null
   const manualBookmark = known(backup.manualBookmark) ? backup.manualBookmark : null
   const { settings } = backup
@@ -84,6 +99,7 @@ export function planImport(backup: Backup, existingIds: ReadonlySet<string>): Im
     notes,
     highlights,
     history,
+    readingPlans,
     automaticBookmark,
     manualBookmark,
     autoBookmarkEnabled: settings.autoBookmark,
@@ -101,6 +117,7 @@ export interface ImportCounts {
   highlights: number
   /** Chapters of the reading history. */
   history: number
+  readingPlans: number
 }
 
 /** The marked favourites (both kinds), the notes, the highlights and the chapters read that an import writes. */
@@ -110,5 +127,6 @@ export function importCounts(plan: ImportPlan): ImportCounts {
     notes: plan.notes.length,
     highlights: plan.highlights.length,
     history: plan.history.length,
+    readingPlans: plan.readingPlans.length,
   }
 }

@@ -9,14 +9,15 @@ import {
   createSearchTableCommand,
   createTableCommand,
 } from '../../models/verse'
+import { createPlanDaysTableCommand, createPlansTableCommand } from '../../models/readingPlan'
 import type { Platform } from '../../platform/platform'
 import type { SqliteDatabase } from '../../platform/sqlite/sqliteDatabase'
 import { bibleAssetBytes, bibleAssetPath } from '../bibleAssetPath'
 
 export const databaseName = 'radio.db'
 // 2: the search key beside the verse table. 3: highlights and the reading history. 4: the table of a
-// second text, empty until the reader installs one.
-export const schemaVersion = 4
+// second text, empty until the reader installs one. 5: the reading plans.
+export const schemaVersion = 5
 // Only a new file takes it. Measured against the default 8 KiB: the first import ~15% faster, searches that scan
 // the key ~20% faster, the reader's queries alike.
 const pageSizeBytes = 32768
@@ -44,6 +45,7 @@ export class DbSchema {
     await db.execute(createHighlightTableCommand)
     await db.execute(createHistoryTableCommand)
     await db.execute(createParallelTableCommand)
+    await this.createPlanTables(db)
   }
 
   async upgrade(db: SqliteDatabase, oldVersion: number): Promise<void> {
@@ -57,5 +59,11 @@ export class DbSchema {
       await db.execute(createHistoryTableCommand)
     }
     if (oldVersion < 4) await db.execute(createParallelTableCommand)
+    if (oldVersion < 5) await this.createPlanTables(db)
+  }
+
+  private async createPlanTables(db: SqliteDatabase): Promise<void> {
+    await db.execute(createPlansTableCommand)
+    await db.execute(createPlanDaysTableCommand)
   }
 }

@@ -16,6 +16,7 @@ import { CsvImportError } from '../../platform/sqlite/csvImportError'
 import { NodeSqliteOpener } from '../../platform/sqlite/nodeDatabase'
 import type { SqliteDatabase } from '../../platform/sqlite/sqliteDatabase'
 import { DbService } from './dbService'
+import { schemaVersion } from './dbSchema'
 import { ids, importedService, serviceOver, verses } from './dbService.fixture'
 
 const csv = (...rows: string[]) => new Blob([['book,chapter,verse,text', ...rows, ''].join('\r\n')])
@@ -152,7 +153,7 @@ describe('DbService second text', () => {
     expect(await db.hasParallelText()).toBe(false)
     expect(await db.fetchVerses({ bookNumber: 0 })).toHaveLength(4)
     expect((await db.fetchUserNotes()).map((verse) => verse.note)).toEqual(['kept'])
-    expect(await (await db.database).query('PRAGMA user_version')).toEqual([{ user_version: 4 }])
+    expect(await (await db.database).query('PRAGMA user_version')).toEqual([{ user_version: schemaVersion }])
     await db.importParallelCsv(english)
     expect(await db.hasParallelText()).toBe(true)
   })

@@ -12,6 +12,7 @@ import {
 } from '../../models/verse'
 import { NodeSqliteOpener } from '../../platform/sqlite/nodeDatabase'
 import type { SqliteDatabase } from '../../platform/sqlite/sqliteDatabase'
+import { schemaVersion } from './dbSchema'
 import { ids, importedService, serviceOver, verses } from './dbService.fixture'
 
 const entry = (book: number, chapter: number, verse: number, readAt: number): HistoryEntry => ({
@@ -128,7 +129,7 @@ describe('DbService schema step for highlights and history', () => {
     expect(await db.fetchVerses()).toHaveLength(verses.length)
     const connection = await db.database
     expect(await connection.query('select searchKey from bibleSearch')).toEqual([{ searchKey: 'kept key' }])
-    expect(await connection.query('PRAGMA user_version')).toEqual([{ user_version: 4 }])
+    expect(await connection.query('PRAGMA user_version')).toEqual([{ user_version: schemaVersion }])
 
     await db.saveHighlights([{ book: 0, chapter: 1, verse: 2, color: 'yellow' }])
     await db.recordHistory(entry(0, 1, 2, 10))

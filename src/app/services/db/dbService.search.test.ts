@@ -8,6 +8,7 @@ import {
 } from '../../models/verse'
 import { NodeSqliteOpener } from '../../platform/sqlite/nodeDatabase'
 import type { SqliteDatabase } from '../../platform/sqlite/sqliteDatabase'
+import { schemaVersion } from './dbSchema'
 import { DbService } from './dbService'
 import { captureLogLines, ids, restarted, serviceOver } from './dbService.fixture'
 
@@ -232,7 +233,7 @@ describe('DbService search', () => {
     expect((await db.fetchUserNotes()).map((verse) => verse.note)).toEqual(['007 ମୋ ଟୀକା'])
     expect(await db.fetchVerses({ bookNumber: 0 })).toHaveLength(4)
     const version = await (await db.database).query('PRAGMA user_version')
-    expect(version).toEqual([{ user_version: 4 }])
+    expect(version).toEqual([{ user_version: schemaVersion }])
   })
 
   describe('once the key is whole', () => {

@@ -6,6 +6,7 @@ import { NodeSqliteOpener, type NodeSqliteDatabase } from '../../platform/sqlite
 import type { SqliteOpener } from '../../platform/sqlite/sqliteDatabase'
 import { createFakePlatform } from '../../../../test/fakePlatform'
 import { bibleAssetPath } from '../bibleAssetPath'
+import { schemaVersion } from './dbSchema'
 import { DbService } from './dbService'
 import { ids, importedService, sameFiles, serviceOver, verses } from './dbService.fixture'
 
@@ -66,8 +67,10 @@ describe('DbService', () => {
         'highlightsTable',
         'historyTable',
         'parallelBible',
+        'readingPlans',
+        'planDays',
       ])
-      expect(await a.query('PRAGMA user_version')).toEqual([{ user_version: 4 }])
+      expect(await a.query('PRAGMA user_version')).toEqual([{ user_version: schemaVersion }])
     })
 
     it('starts downloading the text when it creates the file, and not when it opens one that exists', async () => {

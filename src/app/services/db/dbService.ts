@@ -1,4 +1,6 @@
+import type { ChapterLength } from '../../helpers/planSchedule'
 import { getLogger } from '../../logger'
+import type { PlanChapter } from '../../models/readingPlan'
 import type { FavType, Verse, VerseRef } from '../../models/verse'
 import type { PreferenceValue } from '../../models/preferenceCopy'
 import type { Platform } from '../../platform/platform'
@@ -17,6 +19,13 @@ import type { Highlight } from '../../models/highlight'
 import type { HistoryEntry } from '../../models/readingHistory'
 import { ReadingMarks, type HighlightedVerse, type HistoryVerse } from './readingMarks'
 import { ParallelText, type ParallelTextSize } from './parallelText'
+import {
+  ReadingPlanStore,
+  type PlanDayChapter,
+  type PlanProgress,
+  type StoredPlan,
+  type StoredPlanWithProgress,
+} from './readingPlanStore'
 import { UserMarks, type MarkCounts, type StoredFavourite, type StoredNote } from './userMarks'
 import { VerseReading, type ChapterOpening, type FetchVersesOptions } from './verseReading'
 import { VerseSearching, type VerseSearch } from './verseSearch'
@@ -35,6 +44,7 @@ export type {
   StoredNote,
   VerseSearch,
 }
+export type { PlanDayChapter, PlanProgress, StoredPlan, StoredPlanWithProgress }
 
 /** Hears that a damaged file is being rebuilt (outcome null), and then what the rebuild carried over. */
 export type RepairListener = (outcome: RepairOutcome | null) => void
@@ -69,6 +79,7 @@ export class DbService {
   private readonly readingMarks: ReadingMarks
   private readonly preferences: PreferencesCopy
   private readonly parallel: ParallelText
+  private readonly plans: ReadingPlanStore
 
   private readonly loadAsset: Platform['loadAsset']
 
@@ -85,6 +96,7 @@ export class DbService {
     this.readingMarks = new ReadingMarks(sql)
     this.preferences = new PreferencesCopy(sql)
     this.parallel = new ParallelText(sql)
+    this.plans = new ReadingPlanStore(sql)
   }
 
   /** The open connection; a file found damaged, now or by a later statement, is rebuilt first. */
@@ -397,6 +409,34 @@ export class DbService {
   /** Writes preferences into the database's copy in one transaction, each replacing the row of its key. */
   savePreferences(values: ReadonlyMap<string, PreferenceValue>): Promise<void> {
     return this.preferences.savePreferences(values)
+  }
+
+  /** The characters of every chapter of the text, in the text's order: what a plan's days are made from. */
+  fetchChapterLengths(): Promise<ChapterLength[]> {
+    return this.plans.fetchChapterLengths()
+  }
+
+  /** Every plan started, with its progress. */
+  fetchPlans(): Promise<StoredPlanWithProgress[]> {
+    return this.plans.fetchPlans()
+  }
+
+  /** The chapters of days `first` to `last` of a plan (all of them without bounds), in reading order. */
+  fetchPlanDays(planId: string, first?: number, last?: number): Promise<PlanDayChapter[]> {
+    return this.plans.fetchPlanDays(planId, first, last)
+  }
+
+  /** Writes plan rows and, when given, every chapter row of one plan's days, in one transaction. */
+  savePlans(
+    plans: readonly StoredPlan[],
+    days?: { planId: string; chapters: PlanDayChapter[] },
+  ): Promise<void> {
+    return this.plans.savePlans(plans, days)
+  }
+
+  /** Marks a chapter of a plan read on a local date ("YYYY-MM-DD"), or unread with "". */
+  markPlanChapter(planId: string, chapter: PlanChapter, readOn: string): Promise<void> {
+    return this.plans.markPlanChapter(planId, chapter, readOn)
   }
 
   /**

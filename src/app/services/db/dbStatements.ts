@@ -1,6 +1,6 @@
 import type { Logger } from '../../logger'
 import { Verse } from '../../models/verse'
-import type { Row, SqliteDatabase } from '../../platform/sqlite/sqliteDatabase'
+import type { Row, SqlValue, SqliteDatabase } from '../../platform/sqlite/sqliteDatabase'
 
 /** Sends the service's statements on the shared connection, each preceded by its debug line. */
 export class DbStatements {
@@ -13,13 +13,13 @@ export class DbStatements {
     return this.connect()
   }
 
-  async query(sql: string, ...params: string[]): Promise<Row[]> {
+  async query(sql: string, ...params: SqlValue[]): Promise<Row[]> {
     this.log.debug('Query is ' + sql)
     const db = await this.database
     return db.query(sql, params)
   }
 
-  async execute(sql: string, ...params: string[]): Promise<void> {
+  async execute(sql: string, ...params: SqlValue[]): Promise<void> {
     this.log.debug('Query is ' + sql)
     const db = await this.database
     await db.execute(sql, params)

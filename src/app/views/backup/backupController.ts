@@ -19,6 +19,7 @@ import type { DbService } from '../../services/db/dbService'
 import type { HighlightsController } from '../highlights'
 import type { ReadingHistoryController } from '../history'
 import type { FavouritesController, MarksRecordController } from '../lists'
+import type { ReadingPlanController } from '../plans'
 import type { GlobalSettingsController } from '../settings'
 import type { BackupServices } from './backupServices'
 
@@ -38,6 +39,7 @@ export type ImportPreview =
       notes: number
       highlights: number
       history: number
+      readingPlans: number
       exportedAt: Date
       skipped: number
       repeated: number
@@ -78,6 +80,7 @@ export class BackupController {
   private readonly marksRecord: MarksRecordController
   private readonly clock: Clock
   private readonly fileExport: FileExport
+  private readonly readingPlans: ReadingPlanController
 
   constructor({
     db,
@@ -88,7 +91,9 @@ export class BackupController {
     settings,
     marksRecord,
     platform,
+    readingPlans,
   }: BackupServices) {
+    this.readingPlans = readingPlans
     this.db = db
     this.prefs = prefs
     this.highlights = highlights
@@ -109,6 +114,7 @@ export class BackupController {
         this.db.fetchAllHighlights(),
         this.db.fetchAllHistory(),
       ])
+      const readingPlans = await this.readingPlans.backupPlans()
       const now = this.clock.now()
       const fav = this.favourites
       const backup: Backup = {
@@ -118,6 +124,7 @@ export class BackupController {
         notes,
         highlights,
         history,
+        readingPlans,
         automaticBookmark: parseVerseId(fav.autoBookmark),
         manualBookmark: parseVerseId(fav.manualBookmark),
         settings: {
@@ -165,6 +172,7 @@ export class BackupController {
     return this.working(async () => {
       await this.db.saveMarks(plan.favourites, plan.notes, plan.highlights)
       await this.db.mergeHistory(plan.history)
+      await this.readingPlans.restorePlans(plan.readingPlans)
       const fav = this.favourites
       await fav.updateFavouriteVerses()
       await fav.updateFavouriteChapters()

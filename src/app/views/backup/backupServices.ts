@@ -4,6 +4,7 @@ import type { DbService } from '../../services/db/dbService'
 import type { HighlightsController } from '../highlights'
 import type { ReadingHistoryController } from '../history'
 import type { FavouritesController, MarksRecordController } from '../lists'
+import type { ReadingPlanController } from '../plans'
 import type { GlobalSettingsController } from '../settings'
 
 /** What a backup is made of; its code loads with the first backup, which makes its controller from these. */
@@ -17,5 +18,6 @@ export class BackupServices {
     readonly settings: GlobalSettingsController,
     readonly marksRecord: MarksRecordController,
     readonly platform: Pick<Platform, 'clock' | 'fileExport'>,
+    readonly readingPlans: ReadingPlanController,
   ) {}
 }

@@ -28,9 +28,11 @@ async function showMenu(stored: Record<string, string> = {}) {
         <IonReactMemoryRouter initialEntries={['/']} future={routerFuture}>
           <IonRouterOutlet>
             <Route path="/" element={<FabMenu />} />
-            {['/settings', '/notes', '/favourites', '/highlights', '/history', '/chapter'].map((path) => (
-              <Route key={path} path={path} element={<Probe />} />
-            ))}
+            {['/settings', '/plans', '/notes', '/favourites', '/highlights', '/history', '/chapter'].map(
+              (path) => (
+                <Route key={path} path={path} element={<Probe />} />
+              ),
+            )}
           </IonRouterOutlet>
         </IonReactMemoryRouter>
       </IonApp>
@@ -62,11 +64,18 @@ const entryTitles = () =>
 afterEach(cleanup)
 
 describe('FabMenu', () => {
-  it('offers five entries, nearest the button first, when there is no manual bookmark', async () => {
+  it('offers six entries, nearest the button first, when there is no manual bookmark', async () => {
     await showMenu()
     expect(entryTitles()).toEqual([])
     await unfold()
-    expect(entryTitles()).toEqual(['Settings', 'Notes', 'Favourites', 'Highlights', 'History'])
+    expect(entryTitles()).toEqual([
+      'Settings',
+      'Reading Plans',
+      'Notes',
+      'Favourites',
+      'Highlights',
+      'History',
+    ])
     expect(screen.getByText('More Settings')).toBeTruthy()
     expect(screen.getByText('View your notes')).toBeTruthy()
     expect(screen.getByText('Your favourite chapters & verses')).toBeTruthy()
@@ -78,6 +87,7 @@ describe('FabMenu', () => {
     await unfold()
     expect(entryTitles()).toEqual([
       'Settings',
+      'Reading Plans',
       'Notes',
       'Favourites',
       'Highlights',
@@ -89,6 +99,7 @@ describe('FabMenu', () => {
 
   it.each([
     { label: 'Settings', path: '/settings' },
+    { label: 'Reading Plans', path: '/plans' },
     { label: 'Notes', path: '/notes' },
     { label: 'Favourites', path: '/favourites' },
     { label: 'Highlights', path: '/highlights' },
@@ -105,7 +116,14 @@ describe('FabMenu', () => {
   it('offers no bookmark entry for a stored bookmark the book list cannot name', async () => {
     await showMenu({ manual_bookmark: '99|1|1' })
     await unfold()
-    expect(entryTitles()).toEqual(['Settings', 'Notes', 'Favourites', 'Highlights', 'History'])
+    expect(entryTitles()).toEqual([
+      'Settings',
+      'Reading Plans',
+      'Notes',
+      'Favourites',
+      'Highlights',
+      'History',
+    ])
   })
 
   it('hides while the home list scrolls down and comes back when it scrolls up', async () => {

@@ -1,6 +1,7 @@
 import { IonFab, IonFabButton, IonFabList } from '@ionic/react'
 import {
   bookmark,
+  calendarOutline,
   close,
   colorFillOutline,
   documentTextOutline,
@@ -81,6 +82,13 @@ export const FabMenu = observer(function FabMenu() {
       name: `${en.settings} ${en.moreSettings}`,
       icon: settingsOutline,
       action: () => navigator.push('/settings'),
+    },
+    {
+      title: text.readingPlans,
+      subtitle: text.readingPlansSubtitle,
+      name: `${en.readingPlans} ${en.readingPlansSubtitle}`,
+      icon: calendarOutline,
+      action: () => navigator.push('/plans'),
     },
     {
       title: text.notes,

@@ -1,5 +1,6 @@
 import { when } from 'mobx'
 import type { DailyVerseController } from '../dailyVerse'
+import type { ReadingPlanController } from '../plans'
 import type { HomeController } from './homeController'
 
 /**
@@ -12,6 +13,12 @@ export const homeReadsLimitMillis = 1000
  * A later start draws home at once: its reads go out as the shell mounts, and the promise settles once they have
  * ended, found or failed, so that home's first render draws its rows instead of a loading view.
  */
-export function startHomeReads(home: HomeController, daily: DailyVerseController): Promise<void> {
-  return when(() => home.countsRead && daily.versesRead, { timeout: homeReadsLimitMillis }).catch(() => {})
+export function startHomeReads(
+  home: HomeController,
+  daily: DailyVerseController,
+  plans: ReadingPlanController,
+): Promise<void> {
+  return when(() => home.countsRead && daily.versesRead && plans.loaded, {
+    timeout: homeReadsLimitMillis,
+  }).catch(() => {})
 }

@@ -10,6 +10,7 @@ import { AppPreferences } from '../../services/appPref'
 import { BookPreload, openChapter, useShareVerseWithNotice } from '../reader'
 import { DailyVerseController, DailyVerseCard } from '../dailyVerse'
 import { FavouritesController, MarksRecordController } from '../lists'
+import { planTitle, ReadingPlanController, TodaysReadingCard } from '../plans'
 import { GlobalSettingsController, NumeralsController } from '../settings'
 import { HomeController } from './homeController'
 import { HomeDrawnSignal } from './homeDrawnSignal'
@@ -27,7 +28,11 @@ import { BookRowGroup } from './bookRowGroup'
 import { useIdleOnce } from '../ui/deferredDrawing'
 import { HomeListFooter } from './homeListFooter'
 import { ResumeCard, resumePlace } from './resumeCard'
+import { inBackground } from '../../background'
+import { getLogger } from '../../logger'
 import './homeScreen.css'
+
+const log = getLogger('HomeScreen')
 
 const SearchScreen = lazyScreens.search.Screen
 
@@ -47,6 +52,7 @@ interface HomeBodyProps {
   settings: GlobalSettingsController
   prefs: AppPreferences
   daily: DailyVerseController
+  plans: ReadingPlanController
 }
 
 /** All books under their testament titles, the resume card, and the way to search and favourites. */
@@ -57,9 +63,10 @@ export const HomeScreen = observer(function HomeScreen() {
   const prefs = useController(AppPreferences)
   // Started with the list's data: a card that arrived after the list was drawn would push the books down.
   const daily = useController(DailyVerseController)
+  const plans = useController(ReadingPlanController)
   // Built at a transition's pace once the data is in: in slices that let the browser paint and answer input,
   // rather than in one long task.
-  const ready = useDeferredValue(!home.isLoading && daily.versesRead)
+  const ready = useDeferredValue(!home.isLoading && daily.versesRead && plans.loaded)
   if (!ready) {
     return (
       <CenterAlignDisplayWidget title={prefs.appName}>
@@ -67,10 +74,26 @@ export const HomeScreen = observer(function HomeScreen() {
       </CenterAlignDisplayWidget>
     )
   }
-  return <HomeBody home={home} favourites={favourites} settings={settings} prefs={prefs} daily={daily} />
+  return (
+    <HomeBody
+      home={home}
+      favourites={favourites}
+      settings={settings}
+      prefs={prefs}
+      daily={daily}
+      plans={plans}
+    />
+  )
 })
 
-const HomeBody = observer(function HomeBody({ home, favourites, settings, prefs, daily }: HomeBodyProps) {
+const HomeBody = observer(function HomeBody({
+  home,
+  favourites,
+  settings,
+  prefs,
+  daily,
+  plans,
+}: HomeBodyProps) {
   const registry = useRegistry()
   const navigator = useNavigator()
   const [contentRef, scrollParent] = useContentScrollParent()
@@ -169,6 +192,25 @@ const HomeBody = observer(function HomeBody({ home, favourites, settings, prefs,
             }
             onShare={(verse) => void shareVerse(verse)}
             onClose={() => daily.close()}
+          />
+        )}
+        {plans.cardVisible && plans.activeDefinition && (
+          <TodaysReadingCard
+            planTitle={planTitle(plans.activeDefinition)}
+            day={plans.todayDay}
+            days={plans.activeDefinition.days}
+            chapters={plans.todayChapters}
+            bookNames={prefs.bookNames}
+            format={numerals.format}
+            streak={plans.streak}
+            behind={plans.daysBehind}
+            onOpen={({ book, chapter }) => openBook(book, chapter)}
+            onTick={(chapter, read) =>
+              inBackground(log, 'Ticking a chapter', plans.setChapterRead(chapter, read))
+            }
+            onCatchUp={() => inBackground(log, 'Catching up', plans.catchUp())}
+            onShowPlan={() => navigator.push('/plan')}
+            onClose={() => plans.closeCard()}
           />
         )}
         <div className="home-list-gap" />

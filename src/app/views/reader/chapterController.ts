@@ -1,4 +1,5 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx'
+import { inBackground } from '../../background'
 import { getLogger } from '../../logger'
 import { groupByChapter } from '../../models/chapters'
 import type { Verse } from '../../models/verse'
@@ -24,10 +25,11 @@ const restOfBookMillis = 500
 export type ChapterServices = Pick<
   ReaderServices,
   'db' | 'prefs' | 'favourites' | 'books' | 'history' | 'parallel'
-> & {
-  /** True while something else (reading aloud) keeps the automatic bookmark until it ends. */
-  bookmarkHeld?: () => boolean
-}
+> &
+  Partial<Pick<ReaderServices, 'chapterFinished'>> & {
+    /** True while something else (reading aloud) keeps the automatic bookmark until it ends. */
+    bookmarkHeld?: () => boolean
+  }
 
 /** One opened book in the reader: its chapters, the chapter on screen and the target verse's highlight. */
 
@@ -40,6 +42,9 @@ export class ChapterController implements Controller {
   private readonly db: DbService
   private readonly history: ReadingRecorder
   private readonly bookmarkHeld: () => boolean
+  private readonly chapterFinished: ReaderServices['chapterFinished']
+  /** The chapters whose end this reader has shown. */
+  private readonly finished = new Set<number>()
   isLoading = true
   readonly bookIndex: number
   chapterIndex: number
@@ -79,6 +84,7 @@ export class ChapterController implements Controller {
     this.db = services.db
     this.history = services.history
     this.bookmarkHeld = services.bookmarkHeld ?? (() => false)
+    this.chapterFinished = services.chapterFinished ?? (async () => {})
     this.secondText = new SecondTextChapters(services.db, services.parallel, bookIndex)
     this.bookIndex = bookIndex
     this.chapterIndex = chapterIndex
@@ -177,6 +183,14 @@ export class ChapterController implements Controller {
     this.chapterNumber = page + 1
     this.moveBookmarkAfterPaint()
     this.readRestOfBook()
+  }
+
+  /** The end of a page's verses came into view: its chapter counts as read, once for this reader. */
+  chapterEndSeen(page: number): void {
+    const chapter = page + 1
+    if (this.closed || this.finished.has(chapter) || this.versesOfPage(page).length === 0) return
+    this.finished.add(chapter)
+    inBackground(this.log, 'Counting a chapter read', this.chapterFinished({ book: this.bookIndex, chapter }))
   }
 
   /** The verse at the top of a chapter's page, once the reader has scrolled there. */

@@ -1,3 +1,4 @@
+import type { PlanChapter } from '../../models/readingPlan'
 import type { AppPreferences } from '../../services/appPref'
 import type { DbService } from '../../services/db/dbService'
 import type { HighlightsController } from '../highlights'
@@ -24,5 +25,7 @@ export class ReaderServices {
     readonly createPacer: () => InterstitialPacer,
     /** The second text: whether the reader shows it, and its toggle. */
     readonly parallel: ParallelTextController,
+    /** The reader has shown a chapter's end: a reading plan counts it read. */
+    readonly chapterFinished: (chapter: PlanChapter) => Promise<void> = async () => {},
   ) {}
 }

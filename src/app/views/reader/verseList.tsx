@@ -13,6 +13,7 @@ import { useRestedValue } from '../ui/deferredDrawing'
 import { VerseRow } from './verseRow'
 import { ParagraphVerse } from './paragraphVerse'
 import type { ReadingLayout } from '../settings'
+import { ChapterEndMark } from './chapterEndMark'
 import { SecondTextLines } from './secondTextLines'
 import type { ParallelEdition } from '../../../flavors/flavorConfig'
 
@@ -207,7 +208,15 @@ export const VerseList = observer(function VerseList({
             />
           )
         }
-        footer={<ListEndSpace />}
+        footer={
+          <>
+            <ChapterEndMark
+              scroller={isCurrent ? scroller : null}
+              onSeen={() => chapter.chapterEndSeen(page)}
+            />
+            <ListEndSpace />
+          </>
+        }
       />
     </div>
   )

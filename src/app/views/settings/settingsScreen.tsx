@@ -1,5 +1,6 @@
 import { IonButtons, IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react'
 import {
+  alarmOutline,
   apps,
   book,
   bookmark,
@@ -27,6 +28,7 @@ import type { PackageInfo } from '../../platform/packageInfo'
 import { DailyVerseController } from '../dailyVerse'
 import { ListenController } from '../listen'
 import { FavouritesController } from '../lists'
+import { PlanReminderController } from '../plans'
 import { GlobalSettingsController } from './globalSettingsController'
 import { NumeralsController } from './numeralsController'
 import { useController, usePlatform, useRegistry } from '../ui/registryContext'
@@ -68,6 +70,7 @@ export const Settings = observer(function Settings() {
   const settings = useController(GlobalSettingsController)
   const favourites = useController(FavouritesController)
   const daily = useController(DailyVerseController)
+  const reminder = useController(PlanReminderController)
   const [links] = useState(() => new SettingsLinks(platform))
   const textSizes = useController(ReadingTextSizeController)
   const numerals = useController(NumeralsController)
@@ -124,6 +127,19 @@ export const Settings = observer(function Settings() {
             checked={daily.showCard}
             onColor={theme.toggleOnColor}
             onFlip={(checked) => daily.setShowCard(checked)}
+          />
+          <SwitchRow
+            title={text.planReminder}
+            name={en.planReminder}
+            subtitle={reminder.available ? text.planReminderSubtitle : text.notAvailable}
+            icon={alarmOutline}
+            checked={reminder.enabled}
+            disabled={!reminder.available}
+            onColor={theme.toggleOnColor}
+            onFlip={(checked) => {
+              if (checked !== reminder.enabled)
+                inBackground(log, 'Turning the plan reminder on or off', reminder.setEnabled(checked))
+            }}
           />
           <SwitchRow
             title={text.showResumePrompt}
