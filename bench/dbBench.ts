@@ -1,7 +1,14 @@
 import type { Verse } from '../src/app/models/verse'
 import { toColumnBatch } from '../src/app/platform/sqlite/columnBatch'
 import type { SqliteDatabase, SqliteOpener } from '../src/app/platform/sqlite/sqliteDatabase'
-import { bibleCsvPlan, type DbService } from '../src/app/services/db/dbService'
+import {
+  bibleCsvPlan,
+  phoneticIndexMeasure,
+  phoneticKeyMeasure,
+  searchIndexMeasure,
+  searchKeyMeasure,
+  type DbService,
+} from '../src/app/services/db/dbService'
 
 /** Samples in milliseconds, by figure name; the runner prints their medians. */
 export type Samples = Record<string, number[]>
@@ -78,13 +85,28 @@ export async function benchBulkInsert(
 export async function benchDbQueries(db: DbService, runs = 9): Promise<Samples> {
   await db.fetchVerses({ bookNumber: 18 })
   const keyBuild = await timed(1, () => db.buildSearchKeys())
+  // Each step of the build, from the spans it records.
+  const spans = [searchKeyMeasure, searchIndexMeasure, phoneticKeyMeasure, phoneticIndexMeasure].map(
+    (span) => [
+      `db.buildSearchKeys.${span}`,
+      performance
+        .getEntriesByName(span)
+        .map((entry) => entry.duration)
+        .slice(-1),
+    ],
+  )
   const common = await db.searchVerses('ପରମେଶ୍ୱର')
+  const latin = await db.searchVerses('parameswar')
   return {
+    ...Object.fromEntries(spans),
     'db.fetchVerses.psalms': await timed(runs, () => db.fetchVerses({ bookNumber: 18 })),
     'db.fetchChapterCountPerBook': await timed(runs, () => db.fetchChapterCountPerBook()),
     'db.buildSearchKeys.full_text': keyBuild,
     'db.searchVerses.common': await timed(runs, () => db.searchVerses('ପରମେଶ୍ୱର')),
     'db.searchVerses.one_letter': await timed(runs, () => db.searchVerses('କ')),
     'db.fetchSearchPage.common_first_page': await timed(runs, () => db.fetchSearchPage(common, null, 50)),
+    'db.searchVerses.latin': await timed(runs, () => db.searchVerses('parameswar')),
+    'db.searchVerses.two_words': await timed(runs, () => db.searchVerses('ପରମେଶ୍ୱର ପ୍ରେମ')),
+    'db.fetchSearchPage.latin_first_page': await timed(runs, () => db.fetchSearchPage(latin, null, 50)),
   }
 }

@@ -3,8 +3,11 @@ import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { parseCsv } from '../test/csv'
+import { latinFold } from '../src/app/helpers/text/latinFold'
+import { latinSearchKey } from '../src/app/helpers/text/latinSearchKey'
 import { searchKey } from '../src/app/helpers/text/searchKey'
 import {
+  createPhoneticIndexCommand,
   createSearchIndexCommand,
   createSearchTableCommand,
   createTableCommand,
@@ -19,9 +22,31 @@ export interface NativeSearch {
   /** The same counts by a scan of the key, without the index. */
   scanCounts: Record<string, number[]>
   /** Bytes of the file with the text alone, with the key beside it, and with a trigram index of the key. */
-  bytes: { text: number; withKey: number; withTrigramIndex: number }
+  bytes: {
+    text: number
+    withKey: number
+    withTrigramIndex: number
+    withPhoneticKey: number
+    withPhoneticIndex: number
+  }
   /** Milliseconds to fold and store the key, and to build the trigram index. */
-  buildMs: { key: number; trigramIndex: number }
+  buildMs: { key: number; trigramIndex: number; phoneticKey: number; phoneticIndex: number }
+  /** For each Latin spelling: the verses its phonetic count finds, and the verses holding the Odia word meant. */
+  recall: Record<string, { found: number; holding: number; holdingFound: number }>
+}
+
+/** Latin spellings readers use, each with the Odia word it means. */
+export const latinSpellings: Record<string, string> = {
+  jishu: 'ଯୀଶୁ',
+  prabhu: 'ପ୍ରଭୁ',
+  parameswar: 'ପରମେଶ୍ୱର',
+  swarga: 'ସ୍ୱର୍ଗ',
+  biswas: 'ବିଶ୍ୱାସ',
+  khyama: 'କ୍ଷମା',
+  prema: 'ପ୍ରେମ',
+  kripa: 'କୃପା',
+  gyana: 'ଜ୍ଞାନ',
+  jirushalam: 'ଯିରୂଶାଲମ',
 }
 
 function fileBytes(db: Database.Database, path: string): number {
@@ -60,7 +85,9 @@ export async function nativeSearch(
     const key = timed(() => {
       db.exec(createSearchTableCommand)
       const verses = db.prepare(`select * from ${F.tableName}`).all() as Record<string, number | string>[]
-      const keyed = db.prepare(`INSERT INTO ${F.searchTableName} VALUES (?, ?, ?, ?)`)
+      const keyed = db.prepare(
+        `INSERT INTO ${F.searchTableName} (${F.book}, ${F.chapter}, ${F.verse}, ${F.searchKey}) VALUES (?, ?, ?, ?)`,
+      )
       db.transaction(() => {
         for (const verse of verses) {
           keyed.run(verse[F.book], verse[F.chapter], verse[F.verse], searchKey(String(verse[F.verseDetail])))
@@ -75,9 +102,31 @@ export async function nativeSearch(
     })
     const withTrigramIndex = fileBytes(db, path)
 
+    const phoneticKey = timed(() => {
+      const verses = db
+        .prepare(
+          `select ${F.searchTableName}.rowid as id, ${F.verseDetail} from ${F.searchTableName}
+        JOIN ${F.tableName} USING (${F.book}, ${F.chapter}, ${F.verse})`,
+        )
+        .all() as Record<string, number | string>[]
+      const spelled = db.prepare(`UPDATE ${F.searchTableName} SET ${F.phoneticKey} = ? where rowid = ?`)
+      db.transaction(() => {
+        for (const verse of verses) spelled.run(latinSearchKey(String(verse[F.verseDetail])), verse.id)
+      })()
+    })
+    const withPhoneticKey = fileBytes(db, path)
+    const phoneticIndex = timed(() => {
+      db.exec(createPhoneticIndexCommand)
+      db.exec(`INSERT INTO ${F.phoneticIndexName}(${F.phoneticIndexName}) VALUES ('rebuild')`)
+    })
+    const withPhoneticIndex = fileBytes(db, path)
+
     // Each query the way the app counts it: through the index with a run of three letters, else a key scan.
     const scan = db.prepare(`select count(*) as n from ${F.searchTableName} where ${F.searchKey} LIKE ?`)
     const indexed = db.prepare(`select count(*) as n from ${F.searchIndexName} where ${F.searchKey} LIKE ?`)
+    const spelled = db.prepare(
+      `select count(*) as n from ${F.phoneticIndexName} where ${F.phoneticKey} LIKE ?`,
+    )
     const counts: Record<string, number[]> = {}
     const scanCounts: Record<string, number[]> = {}
     for (const [name, query] of Object.entries(queries)) {
@@ -88,11 +137,27 @@ export async function nativeSearch(
       scanCounts[name] = Array.from({ length: runs }, () => timed(() => scan.get(pattern)))
     }
 
+    const recall: NativeSearch['recall'] = {}
+    const both = db.prepare(`select count(*) as n from ${F.searchTableName}
+      where ${F.searchKey} LIKE ? AND ${F.phoneticKey} LIKE ?`)
+    for (const [spelling, odia] of Object.entries(latinSpellings)) {
+      const latin = `%${latinFold(spelling)}%`
+      const key = `%${searchKey(odia)}%`
+      const n = (statement: Database.Statement, ...params: string[]) =>
+        (statement.get(...params) as { n: number }).n
+      recall[spelling] = {
+        found: n(spelled, latin),
+        holding: n(indexed, key),
+        holdingFound: n(both, key, latin),
+      }
+    }
+
     return {
       counts,
-      bytes: { text, withKey, withTrigramIndex },
-      buildMs: { key, trigramIndex },
+      bytes: { text, withKey, withTrigramIndex, withPhoneticKey, withPhoneticIndex },
+      buildMs: { key, trigramIndex, phoneticKey, phoneticIndex },
       scanCounts,
+      recall,
     }
   } finally {
     db.close()

@@ -1,12 +1,11 @@
-import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, it } from 'vitest'
 import { launchPhoneProfile, type PhoneProfile } from '../e2e/browser'
 import { restartAtHome } from '../e2e/steps/app'
-import { foldedWord, searchField, waitForSearchKey } from '../e2e/steps/search'
+import { foldedWord, searchField, waitForPhoneticIndex, waitForSearchKey } from '../e2e/steps/search'
 import { openSearch } from '../e2e/steps/lists'
-import { searchAnswerDrawnMark } from '../src/app/views/search/searchAnswerMark'
 import { median, report } from './median'
 import { nativeSearch } from './nativeSearch'
+import { armDrawnTimer } from './searchTimer'
 
 const runs = 7
 // The most the keystroke-to-count figure may be, per query.
@@ -32,40 +31,12 @@ const searches = {
   no_match: 'କ୍ଷଜ୍ଞ',
 }
 
-/**
- * Resolves, in the page, with the time from the next input event to the frame after the page marked the answer
- * to `text` (its count, or that nothing matches) as drawn.
- */
-function armCountTimer(page: Page, text: string): Promise<number> {
-  return page.evaluate(
-    ({ expected, mark }) =>
-      new Promise<number>((resolve) => {
-        let start = 0
-        const drawn = () =>
-          performance
-            .getEntriesByName(mark)
-            .some((entry) => entry.startTime >= start && (entry as PerformanceMark).detail === expected)
-        const poll = () =>
-          drawn()
-            ? requestAnimationFrame(() => resolve(performance.now() - start))
-            : requestAnimationFrame(poll)
-        addEventListener(
-          'input',
-          () => {
-            start = performance.now()
-            poll()
-          },
-          { capture: true, once: true },
-        )
-      }),
-    { expected: text, mark: searchAnswerDrawnMark },
-  )
-}
-
 it('search from the last keystroke to the count shown, against native SQLite', async () => {
   await restartAtHome(phone.page)
   await openSearch(phone.page)
   await waitForSearchKey(phone.page)
+  // With the phonetic key built too, no build runs under the figures.
+  await waitForPhoneticIndex(phone.page)
   const field = searchField(phone.page)
   const browserTimes: Record<string, number[]> = {}
   for (const [name, text] of Object.entries(searches)) {
@@ -83,7 +54,7 @@ it('search from the last keystroke to the count shown, against native SQLite', a
               document.body.innerText.includes('No matches found'),
         before === '',
       )
-      const shown = armCountTimer(phone.page, text)
+      const shown = armDrawnTimer(phone.page, text)
       await field.pressSequentially(text.slice(-1))
       times.push(await shown)
     }
@@ -108,4 +79,11 @@ it('search from the last keystroke to the count shown, against native SQLite', a
   console.log(`native.db_kib.with_trigram_index ${kib(native.bytes.withTrigramIndex)}`)
   console.log(`native.build_ms.search_key ${native.buildMs.key.toFixed(0)}`)
   console.log(`native.build_ms.trigram_index ${native.buildMs.trigramIndex.toFixed(0)}`)
+  console.log(`native.db_kib.with_phonetic_key ${kib(native.bytes.withPhoneticKey)}`)
+  console.log(`native.db_kib.with_phonetic_index ${kib(native.bytes.withPhoneticIndex)}`)
+  console.log(`native.build_ms.phonetic_key ${native.buildMs.phoneticKey.toFixed(0)}`)
+  console.log(`native.build_ms.phonetic_index ${native.buildMs.phoneticIndex.toFixed(0)}`)
+  for (const [spelling, { found, holding, holdingFound }] of Object.entries(native.recall)) {
+    console.log(`phonetic.recall.${spelling} found ${found} holding ${holding} holding_found ${holdingFound}`)
+  }
 })

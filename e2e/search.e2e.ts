@@ -4,7 +4,14 @@ import { searchKey } from '../src/app/helpers/text/searchKey'
 import { sharedBrowser } from './browser'
 import { restartAtHome, startFresh } from './steps/app'
 import { openSearch } from './steps/lists'
-import { foldedWord, scrollSearchResults, searchField, showsCount, waitForSearchKey } from './steps/search'
+import {
+  drawnSearchRows,
+  foldedWord,
+  scrollSearchResults,
+  searchField,
+  showsCount,
+  waitForSearchKey,
+} from './steps/search'
 
 const ZWJ = '\u200D'
 
@@ -14,24 +21,6 @@ const otherEncodings = [
   { label: 'ଆଡ଼େ typed with the nukta key', typed: 'ଆ\u0B21\u0B3Cେ', verses: 312 },
   { label: 'the word for prophet typed without its ZWJ', typed: 'ଭବିଷ୍ୟଦ୍ବକ୍ତା', verses: 293 },
 ]
-
-interface DrawnRow {
-  text: string
-  marks: string[]
-}
-
-/** The result rows drawn now, each with the texts of the marks inside it. */
-function drawnRows(page: Page): Promise<DrawnRow[]> {
-  return page.evaluate(() => {
-    const ranges = [...(CSS.highlights.get('search-match') ?? [])] as Range[]
-    return [...document.querySelectorAll('.search-page .verse-details-verse')].map((element) => ({
-      text: element.textContent ?? '',
-      marks: ranges
-        .filter((range) => element.contains(range.startContainer))
-        .map((range) => range.toString()),
-    }))
-  })
-}
 
 function maxDrawnIndex(page: Page): Promise<number> {
   return page.evaluate(() =>
@@ -59,8 +48,8 @@ describe('search across the encodings of the Oriya text', () => {
 
   it.each(otherEncodings)('finds and marks $label', async ({ typed, verses }) => {
     expect(await showsCount(page, typed, verses)).toBe(true)
-    await expect.poll(async () => (await drawnRows(page)).length).toBeGreaterThan(0)
-    const rows = await drawnRows(page)
+    await expect.poll(async () => (await drawnSearchRows(page)).length).toBeGreaterThan(0)
+    const rows = await drawnSearchRows(page)
     const key = searchKey(typed)
     for (const row of rows) {
       expect(row.marks, row.text).not.toEqual([])
@@ -80,7 +69,7 @@ describe('search across the encodings of the Oriya text', () => {
         { timeout: 30_000, interval: 200 },
       )
       .toBeGreaterThan(120)
-    const rows = await drawnRows(page)
+    const rows = await drawnSearchRows(page)
     expect(rows.filter((row) => row.marks.length === 0)).toEqual([])
   })
 

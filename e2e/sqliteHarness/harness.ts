@@ -43,8 +43,9 @@ async function runContractCase(label: string): Promise<string | null> {
   }
 }
 
+// The shipped edition's service, phonetic key and all.
 function serviceOver(opener: SqliteOpener): DbService {
-  return new DbService({ sqlite: opener } as Platform)
+  return new DbService({ sqlite: opener } as Platform, true)
 }
 
 const shippedCsv = async (): Promise<Blob> => (await fetch('assets/bible/bible.csv')).blob()

@@ -26,6 +26,7 @@ import { RatingController } from './views/prompts/ratingController'
 import { ParallelTextController } from './views/parallel/parallelTextController'
 import { BookPreload } from './views/reader/bookPreload'
 import { ReaderServices } from './views/reader/readerServices'
+import { editionBookNames } from './views/search/referenceAnswer'
 import { SearchController } from './views/search/searchController'
 import { GlobalSettingsController } from './views/settings/globalSettingsController'
 import { NumeralsController } from './views/settings/numeralsController'
@@ -47,7 +48,7 @@ export async function initServices(registry: Registry): Promise<void> {
   await platform.initialiseFirebase()
   Analytics.setSink(platform.analytics)
   const prefs = registry.put(await AppPreferences.getInstance(platform))
-  registry.lazyPut(DbService, () => new DbService(platform))
+  registry.lazyPut(DbService, () => new DbService(platform, FlavorConstants.phoneticSearch))
   // Listens before the first statement: that one may be what finds the file damaged.
   registry.putNow(
     DatabaseRepairController,
@@ -126,8 +127,8 @@ function declareScreenServices(registry: Registry): void {
   )
   registry.lazyPut(SearchController, () => {
     const db = find(DbService)
-    return new SearchController(db, {
-      searchVerses: (query) => db.searchParallelVerses(query),
+    return new SearchController(db, editionBookNames(find(AppPreferences).bookNames), {
+      searchVerses: (query, scope) => db.searchParallelVerses(query, scope),
       fetchSearchPage: (search, after, limit) => db.fetchParallelSearchPage(search, after, limit),
     })
   })

@@ -1,3 +1,4 @@
+import { englishBookAliases } from './englishBookAliases'
 import { wellKnownVerseIds } from './dailyVerseIds'
 import { AppAdType, startFlavor, type FlavorTable } from './flavorConfig'
 import { englishBookNames } from './englishBookNames'
@@ -14,6 +15,7 @@ export const english: FlavorTable = {
   flavorName: 'english',
   appDomainPart: 'english',
   bookNames: englishBookNames,
+  bookAliases: englishBookAliases,
   dailyVerseIds: wellKnownVerseIds,
   textName: 'English (WEB)',
   parallelText: {

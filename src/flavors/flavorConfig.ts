@@ -20,6 +20,10 @@ export interface FlavorTable {
   admobBanner: string
   admobInterstitial: string
   bookNames?: readonly string[]
+  /** Other names of each book, by book number, that a reference typed into search may use. */
+  bookAliases?: readonly (readonly string[])[]
+  /** Whether a query in Latin letters also searches the text as readers spell it in Latin letters. */
+  phoneticSearch?: boolean
   /** Short book names for headers and narrow places, by book number; the full names serve where absent. */
   bookShortNames?: readonly string[]
   /** The credit line the licence of the edition's Bible text asks for, and where the text comes from. */
@@ -97,6 +101,14 @@ export class FlavorConstants {
 
   static get bookNames(): readonly string[] {
     return FlavorConstants.active.bookNames ?? []
+  }
+
+  static get bookAliases(): readonly (readonly string[])[] {
+    return FlavorConstants.active.bookAliases ?? []
+  }
+
+  static get phoneticSearch(): boolean {
+    return FlavorConstants.active.phoneticSearch ?? false
   }
 
   static get bookShortNames(): readonly string[] {

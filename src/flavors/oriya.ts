@@ -1,3 +1,4 @@
+import { oriyaBookAliases } from './oriyaBookAliases'
 import '@fontsource/noto-sans-oriya/400.css'
 import '@fontsource/noto-sans-oriya/700.css'
 import './oriya.css'
@@ -17,6 +18,8 @@ export const oriya: FlavorTable = {
   flavorName: 'oriya',
   appDomainPart: 'oriya',
   bookNames: oriyaBookNames,
+  bookAliases: oriyaBookAliases,
+  phoneticSearch: true,
   bookShortNames: oriyaBookShortNames,
   dailyVerseIds: wellKnownVerseIds,
   nativeDigits: { name: 'Odia', digits: '୦୧୨୩୪୫୬୭୮୯' },

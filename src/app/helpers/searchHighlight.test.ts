@@ -4,6 +4,7 @@ import { shippedVerseTexts } from '../../../test/shippedText'
 import {
   highlightFoldedMatches,
   highlightMatches,
+  highlightSearchMatches,
   likeQueryToRegExp,
   type HighlightSegment,
 } from './searchHighlight'
@@ -13,6 +14,43 @@ import { searchKey } from './text/searchKey'
 function marked(segments: HighlightSegment[]): string {
   return segments.map((segment) => (segment.matched ? `[${segment.text}]` : segment.text)).join('')
 }
+
+describe('highlightSearchMatches', () => {
+  it.each([
+    {
+      label: 'each word, in any order',
+      text: 'God so loved the world',
+      marks: { words: ['world', 'God'], folded: false, phonetic: false },
+      expected: '[God] so loved the [world]',
+    },
+    {
+      label: 'words whose matches touch as one run',
+      text: 'love God',
+      marks: { words: ['love', ' God'], folded: false, phonetic: false },
+      expected: '[love God]',
+    },
+    {
+      label: 'each word through the search key',
+      text: 'ପ୍ରଭୁ ଈଶ୍ୱର କହନ୍ତି',
+      marks: { words: ['ଈଶ୍\u0B2Cର', 'ପ୍ରଭୁ'], folded: true, phonetic: false },
+      expected: '[ପ୍ରଭୁ] [ଈଶ୍ୱର] କହନ୍ତି',
+    },
+    {
+      label: 'Latin spellings on the Odia letters they were spelled from',
+      text: 'ପ୍ରଭୁ ଯୀଶୁ ଖ୍ରୀଷ୍ଟଙ୍କ ଅନୁଗ୍ରହ',
+      marks: { words: ['jishu', 'khrist'], folded: true, phonetic: true },
+      expected: 'ପ୍ରଭୁ [ଯୀଶୁ] [ଖ୍ରୀଷ୍ଟ]ଙ୍କ ଅନୁଗ୍ରହ',
+    },
+    {
+      label: 'a Latin spelling that ends inside a cluster, with the whole cluster',
+      text: 'ପରମେଶ୍ୱରଙ୍କ ପ୍ରେମ',
+      marks: { words: ['parameshwar', 'pre'], folded: true, phonetic: true },
+      expected: '[ପରମେଶ୍ୱର]ଙ୍କ [ପ୍ରେ]ମ',
+    },
+  ])('marks $label', ({ text, marks, expected }) => {
+    expect(marked(highlightSearchMatches(text, marks))).toBe(expected)
+  })
+})
 
 describe('highlightMatches', () => {
   it.each([

@@ -1,3 +1,5 @@
+import { latinFold } from './text/latinFold'
+import { mappedLatinSearchKey } from './text/latinSearchKey'
 import { mappedSearchKey, searchKey } from './text/searchKey'
 
 /** A run of a verse's text, marked when the search matched it. */
@@ -54,7 +56,8 @@ function segmentsOf(text: string, ranges: Range[]): HighlightSegment[] {
   if (ranges.length === 0) return text === '' ? [] : [{ text, matched: false }]
   const segments: HighlightSegment[] = []
   let position = 0
-  for (const [start, end] of widenToGraphemes(ranges, graphemeBoundaries(text))) {
+  const ordered = ranges.toSorted((one, other) => one[0] - other[0])
+  for (const [start, end] of widenToGraphemes(ordered, graphemeBoundaries(text))) {
     if (start > position) segments.push({ text: text.slice(position, start), matched: false })
     segments.push({ text: text.slice(start, end), matched: true })
     position = end
@@ -63,13 +66,40 @@ function segmentsOf(text: string, ranges: Range[]): HighlightSegment[] {
   return segments
 }
 
-/** Splits `text` into runs, marking every non-overlapping match of the search, widened to whole graphemes. */
-export function highlightMatches(text: string, query: string): HighlightSegment[] {
+function likeRanges(text: string, query: string): Range[] {
   const pattern = likeQueryToRegExp(query)
-  const ranges: Range[] = pattern
+  return pattern
     ? Array.from(text.matchAll(pattern), (match): Range => [match.index, match.index + match[0].length])
     : []
-  return segmentsOf(text, ranges)
+}
+
+function foldedRanges(text: string, query: string): Range[] {
+  const pattern = likeQueryToRegExp(searchKey(query).trim())
+  if (!pattern) return []
+  const { key, starts, ends } = mappedSearchKey(text)
+  return Array.from(key.matchAll(pattern), (match): Range => [
+    starts[match.index],
+    ends[match.index + match[0].length - 1],
+  ])
+}
+
+// Words in Latin letters found in the text's phonetic key, each marking the clusters it was spelled from.
+function phoneticRanges(text: string, words: readonly string[]): Range[] {
+  const folded = words.map(latinFold).filter((word) => word !== '')
+  if (folded.length === 0) return []
+  const key = mappedLatinSearchKey(text)
+  const ranges: Range[] = []
+  for (const word of folded) {
+    for (let at = key.folded.indexOf(word); at >= 0; at = key.folded.indexOf(word, at + word.length)) {
+      ranges.push([key.starts[at], key.ends[at + word.length - 1]])
+    }
+  }
+  return ranges
+}
+
+/** Splits `text` into runs, marking every non-overlapping match of the search, widened to whole graphemes. */
+export function highlightMatches(text: string, query: string): HighlightSegment[] {
+  return segmentsOf(text, likeRanges(text, query))
 }
 
 /**
@@ -77,12 +107,24 @@ export function highlightMatches(text: string, query: string): HighlightSegment[
  * and each match marks the letters of the text as stored that it was folded from.
  */
 export function highlightFoldedMatches(text: string, query: string): HighlightSegment[] {
-  const pattern = likeQueryToRegExp(searchKey(query).trim())
-  if (!pattern) return segmentsOf(text, [])
-  const { key, starts, ends } = mappedSearchKey(text)
-  const ranges = Array.from(key.matchAll(pattern), (match): Range => [
-    starts[match.index],
-    ends[match.index + match[0].length - 1],
-  ])
+  return segmentsOf(text, foldedRanges(text, query))
+}
+
+/** What a search's answer marks in each verse. */
+export interface SearchMarks {
+  /** The query's words, each as the search read it. */
+  words: readonly string[]
+  /** Whether the words were matched through the search key. */
+  folded: boolean
+  /** Whether the words were also matched, as Latin spellings, through the phonetic key. */
+  phonetic: boolean
+}
+
+/** Marks every word of a search in `text`, however the search matched it. */
+export function highlightSearchMatches(text: string, marks: SearchMarks): HighlightSegment[] {
+  const ranges = marks.words.flatMap((word) =>
+    marks.folded ? foldedRanges(text, word) : likeRanges(text, word),
+  )
+  if (marks.phonetic) ranges.push(...phoneticRanges(text, marks.words))
   return segmentsOf(text, ranges)
 }

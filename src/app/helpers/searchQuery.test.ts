@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cleanSearchQuery } from './searchQuery'
+import { cleanSearchQuery, parseSearchTerms } from './searchQuery'
 
 describe('cleanSearchQuery', () => {
   it.each([
@@ -12,5 +12,26 @@ describe('cleanSearchQuery', () => {
     { label: 'joiners that Oriya spelling needs', text: 'କ\u200dଷ\u200c', expected: 'କ\u200dଷ\u200c' },
   ])('$label', ({ text, expected }) => {
     expect(cleanSearchQuery(text)).toBe(expected)
+  })
+})
+
+describe('parseSearchTerms', () => {
+  it.each([
+    { label: 'one word', query: 'ପ୍ରେମ', words: ['ପ୍ରେମ'], phrase: 'ପ୍ରେମ' },
+    { label: 'two words', query: 'love God', words: ['love', 'God'], phrase: 'love God' },
+    {
+      label: 'several spaces between words',
+      query: 'love   God',
+      words: ['love', 'God'],
+      phrase: 'love God',
+    },
+    { label: 'a repeated word', query: 'holy holy holy', words: ['holy'], phrase: 'holy' },
+    { label: 'a quoted run', query: '"love God"', words: ['love God'], phrase: 'love God' },
+    { label: 'curly quotes', query: '“love God”', words: ['love God'], phrase: 'love God' },
+    { label: 'an unclosed quote', query: '"love God', words: ['love God'], phrase: 'love God' },
+    { label: 'quotes around nothing', query: '""', words: [], phrase: '' },
+    { label: 'wildcards inside words', query: 'lo%e G_d', words: ['lo%e', 'G_d'], phrase: 'lo%e G_d' },
+  ])('$label', ({ query, words, phrase }) => {
+    expect(parseSearchTerms(query)).toEqual({ words, phrase })
   })
 })

@@ -15,6 +15,7 @@ export const VerseFields = {
   notesTableName: 'notesTable',
   searchTableName: 'bibleSearch',
   searchIndexName: 'bibleSearchIndex',
+  phoneticIndexName: 'bibleSearchPhonetic',
   parallelTableName: 'parallelBible',
   book: 'book',
   chapter: 'chapter',
@@ -30,6 +31,7 @@ export const VerseFields = {
   noteVerse: 'noteVerse',
   note: 'note',
   searchKey: 'searchKey',
+  phoneticKey: 'phoneticKey',
   highlightTableName: 'highlightsTable',
   highlightBook: 'highlightBook',
   highlightChapter: 'highlightChapter',
@@ -82,7 +84,11 @@ export const createSearchTableCommand = `CREATE TABLE ${F.searchTableName} (
     ${F.chapter} INTEGER NOT NULL,
     ${F.verse} INTEGER NOT NULL,
     ${F.searchKey} TEXT,
+    ${F.phoneticKey} TEXT,
     PRIMARY KEY (${F.book}, ${F.chapter}, ${F.verse}) ON CONFLICT REPLACE)`
+
+// The text as readers spell it in Latin letters, beside the folded key of a file made before it was kept.
+export const addPhoneticKeyCommand = `ALTER TABLE ${F.searchTableName} ADD COLUMN ${F.phoneticKey} TEXT`
 
 // Trigrams of the folded text, for contains-matches of three or more letters. It reads the text from the key's
 // table and only records which rows hold each trigram, so it stays small; SQLite checks each row it names.
@@ -93,6 +99,13 @@ export const createSearchIndexCommand = `CREATE VIRTUAL TABLE ${F.searchIndexNam
     tokenize='trigram',
     detail=none)`
 
+// Trigrams of the phonetic key, as of the folded one.
+export const createPhoneticIndexCommand = `CREATE VIRTUAL TABLE ${F.phoneticIndexName} USING fts5(
+    ${F.phoneticKey},
+    content='${F.searchTableName}',
+    content_rowid='rowid',
+    tokenize='trigram',
+    detail=none)`
 // One colour per verse, by its name: a verse highlighted again takes the new colour.
 export const createHighlightTableCommand = `CREATE TABLE ${F.highlightTableName} (
     ${F.highlightBook} INTEGER NOT NULL,

@@ -113,6 +113,14 @@ export class EnglishLocale implements TextLocale {
   versesFound(count: number): string {
     return `${count} verses found`
   }
+  readonly allBooks = 'All books'
+  readonly booksToSearch = 'Books to search'
+  noSuchChapter(book: string, chapter: string): string {
+    return `${book} has no chapter ${chapter}`
+  }
+  noSuchVerse(chapter: string, verse: string): string {
+    return `${chapter} has no verse ${verse}`
+  }
 
   readonly favouriteVerses = 'Favourite Verses'
   readonly favouriteChapters = 'Favourite Chapters'

@@ -110,6 +110,14 @@ export class OdiaLocale implements TextLocale {
   versesFound(count: number): string {
     return `${count}ଟି ପଦ ମିଳିଲା`
   }
+  readonly allBooks = 'ସମସ୍ତ ପୁସ୍ତକ'
+  readonly booksToSearch = 'ଖୋଜିବା ପାଇଁ ପୁସ୍ତକ'
+  noSuchChapter(book: string, chapter: string): string {
+    return `${book}ରେ ${chapter} ଅଧ୍ୟାୟ ନାହିଁ`
+  }
+  noSuchVerse(chapter: string, verse: string): string {
+    return `${chapter}ରେ ${verse} ପଦ ନାହିଁ`
+  }
 
   readonly favouriteVerses = 'ପ୍ରିୟ ପଦ'
   readonly favouriteChapters = 'ପ୍ରିୟ ଅଧ୍ୟାୟ'

@@ -49,7 +49,7 @@ const letter = /^\p{L}$/u
 
 // Folding never looks past these pieces: each begins with a character that is no mark, no joiner and no letter
 // after a virama or a joiner, and holds the marks, joiners and conjunct letters that follow it.
-function foldingPieces(text: string): Array<[start: number, end: number]> {
+export function foldingPieces(text: string): Array<[start: number, end: number]> {
   const pieces: Array<[number, number]> = []
   let previous = ''
   let index = 0

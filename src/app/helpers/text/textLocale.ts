@@ -104,6 +104,11 @@ export interface TextLocale {
   readonly searchFailed: string
   readonly noMatches: string
   versesFound(count: number): string
+  readonly allBooks: string
+  readonly booksToSearch: string
+  /** A reference to a chapter the book lacks, and to a verse its chapter lacks. */
+  noSuchChapter(book: string, chapter: string): string
+  noSuchVerse(chapter: string, verse: string): string
 
   // Favourites and notes
   readonly favouriteVerses: string

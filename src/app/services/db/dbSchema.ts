@@ -1,13 +1,16 @@
 import type { Logger } from '../../logger'
 import {
+  addPhoneticKeyCommand,
   createFavTableCommand,
   createHighlightTableCommand,
   createHistoryTableCommand,
   createNoteTableCommand,
   createParallelTableCommand,
+  createPhoneticIndexCommand,
   createSearchIndexCommand,
   createSearchTableCommand,
   createTableCommand,
+  VerseFields as F,
 } from '../../models/verse'
 import { createPlanDaysTableCommand, createPlansTableCommand } from '../../models/readingPlan'
 import type { Platform } from '../../platform/platform'
@@ -16,11 +19,16 @@ import { bibleAssetBytes, bibleAssetPath } from '../bibleAssetPath'
 
 export const databaseName = 'radio.db'
 // 2: the search key beside the verse table. 3: highlights and the reading history. 4: the table of a
-// second text, empty until the reader installs one. 5: the reading plans.
-export const schemaVersion = 5
+// second text, empty until the reader installs one. 5: the reading plans. 6: the phonetic key beside the search key.
+export const schemaVersion = 6
 // Only a new file takes it. Measured against the default 8 KiB: the first import ~15% faster, searches that scan
 // the key ~20% faster, the reader's queries alike.
 const pageSizeBytes = 32768
+
+async function hasColumn(db: SqliteDatabase, table: string, column: string): Promise<boolean> {
+  const rows = await db.query(`select 1 from pragma_table_info(?) where name = ?`, [table, column])
+  return rows.length > 0
+}
 
 /** The steps of an open: settings first, then the tables of a new file or the changes to an older one. */
 export class DbSchema {
@@ -46,6 +54,7 @@ export class DbSchema {
     await db.execute(createHistoryTableCommand)
     await db.execute(createParallelTableCommand)
     await this.createPlanTables(db)
+    await db.execute(createPhoneticIndexCommand)
   }
 
   async upgrade(db: SqliteDatabase, oldVersion: number): Promise<void> {
@@ -54,12 +63,16 @@ export class DbSchema {
       await db.execute(createSearchTableCommand)
       await db.execute(createSearchIndexCommand)
     }
+    if (oldVersion < 6 && !(await hasColumn(db, F.searchTableName, F.phoneticKey))) {
+      await db.execute(addPhoneticKeyCommand)
+    }
     if (oldVersion < 3) {
       await db.execute(createHighlightTableCommand)
       await db.execute(createHistoryTableCommand)
     }
     if (oldVersion < 4) await db.execute(createParallelTableCommand)
     if (oldVersion < 5) await this.createPlanTables(db)
+    if (oldVersion < 6) await db.execute(createPhoneticIndexCommand)
   }
 
   private async createPlanTables(db: SqliteDatabase): Promise<void> {

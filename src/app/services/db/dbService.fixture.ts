@@ -19,8 +19,11 @@ export const verses = [
 
 export const ids = (list: Verse[]) => list.map((verse) => verse.id)
 
-export function serviceOver(opener: SqliteOpener = new NodeSqliteOpener()): DbService {
-  return new DbService(createFakePlatform({ sqlite: opener }))
+export function serviceOver(
+  opener: SqliteOpener = new NodeSqliteOpener(),
+  phoneticSearch = false,
+): DbService {
+  return new DbService(createFakePlatform({ sqlite: opener }), phoneticSearch)
 }
 
 /** An opener on the same files as `inner` with a connection slot of its own: the service keeps one per opener. */

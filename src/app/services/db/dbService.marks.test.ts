@@ -94,18 +94,26 @@ describe('DbService favourites, notes and logging', () => {
         label: 'a search count',
         call: (db: DbService) => db.searchVerses('x'),
         entry: 'searchVerses',
-        sql: /verseDetail LIKE \?2[^]*from bibleSearchIndex where searchKey LIKE \?1[^]*from bibleSearch where searchKey LIKE \?1/,
+        sql: /from bible AS r where r\.verseDetail LIKE \?1[^]*from bibleSearch AS r JOIN bible[^]*where r\.searchKey LIKE \?2[^]*where r\.searchKey LIKE \?3/,
       },
       {
         label: 'a page of search results',
         call: (db: DbService) =>
           db.fetchSearchPage(
-            { searchString: 'x', folded: true, indexed: false, count: 9 },
+            {
+              searchString: 'x',
+              words: ['x'],
+              scope: null,
+              phonetic: false,
+              folded: true,
+              indexed: false,
+              count: 9,
+            },
             { book: 1, chapter: 2, verse: 3 },
             50,
           ),
         entry: 'fetchSearchPage',
-        sql: /where bibleSearch\.searchKey LIKE \? AND \(bibleSearch\.book, bibleSearch\.chapter, bibleSearch\.verse\) > \(1, 2, 3\)[^]*limit 50$/,
+        sql: /where r\.searchKey LIKE \?1 AND \(r\.book, r\.chapter, r\.verse\) > \(1, 2, 3\)[^]*limit 50$/,
       },
       {
         label: 'fetchChaptersForBook',

@@ -88,7 +88,7 @@ describe('DbService search', () => {
   it('scans the text as stored until the key is built', async () => {
     const db = serviceOver()
     await db.bulkAddItems(encodedVerses)
-    expect(await db.searchVerses('ଆ\u0B21\u0B3Cେ')).toEqual({
+    expect(await db.searchVerses('ଆ\u0B21\u0B3Cେ')).toMatchObject({
       searchString: 'ଆ\u0B21\u0B3Cେ',
       folded: false,
       indexed: false,
@@ -242,7 +242,7 @@ describe('DbService search', () => {
     it('counts it no more, until an import empties it, and again after the key is rebuilt', async () => {
       const db = await keyedService()
       log.clear()
-      expect(await db.searchVerses(other)).toEqual({
+      expect(await db.searchVerses(other)).toMatchObject({
         searchString: other,
         folded: true,
         indexed: true,

@@ -57,7 +57,7 @@ describe('DbService', () => {
       // The trigram index keeps its own tables under its name.
       const own = tables
         .map((row) => String(row.name))
-        .filter((name) => !name.startsWith('bibleSearchIndex_'))
+        .filter((name) => !name.startsWith('bibleSearchIndex_') && !name.startsWith('bibleSearchPhonetic_'))
       expect(own).toEqual([
         'bible',
         'favsTable',
@@ -69,6 +69,7 @@ describe('DbService', () => {
         'parallelBible',
         'readingPlans',
         'planDays',
+        'bibleSearchPhonetic',
       ])
       expect(await a.query('PRAGMA user_version')).toEqual([{ user_version: schemaVersion }])
     })
@@ -146,7 +147,7 @@ describe('DbService', () => {
       },
       {
         label: 'a NUL inside the text is dropped instead of cutting the text short',
-        args: { searchString: 'Psalm\u0000 verse o' },
+        args: { searchString: '"Psalm\u0000 verse o"' },
         expected: ['18|1|1'],
       },
       {

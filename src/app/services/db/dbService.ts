@@ -29,9 +29,15 @@ import {
 import { UserMarks, type MarkCounts, type StoredFavourite, type StoredNote } from './userMarks'
 import { VerseReading, type ChapterOpening, type FetchVersesOptions } from './verseReading'
 import { VerseSearching, type VerseSearch } from './verseSearch'
+import type { SearchScope } from './verseMatchSql'
 
 export { bibleCsvPlan } from './bibleImport'
-export { searchIndexMeasure, searchKeyMeasure } from './searchKeyBuild'
+export {
+  phoneticIndexMeasure,
+  phoneticKeyMeasure,
+  searchIndexMeasure,
+  searchKeyMeasure,
+} from './searchKeyBuild'
 export { databaseRepairMeasure } from './damagedFileRepair'
 export { HighlightedVerse, HistoryVerse } from './readingMarks'
 export type {
@@ -40,6 +46,7 @@ export type {
   MarkCounts,
   ParallelTextSize,
   RepairOutcome,
+  SearchScope,
   StoredFavourite,
   StoredNote,
   VerseSearch,
@@ -83,14 +90,15 @@ export class DbService {
 
   private readonly loadAsset: Platform['loadAsset']
 
-  constructor(platform: Pick<Platform, 'sqlite' | 'prefetchAsset' | 'loadAsset'>) {
+  /** With `phoneticSearch`, the text is also kept as readers spell it in Latin letters, and searched so. */
+  constructor(platform: Pick<Platform, 'sqlite' | 'prefetchAsset' | 'loadAsset'>, phoneticSearch = false) {
     this.opener = platform.sqlite
     this.loadAsset = (path) => platform.loadAsset(path)
     this.schema = new DbSchema(this.log, platform)
     const sql = new DbStatements(this.log, () => this.database)
     this.bible = new BibleImport(sql)
-    this.keyBuild = new SearchKeyBuild(sql)
-    this.search = new VerseSearching(sql)
+    this.keyBuild = new SearchKeyBuild(sql, phoneticSearch)
+    this.search = new VerseSearching(sql, phoneticSearch)
     this.reading = new VerseReading(sql, this.search)
     this.marks = new UserMarks(sql)
     this.readingMarks = new ReadingMarks(sql)
@@ -231,8 +239,9 @@ export class DbService {
   }
 
   /**
-   * Runs inside the open's transaction and leaves the marks as they are. The search key's table starts empty:
-   * it is filled by `buildSearchKeys`, which the start runs once home has drawn, so nobody waits for it.
+   * Runs inside the open's transaction and leaves the marks as they are. The search key's table starts empty,
+   * and the phonetic key of a file that had the search key: `buildSearchKeys` fills them, which the start runs
+   * once home has drawn, so nobody waits for it.
    */
   _upgradeDb(db: SqliteDatabase, oldVersion: number, _newVersion: number): Promise<void> {
     return this.schema.upgrade(db, oldVersion)
@@ -251,8 +260,9 @@ export class DbService {
   }
 
   /**
-   * Builds the search key of the stored text and then its index, each unless it is whole. Until the key is
-   * whole searches scan the text, and until the index is, they scan the key. Both are written a chunk at a
+   * Builds the search key of the stored text and then its index, each unless it is whole, and then the phonetic
+   * key and its index where the edition has one. Until the key is whole searches scan the text, and until the
+   * index is, they scan the key; Latin words meet the phonetic key only once its index is whole. Both are written a chunk at a
    * time, so that the reader's statements run between the chunks, and a build cut short goes on from where it
    * stopped; an import meanwhile stops it. Each chunk waits for `turn` first: the start hands out turns of low
    * priority, so that the chunks give way to whatever the user is doing.
@@ -267,14 +277,19 @@ export class DbService {
   }
 
   /**
-   * Counts the verses whose text contains the search text, "%" and "_" read as LIKE reads them: through the
-   * search key where it is built, comparing the folded search text, and through its index where that serves.
+   * Counts the verses in the books of `scope` that hold every word of the query, "%" and "_" read as LIKE reads
+   * them: through the search key where it is built, comparing the folded words, and through its index where that
+   * serves. In an edition with a phonetic key, a query in Latin letters also finds the verses that hold each word
+   * as spelled in Latin letters. A quoted query is one run, as a word is.
    */
-  searchVerses(query: string): Promise<VerseSearch> {
-    return this.search.searchVerses(query)
+  searchVerses(query: string, scope: SearchScope | null = null): Promise<VerseSearch> {
+    return this.search.searchVerses(query, scope)
   }
 
-  /** Up to `limit` verses of a counted search, in position order, after the verse `after` when one is given. */
+  /**
+   * Up to `limit` verses of a counted search after the verse `after` when one is given: those that hold its words
+   * as one run first, each part in position order.
+   */
   fetchSearchPage(search: VerseSearch, after: VerseRef | null, limit: number): Promise<Verse[]> {
     return this.search.fetchSearchPage(search, after, limit)
   }
@@ -467,9 +482,9 @@ export class DbService {
     return this.parallel.fetchVerses(book, from, to)
   }
 
-  /** Counts the second text's verses that contain the search text, as a scan of the text. */
-  searchParallelVerses(query: string): Promise<VerseSearch> {
-    return this.parallel.searchVerses(query)
+  /** Counts the second text's verses in the books of `scope` that hold every word of the query, as a scan. */
+  searchParallelVerses(query: string, scope: SearchScope | null = null): Promise<VerseSearch> {
+    return this.parallel.searchVerses(query, scope)
   }
 
   /** A page of a counted search of the second text, as `fetchSearchPage` is of the first. */

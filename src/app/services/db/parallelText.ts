@@ -1,9 +1,10 @@
-import { cleanSearchQuery } from '../../helpers/searchQuery'
+import { cleanSearchQuery, parseSearchTerms } from '../../helpers/searchQuery'
 import { Verse, VerseFields as F, type VerseRef } from '../../models/verse'
 import type { CsvImportPlan, CsvSource } from '../../platform/sqlite/sqliteDatabase'
 import { bibleCsvPlan } from './bibleImport'
 import type { DbStatements } from './dbStatements'
-import { integerColumn, positionAfter, sqlInteger } from './sqlValues'
+import { integerColumn, sqlInteger } from './sqlValues'
+import { matchSql, searchPageSql, type MatchPlan, type SearchScope } from './verseMatchSql'
 import type { VerseSearch } from './verseSearch'
 
 const P = F.parallelTableName
@@ -60,25 +61,27 @@ export class ParallelText {
     )
   }
 
-  // No search key: the text is scanned, "%" and "_" read as LIKE reads them, case ignored for Latin letters.
-  async searchVerses(query: string): Promise<VerseSearch> {
+  // No search key: the text is scanned for every word, "%" and "_" read as LIKE reads them, case ignored for
+  // Latin letters.
+  async searchVerses(query: string, scope: SearchScope | null = null): Promise<VerseSearch> {
     this.sql.log.verbose('searchParallelVerses')
     const searchString = cleanSearchQuery(query)
-    const [row] = await this.sql.query(
-      `select count(*) as count from ${P} where ${F.verseDetail} LIKE ?`,
-      `%${searchString}%`,
-    )
-    return { searchString, folded: false, indexed: false, count: integerColumn(row, 'count') }
+    const plan: MatchPlan = {
+      words: parseSearchTerms(searchString).words,
+      scope,
+      folded: false,
+      indexed: false,
+      phonetic: false,
+      textTable: P,
+    }
+    const { from, where, params } = matchSql(plan)
+    const [row] = await this.sql.query(`select count(*) as count from ${from} where ${where}`, ...params)
+    return { searchString, count: integerColumn(row, 'count'), ...plan }
   }
 
   fetchSearchPage(search: VerseSearch, after: VerseRef | null, limit: number): Promise<Verse[]> {
     this.sql.log.verbose('fetchParallelSearchPage')
-    return this.sql.verses(
-      `select * from ${P}
-        where ${F.verseDetail} LIKE ? AND (${F.book}, ${F.chapter}, ${F.verse}) > (${positionAfter(after)})
-        ORDER BY ${F.book}, ${F.chapter}, ${F.verse}
-        limit ${sqlInteger(limit)}`,
-      `%${search.searchString}%`,
-    )
+    const [sql, params] = searchPageSql(search, after, limit)
+    return this.sql.verses(sql, ...params)
   }
 }

@@ -9,9 +9,15 @@ import type { SqliteDatabase } from '../../platform/sqlite/sqliteDatabase'
 export class SearchKeyState {
   private imports = 0
   private whole = false
+  private phoneticWhole = false
 
   get isWhole(): boolean {
     return this.whole
+  }
+
+  /** Whether the phonetic key and its index were found whole too. */
+  get isPhoneticWhole(): boolean {
+    return this.whole && this.phoneticWhole
   }
 
   /** How many imports were started: a build begun before the latest stops. */
@@ -34,10 +40,15 @@ export class SearchKeyState {
   /** A statement that empties the key or its index is being sent. */
   emptied(): void {
     this.whole = false
+    this.phoneticWhole = false
   }
 
   foundWhole(): void {
     this.whole = true
+  }
+
+  foundPhoneticWhole(): void {
+    this.phoneticWhole = true
   }
 }
 

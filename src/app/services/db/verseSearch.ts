@@ -1,89 +1,90 @@
-import { cleanSearchQuery } from '../../helpers/searchQuery'
+import { cleanSearchQuery, parseSearchTerms } from '../../helpers/searchQuery'
+import { isLatinQuery } from '../../helpers/text/latinSearchKey'
 import { searchKey } from '../../helpers/text/searchKey'
-import { Verse, VerseFields as F, type VerseRef } from '../../models/verse'
+import type { Verse, VerseRef } from '../../models/verse'
 import type { DbStatements } from './dbStatements'
-import { I, indexComplete, keyComplete, S } from './searchKeySql'
+import { indexComplete, keyComplete, phoneticComplete } from './searchKeySql'
 import { searchKeyState } from './searchKeyState'
-import { integerColumn, positionAfter, sqlInteger } from './sqlValues'
+import { integerColumn } from './sqlValues'
+import { matchSql, Parameters, searchPageSql, type MatchPlan, type SearchScope } from './verseMatchSql'
 
 // The index serves a pattern with a run of three letters that are no wildcards; shorter ones scan the key.
 const indexedPattern = /[^%_]{3}/u
 
 /** A text search as counted: how many verses match, and how they were matched. */
-export interface VerseSearch {
+export interface VerseSearch extends MatchPlan {
   searchString: string
-  /** True when matched through the search key; false while the key is not built and the text is scanned. */
-  folded: boolean
-  /** True when the key's matches were found through its trigram index rather than a scan of the key. */
-  indexed: boolean
   count: number
 }
 
-/** Text search over the verses: through the search key and its index once they are whole, else a scan of the text. */
+/**
+ * Text search over the verses: through the search key and its index once they are whole, else a scan of the
+ * text; with `phoneticSearch`, Latin words also through the phonetic key once its index is whole.
+ */
 export class VerseSearching {
-  constructor(private readonly sql: DbStatements) {}
+  constructor(
+    private readonly sql: DbStatements,
+    private readonly phoneticSearch: boolean,
+  ) {}
 
-  async searchVerses(query: string): Promise<VerseSearch> {
+  async searchVerses(query: string, scope: SearchScope | null = null): Promise<VerseSearch> {
     this.sql.log.verbose('searchVerses')
     // A control character would cut the bound text short: a NUL alone would match every verse.
     const searchString = cleanSearchQuery(query)
-    const folded = searchKey(searchString).trim()
-    const usable = indexedPattern.test(folded)
+    const { words } = parseSearchTerms(searchString)
+    const latin = this.phoneticSearch && words.length > 0 && words.every(isLatinQuery)
+    const serves = words.some((word) => indexedPattern.test(searchKey(word).trim()))
+    const plan = (folded: boolean, indexed: boolean, phonetic: boolean): MatchPlan => ({
+      words,
+      scope,
+      folded,
+      indexed: indexed && serves,
+      phonetic,
+    })
+    const params = new Parameters()
+    const count = (way: MatchPlan) => {
+      const { from, where } = matchSql(way, params)
+      return `(select count(*) from ${from} where ${where})`
+    }
     const db = await this.sql.database
     const state = searchKeyState(db)
-    if (state.isWhole) {
-      const [row] = await this.sql.queryNow(
-        db,
-        `select count(*) as count from ${usable ? I : S} where ${F.searchKey} LIKE ?`,
-        `%${folded}%`,
-      )
-      return { searchString, folded: true, indexed: usable, count: integerColumn(row, 'count') }
+    if (state.isWhole && (!latin || state.isPhoneticWhole)) {
+      const known = plan(true, true, latin)
+      const [row] = await this.sql.queryNow(db, `select ${count(known)} as count`, ...params.values)
+      return { searchString, count: integerColumn(row, 'count'), ...known }
     }
-    // Until the key is known to be whole, each search counts it; once it is, that is remembered.
+    // Until the keys are known to be whole, each search counts them, in the statement that counts its verses so
+    // that the two agree; once they are, that is remembered.
+    const spelled = latin
+      ? `when ${indexComplete} AND ${phoneticComplete} then ${count(plan(true, true, true))}`
+      : ''
     const [row] = await this.sql.queryNow(
       db,
-      `select ${keyComplete} as folded,
-        ${keyComplete} AND ${usable ? 1 : 0} AND ${indexComplete} as indexed,
-        ${keyComplete} AND ${indexComplete} as whole,
-        case when NOT ${keyComplete}
-        then (select count(*) from ${F.tableName} where ${F.verseDetail} LIKE ?2)
-        when ${usable ? 1 : 0} AND ${indexComplete}
-        then (select count(*) from ${I} where ${F.searchKey} LIKE ?1)
-        else (select count(*) from ${S} where ${F.searchKey} LIKE ?1)
+      `select ${keyComplete} as folded, ${keyComplete} AND ${indexComplete} as indexed,
+        ${keyComplete} AND ${indexComplete} AND ${phoneticComplete} as phonetic,
+        case when NOT ${keyComplete} then ${count(plan(false, false, false))}
+        ${spelled}
+        when ${indexComplete} then ${count(plan(true, true, false))}
+        else ${count(plan(true, false, false))}
         end as count`,
-      `%${folded}%`,
-      `%${searchString}%`,
+      ...params.values,
     )
-    if (row.whole === 1) state.foundWhole()
+    if (row.indexed === 1) state.foundWhole()
+    if (row.phonetic === 1) state.foundPhoneticWhole()
     return {
       searchString,
-      folded: row.folded === 1,
-      indexed: row.indexed === 1,
       count: integerColumn(row, 'count'),
+      ...plan(row.folded === 1, row.indexed === 1, latin && row.phonetic === 1),
     }
   }
 
-  async fetchSearchPage(search: VerseSearch, after: VerseRef | null, limit: number): Promise<Verse[]> {
+  /**
+   * Up to `limit` verses of a counted search after the verse `after` when one is given: those that hold its words
+   * as one run first, each part in position order.
+   */
+  fetchSearchPage(search: VerseSearch, after: VerseRef | null, limit: number): Promise<Verse[]> {
     this.sql.log.verbose('fetchSearchPage')
-    const from = positionAfter(after)
-    if (!search.folded) {
-      return this.sql.verses(
-        `select * from ${F.tableName}
-          where ${F.verseDetail} LIKE ? AND (${F.book}, ${F.chapter}, ${F.verse}) > (${from})
-          ORDER BY ${F.book}, ${F.chapter}, ${F.verse}
-          limit ${sqlInteger(limit)}`,
-        `%${search.searchString}%`,
-      )
-    }
-    const source = search.indexed ? `${I} JOIN ${S} ON ${S}.rowid = ${I}.rowid` : S
-    const key = `${search.indexed ? I : S}.${F.searchKey}`
-    return this.sql.verses(
-      `select ${F.tableName}.* from ${source}
-        JOIN ${F.tableName} USING (${F.book}, ${F.chapter}, ${F.verse})
-        where ${key} LIKE ? AND (${S}.${F.book}, ${S}.${F.chapter}, ${S}.${F.verse}) > (${from})
-        ORDER BY ${S}.${F.book}, ${S}.${F.chapter}, ${S}.${F.verse}
-        limit ${sqlInteger(limit)}`,
-      `%${searchKey(search.searchString).trim()}%`,
-    )
+    const [sql, params] = searchPageSql(search, after, limit)
+    return this.sql.verses(sql, ...params)
   }
 }

@@ -1,130 +1,19 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createFakePlatform } from '../../../../test/fakePlatform'
 import { FlavorConstants } from '../../../flavors/flavorConfig'
 import { oriya } from '../../../flavors/oriya'
-import { Verse, type VerseRef } from '../../models/verse'
+import { Verse } from '../../models/verse'
 import { type AnalyticsSink } from '../../platform/analyticsSink'
-import { Registry } from '../../registry'
 import { Analytics } from '../../services/analytics'
-import type { VerseSearch } from '../../services/db/dbService'
-import { SearchController, searchPageSize, type SearchDatabase } from './searchController'
+import { createFakePlatform } from '../../../../test/fakePlatform'
+import { oriyaBookNames } from '../../../flavors/oriyaBookNames'
+import { Registry } from '../../registry'
+import { editionBookNames } from './referenceAnswer'
+import { SearchController, searchPageSize } from './searchController'
+import { FakeSearchDatabase, ids, many, setUp } from './searchController.fixture'
 import { flush } from '../../../../test/flush'
 import { RecordingAnalyticsSink } from '../../../../test/platformFakes'
 
-const bible: readonly Verse[] = [
-  new Verse(0, 1, 1, 'ଆଦ୍ୟରେ ପରମେଶ୍ୱର ଆକାଶମଣ୍ଡଳ ଓ ପୃଥିବୀ ସୃଷ୍ଟି କଲେ।'),
-  new Verse(0, 1, 2, 'ପୃଥିବୀ ଘୋର ଓ ଶୂନ୍ୟ ଥିଲା।'),
-  new Verse(0, 2, 1, 'ଏହିରୂପେ ଆକାଶମଣ୍ଡଳ ଓ ପୃଥିବୀ ସମାପ୍ତ ହେଲା।'),
-  new Verse(2, 1, 1, 'ସଦାପ୍ରଭୁ ମୋଶାଙ୍କୁ ଡାକିଲେ।'),
-  new Verse(2, 1, 2, 'ଇସ୍ରାଏଲ ସନ୍ତାନଗଣଙ୍କୁ କୁହ।'),
-  new Verse(2, 3, 1, 'ପ୍ରେମ ଦୀର୍ଘସହିଷ୍ଣୁ।'),
-]
-
-// 120 verses with the same word, ten to a chapter: more than two pages of matches.
-const many: readonly Verse[] = Array.from(
-  { length: 120 },
-  (_, i) => new Verse(3, 1 + Math.floor(i / 10), 1 + (i % 10), 'ଓ'),
-)
-
-interface Held {
-  call: string
-  release(): void
-  fail(error: Error): void
-}
-
-const position = (ref: VerseRef) => [ref.book, ref.chapter, ref.verse]
-
-function isAfter(verse: Verse, ref: VerseRef | null): boolean {
-  if (!ref) return true
-  const difference = position(verse)
-    .map((part, i) => part - position(ref)[i])
-    .find((part) => part !== 0)
-  return (difference ?? 0) > 0
-}
-
-/**
- * The database queries over a few verses; while `holding` (for pages, `holdingPages`), each reply waits until
- * the test releases it.
- */
-class FakeSearchDatabase implements SearchDatabase {
-  readonly calls: string[] = []
-  readonly held: Held[] = []
-  holding = false
-  holdingPages = false
-
-  constructor(private readonly verses: readonly Verse[] = bible) {}
-
-  searchVerses(searchString: string): Promise<VerseSearch> {
-    return this.answer(`searchVerses ${searchString}`, () => ({
-      searchString,
-      folded: true,
-      indexed: false,
-      count: this.matches(searchString).length,
-    }))
-  }
-
-  fetchSearchPage(search: VerseSearch, from: VerseRef | null, limit: number): Promise<Verse[]> {
-    const call = `fetchSearchPage ${search.searchString} ${from ? `${from.book}|${from.chapter}|${from.verse}` : '-'}`
-    return this.answer(
-      call,
-      () =>
-        this.matches(search.searchString)
-          .filter((verse) => isAfter(verse, from))
-          .slice(0, limit),
-      this.holdingPages,
-    )
-  }
-
-  fetchChaptersForBook(book: number): Promise<number[]> {
-    return this.answer(`fetchChaptersForBook ${book}`, () => [
-      ...new Set(bible.filter((v) => v.book === book).map((v) => v.chapter)),
-    ])
-  }
-
-  fetchVersesForBookChapter(book: number, chapter: number): Promise<number[]> {
-    return this.answer(`fetchVersesForBookChapter ${book} ${chapter}`, () =>
-      bible.filter((v) => v.book === book && v.chapter === chapter).map((v) => v.verse),
-    )
-  }
-
-  /** Lets the held reply to `call` through. */
-  release(call: string): void {
-    this.take(call).release()
-  }
-
-  fail(call: string, error: Error): void {
-    this.take(call).fail(error)
-  }
-
-  private take(call: string): Held {
-    const index = this.held.findIndex((held) => held.call === call)
-    if (index < 0) throw new Error(`No reply to ${call} is held`)
-    return this.held.splice(index, 1)[0]
-  }
-
-  private matches(text: string): Verse[] {
-    return this.verses.filter((verse) => verse.verseDetail!.includes(text))
-  }
-
-  private answer<T>(call: string, reply: () => T, hold = this.holding): Promise<T> {
-    this.calls.push(call)
-    if (!hold) return Promise.resolve().then(reply)
-    return new Promise<T>((resolve, reject) => {
-      this.held.push({ call, release: () => resolve(reply()), fail: reject })
-    })
-  }
-}
-
 let analytics: RecordingAnalyticsSink
-
-function setUp(verses: readonly Verse[] = bible): { search: SearchController; db: FakeSearchDatabase } {
-  const db = new FakeSearchDatabase(verses)
-  const registry = new Registry(createFakePlatform(), (callback) => callback())
-  const search = registry.put(new SearchController(db))
-  return { search, db }
-}
-
-const ids = (verses: readonly Verse[]) => verses.map((verse) => verse.id)
 
 beforeEach(() => {
   FlavorConstants.setFlavor(oriya)
@@ -379,7 +268,7 @@ describe('SearchController over a second text', () => {
     const first = new FakeSearchDatabase()
     const second = new FakeSearchDatabase(english)
     const registry = new Registry(createFakePlatform(), (callback) => callback())
-    const search = registry.put(new SearchController(first, second))
+    const search = registry.put(new SearchController(first, editionBookNames(oriyaBookNames), second))
     await search.updateSearchQuery('beginning')
     expect(search.searchCount).toBe(0)
 

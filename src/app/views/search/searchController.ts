@@ -1,11 +1,15 @@
-import { action, makeObservable, observable, runInAction } from 'mobx'
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx'
 import { inBackground } from '../../background'
+import type { BookNameIndex } from '../../helpers/bookReference'
+import type { SearchMarks } from '../../helpers/searchHighlight'
 import { searchKey } from '../../helpers/text/searchKey'
 import { getLogger } from '../../logger'
 import type { Verse, VerseRef } from '../../models/verse'
 import type { Controller } from '../../registry'
 import { Analytics } from '../../services/analytics'
-import type { VerseSearch } from '../../services/db/dbService'
+import type { SearchScope, VerseSearch } from '../../services/db/dbService'
+import { filterScope, type BookFilter } from './bookFilter'
+import { lookUpReference, type ReferenceAnswer } from './referenceAnswer'
 
 /** The chosen book, chapter and verse of the quick jump, and how to change them. */
 export interface QuickJumpState {
@@ -29,7 +33,7 @@ export function isBlankQuery(text: string): boolean {
 
 /** The queries of the database service that search and quick jump ask. */
 export interface SearchDatabase {
-  searchVerses(searchString: string): Promise<VerseSearch>
+  searchVerses(searchString: string, scope: SearchScope | null): Promise<VerseSearch>
   fetchSearchPage(search: VerseSearch, after: VerseRef | null, limit: number): Promise<Verse[]>
   fetchChaptersForBook(book: number): Promise<number[]>
   fetchVersesForBookChapter(book: number, chapter: number): Promise<number[]>
@@ -39,7 +43,8 @@ export interface SearchDatabase {
 export type SecondTextSearch = Pick<SearchDatabase, 'searchVerses' | 'fetchSearchPage'>
 
 /**
- * Text search over the verses, of the first text or of the second, and the selection of the quick-jump form.
+ * Text search over the verses, of the first text or of the second, narrowed to some books or not, the place a
+ * query names as a reference, and the selection of the quick-jump form.
  *
  * A search is counted first and its verses are then read a page at a time, as the list asks for more. Every
  * request carries a sequence number and only the reply to the newest one is kept, so a slow reply to an older
@@ -56,10 +61,16 @@ export class SearchController implements Controller, QuickJumpState {
   readonly searchResults = observable.array<Verse>([], { deep: false })
   /** How many verses the last counted search matches. */
   searchCount = 0
-  /** Whether the last counted search compared search keys, which its marks must then follow. */
-  resultsFolded = false
+  /** What the last counted search marks in its verses: its words, as it matched them. */
+  resultsMarks: SearchMarks = { words: [], folded: false, phonetic: false }
   /** The query that `searchResults` answer; null when they answer none. */
   resultsQuery: string | null = null
+  /** The books that `searchResults` were searched in. */
+  resultsFilter: BookFilter = 'all'
+  /** The books the next search looks in. */
+  bookFilter: BookFilter = 'all'
+  /** The place the newest query names, once looked up; null when it names none. */
+  reference: ReferenceAnswer | null = null
   /** The newest query, while its search has neither answered nor failed. */
   pendingQuery: string | null = null
   /** The newest query, once its search has failed. */
@@ -77,6 +88,7 @@ export class SearchController implements Controller, QuickJumpState {
 
   constructor(
     db: SearchDatabase,
+    private readonly books: BookNameIndex,
     private readonly secondText?: SecondTextSearch,
   ) {
     this.db = db
@@ -87,11 +99,15 @@ export class SearchController implements Controller, QuickJumpState {
       selectedChapter: observable,
       selectedVerse: observable,
       searchCount: observable,
-      resultsFolded: observable,
+      resultsMarks: observableRef,
       resultsQuery: observable,
+      resultsFilter: observable,
+      bookFilter: observable,
+      reference: observableRef,
       pendingQuery: observable,
       failedQuery: observable,
       clearSearch: action,
+      setBookFilter: action,
       resetForm: action,
       onBookSelected: action,
       onChapterSelected: action,
@@ -103,18 +119,24 @@ export class SearchController implements Controller, QuickJumpState {
     this.resetForm()
   }
 
-  /** Counts the verses that match, shows the count, then reads the first page of them. */
+  /**
+   * Counts the verses that match in the books of the filter, shows the count, then reads the first page of them;
+   * meanwhile looks up the place the query names, if it names one.
+   */
   async updateSearchQuery(text: string): Promise<void> {
     const request = this.nextSearch(text)
+    const filter = this.bookFilter
+    inBackground(this.log, 'Looking up the reference', this.updateReference(text, request))
     try {
-      const search = await this.doSearch(text)
+      const search = await this.doSearch(text, filterScope(filter))
       if (request !== this.searchRequests) return
       this.counted = search
       runInAction(() => {
         this.searchResults.clear()
         this.searchCount = search.count
-        this.resultsFolded = search.folded
+        this.resultsMarks = { words: search.words, folded: search.folded, phonetic: search.phonetic }
         this.resultsQuery = text
+        this.resultsFilter = filter
         this.pendingQuery = null
       })
       await this.loadMoreResults()
@@ -129,10 +151,25 @@ export class SearchController implements Controller, QuickJumpState {
     }
   }
 
-  async doSearch(text: string): Promise<VerseSearch> {
-    if (isBlankQuery(text)) return { searchString: text, folded: false, indexed: false, count: 0 }
+  async doSearch(text: string, scope: SearchScope | null = null): Promise<VerseSearch> {
+    if (isBlankQuery(text)) {
+      return {
+        searchString: text,
+        words: [],
+        scope,
+        phonetic: false,
+        folded: false,
+        indexed: false,
+        count: 0,
+      }
+    }
     inBackground(this.log, 'Reporting the search', this.sendSearchEvent(text))
-    return this.searchedText().searchVerses(text)
+    return this.searchedText().searchVerses(text, scope)
+  }
+
+  /** Narrows the next searches to the books of `filter`. */
+  setBookFilter(filter: BookFilter): void {
+    this.bookFilter = filter
   }
 
   /** Switches the searches to the second text or back; the results of the other text go. */
@@ -181,10 +218,12 @@ export class SearchController implements Controller, QuickJumpState {
     this.resultsQuery = null
     this.pendingQuery = null
     this.failedQuery = null
+    this.reference = null
   }
 
   resetForm(): void {
     this.clearSearch()
+    this.bookFilter = 'all'
     this.selectedBookIndex = 0
     this.selectedChapter = 1
     this.selectedVerse = 1
@@ -224,6 +263,11 @@ export class SearchController implements Controller, QuickJumpState {
     const request = ++this.verseRequests
     const verses = await this.db.fetchVersesForBookChapter(book, chapter)
     if (request === this.verseRequests) runInAction(() => this.versesForSelectedChapter.replace(verses))
+  }
+
+  private async updateReference(text: string, request: number): Promise<void> {
+    const answer = isBlankQuery(text) ? null : await lookUpReference(text, this.books, this.db)
+    if (request === this.searchRequests) runInAction(() => (this.reference = answer))
   }
 
   private nextSearch(text: string): number {

@@ -32,7 +32,11 @@ async function showRow(verse: Verse, query: string, highlight: RecordingRanges, 
     <RegistryProvider registry={bed.registry}>
       <IonApp>
         <IonReactMemoryRouter initialEntries={['/']} future={routerFuture}>
-          <SearchResultRow verse={verse} query={text} folded={folded} highlight={highlight} />
+          <SearchResultRow
+            verse={verse}
+            marks={{ words: [text], folded, phonetic: false }}
+            highlight={highlight}
+          />
         </IonReactMemoryRouter>
       </IonApp>
     </RegistryProvider>

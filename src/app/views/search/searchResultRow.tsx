@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react'
-import { highlightFoldedMatches, highlightMatches } from '../../helpers/searchHighlight'
+import { highlightSearchMatches, type SearchMarks } from '../../helpers/searchHighlight'
 import type { Verse } from '../../models/verse'
 import { VerseWithDetails } from '../lists'
 
@@ -40,11 +40,10 @@ function findTextNode(root: Node, text: string): Text | null {
   return null
 }
 
-function matchedRanges(node: Text, query: string, folded: boolean): Range[] {
+function matchedRanges(node: Text, marks: SearchMarks): Range[] {
   const ranges: Range[] = []
   let offset = 0
-  const segments = folded ? highlightFoldedMatches(node.data, query) : highlightMatches(node.data, query)
-  for (const segment of segments) {
+  for (const segment of highlightSearchMatches(node.data, marks)) {
     if (segment.matched) {
       const range = document.createRange()
       range.setStart(node, offset)
@@ -58,27 +57,26 @@ function matchedRanges(node: Text, query: string, folded: boolean): Range[] {
 
 interface SearchResultRowProps {
   verse: Verse
-  query: string
-  /** Whether the verse was found through the search key, so that the marks follow the folded match. */
-  folded: boolean
+  /** The search's words and how it matched them, so that the marks follow the match. */
+  marks: SearchMarks
   highlight: RangeSet | null
   /** A verse of the second text: its language and face, and what opening it does first. */
   drawnAs?: { lang: string; fontFamily: string; onOpen(): void }
 }
 
 /** One search result: the verse row without buttons, with what the query matched marked. */
-export function SearchResultRow({ verse, query, folded, highlight, drawnAs }: SearchResultRowProps) {
+export function SearchResultRow({ verse, marks, highlight, drawnAs }: SearchResultRowProps) {
   const row = useRef<HTMLDivElement>(null)
   useLayoutEffect(() => {
     const text = verse.verseDetail
     const node = row.current && text ? findTextNode(row.current, text) : null
     if (!highlight || !node) return
-    const ranges = matchedRanges(node, query, folded)
+    const ranges = matchedRanges(node, marks)
     for (const range of ranges) highlight.add(range)
     return () => {
       for (const range of ranges) highlight.delete(range)
     }
-  }, [verse, query, folded, highlight])
+  }, [verse, marks, highlight])
   return (
     <div
       ref={row}
