@@ -4,6 +4,7 @@ import { defineConfig, loadEnv } from 'vite'
 import { bibleAssetPlugin } from './scripts/bibleAsset.ts'
 import { pageDescriptionPlugin } from './scripts/pageDescription.ts'
 import { flavorBuild, flavorOutDir, flavorPagePlugin } from './scripts/flavorBuild.ts'
+import { iconModulesPlugin } from './scripts/iconModules.ts'
 import { ionicTreeShakingPlugin } from './scripts/ionicTreeShaking.ts'
 import { launchSplashPlugin } from './scripts/launchSplash.ts'
 import { fontPreloadPlugin } from './scripts/fontPreload.ts'
@@ -21,6 +22,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       ionicTreeShakingPlugin(),
+      iconModulesPlugin(),
       startupPreloadPlugin([
         'src/app/main.ts',
         'src/app/platform/webPlatform.ts',

@@ -1,5 +1,6 @@
 import type { BrowserContext, CDPSession, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { planReminderDays, planReminderSyncTag } from '../src/app/platform/dailyVerseStore'
 import { baseURL, newPhoneContext, sharedBrowser } from './browser'
 import { goBack } from './steps/app'
 import { books } from './steps/books'
@@ -38,6 +39,23 @@ describe('a reading plan', () => {
   afterAll(async () => {
     await context?.close()
   })
+
+  /** Whether the reminder's cache holds `entry`: the days to show, or the note that one was shown. */
+  function reminderHolds(entry: string): Promise<boolean> {
+    return page.evaluate(
+      async ([cacheName, wanted]) => (await (await caches.open(cacheName)).match(wanted)) !== undefined,
+      [planReminderDays.cacheName, entry],
+    )
+  }
+
+  function syncTags(): Promise<string[]> {
+    return page.evaluate(async () => {
+      const registration = (await navigator.serviceWorker.ready) as ServiceWorkerRegistration & {
+        periodicSync: { getTags(): Promise<string[]> }
+      }
+      return registration.periodicSync.getTags()
+    })
+  }
 
   it('starts today, and the chapter read to its end is ticked on the card and on the plan’s days', async () => {
     await startPlanToday(page, 'Gospels in 30 Days')
@@ -80,14 +98,19 @@ describe('a reading plan', () => {
     await page.getByText('Today’s portion of your reading plan', { exact: true }).waitFor()
     await toggle.click()
     await expect.poll(() => toggle.isChecked()).toBe(true)
+    // A sync the browser fires before the switch has registered it, or before the days are stored, shows nothing.
+    await expect.poll(() => syncTags()).toContain(planReminderSyncTag)
+    await expect.poll(() => reminderHolds(planReminderDays.entries.days)).toBe(true)
     await goBack(page)
     await waitForHome(page)
 
     await cdp.send('ServiceWorker.dispatchPeriodicSyncEvent', {
       origin,
       registrationId: registration,
-      tag: 'plan-reminder',
+      tag: planReminderSyncTag,
     })
+    // Asked for while it is being put up, a notification can be dropped: the worker notes the day once it is up.
+    await expect.poll(() => reminderHolds(planReminderDays.entries.shown)).toBe(true)
     await expect.poll(() => shownNotifications(page)).toHaveLength(1)
     const [shown] = await shownNotifications(page)
     expect([shown.title, shown.data]).toEqual(["Today's Reading: day 1", { id: '39|2|1' }])

@@ -222,5 +222,10 @@ export function homeReadsBeforeFirstFrame(registry: Registry): Promise<void> {
 /** Hands the registry to the shell, with the route the page was opened at. */
 export function mountShell(registry: Registry, shell: Shell): void {
   registry.find(StartLink).hold(shell.takeStartRoute())
-  shell.mount(registry, homeReadsBeforeFirstFrame(registry))
+  // The interface texts too, fetched beside the shell when they are not English: no frame shows the wrong language.
+  const texts = registry.find(InterfaceLanguageController).ready
+  shell.mount(
+    registry,
+    Promise.all([homeReadsBeforeFirstFrame(registry), texts]).then(() => undefined),
+  )
 }

@@ -89,9 +89,10 @@ describe('FlavorConstants', () => {
     FlavorConstants.setFlavor(oriya)
     expect(FlavorConstants.textLocale).toBeInstanceOf(EnglishLocale)
     expect(FlavorConstants.textLocale.quitTitle).toBe('Quit App?')
-    FlavorConstants.setInterfaceLanguage('or')
+    FlavorConstants.setInterfaceLanguage('or', new OdiaLocale())
+    expect(FlavorConstants.interfaceLanguage).toBe('or')
     expect(FlavorConstants.textLocale).toBeInstanceOf(OdiaLocale)
-    FlavorConstants.setInterfaceLanguage('en')
+    FlavorConstants.setInterfaceLanguage('en', new EnglishLocale())
     expect(FlavorConstants.textLocale.quitTitle).toBe('Quit App?')
   })
 

@@ -1,5 +1,5 @@
 import { observable, runInAction } from 'mobx'
-import { interfaceLanguageTable, type InterfaceLanguage } from '../app/helpers/text/interfaceLanguage'
+import { englishTexts, type InterfaceLanguage } from '../app/helpers/text/interfaceLanguage'
 import type { TextLocale } from '../app/helpers/text/textLocale'
 
 export enum AppAdType {
@@ -81,6 +81,7 @@ export class FlavorConstants {
   private static table: FlavorTable | undefined
   // Observable, so that every screen drawn from the texts redraws when the reader picks another language.
   private static readonly language = observable.box<InterfaceLanguage>('en')
+  private static readonly texts = observable.box<TextLocale>(englishTexts, { deep: false })
 
   static setFlavor(table: FlavorTable): void {
     FlavorConstants.table = table
@@ -189,13 +190,16 @@ export class FlavorConstants {
   }
 
   /** Chosen once at start-up from the device and the settings, and again when the reader picks one. */
-  static setInterfaceLanguage(language: InterfaceLanguage): void {
-    runInAction(() => FlavorConstants.language.set(language))
+  static setInterfaceLanguage(language: InterfaceLanguage, texts: TextLocale): void {
+    runInAction(() => {
+      FlavorConstants.language.set(language)
+      FlavorConstants.texts.set(texts)
+    })
   }
 
   /** The fixed interface texts in the interface language. */
   static get textLocale(): TextLocale {
-    return interfaceLanguageTable[FlavorConstants.language.get()].texts
+    return FlavorConstants.texts.get()
   }
 }
 

@@ -1,5 +1,4 @@
 import { EnglishLocale } from './englishLocale'
-import { OdiaLocale } from './odiaLocale'
 import type { TextLocale } from './textLocale'
 
 export type InterfaceLanguage = 'en' | 'or'
@@ -8,16 +7,34 @@ interface LanguageEntry {
   /** As its readers write it. */
   name: string
   englishName: string
-  texts: TextLocale
 }
 
 export const interfaceLanguageTable: Readonly<Record<InterfaceLanguage, LanguageEntry>> = {
-  en: { name: 'English', englishName: 'English', texts: new EnglishLocale() },
-  or: { name: 'ଓଡ଼ିଆ', englishName: 'Odia', texts: new OdiaLocale() },
+  en: { name: 'English', englishName: 'English' },
+  or: { name: 'ଓଡ଼ିଆ', englishName: 'Odia' },
 }
 
 /** The English texts, for what stays English whatever the interface shows: accessible names. */
-export const englishTexts: TextLocale = interfaceLanguageTable.en.texts
+export const englishTexts: TextLocale = new EnglishLocale()
+
+// The English texts are always at hand; another language's come in a chunk of their own, fetched only for it.
+const textsLoaders: Readonly<Record<InterfaceLanguage, () => Promise<TextLocale>>> = {
+  en: () => Promise.resolve(englishTexts),
+  or: () => import('./odiaLocale').then(({ OdiaLocale }) => new OdiaLocale()),
+}
+
+const loadedTexts = new Map<InterfaceLanguage, Promise<TextLocale>>()
+
+/** The fixed interface texts of a language, fetched once. A failed fetch is tried again at the next call. */
+export function loadInterfaceTexts(language: InterfaceLanguage): Promise<TextLocale> {
+  let texts = loadedTexts.get(language)
+  if (!texts) {
+    texts = textsLoaders[language]()
+    texts.catch(() => loadedTexts.delete(language))
+    loadedTexts.set(language, texts)
+  }
+  return texts
+}
 
 export function isInterfaceLanguage(value: string): value is InterfaceLanguage {
   return Object.hasOwn(interfaceLanguageTable, value)

@@ -28,7 +28,7 @@ export const SettingsLanguageRow = observer(function SettingsLanguageRow({
             : `${interfaceLanguageTable[value].englishName} ${interfaceLanguageTable[value].name}`,
       }))}
       chosen={languages.language}
-      onChoose={(value) => languages.setLanguage(value)}
+      onChoose={(value) => void languages.setLanguage(value)}
     />
   )
 })

@@ -15,6 +15,8 @@ import { RegistryProvider } from '../ui/registryContext'
 import { Settings } from './settingsScreen'
 import { feedbackMailUrl } from './settingsLinks'
 import { FlavorConstants } from '../../../flavors/flavorConfig'
+import { englishTexts } from '../../helpers/text/interfaceLanguage'
+import { InterfaceLanguageController } from './interfaceLanguageController'
 
 interface Screen extends FavouritesTestBed {
   settings: GlobalSettingsController
@@ -29,6 +31,8 @@ async function showSettings(
   const settings = bed.registry.find(GlobalSettingsController)
   const favourites = bed.registry.find(FavouritesController)
   await vi.waitFor(() => expect(settings.thisDeviceId).toBeDefined())
+  // As the shell's first frame does.
+  await bed.registry.find(InterfaceLanguageController).ready
   render(
     <RegistryProvider registry={bed.registry}>
       <Settings />
@@ -59,7 +63,7 @@ async function tap(title: string): Promise<void> {
 beforeAll(() => setupIonicReact({ mode: 'md' }))
 afterEach(() => {
   cleanup()
-  FlavorConstants.setInterfaceLanguage('en')
+  FlavorConstants.setInterfaceLanguage('en', englishTexts)
   document.body.innerHTML = ''
 })
 
