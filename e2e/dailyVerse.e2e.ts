@@ -10,7 +10,9 @@ import type { Book } from './steps/books'
 import { highlightedVerses, recordHighlightedVerses } from './steps/highlights'
 import { openFloatingMenuEntry, waitForHome } from './steps/home'
 import {
+  cacheHolds,
   grantBrowserPermissions,
+  periodicSyncTags,
   recordWorkerMessages,
   shownNotifications,
   tapNotification,
@@ -136,21 +138,7 @@ describe('the daily notification without a push vendor', () => {
     await context?.close()
   })
 
-  function dayNotedShown(): Promise<boolean> {
-    return page.evaluate(
-      async ([cacheName, entry]) => (await (await caches.open(cacheName)).match(entry)) !== undefined,
-      [dailyVerseCacheName, dailyVerseEntries.shown],
-    )
-  }
-
-  function syncTags(): Promise<string[]> {
-    return page.evaluate(async () => {
-      const registration = (await navigator.serviceWorker.ready) as ServiceWorkerRegistration & {
-        periodicSync: { getTags(): Promise<string[]> }
-      }
-      return registration.periodicSync.getTags()
-    })
-  }
+  const dayNotedShown = () => cacheHolds(page, dailyVerseCacheName, dailyVerseEntries.shown)
 
   it('registers a daily sync with the switch, and its notification opens the day’s verse', async () => {
     const registration = await registrationId(cdp, baseURL())
@@ -159,9 +147,9 @@ describe('the daily notification without a push vendor', () => {
     await page.getByText('Receive a verse daily', { exact: true }).waitFor()
     await expect.poll(() => toggle.isChecked()).toBe(true)
     await toggle.click()
-    await expect.poll(() => syncTags()).toEqual([])
+    await expect.poll(() => periodicSyncTags(page)).toEqual([])
     await toggle.click()
-    await expect.poll(() => syncTags()).toEqual(['daily-verse'])
+    await expect.poll(() => periodicSyncTags(page)).toEqual(['daily-verse'])
     await goBack(page)
     await waitForHome(page)
 

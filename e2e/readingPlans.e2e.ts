@@ -6,7 +6,9 @@ import { goBack } from './steps/app'
 import { books } from './steps/books'
 import { waitForHome, openFloatingMenuEntry } from './steps/home'
 import {
+  cacheHolds,
   grantBrowserPermissions,
+  periodicSyncTags,
   recordWorkerMessages,
   shownNotifications,
   tapNotification,
@@ -40,22 +42,7 @@ describe('a reading plan', () => {
     await context?.close()
   })
 
-  /** Whether the reminder's cache holds `entry`: the days to show, or the note that one was shown. */
-  function reminderHolds(entry: string): Promise<boolean> {
-    return page.evaluate(
-      async ([cacheName, wanted]) => (await (await caches.open(cacheName)).match(wanted)) !== undefined,
-      [planReminderDays.cacheName, entry],
-    )
-  }
-
-  function syncTags(): Promise<string[]> {
-    return page.evaluate(async () => {
-      const registration = (await navigator.serviceWorker.ready) as ServiceWorkerRegistration & {
-        periodicSync: { getTags(): Promise<string[]> }
-      }
-      return registration.periodicSync.getTags()
-    })
-  }
+  const reminderHolds = (entry: string) => cacheHolds(page, planReminderDays.cacheName, entry)
 
   it('starts today, and the chapter read to its end is ticked on the card and on the plan’s days', async () => {
     await startPlanToday(page, 'Gospels in 30 Days')
@@ -99,7 +86,7 @@ describe('a reading plan', () => {
     await toggle.click()
     await expect.poll(() => toggle.isChecked()).toBe(true)
     // A sync the browser fires before the switch has registered it, or before the days are stored, shows nothing.
-    await expect.poll(() => syncTags()).toContain(planReminderSyncTag)
+    await expect.poll(() => periodicSyncTags(page)).toContain(planReminderSyncTag)
     await expect.poll(() => reminderHolds(planReminderDays.entries.days)).toBe(true)
     await goBack(page)
     await waitForHome(page)

@@ -86,3 +86,21 @@ export async function grantBrowserPermissions(
   // The browser drops the grants of a session that detaches: this one lives as long as the browser.
   return session
 }
+
+/** The tags of the periodic syncs the page's service worker has registered. */
+export function periodicSyncTags(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const registration = (await navigator.serviceWorker.ready) as ServiceWorkerRegistration & {
+      periodicSync: { getTags(): Promise<string[]> }
+    }
+    return registration.periodicSync.getTags()
+  })
+}
+
+/** Whether the page's cache `cacheName` holds `entry`. */
+export function cacheHolds(page: Page, cacheName: string, entry: string): Promise<boolean> {
+  return page.evaluate(
+    async ([name, wanted]) => (await (await caches.open(name)).match(wanted)) !== undefined,
+    [cacheName, entry],
+  )
+}

@@ -173,28 +173,21 @@ export const VerseList = observer(function VerseList({
         step={firstScreenful}
         scrollParent={growing ? scroller : null}
         drawnAtLeast={request ? request.index + firstScreenful : 0}
-        row={(index) =>
-          flowing ? (
-            <ParagraphVerse
-              verse={verses[index]}
-              favourites={favourites}
-              highlights={highlights}
-              highlighted={index === highlightIndex}
-              reading={index === readingIndex}
-              actions={actions}
-              selection={selection}
-              format={format}
-            />
-          ) : (
+        row={(index) => {
+          const shown = {
+            verse: verses[index],
+            favourites,
+            highlights,
+            highlighted: index === highlightIndex,
+            reading: index === readingIndex,
+            actions,
+            selection,
+            format,
+          }
+          if (flowing) return <ParagraphVerse {...shown} />
+          return (
             <VerseRow
-              verse={verses[index]}
-              favourites={favourites}
-              highlights={highlights}
-              highlighted={index === highlightIndex}
-              reading={index === readingIndex}
-              actions={actions}
-              selection={selection}
-              format={format}
+              {...shown}
               below={
                 second && (
                   <SecondTextLines
@@ -207,7 +200,7 @@ export const VerseList = observer(function VerseList({
               }
             />
           )
-        }
+        }}
         footer={
           <>
             <ChapterEndMark
