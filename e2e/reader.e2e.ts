@@ -296,8 +296,9 @@ describe('the reader', () => {
     const left = (await row.boundingBox())!.y
     await row.click()
     await readerTitle(page, psalms, 1).waitFor()
-    expect(await row.count()).toBe(0)
-    expect(await page.locator('.home-book-row').first().isVisible()).toBe(false)
+    // The reader's title can draw before the page transition has put home away: wait for that state, not a moment.
+    await expect.poll(() => row.count()).toBe(0)
+    await expect.poll(() => page.locator('.home-book-row').first().isVisible()).toBe(false)
     await goBack(page)
     await row.waitFor()
     expect((await row.boundingBox())!.y).toBe(left)
