@@ -13,7 +13,13 @@ import { openSearch } from './steps/lists'
 import { readerTitle } from './steps/reader'
 import { oriyaBookNames, oriyaBookShortNames } from '../src/flavors/oriyaBookNames'
 import { testaments } from './steps/books'
-import { drawnSearchRows, searchField, showsCount, waitForSearchKey } from './steps/search'
+import {
+  drawnSearchRows,
+  searchField,
+  showsCount,
+  waitForPhoneticIndex,
+  waitForSearchKey,
+} from './steps/search'
 
 interface Row {
   book: number
@@ -56,6 +62,8 @@ describe('search in the Oriya edition: Latin letters, references, several words 
     ;({ context, page } = await startFresh(browser(), { beforeStart: recordHighlightedVerses }))
     await openSearch(page)
     await waitForSearchKey(page)
+    // Searching over and over keeps the page busy, and the phonetic key is built only in the page's rests.
+    await waitForPhoneticIndex(page)
   })
   afterAll(async () => {
     await context?.close()
