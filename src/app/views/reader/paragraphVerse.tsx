@@ -1,29 +1,15 @@
 import { bookmark, checkmarkCircle, documentText, heart } from 'ionicons/icons'
 import { observer } from 'mobx-react-lite'
 import { useRef, useState, type KeyboardEvent, type MouseEvent } from 'react'
-import type { NumberFormat } from '../../helpers/numerals'
 import { highlightColorLabels } from '../../models/highlight'
-import type { Verse } from '../../models/verse'
-import type { HighlightsController } from '../highlights'
-import type { FavouritesController } from '../lists'
 import { KeptPunctuation } from '../ui/keptPunctuation'
 import { MaskIcon } from '../ui/maskIcon'
 import { useLongPress } from './useLongPress'
-import { VerseMenu, type VerseActions } from './verseActionsMenu'
-import type { VerseSelectionController } from './verseSelectionController'
+import { VerseMenu } from './verseActionsMenu'
+import type { ShownVerseProps } from './verseRow'
 import './paragraphVerse.css'
 
-interface ParagraphVerseProps {
-  verse: Verse
-  favourites: FavouritesController
-  highlights: HighlightsController
-  selection: VerseSelectionController
-  highlighted: boolean
-  /** Being read aloud. */
-  reading: boolean
-  actions: VerseActions
-  format: NumberFormat
-}
+type ParagraphVerseProps = ShownVerseProps
 
 function Mark({ icon, label }: { icon: string; label: string }) {
   return (

@@ -14,7 +14,8 @@ import { VerseActionsMenu, type VerseActions } from './verseActionsMenu'
 import { KeptPunctuation } from '../ui/keptPunctuation'
 import './verseRow.css'
 
-interface VerseRowProps {
+/** What either layout draws a verse from. */
+export interface ShownVerseProps {
   verse: Verse
   favourites: FavouritesController
   highlights: HighlightsController
@@ -24,6 +25,9 @@ interface VerseRowProps {
   reading: boolean
   actions: VerseActions
   format: NumberFormat
+}
+
+interface VerseRowProps extends ShownVerseProps {
   /** Drawn under the verse's text: the second text's lines, while the reader shows it. */
   below?: ReactNode
 }
