@@ -2,6 +2,21 @@ import { highlightColorLabels } from '../../models/highlight'
 import type { BackupRefusal } from '../../models/backupRefusal'
 import type { TextLocale } from './textLocale'
 
+const englishMonths = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+]
+
 const plural = (count: number, one: string, many: string) => `${count} ${count === 1 ? one : many}`
 
 export class EnglishLocale implements TextLocale {
@@ -291,6 +306,9 @@ export class EnglishLocale implements TextLocale {
   readonly noHistory = 'No History'
   readonly today = 'Today'
   readonly yesterday = 'Yesterday'
+  calendarDate(day: string, month: number, year: string): string {
+    return `${day} ${englishMonths[month]} ${year}`
+  }
   readonly clearHistory = 'Clear History'
   readonly clearHistoryMessage = 'Every chapter in your reading history will be removed.'
   readonly clear = 'CLEAR'

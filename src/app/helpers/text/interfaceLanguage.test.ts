@@ -11,6 +11,7 @@ const samples: Record<string, unknown[]> = {
   backupRefused: ['damaged', 'This backup is damaged.'],
   noVoice: ['Odia'],
   noVoiceMessage: ['Odia'],
+  calendarDate: ['3', 0, '2027'],
 }
 
 /** Every text a set holds, by key: functions are called with sample values, tables read entry by entry. */

@@ -1,6 +1,21 @@
 import type { BackupRefusal } from '../../models/backupRefusal'
 import type { TextLocale } from './textLocale'
 
+const odiaMonths = [
+  'ଜାନୁଆରୀ',
+  'ଫେବୃଆରୀ',
+  'ମାର୍ଚ୍ଚ',
+  'ଅପ୍ରେଲ',
+  'ମଇ',
+  'ଜୁନ',
+  'ଜୁଲାଇ',
+  'ଅଗଷ୍ଟ',
+  'ସେପ୍ଟେମ୍ବର',
+  'ଅକ୍ଟୋବର',
+  'ନଭେମ୍ବର',
+  'ଡିସେମ୍ବର',
+]
+
 // Counts keep Latin digits, as every interface text does; the Bible's own numbers follow the numerals setting.
 export class OdiaLocale implements TextLocale {
   readonly settings = 'ସେଟିଂସ'
@@ -285,6 +300,9 @@ export class OdiaLocale implements TextLocale {
   readonly noHistory = 'ଏପର୍ଯ୍ୟନ୍ତ କିଛି ପଢ଼ାଯାଇନାହିଁ'
   readonly today = 'ଆଜି'
   readonly yesterday = 'ଗତକାଲି'
+  calendarDate(day: string, month: number, year: string): string {
+    return `${odiaMonths[month]} ${day}, ${year}`
+  }
   readonly clearHistory = 'ଇତିହାସ ଲିଭାନ୍ତୁ'
   readonly clearHistoryMessage = 'ଆପଣଙ୍କ ପଢ଼ିବା ଇତିହାସର ସବୁ ଅଧ୍ୟାୟ ଲିଭିଯିବ।'
   readonly clear = 'ଲିଭାନ୍ତୁ'

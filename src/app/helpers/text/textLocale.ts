@@ -216,6 +216,8 @@ export interface TextLocale {
   readonly noHistory: string
   readonly today: string
   readonly yesterday: string
+  /** A day of the calendar; the day and year come written in the numerals chosen, the month counts from 0. */
+  calendarDate(day: string, month: number, year: string): string
   readonly clearHistory: string
   readonly clearHistoryMessage: string
   readonly clear: string
