@@ -1,5 +1,3 @@
-import type { NumberFormat } from '../helpers/numerals'
-import type { TextLocale } from '../helpers/text/textLocale'
 import { verseId, type VerseRef } from './verse'
 
 /** Only the newest chapters are kept: older ones are dropped as new ones are read. */
@@ -33,8 +31,12 @@ const startOfDay = (time: Date): number =>
 export function historyDayLabel(
   readAt: number,
   now: Date,
-  texts: Pick<TextLocale, 'today' | 'yesterday' | 'calendarDate'>,
-  format: NumberFormat,
+  texts: {
+    readonly today: string
+    readonly yesterday: string
+    calendarDate(day: string, month: number, year: string): string
+  },
+  format: (value: number) => string,
 ): string {
   const read = new Date(readAt)
   const today = startOfDay(now)
