@@ -145,6 +145,24 @@ export interface TextLocale {
   readonly latinDigits: string
   readonly nativeDigits: string
   readonly interfaceLanguage: string
+
+  // The second text under each verse
+  readonly parallelText: string
+  readonly parallelTextSubtitle: string
+  readonly parallelNone: string
+  /** The share fetched, as "42%"; none while the size is not known. */
+  parallelDownloading(share?: string): string
+  readonly parallelStoring: string
+  readonly parallelRemoving: string
+  /** What follows the second text's name once it is installed. */
+  parallelTakes(size: string): string
+  readonly parallelRemove: string
+  readonly parallelNoSpace: string
+  parallelDamaged(reason: string): string
+  readonly parallelStalled: string
+  readonly parallelOffline: string
+  parallelNotDownloaded(reason: string): string
+  parallelNotRemoved(reason: string): string
   readonly readingLayout: string
   readonly versesLayout: string
   readonly paragraphLayout: string
