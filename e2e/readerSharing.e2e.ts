@@ -9,9 +9,11 @@ import { openBook, openFloatingMenuEntry, waitForHome } from './steps/home'
 import { openReaderAt, readerTitle, swipe, verseRow } from './steps/reader'
 import {
   differingPixels,
+  digitsUnlikeAlone,
   longPressVerse,
   nextShared,
   pictureFacts,
+  recordCanvasTexts,
   recordShares,
   selectionTitle,
   sharedItems,
@@ -192,6 +194,27 @@ describe('the picture’s font', () => {
     expect(await sharedItems(honest.page)).toEqual([])
     await honest.context.close()
     await withFont.context.close()
+  })
+
+  it('draws every digit from one face: a lone verse number as the same number among the letters', async () => {
+    const app = await startFresh(browser(), {
+      beforeStart: async (context) => {
+        await recordShares(context)
+        await recordCanvasTexts(context)
+      },
+    })
+    await openReaderAt(app.page, chapterAddress(genesis.number, 1, 8), genesis, 1)
+    await longPressVerse(app.page, 8)
+    await verseRow(app.page, 9).click()
+    await verseRow(app.page, 18).click()
+    await selectionTitle(app.page).filter({ hasText: '3 selected' }).waitFor()
+    await app.page.getByRole('banner').getByRole('button', { name: 'Image', exact: true }).click()
+    await nextShared(app.page, 0)
+    const drawn = await app.page.evaluate(() => window.pictureTexts!.map(({ text }) => text))
+    expect(drawn.some((text) => text.startsWith('8 '))).toBe(true)
+    expect(drawn.some((text) => text.startsWith('18 '))).toBe(true)
+    expect(await digitsUnlikeAlone(app.page)).toEqual([])
+    await app.context.close()
   })
 
   it('draws several selected verses from the selection bar', async () => {
