@@ -125,6 +125,14 @@ describe.each(['light', 'dark'] as const)('every screen in Odia, %s theme', (the
       await page.locator(shown).first().waitFor()
       await shoot(name)
     }
+    await page.getByRole('button', { name: 'Start Today' }).first().click()
+    await page.getByRole('button', { name: 'Stop', exact: true }).waitFor()
+    await shoot('plan-started')
+    await page.getByRole('button', { name: 'All Days' }).first().click()
+    await page.locator('.plan-day-title').first().waitFor()
+    await shoot('plan-days')
+    await goHome(page)
+    await shoot('home-todays-reading')
 
     await page.goto(new URL('/settings', baseURL()).toString())
     await page.locator('ion-toggle').first().waitFor()
