@@ -1,4 +1,4 @@
-import { mkdir } from 'node:fs/promises'
+import { mkdir, readFile } from 'node:fs/promises'
 import type { Page, Route } from 'playwright-core'
 import { beforeAll, describe, it } from 'vitest'
 import { baseURL, newPhoneContext, openApp, sharedBrowser } from './browser'
@@ -146,6 +146,33 @@ describe.each(['light', 'dark'] as const)('every screen in Odia, %s theme', (the
       await page.getByText(last, { exact: true }).first().scrollIntoViewIfNeeded()
       await shoot(`settings-${part + 1}`)
     }
+
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      page.getByRole('button', { name: /^Export backup / }).click(),
+    ])
+    await shoot('backup-exported')
+    const backup = await readFile(await download.path())
+    for (const [name, buffer] of [
+      ['backup-import', backup],
+      ['backup-refused', Buffer.from('{"not": "a backup"}')],
+    ] as const) {
+      const [chooser] = await Promise.all([
+        page.waitForEvent('filechooser'),
+        page.getByRole('button', { name: /^Import backup / }).click(),
+      ])
+      await chooser.setFiles({ name: 'backup.json', mimeType: 'application/json', buffer })
+      await page.getByRole('dialog').waitFor()
+      await shoot(name)
+      await page.keyboard.press('Escape')
+      await page.getByRole('dialog').waitFor({ state: 'detached' })
+    }
+
+    await goHome(page)
+    await page.getByRole('banner').getByText('ପବିତ୍ର ବାଇବଲ', { exact: true }).click()
+    await page.goBack()
+    await page.getByRole('dialog').waitFor()
+    await shoot('exit-dialog')
     await context.close()
   }, 240_000)
 })

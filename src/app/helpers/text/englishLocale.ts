@@ -334,6 +334,9 @@ export class EnglishLocale implements TextLocale {
   calendarDate(day: string, month: number, year: string): string {
     return `${day} ${englishMonths[month]} ${year}`
   }
+  dateTime(when: Date): string {
+    return when.toLocaleString(undefined, { dateStyle: 'medium', timeStyle: 'short' })
+  }
   readonly clearHistory = 'Clear History'
   readonly clearHistoryMessage = 'Every chapter in your reading history will be removed.'
   readonly clear = 'CLEAR'

@@ -328,6 +328,11 @@ export class OdiaLocale implements TextLocale {
   calendarDate(day: string, month: number, year: string): string {
     return `${odiaMonths[month]} ${day}, ${year}`
   }
+  // The browser's own Odia dates lack the month names ("M01"): the date is written here, the time on a 24-hour clock.
+  dateTime(when: Date): string {
+    const time = [when.getHours(), when.getMinutes()].map((part) => String(part).padStart(2, '0')).join(':')
+    return `${this.calendarDate(String(when.getDate()), when.getMonth(), String(when.getFullYear()))}, ${time}`
+  }
   readonly clearHistory = 'ଇତିହାସ ଲିଭାନ୍ତୁ'
   readonly clearHistoryMessage = 'ଆପଣଙ୍କ ପଢ଼ିବା ଇତିହାସର ସବୁ ଅଧ୍ୟାୟ ଲିଭିଯିବ।'
   readonly clear = 'ଲିଭାନ୍ତୁ'

@@ -236,6 +236,8 @@ export interface TextLocale {
   readonly yesterday: string
   /** A day of the calendar; the day and year come written in the numerals chosen, the month counts from 0. */
   calendarDate(day: string, month: number, year: string): string
+  /** A moment, as a backup says when it was saved. */
+  dateTime(when: Date): string
   readonly clearHistory: string
   readonly clearHistoryMessage: string
   readonly clear: string
