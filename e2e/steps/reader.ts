@@ -91,3 +91,21 @@ export async function scrollToVerse(page: Page, verse: number): Promise<void> {
   }
   await row.scrollIntoViewIfNeeded()
 }
+
+/**
+ * Waits until the page has acted on the back step it took last: the history has come back from the entry it
+ * left, and the frames and the idle turn after it have run, in which the router would have moved to another page.
+ */
+export async function waitForStepBackToSettle(page: Page, leftEntry: string): Promise<void> {
+  await page.waitForFunction(
+    (marker) => !(history.state as Record<string, unknown> | null)?.[marker],
+    leftEntry,
+  )
+  await page.evaluate(async () => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve))
+    await frame()
+    await frame()
+    await new Promise((resolve) => requestIdleCallback(resolve))
+    await frame()
+  })
+}
