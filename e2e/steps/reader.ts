@@ -1,4 +1,4 @@
-import type { Locator, Page } from 'playwright-core'
+import type { BrowserContext, Locator, Page } from 'playwright-core'
 import { baseURL } from '../browser'
 import { importTimeout } from './app'
 import type { Book } from './books'
@@ -108,4 +108,28 @@ export async function waitForStepBackToSettle(page: Page, leftEntry: string): Pr
     await new Promise((resolve) => requestIdleCallback(resolve))
     await frame()
   })
+}
+
+/**
+ * Records, from the page's first script on, which page each touch lands on: "reader", "other page" (home
+ * beneath, say), or "no page" when every page let it through, as pages do mid-transition.
+ */
+export async function recordTapTargets(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const targets: string[] = []
+    Object.assign(window, { tapTargets: targets })
+    addEventListener(
+      'pointerdown',
+      (event) => {
+        const page = (event.target as Element).closest('ion-router-outlet > .ion-page')
+        targets.push(!page ? 'no page' : page.querySelector('.chapter-body') ? 'reader' : 'other page')
+      },
+      { capture: true },
+    )
+  })
+}
+
+/** The pages recordTapTargets has seen touches land on since the page loaded. */
+export function tapTargets(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { tapTargets: string[] }).tapTargets)
 }
