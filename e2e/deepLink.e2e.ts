@@ -43,7 +43,10 @@ describe('a reader link opened on a later start, on a slow phone', () => {
     for (let start = 1; start <= 12; start++) {
       await page.goto(new URL('chapter?book=18&chapter=23&verse=1&highlightVerse=0', baseURL()).toString())
       await readerTitle(page, books.psalms, 23).waitFor()
-      const box = await page.getByRole('banner').getByRole('button', { name: 'Back', exact: true }).boundingBox()
+      const box = await page
+        .getByRole('banner')
+        .getByRole('button', { name: 'Back', exact: true })
+        .boundingBox()
       if (!box) throw new Error('The reader has no back arrow on screen')
       await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
       expect(await tapTargets(page), `start ${start}`).toEqual(['reader'])

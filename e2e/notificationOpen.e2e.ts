@@ -94,7 +94,10 @@ describe('a tapped notification', () => {
         await showNotification('43|3|16')
         await tapNotification(context, page, '43|3|16')
         await readerTitle(page, acts, 3).waitFor()
-        const box = await page.getByRole('banner').getByRole('button', { name: 'Back', exact: true }).boundingBox()
+        const box = await page
+          .getByRole('banner')
+          .getByRole('button', { name: 'Back', exact: true })
+          .boundingBox()
         if (!box) throw new Error('The reader has no back arrow on screen')
         await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
         expect(await tapTargets(page), `opening ${opening}`).toEqual(['reader'])

@@ -6,13 +6,7 @@ import { restartAtHome, seedPreferences, snackBar, startFresh, type RunningApp }
 import { books, editions, type Book } from './steps/books'
 import { waitForFrameGone } from './steps/highlights'
 import { bookRow, openBook, openFloatingMenuEntry, waitForHome } from './steps/home'
-import {
-  openReaderAt,
-  readerTitle,
-  swipe,
-  verseRow,
-  waitForStepBackToSettle,
-} from './steps/reader'
+import { openReaderAt, readerTitle, swipe, verseRow, waitForStepBackToSettle } from './steps/reader'
 import {
   differingPixels,
   longPressVerse,

@@ -27,7 +27,12 @@ describe('letEnteringPagesTakeTaps', () => {
   it.each([
     { label: 'takes taps at once when it enters forward', zIndex: '101', inert: false, takesTaps: true },
     { label: 'takes none while it is being covered', zIndex: '100', inert: false, takesTaps: false },
-    { label: 'takes none while it enters back, beneath the page leaving', zIndex: '99', inert: false, takesTaps: false },
+    {
+      label: 'takes none while it enters back, beneath the page leaving',
+      zIndex: '99',
+      inert: false,
+      takesTaps: false,
+    },
     { label: 'takes none while it is inert under another', zIndex: '101', inert: true, takesTaps: false },
   ])('a page already in the stack $label', async ({ zIndex, inert, takesTaps }) => {
     const outlet = document.body.appendChild(document.createElement('ion-router-outlet'))
