@@ -102,6 +102,17 @@ describe('ServiceWorkerUpdate', () => {
     expect(container.registered).toEqual(['https://app.test/sw.js'])
   })
 
+  it('registers only once the guarded work, such as the first download of the text, is over', async () => {
+    const { container, guard, update } = setup()
+    const release = guard.hold('download')
+    const registered = update.register()
+    await Promise.resolve()
+    expect(container.registered).toEqual([])
+    release()
+    await registered
+    expect(container.registered).toEqual(['https://app.test/sw.js'])
+  })
+
   it.each([
     { label: 'no service worker support', container: false, failRegistration: false },
     { label: 'a refused registration', container: true, failRegistration: true },

@@ -100,6 +100,8 @@ export class ServiceWorkerUpdate implements AppUpdate {
     if (!container) return undefined
     try {
       await this.environment.loaded()
+      // Its first install downloads every file of the app: never while the text downloads or imports.
+      await this.guard.whenIdle()
       let controlled = container.controller !== null
       container.addEventListener('controllerchange', () => {
         // The first install only takes over a page that had no worker: the page's code does not change.
