@@ -64,6 +64,8 @@ it('first visit on slow networks, from marks the page records', async () => {
       samples.bytesBeforeHome.push(bytesBefore(windows, home))
       // BENCH_TIMELINE=1 prints when each file came in every run.
       if (process.env.BENCH_TIMELINE) await printTimeline(page, windows, `${profile.name} run ${run + 1}`)
+      samples.figure.push(await markTime(page, 'first-figure'))
+      samples.paint.push(await firstPaint(page))
       await close()
     }
     // The reference is the text's own download at this speed: home cannot come before it.
