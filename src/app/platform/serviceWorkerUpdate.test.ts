@@ -102,11 +102,11 @@ describe('ServiceWorkerUpdate', () => {
     expect(container.registered).toEqual(['https://app.test/sw.js'])
   })
 
-  it('registers only once the guarded work, such as the first download of the text, is over', async () => {
-    const { container, guard, update } = setup()
+  it('installs the first time only once the guarded work, such as the download of the text, is over', async () => {
+    const { container, guard, update } = setup({ controlled: false })
     const release = guard.hold('download')
     const registered = update.register()
-    await Promise.resolve()
+    for (let turn = 0; turn < 10; turn++) await Promise.resolve()
     expect(container.registered).toEqual([])
     release()
     await registered
