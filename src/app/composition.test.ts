@@ -1,13 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createFakePlatform } from '../../test/fakePlatform'
 import { createTestRegistry } from '../../test/testRegistry'
+import type { StoredValue } from './platform/keyValueStore'
 import { bibleAssetPath } from './services/api'
 import { DbService } from './services/db/dbService'
 
 afterEach(() => vi.restoreAllMocks())
 
 describe('the start-up', () => {
-  it.each([
+  it.each<{ label: string; stored: Record<string, StoredValue>; asked: string[] }>([
     { label: 'a first start asks for the text before', stored: {}, asked: [bibleAssetPath] },
     { label: 'a start with the text asks for nothing while', stored: { dataLoaded: true }, asked: [] },
   ])('$label the settings wait for their copy in the database', async ({ stored, asked }) => {
