@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { newPhoneContext, openApp, sharedBrowserClosingContexts } from './browser'
 import { openFloatingMenuEntry, waitForHome } from './steps/home'
+import { quickJump } from './steps/lists'
 import { dropRequests } from './steps/network'
 
 const settingsCode = '**/assets/settingsScreen-*'
@@ -52,5 +53,24 @@ describe('a screen whose code has not arrived', () => {
     await dropped.restore()
     await reconnect(context, page)
     await settingsShown(page).waitFor()
+  })
+
+  it('says so over home for the search, which closes and opens when the connection returns', async () => {
+    const context = await newPhoneContext(browser())
+    const dropped = await dropRequests(context, '**/assets/itemSearchDelegate-*')
+    const page = await openApp(context)
+    await waitForHome(page)
+    await context.setOffline(true)
+
+    const notice = page.getByRole('alertdialog', { name: notLoaded })
+    await page.getByRole('button', { name: 'Search', exact: true }).click()
+    await notice.getByRole('button', { name: 'CANCEL' }).click()
+    await waitForHome(page)
+    await page.getByRole('button', { name: 'Search', exact: true }).click()
+    await notice.waitFor()
+    await dropped.restore()
+    await context.setOffline(false)
+    await quickJump(page).waitFor()
+    expect(await notice.count()).toBe(0)
   })
 })

@@ -2,7 +2,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { Component, Suspense, type ReactNode } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { findIonButton } from '../../../../test/ionButtons'
 import { FlavorConstants } from '../../../flavors/flavorConfig'
 import { oriya } from '../../../flavors/oriya'
 import { setLogSink } from '../../logger'
@@ -62,12 +61,12 @@ describe('ScreenCodeBoundary', () => {
   it('says the screen could not load, with a way back, and asks for its code once', async () => {
     const load = await openOffline(() => Promise.resolve(Settings))
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy()
-    expect(await findIonButton('RETRY')).toBeTruthy()
+    expect(screen.getByRole('button', { name: 'RETRY' })).toBeTruthy()
     expect(load).toHaveBeenCalledTimes(1)
   })
 
   it.each([
-    { label: 'RETRY is pressed', ask: async () => fireEvent.click(await findIonButton('RETRY')) },
+    { label: 'RETRY is pressed', ask: () => fireEvent.click(screen.getByRole('button', { name: 'RETRY' })) },
     { label: 'the connection returns', ask: () => dispatchEvent(new Event('online')) },
   ])('draws the screen once its code arrives after $label', async ({ ask }) => {
     const load = await openOffline(() => Promise.resolve(Settings))
@@ -81,9 +80,9 @@ describe('ScreenCodeBoundary', () => {
     const load = await openOffline(() =>
       ++answers === 1 ? Promise.reject(new TypeError('Failed to fetch')) : Promise.resolve(Settings),
     )
-    await act(async () => fireEvent.click(await findIonButton('RETRY')))
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'RETRY' })))
     expect(screen.getByRole('heading', { name: notLoaded })).toBeTruthy()
-    await act(async () => fireEvent.click(await findIonButton('RETRY')))
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'RETRY' })))
     expect(await screen.findByText('Settings drawn')).toBeTruthy()
     expect(load).toHaveBeenCalledTimes(3)
   })

@@ -1,4 +1,3 @@
-import { IonButton } from '@ionic/react'
 import { cloudOfflineOutline } from 'ionicons/icons'
 import { observer } from 'mobx-react-lite'
 import { Component, useEffect, type ReactNode } from 'react'
@@ -9,12 +8,18 @@ import { ScreenCodeUnavailable, type ScreenCode } from '../../routes/screenCode'
 import { BackButton } from './backButton'
 import { CenterAlignDisplayWidget } from './centerAlignDisplayWidget'
 import { InfoWidget } from './infoWidget'
+import { ShellNotice } from './shellNotice'
 
 const log = getLogger('ScreenCodeBoundary')
 
 interface ScreenCodeBoundaryProps {
   code: ScreenCode
   children: ReactNode
+  /**
+   * Closes a screen drawn over another one (the search over home), which has no page of its own to stand in
+   * for: a notice over the app says so instead. Without it, the stand-in is a page whose back arrow leaves it.
+   */
+  onClose?: () => void
 }
 
 interface ScreenCodeBoundaryState {
@@ -52,16 +57,34 @@ export class ScreenCodeBoundary extends Component<ScreenCodeBoundaryProps, Scree
     if (!(failure instanceof ScreenCodeUnavailable)) throw failure
     // Fetched meanwhile, by a prefetch or another opening of the same page.
     if (this.props.code.isLoaded()) return this.props.children
-    return <ScreenCodeMissing onRetry={this.retry} />
+    return <ScreenCodeMissing onRetry={this.retry} onClose={this.props.onClose} />
   }
 }
 
-const ScreenCodeMissing = observer(function ScreenCodeMissing({ onRetry }: { onRetry(): void }) {
+const ScreenCodeMissing = observer(function ScreenCodeMissing({
+  onRetry,
+  onClose,
+}: {
+  onRetry(): void
+  onClose?: () => void
+}) {
   useEffect(() => {
     addEventListener('online', onRetry)
     return () => removeEventListener('online', onRetry)
   }, [onRetry])
   const text = FlavorConstants.textLocale
+  if (onClose) {
+    return (
+      <ShellNotice
+        title={text.screenNotLoaded}
+        englishTitle={englishTexts.screenNotLoaded}
+        actions={[
+          { label: text.retry, englishLabel: englishTexts.retry, onPress: onRetry },
+          { label: text.cancel, englishLabel: englishTexts.cancel, onPress: onClose },
+        ]}
+      />
+    )
+  }
   return (
     <CenterAlignDisplayWidget title={FlavorConstants.appName} start={<BackButton />}>
       <InfoWidget
@@ -69,9 +92,15 @@ const ScreenCodeMissing = observer(function ScreenCodeMissing({ onRetry }: { onR
         message={text.screenNotLoaded}
         animate={false}
         action={
-          <IonButton fill="outline" aria-label={englishTexts.retry} onClick={onRetry}>
+          // A plain button: the toolkit's comes with the later screens' code, which may be what did not arrive.
+          <button
+            type="button"
+            className="shell-outline-button"
+            aria-label={englishTexts.retry}
+            onClick={onRetry}
+          >
             {text.retry}
-          </IonButton>
+          </button>
         }
       />
     </CenterAlignDisplayWidget>

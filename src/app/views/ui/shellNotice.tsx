@@ -11,7 +11,8 @@ interface ShellNoticeProps {
   title: string
   /** The notice's name in English, where the title is in the interface's language. */
   englishTitle?: string
-  message: string
+  /** None when the title says it all. */
+  message?: string
   /** None while the app works on something the user can only wait for. */
   actions?: NoticeAction[]
 }
@@ -22,7 +23,7 @@ export function ShellNotice({ title, englishTitle = title, message, actions = []
     <div className="shell-notice" role="alertdialog" aria-label={englishTitle}>
       <div className="shell-notice-panel">
         <h2>{title}</h2>
-        <p>{message}</p>
+        {message && <p>{message}</p>}
         {actions.length > 0 && (
           <div className="shell-notice-actions">
             {actions.map(({ label, englishLabel = label, onPress }) => (
