@@ -8,6 +8,7 @@ import { ScreenCodeUnavailable, type ScreenCode } from '../../routes/screenCode'
 import { BackButton } from './backButton'
 import { CenterAlignDisplayWidget } from './centerAlignDisplayWidget'
 import { InfoWidget } from './infoWidget'
+import { OutlineButton } from './outlineButton'
 import { ShellNotice } from './shellNotice'
 
 const log = getLogger('ScreenCodeBoundary')
@@ -91,17 +92,8 @@ const ScreenCodeMissing = observer(function ScreenCodeMissing({
         icon={cloudOfflineOutline}
         message={text.screenNotLoaded}
         animate={false}
-        action={
-          // A plain button: the toolkit's comes with the later screens' code, which may be what did not arrive.
-          <button
-            type="button"
-            className="shell-outline-button"
-            aria-label={englishTexts.retry}
-            onClick={onRetry}
-          >
-            {text.retry}
-          </button>
-        }
+        // The toolkit's button comes with the later screens' code, which may be what did not arrive.
+        action={<OutlineButton label={text.retry} englishLabel={englishTexts.retry} onClick={onRetry} />}
       />
     </CenterAlignDisplayWidget>
   )

@@ -1,4 +1,5 @@
 import { createPortal } from 'react-dom'
+import { OutlineButton } from './outlineButton'
 
 export interface NoticeAction {
   label: string
@@ -26,16 +27,8 @@ export function ShellNotice({ title, englishTitle = title, message, actions = []
         {message && <p>{message}</p>}
         {actions.length > 0 && (
           <div className="shell-notice-actions">
-            {actions.map(({ label, englishLabel = label, onPress }) => (
-              <button
-                key={label}
-                type="button"
-                className="shell-outline-button"
-                aria-label={englishLabel}
-                onClick={onPress}
-              >
-                {label}
-              </button>
+            {actions.map(({ label, englishLabel, onPress }) => (
+              <OutlineButton key={label} label={label} englishLabel={englishLabel} onClick={onPress} />
             ))}
           </div>
         )}
