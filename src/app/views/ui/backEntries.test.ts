@@ -3,30 +3,41 @@ import { BackEntries, type BackEntriesHost } from './backEntries'
 
 /** A history whose back action reports itself after the caller has returned, as a browser's does. */
 function fakePage() {
-  const entries: unknown[] = [{ idx: 0 }, { idx: 1 }]
+  const entries: { state: unknown; url: string }[] = [
+    { state: { idx: 0 }, url: '/' },
+    { state: { idx: 1 }, url: '/chapter?chapter=1' },
+  ]
   let index = 1
   const target = new EventTarget()
   const document = new EventTarget()
   const routerHeard: number[] = []
   const history = {
     get state() {
-      return entries[index]
+      return entries[index].state
     },
     pushState(state: unknown) {
-      entries.splice(index + 1, entries.length, state)
+      entries.splice(index + 1, entries.length, { state, url: entries[index].url })
       index += 1
+    },
+    replaceState(state: unknown, _unused: string, url?: string) {
+      entries[index] = { state, url: url ?? entries[index].url }
     },
     back() {
       queueMicrotask(() => {
         index -= 1
         const event = new Event('popstate') as PopStateEvent
-        Object.defineProperty(event, 'state', { value: entries[index] })
+        Object.defineProperty(event, 'state', { value: entries[index].state })
         target.dispatchEvent(event)
       })
     },
   }
   const host: BackEntriesHost = {
     history,
+    location: {
+      get href() {
+        return entries[index].url
+      },
+    },
     addEventListener: target.addEventListener.bind(target) as Window['addEventListener'],
     removeEventListener: target.removeEventListener.bind(target) as Window['removeEventListener'],
     document: document as unknown as Document,
@@ -37,6 +48,7 @@ function fakePage() {
   target.addEventListener('popstate', () => routerHeard.push(index))
   /** The router pushes a page of its own. */
   const pushPage = () => history.pushState({ idx: index + 1 })
+  const address = () => entries[index].url
   const settle = async () => {
     await vi.runAllTimersAsync()
   }
@@ -55,7 +67,18 @@ function fakePage() {
     for (const handler of handlers) handler(next)
     return next
   }
-  return { backEntries, uninstall, routerHeard, position: () => index, pushPage, settle, back, nativeBack }
+  return {
+    backEntries,
+    uninstall,
+    routerHeard,
+    position: () => index,
+    address,
+    history,
+    pushPage,
+    settle,
+    back,
+    nativeBack,
+  }
 }
 
 let page: ReturnType<typeof fakePage>
@@ -120,10 +143,12 @@ describe('BackEntries', () => {
     expect(page.position()).toBe(3)
   })
 
-  it('counts a back action before a closed overlay took its entry away as that taking away', async () => {
-    page.backEntries.add(vi.fn())()
-    await page.back()
-    expect([page.position(), page.routerHeard]).toEqual([1, []])
+  it('keeps the address the screen gave itself while its overlay was open', async () => {
+    const close = page.backEntries.add(vi.fn())
+    page.history.replaceState(page.history.state, '', '/chapter?chapter=5')
+    close()
+    await page.settle()
+    expect([page.position(), page.address(), page.routerHeard]).toEqual([1, '/chapter?chapter=5', []])
   })
 
   it('answers the native back button with the back action while an overlay is open', async () => {

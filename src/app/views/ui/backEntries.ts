@@ -2,7 +2,8 @@ import { useEffect, useRef } from 'react'
 
 /** The parts of the page the back entries use; the window by default. */
 export interface BackEntriesHost {
-  history: Pick<History, 'state' | 'pushState' | 'back'>
+  history: Pick<History, 'state' | 'pushState' | 'replaceState' | 'back'>
+  location: { href: string }
   addEventListener: Window['addEventListener']
   removeEventListener: Window['removeEventListener']
   document: Pick<Document, 'addEventListener' | 'removeEventListener'>
@@ -36,20 +37,21 @@ function entryOf(state: unknown): number | undefined {
 export class BackEntries {
   private readonly open: OpenEntry[] = []
   private nextId = 1
-  /** An entry whose overlay has closed, still the current one, about to be taken away. */
-  private spare: { id: number; timer: ReturnType<typeof setTimeout> } | undefined
-  /** Back steps taken here, whose popstate the router must not see. */
-  private leaving = 0
+  /** The entry of an overlay just closed, still the current one, taken away at the end of this turn. */
+  private spare: number | undefined
+  /** The addresses of the entries left by back steps taken here, whose popstate the router must not see. */
+  private readonly leaving: string[] = []
 
   constructor(private readonly host: BackEntriesHost) {}
 
   /** Starts listening for the back action; returns the function that stops it. */
   install(): () => void {
-    // Capture listeners on the window run before the router's and the screens' own popstate listeners there.
-    this.host.addEventListener('popstate', this.popState, { capture: true })
+    // Listeners on the window itself run in the order they were added, capture or not: this one has to come
+    // before the router's.
+    this.host.addEventListener('popstate', this.popState)
     this.host.document.addEventListener('ionBackButton', this.nativeBack)
     return () => {
-      this.host.removeEventListener('popstate', this.popState, { capture: true })
+      this.host.removeEventListener('popstate', this.popState)
       this.host.document.removeEventListener('ionBackButton', this.nativeBack)
     }
   }
@@ -58,9 +60,8 @@ export class BackEntries {
   add(onBack: () => void): () => void {
     const { history } = this.host
     let id: number
-    if (this.spare) {
-      clearTimeout(this.spare.timer)
-      id = this.spare.id
+    if (this.spare !== undefined) {
+      id = this.spare
       this.spare = undefined
     } else {
       id = this.nextId++
@@ -76,25 +77,23 @@ export class BackEntries {
     this.open.splice(at, 1)
     // An entry under a page pushed since stays: the back action from that page lands on it and passes on.
     if (entryOf(this.host.history.state) !== id) return
-    const timer = setTimeout(() => {
+    this.spare = id
+    // Within the turn, before a tap or a load can start anything the step back would undo.
+    queueMicrotask(() => {
+      if (this.spare !== id) return
       this.spare = undefined
-      this.leaving++
+      if (entryOf(this.host.history.state) !== id) return
+      this.leaving.push(this.host.location.href)
       this.host.history.back()
     })
-    this.spare = { id, timer }
   }
 
   private readonly popState = (event: PopStateEvent) => {
-    if (this.leaving > 0) {
-      this.leaving--
+    const left = this.leaving.shift()
+    if (left !== undefined) {
       event.stopImmediatePropagation()
-      return
-    }
-    if (this.spare) {
-      // The user went back before the closed overlay's entry was taken away: that back was its taking away.
-      clearTimeout(this.spare.timer)
-      this.spare = undefined
-      event.stopImmediatePropagation()
+      // The screen may have changed its address while the overlay was open (a chapter chosen in a picker).
+      this.host.history.replaceState(this.host.history.state, '', left)
       return
     }
     const top = this.open.at(-1)
@@ -119,8 +118,8 @@ export class BackEntries {
 
 let pageEntries: BackEntries | undefined
 
-/** The page's back entries, listening from their first use for the page's life. */
-function pageBackEntries(): BackEntries {
+/** The page's back entries, listening for the page's life from the first call: the shell's, before the router. */
+export function pageBackEntries(): BackEntries {
   if (!pageEntries) {
     pageEntries = new BackEntries(window)
     pageEntries.install()
