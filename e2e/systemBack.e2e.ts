@@ -88,6 +88,25 @@ describe('the system back action over what is not a page', () => {
     await waitForHome(page)
   })
 
+  it('leaves the reader on one back after its verse menu was closed by a key', async () => {
+    await openBook(page, genesis)
+    const menu = await openVerseMenu(page, 1)
+    await page.keyboard.press('Escape')
+    await menu.waitFor({ state: 'detached' })
+    await page.goBack()
+    await waitForHome(page)
+  })
+
+  it('asks "Quit App?" on one back after the search page was closed by its arrow', async () => {
+    await openSearch(page)
+    await goBack(page)
+    await quickJump(page).waitFor({ state: 'detached' })
+    await page.goBack()
+    await quitDialog(page).waitFor()
+    await page.mouse.click(8, 8)
+    await quitDialog(page).waitFor({ state: 'detached' })
+  })
+
   it.each([
     { row: 'Theme', dialog: 'Theme' },
     { row: 'Color Theme', dialog: 'Theme Color' },

@@ -52,8 +52,9 @@ export const ItemSearchDelegate = observer(function ItemSearchDelegate({ onClose
     search.clearSearch()
     setOpen(false)
   }
-  // The system back action closes the page as its arrow does, back to the screen that opened it.
-  useBackEntry(back)
+  // The system back action closes the page as its arrow does, back to the screen that opened it; once closing,
+  // the page is no longer what the back action closes.
+  useBackEntry(open ? back : undefined)
   const clear = () => {
     setQuery('')
     search.clearSearch()

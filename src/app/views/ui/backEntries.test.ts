@@ -3,41 +3,30 @@ import { BackEntries, type BackEntriesHost } from './backEntries'
 
 /** A history whose back action reports itself after the caller has returned, as a browser's does. */
 function fakePage() {
-  const entries: { state: unknown; url: string }[] = [
-    { state: { idx: 0 }, url: '/' },
-    { state: { idx: 1 }, url: '/chapter?chapter=1' },
-  ]
+  const entries: unknown[] = [{ idx: 0 }, { idx: 1 }]
   let index = 1
   const target = new EventTarget()
   const document = new EventTarget()
   const routerHeard: number[] = []
   const history = {
     get state() {
-      return entries[index].state
+      return entries[index]
     },
     pushState(state: unknown) {
-      entries.splice(index + 1, entries.length, { state, url: entries[index].url })
+      entries.splice(index + 1, entries.length, state)
       index += 1
-    },
-    replaceState(state: unknown, _unused: string, url?: string) {
-      entries[index] = { state, url: url ?? entries[index].url }
     },
     back() {
       queueMicrotask(() => {
         index -= 1
         const event = new Event('popstate') as PopStateEvent
-        Object.defineProperty(event, 'state', { value: entries[index].state })
+        Object.defineProperty(event, 'state', { value: structuredClone(entries[index]) })
         target.dispatchEvent(event)
       })
     },
   }
   const host: BackEntriesHost = {
     history,
-    location: {
-      get href() {
-        return entries[index].url
-      },
-    },
     addEventListener: target.addEventListener.bind(target) as Window['addEventListener'],
     removeEventListener: target.removeEventListener.bind(target) as Window['removeEventListener'],
     document: document as unknown as Document,
@@ -48,7 +37,6 @@ function fakePage() {
   target.addEventListener('popstate', () => routerHeard.push(index))
   /** The router pushes a page of its own. */
   const pushPage = () => history.pushState({ idx: index + 1 })
-  const address = () => entries[index].url
   const settle = async () => {
     await vi.runAllTimersAsync()
   }
@@ -72,8 +60,6 @@ function fakePage() {
     uninstall,
     routerHeard,
     position: () => index,
-    address,
-    history,
     pushPage,
     settle,
     back,
@@ -106,49 +92,42 @@ describe('BackEntries', () => {
     expect(page.routerHeard).toEqual([0])
   })
 
-  it.each([
-    { closing: 'by its own buttons', reopened: false, position: 1 },
-    { closing: 'and another opens in its place', reopened: true, position: 2 },
-  ])('takes the entry of an overlay closed $closing away, or hands it on', async ({ reopened, position }) => {
-    const first = vi.fn()
-    const close = page.backEntries.add(first)
-    close()
-    const second = vi.fn()
-    if (reopened) page.backEntries.add(second)
+  it('keeps the entry of an overlay closed by its own buttons, and steps on past it on the next back', async () => {
+    const onBack = vi.fn()
+    page.backEntries.add(onBack)()
     await page.settle()
-    expect([page.position(), page.routerHeard, first.mock.calls.length]).toEqual([position, [], 0])
-    if (!reopened) return
+    expect(page.position()).toBe(2)
+    await page.back()
+    expect([onBack.mock.calls.length, page.position(), page.routerHeard]).toEqual([0, 0, [0]])
+  })
+
+  it('hands the entry of an overlay closed by its own buttons to the next one opened there', async () => {
+    page.backEntries.add(vi.fn())()
+    const second = vi.fn()
+    page.backEntries.add(second)
+    expect(page.position()).toBe(2)
     await page.back()
     expect([second.mock.calls.length, page.position(), page.routerHeard]).toEqual([1, 1, []])
   })
 
   it('lets the router step back from a page pushed over an overlay, which closes on the next back', async () => {
     const onBack = vi.fn()
-    const close = page.backEntries.add(onBack)
+    page.backEntries.add(onBack)
     page.pushPage()
     await page.back()
     expect([onBack.mock.calls.length, page.routerHeard]).toEqual([0, [2]])
     await page.back()
-    expect([onBack.mock.calls.length, page.routerHeard]).toEqual([1, [2]])
-    close()
-    await page.settle()
-    expect(page.position()).toBe(1)
+    expect([onBack.mock.calls.length, page.position(), page.routerHeard]).toEqual([1, 1, [2]])
   })
 
-  it('leaves an entry under a page pushed since where it is when its overlay closes', async () => {
+  it("lets the router step back onto a closed overlay's entry from a page pushed over it", async () => {
     const close = page.backEntries.add(vi.fn())
     page.pushPage()
     close()
-    await page.settle()
-    expect(page.position()).toBe(3)
-  })
-
-  it('keeps the address the screen gave itself while its overlay was open', async () => {
-    const close = page.backEntries.add(vi.fn())
-    page.history.replaceState(page.history.state, '', '/chapter?chapter=5')
-    close()
-    await page.settle()
-    expect([page.position(), page.address(), page.routerHeard]).toEqual([1, '/chapter?chapter=5', []])
+    await page.back()
+    expect([page.position(), page.routerHeard]).toEqual([2, [2]])
+    await page.back()
+    expect([page.position(), page.routerHeard]).toEqual([0, [2, 0]])
   })
 
   it('answers the native back button with the back action while an overlay is open', async () => {

@@ -2,8 +2,7 @@ import { useEffect, useRef } from 'react'
 
 /** The parts of the page the back entries use; the window by default. */
 export interface BackEntriesHost {
-  history: Pick<History, 'state' | 'pushState' | 'replaceState' | 'back'>
-  location: { href: string }
+  history: Pick<History, 'state' | 'pushState' | 'back'>
   addEventListener: Window['addEventListener']
   removeEventListener: Window['removeEventListener']
   document: Pick<Document, 'addEventListener' | 'removeEventListener'>
@@ -13,8 +12,13 @@ interface BackButtonEventDetail {
   register(priority: number, handler: (processNextHandler: () => void) => void): void
 }
 
-interface OpenEntry {
+interface Entry {
   id: number
+  /** The state of the entry under this one, which this one copies. */
+  under: unknown
+}
+
+interface OpenEntry extends Entry {
   onBack(): void
 }
 
@@ -28,19 +32,30 @@ function entryOf(state: unknown): number | undefined {
   return typeof id === 'number' ? id : undefined
 }
 
+// History states come back as copies: the same entry's state is equal, not identical.
+function sameState(one: unknown, other: unknown): boolean {
+  if (typeof one !== 'object' || typeof other !== 'object' || one === null || other === null)
+    return one === other
+  const keys = Object.keys(one)
+  const values = other as Record<string, unknown>
+  return (
+    keys.length === Object.keys(other).length &&
+    keys.every((key) => (one as Record<string, unknown>)[key] === values[key])
+  )
+}
+
 /**
  * Gives each open dialog, menu or overlay page an entry of its own in the browser's history, on top of its
  * screen's: the back action then closes what is open, and the screen under it stays. An overlay closed by its
- * own buttons takes its entry away again; one opened at once in its place (a menu's entry that opens a
- * dialog) takes the entry over.
+ * own buttons leaves its entry as it is, since a step back the user did not take could undo a load or a page
+ * opened meanwhile: the next overlay there takes the entry over, and a back action from it steps on past it.
  */
 export class BackEntries {
   private readonly open: OpenEntry[] = []
-  private nextId = 1
-  /** The entry of an overlay just closed, still the current one, taken away at the end of this turn. */
-  private spare: number | undefined
-  /** The addresses of the entries left by back steps taken here, whose popstate the router must not see. */
-  private readonly leaving: string[] = []
+  /** Entries of overlays closed by their own buttons, still in the history. */
+  private readonly spent: Entry[] = []
+  // Apart from those a page loaded before this one left in the history.
+  private nextId = Date.now()
 
   constructor(private readonly host: BackEntriesHost) {}
 
@@ -56,52 +71,45 @@ export class BackEntries {
     }
   }
 
-  /** Puts an entry on the history for an overlay just opened; returns what to call when it closes by other means. */
+  /** Gives an overlay just opened its entry; returns what to call when it closes by other means. */
   add(onBack: () => void): () => void {
     const { history } = this.host
-    let id: number
-    if (this.spare !== undefined) {
-      id = this.spare
-      this.spare = undefined
+    const current = entryOf(history.state)
+    const at = this.spent.findIndex((entry) => entry.id === current)
+    let entry: Entry
+    if (at >= 0) {
+      entry = this.spent.splice(at, 1)[0]
     } else {
-      id = this.nextId++
-      history.pushState({ ...(history.state as object | null), [entryKey]: id }, '')
+      entry = { id: this.nextId++, under: history.state }
+      history.pushState({ ...(history.state as object | null), [entryKey]: entry.id }, '')
     }
-    this.open.push({ id, onBack })
-    return () => this.remove(id)
+    this.open.push({ ...entry, onBack })
+    return () => this.remove(entry.id)
   }
 
   private remove(id: number): void {
     const at = this.open.findIndex((entry) => entry.id === id)
     if (at < 0) return
-    this.open.splice(at, 1)
-    // An entry under a page pushed since stays: the back action from that page lands on it and passes on.
-    if (entryOf(this.host.history.state) !== id) return
-    this.spare = id
-    // Within the turn, before a tap or a load can start anything the step back would undo.
-    queueMicrotask(() => {
-      if (this.spare !== id) return
-      this.spare = undefined
-      if (entryOf(this.host.history.state) !== id) return
-      this.leaving.push(this.host.location.href)
-      this.host.history.back()
-    })
+    const [{ under }] = this.open.splice(at, 1)
+    this.spent.push({ id, under })
   }
 
   private readonly popState = (event: PopStateEvent) => {
-    const left = this.leaving.shift()
-    if (left !== undefined) {
-      event.stopImmediatePropagation()
-      // The screen may have changed its address while the overlay was open (a chapter chosen in a picker).
-      this.host.history.replaceState(this.host.history.state, '', left)
-      return
-    }
     const top = this.open.at(-1)
     // Back from a page pushed over the overlay lands on the overlay's entry: that is the router's step.
-    if (!top || entryOf(event.state) === top.id) return
+    if (top && entryOf(event.state) !== top.id) {
+      event.stopImmediatePropagation()
+      this.open.pop()
+      top.onBack()
+      return
+    }
+    if (top) return
+    // Back from a closed overlay's entry lands where the screen stood already: the step the user meant is the next.
+    const left = this.spent.findIndex((entry) => sameState(event.state, entry.under))
+    if (left < 0) return
+    this.spent.splice(left, 1)
     event.stopImmediatePropagation()
-    this.open.pop()
-    top.onBack()
+    this.host.history.back()
   }
 
   private readonly nativeBack = (event: Event) => {
