@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { BackEntries, type BackEntriesHost } from './backEntries'
+import type { PopStateSource } from './popStateGate'
 
 /** A history whose back action reports itself after the caller has returned, as a browser's does. */
 function fakePage() {
@@ -27,8 +28,7 @@ function fakePage() {
   }
   const host: BackEntriesHost = {
     history,
-    addEventListener: target.addEventListener.bind(target) as Window['addEventListener'],
-    removeEventListener: target.removeEventListener.bind(target) as Window['removeEventListener'],
+    popStates: target as PopStateSource,
     document: document as unknown as Document,
   }
   const backEntries = new BackEntries(host)

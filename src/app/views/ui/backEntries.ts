@@ -1,10 +1,11 @@
 import { useEffect, useRef } from 'react'
+import { pagePopStates, type PopStateSource } from './popStateGate'
 
 /** The parts of the page the back entries use; the window by default. */
 export interface BackEntriesHost {
   history: Pick<History, 'state' | 'pushState' | 'back'>
-  addEventListener: Window['addEventListener']
-  removeEventListener: Window['removeEventListener']
+  /** Where the back action's popstate is heard before the router hears it. */
+  popStates: PopStateSource
   document: Pick<Document, 'addEventListener' | 'removeEventListener'>
 }
 
@@ -61,12 +62,10 @@ export class BackEntries {
 
   /** Starts listening for the back action; returns the function that stops it. */
   install(): () => void {
-    // Listeners on the window itself run in the order they were added, capture or not: this one has to come
-    // before the router's.
-    this.host.addEventListener('popstate', this.popState)
+    this.host.popStates.addEventListener('popstate', this.popState)
     this.host.document.addEventListener('ionBackButton', this.nativeBack)
     return () => {
-      this.host.removeEventListener('popstate', this.popState)
+      this.host.popStates.removeEventListener('popstate', this.popState)
       this.host.document.removeEventListener('ionBackButton', this.nativeBack)
     }
   }
@@ -126,10 +125,10 @@ export class BackEntries {
 
 let pageEntries: BackEntries | undefined
 
-/** The page's back entries, listening for the page's life from the first call: the shell's, before the router. */
+/** The page's back entries, listening for the page's life from the first call: the shell's, before any screen's. */
 export function pageBackEntries(): BackEntries {
   if (!pageEntries) {
-    pageEntries = new BackEntries(window)
+    pageEntries = new BackEntries({ history: window.history, popStates: pagePopStates, document })
     pageEntries.install()
   }
   return pageEntries
