@@ -158,6 +158,8 @@ const ChapterReader = observer(function ChapterReader({
     }
   })
   const body = useRef<HTMLElement>(null)
+  // A closed reader's page may stay in the document, hidden, until the router reuses it.
+  const readerShown = () => !!body.current?.isConnected && !body.current.closest('.ion-page-hidden')
   const back = useSystemBack(body, () => pacer.backButtonPressed())
   const [readerHistory] = useState(
     () =>
@@ -380,7 +382,9 @@ const ChapterReader = observer(function ChapterReader({
       <footer className="chapter-bottom-bar">
         <BannerAdContainer />
       </footer>
-      {noteVerse && <NotesDialog verse={noteVerse} onClose={() => setNoteVerse(null)} />}
+      {noteVerse && (
+        <NotesDialog verse={noteVerse} screenShown={readerShown} onClose={() => setNoteVerse(null)} />
+      )}
       {listen.noVoiceFor === follower && <NoVoiceDialog onClose={() => listen.dismissNoVoice()} />}
     </>
   )
