@@ -8,7 +8,15 @@ import { openReaderAt, pageOnScreen, readerTitle, verseRow } from './steps/reade
 import { searchField } from './steps/search'
 import { waitForServiceWorkerControl } from './steps/serviceWorker'
 import { openSettings } from './steps/settings'
-import { longPressVerse } from './steps/sharing'
+import {
+  longPressVerse,
+  nextShared,
+  pictureTexts,
+  recordPictureTexts,
+  recordShares,
+  sharedItems,
+} from './steps/sharing'
+import { chooseVerseAction } from './steps/verseMenu'
 import {
   copiedTexts,
   installSecondText,
@@ -35,7 +43,11 @@ describe.each<EditionName>(['oriya', 'english'])('the second text in the %s edit
   beforeAll(async () => {
     useEdition(flavor)
     app = await startFresh(browser(), {
-      beforeStart: (context) => recordCopies(context),
+      beforeStart: async (context) => {
+        await recordCopies(context)
+        await recordShares(context)
+        await recordPictureTexts(context)
+      },
     })
     await waitForServiceWorkerControl(app.page)
   })
@@ -96,6 +108,36 @@ describe.each<EditionName>(['oriya', 'english'])('the second text in the %s edit
     const secondBook = flavor === 'oriya' ? 'Luke' : 'ଲୂକଲିଖିତ ସୁସମାଚାର'
     expect(secondPart).toMatch(new RegExp(`^34 .+\\n35 .+\\n-${secondBook} 17 : 34-35$`))
     expect(copied).toContain(second.word)
+  })
+
+  it('draws a verse’s picture with both texts while the view is on, the second smaller in its own face', async () => {
+    const { page } = app
+    const secondBook = flavor === 'oriya' ? 'Luke' : 'ଲୂକଲିଖିତ ସୁସମାଚାର'
+    const picture = async () => {
+      const [shared, drawn] = [(await sharedItems(page)).length, (await pictureTexts(page)).length]
+      await chooseVerseAction(page, 35, 'Share Image')
+      expect(await nextShared(page, shared)).toMatchObject({ type: 'image/png' })
+      return pictureTexts(page, drawn)
+    }
+    const sizeOf = (font: string) => Number(/(\d+(?:\.\d+)?)px/.exec(font)?.[1])
+    const both = await picture()
+    const texts = both.map((line) => line.text)
+    const firstReference = texts.indexOf(`${lukeBook.name} 17 : 35`)
+    const secondReference = texts.indexOf(`${secondBook} 17 : 35`)
+    expect(firstReference).toBeGreaterThan(0)
+    expect(secondReference).toBeGreaterThan(firstReference + 1)
+    const secondLines = both.slice(firstReference + 1, secondReference)
+    expect(secondLines.map((line) => line.text).join(' ')).toContain(second.word)
+    expect(sizeOf(secondLines[0].font)).toBeLessThan(sizeOf(both[0].font))
+    expect(secondLines[0].font).toContain(flavor === 'oriya' ? 'Noto Sans Oriya' : 'Parallel Odia')
+    expect(both[0].font).toContain(flavor === 'oriya' ? 'Noto Sans Oriya' : 'Noto Sans')
+
+    await parallelToggle(page).click()
+    const one = (await picture()).map((line) => line.text)
+    expect(one).toContain(`${lukeBook.name} 17 : 35`)
+    expect(one).not.toContain(`${secondBook} 17 : 35`)
+    await parallelToggle(page).click()
+    await expect.poll(() => parallelToggle(page).getAttribute('aria-pressed')).toBe('true')
   })
 
   it('searches the second text through the switch and opens a verse with both texts', async () => {

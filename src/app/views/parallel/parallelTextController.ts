@@ -25,7 +25,13 @@ type ParallelPlatform = Pick<
   'loadAsset' | 'watchAssetDownloads' | 'forgetAsset' | 'shippedFace' | 'connectivity' | 'updateGuard'
 >
 
-const noEdition: ParallelEdition = { name: '', lang: '', fontFamily: 'inherit', bookNames: [] }
+const noEdition: ParallelEdition = {
+  name: '',
+  lang: '',
+  fontFamily: 'inherit',
+  pictureFontFamilies: [],
+  bookNames: [],
+}
 
 /**
  * The other edition's text as a second text: whether it is installed and chosen, its download and import, its
