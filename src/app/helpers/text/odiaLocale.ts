@@ -344,6 +344,32 @@ export class OdiaLocale implements TextLocale {
   readonly startAgain = 'ନୂଆକରି ଆରମ୍ଭ'
   readonly catchUp = 'ଆଜିଠାରୁ ଆଗେଇ ନିଅନ୍ତୁ'
   readonly allDays = 'ସବୁ ଦିନ'
+
+  readonly parallelText = 'ସମାନ୍ତରାଳ ପାଠ'
+  readonly parallelNone = 'କିଛି ନାହିଁ'
+  readonly parallelRemove = 'କାଢ଼ିଦିଅନ୍ତୁ'
+  readonly parallelOffer = 'ପାଠକରେ ପ୍ରତ୍ୟେକ ପଦ ତଳେ ଆଉ ଏକ ପାଠ'
+  parallelDownloading(percent: number | null): string {
+    return percent === null ? 'ଡାଉନଲୋଡ ହେଉଛି…' : `ଡାଉନଲୋଡ ହେଉଛି… ${percent}%`
+  }
+  readonly parallelStoring = 'ପାଠଟି ସଞ୍ଚୟ ହେଉଛି…'
+  readonly parallelRemoving = 'କାଢ଼ାଯାଉଛି…'
+  parallelTakes(size: string): string {
+    return ` ${size} ସ୍ଥାନ ନେଉଛି`
+  }
+  readonly parallelMissingVerse = '— ଏହି ପାଠରେ ନାହିଁ'
+  readonly parallelStorageFull = 'ଏହି ଡିଭାଇସରେ ଯଥେଷ୍ଟ ଖାଲି ସ୍ଥାନ ନାହିଁ। କିଛି ସ୍ଥାନ ଖାଲି କରି ପୁଣି ଚେଷ୍ଟା କରନ୍ତୁ।'
+  parallelDamaged(reason: string): string {
+    return `ପାଠଟି ନଷ୍ଟ ହୋଇଛି, ତେଣୁ ରଖାଗଲା ନାହିଁ: ${reason}`
+  }
+  readonly parallelStalled = 'ଡାଉନଲୋଡ ଅଟକିଗଲା। ବାକି ଅଂଶ ଆଣିବାକୁ ପୁଣି ଚେଷ୍ଟା କରନ୍ତୁ।'
+  readonly parallelOffline = 'ସଂଯୋଗ ନାହିଁ। ଇଣ୍ଟରନେଟ ସହ ସଂଯୋଗ କରି ପୁଣି ଚେଷ୍ଟା କରନ୍ତୁ।'
+  parallelNotDownloaded(reason: string): string {
+    return `ପାଠଟି ଡାଉନଲୋଡ ହୋଇପାରିଲା ନାହିଁ: ${reason}`
+  }
+  parallelNotRemoved(reason: string): string {
+    return `ପାଠଟି କାଢ଼ିହେଲା ନାହିଁ: ${reason}`
+  }
 }
 
 /** The languages an edition reads aloud in, by their English names. */

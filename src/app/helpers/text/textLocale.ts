@@ -253,4 +253,25 @@ export interface TextLocale {
   readonly startAgain: string
   readonly catchUp: string
   readonly allDays: string
+
+  // The second text
+  readonly parallelText: string
+  readonly parallelNone: string
+  readonly parallelRemove: string
+  /** What the settings row says while no second text is stored. */
+  readonly parallelOffer: string
+  /** The download's progress, in percent; null while its size is not known. */
+  parallelDownloading(percent: number | null): string
+  readonly parallelStoring: string
+  readonly parallelRemoving: string
+  /** Follows the text's name: what it takes of the device, "6.1 MB". */
+  parallelTakes(size: string): string
+  /** Stands for a verse the second text lacks. */
+  readonly parallelMissingVerse: string
+  readonly parallelStorageFull: string
+  parallelDamaged(reason: string): string
+  readonly parallelStalled: string
+  readonly parallelOffline: string
+  parallelNotDownloaded(reason: string): string
+  parallelNotRemoved(reason: string): string
 }

@@ -153,7 +153,7 @@ export class ParallelTextController implements Controller {
       this.setViewOn(true)
     } catch (error) {
       const offline = (await this.platform.connectivity.current()) === 'none'
-      runInAction(() => (this.failure = parallelFailureText(error, offline)))
+      runInAction(() => (this.failure = parallelFailureText(error, offline, FlavorConstants.textLocale)))
       this.log.error(`Installing the second text failed: ${String(error)}`)
       await this.measure()
     } finally {
@@ -175,7 +175,7 @@ export class ParallelTextController implements Controller {
       await this.platform.forgetAsset?.(parallelTextPath)
       this.setChosen(false)
     } catch (error) {
-      runInAction(() => (this.failure = `The text could not be removed: ${String(error)}`))
+      runInAction(() => (this.failure = FlavorConstants.textLocale.parallelNotRemoved(String(error))))
       this.log.error(`Removing the second text failed: ${String(error)}`)
     } finally {
       await this.measure()
