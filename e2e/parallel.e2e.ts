@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { sharedBrowser, useEdition, type EditionName } from './browser'
 import { goBack, restartAtHome, startFresh, type RunningApp } from './steps/app'
 import { editions } from './steps/books'
+import { waitForHome } from './steps/home'
 import { openSearch } from './steps/lists'
 import { openReaderAt, pageOnScreen, readerTitle, verseRow } from './steps/reader'
 import { searchField } from './steps/search'
@@ -40,10 +41,13 @@ describe.each<EditionName>(['oriya', 'english'])('the second text in the %s edit
     shortName: flavor === 'oriya' ? oriyaBookShortNames[luke.number] : 'Luke',
   }
   let app: RunningApp
+  const requested: string[] = []
   beforeAll(async () => {
     useEdition(flavor)
     app = await startFresh(browser(), {
       beforeStart: async (context) => {
+        // The service worker's requests too: its precache is part of the first visit.
+        context.on('request', (request) => requested.push(new URL(request.url()).pathname))
         await recordCopies(context)
         await recordShares(context)
         await recordPictureTexts(context)
@@ -52,6 +56,20 @@ describe.each<EditionName>(['oriya', 'english'])('the second text in the %s edit
     await waitForServiceWorkerControl(app.page)
   })
   afterAll(async () => app?.context.close())
+
+  it('fetches and keeps nothing of it on a first visit', async () => {
+    const { page } = app
+    await waitForHome(page)
+    expect(requested.some((path) => path.endsWith('/assets/bible/bible.csv'))).toBe(true)
+    const kept = await page.evaluate(async () => {
+      const urls: string[] = []
+      for (const name of await caches.keys())
+        for (const request of await (await caches.open(name)).keys()) urls.push(new URL(request.url).pathname)
+      return urls
+    })
+    expect(kept.length).toBeGreaterThan(0)
+    expect([...requested, ...kept].filter((path) => path.includes('/assets/parallel/'))).toEqual([])
+  })
 
   it('installs from the settings with its size shown, and stays after a reload with no network', async () => {
     const { page, context } = app
@@ -177,5 +195,37 @@ describe.each<EditionName>(['oriya', 'english'])('the second text in the %s edit
     expect(kept.filter((path) => path.includes('parallel/bible.csv'))).toEqual([])
     await openReaderAt(page, lukeSeventeen, lukeBook, 17)
     expect(await parallelToggle(page).count()).toBe(0)
+  })
+})
+
+describe('the second text with the interface in Odia', () => {
+  const browser = sharedBrowser()
+  beforeAll(() => useEdition('oriya'))
+
+  it('says every text of its settings row and its missing verse in Odia, its controls named in English', async () => {
+    const { page, context } = await startFresh(browser(), { locale: 'or-IN' })
+    await openSettings(page)
+    const row = page.locator('ion-item').filter({ has: parallelTextGroup(page) })
+    await row.getByText('ସମାନ୍ତରାଳ ପାଠ', { exact: true }).waitFor()
+    expect(await parallelStatus(page).textContent()).toBe('ପାଠକରେ ପ୍ରତ୍ୟେକ ପଦ ତଳେ ଆଉ ଏକ ପାଠ')
+    expect(
+      await parallelTextGroup(page).getByRole('button', { name: 'None', exact: true }).textContent(),
+    ).toBe('କିଛି ନାହିଁ')
+    await installSecondText(page, secondTexts.oriya.name)
+    await expect
+      .poll(() => parallelStatus(page).textContent())
+      .toMatch(/^English \(WEB\) [\d.]+ [KM]B ସ୍ଥାନ ନେଉଛି$/)
+    expect(await page.getByRole('button', { name: 'Remove', exact: true }).textContent()).toBe('କାଢ଼ିଦିଅନ୍ତୁ')
+
+    await openReaderAt(
+      page,
+      lukeSeventeen,
+      { ...luke, name: 'ଲୂକଲିଖିତ ସୁସମାଚାର', shortName: oriyaBookShortNames[luke.number] },
+      17,
+    )
+    const missing = verseRow(page, secondTexts.oriya.missingVerse).locator('.second-text-missing')
+    await expect.poll(() => missing.textContent()).toBe('— ଏହି ପାଠରେ ନାହିଁ')
+    expect(await missing.getAttribute('lang')).toBe('or')
+    await context.close()
   })
 })

@@ -25,6 +25,11 @@ type ParallelPlatform = Pick<
   'loadAsset' | 'watchAssetDownloads' | 'forgetAsset' | 'shippedFace' | 'connectivity' | 'updateGuard'
 >
 
+const downloadStartMark = 'parallel-download-start'
+export const parallelDownloadMeasure = 'parallel-download'
+const importStartMark = 'parallel-import-start'
+export const parallelImportMeasure = 'parallel-import'
+
 const noEdition: ParallelEdition = {
   name: '',
   lang: '',
@@ -141,9 +146,14 @@ export class ParallelTextController implements Controller {
       this.failure = null
     })
     try {
+      // Benchmarks read these spans: the download, then the import.
+      performance.mark(downloadStartMark)
       const csv = await this.platform.loadAsset(parallelTextPath, parallelTextBytes)
+      performance.measure(parallelDownloadMeasure, downloadStartMark)
       runInAction(() => (this.phase = 'importing'))
+      performance.mark(importStartMark)
       await this.db.importParallelCsv(csv)
+      performance.measure(parallelImportMeasure, importStartMark)
       // Fetched now, while online, so that the service worker keeps it for reading offline.
       await this.face
         ?.load()

@@ -1,0 +1,132 @@
+import type { Page } from 'playwright-core'
+import { afterAll, it } from 'vitest'
+import { resolveParallelCsv } from '../scripts/bibleAsset'
+import { launchPhoneProfile } from '../e2e/browser'
+import { restartAtHome } from '../e2e/steps/app'
+import { books } from '../e2e/steps/books'
+import { parallelTextGroup, parallelToggle, secondTexts } from '../e2e/steps/parallel'
+import { openSettings } from '../e2e/steps/settings'
+import {
+  parallelDownloadMeasure,
+  parallelImportMeasure,
+} from '../src/app/views/parallel/parallelTextController'
+import { atRate, cpuRates, throttleCpu, type CpuRate } from './cpu'
+import { median, report } from './median'
+import { measureNativeImport } from './nativeSqlite'
+import { markTime, recordPageMarks, searchBuilt, timeTapUntilDrawn } from './pageMarks'
+import {
+  closePhones,
+  firstVerse,
+  openBook,
+  openBookGoal,
+  pageChanges,
+  phoneAt,
+  rest,
+} from './readerTimings'
+
+const installRuns = 5
+const secondName = secondTexts.oriya.name
+/** A verse with the second text drawn under it. */
+const secondVerse = `${firstVerse} .second-text`
+
+afterAll(closePhones)
+
+interface InstallSample {
+  total: number
+  download: number
+  importing: number
+}
+
+/** From the tap on the second text's choice to the frame after the row offers to remove it, installed. */
+async function install(page: Page): Promise<InstallSample> {
+  await openSettings(page)
+  const choice = parallelTextGroup(page).getByRole('button', { name: secondName, exact: true })
+  await choice.waitFor()
+  await rest(page)
+  const { landed, drawn } = await timeTapUntilDrawn(page, '.parallel-row-remove-button', choice)
+  const [download, importing] = await page.evaluate(
+    (names) => names.map((name) => performance.getEntriesByName(name).at(-1)?.duration ?? NaN),
+    [parallelDownloadMeasure, parallelImportMeasure],
+  )
+  return { total: drawn - landed, download, importing }
+}
+
+/** Installs on fresh phones, each after its first import and search build have ended. */
+async function installs(rate: CpuRate): Promise<InstallSample[]> {
+  const samples: InstallSample[] = []
+  for (let run = 0; run < installRuns; run++) {
+    const { page, context, close } = await launchPhoneProfile()
+    await recordPageMarks(context)
+    await throttleCpu(page, rate)
+    await page.goto('/')
+    await markTime(page, 'home-drawn')
+    await searchBuilt(page)
+    samples.push(await install(page))
+    await close()
+  }
+  return samples
+}
+
+/** Turns the reader's parallel view on or off, from the reader of Psalms. */
+async function setView(page: Page, on: boolean): Promise<void> {
+  await restartAtHome(page)
+  await page.goto('/chapter?book=18&chapter=1&verse=1&highlightVerse=0')
+  const toggle = parallelToggle(page)
+  await toggle.waitFor()
+  if ((await toggle.getAttribute('aria-pressed')) !== String(on)) await toggle.click()
+  await page.waitForFunction((pressed) => {
+    const button = document.querySelector('button[aria-label="Parallel"]')
+    return button?.getAttribute('aria-pressed') === pressed
+  }, String(on))
+}
+
+it('the second text: its install, and the reader with it shown', async () => {
+  const nativeImport = await measureNativeImport(resolveParallelCsv(process.cwd(), process.env))
+  for (const rate of cpuRates) {
+    const samples = await installs(rate)
+    report(
+      atRate('parallel.install.tap_to_installed', rate),
+      samples.map((sample) => sample.total),
+    )
+    report(
+      atRate('parallel.install.download', rate),
+      samples.map((sample) => sample.download),
+    )
+    report(
+      atRate('parallel.install.import_parse_insert_commit', rate),
+      samples.map((sample) => sample.importing),
+      {
+        reference: nativeImport,
+      },
+    )
+
+    const page = await phoneAt(rate)
+    await searchBuilt(page)
+    await install(page)
+    for (const [name, book] of [
+      ['genesis', books.genesis],
+      ['psalms', books.psalms],
+    ] as const) {
+      await setView(page, false)
+      const alone = await openBook(page, book, 'atRest')
+      await setView(page, true)
+      const both = await openBook(page, book, 'atRest', secondVerse)
+      report(atRate(`parallel.open_book.${name}`, rate), both.times, {
+        goal: openBookGoal[rate],
+        reference: median(alone.times),
+        referenceName: 'first text alone',
+      })
+      report(atRate(`parallel.open_book.${name}.longest_task`, rate), both.longestTasks, {
+        goal: rate === 1 ? 50 : undefined,
+      })
+    }
+    await setView(page, false)
+    const turnAlone = await pageChanges(page, 'rest')
+    await setView(page, true)
+    report(atRate('parallel.page_change', rate), await pageChanges(page, 'rest', '.second-text'), {
+      goal: rate === 1 ? 16 : undefined,
+      reference: median(turnAlone),
+      referenceName: 'first text alone',
+    })
+  }
+})
