@@ -226,6 +226,10 @@ describe('the second text with the interface in Odia', () => {
     const missing = verseRow(page, secondTexts.oriya.missingVerse).locator('.second-text-missing')
     await expect.poll(() => missing.textContent()).toBe('— ଏହି ପାଠରେ ନାହିଁ')
     expect(await missing.getAttribute('lang')).toBe('or')
+    // In the interface's faces, which have its letters, not the second text's.
+    expect(await missing.evaluate((element) => getComputedStyle(element).fontFamily)).toContain(
+      'Noto Sans Oriya',
+    )
     await context.close()
   })
 })
