@@ -5,7 +5,11 @@ import { launchPhoneProfile } from '../e2e/browser'
 import { restartAtHome } from '../e2e/steps/app'
 import { books } from '../e2e/steps/books'
 import { parallelTextGroup, parallelToggle, secondTexts } from '../e2e/steps/parallel'
+import { openSearch } from '../e2e/steps/lists'
+import { searchField } from '../e2e/steps/search'
 import { openSettings } from '../e2e/steps/settings'
+import { searchKeyMeasure } from '../src/app/services/db/dbService'
+import { parallelKeyMeasure } from '../src/app/services/db/parallelSearchKey'
 import {
   parallelDownloadMeasure,
   parallelImportMeasure,
@@ -14,15 +18,7 @@ import { atRate, cpuRates, throttleCpu, type CpuRate } from './cpu'
 import { median, report } from './median'
 import { measureNativeImport } from './nativeSqlite'
 import { markTime, recordPageMarks, searchBuilt, timeTapUntilDrawn } from './pageMarks'
-import {
-  closePhones,
-  firstVerse,
-  openBook,
-  openBookGoal,
-  pageChanges,
-  phoneAt,
-  rest,
-} from './readerTimings'
+import { closePhones, firstVerse, openBook, openBookGoal, pageChanges, phoneAt, rest } from './readerTimings'
 
 const installRuns = 5
 const secondName = secondTexts.oriya.name
@@ -35,20 +31,31 @@ interface InstallSample {
   total: number
   download: number
   importing: number
+  /** The first text's search key, built after the first import: the reference of the second text's. */
+  firstKey: number
+  /** The second text's search key, built after its first search. */
+  secondKey: number
 }
 
+const lastDuration = (page: Page, names: string[]) =>
+  page.evaluate(
+    (marks) => marks.map((name) => performance.getEntriesByName(name).at(-1)?.duration ?? NaN),
+    names,
+  )
+
 /** From the tap on the second text's choice to the frame after the row offers to remove it, installed. */
-async function install(page: Page): Promise<InstallSample> {
+async function install(page: Page): Promise<Omit<InstallSample, 'secondKey'>> {
   await openSettings(page)
   const choice = parallelTextGroup(page).getByRole('button', { name: secondName, exact: true })
   await choice.waitFor()
   await rest(page)
   const { landed, drawn } = await timeTapUntilDrawn(page, '.parallel-row-remove-button', choice)
-  const [download, importing] = await page.evaluate(
-    (names) => names.map((name) => performance.getEntriesByName(name).at(-1)?.duration ?? NaN),
-    [parallelDownloadMeasure, parallelImportMeasure],
-  )
-  return { total: drawn - landed, download, importing }
+  const [download, importing, firstKey] = await lastDuration(page, [
+    parallelDownloadMeasure,
+    parallelImportMeasure,
+    searchKeyMeasure,
+  ])
+  return { total: drawn - landed, download, importing, firstKey }
 }
 
 /** Installs on fresh phones, each after its first import and search build have ended. */
@@ -61,10 +68,24 @@ async function installs(rate: CpuRate): Promise<InstallSample[]> {
     await page.goto('/')
     await markTime(page, 'home-drawn')
     await searchBuilt(page)
-    samples.push(await install(page))
+    const sample = await install(page)
+    samples.push({ ...sample, secondKey: await secondKeyBuild(page) })
     await close()
   }
   return samples
+}
+
+/** Searches the second text for the first time, and waits for its search key, built meanwhile, to be whole. */
+async function secondKeyBuild(page: Page): Promise<number> {
+  await restartAtHome(page)
+  await openSearch(page)
+  await page.getByRole('group', { name: 'Text to search' }).getByRole('button', { name: secondName }).click()
+  await searchField(page).fill(secondTexts.oriya.word)
+  await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, parallelKeyMeasure, {
+    timeout: 120_000,
+  })
+  const [build] = await lastDuration(page, [parallelKeyMeasure])
+  return build
 }
 
 /** Turns the reader's parallel view on or off, from the reader of Psalms. */
@@ -91,6 +112,12 @@ it('the second text: its install, and the reader with it shown', async () => {
     report(
       atRate('parallel.install.download', rate),
       samples.map((sample) => sample.download),
+    )
+    // Built in the background, its chunks waiting for the page to rest, as the first text's is after its import.
+    report(
+      atRate('parallel.search_key_build_after_first_search', rate),
+      samples.map((sample) => sample.secondKey),
+      { reference: median(samples.map((sample) => sample.firstKey)), referenceName: 'first text key build' },
     )
     report(
       atRate('parallel.install.import_parse_insert_commit', rate),

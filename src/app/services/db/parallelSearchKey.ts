@@ -19,13 +19,13 @@ const placeOf = (row: Row): VerseRef => ({
 })
 const comparePlaces = (a: VerseRef, b: VerseRef) => a.book - b.book || a.chapter - b.chapter || a.verse - b.verse
 
-export const parallelKeyStartMark = 'parallel-key-build-start'
+const parallelKeyStartMark = 'parallel-key-build-start'
 export const parallelKeyMeasure = 'parallel-key-build'
 
 /** The second text's key holds every verse of that text. */
 export const parallelKeyComplete = `(exists(select 1 from ${P}) AND (select count(*) from ${K}) = (select count(*) from ${P}))`
 
-/** Statements that empty the key along with the text it was folded from. */
+/** Empties the key, along with the text it was folded from. */
 export const clearParallelKey = `DELETE FROM ${K}`
 
 /**
