@@ -18,7 +18,16 @@ import { atRate, cpuRates, throttleCpu, type CpuRate } from './cpu'
 import { median, report } from './median'
 import { measureNativeImport } from './nativeSqlite'
 import { markTime, recordPageMarks, searchBuilt, timeTapUntilDrawn } from './pageMarks'
-import { closePhones, firstVerse, openBook, openBookGoal, pageChanges, phoneAt, rest } from './readerTimings'
+import {
+  closePhones,
+  firstVerse,
+  openBook,
+  openBookGoal,
+  pageChanges,
+  phoneAt,
+  rest,
+  runs,
+} from './readerTimings'
 
 const installRuns = 5
 const secondName = secondTexts.oriya.name
@@ -134,13 +143,20 @@ it('the second text: its install, and the reader with it shown', async () => {
       ['genesis', books.genesis],
       ['psalms', books.psalms],
     ] as const) {
-      await setView(page, false)
-      const alone = await openBook(page, book, 'atRest')
-      await setView(page, true)
-      const both = await openBook(page, book, 'atRest', secondVerse)
+      // In turns, one opening of each a round, so that a machine busier for a while weighs on both alike.
+      const alone: number[] = []
+      const both = { times: [] as number[], longestTasks: [] as number[] }
+      for (let round = 0; round < runs; round++) {
+        await setView(page, false)
+        alone.push(...(await openBook(page, book, 'atRest', firstVerse, 1)).times)
+        await setView(page, true)
+        const shown = await openBook(page, book, 'atRest', secondVerse, 1)
+        both.times.push(...shown.times)
+        both.longestTasks.push(...shown.longestTasks)
+      }
       report(atRate(`parallel.open_book.${name}`, rate), both.times, {
         goal: openBookGoal[rate],
-        reference: median(alone.times),
+        reference: median(alone),
         referenceName: 'first text alone',
       })
       report(atRate(`parallel.open_book.${name}.longest_task`, rate), both.longestTasks, {

@@ -45,10 +45,11 @@ export async function openBook(
   book: Book,
   when: 'atRest' | 'rightAfterStart',
   drawnVerse = firstVerse,
+  count = runs,
 ): Promise<{ times: number[]; longestTasks: number[] }> {
   const times: number[] = []
   const longestTasks: number[] = []
-  for (let run = 0; run < runs; run++) {
+  for (let run = 0; run < count; run++) {
     await restartAtHome(page)
     const row = await scrollHomeTo(page, book)
     if (when === 'atRest') await rest(page)
