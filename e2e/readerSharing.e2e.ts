@@ -5,8 +5,8 @@ import { baseURL, sharedBrowser, useEdition } from './browser'
 import { restartAtHome, seedPreferences, snackBar, startFresh, type RunningApp } from './steps/app'
 import { books, editions, type Book } from './steps/books'
 import { waitForFrameGone } from './steps/highlights'
-import { openBook, openFloatingMenuEntry, waitForHome } from './steps/home'
-import { openReaderAt, readerTitle, swipe, verseRow } from './steps/reader'
+import { bookRow, openBook, openFloatingMenuEntry, waitForHome } from './steps/home'
+import { openReaderAt, readerTitle, swipe, verseRow, waitForStepBackToSettle } from './steps/reader'
 import {
   differingPixels,
   longPressVerse,
@@ -112,6 +112,43 @@ describe('a selection of verses', () => {
     await page.keyboard.press('Escape')
     await selectionTitle(page).waitFor({ state: 'detached' })
     await page.goBack()
+    await waitForHome(page)
+  })
+
+  /** Opens a reader whose address then changes behind the router's back; returns the verse to press. */
+  const readerWithChangedAddress = {
+    async highlightRan(page: Page) {
+      await page.locator('.home-card').getByRole('button', { name: 'READ', exact: true }).click()
+      await expect.poll(() => new URL(page.url()).searchParams.get('highlightVerse')).toBe('0')
+      return Number(new URL(page.url()).searchParams.get('verse'))
+    },
+    async swiped(page: Page) {
+      await openBook(page, genesis)
+      await swipe(page, 'left')
+      await expect.poll(() => pathOf(page)).toBe(chapterAddress(0, 2))
+      return 1
+    },
+  }
+
+  it.each([
+    { label: 'after the verse of the day’s highlight has run', button: 'Close', opening: 'highlightRan' },
+    { label: 'after the verse of the day’s highlight has run', button: 'Copy', opening: 'highlightRan' },
+    { label: 'after the verse of the day’s highlight has run', button: 'Share', opening: 'highlightRan' },
+    { label: 'on a chapter swiped to', button: 'Close', opening: 'swiped' },
+    { label: 'on a chapter swiped to', button: 'the back action', opening: 'swiped' },
+  ] as const)('keeps the reader when $button ends a selection $label', async ({ button, opening }) => {
+    const { page } = app
+    await restartAtHome(page)
+    const verse = await readerWithChangedAddress[opening](page)
+    await longPressVerse(page, verse)
+    if (button === 'the back action') await page.goBack()
+    else await page.getByRole('banner').getByRole('button', { name: button, exact: true }).click()
+    await selectionTitle(page).waitFor({ state: 'detached' })
+    await waitForStepBackToSettle(page, 'readerSelection')
+    const back = page.getByRole('banner').getByRole('button', { name: 'Back', exact: true })
+    expect(await back.isVisible()).toBe(true)
+    expect(await bookRow(page, genesis).isVisible()).toBe(false)
+    await back.click()
     await waitForHome(page)
   })
 })

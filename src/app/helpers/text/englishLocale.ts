@@ -43,6 +43,7 @@ export class EnglishLocale implements TextLocale {
   readonly errorTitle = 'Something went wrong'
   readonly errorMessage = 'This screen could not be shown. Your favourites and notes are safe.'
   readonly backToStart = 'Back to the start'
+  readonly screenNotLoaded = 'This screen could not load. It opens when you are back online.'
 
   readonly resumeTitle = 'Resume Reading?'
   resumeMessage(bookName: string, chapter: string): string {

@@ -40,6 +40,7 @@ export class OdiaLocale implements TextLocale {
   readonly errorTitle = 'କିଛି ଭୁଲ ହୋଇଗଲା'
   readonly errorMessage = 'ଏହି ପରଦା ଦେଖାଯାଇପାରିଲା ନାହିଁ। ଆପଣଙ୍କ ପ୍ରିୟ ପଦ ଓ ଟିପ୍ପଣୀ ସୁରକ୍ଷିତ ଅଛି।'
   readonly backToStart = 'ଆରମ୍ଭକୁ ଫେରନ୍ତୁ'
+  readonly screenNotLoaded = 'ଏହି ପରଦା ଖୋଲିପାରିଲା ନାହିଁ। ଇଣ୍ଟରନେଟ ଫେରିଲେ ଏହା ଖୋଲିବ।'
 
   readonly resumeTitle = 'ପଢ଼ିବା ଜାରି ରଖିବେ?'
   resumeMessage(bookName: string, chapter: string): string {

@@ -44,6 +44,8 @@ export interface TextLocale {
   readonly errorTitle: string
   readonly errorMessage: string
   readonly backToStart: string
+  /** A screen whose code has not arrived: it opens by itself once the connection is back. */
+  readonly screenNotLoaded: string
 
   // Home
   readonly resumeTitle: string

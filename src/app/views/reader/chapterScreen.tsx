@@ -46,6 +46,7 @@ import { ReaderTitle } from './readerTitle'
 import { showDialog } from '../ui/showDialog'
 import { openChapter } from './bookPreload'
 import { useNavigator } from '../ui/navigator'
+import { pagePopStates } from '../ui/popStateGate'
 import { useMissingChapterNotice } from './missingChapterNotice'
 import './chapterScreen.css'
 
@@ -161,7 +162,7 @@ const ChapterReader = observer(function ChapterReader({
   const [readerHistory] = useState(
     () =>
       new ReaderHistory(
-        window,
+        { history: window.history, popStates: pagePopStates, document },
         () => !body.current?.closest('.ion-page-hidden'),
         () => selection.clear(),
       ),
