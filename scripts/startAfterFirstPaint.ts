@@ -13,8 +13,9 @@ export const firstPaintWaitMs = 1000
 /**
  * Runs in the page: once the splash's first paint is recorded, adds the app's styles, entry and start-up chunks to
  * the head. Asked for by the head itself, they are in flight before that paint, and a browser (or an audit) may
- * hold the paint back for them. A hidden page paints nothing, so it starts at once, as does a browser that does
- * not record paints; a page that never paints starts after a while.
+ * hold the paint back for them. A page the service worker serves starts at once: its files come from the cache, and
+ * waiting would only delay the start. So does a hidden page, which paints nothing, and a browser that does not
+ * record paints; a page that never paints starts after a while.
  */
 export function startAppFiles(doc: Document, files: StartFiles, waitMs: number): void {
   let started = false
@@ -32,7 +33,8 @@ export function startAppFiles(doc: Document, files: StartFiles, waitMs: number):
     for (const href of files.modules) add('link', { rel: 'modulepreload', href })
   }
   const Observer = globalThis.PerformanceObserver
-  if (doc.visibilityState === 'hidden' || !Observer?.supportedEntryTypes?.includes('paint')) return start()
+  const served = globalThis.navigator.serviceWorker?.controller
+  if (served || doc.visibilityState === 'hidden' || !Observer?.supportedEntryTypes?.includes('paint')) return start()
   new Observer((list, observer) => {
     if (list.getEntriesByName('first-contentful-paint').length === 0) return
     observer.disconnect()
