@@ -1,9 +1,10 @@
-import { describe, it } from 'vitest'
-import { newPhoneContext, openApp, sharedBrowser } from './browser'
+import { describe, expect, it } from 'vitest'
+import { throttleCpu } from '../bench/cpu'
+import { baseURL, newPhoneContext, openApp, sharedBrowser } from './browser'
 import { importTimeout, snackBar, startFresh } from './steps/app'
 import { books } from './steps/books'
 import { waitForHome } from './steps/home'
-import { chapterBadge, openReaderAt, readerTitle } from './steps/reader'
+import { chapterBadge, openReaderAt, readerTitle, recordTapTargets, tapTargets } from './steps/reader'
 
 describe('a reader link opened on a first visit', () => {
   const browser = sharedBrowser()
@@ -27,6 +28,31 @@ describe('a link to a chapter the book lacks', () => {
     const { context, page } = await startFresh(browser())
     await openReaderAt(page, '/chapter?book=0&chapter=999', books.genesis, 1)
     await snackBar(page, `Chapter 999 is not in ${books.genesis.name}`).waitFor()
+    await context.close()
+  })
+})
+
+describe('a reader link opened on a later start, on a slow phone', () => {
+  const browser = sharedBrowser()
+
+  it('takes a tap on its back arrow as soon as it shows, and always returns home', async () => {
+    const { context, page } = await startFresh(browser())
+    await recordTapTargets(context)
+    await throttleCpu(page, 4)
+    // The tap is lost in one start of a few at most: enough starts that a lost one is all but sure to show.
+    for (let start = 1; start <= 12; start++) {
+      await page.goto(new URL('chapter?book=18&chapter=23&verse=1&highlightVerse=0', baseURL()).toString())
+      await readerTitle(page, books.psalms, 23).waitFor()
+      const box = await page
+        .getByRole('banner')
+        .getByRole('button', { name: 'Back', exact: true })
+        .boundingBox()
+      if (!box) throw new Error('The reader has no back arrow on screen')
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+      expect(await tapTargets(page), `start ${start}`).toEqual(['reader'])
+      await waitForHome(page)
+      expect(new URL(page.url()).pathname, `start ${start}`).toBe('/')
+    }
     await context.close()
   })
 })

@@ -1,8 +1,9 @@
-import type { BrowserContext } from 'playwright-core'
+import type { BrowserContext, Page } from 'playwright-core'
 import { afterEach, describe, expect, it } from 'vitest'
-import { baseURL, newPhoneContext, phone, sharedBrowser } from './browser'
-import { appName } from './steps/books'
-import { waitForHome } from './steps/home'
+import { baseURL, newPhoneContext, openApp, phone, sharedBrowser } from './browser'
+import { appName, books } from './steps/books'
+import { openBook, openFloatingMenuEntry, waitForHome } from './steps/home'
+import { openFavourites, openSearch } from './steps/lists'
 import { slow4G, throttleNetwork } from './steps/throttle'
 
 /** Records every figure the progress line has shown, in order, from the page's first script on. */
@@ -16,6 +17,53 @@ async function recordDownloadFigures(context: BrowserContext): Promise<void> {
     }).observe(document, { subtree: true, childList: true, characterData: true })
   })
 }
+
+/** Resolves once every script and style the context's pages asked for has arrived or failed. */
+function scriptsSettled(context: BrowserContext): () => Promise<void> {
+  const waiting = new Set<unknown>()
+  context.on('request', (request) => {
+    if (['script', 'stylesheet'].includes(request.resourceType())) waiting.add(request)
+  })
+  const settle = (request: unknown) => waiting.delete(request)
+  context.on('requestfinished', settle)
+  context.on('requestfailed', settle)
+  return () => expect.poll(() => waiting.size).toBe(0)
+}
+
+/** The page on top, with its back arrow: the screen that was opened, not home. */
+function openedScreen(page: Page) {
+  return page
+    .locator('div.ion-page:not(.ion-page-hidden)')
+    .filter({ has: page.getByRole('button', { name: 'Back', exact: true }) })
+}
+
+async function backHome(page: Page): Promise<void> {
+  await openedScreen(page).getByRole('button', { name: 'Back', exact: true }).click()
+  await waitForHome(page)
+}
+
+const titled = (title: string) => async (page: Page) => {
+  await openFloatingMenuEntry(page, title as Parameters<typeof openFloatingMenuEntry>[1])
+  await openedScreen(page).getByText(title, { exact: true }).waitFor()
+}
+
+/** Every screen loaded on demand, opened from home as a user would, and how to tell it came; then back home. */
+const screens: { open(page: Page): Promise<void>; close?(page: Page): Promise<void> }[] = [
+  { open: (page) => openBook(page, books.genesis), close: backHome },
+  {
+    open: async (page) => {
+      await openFloatingMenuEntry(page, 'Settings')
+      await page.getByRole('switch', { name: 'Daily Notifications' }).waitFor()
+    },
+    close: backHome,
+  },
+  ...['Reading Plans', 'Notes', 'Highlights', 'History'].map((title) => ({
+    open: titled(title),
+    close: backHome,
+  })),
+  { open: openFavourites, close: backHome },
+  { open: openSearch },
+]
 
 describe('the first visit', () => {
   const browser = sharedBrowser()
@@ -50,5 +98,22 @@ describe('the first visit', () => {
     expect(new Set(arrived).size).toBeGreaterThanOrEqual(3)
     expect(arrived).toEqual([...arrived].sort((a, b) => a - b))
     expect(figures.at(-1)).toBe('Storing the verses...')
+  })
+
+  it("fetches every screen's code once home rests, before the service worker holds the files", async () => {
+    context = await newPhoneContext(browser(), { serviceWorkers: 'block' })
+    const settled = scriptsSettled(context)
+    const page = await openApp(context)
+    await waitForHome(page)
+    // Idle callbacks run in the order asked: by this one's turn, home's first rest has come.
+    await page.evaluate(() => new Promise((rest) => requestIdleCallback(rest)))
+    await settled()
+
+    await context.setOffline(true)
+    await context.route('**/*', (route) => route.abort('internetdisconnected'))
+    for (const screen of screens) {
+      await screen.open(page)
+      await screen.close?.(page)
+    }
   })
 })

@@ -5,7 +5,7 @@ import { goBack, restartAtHome } from './steps/app'
 import { books } from './steps/books'
 import { highlightedVerses, recordHighlightedVerses } from './steps/highlights'
 import { bookRow, openBook, waitForHome } from './steps/home'
-import { readerTitle, readerTitleOfBook, verseRow } from './steps/reader'
+import { readerTitle, readerTitleOfBook, recordTapTargets, tapTargets, verseRow } from './steps/reader'
 import {
   notificationCount,
   recordWorkerMessages,
@@ -29,6 +29,7 @@ describe('a tapped notification', () => {
     await context.grantPermissions(['notifications'], { origin })
     await recordHighlightedVerses(context)
     await recordWorkerMessages(context)
+    await recordTapTargets(context)
     page = await openApp(context)
     await waitForServiceWorkerControl(page)
     await waitForHome(page)
@@ -82,6 +83,29 @@ describe('a tapped notification', () => {
     await tapNotification(context, page, '43|3|16')
     await expect.poll(() => verseRow(page, 16).isVisible()).toBe(true)
     await expectBackHomeAndUsable()
+  })
+
+  it('takes a tap on the back arrow of the reader it opens as soon as it shows, on a slow phone', async () => {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    try {
+      // The tap is lost in one opening of a few at most: enough openings that a lost one is all but sure to show.
+      for (let opening = 1; opening <= 10; opening++) {
+        await restartAtHome(page)
+        await showNotification('43|3|16')
+        await tapNotification(context, page, '43|3|16')
+        await readerTitle(page, acts, 3).waitFor()
+        const box = await page
+          .getByRole('banner')
+          .getByRole('button', { name: 'Back', exact: true })
+          .boundingBox()
+        if (!box) throw new Error('The reader has no back arrow on screen')
+        await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+        expect(await tapTargets(page), `opening ${opening}`).toEqual(['reader'])
+        await waitForHome(page)
+      }
+    } finally {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+    }
   })
 
   it.each([

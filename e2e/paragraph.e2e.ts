@@ -51,6 +51,17 @@ describe('the paragraph layout', () => {
     }
   })
 
+  it('never leaves a verse number at the end of a line without its first word', async () => {
+    const openings = pageOnScreen(page).locator('.paragraph-verse-opening')
+    expect(await openings.count()).toBeGreaterThan(5)
+    const linesEach = await openings.evaluateAll((elements) =>
+      elements.map(
+        (element) => new Set([...element.getClientRects()].map((rect) => Math.round(rect.top))).size,
+      ),
+    )
+    expect(linesEach.every((lines) => lines === 1)).toBe(true)
+  })
+
   it('opens a verse menu on a tap, and shows the mark chosen there inline', async () => {
     await paragraphVerse(page, 3).click()
     const menu = page.getByRole('menu', { name: 'Verse actions' })

@@ -5,13 +5,15 @@ import { baseURL, sharedBrowser, useEdition } from './browser'
 import { restartAtHome, seedPreferences, snackBar, startFresh, type RunningApp } from './steps/app'
 import { books, editions, type Book } from './steps/books'
 import { waitForFrameGone } from './steps/highlights'
-import { openBook, openFloatingMenuEntry, waitForHome } from './steps/home'
-import { openReaderAt, readerTitle, swipe, verseRow } from './steps/reader'
+import { bookRow, openBook, openFloatingMenuEntry, waitForHome } from './steps/home'
+import { openReaderAt, readerTitle, swipe, verseRow, waitForStepBackToSettle } from './steps/reader'
 import {
   differingPixels,
+  digitsUnlikeAlone,
   longPressVerse,
   nextShared,
   pictureFacts,
+  recordCanvasTexts,
   recordShares,
   selectionTitle,
   sharedItems,
@@ -114,6 +116,43 @@ describe('a selection of verses', () => {
     await page.goBack()
     await waitForHome(page)
   })
+
+  /** Opens a reader whose address then changes behind the router's back; returns the verse to press. */
+  const readerWithChangedAddress = {
+    async highlightRan(page: Page) {
+      await page.locator('.home-card').getByRole('button', { name: 'READ', exact: true }).click()
+      await expect.poll(() => new URL(page.url()).searchParams.get('highlightVerse')).toBe('0')
+      return Number(new URL(page.url()).searchParams.get('verse'))
+    },
+    async swiped(page: Page) {
+      await openBook(page, genesis)
+      await swipe(page, 'left')
+      await expect.poll(() => pathOf(page)).toBe(chapterAddress(0, 2))
+      return 1
+    },
+  }
+
+  it.each([
+    { label: 'after the verse of the day’s highlight has run', button: 'Close', opening: 'highlightRan' },
+    { label: 'after the verse of the day’s highlight has run', button: 'Copy', opening: 'highlightRan' },
+    { label: 'after the verse of the day’s highlight has run', button: 'Share', opening: 'highlightRan' },
+    { label: 'on a chapter swiped to', button: 'Close', opening: 'swiped' },
+    { label: 'on a chapter swiped to', button: 'the back action', opening: 'swiped' },
+  ] as const)('keeps the reader when $button ends a selection $label', async ({ button, opening }) => {
+    const { page } = app
+    await restartAtHome(page)
+    const verse = await readerWithChangedAddress[opening](page)
+    await longPressVerse(page, verse)
+    if (button === 'the back action') await page.goBack()
+    else await page.getByRole('banner').getByRole('button', { name: button, exact: true }).click()
+    await selectionTitle(page).waitFor({ state: 'detached' })
+    await waitForStepBackToSettle(page, 'readerSelection')
+    const back = page.getByRole('banner').getByRole('button', { name: 'Back', exact: true })
+    expect(await back.isVisible()).toBe(true)
+    expect(await bookRow(page, genesis).isVisible()).toBe(false)
+    await back.click()
+    await waitForHome(page)
+  })
 })
 
 const pictureCases = [
@@ -192,6 +231,27 @@ describe('the picture’s font', () => {
     expect(await sharedItems(honest.page)).toEqual([])
     await honest.context.close()
     await withFont.context.close()
+  })
+
+  it('draws every digit from one face: a lone verse number as the same number among the letters', async () => {
+    const app = await startFresh(browser(), {
+      beforeStart: async (context) => {
+        await recordShares(context)
+        await recordCanvasTexts(context)
+      },
+    })
+    await openReaderAt(app.page, chapterAddress(genesis.number, 1, 8), genesis, 1)
+    await longPressVerse(app.page, 8)
+    await verseRow(app.page, 9).click()
+    await verseRow(app.page, 18).click()
+    await selectionTitle(app.page).filter({ hasText: '3 selected' }).waitFor()
+    await app.page.getByRole('banner').getByRole('button', { name: 'Image', exact: true }).click()
+    await nextShared(app.page, 0)
+    const drawn = await app.page.evaluate(() => window.pictureTexts!.map(({ text }) => text))
+    expect(drawn.some((text) => text.startsWith('8 '))).toBe(true)
+    expect(drawn.some((text) => text.startsWith('18 '))).toBe(true)
+    expect(await digitsUnlikeAlone(app.page)).toEqual([])
+    await app.context.close()
   })
 
   it('draws several selected verses from the selection bar', async () => {

@@ -1,4 +1,4 @@
-import type { Locator, Page } from 'playwright-core'
+import type { BrowserContext, Locator, Page } from 'playwright-core'
 import { baseURL } from '../browser'
 import { importTimeout } from './app'
 import type { Book } from './books'
@@ -90,4 +90,46 @@ export async function scrollToVerse(page: Page, verse: number): Promise<void> {
     await list.locator('.verse-row').nth(drawn).waitFor()
   }
   await row.scrollIntoViewIfNeeded()
+}
+
+/**
+ * Waits until the page has acted on the back step it took last: the history has come back from the entry it
+ * left, and the frames and the idle turn after it have run, in which the router would have moved to another page.
+ */
+export async function waitForStepBackToSettle(page: Page, leftEntry: string): Promise<void> {
+  await page.waitForFunction(
+    (marker) => !(history.state as Record<string, unknown> | null)?.[marker],
+    leftEntry,
+  )
+  await page.evaluate(async () => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve))
+    await frame()
+    await frame()
+    await new Promise((resolve) => requestIdleCallback(resolve))
+    await frame()
+  })
+}
+
+/**
+ * Records, from the page's first script on, which page each touch lands on: "reader", "other page" (home
+ * beneath, say), or "no page" when every page let it through, as pages do mid-transition.
+ */
+export async function recordTapTargets(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const targets: string[] = []
+    Object.assign(window, { tapTargets: targets })
+    addEventListener(
+      'pointerdown',
+      (event) => {
+        const page = (event.target as Element).closest('ion-router-outlet > .ion-page')
+        targets.push(!page ? 'no page' : page.querySelector('.chapter-body') ? 'reader' : 'other page')
+      },
+      { capture: true },
+    )
+  })
+}
+
+/** The pages recordTapTargets has seen touches land on since the page loaded. */
+export function tapTargets(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { tapTargets: string[] }).tapTargets)
 }

@@ -136,3 +136,60 @@ export async function withoutOriyaFont(context: BrowserContext, lying: boolean):
     fontSet.check = () => true
   })
 }
+
+declare global {
+  interface Window {
+    pictureTexts?: { text: string; font: string }[]
+  }
+}
+
+/** Records every text the page draws on a canvas, with its font. */
+export async function recordCanvasTexts(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const texts: { text: string; font: string }[] = []
+    window.pictureTexts = texts
+    const fillText = CanvasRenderingContext2D.prototype.fillText
+    CanvasRenderingContext2D.prototype.fillText = function (text: string, ...rest: [number, number]) {
+      texts.push({ text, font: this.font })
+      fillText.call(this, text, ...rest)
+    }
+  })
+}
+
+/**
+ * The digits of the recorded texts that are drawn unlike the same digit on its own in the same font: a digit
+ * among other letters that the font stack hands to another face than a lone digit's. Each digit is drawn twice
+ * on a whole pixel, once after its text's preceding letters and once alone, and the two are compared.
+ */
+export function digitsUnlikeAlone(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const size = 160
+    const canvas = document.createElement('canvas')
+    canvas.width = 16 * size
+    canvas.height = size
+    const context = canvas.getContext('2d', { willReadFrequently: true })!
+    const origin = canvas.width - size
+    const drawn = (font: string, text: string, x: number) => {
+      context.clearRect(0, 0, canvas.width, canvas.height)
+      context.font = font
+      context.fillText(text, x, size * 0.75)
+      return context.getImageData(origin, 0, size, size).data
+    }
+    const unlike: string[] = []
+    // Taken before drawing: the drawing here is recorded too.
+    for (const { text, font } of [...(window.pictureTexts ?? [])]) {
+      context.font = font
+      const characters = Array.from(text)
+      characters.forEach((character, index) => {
+        if (!/\p{Nd}/u.test(character)) return
+        const before = characters.slice(Math.max(0, index - 12), index).join('')
+        const inText = drawn(font, before + character, origin - context.measureText(before).width)
+        const alone = drawn(font, character, origin)
+        let differing = 0
+        for (let i = 3; i < alone.length; i += 4) if (Math.abs(alone[i] - inText[i]) > 96) differing++
+        if (differing > 20) unlike.push(`${character} after "${before}" in ${font}: ${differing} pixels`)
+      })
+    }
+    return unlike
+  })
+}

@@ -4,6 +4,7 @@ import type { Registry } from './registry'
 import { Analytics } from './services/analytics'
 import { Api } from './services/api'
 import { AppPreferences } from './services/appPref'
+import { LocalKeys } from './services/appPrefKeys'
 import { DbService } from './services/db/dbService'
 import { FcmNotificationService } from './services/fcmNotification'
 import { BackupServices } from './views/backup/backupServices'
@@ -50,6 +51,9 @@ export async function initServices(registry: Registry): Promise<void> {
   Analytics.setSink(platform.analytics)
   const prefs = registry.put(await AppPreferences.getInstance(platform))
   registry.lazyPut(DbService, () => new DbService(platform, FlavorConstants.phoneticSearch))
+  registry.lazyPut(Api, () => new Api(find(DbService), platform))
+  // A start without the text downloads it at once: the settings' copy below waits for SQLite's engine to load.
+  if (!prefs.read(LocalKeys.dataLoaded)) find(Api).prefetchAsset()
   // Listens before the first statement: that one may be what finds the file damaged.
   registry.putNow(
     DatabaseRepairController,
@@ -94,7 +98,6 @@ function declareScreenServices(registry: Registry): void {
   const { platform } = registry
   const find = registry.find.bind(registry)
   registry.lazyPut(StartLink, () => new StartLink())
-  registry.lazyPut(Api, () => new Api(find(DbService), platform))
   registry.lazyPut(HomeDrawnSignal, () => new HomeDrawnSignal())
   registry.lazyPut(
     SplashController,

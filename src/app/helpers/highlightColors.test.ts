@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { highlightColors } from '../models/highlight'
 import type { Brightness } from '../platform/statusBar'
-import { blueOf, greenOf, redOf, toCss } from './colors'
-import { highlightBackground, highlightCssVariables } from './highlightColors'
+import { black, blueOf, greenOf, redOf, toCss, white, type Color } from './colors'
+import { highlightBackground, highlightCssVariables, highlightMark } from './highlightColors'
+import { markContrast, pageBackground } from './standingOut'
 import { contrastRatio, getTheme } from './theme'
 
 const brightnesses: Brightness[] = ['light', 'dark']
@@ -32,15 +33,48 @@ describe('highlight colours', () => {
     expect(shown.size).toBe(highlightColors.length)
   })
 
-  it('hands the theme one custom property per colour', () => {
+  it('hands the theme two custom properties per colour: the tint and the mark', () => {
     expect(highlightCssVariables('dark')).toEqual(
       Object.fromEntries(
-        highlightColors.map((color) => [
-          `--app-highlight-${color}`,
-          toCss(highlightBackground(color, 'dark')),
+        highlightColors.flatMap((color) => [
+          [`--app-highlight-${color}`, toCss(highlightBackground(color, 'dark'))],
+          [`--app-highlight-${color}-mark`, toCss(highlightMark(color, 'dark'))],
         ]),
       ),
     )
+  })
+})
+
+/** The hue angle of a colour, 0 to 360. */
+function hueOf(color: Color): number {
+  const [r, g, b] = [redOf(color), greenOf(color), blueOf(color)]
+  const max = Math.max(r, g, b)
+  const range = max - Math.min(r, g, b)
+  if (range === 0) return 0
+  const sector = max === r ? (g - b) / range : max === g ? (b - r) / range + 2 : (r - g) / range + 4
+  return (sector * 60 + 360) % 360
+}
+
+/** What a mark is drawn on: the page and the menus; the battery-saving dark theme paints the page black. */
+const surfaces: Record<Brightness, Color[]> = {
+  light: [pageBackground(false), white],
+  dark: [pageBackground(true), black, getTheme('dark', 'indigo').colorScheme.surface],
+}
+
+describe('highlight marks against the page, over the whole palette', () => {
+  it.each(cases)('$label stands out by 3:1 from every surface it is drawn on', ({ color, brightness }) => {
+    const mark = highlightMark(color, brightness)
+    for (const surface of surfaces[brightness])
+      expect(contrastRatio(mark, surface), `${toCss(mark)} on ${toCss(surface)}`).toBeGreaterThanOrEqual(
+        markContrast,
+      )
+  })
+
+  it.each(cases)('$label keeps the hue of its tint', ({ color, brightness }) => {
+    const apart = Math.abs(
+      hueOf(highlightMark(color, brightness)) - hueOf(highlightBackground(color, brightness)),
+    )
+    expect(Math.min(apart, 360 - apart)).toBeLessThanOrEqual(12)
   })
 })
 

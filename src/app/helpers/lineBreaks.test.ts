@@ -1,10 +1,22 @@
 import { describe, expect, it } from 'vitest'
-import { piecesForLineBreaks } from './lineBreaks'
+import { piecesForLineBreaks, splitOpening } from './lineBreaks'
 
 const unbrokenOf = (text: string) =>
   piecesForLineBreaks(text)
     .filter((piece) => piece.unbroken)
     .map((piece) => piece.text)
+
+describe('splitOpening', () => {
+  it.each([
+    { label: 'a verse', text: 'ଆଦ୍ୟରେ ପରମେଶ୍ୱର ।', opening: 'ଆଦ୍ୟରେ', rest: ' ପରମେଶ୍ୱର ।' },
+    { label: 'a first word with its mark set apart', text: 'ଆହା ! ଦେଖ', opening: 'ଆହା !', rest: ' ଦେଖ' },
+    { label: 'one word', text: 'ଆମେନ', opening: 'ଆମେନ', rest: '' },
+    { label: 'a leading space', text: ' ହଁ ପ୍ରଭୁ', opening: ' ହଁ', rest: ' ପ୍ରଭୁ' },
+    { label: 'nothing', text: '', opening: '', rest: '' },
+  ])('keeps the first word of $label apart from the rest', ({ text, opening, rest }) => {
+    expect(splitOpening(text)).toEqual([opening, rest])
+  })
+})
 
 describe('piecesForLineBreaks', () => {
   it.each([

@@ -7,6 +7,17 @@ export interface TextPiece {
   unbroken: boolean
 }
 
+const openingWord = /^\s*\S+(?: +[?!।॥;:]+)?/
+
+/**
+ * The text's first word, with any mark set apart after it, and the rest: the two join back into the text. A verse
+ * number raised before the text is kept on the line of that word.
+ */
+export function splitOpening(text: string): [opening: string, rest: string] {
+  const opening = openingWord.exec(text)?.[0] ?? ''
+  return [opening, text.slice(opening.length)]
+}
+
 /**
  * The text in pieces that join back into it exactly, the word-and-mark pieces to be drawn unbroken: the text puts
  * a space before those marks, which would otherwise let a line begin with one.

@@ -27,13 +27,16 @@ export function newestChapters<T extends HistoryEntry>(entries: readonly T[]): T
 const startOfDay = (time: Date): number =>
   new Date(time.getFullYear(), time.getMonth(), time.getDate()).getTime()
 
-const dayFormat = new Intl.DateTimeFormat('en-GB', { day: 'numeric', month: 'long', year: 'numeric' })
-
-/** The day an entry was read, in the local calendar: "Today", "Yesterday", or the date. */
+/** The day an entry was read, in the local calendar: "Today", "Yesterday", or the date in the texts' words and the numerals chosen. */
 export function historyDayLabel(
   readAt: number,
   now: Date,
-  texts: { readonly today: string; readonly yesterday: string },
+  texts: {
+    readonly today: string
+    readonly yesterday: string
+    calendarDate(day: string, month: number, year: string): string
+  },
+  format: (value: number) => string,
 ): string {
   const read = new Date(readAt)
   const today = startOfDay(now)
@@ -42,5 +45,5 @@ export function historyDayLabel(
   // A calendar day back, not 24 hours: days across a change of clock are 23 or 25 hours long.
   const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1).getTime()
   if (day === yesterday) return texts.yesterday
-  return dayFormat.format(read)
+  return texts.calendarDate(format(read.getDate()), read.getMonth(), format(read.getFullYear()))
 }

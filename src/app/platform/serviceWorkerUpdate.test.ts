@@ -102,6 +102,17 @@ describe('ServiceWorkerUpdate', () => {
     expect(container.registered).toEqual(['https://app.test/sw.js'])
   })
 
+  it('installs the first time only once the guarded work, such as the download of the text, is over', async () => {
+    const { container, guard, update } = setup({ controlled: false })
+    const release = guard.hold('download')
+    const registered = update.register()
+    for (let turn = 0; turn < 10; turn++) await Promise.resolve()
+    expect(container.registered).toEqual([])
+    release()
+    await registered
+    expect(container.registered).toEqual(['https://app.test/sw.js'])
+  })
+
   it.each([
     { label: 'no service worker support', container: false, failRegistration: false },
     { label: 'a refused registration', container: true, failRegistration: true },

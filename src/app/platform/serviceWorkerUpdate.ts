@@ -101,6 +101,8 @@ export class ServiceWorkerUpdate implements AppUpdate {
     try {
       await this.environment.loaded()
       let controlled = container.controller !== null
+      // A first install downloads every file of the app: never while the text downloads or imports.
+      if (!controlled) await this.guard.whenIdle()
       container.addEventListener('controllerchange', () => {
         // The first install only takes over a page that had no worker: the page's code does not change.
         if (!controlled) {

@@ -124,6 +124,9 @@ export function createWebPlatform(): Platform {
     prefetchAsset: (path, fileBytes) => {
       if (prefetchedAssets.has(path)) return
       const fetched = fetchAsset(path, fileBytes)
+      // A new version, and the offline copy's first install, wait for it: neither shares the network with it.
+      const release = updateGuard.hold('download')
+      fetched.then(release, release)
       // A failed prefetch is reported by a loadAsset that already took it; any later one fetches again, for the
       // failure (offline, say) may be over by then.
       fetched.catch(() => {

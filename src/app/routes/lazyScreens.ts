@@ -1,6 +1,6 @@
 import { lazyScreen } from './lazyScreen'
 import { registerScreenCode } from './screenCode'
-import { prefetchInTurn, type PrefetchHost } from './screenPrefetch'
+import { prefetchInTurn, prefetchTogether, type PrefetchHost } from './screenPrefetch'
 
 // The home screen is the only one the first frame needs; the others arrive on demand or in the background.
 export const lazyScreens = {
@@ -45,11 +45,16 @@ const pagePrefetchHost: PrefetchHost = {
 /** The page goes this long without a touch or a key before the other screens' code is fetched. */
 const quietMillis = 1500
 
+/** Whether a service worker answers for the page: then it holds every file of the app, on any network. */
+const workerHoldsTheFiles = () => globalThis.navigator?.serviceWorker?.controller != null
+
 /**
- * Fetches every screen's code, so a tap never waits for the network: the reader's first, since a book is the
- * likeliest first tap, and the others while the user reads.
+ * Fetches every screen's code, so a tap never waits for the network. Once the service worker holds the files:
+ * the reader's first, since a book is the likeliest first tap, and the others while the user reads. Before that
+ * (a first visit), all of them as soon as the page rests, before a lost connection can keep them away.
  */
 export function prefetchScreens(): void {
   const { chapter, ...others } = lazyScreens
-  prefetchInTurn(chapter, Object.values(others), pagePrefetchHost, quietMillis)
+  if (workerHoldsTheFiles()) prefetchInTurn(chapter, Object.values(others), pagePrefetchHost, quietMillis)
+  else prefetchTogether([chapter, ...Object.values(others)], pagePrefetchHost)
 }

@@ -2,9 +2,11 @@ import { IonContent, IonPage, useIonViewWillEnter } from '@ionic/react'
 import { Suspense, useState, type ReactElement } from 'react'
 import { Route, useLocation } from 'react-router-dom'
 import { PageNavigator } from '../views/ui/navigator'
+import { ScreenCodeBoundary } from '../views/ui/screenCodeBoundary'
 import { Splash } from '../views/start/splashScreen'
 import { parseChapterArguments, type ChapterArguments } from './chapterArguments'
 import { lazyScreens } from './lazyScreens'
+import type { ScreenCode } from './screenCode'
 
 const ChapterScreen = lazyScreens.chapter.Screen
 const Favourites = lazyScreens.favourites.Screen
@@ -15,9 +17,16 @@ const Settings = lazyScreens.settings.Screen
 const ReadingPlans = lazyScreens.plans.Screen
 const PlanDays = lazyScreens.planDays.Screen
 
-/** A screen loaded on demand draws nothing until its code is there; the page transition waits for its page. */
-function onDemand(screen: ReactElement): ReactElement {
-  return <Suspense fallback={null}>{screen}</Suspense>
+/**
+ * A screen loaded on demand draws nothing until its code is there; the page transition waits for its page. Code
+ * that could not be fetched gives a page that says so, with a way back.
+ */
+function onDemand(code: ScreenCode, screen: ReactElement): ReactElement {
+  return (
+    <ScreenCodeBoundary code={code}>
+      <Suspense fallback={null}>{screen}</Suspense>
+    </ScreenCodeBoundary>
+  )
 }
 
 export const routeNames = [
@@ -55,22 +64,23 @@ export const AppRouter = {
       case '/':
         return <Splash />
       case '/favourites':
-        return onDemand(<Favourites />)
+        return onDemand(lazyScreens.favourites, <Favourites />)
       case '/notes':
-        return onDemand(<NotesScreen />)
+        return onDemand(lazyScreens.notes, <NotesScreen />)
       case '/highlights':
-        return onDemand(<HighlightsScreen />)
+        return onDemand(lazyScreens.highlights, <HighlightsScreen />)
       case '/history':
-        return onDemand(<HistoryScreen />)
+        return onDemand(lazyScreens.history, <HistoryScreen />)
       case '/settings':
-        return onDemand(<Settings />)
+        return onDemand(lazyScreens.settings, <Settings />)
       case '/plans':
-        return onDemand(<ReadingPlans />)
+        return onDemand(lazyScreens.plans, <ReadingPlans />)
       case '/plan':
-        return onDemand(<PlanDays />)
+        return onDemand(lazyScreens.planDays, <PlanDays />)
       case '/chapter': {
         const args = settings.arguments ?? {}
         return onDemand(
+          lazyScreens.chapter,
           <ChapterScreen
             entryKey={settings.entryKey}
             book={args.book ?? 0}

@@ -4,6 +4,14 @@ export interface ScreenCode {
   preload(): Promise<unknown>
 }
 
+/** The code of a screen could not be fetched: the page is offline, or the server did not answer. */
+export class ScreenCodeUnavailable extends Error {
+  constructor(cause: unknown) {
+    super(`The screen's code could not be fetched: ${String(cause)}`, { cause })
+    this.name = 'ScreenCodeUnavailable'
+  }
+}
+
 const byPath = new Map<string, ScreenCode>()
 
 export function registerScreenCode(path: string, code: ScreenCode): void {

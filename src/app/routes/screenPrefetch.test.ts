@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { flush } from '../../../test/flush'
-import { prefetchInTurn, type PrefetchHost, type Prefetchable } from './screenPrefetch'
+import { prefetchInTurn, prefetchTogether, type PrefetchHost, type Prefetchable } from './screenPrefetch'
 
 const quietMillis = 1000
 
@@ -110,5 +110,18 @@ describe('prefetchInTurn', () => {
       await page.rest()
     }
     expect(fetched).toEqual(['reader', 'search', 'settings'])
+  })
+})
+
+describe('prefetchTogether', () => {
+  it('fetches every screen at the first rest, whatever fails, and touches no input', async () => {
+    const page = fakePage()
+    const fetched: string[] = []
+    const codes = ['reader', 'search', 'settings'].map((name) => screenCode(name, fetched, name === 'search'))
+    prefetchTogether(codes, page.host)
+    expect(fetched).toEqual([])
+    await page.rest()
+    expect(fetched).toEqual(['reader', 'search', 'settings'])
+    expect(page.listeners.size).toBe(0)
   })
 })

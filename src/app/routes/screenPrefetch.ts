@@ -46,3 +46,14 @@ export function prefetchInTurn(
   }
   host.whenIdle(() => void load(first))
 }
+
+/**
+ * Fetches the code of every screen at once, when the page first rests: on a first visit nothing else holds the
+ * app's files yet, and code not fetched before the connection drops could not be fetched at all.
+ */
+export function prefetchTogether(codes: readonly Prefetchable[], host: PrefetchHost): void {
+  // A failed fetch is left for the screen to try again when it is opened.
+  host.whenIdle(() => {
+    for (const code of codes) code.preload().catch(() => undefined)
+  })
+}

@@ -2,6 +2,21 @@ import { highlightColorLabels } from '../../models/highlight'
 import type { BackupRefusal } from '../../models/backupRefusal'
 import type { TextLocale } from './textLocale'
 
+const englishMonths = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+]
+
 const plural = (count: number, one: string, many: string) => `${count} ${count === 1 ? one : many}`
 
 export class EnglishLocale implements TextLocale {
@@ -43,6 +58,7 @@ export class EnglishLocale implements TextLocale {
   readonly errorTitle = 'Something went wrong'
   readonly errorMessage = 'This screen could not be shown. Your favourites and notes are safe.'
   readonly backToStart = 'Back to the start'
+  readonly screenNotLoaded = 'This screen could not load. It opens when you are back online.'
 
   readonly resumeTitle = 'Resume Reading?'
   resumeMessage(bookName: string, chapter: string): string {
@@ -177,6 +193,31 @@ export class EnglishLocale implements TextLocale {
   readonly latinDigits = 'Latin'
   readonly nativeDigits = 'Odia'
   readonly interfaceLanguage = 'Interface Language'
+
+  readonly parallelText = 'Parallel Text'
+  readonly parallelTextSubtitle = 'A second text under each verse of the reader'
+  readonly parallelNone = 'None'
+  parallelDownloading(share?: string): string {
+    return share === undefined ? 'Downloading…' : `Downloading… ${share}`
+  }
+  readonly parallelStoring = 'Storing the text…'
+  readonly parallelRemoving = 'Removing…'
+  parallelTakes(size: string): string {
+    return ` takes ${size}`
+  }
+  readonly parallelRemove = 'Remove'
+  readonly parallelNoSpace = 'Not enough free space on this device. Free some space and try again.'
+  parallelDamaged(reason: string): string {
+    return `The text is damaged and was not kept: ${reason}`
+  }
+  readonly parallelStalled = 'The download stopped. Try again to fetch the rest.'
+  readonly parallelOffline = 'No connection. Connect to the internet and try again.'
+  parallelNotDownloaded(reason: string): string {
+    return `The text could not be downloaded: ${reason}`
+  }
+  parallelNotRemoved(reason: string): string {
+    return `The text could not be removed: ${reason}`
+  }
   readonly readingLayout = 'Reading Layout'
   readonly versesLayout = 'Verses'
   readonly paragraphLayout = 'Paragraph'
@@ -291,6 +332,12 @@ export class EnglishLocale implements TextLocale {
   readonly noHistory = 'No History'
   readonly today = 'Today'
   readonly yesterday = 'Yesterday'
+  calendarDate(day: string, month: number, year: string): string {
+    return `${day} ${englishMonths[month]} ${year}`
+  }
+  dateTime(when: Date): string {
+    return when.toLocaleString(undefined, { dateStyle: 'medium', timeStyle: 'short' })
+  }
   readonly clearHistory = 'Clear History'
   readonly clearHistoryMessage = 'Every chapter in your reading history will be removed.'
   readonly clear = 'CLEAR'

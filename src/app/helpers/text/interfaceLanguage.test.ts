@@ -11,6 +11,8 @@ const samples: Record<string, unknown[]> = {
   backupRefused: ['damaged', 'This backup is damaged.'],
   noVoice: ['Odia'],
   noVoiceMessage: ['Odia'],
+  calendarDate: ['3', 0, '2027'],
+  dateTime: [new Date(2027, 0, 3, 6, 43)],
 }
 
 /** Every text a set holds, by key: functions are called with sample values, tables read entry by entry. */
@@ -92,6 +94,10 @@ describe('the text sets', () => {
     expect(new EnglishLocale().backupRefused('damaged', 'This backup is damaged: no version.')).toBe(
       'This backup is damaged: no version.',
     )
+  })
+
+  it('write a moment in Odia with its month named, which the browser cannot, and a 24-hour time', () => {
+    expect(new OdiaLocale().dateTime(new Date(2027, 0, 3, 18, 5))).toBe('ଜାନୁଆରୀ 3, 2027, 18:05')
   })
 
   it('write Odia texts in the Odia script, not in Latin letters', () => {

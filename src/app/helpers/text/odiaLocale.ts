@@ -1,6 +1,21 @@
 import type { BackupRefusal } from '../../models/backupRefusal'
 import type { TextLocale } from './textLocale'
 
+const odiaMonths = [
+  'ଜାନୁଆରୀ',
+  'ଫେବୃଆରୀ',
+  'ମାର୍ଚ୍ଚ',
+  'ଅପ୍ରେଲ',
+  'ମଇ',
+  'ଜୁନ',
+  'ଜୁଲାଇ',
+  'ଅଗଷ୍ଟ',
+  'ସେପ୍ଟେମ୍ବର',
+  'ଅକ୍ଟୋବର',
+  'ନଭେମ୍ବର',
+  'ଡିସେମ୍ବର',
+]
+
 // Counts keep Latin digits, as every interface text does; the Bible's own numbers follow the numerals setting.
 export class OdiaLocale implements TextLocale {
   readonly settings = 'ସେଟିଂସ'
@@ -40,6 +55,7 @@ export class OdiaLocale implements TextLocale {
   readonly errorTitle = 'କିଛି ଭୁଲ ହୋଇଗଲା'
   readonly errorMessage = 'ଏହି ପରଦା ଦେଖାଯାଇପାରିଲା ନାହିଁ। ଆପଣଙ୍କ ପ୍ରିୟ ପଦ ଓ ଟିପ୍ପଣୀ ସୁରକ୍ଷିତ ଅଛି।'
   readonly backToStart = 'ଆରମ୍ଭକୁ ଫେରନ୍ତୁ'
+  readonly screenNotLoaded = 'ଏହି ପରଦା ଖୋଲିପାରିଲା ନାହିଁ। ଇଣ୍ଟରନେଟ ଫେରିଲେ ଏହା ଖୋଲିବ।'
 
   readonly resumeTitle = 'ପଢ଼ିବା ଜାରି ରଖିବେ?'
   resumeMessage(bookName: string, chapter: string): string {
@@ -179,6 +195,31 @@ export class OdiaLocale implements TextLocale {
   readonly latinDigits = 'ଇଂରାଜୀ'
   readonly nativeDigits = 'ଓଡ଼ିଆ'
   readonly interfaceLanguage = 'ଆପ୍ ଭାଷା'
+
+  readonly parallelText = 'ସମାନ୍ତର ପାଠ'
+  readonly parallelTextSubtitle = 'ପ୍ରତି ପଦ ତଳେ ଆଉ ଏକ ଭାଷାର ପାଠ'
+  readonly parallelNone = 'ନାହିଁ'
+  parallelDownloading(share?: string): string {
+    return share === undefined ? 'ଡାଉନଲୋଡ ହେଉଛି…' : `ଡାଉନଲୋଡ ହେଉଛି… ${share}`
+  }
+  readonly parallelStoring = 'ପାଠଟି ସାଇତାଯାଉଛି…'
+  readonly parallelRemoving = 'ହଟାଯାଉଛି…'
+  parallelTakes(size: string): string {
+    return ` ପାଇଁ ${size} ସ୍ଥାନ ଲାଗିଛି`
+  }
+  readonly parallelRemove = 'ହଟାନ୍ତୁ'
+  readonly parallelNoSpace = 'ଏହି ଉପକରଣରେ ଯଥେଷ୍ଟ ଖାଲି ସ୍ଥାନ ନାହିଁ। କିଛି ସ୍ଥାନ ଖାଲି କରି ପୁଣି ଚେଷ୍ଟା କରନ୍ତୁ।'
+  parallelDamaged(reason: string): string {
+    return `ପାଠଟି ନଷ୍ଟ ହୋଇଛି, ତେଣୁ ସାଇତା ହେଲା ନାହିଁ: ${reason}`
+  }
+  readonly parallelStalled = 'ଡାଉନଲୋଡ ଅଟକି ଗଲା। ବାକି ଅଂଶ ଆଣିବାକୁ ପୁଣି ଚେଷ୍ଟା କରନ୍ତୁ।'
+  readonly parallelOffline = 'ଇଣ୍ଟରନେଟ ସଂଯୋଗ ନାହିଁ। ଇଣ୍ଟରନେଟ ଚାଲୁ କରି ପୁଣି ଚେଷ୍ଟା କରନ୍ତୁ।'
+  parallelNotDownloaded(reason: string): string {
+    return `ପାଠଟି ଡାଉନଲୋଡ ହୋଇପାରିଲା ନାହିଁ: ${reason}`
+  }
+  parallelNotRemoved(reason: string): string {
+    return `ପାଠଟି ହଟାଯାଇପାରିଲା ନାହିଁ: ${reason}`
+  }
   readonly readingLayout = 'ପଢ଼ିବା ଢାଞ୍ଚା'
   readonly versesLayout = 'ପଦ ଅନୁସାରେ'
   readonly paragraphLayout = 'ଅନୁଚ୍ଛେଦ'
@@ -285,6 +326,14 @@ export class OdiaLocale implements TextLocale {
   readonly noHistory = 'ଏପର୍ଯ୍ୟନ୍ତ କିଛି ପଢ଼ାଯାଇନାହିଁ'
   readonly today = 'ଆଜି'
   readonly yesterday = 'ଗତକାଲି'
+  calendarDate(day: string, month: number, year: string): string {
+    return `${odiaMonths[month]} ${day}, ${year}`
+  }
+  // The browser's own Odia dates lack the month names ("M01"): the date is written here, the time on a 24-hour clock.
+  dateTime(when: Date): string {
+    const time = [when.getHours(), when.getMinutes()].map((part) => String(part).padStart(2, '0')).join(':')
+    return `${this.calendarDate(String(when.getDate()), when.getMonth(), String(when.getFullYear()))}, ${time}`
+  }
   readonly clearHistory = 'ଇତିହାସ ଲିଭାନ୍ତୁ'
   readonly clearHistoryMessage = 'ଆପଣଙ୍କ ପଢ଼ିବା ଇତିହାସର ସବୁ ଅଧ୍ୟାୟ ଲିଭିଯିବ।'
   readonly clear = 'ଲିଭାନ୍ତୁ'

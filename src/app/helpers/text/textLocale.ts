@@ -44,6 +44,8 @@ export interface TextLocale {
   readonly errorTitle: string
   readonly errorMessage: string
   readonly backToStart: string
+  /** A screen whose code has not arrived: it opens by itself once the connection is back. */
+  readonly screenNotLoaded: string
 
   // Home
   readonly resumeTitle: string
@@ -145,6 +147,24 @@ export interface TextLocale {
   readonly latinDigits: string
   readonly nativeDigits: string
   readonly interfaceLanguage: string
+
+  // The second text under each verse
+  readonly parallelText: string
+  readonly parallelTextSubtitle: string
+  readonly parallelNone: string
+  /** The share fetched, as "42%"; none while the size is not known. */
+  parallelDownloading(share?: string): string
+  readonly parallelStoring: string
+  readonly parallelRemoving: string
+  /** What follows the second text's name once it is installed. */
+  parallelTakes(size: string): string
+  readonly parallelRemove: string
+  readonly parallelNoSpace: string
+  parallelDamaged(reason: string): string
+  readonly parallelStalled: string
+  readonly parallelOffline: string
+  parallelNotDownloaded(reason: string): string
+  parallelNotRemoved(reason: string): string
   readonly readingLayout: string
   readonly versesLayout: string
   readonly paragraphLayout: string
@@ -216,6 +236,10 @@ export interface TextLocale {
   readonly noHistory: string
   readonly today: string
   readonly yesterday: string
+  /** A day of the calendar; the day and year come written in the numerals chosen, the month counts from 0. */
+  calendarDate(day: string, month: number, year: string): string
+  /** A moment, as a backup says when it was saved. */
+  dateTime(when: Date): string
   readonly clearHistory: string
   readonly clearHistoryMessage: string
   readonly clear: string

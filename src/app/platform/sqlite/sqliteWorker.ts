@@ -142,6 +142,8 @@ const handlers: Handlers = {
     return stored
   },
   async fetchFile({ url, fileBytes }) {
+    // The engine's bytes come first: with them the database opens and the progress shows; the text needs it too.
+    await sqlite3Ready.catch(() => undefined)
     await startDownload(url, fileBytes, (progress) => scope.postMessage({ progress }))
   },
   pause() {

@@ -28,8 +28,9 @@ export function BackupDialog({ text, onAnswer }: BackupDialogProps) {
   const { title, lines, buttons = [FlavorConstants.textLocale.ok] } = text(FlavorConstants.textLocale)
   const english = text(englishTexts)
   const names = english.buttons ?? [englishTexts.ok]
+  const dismiss = () => onAnswer(-1)
   return (
-    <AppDialog label={english.title} barrier={dialogBarrier} onDismiss={() => onAnswer(-1)}>
+    <AppDialog label={english.title} barrier={dialogBarrier} onDismiss={dismiss} onBack={dismiss}>
       <GlassContainerWithBlur width={dialogWidth} color={dialogPanelFill}>
         <h2 className="app-dialog-title">{title}</h2>
         <hr className="app-dialog-divider" />

@@ -43,8 +43,6 @@ export async function exportBackupFlow(registry: Registry, services: BackupServi
   }
 }
 
-const dateFormat: Intl.DateTimeFormatOptions = { dateStyle: 'medium', timeStyle: 'short' }
-
 /** Picks a file, shows what it holds, and merges it in only when the user agrees. */
 export async function importBackupFlow(
   registry: Registry,
@@ -64,11 +62,10 @@ export async function importBackupFlow(
       }))
       return
     }
-    const exportedAt = preview.exportedAt.toLocaleString(undefined, dateFormat)
     const answer = await showBackupDialog(registry, (t) => ({
       title: t.importQuestion,
       lines: [
-        t.exportedOn(exportedAt),
+        t.exportedOn(t.dateTime(preview.exportedAt)),
         t.itHolds(marksText(preview)),
         skippedText(preview.skipped),
         repeatedText(preview.repeated),

@@ -29,7 +29,10 @@ export function HighlightColorRow({ current, onPick, onRemove, inMenu }: Highlig
           aria-checked={inMenu ? color === current : undefined}
           aria-label={`Highlight ${highlightColorLabels[color]}`}
           className="highlight-swatch"
-          style={{ background: `var(--app-highlight-${color})` }}
+          style={{
+            background: `var(--app-highlight-${color})`,
+            borderColor: `var(--app-highlight-${color}-mark)`,
+          }}
           onClick={() => onPick(color)}
         >
           {color === current && <MaskIcon icon={checkmark} />}

@@ -15,7 +15,10 @@ import './highlightsScreen.css'
 type Item =
   { kind: 'heading'; color: HighlightColor; count: number } | { kind: 'verse'; verse: HighlightedVerse }
 
-const swatch = (color: HighlightColor) => ({ background: `var(--app-highlight-${color})` })
+const swatch = (color: HighlightColor) => ({
+  background: `var(--app-highlight-${color})`,
+  borderColor: `var(--app-highlight-${color}-mark)`,
+})
 
 const FilterChips = observer(function FilterChips({ highlights }: { highlights: HighlightsController }) {
   return (
@@ -77,7 +80,7 @@ const HighlightsList = observer(function HighlightsList({
             ) : (
               <div
                 className="highlight-row"
-                style={{ borderInlineStartColor: `var(--app-highlight-${item.verse.color})` }}
+                style={{ borderInlineStartColor: `var(--app-highlight-${item.verse.color}-mark)` }}
               >
                 <VerseWithDetails
                   verseId={item.verse.id}

@@ -6,8 +6,9 @@ import { FlavorConstants } from '../../../flavors/flavorConfig'
 /** Asks before the whole reading history goes; answers true to clear it. */
 export function ClearHistoryDialog({ onAnswer }: { onAnswer(clear: boolean): void }) {
   const text = FlavorConstants.textLocale
+  const dismiss = () => onAnswer(false)
   return (
-    <AppDialog label="Clear History" barrier={dialogBarrier} onDismiss={() => onAnswer(false)}>
+    <AppDialog label="Clear History" barrier={dialogBarrier} onDismiss={dismiss} onBack={dismiss}>
       <GlassContainerWithBlur width={dialogWidth} color={dialogPanelFill}>
         <h2 className="app-dialog-title">{text.clearHistory}</h2>
         <hr className="app-dialog-divider" />

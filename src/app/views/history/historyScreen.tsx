@@ -39,7 +39,9 @@ const HistoryRow = observer(function HistoryRow({
     <button type="button" className="history-row" onClick={open}>
       <span className="history-row-heading">
         <span className="history-row-chapter">{`${bookNames[book] ?? ''} ${numerals.format(chapter)}`}</span>
-        <span className="history-row-day">{history.dayLabel(entry, FlavorConstants.textLocale)}</span>
+        <span className="history-row-day">
+          {history.dayLabel(entry, FlavorConstants.textLocale, numerals.format)}
+        </span>
       </span>
       <span className="history-row-verse">{`${numerals.format(verse)}  ${entry.verseDetail ?? ''}`}</span>
     </button>

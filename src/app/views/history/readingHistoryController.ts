@@ -3,6 +3,7 @@ import { inBackground } from '../../background'
 import { getLogger } from '../../logger'
 import { historyChapterKey, historyDayLabel, type HistoryEntry } from '../../models/readingHistory'
 import type { VerseRef } from '../../models/verse'
+import type { NumberFormat } from '../../helpers/numerals'
 import type { Clock } from '../../platform/clock'
 import type { Controller } from '../../registry'
 import type { TextLocale } from '../../helpers/text/textLocale'
@@ -65,8 +66,8 @@ export class ReadingHistoryController implements Controller, ReadingRecorder {
   }
 
   /** "Today", "Yesterday" or the date the entry was read, by the local calendar. */
-  dayLabel(entry: HistoryEntry, texts: TextLocale): string {
-    return historyDayLabel(entry.readAt, this.clock.now(), texts)
+  dayLabel(entry: HistoryEntry, texts: TextLocale, format: NumberFormat): string {
+    return historyDayLabel(entry.readAt, this.clock.now(), texts, format)
   }
 
   async updateHistory(): Promise<void> {

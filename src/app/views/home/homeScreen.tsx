@@ -26,6 +26,7 @@ import { showAppSnackbar } from '../ui/showAppSnackbar'
 import { BackupNotices, BackupServices } from '../backup'
 import { BookRowGroup } from './bookRowGroup'
 import { useIdleOnce } from '../ui/deferredDrawing'
+import { ScreenCodeBoundary } from '../ui/screenCodeBoundary'
 import { HomeListFooter } from './homeListFooter'
 import { ResumeCard, resumePlace } from './resumeCard'
 import { inBackground } from '../../background'
@@ -115,6 +116,11 @@ const HomeBody = observer(function HomeBody({
   const searchForm = useLaterController(SearchController)
   const backup = useController(BackupServices)
   const shareVerse = useShareVerseWithNotice()
+  const openSearch = () => {
+    // Code that failed to arrive last time is asked for again: this is a new opening.
+    lazyScreens.search.preload().catch(() => undefined)
+    setSearching(true)
+  }
   // However the search page closed, the quick-jump form starts afresh next time.
   const closeSearch = () => {
     setSearching(false)
@@ -146,7 +152,7 @@ const HomeBody = observer(function HomeBody({
         <IonToolbar color="primary">
           {/* Plain buttons: the toolkit's, each with its shadow tree, ripple and icon, slowed the first frame. */}
           <AppBarButtons edge="start" slot="start">
-            <AppBarButton label="Search" icon={search} onClick={() => setSearching(true)} />
+            <AppBarButton label="Search" icon={search} onClick={openSearch} />
           </AppBarButtons>
           <IonTitle>{prefs.appName}</IonTitle>
           <AppBarButtons edge="end" slot="end">
@@ -155,9 +161,11 @@ const HomeBody = observer(function HomeBody({
         </IonToolbar>
       </IonHeader>
       {searching && (
-        <Suspense fallback={null}>
-          <SearchScreen onClose={closeSearch} />
-        </Suspense>
+        <ScreenCodeBoundary code={lazyScreens.search} onClose={closeSearch}>
+          <Suspense fallback={null}>
+            <SearchScreen onClose={closeSearch} />
+          </Suspense>
+        </ScreenCodeBoundary>
       )}
       <IonContent ref={contentRef} fullscreen scrollEvents onIonScroll={onScroll}>
         <RatingWidget />

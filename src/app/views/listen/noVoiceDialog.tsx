@@ -15,7 +15,7 @@ export function NoVoiceDialog({ onClose }: { onClose(): void }) {
   const text = FlavorConstants.textLocale
   const title = noVoiceText(text)
   return (
-    <AppDialog label={noVoiceText()} barrier={dialogBarrier} onDismiss={onClose}>
+    <AppDialog label={noVoiceText()} barrier={dialogBarrier} onDismiss={onClose} onBack={onClose}>
       <GlassContainerWithBlur width={dialogWidth} color={dialogPanelFill}>
         <h2 className="app-dialog-title">{title}</h2>
         <hr className="app-dialog-divider" />

@@ -169,7 +169,7 @@ export class ParallelTextController implements Controller {
       await this.platform.forgetAsset?.(parallelTextPath)
       this.setChosen(false)
     } catch (error) {
-      runInAction(() => (this.failure = `The text could not be removed: ${String(error)}`))
+      runInAction(() => (this.failure = FlavorConstants.textLocale.parallelNotRemoved(String(error))))
       this.log.error(`Removing the second text failed: ${String(error)}`)
     } finally {
       await this.measure()

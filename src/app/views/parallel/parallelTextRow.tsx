@@ -1,7 +1,9 @@
 import { layersOutline, trashOutline } from 'ionicons/icons'
 import { observer } from 'mobx-react-lite'
 import { useEffect, type ReactNode } from 'react'
+import { FlavorConstants } from '../../../flavors/flavorConfig'
 import { inBackground } from '../../background'
+import type { TextLocale } from '../../helpers/text/textLocale'
 import { getLogger } from '../../logger'
 import { IonIcon } from '../ui/ionIcon'
 import { IonItem, IonLabel } from '../ui/laterScreenIonComponents'
@@ -12,13 +14,13 @@ import './parallelTextRow.css'
 const log = getLogger('Settings')
 
 /** What the row says under its title: where an install stands, what stopped it, or what the text takes. */
-function statusText(parallel: ParallelTextController): ReactNode {
+function statusText(parallel: ParallelTextController, text: TextLocale): ReactNode {
   const { phase, downloaded, edition } = parallel
   if (phase === 'downloading') {
-    return downloaded === null ? 'Downloading…' : `Downloading… ${Math.round(downloaded * 100)}%`
+    return text.parallelDownloading(downloaded === null ? undefined : `${Math.round(downloaded * 100)}%`)
   }
-  if (phase === 'importing') return 'Storing the text…'
-  if (phase === 'removing') return 'Removing…'
+  if (phase === 'importing') return text.parallelStoring
+  if (phase === 'removing') return text.parallelRemoving
   if (parallel.failure) return parallel.failure
   if (parallel.installed) {
     return (
@@ -26,11 +28,11 @@ function statusText(parallel: ParallelTextController): ReactNode {
         <span lang={edition.lang} style={{ fontFamily: edition.fontFamily }}>
           {edition.name}
         </span>
-        {` takes ${sizeText(parallel.sizeBytes)}`}
+        {text.parallelTakes(sizeText(parallel.sizeBytes))}
       </>
     )
   }
-  return 'A second text under each verse of the reader'
+  return text.parallelTextSubtitle
 }
 
 /** The "Parallel Text" row: None or the other edition's text, its install's progress, and its removal. */
@@ -43,11 +45,13 @@ export const ParallelTextRow = observer(function ParallelTextRow({
     if (parallel.available) inBackground(log, 'Measuring the second text', parallel.measure())
   }, [parallel])
   if (!parallel.available) return null
+  const text = FlavorConstants.textLocale
   const busy = parallel.phase !== 'idle'
   const choices = [
-    { label: 'None', chosen: !parallel.chosen, choose: () => parallel.chooseNone() },
+    { label: text.parallelNone, name: 'None', chosen: !parallel.chosen, choose: () => parallel.chooseNone() },
     {
       label: parallel.edition.name,
+      name: undefined,
       chosen: parallel.chosen,
       choose: () => inBackground(log, 'Choosing the second text', parallel.chooseSecondText()),
     },
@@ -59,19 +63,20 @@ export const ParallelTextRow = observer(function ParallelTextRow({
           <IonIcon icon={layersOutline} aria-hidden="true" />
         </div>
         <IonLabel className="settings-row-label">
-          <h2>Parallel Text</h2>
+          <h2>{text.parallelText}</h2>
           <p role="status" className={parallel.failure && !busy ? 'parallel-row-failure' : undefined}>
-            {statusText(parallel)}
+            {statusText(parallel, text)}
           </p>
         </IonLabel>
         <div slot="end" className="settings-choices" role="group" aria-label="Parallel Text">
-          {choices.map(({ label, chosen, choose }) => (
+          {choices.map(({ label, name, chosen, choose }) => (
             <button
               key={label}
               type="button"
               className="settings-choice"
-              lang={label === 'None' ? undefined : parallel.edition.lang}
-              style={label === 'None' ? undefined : { fontFamily: parallel.edition.fontFamily }}
+              aria-label={name}
+              lang={name ? undefined : parallel.edition.lang}
+              style={name ? undefined : { fontFamily: parallel.edition.fontFamily }}
               aria-pressed={chosen}
               disabled={busy}
               onClick={choose}
@@ -92,9 +97,14 @@ export const ParallelTextRow = observer(function ParallelTextRow({
       )}
       {parallel.installed && !busy && (
         <div className="parallel-row-remove">
-          <button type="button" className="parallel-row-remove-button" onClick={() => void parallel.remove()}>
+          <button
+            type="button"
+            className="parallel-row-remove-button"
+            aria-label="Remove"
+            onClick={() => void parallel.remove()}
+          >
             <IonIcon icon={trashOutline} aria-hidden="true" />
-            Remove
+            {text.parallelRemove}
           </button>
         </div>
       )}

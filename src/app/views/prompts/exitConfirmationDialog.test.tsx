@@ -3,6 +3,9 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FakePlatform } from '../../../../test/fakePlatform'
 import { createTestRegistry } from '../../../../test/testRegistry'
+import { FlavorConstants } from '../../../flavors/flavorConfig'
+import { englishTexts } from '../../helpers/text/interfaceLanguage'
+import { OdiaLocale } from '../../helpers/text/odiaLocale'
 import type { Registry } from '../../registry'
 import { showExitConfirmationDialog } from './exitConfirmationDialog'
 
@@ -60,5 +63,21 @@ describe('ExitConfirmationDialog', () => {
     await expect(answer).resolves.toBe(false)
     expect(dialog()).toBeNull()
     expect(platform.calls).not.toContain('openStoreListing')
+  })
+
+  it('keeps its English accessible name in the Odia interface', async () => {
+    await act(async () => fireEvent.keyDown(dialog()!, { key: 'Escape' }))
+    await answer
+    const odia = new OdiaLocale()
+    FlavorConstants.setInterfaceLanguage('or', odia)
+    try {
+      await act(async () => {
+        answer = showExitConfirmationDialog(registry, platform.review)
+      })
+      expect(dialog()).toBeTruthy()
+      expect(screen.getByRole('heading', { name: odia.quitTitle })).toBeTruthy()
+    } finally {
+      FlavorConstants.setInterfaceLanguage('en', englishTexts)
+    }
   })
 })

@@ -1,5 +1,6 @@
 import { IonButton } from '@ionic/react'
 import { FlavorConstants } from '../../../flavors/flavorConfig'
+import { englishTexts } from '../../helpers/text/interfaceLanguage'
 import { getLogger } from '../../logger'
 import type { InAppReview } from '../../platform/review'
 import type { Registry } from '../../registry'
@@ -25,7 +26,7 @@ export function ExitConfirmationDialog({ onResult, openStoreListing }: ExitConfi
     openStoreListing()
   }
   return (
-    <AppDialog label={text.quitTitle} barrier={dialogBarrier} onDismiss={() => onResult(false)}>
+    <AppDialog label={englishTexts.quitTitle} barrier={dialogBarrier} onDismiss={() => onResult(false)}>
       <GlassContainerWithBlur width={dialogWidth} color={dialogPanelFill}>
         <h2 className="app-dialog-title">{text.quitTitle}</h2>
         <hr className="app-dialog-divider" />

@@ -46,7 +46,7 @@ export const ChapterPicker = observer(function ChapterPicker({
 
   const chapters = book === null ? 0 : (counts?.get(book) ?? 0)
   return (
-    <AppDialog label="Go to a chapter" barrier={dialogBarrier} onDismiss={onClose}>
+    <AppDialog label="Go to a chapter" barrier={dialogBarrier} onDismiss={onClose} onBack={onClose}>
       <div className="chapter-picker">
         <div className="chapter-picker-tabs" role="tablist" aria-label="Go to a chapter">
           <button

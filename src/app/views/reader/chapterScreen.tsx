@@ -46,6 +46,7 @@ import { ReaderTitle } from './readerTitle'
 import { showDialog } from '../ui/showDialog'
 import { openChapter } from './bookPreload'
 import { useNavigator } from '../ui/navigator'
+import { pagePopStates } from '../ui/popStateGate'
 import { useMissingChapterNotice } from './missingChapterNotice'
 import './chapterScreen.css'
 
@@ -157,11 +158,13 @@ const ChapterReader = observer(function ChapterReader({
     }
   })
   const body = useRef<HTMLElement>(null)
+  // A closed reader's page may stay in the document, hidden, until the router reuses it.
+  const readerShown = () => !!body.current?.isConnected && !body.current.closest('.ion-page-hidden')
   const back = useSystemBack(body, () => pacer.backButtonPressed())
   const [readerHistory] = useState(
     () =>
       new ReaderHistory(
-        window,
+        { history: window.history, popStates: pagePopStates, document },
         () => !body.current?.closest('.ion-page-hidden'),
         () => selection.clear(),
       ),
@@ -379,7 +382,9 @@ const ChapterReader = observer(function ChapterReader({
       <footer className="chapter-bottom-bar">
         <BannerAdContainer />
       </footer>
-      {noteVerse && <NotesDialog verse={noteVerse} onClose={() => setNoteVerse(null)} />}
+      {noteVerse && (
+        <NotesDialog verse={noteVerse} screenShown={readerShown} onClose={() => setNoteVerse(null)} />
+      )}
       {listen.noVoiceFor === follower && <NoVoiceDialog onClose={() => listen.dismissNoVoice()} />}
     </>
   )

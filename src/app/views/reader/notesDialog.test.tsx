@@ -12,12 +12,19 @@ const verses = makeBook(0, [3])
 const verse = verses[2]
 const blankError = 'Error : Note cannot be blank'
 
+let screenShown = true
+
 function Harness() {
   const [open, setOpen] = useState(true)
-  return open ? <NotesDialog verse={verse} onClose={() => setOpen(false)} /> : <p>closed</p>
+  return open ? (
+    <NotesDialog verse={verse} screenShown={() => screenShown} onClose={() => setOpen(false)} />
+  ) : (
+    <p>closed</p>
+  )
 }
 
 async function openDialog(storedNote?: string) {
+  screenShown = true
   const reader = await createReaderRegistry({ verses })
   if (storedNote) await reader.favourites.addUserNote(verse, storedNote)
   render(
@@ -113,6 +120,16 @@ describe('NotesDialog', () => {
     expect(favourites.notesByVerseId.get(verse.id)).toBe('unchanged')
     expect(favourites.noteController.text).toBe('')
     expect(favourites.isNoteInputError).toBe(false)
+  })
+
+  it.each(['SAVE', 'DELETE'])('writes nothing on %s once its screen has gone, and closes', async (button) => {
+    const { favourites } = await openDialog('the note before')
+    await type('typed over a closed reader')
+    screenShown = false
+    await press(button)
+    await act(flush)
+    expect(dialog()).toBeNull()
+    expect(favourites.notesByVerseId.get(verse.id)).toBe('the note before')
   })
 
   it('ignores a tap outside', async () => {

@@ -25,12 +25,14 @@ const barrier = 'rgba(var(--ion-background-color-rgb), 0.3)'
 const count = (n: number) => n.toLocaleString('en-US')
 interface NotesDialogProps {
   verse: Verse
+  /** False once the screen the dialog was opened on has closed or gone under another: nothing is written then. */
+  screenShown(): boolean
   /** Removes the dialog; the controller's note state is reset once it is gone. */
   onClose(): void
 }
 
-/** Writes, edits or deletes the note of one verse; only its own buttons close it. */
-export const NotesDialog = observer(function NotesDialog({ verse, onClose }: NotesDialogProps) {
+/** Writes, edits or deletes the note of one verse; only its own buttons and the back action close it. */
+export const NotesDialog = observer(function NotesDialog({ verse, screenShown, onClose }: NotesDialogProps) {
   const platform = usePlatform()
   const favourites = useController(FavouritesController)
   const field = favourites.noteController
@@ -74,10 +76,12 @@ export const NotesDialog = observer(function NotesDialog({ verse, onClose }: Not
     onClose()
   }
   const remove = () => {
+    if (!screenShown()) return closeNow()
     inBackground(log, 'Deleting the note', favourites.deleteUserNote(verse))
     onClose()
   }
   const save = async () => {
+    if (!screenShown()) return closeNow()
     // A save would wait for the database until this tab takes it back, with the dialog looking dead meanwhile.
     if (platform.databaseOwnership?.isLost) {
       setSaveError(text.noteOtherTab)
@@ -102,7 +106,7 @@ export const NotesDialog = observer(function NotesDialog({ verse, onClose }: Not
   }
 
   return (
-    <AppDialog label="Notes" barrier={barrier}>
+    <AppDialog label="Notes" barrier={barrier} onBack={closeNow}>
       <GlassContainerWithBlur width={dialogWidth} color={dialogPanelFill}>
         <div className="notes-dialog-header">
           <h2 className="notes-dialog-title">{text.notes}</h2>

@@ -62,8 +62,8 @@ async function renderVerse(
   return { actions, selection }
 }
 
-/** The verse's own element: its text sits directly in it. */
-const verseElement = () => screen.getByText(verse.verseDetail!, { exact: false }).closest('.paragraph-verse')!
+/** The verse's own element, around its number, its marks and its words. */
+const verseElement = () => document.querySelector<HTMLElement>('.paragraph-verse')!
 
 afterEach(cleanup)
 
@@ -84,7 +84,12 @@ describe('ParagraphVerse', () => {
         .queryAllByRole('img')
         .map((mark) => mark.getAttribute('aria-label')),
     ).toEqual(shown)
-    expect(element.firstElementChild?.textContent).toBe('2')
+    // The number opens an unbreakable piece that ends with the first word: no line ends on the number alone.
+    const opening = element.firstElementChild!
+    expect(opening.firstElementChild?.textContent).toBe('2')
+    expect(opening.className).toBe('paragraph-verse-opening')
+    expect(opening.textContent).toMatch(new RegExp(`${verse.verseDetail!.split(' ')[0]}$`))
+    expect(element.textContent).toContain(verse.verseDetail)
   })
 
   it('takes its highlight colour behind its words, and names it', async () => {
@@ -102,7 +107,9 @@ describe('ParagraphVerse', () => {
 
   it('opens its menu on a tap anywhere on its words, and closes it after an action', async () => {
     const { actions } = await renderVerse()
-    fireEvent.click(screen.getByText(verse.verseDetail!, { exact: false }))
+    fireEvent.click(
+      within(verseElement()).getByText(verse.verseDetail!.split(' ').slice(1).join(' '), { exact: false }),
+    )
     const menu = screen.getByRole('menu', { name: 'Verse actions' })
     fireEvent.click(within(menu).getByRole('menuitem', { name: 'Share' }))
     expect(actions.share).toHaveBeenCalledWith(verse)

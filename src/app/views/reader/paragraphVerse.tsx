@@ -1,6 +1,7 @@
 import { bookmark, checkmarkCircle, documentText, heart } from 'ionicons/icons'
 import { observer } from 'mobx-react-lite'
 import { useRef, useState, type KeyboardEvent, type MouseEvent } from 'react'
+import { splitOpening } from '../../helpers/lineBreaks'
 import { highlightColorLabels } from '../../models/highlight'
 import { KeptPunctuation } from '../ui/keptPunctuation'
 import { MaskIcon } from '../ui/maskIcon'
@@ -52,6 +53,7 @@ export const ParagraphVerse = observer(function ParagraphVerse({
   const color = highlights.colorOf(id)
   const selecting = selection.active
   const selected = selection.isSelected(verse)
+  const [opening, rest] = splitOpening(verse.verseDetail ?? '')
   const classes = [
     'paragraph-verse',
     highlighted && 'paragraph-verse-highlight',
@@ -86,26 +88,30 @@ export const ParagraphVerse = observer(function ParagraphVerse({
         {...longPress}
         {...selectable}
       >
-        {/* The keyboard's way to the menu; a tap anywhere on the verse opens it too. */}
-        <button
-          ref={number}
-          type="button"
-          className="paragraph-verse-number"
-          aria-label={`Verse ${verse.verse} actions`}
-          aria-haspopup="menu"
-          aria-expanded={anchor !== null}
-          tabIndex={selecting ? -1 : 0}
-        >
-          {format(verse.verse)}
-        </button>
-        {selected && <Mark icon={checkmarkCircle} label="Selected" />}
-        {favourite && <Mark icon={heart} label="Favourite" />}
-        {bookmarked && <Mark icon={bookmark} label="Bookmark" />}
-        {noted && <Mark icon={documentText} label="Note" />}
-        {color && (
-          <span className="paragraph-verse-colour-name">{`${highlightColorLabels[color]} highlight`}</span>
-        )}
-        <KeptPunctuation text={verse.verseDetail ?? ''} />
+        {/* The number and its marks stay on the line of the verse's first word. */}
+        <span className="paragraph-verse-opening">
+          {/* The keyboard's way to the menu; a tap anywhere on the verse opens it too. */}
+          <button
+            ref={number}
+            type="button"
+            className="paragraph-verse-number"
+            aria-label={`Verse ${verse.verse} actions`}
+            aria-haspopup="menu"
+            aria-expanded={anchor !== null}
+            tabIndex={selecting ? -1 : 0}
+          >
+            {format(verse.verse)}
+          </button>
+          {selected && <Mark icon={checkmarkCircle} label="Selected" />}
+          {favourite && <Mark icon={heart} label="Favourite" />}
+          {bookmarked && <Mark icon={bookmark} label="Bookmark" />}
+          {noted && <Mark icon={documentText} label="Note" />}
+          {color && (
+            <span className="paragraph-verse-colour-name">{`${highlightColorLabels[color]} highlight`}</span>
+          )}
+          <KeptPunctuation text={opening} />
+        </span>
+        <KeptPunctuation text={rest} />
       </span>{' '}
       {/* Beside the verse rather than in it: events inside the menu reach its React parents. */}
       {anchor && (

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { PopStateGate } from '../ui/popStateGate'
 import { ReaderHistory, type ReaderHistoryHost } from './readerHistory'
 
 interface Entry {
@@ -12,8 +13,10 @@ function fakeWindow(url: string) {
   let index = 0
   const target = new EventTarget()
   const routerHeard: string[] = []
-  // A plain event target keeps no capture order: the router's listener comes after the reader's, as on a window.
-  const startRouter = () => target.addEventListener('popstate', () => routerHeard.push(entries[index].url))
+  // As on the page: the gate listens before the router, which listens before any screen is drawn.
+  const popStates = new PopStateGate()
+  popStates.install(target as Window)
+  target.addEventListener('popstate', () => routerHeard.push(entries[index].url))
   const history = {
     get state() {
       return entries[index].state
@@ -34,13 +37,8 @@ function fakeWindow(url: string) {
       })
     },
   }
-  const host: ReaderHistoryHost = {
-    history,
-    addEventListener: target.addEventListener.bind(target) as Window['addEventListener'],
-    removeEventListener: target.removeEventListener.bind(target) as Window['removeEventListener'],
-    document: new EventTarget() as unknown as Document,
-  }
-  return { host, entries, routerHeard, startRouter, position: () => index }
+  const host: ReaderHistoryHost = { history, popStates, document: new EventTarget() as unknown as Document }
+  return { host, entries, routerHeard, position: () => index }
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
@@ -50,7 +48,6 @@ function setUp() {
   const backInSelection = vi.fn()
   const readerHistory = new ReaderHistory(page.host, () => true, backInSelection)
   readerHistory.install()
-  page.startRouter()
   return { ...page, readerHistory, backInSelection }
 }
 

@@ -1,12 +1,14 @@
+import type { PopStateSource } from '../ui/popStateGate'
+
 interface BackButtonEventDetail {
   register(priority: number, handler: (processNextHandler: () => void) => void): void
 }
 
-/** The parts of the page the reader's history uses; the window by default. */
+/** The parts of the page the reader's history uses. */
 export interface ReaderHistoryHost {
   history: Pick<History, 'state' | 'pushState' | 'replaceState' | 'back'>
-  addEventListener: Window['addEventListener']
-  removeEventListener: Window['removeEventListener']
+  /** Heard before the router: a step of the selection's own must not reach it. */
+  popStates: PopStateSource
   document: Pick<Document, 'addEventListener' | 'removeEventListener'>
 }
 
@@ -40,11 +42,10 @@ export class ReaderHistory {
 
   /** Starts listening for the back action; returns the function that stops it. */
   install(): () => void {
-    // Capture listeners on the window run before the router's own popstate listener there.
-    this.host.addEventListener('popstate', this.popState, { capture: true })
+    this.host.popStates.addEventListener('popstate', this.popState)
     this.host.document.addEventListener('ionBackButton', this.nativeBack)
     return () => {
-      this.host.removeEventListener('popstate', this.popState, { capture: true })
+      this.host.popStates.removeEventListener('popstate', this.popState)
       this.host.document.removeEventListener('ionBackButton', this.nativeBack)
     }
   }

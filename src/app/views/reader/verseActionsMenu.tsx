@@ -19,6 +19,7 @@ import type { Verse } from '../../models/verse'
 import { HighlightColorRow, type HighlightsController } from '../highlights'
 import type { FavouritesController } from '../lists'
 import { MaskIcon } from '../ui/maskIcon'
+import { useBackEntry } from '../ui/backEntries'
 import { FlavorConstants } from '../../../flavors/flavorConfig'
 import { englishTexts } from '../../helpers/text/interfaceLanguage'
 import type { TextLocale } from '../../helpers/text/textLocale'
@@ -122,6 +123,7 @@ export const VerseMenu = observer(function VerseMenu({
   onClose,
 }: VerseMenuProps) {
   const menu = useRef<HTMLDivElement>(null)
+  useBackEntry(onClose)
 
   useEffect(() => {
     menu.current?.querySelector<HTMLButtonElement>(menuItems)?.focus()

@@ -16,6 +16,7 @@ import { SearchController } from './searchController'
 import { useController } from '../ui/registryContext'
 import { BannerAdContainer } from '../prompts'
 import { useContentScrollParent } from '../ui/contentScrollParent'
+import { useBackEntry } from '../ui/backEntries'
 import { SearchResultsBody } from './searchResultsBody'
 import { SecondTextSwitch } from './secondTextSwitch'
 import { ParallelTextController } from '../parallel'
@@ -51,6 +52,9 @@ export const ItemSearchDelegate = observer(function ItemSearchDelegate({ onClose
     search.clearSearch()
     setOpen(false)
   }
+  // The system back action closes the page as its arrow does, back to the screen that opened it; once closing,
+  // the page is no longer what the back action closes.
+  useBackEntry(open ? back : undefined)
   const clear = () => {
     setQuery('')
     search.clearSearch()

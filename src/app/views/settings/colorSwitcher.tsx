@@ -37,7 +37,7 @@ export function ColorSelection({ settings, onClose }: ColorSelectionProps) {
     onClose()
   }
   return (
-    <AppDialog label="Theme Color" barrier={dialogBarrier} onDismiss={onClose}>
+    <AppDialog label="Theme Color" barrier={dialogBarrier} onDismiss={onClose} onBack={onClose}>
       <GlassContainerWithBlur width={dialogWidth} color={dialogPanelFill}>
         <div className="color-switcher-space" />
         <h2 className="color-switcher-title">{FlavorConstants.textLocale.themeColor}</h2>

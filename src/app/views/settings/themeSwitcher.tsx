@@ -39,7 +39,7 @@ export function ThemeSelection({ settings, onClose }: ThemeSelectionProps) {
   }
   const text = FlavorConstants.textLocale
   return (
-    <AppDialog label="Theme" barrier={dialogBarrier} onDismiss={onClose}>
+    <AppDialog label="Theme" barrier={dialogBarrier} onDismiss={onClose} onBack={onClose}>
       <GlassContainerWithBlur width={dialogWidth} color={dialogPanelFill}>
         <div className="theme-switcher-top" />
         <h2 className="theme-switcher-title">{text.theme}</h2>

@@ -16,7 +16,7 @@ export const VoiceSelection = observer(function VoiceSelection({ listen, onClose
   const current = listen.voice?.name
   const text = FlavorConstants.textLocale
   return (
-    <AppDialog label="Voice" barrier={dialogBarrier} onDismiss={onClose}>
+    <AppDialog label="Voice" barrier={dialogBarrier} onDismiss={onClose} onBack={onClose}>
       <GlassContainerWithBlur width={dialogWidth} color={dialogPanelFill}>
         <div className="theme-switcher-top" />
         <h2 className="theme-switcher-title">{text.voice}</h2>

@@ -2,6 +2,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react'
 import { getLogger } from '../../logger'
 import { FlavorConstants } from '../../../flavors/flavorConfig'
 import { englishTexts } from '../../helpers/text/interfaceLanguage'
+import { OutlineButton } from '../ui/outlineButton'
 
 const log = getLogger('AppErrorBoundary')
 
@@ -31,14 +32,7 @@ export class AppErrorBoundary extends Component<AppErrorBoundaryProps, { failed:
       <main className="app-error" role="alert" aria-label={englishTexts.errorTitle}>
         <h1>{text.errorTitle}</h1>
         <p>{text.errorMessage}</p>
-        <button
-          type="button"
-          className="shell-outline-button"
-          aria-label={englishTexts.backToStart}
-          onClick={restart}
-        >
-          {text.backToStart}
-        </button>
+        <OutlineButton label={text.backToStart} englishLabel={englishTexts.backToStart} onClick={restart} />
       </main>
     )
   }

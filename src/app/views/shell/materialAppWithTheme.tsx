@@ -9,6 +9,7 @@ import { GlobalSettingsController } from '../settings/globalSettingsController'
 import { useController, usePlatform } from '../ui/registryContext'
 import { keepCoveredPagesInert } from './coveredPages'
 import { DatabaseStalledNotice } from './databaseStalledNotice'
+import { letEnteringPagesTakeTaps } from './enteringPageTaps'
 import { OtherTabNotice } from './otherTabNotice'
 import { applyTheme } from './themeCss'
 
@@ -25,6 +26,7 @@ export const MaterialAppWithTheme = observer(function MaterialAppWithTheme() {
   }, [])
   useLayoutEffect(() => applyTheme(theme, document.documentElement), [theme])
   useEffect(() => keepCoveredPagesInert(document), [])
+  useEffect(() => letEnteringPagesTakeTaps(document), [])
 
   return (
     <IonApp>

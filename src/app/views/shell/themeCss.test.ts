@@ -101,6 +101,14 @@ describe('themeCssVariables', () => {
   })
 })
 
+describe('outlines', () => {
+  // Chips and swatches are outlined in the middle step between the page and its text.
+  it.each(everyTheme)('$label outlines its chips by 3:1 against the page', ({ theme }) => {
+    const vars = themeCssVariables(theme)
+    expect(contrast(vars['--ion-color-step-500'], vars['--ion-background-color'])).toBeGreaterThanOrEqual(3)
+  })
+})
+
 describe('applyTheme', () => {
   it('sets every property and the colour scheme on the root', () => {
     const root = document.createElement('div')

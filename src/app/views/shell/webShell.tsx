@@ -9,6 +9,8 @@ import { startTransition } from 'react'
 import { createRoot } from 'react-dom/client'
 import { dismissLaunchSplash, dismissLaunchSplashWhenCovered } from '../../platform/launchSplash'
 import type { Registry } from '../../registry'
+import { pageBackEntries } from '../ui/backEntries'
+import { pagePopStates } from '../ui/popStateGate'
 import { RegistryProvider } from '../ui/registryContext'
 import { moveToStartRoute } from '../start/startLink'
 import { AppErrorBoundary } from './appErrorBoundary'
@@ -31,6 +33,10 @@ export const webShell: Shell = {
     // button. Its React wrappers define only the elements a screen names, so a tap before a later screen's code had
     // defined the ripple threw.
     defineRippleEffect()
+    // Before the router, which starts listening as it mounts.
+    pagePopStates.install(window)
+    // First at the gate: the back action closes an open overlay before a screen hears of it.
+    pageBackEntries()
     const root = createRoot(rootElement())
     // Rendered as a transition, in slices between which the browser can paint and answer input; on a later start
     // only once home's reads are in, a few milliseconds, so that its first frame has its rows and no loading view.

@@ -1,5 +1,6 @@
 import { useEffect, useRef, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react'
 import { createPortal } from 'react-dom'
+import { useBackEntry } from './backEntries'
 import './appDialog.css'
 
 /** 75 % of the screen, and of the phone-width column on wide screens. */
@@ -18,12 +19,15 @@ interface AppDialogProps {
   barrier: string
   /** Called on a tap outside the panel or Escape; without it, both do nothing. */
   onDismiss?: () => void
+  /** Called on the system back action, which then leaves the screen under the dialog as it is. */
+  onBack?: () => void
   children: ReactNode
 }
 
 /** A modal dialog over a barrier: focus moves into it and returns where it was when it closes. */
-export function AppDialog({ label, barrier, onDismiss, children }: AppDialogProps) {
+export function AppDialog({ label, barrier, onDismiss, onBack, children }: AppDialogProps) {
   const panel = useRef<HTMLDivElement>(null)
+  useBackEntry(onBack)
   useEffect(() => {
     const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null
     panel.current?.focus()

@@ -1,4 +1,5 @@
 import { createPortal } from 'react-dom'
+import { OutlineButton } from './outlineButton'
 
 export interface NoticeAction {
   label: string
@@ -11,7 +12,8 @@ interface ShellNoticeProps {
   title: string
   /** The notice's name in English, where the title is in the interface's language. */
   englishTitle?: string
-  message: string
+  /** None when the title says it all. */
+  message?: string
   /** None while the app works on something the user can only wait for. */
   actions?: NoticeAction[]
 }
@@ -22,19 +24,11 @@ export function ShellNotice({ title, englishTitle = title, message, actions = []
     <div className="shell-notice" role="alertdialog" aria-label={englishTitle}>
       <div className="shell-notice-panel">
         <h2>{title}</h2>
-        <p>{message}</p>
+        {message && <p>{message}</p>}
         {actions.length > 0 && (
           <div className="shell-notice-actions">
-            {actions.map(({ label, englishLabel = label, onPress }) => (
-              <button
-                key={label}
-                type="button"
-                className="shell-outline-button"
-                aria-label={englishLabel}
-                onClick={onPress}
-              >
-                {label}
-              </button>
+            {actions.map(({ label, englishLabel, onPress }) => (
+              <OutlineButton key={label} label={label} englishLabel={englishLabel} onClick={onPress} />
             ))}
           </div>
         )}
