@@ -3,12 +3,21 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { sharedBrowser, useEdition, type EditionName } from './browser'
 import { goBack, restartAtHome, startFresh, type RunningApp } from './steps/app'
 import { editions } from './steps/books'
+import { waitForHome } from './steps/home'
 import { openSearch } from './steps/lists'
 import { openReaderAt, pageOnScreen, readerTitle, verseRow } from './steps/reader'
 import { searchField } from './steps/search'
 import { waitForServiceWorkerControl } from './steps/serviceWorker'
 import { openSettings } from './steps/settings'
-import { longPressVerse } from './steps/sharing'
+import {
+  longPressVerse,
+  nextShared,
+  pictureTexts,
+  recordPictureTexts,
+  recordShares,
+  sharedItems,
+} from './steps/sharing'
+import { chooseVerseAction } from './steps/verseMenu'
 import {
   copiedTexts,
   installSecondText,
@@ -32,14 +41,35 @@ describe.each<EditionName>(['oriya', 'english'])('the second text in the %s edit
     shortName: flavor === 'oriya' ? oriyaBookShortNames[luke.number] : 'Luke',
   }
   let app: RunningApp
+  const requested: string[] = []
   beforeAll(async () => {
     useEdition(flavor)
     app = await startFresh(browser(), {
-      beforeStart: (context) => recordCopies(context),
+      beforeStart: async (context) => {
+        // The service worker's requests too: its precache is part of the first visit.
+        context.on('request', (request) => requested.push(new URL(request.url()).pathname))
+        await recordCopies(context)
+        await recordShares(context)
+        await recordPictureTexts(context)
+      },
     })
     await waitForServiceWorkerControl(app.page)
   })
   afterAll(async () => app?.context.close())
+
+  it('fetches and keeps nothing of it on a first visit', async () => {
+    const { page } = app
+    await waitForHome(page)
+    expect(requested.some((path) => path.endsWith('/assets/bible/bible.csv'))).toBe(true)
+    const kept = await page.evaluate(async () => {
+      const urls: string[] = []
+      for (const name of await caches.keys())
+        for (const request of await (await caches.open(name)).keys()) urls.push(new URL(request.url).pathname)
+      return urls
+    })
+    expect(kept.length).toBeGreaterThan(0)
+    expect([...requested, ...kept].filter((path) => path.includes('/assets/parallel/'))).toEqual([])
+  })
 
   it('installs from the settings with its size shown, and stays after a reload with no network', async () => {
     const { page, context } = app
@@ -98,6 +128,36 @@ describe.each<EditionName>(['oriya', 'english'])('the second text in the %s edit
     expect(copied).toContain(second.word)
   })
 
+  it('draws a verse’s picture with both texts while the view is on, the second smaller in its own face', async () => {
+    const { page } = app
+    const secondBook = flavor === 'oriya' ? 'Luke' : 'ଲୂକଲିଖିତ ସୁସମାଚାର'
+    const picture = async () => {
+      const [shared, drawn] = [(await sharedItems(page)).length, (await pictureTexts(page)).length]
+      await chooseVerseAction(page, 35, 'Share Image')
+      expect(await nextShared(page, shared)).toMatchObject({ type: 'image/png' })
+      return pictureTexts(page, drawn)
+    }
+    const sizeOf = (font: string) => Number(/(\d+(?:\.\d+)?)px/.exec(font)?.[1])
+    const both = await picture()
+    const texts = both.map((line) => line.text)
+    const firstReference = texts.indexOf(`${lukeBook.name} 17 : 35`)
+    const secondReference = texts.indexOf(`${secondBook} 17 : 35`)
+    expect(firstReference).toBeGreaterThan(0)
+    expect(secondReference).toBeGreaterThan(firstReference + 1)
+    const secondLines = both.slice(firstReference + 1, secondReference)
+    expect(secondLines.map((line) => line.text).join(' ')).toContain(second.word)
+    expect(sizeOf(secondLines[0].font)).toBeLessThan(sizeOf(both[0].font))
+    expect(secondLines[0].font).toContain(flavor === 'oriya' ? 'Noto Sans Oriya' : 'Parallel Odia')
+    expect(both[0].font).toContain(flavor === 'oriya' ? 'Noto Sans Oriya' : 'Noto Sans')
+
+    await parallelToggle(page).click()
+    const one = (await picture()).map((line) => line.text)
+    expect(one).toContain(`${lukeBook.name} 17 : 35`)
+    expect(one).not.toContain(`${secondBook} 17 : 35`)
+    await parallelToggle(page).click()
+    await expect.poll(() => parallelToggle(page).getAttribute('aria-pressed')).toBe('true')
+  })
+
   it('searches the second text through the switch and opens a verse with both texts', async () => {
     const { page } = app
     await restartAtHome(page)
@@ -135,5 +195,41 @@ describe.each<EditionName>(['oriya', 'english'])('the second text in the %s edit
     expect(kept.filter((path) => path.includes('parallel/bible.csv'))).toEqual([])
     await openReaderAt(page, lukeSeventeen, lukeBook, 17)
     expect(await parallelToggle(page).count()).toBe(0)
+  })
+})
+
+describe('the second text with the interface in Odia', () => {
+  const browser = sharedBrowser()
+  beforeAll(() => useEdition('oriya'))
+
+  it('says every text of its settings row and its missing verse in Odia, its controls named in English', async () => {
+    const { page, context } = await startFresh(browser(), { locale: 'or-IN' })
+    await openSettings(page)
+    const row = page.locator('ion-item').filter({ has: parallelTextGroup(page) })
+    await row.getByText('ସମାନ୍ତର ପାଠ', { exact: true }).waitFor()
+    expect(await parallelStatus(page).textContent()).toBe('ପାଠକରେ ପ୍ରତ୍ୟେକ ପଦ ତଳେ ଆଉ ଏକ ପାଠ')
+    expect(
+      await parallelTextGroup(page).getByRole('button', { name: 'None', exact: true }).textContent(),
+    ).toBe('ନାହିଁ')
+    await installSecondText(page, secondTexts.oriya.name)
+    await expect
+      .poll(() => parallelStatus(page).textContent())
+      .toMatch(/^English \(WEB\) [\d.]+ [KM]B ସ୍ଥାନ ନେଉଛି$/)
+    expect(await page.getByRole('button', { name: 'Remove', exact: true }).textContent()).toBe('ହଟାନ୍ତୁ')
+
+    await openReaderAt(
+      page,
+      lukeSeventeen,
+      { ...luke, name: 'ଲୂକଲିଖିତ ସୁସମାଚାର', shortName: oriyaBookShortNames[luke.number] },
+      17,
+    )
+    const missing = verseRow(page, secondTexts.oriya.missingVerse).locator('.second-text-missing')
+    await expect.poll(() => missing.textContent()).toBe('— ଏହି ପାଠରେ ନାହିଁ')
+    expect(await missing.getAttribute('lang')).toBe('or')
+    // In the interface's faces, which have its letters, not the second text's.
+    expect(await missing.evaluate((element) => getComputedStyle(element).fontFamily)).toContain(
+      'Noto Sans Oriya',
+    )
+    await context.close()
   })
 })

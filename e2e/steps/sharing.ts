@@ -14,7 +14,14 @@ declare global {
   interface Window {
     sharedItems?: SharedItem[]
     picturePixels?: (url: string) => Promise<ImageData>
+    pictureTexts?: PictureLine[]
   }
+}
+
+/** A line of text the page drew on a canvas, in the font the canvas drew it in. */
+export interface PictureLine {
+  text: string
+  font: string
 }
 
 /** Puts a share sheet that takes texts and files into the page, and records what it receives. */
@@ -49,6 +56,28 @@ export async function recordShares(context: BrowserContext): Promise<void> {
       },
     })
   })
+}
+
+/** Records every line of text the page draws on a canvas, so that a test can read what a picture says. */
+export async function recordPictureTexts(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const lines: PictureLine[] = []
+    window.pictureTexts = lines
+    // Through an instance: not every browser build names the context's class as a global.
+    const prototype = Object.getPrototypeOf(
+      document.createElement('canvas').getContext('2d'),
+    ) as CanvasRenderingContext2D
+    const fillText = prototype.fillText
+    prototype.fillText = function (this: CanvasRenderingContext2D, text, x, y, maxWidth) {
+      lines.push({ text, font: this.font })
+      fillText.call(this, text, x, y, maxWidth)
+    }
+  })
+}
+
+/** The lines drawn on canvases since `from` lines before. */
+export async function pictureTexts(page: Page, from = 0): Promise<PictureLine[]> {
+  return (await page.evaluate(() => window.pictureTexts ?? [])).slice(from)
 }
 
 export function sharedItems(page: Page): Promise<SharedItem[]> {

@@ -1,6 +1,7 @@
 import { AppAdType, FlavorConstants } from '../flavors/flavorConfig'
 import { latinNumbers, nativeNumbers } from './helpers/numerals'
 import type { Registry } from './registry'
+import { backgroundTurns } from './scheduling'
 import { Analytics } from './services/analytics'
 import { Api } from './services/api'
 import { AppPreferences } from './services/appPref'
@@ -38,6 +39,9 @@ import { isLaterStart, SplashController } from './views/start/splashController'
 import { StartLink } from './views/start/startLink'
 import type { Shell } from './views/shell/shell'
 import { InterfaceLanguageController } from './views/settings/interfaceLanguageController'
+
+// Each chunk of the second text's search key waits at most this long for the page to rest.
+const secondKeyChunkWaitMs = 1000
 
 /**
  * Every service and controller of the app, each made here from what it uses. A type registered before this runs
@@ -138,7 +142,8 @@ function declareScreenServices(registry: Registry): void {
   registry.lazyPut(SearchController, () => {
     const db = find(DbService)
     return new SearchController(db, editionBookNames(find(AppPreferences).bookNames), {
-      searchVerses: (query, scope) => db.searchParallelVerses(query, scope),
+      searchVerses: (query, scope) =>
+        db.searchParallelVerses(query, scope, backgroundTurns(secondKeyChunkWaitMs)),
       fetchSearchPage: (search, after, limit) => db.fetchParallelSearchPage(search, after, limit),
     })
   })

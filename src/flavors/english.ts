@@ -24,6 +24,8 @@ export const english: FlavorTable = {
     lang: 'or',
     fontFamily: "'Parallel Odia', sans-serif",
     shippedFace: 'Parallel Odia',
+    // The shipped face has the Odia letters only: the digits of its references come from this edition's face.
+    pictureFontFamilies: ['Parallel Odia', 'Noto Sans'],
     bookNames: oriyaBookNames,
   },
   bibleTextCredit: 'World English Bible (WEB), public domain.',

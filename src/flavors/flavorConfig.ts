@@ -54,6 +54,8 @@ export interface ParallelEdition {
   fontFamily: string
   /** The family of the face the build ships beside the text, where the edition's own fonts lack its script. */
   shippedFace?: string
+  /** The bundled faces a picture draws it in, the first that has a letter drawing it: its edition's own face. */
+  pictureFontFamilies: readonly string[]
   /** Its names of the books, which its verses' references take. */
   bookNames: readonly string[]
 }

@@ -28,6 +28,8 @@ export const oriya: FlavorTable = {
     name: 'English (WEB)',
     lang: 'en',
     fontFamily: "Roboto, 'Helvetica Neue', sans-serif",
+    // The Latin letters of this face are the files the English edition draws its pictures in.
+    pictureFontFamilies: ['Noto Sans Oriya'],
     bookNames: englishBookNames,
   },
   interfaceLanguages: ['en', 'or'],

@@ -1,15 +1,21 @@
 import type { Picture, PictureText } from '../platform/pictureRenderer'
-import { fitText, type FitRules, type FittedText } from './textFit'
+import { fitText, type FitRules, type FittedText, type MeasureText } from './textFit'
 
-/** What a picture of verses shows, and in which colours (CSS colours). */
-export interface VerseImageContent {
+/** Verses of one text as a picture shows them: the verses, their reference below, in the text's own faces. */
+export interface PictureBlock {
   text: string
   reference: string
-  appName: string
-  /** The bundled face it is drawn in. */
+  /** The bundled faces it is drawn in, as a CSS font family list. */
   fontFamily: string
+}
+
+/** What a picture of verses shows, and in which colours (CSS colours). */
+export interface VerseImageContent extends PictureBlock {
+  appName: string
   background: string
   foreground: string
+  /** The same verses of a second text, drawn smaller under the first. */
+  second?: PictureBlock
 }
 
 export const verseImageSize = 1080
@@ -19,35 +25,58 @@ const appNameSize = 32
 const footerGap = 56
 const middle = verseImageSize / 2
 const innerWidth = verseImageSize - 2 * margin
+const appNameTop = verseImageSize - margin - appNameSize * 1.5
+const maxFontSize = 64
+const minFontSize = 24
+const lineHeight = 1.55
+// The second text, and its reference, at this share of the first's size.
+const secondScale = 0.8
+const secondReferenceSize = Math.round(referenceSize * secondScale)
+// Between a text and its reference, and between the two texts' blocks.
+const referenceGap = 8
+const blockGap = 40
+// When the two do not fit even at the smallest size, the first keeps at least this share of the room.
+const firstShare = 0.55
 
-const fontOf = (family: string) => (weight: number, size: number) => `${weight} ${size}px "${family}"`
+type Font = (weight: number, size: number) => string
+/** The width of a text in a CSS font. */
+type MeasureFont = (text: string, font: string) => number
+
+const fontOf =
+  (families: string): Font =>
+  (weight, size) =>
+    `${weight} ${size}px ${families}`
 
 const verseRules: FitRules = {
   width: innerWidth,
-  height: verseImageSize - 2 * margin - referenceSize * 1.5 - appNameSize * 1.5 - footerGap,
-  maxFontSize: 64,
-  minFontSize: 24,
-  lineHeight: 1.55,
+  height: appNameTop - referenceSize * 1.5 - footerGap - margin,
+  maxFontSize,
+  minFontSize,
+  lineHeight,
 }
+
+const secondSize = (size: number) => Math.round(size * secondScale)
 
 /** The fonts a picture needs, each with the text it draws, so each can be loaded before drawing. */
 export function verseImageFonts(content: VerseImageContent): { font: string; text: string }[] {
   const font = fontOf(content.fontFamily)
-  return [
-    { font: font(400, verseRules.maxFontSize), text: content.text },
+  const fonts = [
+    { font: font(400, maxFontSize), text: content.text },
     { font: font(700, referenceSize), text: content.reference },
     { font: font(400, appNameSize), text: content.appName },
+  ]
+  const { second } = content
+  if (!second) return fonts
+  const secondFont = fontOf(second.fontFamily)
+  return [
+    ...fonts,
+    { font: secondFont(400, secondSize(maxFontSize)), text: second.text },
+    { font: secondFont(700, secondReferenceSize), text: second.reference },
   ]
 }
 
 /** One line of the reference or app name, shrunk (and at last cut) to the width. */
-function singleLine(
-  text: string,
-  font: (weight: number, size: number) => string,
-  weight: number,
-  size: number,
-  measure: (text: string, font: string) => number,
-) {
+function singleLine(text: string, font: Font, weight: number, size: number, measure: MeasureFont) {
   const rules = {
     width: innerWidth,
     height: size * 1.5,
@@ -58,60 +87,133 @@ function singleLine(
   return fitText(text, rules, (line, fontSize) => measure(line, font(weight, fontSize)))
 }
 
+const heightOf = (fitted: FittedText) => fitted.lines.length * fitted.lineHeight
+const atSize = (size: number, height: number): FitRules => ({
+  width: innerWidth,
+  height,
+  maxFontSize: size,
+  minFontSize: size,
+  lineHeight,
+})
+
 /**
- * The square picture: the verses centred in the space above, the reference and the app name at the foot, all
- * in the foreground colour on the background.
+ * Both texts in `room`: the largest size of the first at which it and the second, smaller, fit together. Too long
+ * even at the smallest, each is cut to its part of the room, the first keeping at least its share.
  */
-export function verseImageScene(
-  content: VerseImageContent,
-  measure: (text: string, font: string) => number,
-): Picture & { verse: FittedText } {
-  const font = fontOf(content.fontFamily)
-  const verse = fitText(content.text, verseRules, (line, size) => measure(line, font(400, size)))
-  const blockHeight = verse.lines.length * verse.lineHeight
-  const top = margin + (verseRules.height - blockHeight) / 2
-  // A baseline sits about a third of the font size below the middle of its line.
-  const baseline = (lineTop: number, lineHeight: number, size: number) =>
-    lineTop + lineHeight / 2 + size * 0.35
-  const text = (line: string, y: number, weight: number, size: number): PictureText => ({
+export function fitTwoTexts(
+  first: string,
+  second: string,
+  room: number,
+  measureFirst: MeasureText,
+  measureSecond: MeasureText,
+): [FittedText, FittedText] {
+  const layout = (size: number): [FittedText, FittedText] | undefined => {
+    const a = fitText(first, atSize(size, Infinity), measureFirst)
+    const b = fitText(second, atSize(secondSize(size), Infinity), measureSecond)
+    return heightOf(a) + heightOf(b) <= room ? [a, b] : undefined
+  }
+  let best = layout(minFontSize)
+  if (!best) {
+    const secondAlone = fitText(second, atSize(secondSize(minFontSize), Infinity), measureSecond)
+    const smallest = secondSize(minFontSize) * lineHeight
+    const firstRoom = Math.min(room - smallest, Math.max(room * firstShare, room - heightOf(secondAlone)))
+    const a = fitText(first, atSize(minFontSize, firstRoom), measureFirst)
+    return [a, fitText(second, atSize(secondSize(minFontSize), room - heightOf(a)), measureSecond)]
+  }
+  // A larger size never needs fewer lines, so the largest that fits is found by halving the range.
+  let low = minFontSize + 1
+  let high = maxFontSize
+  while (low <= high) {
+    const size = Math.floor((low + high) / 2)
+    const fitted = layout(size)
+    if (fitted) {
+      best = fitted
+      low = size + 1
+    } else high = size - 1
+  }
+  return best
+}
+
+// A baseline sits about a third of the font size below the middle of its line.
+const baseline = (lineTop: number, height: number, size: number) => lineTop + height / 2 + size * 0.35
+
+/** Draws lines from the top given, in the colour given; returns them and where they end. */
+function linesFrom(top: number, fitted: FittedText, font: string, color: string): PictureText[] {
+  return fitted.lines.map((line, index) => ({
     text: line,
     x: middle,
-    y,
-    font: font(weight, size),
-    color: content.foreground,
+    y: baseline(top + index * fitted.lineHeight, fitted.lineHeight, fitted.fontSize),
+    font,
+    color,
     align: 'center',
-  })
-  const verseLines = verse.lines.map((line, index) =>
-    text(
-      line,
-      baseline(top + index * verse.lineHeight, verse.lineHeight, verse.fontSize),
-      400,
-      verse.fontSize,
-    ),
+  }))
+}
+
+/** A reference or the app name: one line from the top given, shrunk (and at last cut) to the width. */
+function oneLine(
+  top: number,
+  text: string,
+  font: Font,
+  weight: number,
+  size: number,
+  measure: MeasureFont,
+  color: string,
+) {
+  const fitted = singleLine(text, font, weight, size, measure)
+  const line = { ...fitted, lines: fitted.lines.slice(0, 1), lineHeight: size * 1.5 }
+  return linesFrom(top, line, font(weight, fitted.fontSize), color)
+}
+
+/** The two texts, each above its reference, centred together above the app name. */
+function twoBlocks(content: VerseImageContent, second: PictureBlock, measure: MeasureFont): PictureText[] {
+  const font = fontOf(content.fontFamily)
+  const secondFont = fontOf(second.fontFamily)
+  const area = appNameTop - footerGap - margin
+  const fixed = referenceSize * 1.5 + secondReferenceSize * 1.5 + 2 * referenceGap + blockGap
+  const [a, b] = fitTwoTexts(
+    content.text,
+    second.text,
+    area - fixed,
+    (line, size) => measure(line, font(400, size)),
+    (line, size) => measure(line, secondFont(400, size)),
   )
-  const appNameTop = verseImageSize - margin - appNameSize * 1.5
+  let top = margin + (area - fixed - heightOf(a) - heightOf(b)) / 2
+  const color = content.foreground
+  const texts = linesFrom(top, a, font(400, a.fontSize), color)
+  top += heightOf(a) + referenceGap
+  texts.push(...oneLine(top, content.reference, font, 700, referenceSize, measure, color))
+  top += referenceSize * 1.5 + blockGap
+  texts.push(...linesFrom(top, b, secondFont(400, b.fontSize), color))
+  top += heightOf(b) + referenceGap
+  texts.push(...oneLine(top, second.reference, secondFont, 700, secondReferenceSize, measure, color))
+  return texts
+}
+
+/** One text: the verses centred in the space above, the reference under them at the foot. */
+function oneBlock(content: VerseImageContent, measure: MeasureFont): PictureText[] {
+  const font = fontOf(content.fontFamily)
+  const verse = fitText(content.text, verseRules, (line, size) => measure(line, font(400, size)))
+  const top = margin + (verseRules.height - heightOf(verse)) / 2
   const referenceTop = appNameTop - referenceSize * 1.5
-  const reference = singleLine(content.reference, font, 700, referenceSize, measure)
-  const appName = singleLine(content.appName, font, 400, appNameSize, measure)
+  return [
+    ...linesFrom(top, verse, font(400, verse.fontSize), content.foreground),
+    ...oneLine(referenceTop, content.reference, font, 700, referenceSize, measure, content.foreground),
+  ]
+}
+
+/**
+ * The square picture: the verses, each text above its reference, and the app name at the foot, all in the
+ * foreground colour on the background.
+ */
+export function verseImageScene(content: VerseImageContent, measure: MeasureFont): Picture {
+  const font = fontOf(content.fontFamily)
   return {
     width: verseImageSize,
     height: verseImageSize,
     background: content.background,
-    verse,
     texts: [
-      ...verseLines,
-      text(
-        reference.lines[0],
-        baseline(referenceTop, referenceSize * 1.5, reference.fontSize),
-        700,
-        reference.fontSize,
-      ),
-      text(
-        appName.lines[0],
-        baseline(appNameTop, appNameSize * 1.5, appName.fontSize),
-        400,
-        appName.fontSize,
-      ),
+      ...(content.second ? twoBlocks(content, content.second, measure) : oneBlock(content, measure)),
+      ...oneLine(appNameTop, content.appName, font, 400, appNameSize, measure, content.foreground),
     ],
   }
 }

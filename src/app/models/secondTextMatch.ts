@@ -1,8 +1,5 @@
 import { Verse } from './verse'
 
-/** What stands for a verse of the first text that the second lacks. */
-export const missingSecondVerse = '— not in this text'
-
 /** What the second text has at one verse of the first, and the verses it alone has up to the next one. */
 export interface SecondTextRow {
   /** The second text's verse at the same place; null where it lacks the verse. */
@@ -38,11 +35,10 @@ export function matchSecondText(first: readonly Verse[], second: readonly Verse[
   return match
 }
 
-/** The second text's verses at the places of `verses`, in their order; a place it lacks says so. */
-export function secondVersesAt(verses: readonly Verse[], second: readonly Verse[]): Verse[] {
+/** The second text's verses at the places of `verses`, in their order; a place it lacks says `missing`. */
+export function secondVersesAt(verses: readonly Verse[], second: readonly Verse[], missing: string): Verse[] {
   const byNumber = new Map(second.map((verse) => [verse.verse, verse]))
   return verses.map(
-    (verse) =>
-      byNumber.get(verse.verse) ?? new Verse(verse.book, verse.chapter, verse.verse, missingSecondVerse),
+    (verse) => byNumber.get(verse.verse) ?? new Verse(verse.book, verse.chapter, verse.verse, missing),
   )
 }

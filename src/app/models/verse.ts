@@ -17,6 +17,7 @@ export const VerseFields = {
   searchIndexName: 'bibleSearchIndex',
   phoneticIndexName: 'bibleSearchPhonetic',
   parallelTableName: 'parallelBible',
+  parallelSearchTableName: 'parallelSearch',
   book: 'book',
   chapter: 'chapter',
   verse: 'verse',
@@ -75,6 +76,15 @@ export const createParallelTableCommand = `CREATE TABLE ${F.parallelTableName} (
     ${F.chapter} INTEGER NOT NULL,
     ${F.verse} INTEGER NOT NULL,
     ${F.verseDetail} TEXT,
+    PRIMARY KEY (${F.book}, ${F.chapter}, ${F.verse}) ON CONFLICT REPLACE)`
+
+// The second text folded for search, written a chunk at a time the first time it is searched; searches use it
+// once it holds every verse of that text.
+export const createParallelSearchTableCommand = `CREATE TABLE ${F.parallelSearchTableName} (
+    ${F.book} INTEGER NOT NULL,
+    ${F.chapter} INTEGER NOT NULL,
+    ${F.verse} INTEGER NOT NULL,
+    ${F.searchKey} TEXT,
     PRIMARY KEY (${F.book}, ${F.chapter}, ${F.verse}) ON CONFLICT REPLACE)`
 
 // The verse text folded for search, beside the text. An import empties it and it is then written a chunk at a

@@ -194,30 +194,6 @@ export class EnglishLocale implements TextLocale {
   readonly nativeDigits = 'Odia'
   readonly interfaceLanguage = 'Interface Language'
 
-  readonly parallelText = 'Parallel Text'
-  readonly parallelTextSubtitle = 'A second text under each verse of the reader'
-  readonly parallelNone = 'None'
-  parallelDownloading(share?: string): string {
-    return share === undefined ? 'Downloading…' : `Downloading… ${share}`
-  }
-  readonly parallelStoring = 'Storing the text…'
-  readonly parallelRemoving = 'Removing…'
-  parallelTakes(size: string): string {
-    return ` takes ${size}`
-  }
-  readonly parallelRemove = 'Remove'
-  readonly parallelNoSpace = 'Not enough free space on this device. Free some space and try again.'
-  parallelDamaged(reason: string): string {
-    return `The text is damaged and was not kept: ${reason}`
-  }
-  readonly parallelStalled = 'The download stopped. Try again to fetch the rest.'
-  readonly parallelOffline = 'No connection. Connect to the internet and try again.'
-  parallelNotDownloaded(reason: string): string {
-    return `The text could not be downloaded: ${reason}`
-  }
-  parallelNotRemoved(reason: string): string {
-    return `The text could not be removed: ${reason}`
-  }
   readonly readingLayout = 'Reading Layout'
   readonly versesLayout = 'Verses'
   readonly paragraphLayout = 'Paragraph'
@@ -400,4 +376,30 @@ export class EnglishLocale implements TextLocale {
   readonly startAgain = 'Start Again'
   readonly catchUp = 'Catch Up'
   readonly allDays = 'All Days'
+
+  readonly parallelText = 'Parallel Text'
+  readonly parallelNone = 'None'
+  readonly parallelRemove = 'Remove'
+  readonly parallelOffer = 'A second text under each verse of the reader'
+  parallelDownloading(percent: number | null): string {
+    return percent === null ? 'Downloading…' : `Downloading… ${percent}%`
+  }
+  readonly parallelStoring = 'Storing the text…'
+  readonly parallelRemoving = 'Removing…'
+  parallelTakes(size: string): string {
+    return ` takes ${size}`
+  }
+  readonly parallelMissingVerse = '— not in this text'
+  readonly parallelStorageFull = 'Not enough free space on this device. Free some space and try again.'
+  parallelDamaged(reason: string): string {
+    return `The text is damaged and was not kept: ${reason}`
+  }
+  readonly parallelStalled = 'The download stopped. Try again to fetch the rest.'
+  readonly parallelOffline = 'No connection. Connect to the internet and try again.'
+  parallelNotDownloaded(reason: string): string {
+    return `The text could not be downloaded: ${reason}`
+  }
+  parallelNotRemoved(reason: string): string {
+    return `The text could not be removed: ${reason}`
+  }
 }

@@ -196,30 +196,6 @@ export class OdiaLocale implements TextLocale {
   readonly nativeDigits = 'ଓଡ଼ିଆ'
   readonly interfaceLanguage = 'ଆପ୍ ଭାଷା'
 
-  readonly parallelText = 'ସମାନ୍ତର ପାଠ'
-  readonly parallelTextSubtitle = 'ପ୍ରତି ପଦ ତଳେ ଆଉ ଏକ ଭାଷାର ପାଠ'
-  readonly parallelNone = 'ନାହିଁ'
-  parallelDownloading(share?: string): string {
-    return share === undefined ? 'ଡାଉନଲୋଡ ହେଉଛି…' : `ଡାଉନଲୋଡ ହେଉଛି… ${share}`
-  }
-  readonly parallelStoring = 'ପାଠଟି ସାଇତାଯାଉଛି…'
-  readonly parallelRemoving = 'ହଟାଯାଉଛି…'
-  parallelTakes(size: string): string {
-    return ` ପାଇଁ ${size} ସ୍ଥାନ ଲାଗିଛି`
-  }
-  readonly parallelRemove = 'ହଟାନ୍ତୁ'
-  readonly parallelNoSpace = 'ଏହି ଉପକରଣରେ ଯଥେଷ୍ଟ ଖାଲି ସ୍ଥାନ ନାହିଁ। କିଛି ସ୍ଥାନ ଖାଲି କରି ପୁଣି ଚେଷ୍ଟା କରନ୍ତୁ।'
-  parallelDamaged(reason: string): string {
-    return `ପାଠଟି ନଷ୍ଟ ହୋଇଛି, ତେଣୁ ସାଇତା ହେଲା ନାହିଁ: ${reason}`
-  }
-  readonly parallelStalled = 'ଡାଉନଲୋଡ ଅଟକି ଗଲା। ବାକି ଅଂଶ ଆଣିବାକୁ ପୁଣି ଚେଷ୍ଟା କରନ୍ତୁ।'
-  readonly parallelOffline = 'ଇଣ୍ଟରନେଟ ସଂଯୋଗ ନାହିଁ। ଇଣ୍ଟରନେଟ ଚାଲୁ କରି ପୁଣି ଚେଷ୍ଟା କରନ୍ତୁ।'
-  parallelNotDownloaded(reason: string): string {
-    return `ପାଠଟି ଡାଉନଲୋଡ ହୋଇପାରିଲା ନାହିଁ: ${reason}`
-  }
-  parallelNotRemoved(reason: string): string {
-    return `ପାଠଟି ହଟାଯାଇପାରିଲା ନାହିଁ: ${reason}`
-  }
   readonly readingLayout = 'ପଢ଼ିବା ଢାଞ୍ଚା'
   readonly versesLayout = 'ପଦ ଅନୁସାରେ'
   readonly paragraphLayout = 'ଅନୁଚ୍ଛେଦ'
@@ -393,6 +369,32 @@ export class OdiaLocale implements TextLocale {
   readonly startAgain = 'ନୂଆକରି ଆରମ୍ଭ'
   readonly catchUp = 'ଆଜିଠାରୁ ଆଗେଇ ନିଅନ୍ତୁ'
   readonly allDays = 'ସବୁ ଦିନ'
+
+  readonly parallelText = 'ସମାନ୍ତର ପାଠ'
+  readonly parallelNone = 'ନାହିଁ'
+  readonly parallelRemove = 'ହଟାନ୍ତୁ'
+  readonly parallelOffer = 'ପ୍ରତି ପଦ ତଳେ ଆଉ ଏକ ଭାଷାର ପାଠ'
+  parallelDownloading(percent: number | null): string {
+    return percent === null ? 'ଡାଉନଲୋଡ ହେଉଛି…' : `ଡାଉନଲୋଡ ହେଉଛି… ${percent}%`
+  }
+  readonly parallelStoring = 'ପାଠଟି ସାଇତାଯାଉଛି…'
+  readonly parallelRemoving = 'ହଟାଯାଉଛି…'
+  parallelTakes(size: string): string {
+    return ` ${size} ସ୍ଥାନ ନେଉଛି`
+  }
+  readonly parallelMissingVerse = '— ଏହି ପାଠରେ ନାହିଁ'
+  readonly parallelStorageFull = 'ଏହି ଉପକରଣରେ ଯଥେଷ୍ଟ ଖାଲି ସ୍ଥାନ ନାହିଁ। କିଛି ସ୍ଥାନ ଖାଲି କରି ପୁଣି ଚେଷ୍ଟା କରନ୍ତୁ।'
+  parallelDamaged(reason: string): string {
+    return `ପାଠଟି ନଷ୍ଟ ହୋଇଛି, ତେଣୁ ସାଇତା ହେଲା ନାହିଁ: ${reason}`
+  }
+  readonly parallelStalled = 'ଡାଉନଲୋଡ ଅଟକି ଗଲା। ବାକି ଅଂଶ ଆଣିବାକୁ ପୁଣି ଚେଷ୍ଟା କରନ୍ତୁ।'
+  readonly parallelOffline = 'ଇଣ୍ଟରନେଟ ସଂଯୋଗ ନାହିଁ। ଇଣ୍ଟରନେଟ ଚାଲୁ କରି ପୁଣି ଚେଷ୍ଟା କରନ୍ତୁ।'
+  parallelNotDownloaded(reason: string): string {
+    return `ପାଠଟି ଡାଉନଲୋଡ ହୋଇପାରିଲା ନାହିଁ: ${reason}`
+  }
+  parallelNotRemoved(reason: string): string {
+    return `ପାଠଟି ହଟାଯାଇପାରିଲା ନାହିଁ: ${reason}`
+  }
 }
 
 /** The languages an edition reads aloud in, by their English names. */

@@ -148,23 +148,6 @@ export interface TextLocale {
   readonly nativeDigits: string
   readonly interfaceLanguage: string
 
-  // The second text under each verse
-  readonly parallelText: string
-  readonly parallelTextSubtitle: string
-  readonly parallelNone: string
-  /** The share fetched, as "42%"; none while the size is not known. */
-  parallelDownloading(share?: string): string
-  readonly parallelStoring: string
-  readonly parallelRemoving: string
-  /** What follows the second text's name once it is installed. */
-  parallelTakes(size: string): string
-  readonly parallelRemove: string
-  readonly parallelNoSpace: string
-  parallelDamaged(reason: string): string
-  readonly parallelStalled: string
-  readonly parallelOffline: string
-  parallelNotDownloaded(reason: string): string
-  parallelNotRemoved(reason: string): string
   readonly readingLayout: string
   readonly versesLayout: string
   readonly paragraphLayout: string
@@ -277,4 +260,25 @@ export interface TextLocale {
   readonly startAgain: string
   readonly catchUp: string
   readonly allDays: string
+
+  // The second text
+  readonly parallelText: string
+  readonly parallelNone: string
+  readonly parallelRemove: string
+  /** What the settings row says while no second text is stored. */
+  readonly parallelOffer: string
+  /** The download's progress, in percent; null while its size is not known. */
+  parallelDownloading(percent: number | null): string
+  readonly parallelStoring: string
+  readonly parallelRemoving: string
+  /** Follows the text's name: what it takes of the device, "6.1 MB". */
+  parallelTakes(size: string): string
+  /** Stands for a verse the second text lacks. */
+  readonly parallelMissingVerse: string
+  readonly parallelStorageFull: string
+  parallelDamaged(reason: string): string
+  readonly parallelStalled: string
+  readonly parallelOffline: string
+  parallelNotDownloaded(reason: string): string
+  parallelNotRemoved(reason: string): string
 }

@@ -5,6 +5,7 @@ import {
   createHighlightTableCommand,
   createHistoryTableCommand,
   createNoteTableCommand,
+  createParallelSearchTableCommand,
   createParallelTableCommand,
   createPhoneticIndexCommand,
   createSearchIndexCommand,
@@ -20,7 +21,8 @@ import { bibleAssetBytes, bibleAssetPath } from '../bibleAssetPath'
 export const databaseName = 'radio.db'
 // 2: the search key beside the verse table. 3: highlights and the reading history. 4: the table of a
 // second text, empty until the reader installs one. 5: the reading plans. 6: the phonetic key beside the search key.
-export const schemaVersion = 6
+// 7: the second text's search key, empty until the reader searches that text.
+export const schemaVersion = 7
 // Only a new file takes it. Measured against the default 8 KiB: the first import ~15% faster, searches that scan
 // the key ~20% faster, the reader's queries alike.
 const pageSizeBytes = 32768
@@ -55,6 +57,7 @@ export class DbSchema {
     await db.execute(createParallelTableCommand)
     await this.createPlanTables(db)
     await db.execute(createPhoneticIndexCommand)
+    await db.execute(createParallelSearchTableCommand)
   }
 
   async upgrade(db: SqliteDatabase, oldVersion: number): Promise<void> {
@@ -73,6 +76,7 @@ export class DbSchema {
     if (oldVersion < 4) await db.execute(createParallelTableCommand)
     if (oldVersion < 5) await this.createPlanTables(db)
     if (oldVersion < 6) await db.execute(createPhoneticIndexCommand)
+    if (oldVersion < 7) await db.execute(createParallelSearchTableCommand)
   }
 
   private async createPlanTables(db: SqliteDatabase): Promise<void> {

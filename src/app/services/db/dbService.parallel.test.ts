@@ -110,7 +110,7 @@ describe('DbService second text', () => {
     expect(ids(await db.fetchSearchPage(search, null, 10))).toEqual(['0|1|1'])
   })
 
-  it('searches the second text alone, literally, a page at a time in position order', async () => {
+  it('searches the second text alone, a page at a time in position order', async () => {
     const db = await installed()
     const search = await db.searchParallelVerses('the')
     expect(search.count).toBe(5)

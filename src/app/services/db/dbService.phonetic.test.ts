@@ -140,7 +140,7 @@ describe('DbService phonetic key on a file of the schema before it', () => {
     const opener = new NodeSqliteOpener()
     const path = `${await opener.documentsDirectory()}${opener.pathSeparator}radio.db`
     // The tables as the schema before the phonetic key makes them.
-    const earlier = await opener.open(path, schemaVersion - 1, async (created) => {
+    const earlier = await opener.open(path, 5, async (created) => {
       await created.execute(createTableCommand)
       await created.execute(createFavTableCommand)
       await created.execute(createNoteTableCommand)

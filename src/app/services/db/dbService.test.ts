@@ -70,6 +70,7 @@ describe('DbService', () => {
         'readingPlans',
         'planDays',
         'bibleSearchPhonetic',
+        'parallelSearch',
       ])
       expect(await a.query('PRAGMA user_version')).toEqual([{ user_version: schemaVersion }])
     })

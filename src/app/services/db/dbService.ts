@@ -32,7 +32,6 @@ import { VerseSearching, type VerseSearch } from './verseSearch'
 import type { SearchScope } from './verseMatchSql'
 
 export { bibleCsvPlan } from './bibleImport'
-export { foldsMatches } from './verseMatchSql'
 export {
   phoneticIndexMeasure,
   phoneticKeyMeasure,
@@ -499,9 +498,18 @@ export class DbService {
     return this.parallel.fetchVerses(book, from, to)
   }
 
-  /** Counts the second text's verses in the books of `scope` that hold every word of the query, as a scan. */
-  searchParallelVerses(query: string, scope: SearchScope | null = null): Promise<VerseSearch> {
-    return this.parallel.searchVerses(query, scope)
+  /**
+   * Counts the second text's verses in the books of `scope` that hold every word of the query, folded as
+   * `searchVerses` folds them. The first search builds that text's search key in the background, a chunk per
+   * `turn`; until it is whole the text is folded as it is scanned.
+   */
+  searchParallelVerses(query: string, scope: SearchScope | null = null, turn?: BuildTurn): Promise<VerseSearch> {
+    return this.parallel.searchVerses(query, scope, turn)
+  }
+
+  /** Builds the second text's search key, or waits for the build under way. */
+  buildParallelSearchKey(turn?: BuildTurn): Promise<void> {
+    return this.parallel.buildKey(turn)
   }
 
   /** A page of a counted search of the second text, as `fetchSearchPage` is of the first. */

@@ -21,11 +21,18 @@ export interface MatchPlan {
   indexed: boolean
   /** True when Latin words are also matched as spellings of the text, through its whole phonetic index. */
   phonetic: boolean
-  /** The table of the text scanned when the key is not used; the Bible's text unless told. */
-  textTable?: string
+  /** The text searched, with the table of its key; the Bible's text unless told. */
+  tables?: TextTables
 }
 
-const S = F.searchTableName
+/** A text's table and the table of its search key. */
+export interface TextTables {
+  text: string
+  key: string
+}
+
+const bibleTables: TextTables = { text: F.tableName, key: F.searchTableName }
+
 const I = F.searchIndexName
 const L = F.phoneticIndexName
 // The indexes serve a pattern with a run of three letters that are no wildcards; shorter ones scan the key.
@@ -53,19 +60,12 @@ export interface MatchSql {
   params: string[]
 }
 
-// Until its key is whole the Bible's text is folded as it is scanned, so that no encoding of a word is missed
-// meanwhile. A second text has no key: it is scanned as stored.
-const scannedText = (plan: MatchPlan, row: string) =>
-  plan.textTable ? `${row}.${F.verseDetail}` : `${searchKeyFunction}(${row}.${F.verseDetail})`
-const scannedPattern = (plan: MatchPlan, text: string) => (plan.textTable ? text : searchKey(text).trim())
-
-/** Whether the plan's matches are of folded text, so that rows mark their words folded too. */
-export function foldsMatches(plan: MatchPlan): boolean {
-  return plan.folded || !plan.textTable
-}
+// Until its key is whole a text is folded as it is scanned, so that no encoding of a word is missed meanwhile.
+const scannedText = (row: string) => `${searchKeyFunction}(${row}.${F.verseDetail})`
+const scannedPattern = (text: string) => `%${searchKey(text).trim()}%`
 
 function wordCondition(plan: MatchPlan, word: string, params: Parameters): string {
-  if (!plan.folded) return `${scannedText(plan, 'r')} LIKE ${params.bind(`%${scannedPattern(plan, word)}%`)}`
+  if (!plan.folded) return `${scannedText('r')} LIKE ${params.bind(scannedPattern(word))}`
   const key = searchKey(word).trim()
   const odia = params.bind(`%${key}%`)
   const conditions = [
@@ -92,10 +92,10 @@ function phraseCondition(plan: MatchPlan, params: Parameters): (row: string) => 
   let bound: { odia: string; latin: string | null } | null = null
   return (row) => {
     bound ??= {
-      odia: params.bind(plan.folded ? `%${searchKey(phrase).trim()}%` : `%${scannedPattern(plan, phrase)}%`),
+      odia: params.bind(scannedPattern(phrase)),
       latin: plan.phonetic ? params.bind(`%${latinFold(phrase)}%`) : null,
     }
-    if (!plan.folded) return `${scannedText(plan, row)} LIKE ${bound.odia}`
+    if (!plan.folded) return `${scannedText(row)} LIKE ${bound.odia}`
     const odia = `${row}.${F.searchKey} LIKE ${bound.odia}`
     return bound.latin ? `(${odia} OR ${row}.${F.phoneticKey} LIKE ${bound.latin})` : odia
   }
@@ -105,21 +105,23 @@ function phraseCondition(plan: MatchPlan, params: Parameters): (row: string) => 
 export function matchSql(plan: MatchPlan, params = new Parameters()): MatchSql {
   const conditions = plan.words.map((word) => wordCondition(plan, word, params))
   if (plan.scope) conditions.push(`r.${F.book} BETWEEN ${plan.scope.first} AND ${plan.scope.last}`)
+  const { text, key } = plan.tables ?? bibleTables
   const from = plan.folded
-    ? `${S} AS r JOIN ${F.tableName} USING (${F.book}, ${F.chapter}, ${F.verse})`
-    : `${matchTable(plan)} AS r`
+    ? `${key} AS r JOIN ${text} USING (${F.book}, ${F.chapter}, ${F.verse})`
+    : `${text} AS r`
   let rank: MatchSql['rank'] = null
   if (plan.words.length > 1) {
     const phrase = phraseCondition(plan, params)
     rank = (row) => `(CASE WHEN ${phrase(row)} THEN 0 ELSE 1 END)`
   }
-  const columns = plan.folded ? `${F.tableName}.*` : 'r.*'
+  const columns = plan.folded ? `${text}.*` : 'r.*'
   return { columns, from, where: conditions.join(' AND ') || '1', rank, params: params.values }
 }
 
 /** The table the rows of a plan are read from, for a look-up of one row by its place. */
 function matchTable(plan: MatchPlan): string {
-  return plan.folded ? S : (plan.textTable ?? F.tableName)
+  const { text, key } = plan.tables ?? bibleTables
+  return plan.folded ? key : text
 }
 
 /**

@@ -25,7 +25,18 @@ type ParallelPlatform = Pick<
   'loadAsset' | 'watchAssetDownloads' | 'forgetAsset' | 'shippedFace' | 'connectivity' | 'updateGuard'
 >
 
-const noEdition: ParallelEdition = { name: '', lang: '', fontFamily: 'inherit', bookNames: [] }
+const downloadStartMark = 'parallel-download-start'
+export const parallelDownloadMeasure = 'parallel-download'
+const importStartMark = 'parallel-import-start'
+export const parallelImportMeasure = 'parallel-import'
+
+const noEdition: ParallelEdition = {
+  name: '',
+  lang: '',
+  fontFamily: 'inherit',
+  pictureFontFamilies: [],
+  bookNames: [],
+}
 
 /**
  * The other edition's text as a second text: whether it is installed and chosen, its download and import, its
@@ -135,9 +146,14 @@ export class ParallelTextController implements Controller {
       this.failure = null
     })
     try {
+      // Benchmarks read these spans: the download, then the import.
+      performance.mark(downloadStartMark)
       const csv = await this.platform.loadAsset(parallelTextPath, parallelTextBytes)
+      performance.measure(parallelDownloadMeasure, downloadStartMark)
       runInAction(() => (this.phase = 'importing'))
+      performance.mark(importStartMark)
       await this.db.importParallelCsv(csv)
+      performance.measure(parallelImportMeasure, importStartMark)
       // Fetched now, while online, so that the service worker keeps it for reading offline.
       await this.face
         ?.load()
@@ -147,7 +163,7 @@ export class ParallelTextController implements Controller {
       this.setViewOn(true)
     } catch (error) {
       const offline = (await this.platform.connectivity.current()) === 'none'
-      runInAction(() => (this.failure = parallelFailureText(error, offline)))
+      runInAction(() => (this.failure = parallelFailureText(error, offline, FlavorConstants.textLocale)))
       this.log.error(`Installing the second text failed: ${String(error)}`)
       await this.measure()
     } finally {

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite'
 import { useEffect, type ReactNode } from 'react'
 import { FlavorConstants } from '../../../flavors/flavorConfig'
 import { inBackground } from '../../background'
+import { englishTexts } from '../../helpers/text/interfaceLanguage'
 import type { TextLocale } from '../../helpers/text/textLocale'
 import { getLogger } from '../../logger'
 import { IonIcon } from '../ui/ionIcon'
@@ -17,7 +18,7 @@ const log = getLogger('Settings')
 function statusText(parallel: ParallelTextController, text: TextLocale): ReactNode {
   const { phase, downloaded, edition } = parallel
   if (phase === 'downloading') {
-    return text.parallelDownloading(downloaded === null ? undefined : `${Math.round(downloaded * 100)}%`)
+    return text.parallelDownloading(downloaded === null ? null : Math.round(downloaded * 100))
   }
   if (phase === 'importing') return text.parallelStoring
   if (phase === 'removing') return text.parallelRemoving
@@ -32,7 +33,7 @@ function statusText(parallel: ParallelTextController, text: TextLocale): ReactNo
       </>
     )
   }
-  return text.parallelTextSubtitle
+  return text.parallelOffer
 }
 
 /** The "Parallel Text" row: None or the other edition's text, its install's progress, and its removal. */
@@ -48,10 +49,17 @@ export const ParallelTextRow = observer(function ParallelTextRow({
   const text = FlavorConstants.textLocale
   const busy = parallel.phase !== 'idle'
   const choices = [
-    { label: text.parallelNone, name: 'None', chosen: !parallel.chosen, choose: () => parallel.chooseNone() },
+    {
+      label: text.parallelNone,
+      name: englishTexts.parallelNone,
+      own: false,
+      chosen: !parallel.chosen,
+      choose: () => parallel.chooseNone(),
+    },
     {
       label: parallel.edition.name,
-      name: undefined,
+      name: parallel.edition.name,
+      own: true,
       chosen: parallel.chosen,
       choose: () => inBackground(log, 'Choosing the second text', parallel.chooseSecondText()),
     },
@@ -69,14 +77,14 @@ export const ParallelTextRow = observer(function ParallelTextRow({
           </p>
         </IonLabel>
         <div slot="end" className="settings-choices" role="group" aria-label="Parallel Text">
-          {choices.map(({ label, name, chosen, choose }) => (
+          {choices.map(({ label, name, own, chosen, choose }) => (
             <button
-              key={label}
+              key={name}
               type="button"
               className="settings-choice"
-              aria-label={name}
-              lang={name ? undefined : parallel.edition.lang}
-              style={name ? undefined : { fontFamily: parallel.edition.fontFamily }}
+              lang={own ? parallel.edition.lang : undefined}
+              style={own ? { fontFamily: parallel.edition.fontFamily } : undefined}
+              aria-label={name === label ? undefined : name}
               aria-pressed={chosen}
               disabled={busy}
               onClick={choose}
@@ -100,7 +108,7 @@ export const ParallelTextRow = observer(function ParallelTextRow({
           <button
             type="button"
             className="parallel-row-remove-button"
-            aria-label="Remove"
+            aria-label={englishTexts.parallelRemove}
             onClick={() => void parallel.remove()}
           >
             <IonIcon icon={trashOutline} aria-hidden="true" />

@@ -2,7 +2,12 @@ import { toCss, type Color } from '../../helpers/colors'
 import type { NumberFormat } from '../../helpers/numerals'
 import { ThemeHelper } from '../../helpers/theme'
 import { Utilities } from '../../helpers/utils'
-import { verseImageFonts, verseImageScene, type VerseImageContent } from '../../helpers/verseImageScene'
+import {
+  verseImageFonts,
+  verseImageScene,
+  type PictureBlock,
+  type VerseImageContent,
+} from '../../helpers/verseImageScene'
 import { inReadingOrder, verseRangeLabel, type SharedVerses } from '../../helpers/verseShareText'
 import type { Verse } from '../../models/verse'
 import type { Platform } from '../../platform/platform'
@@ -29,32 +34,41 @@ interface ReaderSharingSetup {
   second?(verses: readonly Verse[]): SharedVerses | undefined
 }
 
-/** The picture's texts: one verse as it stands, several each after its number, and the reference below. */
+/** A CSS font family list of faces named plainly. */
+const familyList = (families: readonly string[]) => families.map((family) => `"${family}"`).join(', ')
+
+/** One text's verses as the picture draws them: one verse as it stands, several each after its number. */
+function pictureBlock({ verses, bookNames, format }: SharedVerses, fontFamily: string): PictureBlock {
+  const [first] = verses
+  const text =
+    verses.length === 1
+      ? (first.verseDetail ?? '')
+      : verses.map((verse) => `${format(verse.verse)} ${verse.verseDetail ?? ''}`).join('\n')
+  const numbers = verses.map((verse) => verse.verse)
+  const reference = verseRangeLabel(bookNames[first.book] ?? '', first.chapter, numbers, format)
+  return { text, reference, fontFamily }
+}
+
+/**
+ * The picture's texts: the verses above their reference, and with `second` the same verses of the second text
+ * under them, each text in its edition's face.
+ */
 export function verseImageContent(
   prefs: Pick<AppPreferences, 'bookNames' | 'appName'>,
   verses: readonly Verse[],
   format: NumberFormat,
   background: Color,
+  second?: SharedVerses,
 ): VerseImageContent {
   const ordered = inReadingOrder(verses)
-  const [first] = ordered
-  const text =
-    ordered.length === 1
-      ? (first.verseDetail ?? '')
-      : ordered.map((verse) => `${format(verse.verse)} ${verse.verseDetail ?? ''}`).join('\n')
-  const numbers = ordered.map((verse) => verse.verse)
+  const first = { verses: ordered, bookNames: prefs.bookNames, format }
+  const secondFaces = FlavorConstants.parallelText?.pictureFontFamilies ?? []
   return {
-    text,
-    reference: verseRangeLabel(
-      Utilities.getBookName(prefs.bookNames, first.book),
-      first.chapter,
-      numbers,
-      format,
-    ),
+    ...pictureBlock(first, familyList([FlavorConstants.pictureFontFamily])),
     appName: prefs.appName,
-    fontFamily: FlavorConstants.pictureFontFamily,
     background: toCss(background),
     foreground: toCss(ThemeHelper.getForegroundColor(background)),
+    second: second && pictureBlock(second, familyList(secondFaces)),
   }
 }
 
@@ -84,7 +98,8 @@ export function createReaderSharing({
       return share.copyText(await text)
     },
     async shareImage(verses) {
-      const content = verseImageContent(prefs, verses, format(), bookColor())
+      const ordered = inReadingOrder(verses)
+      const content = verseImageContent(prefs, ordered, format(), bookColor(), second?.(ordered))
       await pictureRenderer.loadFonts(verseImageFonts(content))
       const png = await pictureRenderer.renderPng(verseImageScene(content, pictureRenderer.measure))
       const { book, chapter, verse } = inReadingOrder(verses)[0]

@@ -1,3 +1,4 @@
+import { FlavorConstants } from '../../../flavors/flavorConfig'
 import { action, makeObservable, observable, reaction } from 'mobx'
 import { getLogger } from '../../logger'
 import { groupByChapter } from '../../models/chapters'
@@ -75,7 +76,7 @@ export class SecondTextChapters {
   /** The second text's verses at the places of verses of one chapter, as its copy and share carry them. */
   atPlacesOf(verses: readonly Verse[]): Verse[] | undefined {
     const second = verses.length ? this.versesOf(verses[0].chapter) : undefined
-    return second && secondVersesAt(verses, second)
+    return second && secondVersesAt(verses, second, FlavorConstants.textLocale.parallelMissingVerse)
   }
 
   private versesOf(chapter: number): readonly Verse[] | undefined {

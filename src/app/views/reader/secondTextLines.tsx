@@ -1,6 +1,6 @@
-import type { ParallelEdition } from '../../../flavors/flavorConfig'
+import { FlavorConstants, type ParallelEdition } from '../../../flavors/flavorConfig'
 import type { NumberFormat } from '../../helpers/numerals'
-import { missingSecondVerse, type SecondTextRow } from '../../models/secondTextMatch'
+import type { SecondTextRow } from '../../models/secondTextMatch'
 import type { Verse } from '../../models/verse'
 import './secondTextLines.css'
 
@@ -31,8 +31,8 @@ export function SecondTextLines({ row, before = [], edition, format }: SecondTex
       {row.same ? (
         <p className="second-text-line">{row.same.verseDetail}</p>
       ) : (
-        <p className="second-text-line second-text-missing" lang="en">
-          {missingSecondVerse}
+        <p className="second-text-line second-text-missing" lang={FlavorConstants.interfaceLanguage}>
+          {FlavorConstants.textLocale.parallelMissingVerse}
         </p>
       )}
       {row.following.map((verse) => (

@@ -36,6 +36,9 @@ interface VerseListProps {
 
 /** A phone screen of verse rows, and a little more. */
 const firstScreenful = 10
+// With the second text under each verse a row is about twice as tall: drawing ten of them doubled the first
+// frame's text and its layout, for rows below the screen.
+const firstScreenfulWithSecond = 6
 /** The page on screen starts growing within this time even if the browser never rests. */
 const growthMillis = 300
 
@@ -169,7 +172,7 @@ export const VerseList = observer(function VerseList({
     >
       <GrowingList
         count={count}
-        firstDrawn={firstScreenful}
+        firstDrawn={second ? firstScreenfulWithSecond : firstScreenful}
         step={firstScreenful}
         scrollParent={growing ? scroller : null}
         drawnAtLeast={request ? request.index + firstScreenful : 0}

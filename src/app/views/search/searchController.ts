@@ -7,7 +7,7 @@ import { getLogger } from '../../logger'
 import type { Verse, VerseRef } from '../../models/verse'
 import type { Controller } from '../../registry'
 import { Analytics } from '../../services/analytics'
-import { foldsMatches, type SearchScope, type VerseSearch } from '../../services/db/dbService'
+import type { SearchScope, VerseSearch } from '../../services/db/dbService'
 import { filterScope, type BookFilter } from './bookFilter'
 import { lookUpReference, type ReferenceAnswer } from './referenceAnswer'
 
@@ -134,7 +134,7 @@ export class SearchController implements Controller, QuickJumpState {
       runInAction(() => {
         this.searchResults.clear()
         this.searchCount = search.count
-        this.resultsMarks = { words: search.words, folded: foldsMatches(search), phonetic: search.phonetic }
+        this.resultsMarks = { words: search.words, folded: true, phonetic: search.phonetic }
         this.resultsQuery = text
         this.resultsFilter = filter
         this.pendingQuery = null
