@@ -1,4 +1,5 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core'
+import { expect } from 'vitest'
 import { baseURL } from '../browser'
 import { importTimeout } from './app'
 import type { Book } from './books'
@@ -84,10 +85,14 @@ export async function swipe(page: Page, direction: 'left' | 'right'): Promise<vo
 export async function scrollToVerse(page: Page, verse: number): Promise<void> {
   const row = verseRow(page, verse)
   const list = pageOnScreen(page).locator('.chapter-verse-list')
+  const rows = list.locator('.verse-row')
   while ((await row.count()) === 0) {
-    const drawn = await list.locator('.verse-row').count()
+    const drawn = await rows.count()
     await list.evaluate((element) => element.scrollTo(0, element.scrollHeight))
-    await list.locator('.verse-row').nth(drawn).waitFor()
+    // The list may draw the rest in one go, or redraw: the row itself, or more rows, is what is waited for.
+    await expect
+      .poll(async () => (await row.count()) > 0 || (await rows.count()) > drawn, { timeout: 30_000 })
+      .toBe(true)
   }
   await row.scrollIntoViewIfNeeded()
 }
