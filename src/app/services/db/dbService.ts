@@ -6,7 +6,7 @@ import type { PreferenceValue } from '../../models/preferenceCopy'
 import type { Platform } from '../../platform/platform'
 import { isDatabaseCorrupt } from '../../platform/sqlite/databaseCorrupt'
 import type { CsvSource, SqliteDatabase, SqliteOpener } from '../../platform/sqlite/sqliteDatabase'
-import { bibleAssetPath } from '../bibleAssetPath'
+import { bibleAssetPath, parallelTextBytes, parallelTextPath } from '../bibleAssetPath'
 import { BibleImport } from './bibleImport'
 import { repairDamagedFile, type RepairOutcome } from './damagedFileRepair'
 import { databaseName, DbSchema, schemaVersion } from './dbSchema'
@@ -95,7 +95,7 @@ export class DbService {
   /** With `phoneticSearch`, the text is also kept as readers spell it in Latin letters, and searched so. */
   constructor(platform: Pick<Platform, 'sqlite' | 'prefetchAsset' | 'loadAsset'>, phoneticSearch = false) {
     this.opener = platform.sqlite
-    this.loadAsset = (path) => platform.loadAsset(path)
+    this.loadAsset = (path, fileBytes) => platform.loadAsset(path, fileBytes)
     this.schema = new DbSchema(this.log, platform)
     const sql = new DbStatements(this.log, () => this.database)
     this.bible = new BibleImport(sql)
@@ -107,6 +107,8 @@ export class DbService {
     this.preferences = new PreferencesCopy(sql)
     this.parallel = new ParallelText(sql)
     this.plans = new ReadingPlanStore(sql)
+    // A rebuilt file's second text, stored again or not, has no key yet.
+    this.onRepair(() => this.parallel.textReplaced())
   }
 
   /** The open connection; a file found damaged, now or by a later statement, is rebuilt first. */
@@ -210,6 +212,7 @@ export class DbService {
       setAside: () => this.opener.setAside!(path),
       openNew: () => this.initializeDatabase(),
       loadText: () => this.loadAsset(bibleAssetPath),
+      loadSecondText: () => this.loadAsset(parallelTextPath, parallelTextBytes),
     })
     // Statements sent from now on wait for the new file.
     state.connection = this.keptUntilFailed(
