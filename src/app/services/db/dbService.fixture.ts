@@ -32,6 +32,7 @@ export function sameFiles(inner: NodeSqliteOpener): SqliteOpener {
     pathSeparator: inner.pathSeparator,
     documentsDirectory: () => inner.documentsDirectory(),
     open: (...args) => inner.open(...args),
+    setAside: (path) => inner.setAside(path),
   }
 }
 

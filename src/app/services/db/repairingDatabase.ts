@@ -14,16 +14,16 @@ import type {
 export class RepairingDatabase implements SqliteDatabase {
   constructor(
     private readonly connection: () => Promise<SqliteDatabase>,
-    /** Rebuilds the file after this failure, or fails with it when it is no damage a rebuild mends. */
-    private readonly repair: (error: unknown) => Promise<unknown>,
+    /** Mends the file after this failure of a statement, or fails with it when it is no damage a repair mends. */
+    private readonly repair: (error: unknown, sql?: string) => Promise<unknown>,
   ) {}
 
   execute(sql: string, params?: SqlValue[]): Promise<void> {
-    return this.run((db) => db.execute(sql, params))
+    return this.run((db) => db.execute(sql, params), sql)
   }
 
   query(sql: string, params?: SqlValue[]): Promise<Row[]> {
-    return this.run((db) => db.query(sql, params))
+    return this.run((db) => db.query(sql, params), sql)
   }
 
   insert(table: string, values: Row): Promise<number> {
@@ -48,11 +48,11 @@ export class RepairingDatabase implements SqliteDatabase {
     await db.close?.()
   }
 
-  private async run<T>(work: (db: SqliteDatabase) => Promise<T>): Promise<T> {
+  private async run<T>(work: (db: SqliteDatabase) => Promise<T>, sql?: string): Promise<T> {
     try {
       return await work(await this.connection())
     } catch (error) {
-      await this.repair(error)
+      await this.repair(error, sql)
       return work(await this.connection())
     }
   }
