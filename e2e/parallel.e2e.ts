@@ -207,7 +207,7 @@ describe('the second text with the interface in Odia', () => {
     await openSettings(page)
     const row = page.locator('ion-item').filter({ has: parallelTextGroup(page) })
     await row.getByText('ସମାନ୍ତର ପାଠ', { exact: true }).waitFor()
-    expect(await parallelStatus(page).textContent()).toBe('ପାଠକରେ ପ୍ରତ୍ୟେକ ପଦ ତଳେ ଆଉ ଏକ ପାଠ')
+    expect(await parallelStatus(page).textContent()).toBe('ପ୍ରତି ପଦ ତଳେ ଆଉ ଏକ ଭାଷାର ପାଠ')
     expect(
       await parallelTextGroup(page).getByRole('button', { name: 'None', exact: true }).textContent(),
     ).toBe('ନାହିଁ')
