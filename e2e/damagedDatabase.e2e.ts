@@ -9,6 +9,9 @@ import { installSecondText, parallelToggle, secondTexts } from './steps/parallel
 import { openReaderAt, verseRow } from './steps/reader'
 import { waitForServiceWorkerControl } from './steps/serviceWorker'
 import { openSettings } from './steps/settings'
+import { foldedWord, showsCount } from './steps/search'
+import { openSearch } from './steps/lists'
+import { searchIndexMeasure, searchIndexRepairMeasure } from '../src/app/services/db/dbService'
 import { markVerseAsFavourite, saveNote, verseMark } from './steps/verseMenu'
 
 const repaired = 'The Bible database was repaired'
@@ -80,5 +83,35 @@ describe('a damaged database file', () => {
       .toMatch(/^In the beginning/)
     await context.unroute('**/*')
     await context.setOffline(false)
+  })
+
+  it('drops a damaged search index alone and indexes it again, the search answering meanwhile and the marks kept', async () => {
+    const { context, page: first } = await markedApp()
+    // Whole before the damage, so that the next search reads it.
+    await first.waitForFunction((name) => performance.getEntriesByName(name).length > 0, searchIndexMeasure, {
+      timeout: 180_000,
+      polling: 500,
+    })
+    await damageDatabaseFile(context, { rootOf: 'bibleSearchIndex_data' })
+
+    const page = await openApp(context)
+    await waitForHome(page)
+    await openSearch(page)
+    await expect.poll(() => showsCount(page, foldedWord.typed, foldedWord.verses), importTimeout).toBe(true)
+    expect(await page.getByRole('alertdialog').count()).toBe(0)
+    const mends = await page.evaluate(
+      (name) => performance.getEntriesByName(name).length,
+      searchIndexRepairMeasure,
+    )
+    expect(mends).toBe(1)
+    await restartAtHome(page)
+    expect(await marksOfGenesis(page)).toEqual({ favourite: true, note: true })
+    await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, searchIndexMeasure, {
+      timeout: 180_000,
+      polling: 500,
+    })
+    await restartAtHome(page)
+    await openSearch(page)
+    expect(await showsCount(page, foldedWord.typed, foldedWord.verses)).toBe(true)
   })
 })
