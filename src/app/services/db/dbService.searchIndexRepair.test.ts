@@ -24,7 +24,8 @@ async function damagedService(...damaged: string[]) {
   await before.markItemAsFav(verses[2], true, FavType.VERSE)
   await before.addUserNote(verses[3], 'Read again')
   await before.buildSearchKeys()
-  expect(await before.searchVerses('beginning')).toMatchObject({ count: 1, indexed: true })
+  const planned = await before.searchVerses('beginning')
+  expect(planned).toMatchObject({ count: 1, indexed: true })
   expect((await damagePagesOf(before, ...damaged)).length).toBeGreaterThan(0)
   await ((await before.database) as RepairingDatabase).close()
   const db = new DbService(createFakePlatform({ sqlite: sameFiles(files), assets }))
@@ -32,7 +33,7 @@ async function damagedService(...damaged: string[]) {
   db.onRepair((outcome) => rebuilds.push(outcome))
   let mends = 0
   db.onSearchIndexMended(() => mends++)
-  return { db, rebuilds, mends: () => mends }
+  return { db, planned, rebuilds, mends: () => mends }
 }
 
 async function fileCheck(db: DbService): Promise<string> {
@@ -46,14 +47,25 @@ describe('DbService repair of a damaged search index', () => {
   })
 
   it.each([
-    { what: 'its terms', damaged: [`${I}_data`] },
-    { what: 'each of its tables', damaged: [`${I}_data`, `${I}_idx`, `${I}_docsize`, `${I}_config`] },
+    { what: 'its terms', damaged: [`${I}_data`], meets: 'a search planned for the whole index' },
+    {
+      what: 'each of its tables',
+      damaged: [`${I}_data`, `${I}_idx`, `${I}_docsize`, `${I}_config`],
+      meets: 'the next page of a search counted through it',
+    },
   ])(
-    'drops the index with $what damaged and indexes it again, while the search scans the key, keeping the marks',
+    'drops the index with $what damaged when $meets meets it, and indexes it again while searches scan the key',
     async ({ damaged }) => {
-      const { db, rebuilds, mends } = await damagedService(...damaged)
+      const { db, planned, rebuilds, mends } = await damagedService(...damaged)
 
-      // The search that meets the damage waits for the mend, then scans the whole key.
+      if (damaged.length === 1) {
+        // Its rows' count is whole: the service takes the index as whole, and the search's statement reads it.
+        await db.buildSearchKeys()
+        expect(mends()).toBe(0)
+      } else {
+        // The statement planned for the index, sent again after the mend, would find nothing in the new one.
+        expect((await db.fetchSearchPage(planned, null, 10)).map((verse) => verse.id)).toEqual([verses[2].id])
+      }
       expect(await db.searchVerses('beginning')).toMatchObject({ count: 1, folded: true, indexed: false })
       expect({ rebuilds, mends: mends() }).toEqual({ rebuilds: [], mends: 1 })
       expect(await fileCheck(db)).toBe('ok')

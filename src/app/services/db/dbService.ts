@@ -216,16 +216,23 @@ export class DbService {
   private async mendOrRebuild(state: OpenerState, sql: string | undefined): Promise<void> {
     const damaged = state.connection
     if (damaged && readsSearchIndex(sql)) {
-      const mending = damaged.then(
-        (db) => mendSearchIndexes(this.log, db),
-        () => false,
-      )
+      const handedOut = this.handedOut()
+      const mending = damaged
+        .then((db) => mendSearchIndexes(this.log, db))
+        .then(
+          (mended) => {
+            // Before any statement waiting for the mend is sent: one planned for the old index is stale.
+            if (mended) handedOut.searchIndexDropped()
+            return mended
+          },
+          () => false,
+        )
       // Statements sent from now on wait for the mend; a build of the index under way stops.
       state.connection = this.keptUntilFailed(
         state,
         mending.then(() => damaged),
       )
-      if (await searchKeyState(this.handedOut()).importing(() => mending)) {
+      if (await searchKeyState(handedOut).importing(() => mending)) {
         for (const listener of state.indexListeners) listener()
         return
       }

@@ -23,6 +23,14 @@ const tablesOf = (index: string) => [
 // What the whole file's check may still say once a damaged index is out of the schema: its pages, no tree's now.
 const soundOrOrphaned = /^(ok|\*\*\* in database main \*\*\*|Page \d+: never used)$/
 
+/** A statement planned for a search index that was dropped meanwhile: plan it again, without the index. */
+export class SearchIndexDropped extends Error {
+  constructor() {
+    super('The search index was dropped and is being built again')
+    this.name = 'SearchIndexDropped'
+  }
+}
+
 /** Whether a statement reads a search index, so that a damaged index alone may be what it met. */
 export function readsSearchIndex(sql: string | undefined): boolean {
   return sql !== undefined && readsAnIndex.test(sql)
