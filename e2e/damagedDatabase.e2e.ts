@@ -97,7 +97,8 @@ describe('a damaged database file', () => {
     const page = await openApp(context)
     await waitForHome(page)
     await openSearch(page)
-    await expect.poll(() => showsCount(page, foldedWord.typed, foldedWord.verses), importTimeout).toBe(true)
+    // The first answer is whole: the statement planned for the dropped index is counted again through the key.
+    expect(await showsCount(page, foldedWord.typed, foldedWord.verses)).toBe(true)
     expect(await page.getByRole('alertdialog').count()).toBe(0)
     const mends = await page.evaluate(
       (name) => performance.getEntriesByName(name).length,

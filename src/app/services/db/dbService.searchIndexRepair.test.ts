@@ -26,6 +26,9 @@ async function damagedService(...damaged: string[]) {
   await before.buildSearchKeys()
   const planned = await before.searchVerses('beginning')
   expect(planned).toMatchObject({ count: 1, indexed: true })
+  const indexPages = await (
+    await before.database
+  ).query(`select pageno from dbstat where name LIKE ?`, [`${I}%`])
   expect((await damagePagesOf(before, ...damaged)).length).toBeGreaterThan(0)
   await ((await before.database) as RepairingDatabase).close()
   const db = new DbService(createFakePlatform({ sqlite: sameFiles(files), assets }))
@@ -33,12 +36,28 @@ async function damagedService(...damaged: string[]) {
   db.onRepair((outcome) => rebuilds.push(outcome))
   let mends = 0
   db.onSearchIndexMended(() => mends++)
-  return { db, planned, rebuilds, mends: () => mends }
+  return {
+    db,
+    planned,
+    rebuilds,
+    mends: () => mends,
+    indexPages: indexPages.map((row) => Number(row.pageno)),
+  }
 }
 
-async function fileCheck(db: DbService): Promise<string> {
+async function fileCheck(db: DbService): Promise<string[]> {
   const rows = await (await db.database).query('PRAGMA integrity_check')
-  return rows.map((row) => row.integrity_check).join()
+  return rows.flatMap((row) => String(row.integrity_check).split('\n'))
+}
+
+/** The pages the whole file's check finds in no tree; anything else it says fails. */
+async function unusedPages(db: DbService): Promise<number[]> {
+  const said = (await fileCheck(db)).filter((line) => line !== '*** in database main ***')
+  return said.map((line) => {
+    const page = /^Page (\d+): never used$/.exec(line)?.[1]
+    if (!page) throw new Error(`The file check says: ${line}`)
+    return Number(page)
+  })
 }
 
 describe('DbService repair of a damaged search index', () => {
@@ -56,7 +75,7 @@ describe('DbService repair of a damaged search index', () => {
   ])(
     'drops the index with $what damaged when $meets meets it, and indexes it again while searches scan the key',
     async ({ damaged }) => {
-      const { db, planned, rebuilds, mends } = await damagedService(...damaged)
+      const { db, planned, rebuilds, mends, indexPages } = await damagedService(...damaged)
 
       if (damaged.length === 1) {
         // Its rows' count is whole: the service takes the index as whole, and the search's statement reads it.
@@ -68,7 +87,10 @@ describe('DbService repair of a damaged search index', () => {
       }
       expect(await db.searchVerses('beginning')).toMatchObject({ count: 1, folded: true, indexed: false })
       expect({ rebuilds, mends: mends() }).toEqual({ rebuilds: [], mends: 1 })
-      expect(await fileCheck(db)).toBe('ok')
+      // Only pages of the dropped index are left over, unused until a vacuum.
+      const unused = await unusedPages(db)
+      expect(unused.length).toBeGreaterThan(0)
+      expect(indexPages).toEqual(expect.arrayContaining(unused))
       expect(await db.fetchAllFavourites()).toHaveLength(1)
       expect((await db.fetchAllNotes()).map((note) => note.note)).toEqual(['Read again'])
       expect(await db.fetchVerses({ bookNumber: 0 })).toHaveLength(4)
@@ -87,6 +109,6 @@ describe('DbService repair of a damaged search index', () => {
 
     expect(await db.searchVerses('beginning')).toMatchObject({ count: 1 })
     expect({ rebuilds: rebuilds.length, mends: mends() }).toEqual({ rebuilds: 2, mends: 0 })
-    expect(await fileCheck(db)).toBe('ok')
+    expect(await fileCheck(db)).toEqual(['ok'])
   })
 })

@@ -58,8 +58,8 @@ async function isDamaged(db: SqliteDatabase, index: string): Promise<boolean> {
 /**
  * Where only the search indexes are damaged, takes the damaged ones out of the file and makes them anew, empty, to
  * be indexed again from the key. Their pages cannot be freed by a drop, which would read them: the schema forgets
- * them, the whole file's check must then find nothing else wrong, and a vacuum leaves their pages behind. False,
- * having changed nothing that a rebuild of the file would not replace, when anything else is damaged or in doubt.
+ * them, and the whole file's check must then find nothing wrong but those pages, now no tree's. False, having
+ * changed nothing that a rebuild of the file would not replace, when anything else is damaged or in doubt.
  */
 export async function mendSearchIndexes(log: Logger, db: SqliteDatabase): Promise<boolean> {
   performance.mark(repairStartMark)
@@ -83,9 +83,9 @@ export async function mendSearchIndexes(log: Logger, db: SqliteDatabase): Promis
       log.error(`More than a search index is damaged: ${said.slice(0, 5).join('; ')}`)
       return false
     }
+    // No vacuum gives their pages back: it rewrites the whole file, seconds the search would wait. The next one
+    // (as when the second text is removed) does.
     for (const { create } of damaged) await db.execute(create)
-    await db.execute('VACUUM')
-    if ((await checkSays(db, 'PRAGMA quick_check')).join() !== 'ok') return false
     performance.measure(searchIndexRepairMeasure, repairStartMark)
     log.warning(
       `Dropped the damaged search index ${damaged.map(({ name }) => name).join(', ')}: indexing it again`,
