@@ -12,6 +12,7 @@ import { pageTitlePlugin } from './scripts/pageTitle.ts'
 import { precompressPlugin } from './scripts/precompress.ts'
 import { pwaPlugins } from './scripts/pwa.ts'
 import { startupPreloadPlugin } from './scripts/startupPreload.ts'
+import { startAfterFirstPaintPlugin } from './scripts/startAfterFirstPaint.ts'
 
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), ''), ...process.env }
@@ -35,6 +36,7 @@ export default defineConfig(({ mode }) => {
       fontPreloadPlugin(),
       pageDescriptionPlugin(env),
       flavorPagePlugin(flavor),
+      startAfterFirstPaintPlugin(),
       ...pwaPlugins(env),
       precompressPlugin(),
     ],

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { sharedBrowser } from './browser'
 import { goBack, startFresh } from './steps/app'
@@ -6,7 +6,7 @@ import { accessibilityViolations, type Violation } from './steps/accessibility'
 import { books } from './steps/books'
 import { openBook } from './steps/home'
 import { favouritesList, openFavourites, openNotesList, openSearch } from './steps/lists'
-import { openSettings } from './steps/settings'
+import { openSettings, settingsRow } from './steps/settings'
 import { openVerseMenu } from './steps/verseMenu'
 
 /** Checks each screen as it is reached and keeps what it finds, so one run reports every screen at once. */
@@ -65,4 +65,52 @@ describe('accessibility of every screen', () => {
     },
     180_000,
   )
+})
+
+/** Whether the row's own button has the focus, and whether the row is drawn as focused: Ionic's tint and a ring. */
+function rowFocus(row: Locator) {
+  // The row's button is drawn inside its item's shadow root.
+  return row.evaluate((button) => {
+    const item = (button.getRootNode() as ShadowRoot).host
+    let focused = document.activeElement
+    while (focused?.shadowRoot?.activeElement) focused = focused.shadowRoot.activeElement
+    return {
+      focused: focused === button,
+      tinted: item.classList.contains('ion-focused'),
+      ring: getComputedStyle(button).outlineStyle,
+    }
+  })
+}
+
+describe('the focus back on a settings row after its dialog closes', () => {
+  const browser = sharedBrowser()
+
+  it.each([
+    {
+      way: 'a tap, which leaves the row as it was',
+      open: (row: Locator) => row.tap(),
+      close: (dialog: Locator) => dialog.getByRole('button', { name: 'Purple', exact: true }).tap(),
+      drawn: { tinted: false, ring: 'none' },
+    },
+    {
+      way: 'the keyboard, which shows where the focus is',
+      open: async (row: Locator) => {
+        await row.focus()
+        await row.press('Enter')
+      },
+      close: (dialog: Locator) => dialog.press('Escape'),
+      drawn: { tinted: true, ring: 'solid' },
+    },
+  ])('after $way', async ({ open, close, drawn }) => {
+    const { context, page } = await startFresh(browser(), { serviceWorkers: 'block' })
+    await openSettings(page)
+    const row = settingsRow(page, 'Color Theme')
+    await open(row)
+    const dialog = page.getByRole('dialog', { name: 'Theme Color' })
+    await dialog.waitFor()
+    await close(dialog)
+    await dialog.waitFor({ state: 'detached' })
+    expect(await rowFocus(row)).toEqual({ focused: true, ...drawn })
+    await context.close()
+  })
 })

@@ -27,6 +27,23 @@ describe('what a page audit looks at', () => {
     expect(shiftSum(laterStart), moved).toBeLessThanOrEqual(0.05)
   })
 
+  it("asks for the app's scripts and styles only once the splash has painted", async () => {
+    const context = await newPhoneContext(browser())
+    const page = await openApp(context)
+    await waitForHome(page)
+    const { firstPaint, requested } = await page.evaluate(() => ({
+      firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+      requested: performance
+        .getEntriesByType('resource')
+        .filter((entry) => /\.(js|css)$/.test(new URL(entry.name).pathname))
+        .map((entry) => ({ file: new URL(entry.name).pathname, start: entry.startTime })),
+    }))
+    await context.close()
+    expect(firstPaint).toBeGreaterThan(0)
+    expect(requested.length).toBeGreaterThan(0)
+    expect(requested.filter((request) => request.start < firstPaint!)).toEqual([])
+  })
+
   it.each([
     { label: 'robots.txt', path: 'robots.txt', type: /^text\/plain/, starts: 'User-agent: *' },
     {

@@ -60,7 +60,9 @@ async function fillingDisk(context: BrowserContext): Promise<void> {
     const real = JSON.stringify(`${route.request().url()}?real`)
     await route.fulfill({
       contentType: 'text/javascript',
+      // A static import: a worker that awaits its module before the handler is set loses the page's first messages.
       body: `
+        import ${real}
         const write = FileSystemSyncAccessHandle.prototype.write
         let written = 0
         FileSystemSyncAccessHandle.prototype.write = function (buffer, options) {
@@ -69,7 +71,6 @@ async function fillingDisk(context: BrowserContext): Promise<void> {
           return write.call(this, buffer, options)
         }
         navigator.storage.estimate = async () => ({ quota: 1e12, usage: 0 })
-        await import(${real})
       `,
     })
   })

@@ -108,6 +108,34 @@ describe('the system back action over what is not a page', () => {
   })
 
   it.each([
+    {
+      overlay: "the reader's verse menu",
+      open: async (page: Page) => {
+        await openBook(page, genesis)
+        await openVerseMenu(page, 1)
+      },
+      shown: (page: Page) => readerTitle(page, genesis, 1),
+      // Home is drawn under the reader: the reader has to go.
+      afterBack: async (page: Page) => {
+        await readerTitle(page, genesis, 1).waitFor({ state: 'hidden' })
+        await waitForHome(page)
+      },
+    },
+    {
+      overlay: 'the search page',
+      open: openSearch,
+      shown: (page: Page) => bookRow(page, genesis),
+      afterBack: (page: Page) => quitDialog(page).waitFor(),
+    },
+  ])('acts on the first back after a reload on the entry of $overlay', async ({ open, shown, afterBack }) => {
+    await open(page)
+    await page.reload()
+    await shown(page).waitFor()
+    await page.goBack()
+    await afterBack(page)
+  })
+
+  it.each([
     { row: 'Theme', dialog: 'Theme' },
     { row: 'Color Theme', dialog: 'Theme Color' },
   ] as const)('closes the settings $dialog dialog and leaves the settings open', async ({ row, dialog }) => {

@@ -16,12 +16,13 @@ const whole = (value: number) => value.toFixed(0)
 const seconds = (value: number) => `${(value / 1000).toFixed(2)} s`
 
 export const figures: Figure[] = [
-  { label: 'Performance', read: score('performance'), format: whole, goal: 'repeat >= 90' },
+  { label: 'Performance', read: score('performance'), format: whole, goal: 'first >= 98, repeat >= 90' },
   { label: 'Accessibility', read: score('accessibility'), format: whole, goal: '100' },
   { label: 'Best practices', read: score('best-practices'), format: whole, goal: '100' },
   { label: 'SEO', read: score('seo'), format: whole, goal: '100' },
-  { label: 'First contentful paint', read: audit('first-contentful-paint'), format: seconds, goal: '' },
+  { label: 'First contentful paint', read: audit('first-contentful-paint'), format: seconds, goal: 'first <= 1.0 s' },
   { label: 'Largest contentful paint', read: audit('largest-contentful-paint'), format: seconds, goal: '' },
+  { label: 'Speed index', read: audit('speed-index'), format: seconds, goal: '' },
   {
     label: 'Total blocking time',
     read: audit('total-blocking-time'),

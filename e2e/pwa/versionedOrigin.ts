@@ -18,7 +18,8 @@ export async function buildVersion(buildNumber: string): Promise<AppVersion> {
     logLevel: 'warn',
   })
   const html = await readFile(join(outDir, 'index.html'), 'utf8')
-  const entry = /<script type="module"[^>]*\ssrc="([^"]+)"/.exec(html)?.[1]
+  // Named by the start script, which asks for it once the splash has painted.
+  const entry = /"entry":"([^"]+)"/.exec(html)?.[1]
   if (!entry) throw new Error(`No entry script in ${outDir}/index.html`)
   return { outDir, entry }
 }

@@ -26,7 +26,10 @@ export interface FlavorTable {
   phoneticSearch?: boolean
   /** Short book names for headers and narrow places, by book number; the full names serve where absent. */
   bookShortNames?: readonly string[]
-  /** The credit line the licence of the edition's Bible text asks for, and where the text comes from. */
+  /**
+   * The credit line the licence of the edition's Bible text asks for, and where the text comes from: in English, as
+   * the licence and the source word it, in every interface language.
+   */
   bibleTextCredit?: string
   bibleTextSourceUrl?: string
   /** Verse ids (`book|chapter|verse`) the verse of the day chooses from. */

@@ -8,6 +8,9 @@ import { DbService } from '../../services/db/dbService'
 import { damagePagesOf, verses, versesCsv } from '../../services/db/dbService.fixture'
 import { createFakePlatform, type FakePlatform } from '../../../../test/fakePlatform'
 import { createTestRegistry } from '../../../../test/testRegistry'
+import { englishTexts } from '../../helpers/text/interfaceLanguage'
+import { OdiaLocale } from '../../helpers/text/odiaLocale'
+import { parallelFailureText } from './parallelFailure'
 import { ParallelTextController } from './parallelTextController'
 
 const secondText = 'book,chapter,verse,text\r\n0,1,1,In the beginning\r\n0,1,2,The earth\r\n'
@@ -74,27 +77,41 @@ describe('ParallelTextController', () => {
       asset: 'book,chapter,verse,text\r\n0,1,1,Fine\r\n0,1,x,Broken\r\n',
       offline: false,
       says: /^The text is damaged and was not kept: CSV row 3/,
+      saysInOdia: /^ପାଠଟି ନଷ୍ଟ ହୋଇଛି, ତେଣୁ ସାଇତା ହେଲା ନାହିଁ: CSV row 3/,
     },
-    { label: 'no connection', asset: null, offline: true, says: /^No connection\./ },
+    {
+      label: 'no connection',
+      asset: null,
+      offline: true,
+      says: /^No connection\./,
+      saysInOdia: /^ଇଣ୍ଟରନେଟ ସଂଯୋଗ ନାହିଁ।/,
+    },
     {
       label: 'a missing file',
       asset: null,
       offline: false,
       says: /^The text could not be downloaded: No asset/,
+      saysInOdia: /^ପାଠଟି ଡାଉନଲୋଡ ହୋଇପାରିଲା ନାହିଁ: No asset/,
     },
-  ])('says why an install failed for $label and keeps nothing of it', async ({ asset, offline, says }) => {
-    const { parallel, db, platform } = await setUp({ asset })
-    if (offline) platform.connectivity.state = 'none'
-    await parallel.chooseSecondText()
-    expect(parallel.failure).toMatch(says)
-    expect({ phase: parallel.phase, installed: parallel.installed, chosen: parallel.chosen }).toEqual({
-      phase: 'idle',
-      installed: false,
-      chosen: false,
-    })
-    expect(await db.hasParallelText()).toBe(false)
-    expect(platform.updateGuard.isBusy()).toBe(false)
-  })
+  ])(
+    'says why an install failed for $label, in either interface language, and keeps nothing of it',
+    async ({ asset, offline, says, saysInOdia }) => {
+      const { parallel, db, platform } = await setUp({ asset })
+      if (offline) platform.connectivity.state = 'none'
+      await parallel.chooseSecondText()
+      // Kept as what happened, not as words: a switch of the interface language changes how the row says it.
+      const failure = parallel.failure!
+      expect(parallelFailureText(failure, englishTexts)).toMatch(says)
+      expect(parallelFailureText(failure, new OdiaLocale())).toMatch(saysInOdia)
+      expect({ phase: parallel.phase, installed: parallel.installed, chosen: parallel.chosen }).toEqual({
+        phase: 'idle',
+        installed: false,
+        chosen: false,
+      })
+      expect(await db.hasParallelText()).toBe(false)
+      expect(platform.updateGuard.isBusy()).toBe(false)
+    },
+  )
 
   it('keeps the text on "None", hides it, and brings it back without a download', async () => {
     const { parallel, platform } = await setUp()

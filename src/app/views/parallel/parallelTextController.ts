@@ -10,7 +10,7 @@ import type { AppPreferences } from '../../services/appPref'
 import { LocalKeys } from '../../services/appPrefKeys'
 import { parallelFontPath, parallelTextBytes, parallelTextPath } from '../../services/bibleAssetPath'
 import type { DbService } from '../../services/db/dbService'
-import { parallelFailureText } from './parallelFailure'
+import { installFailure, removalFailure, type ParallelFailure } from './parallelFailure'
 
 /** What the second text is doing: nothing, coming in, or going. */
 export type ParallelPhase = 'idle' | 'downloading' | 'importing' | 'removing'
@@ -54,7 +54,7 @@ export class ParallelTextController implements Controller {
   /** How much of the download has come, 0 to 1; null while the size is not known. */
   downloaded: number | null = null
   /** Why the last install or removal failed; null after one that did not. */
-  failure: string | null = null
+  failure: ParallelFailure | null = null
 
   private readonly log = getLogger('ParallelTextController')
   private face: ShippedFace | undefined
@@ -190,7 +190,7 @@ export class ParallelTextController implements Controller {
       return true
     } catch (error) {
       const offline = (await this.platform.connectivity.current()) === 'none'
-      runInAction(() => (this.failure = parallelFailureText(error, offline, FlavorConstants.textLocale)))
+      runInAction(() => (this.failure = installFailure(error, offline)))
       this.log.error(`Installing the second text failed: ${String(error)}`)
       await this.measure()
       return false
@@ -213,7 +213,7 @@ export class ParallelTextController implements Controller {
       await this.platform.forgetAsset?.(parallelTextPath)
       this.setChosen(false)
     } catch (error) {
-      runInAction(() => (this.failure = FlavorConstants.textLocale.parallelNotRemoved(String(error))))
+      runInAction(() => (this.failure = removalFailure(error)))
       this.log.error(`Removing the second text failed: ${String(error)}`)
     } finally {
       await this.measure()

@@ -8,6 +8,7 @@ import type { TextLocale } from '../../helpers/text/textLocale'
 import { getLogger } from '../../logger'
 import { IonIcon } from '../ui/ionIcon'
 import { IonItem, IonLabel } from '../ui/laterScreenIonComponents'
+import { parallelFailureText } from './parallelFailure'
 import type { ParallelTextController } from './parallelTextController'
 import { sizeText } from './sizeText'
 import './parallelTextRow.css'
@@ -22,7 +23,7 @@ function statusText(parallel: ParallelTextController, text: TextLocale): ReactNo
   }
   if (phase === 'importing') return text.parallelStoring
   if (phase === 'removing') return text.parallelRemoving
-  if (parallel.failure) return parallel.failure
+  if (parallel.failure) return parallelFailureText(parallel.failure, text)
   if (parallel.installed) {
     return (
       <>

@@ -4,11 +4,11 @@ import { toCss, withOpacity, type Color } from '../../helpers/colors'
 import { IonIcon } from '../ui/ionIcon'
 import { IonItem, IonLabel, IonList, IonListHeader, IonToggle } from '../ui/laterScreenIonComponents'
 
-export function RowLabel({ title, subtitle }: { title: string; subtitle?: string }) {
+export function RowLabel({ title, subtitle, subtitleLang }: RowText & { subtitleLang?: string }) {
   return (
     <IonLabel className="settings-row-label">
       <h2>{title}</h2>
-      {subtitle !== undefined && subtitle !== '' && <p>{subtitle}</p>}
+      {subtitle !== undefined && subtitle !== '' && <p lang={subtitleLang}>{subtitle}</p>}
     </IonLabel>
   )
 }
@@ -24,11 +24,20 @@ const nameOf = ({ title, subtitle }: RowText) => (subtitle ? `${title} ${subtitl
 export interface NavigationRowProps extends RowText {
   /** The row's texts in English, where it shows another language. */
   english?: RowText
+  /** The language of a subtitle that stays in its own words whatever the interface language. */
+  subtitleLang?: string
   leading: ReactNode
   onOpen?: () => void
 }
 
-export function NavigationRow({ title, subtitle, english, leading, onOpen }: NavigationRowProps) {
+export function NavigationRow({
+  title,
+  subtitle,
+  english,
+  subtitleLang,
+  leading,
+  onOpen,
+}: NavigationRowProps) {
   // Named by hidden text rather than an attribute: the item hands its label to its button only once, when drawn.
   const name = english && nameOf(english) !== nameOf({ title, subtitle }) ? nameOf(english) : undefined
   return (
@@ -38,7 +47,7 @@ export function NavigationRow({ title, subtitle, english, leading, onOpen }: Nav
       </div>
       {name !== undefined && <span className="settings-row-name">{name}</span>}
       <span className="settings-row-shown" aria-hidden={name === undefined ? undefined : 'true'}>
-        <RowLabel title={title} subtitle={subtitle} />
+        <RowLabel title={title} subtitle={subtitle} subtitleLang={subtitleLang} />
       </span>
     </IonItem>
   )

@@ -152,6 +152,12 @@ describe('Settings', () => {
     await vi.waitFor(() => expect(platform.keyValueStore.get('interface_language')).toBe('en'))
   })
 
+  it("keeps the Bible text's credit in the licence's English wording in the Odia interface", async () => {
+    await showSettings({ interface_language: 'or' })
+    const credit = screen.getByText(FlavorConstants.bibleTextCredit)
+    expect([subtitleOf('ବାଇବଲ ପାଠ'), credit.lang]).toEqual([FlavorConstants.bibleTextCredit, 'en'])
+  })
+
   it('keeps a chosen language over the device language at the next start', async () => {
     await showSettings({ interface_language: 'or' }, { deviceLanguages: { preferred: () => ['en-US'] } })
     expect(screen.getByText('ସେଟିଂସ')).toBeTruthy()

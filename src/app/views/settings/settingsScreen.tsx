@@ -242,6 +242,8 @@ export const Settings = observer(function Settings() {
           />
           <NavigationRow
             {...row((t) => ({ title: t.bibleText, subtitle: FlavorConstants.bibleTextCredit }))}
+            // The credit the text's licence asks for, worded as its source gives it: never translated.
+            subtitleLang="en"
             leading={icon(book)}
             onOpen={() =>
               inBackground(

@@ -24,12 +24,19 @@ interface AppDialogProps {
   children: ReactNode
 }
 
+/** What has the focus, looked for inside the shadow roots: a row's own button, not the row around it. */
+function focusedElement(): HTMLElement | null {
+  let focused = document.activeElement
+  while (focused?.shadowRoot?.activeElement) focused = focused.shadowRoot.activeElement
+  return focused instanceof HTMLElement ? focused : null
+}
+
 /** A modal dialog over a barrier: focus moves into it and returns where it was when it closes. */
 export function AppDialog({ label, barrier, onDismiss, onBack, children }: AppDialogProps) {
   const panel = useRef<HTMLDivElement>(null)
   useBackEntry(onBack)
   useEffect(() => {
-    const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null
+    const previous = focusedElement()
     panel.current?.focus()
     return () => previous?.focus()
   }, [])

@@ -31,10 +31,23 @@ function fakePage() {
     popStates: target as PopStateSource,
     document: document as unknown as Document,
   }
-  const backEntries = new BackEntries(host)
-  const uninstall = backEntries.install()
-  // Added after the entries' listener, as the router's is.
-  target.addEventListener('popstate', () => routerHeard.push(index))
+  const router = () => routerHeard.push(index)
+  let backEntries: BackEntries
+  let uninstall: () => void
+  const load = () => {
+    backEntries = new BackEntries(host)
+    uninstall = backEntries.install()
+    // Added after the entries' listener, as the router's is.
+    target.addEventListener('popstate', router)
+  }
+  load()
+  /** The page loads again on the entry it stands on, as a reload does; the history stays. */
+  const reload = () => {
+    uninstall()
+    target.removeEventListener('popstate', router)
+    vi.advanceTimersByTime(1000)
+    load()
+  }
   /** The router pushes a page of its own. */
   const pushPage = () => history.pushState({ idx: index + 1 })
   const settle = async () => {
@@ -56,8 +69,11 @@ function fakePage() {
     return next
   }
   return {
-    backEntries,
-    uninstall,
+    get backEntries() {
+      return backEntries
+    },
+    uninstall: () => uninstall(),
+    reload,
     routerHeard,
     position: () => index,
     pushPage,
@@ -128,6 +144,45 @@ describe('BackEntries', () => {
     expect([page.position(), page.routerHeard]).toEqual([2, [2]])
     await page.back()
     expect([page.position(), page.routerHeard]).toEqual([0, [2, 0]])
+  })
+
+  describe("after a reload on an overlay's entry", () => {
+    it.each([
+      { left: 'an open overlay', open: 1, closed: false },
+      { left: 'an overlay closed by its own buttons', open: 1, closed: true },
+      { left: 'an overlay open over another', open: 2, closed: false },
+    ])('leaves the screen on the first back from $left', async ({ open, closed }) => {
+      for (let count = 0; count < open; count++) {
+        const close = page.backEntries.add(vi.fn())
+        if (closed) close()
+      }
+      page.reload()
+      await page.back()
+      expect([page.position(), page.routerHeard]).toEqual([0, [0]])
+    })
+
+    it('closes an overlay opened there, then leaves the screen on the next back', async () => {
+      page.backEntries.add(vi.fn())
+      page.backEntries.add(vi.fn())
+      page.reload()
+      const onBack = vi.fn()
+      page.backEntries.add(onBack)
+      expect(page.position()).toBe(3)
+      await page.back()
+      expect([onBack.mock.calls.length, page.routerHeard]).toEqual([1, []])
+      await page.back()
+      expect([page.position(), page.routerHeard]).toEqual([0, [0]])
+    })
+
+    it('lets the router step back onto the left-over entry from a page pushed over it', async () => {
+      page.backEntries.add(vi.fn())
+      page.reload()
+      page.pushPage()
+      await page.back()
+      expect([page.position(), page.routerHeard]).toEqual([2, [2]])
+      await page.back()
+      expect([page.position(), page.routerHeard]).toEqual([0, [2, 0]])
+    })
   })
 
   it('answers the native back button with the back action while an overlay is open', async () => {

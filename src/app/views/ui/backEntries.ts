@@ -33,8 +33,18 @@ function entryOf(state: unknown): number | undefined {
   return typeof id === 'number' ? id : undefined
 }
 
-// History states come back as copies: the same entry's state is equal, not identical.
+/** The state of the screen's own entry, which an overlay's entry copies. */
+function screenState(state: unknown): unknown {
+  if (typeof state !== 'object' || state === null) return state
+  const { [entryKey]: _entry, ...screen } = state as Record<string, unknown>
+  return screen
+}
+
+// History states come back as copies: the same entry's state is equal, not identical. A screen's first entry has
+// none, and an overlay's copy of it only its own key.
 function sameState(one: unknown, other: unknown): boolean {
+  one ??= {}
+  other ??= {}
   if (typeof one !== 'object' || typeof other !== 'object' || one === null || other === null)
     return one === other
   const keys = Object.keys(one)
@@ -56,12 +66,15 @@ export class BackEntries {
   /** Entries of overlays closed by their own buttons, still in the history. */
   private readonly spent: Entry[] = []
   // Apart from those a page loaded before this one left in the history.
-  private nextId = Date.now()
+  private readonly firstId = Date.now()
+  private nextId = this.firstId
 
   constructor(private readonly host: BackEntriesHost) {}
 
   /** Starts listening for the back action; returns the function that stops it. */
   install(): () => void {
+    // A reload on an overlay's entry shows the screen with nothing open over it.
+    this.keepIfLeftOver(this.host.history.state)
     this.host.popStates.addEventListener('popstate', this.popState)
     this.host.document.addEventListener('ionBackButton', this.nativeBack)
     return () => {
@@ -93,6 +106,21 @@ export class BackEntries {
     this.spent.push({ id, under })
   }
 
+  /** An entry of an overlay that an earlier load of the page opened: nothing is open over its screen now. */
+  private isLeftOver(id: number | undefined): id is number {
+    return id !== undefined && (id < this.firstId || id >= this.nextId)
+  }
+
+  private isSpent(id: number): boolean {
+    return this.spent.some((entry) => entry.id === id)
+  }
+
+  /** The page now stands on a left-over entry: it is spent, like the entry of an overlay closed by its buttons. */
+  private keepIfLeftOver(state: unknown): void {
+    const id = entryOf(state)
+    if (this.isLeftOver(id) && !this.isSpent(id)) this.spent.push({ id, under: screenState(state) })
+  }
+
   private readonly popState = (event: PopStateEvent) => {
     const top = this.open.at(-1)
     // Back from a page pushed over the overlay lands on the overlay's entry: that is the router's step.
@@ -100,9 +128,17 @@ export class BackEntries {
       event.stopImmediatePropagation()
       this.open.pop()
       top.onBack()
+      this.keepIfLeftOver(event.state)
       return
     }
     if (top) return
+    // Another load's overlay entry under this one shows no more than the screen: the step meant is past it.
+    const landed = entryOf(event.state)
+    if (this.isLeftOver(landed) && !this.isSpent(landed)) {
+      event.stopImmediatePropagation()
+      this.host.history.back()
+      return
+    }
     // Back from a closed overlay's entry lands where the screen stood already: the step the user meant is the next.
     const left = this.spent.findIndex((entry) => sameState(event.state, entry.under))
     if (left < 0) return
