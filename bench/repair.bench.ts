@@ -5,7 +5,7 @@ import { waitForHome } from '../e2e/steps/home'
 import { damageDatabaseFile, type Damage } from '../e2e/steps/damagedFile'
 import { openSearch } from '../e2e/steps/lists'
 import { installSecondText, secondTexts } from '../e2e/steps/parallel'
-import { foldedWord, searchField } from '../e2e/steps/search'
+import { foldedWord, searchField, waitForPhoneticIndex } from '../e2e/steps/search'
 import { waitForServiceWorkerControl } from '../e2e/steps/serviceWorker'
 import { openSettings } from '../e2e/steps/settings'
 import { importMeasure } from '../src/app/services/api'
@@ -74,7 +74,9 @@ async function repairs(rate: CpuRate): Promise<RepairSample> {
   const secondText = await measured(rebuilt, parallelImportMeasure)
   await rebuilt.getByRole('button', { name: 'OK', exact: true }).click()
   await waitForHome(rebuilt)
+  // Every key and index whole, as on a phone in use: the mend checks the whole file.
   await searchBuilt(rebuilt)
+  await waitForPhoneticIndex(rebuilt)
   await openSearch(rebuilt)
   const searchBefore = await searchTime(rebuilt)
 
