@@ -183,7 +183,7 @@ describe('ParallelTextController', () => {
         delete platform.assets[parallelTextPath]
         platform.connectivity.state = 'none'
       })
-      await vi.waitFor(() => expect(parallel.failure).toMatch(/^No connection\./))
+      await vi.waitFor(() => expect(parallel.failure).toEqual({ kind: 'offline' }))
       expect({ installed: parallel.installed, chosen: parallel.chosen, shown: parallel.shown }).toEqual({
         installed: false,
         chosen: false,

@@ -157,7 +157,7 @@ export class ParallelTextController implements Controller {
     inBackground(this.log, 'Saving the parallel view', this.prefs.write(LocalKeys.parallelView, on))
   }
 
-  /** Downloads and stores the text in one transaction, then chooses and shows it: a failure keeps nothing of it and says why. */
+  /** Stores the text, then chooses and shows it: a failure keeps nothing of it and says why. */
   async install(): Promise<void> {
     if (!(await this.store())) return
     this.setChosen(true)
