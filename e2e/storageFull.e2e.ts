@@ -60,9 +60,9 @@ async function fillingDisk(context: BrowserContext): Promise<void> {
     const real = JSON.stringify(`${route.request().url()}?real`)
     await route.fulfill({
       contentType: 'text/javascript',
-      // A static import: a worker that awaits its module before the handler is set loses the page's first messages.
+      // The writes are wrapped before the worker's module runs, so that its own watch sees their refusals; the
+      // page's messages that arrive while the module loads are held for the handler it sets.
       body: `
-        import ${real}
         const write = FileSystemSyncAccessHandle.prototype.write
         let written = 0
         FileSystemSyncAccessHandle.prototype.write = function (buffer, options) {
@@ -71,6 +71,10 @@ async function fillingDisk(context: BrowserContext): Promise<void> {
           return write.call(this, buffer, options)
         }
         navigator.storage.estimate = async () => ({ quota: 1e12, usage: 0 })
+        const early = []
+        self.onmessage = (event) => early.push(event)
+        await import(${real})
+        for (const event of early) self.onmessage(event)
       `,
     })
   })
