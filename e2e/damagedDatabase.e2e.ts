@@ -5,6 +5,13 @@ import { restartAtHome, startFresh } from './steps/app'
 import { books } from './steps/books'
 import { damageDatabaseFile, type Damage } from './steps/damagedFile'
 import { openBook, waitForHome } from './steps/home'
+import { installSecondText, parallelToggle, secondTexts } from './steps/parallel'
+import { openReaderAt, verseRow } from './steps/reader'
+import { waitForServiceWorkerControl } from './steps/serviceWorker'
+import { openSettings } from './steps/settings'
+import { foldedWord, showsCount } from './steps/search'
+import { openSearch } from './steps/lists'
+import { searchIndexMeasure, searchIndexRepairMeasure } from '../src/app/services/db/dbService'
 import { markVerseAsFavourite, saveNote, verseMark } from './steps/verseMenu'
 
 const repaired = 'The Bible database was repaired'
@@ -54,5 +61,58 @@ describe('a damaged database file', () => {
     // The next start finds a sound file.
     await restartAtHome(page)
     expect(await page.getByRole('alertdialog').count()).toBe(0)
+  })
+
+  it('stores the chosen second text again from the copy kept offline, and the reader shows it under each verse', async () => {
+    const { context, page: first } = await startFresh(browser())
+    await waitForServiceWorkerControl(first)
+    await openSettings(first)
+    await installSecondText(first, secondTexts.oriya.name)
+    await damageDatabaseFile(context, { overwrite: 100, at: 0 })
+    // Both texts can come only from the copies the service worker keeps.
+    await context.setOffline(true)
+    await context.route('**/*', (route) => route.abort('internetdisconnected'))
+
+    const page = await openApp(context)
+    expect(await repairNotice(page)).toEqual({ kept: false, offersBackup: true })
+    await waitForHome(page)
+    await openReaderAt(page, '/chapter?book=0&chapter=1&verse=1&highlightVerse=0', books.genesis, 1)
+    await expect.poll(() => parallelToggle(page).getAttribute('aria-pressed'), importTimeout).toBe('true')
+    await expect
+      .poll(() => verseRow(page, 1).locator('.second-text').textContent(), importTimeout)
+      .toMatch(/^In the beginning/)
+    await context.unroute('**/*')
+    await context.setOffline(false)
+  })
+
+  it('drops a damaged search index alone and indexes it again, the search answering meanwhile and the marks kept', async () => {
+    const { context, page: first } = await markedApp()
+    // Whole before the damage, so that the next search reads it.
+    await first.waitForFunction((name) => performance.getEntriesByName(name).length > 0, searchIndexMeasure, {
+      timeout: 180_000,
+      polling: 500,
+    })
+    await damageDatabaseFile(context, { rootOf: 'bibleSearchIndex_data' })
+
+    const page = await openApp(context)
+    await waitForHome(page)
+    await openSearch(page)
+    // The first answer is whole: the statement planned for the dropped index is counted again through the key.
+    expect(await showsCount(page, foldedWord.typed, foldedWord.verses)).toBe(true)
+    expect(await page.getByRole('alertdialog').count()).toBe(0)
+    const mends = await page.evaluate(
+      (name) => performance.getEntriesByName(name).length,
+      searchIndexRepairMeasure,
+    )
+    expect(mends).toBe(1)
+    await restartAtHome(page)
+    expect(await marksOfGenesis(page)).toEqual({ favourite: true, note: true })
+    await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, searchIndexMeasure, {
+      timeout: 180_000,
+      polling: 500,
+    })
+    await restartAtHome(page)
+    await openSearch(page)
+    expect(await showsCount(page, foldedWord.typed, foldedWord.verses)).toBe(true)
   })
 })

@@ -1,8 +1,11 @@
 import type { BrowserContext } from 'playwright-core'
 import { baseURL } from '../browser'
 
-/** How a disk damages the database file: bytes overwritten at a fraction of its length, or the file cut. */
-export type Damage = { overwrite: number; at: number } | { truncateTo: number }
+/**
+ * How a disk damages the database file: bytes overwritten at a fraction of its length, the file cut, or the first
+ * page of one table's tree overwritten, which cuts the whole tree off.
+ */
+export type Damage = { overwrite: number; at: number } | { truncateTo: number } | { rootOf: string }
 
 /**
  * Damages the app's database file in the origin's private files, as a failing disk would, while no page of the app
@@ -22,6 +25,41 @@ export async function damageDatabaseFile(context: BrowserContext, damage: Damage
         else yield entry as FileSystemFileHandle
       }
     }
+    // The page a table's tree starts at, as the schema on the file's first page names it.
+    function rootPage(page: Uint8Array, table: string): number {
+      const view = new DataView(page.buffer, page.byteOffset, page.byteLength)
+      if (page[100] !== 0x0d) throw new Error('The schema takes more than one page')
+      let at = 0
+      const varint = () => {
+        let value = 0
+        for (let i = 0; i < 9; i++) {
+          const byte = page[at++]
+          if (i === 8) return value * 256 + byte
+          value = value * 128 + (byte & 0x7f)
+          if (byte < 0x80) return value
+        }
+        return value
+      }
+      const sizes = (type: number) => (type >= 12 ? (type - 12) >> 1 : [0, 1, 2, 3, 4, 6, 8, 8, 0, 0][type])
+      for (let cell = 0; cell < view.getUint16(103); cell++) {
+        at = view.getUint16(108 + 2 * cell)
+        varint()
+        varint()
+        const start = at
+        const end = start + varint()
+        const types: number[] = []
+        while (at < end) types.push(varint())
+        const values: (string | number)[] = []
+        for (const type of types) {
+          const bytes = page.subarray(at, at + sizes(type))
+          at += bytes.length
+          if (type >= 13 && type % 2) values.push(new TextDecoder().decode(bytes))
+          else values.push(bytes.reduce((n, byte) => n * 256 + byte, 0))
+        }
+        if (values[1] === table) return values[3] as number
+      }
+      throw new Error(`No table ${table}`)
+    }
     const root = await navigator.storage.getDirectory()
     for await (const handle of files(root)) {
       const file = await handle.getFile()
@@ -35,6 +73,14 @@ export async function damageDatabaseFile(context: BrowserContext, damage: Damage
           const writable = await handle.createWritable({ keepExistingData: true })
           if ('truncateTo' in how) {
             await writable.truncate(headerBytes + Math.floor(dataBytes * how.truncateTo))
+          } else if ('rootOf' in how) {
+            const first = await file.slice(headerBytes, headerBytes + pageBytes).arrayBuffer()
+            const page = rootPage(new Uint8Array(first), how.rootOf)
+            await writable.write({
+              type: 'write',
+              position: headerBytes + (page - 1) * pageBytes,
+              data: new Uint8Array(pageBytes),
+            })
           } else {
             // From the start of a page, so that the page reads as no page at all.
             const at = headerBytes + Math.floor((dataBytes * how.at) / pageBytes) * pageBytes

@@ -5,6 +5,7 @@ import type { HistoryEntry } from '../../models/readingHistory'
 import type { CsvSource, SqliteDatabase } from '../../platform/sqlite/sqliteDatabase'
 import { BibleImport } from './bibleImport'
 import { DbStatements } from './dbStatements'
+import { ParallelText } from './parallelText'
 import { PreferencesCopy } from './preferencesCopy'
 import { ReadingMarks } from './readingMarks'
 import { UserMarks, type StoredFavourite, type StoredNote } from './userMarks'
@@ -19,6 +20,8 @@ export interface RepairOutcome {
   highlights: number | null
   history: number | null
   preferences: number | null
+  /** The second text's verses stored again: 0 when the file had none, null when it had one or could not tell. */
+  secondText: number | null
 }
 
 /** What a repair needs: the damaged connection, a way to put its file aside and open a new one, and the text. */
@@ -27,6 +30,8 @@ export interface RepairSteps {
   setAside(): Promise<void>
   openNew(): Promise<SqliteDatabase>
   loadText(): Promise<CsvSource>
+  /** The second text's download: the kept copy where there is one, else fetched again. */
+  loadSecondText(): Promise<CsvSource>
 }
 
 async function readable<T>(log: Logger, what: string, read: () => Promise<T>): Promise<T | null> {
@@ -38,9 +43,20 @@ async function readable<T>(log: Logger, what: string, read: () => Promise<T>): P
   }
 }
 
+/** Stores the second text again in the new file, all or nothing; null when it cannot be had. */
+async function secondTextAgain(log: Logger, fresh: DbStatements, steps: RepairSteps): Promise<number | null> {
+  try {
+    return await new ParallelText(fresh).importCsv(await steps.loadSecondText())
+  } catch (error) {
+    log.error(`The second text could not be stored again: ${String(error)}`)
+    return null
+  }
+}
+
 /**
  * Reads what it can of the user's marks and preferences from a damaged file, puts the file aside, and builds a new
- * one: the text from the bundled asset (its search key and index follow, as after any import), then what was read.
+ * one: the text from the bundled asset (its search key and index follow, as after any import), then what was read,
+ * and the second text where the file had one, so that no statement sent again finds that text missing.
  */
 export async function repairDamagedFile(
   log: Logger,
@@ -57,6 +73,7 @@ export async function repairDamagedFile(
   const preferences = await readable<Map<string, PreferenceValue>>(log, 'preferences', () =>
     new PreferencesCopy(old).fetchPreferences(),
   )
+  const hadSecondText = await readable<boolean>(log, 'second text', () => new ParallelText(old).isInstalled())
   await steps.setAside()
   const db = await steps.openNew()
   const fresh = new DbStatements(log, async () => db)
@@ -64,6 +81,13 @@ export async function repairDamagedFile(
   await new UserMarks(fresh).saveMarks(favourites ?? [], notes ?? [], highlights ?? [])
   await new ReadingMarks(fresh).mergeHistory(history ?? [])
   await new PreferencesCopy(fresh).savePreferences(preferences ?? new Map())
+  // A file that cannot tell fetches nothing the reader may never have chosen. The key is folded again only when
+  // that text is searched, as after any install.
+  const secondText = hadSecondText
+    ? await secondTextAgain(log, fresh, steps)
+    : hadSecondText === false
+      ? 0
+      : null
   performance.measure(databaseRepairMeasure, repairStartMark)
   const outcome = {
     favourites: favourites?.length ?? null,
@@ -71,6 +95,7 @@ export async function repairDamagedFile(
     highlights: highlights?.length ?? null,
     history: history?.length ?? null,
     preferences: preferences?.size ?? null,
+    secondText,
   }
   log.warning(`Rebuilt the damaged database: ${JSON.stringify(outcome)}`)
   return { db, outcome }

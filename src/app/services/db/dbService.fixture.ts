@@ -32,6 +32,7 @@ export function sameFiles(inner: NodeSqliteOpener): SqliteOpener {
     pathSeparator: inner.pathSeparator,
     documentsDirectory: () => inner.documentsDirectory(),
     open: (...args) => inner.open(...args),
+    setAside: (path) => inner.setAside(path),
   }
 }
 
@@ -72,4 +73,30 @@ export function captureLogLines() {
     setGlobalLogLevel(LogLevel.warning)
   })
   return log
+}
+
+/** The text as its bundled CSV holds it: what a rebuild of a damaged file imports. */
+export const versesCsv = [
+  'book,chapter,verse,text',
+  ...verses.map(
+    (verse) =>
+      `${verse.book},${verse.chapter},${verse.verse},"${(verse.verseDetail ?? '').replaceAll('"', '""')}"`,
+  ),
+  '',
+].join('\r\n')
+
+/**
+ * Overwrites every page of the named tables or indexes with zeros, as a failing disk would, through the
+ * service's own connection: the next read of them finds the file damaged.
+ */
+export async function damagePagesOf(db: DbService, ...names: string[]): Promise<number[]> {
+  const connection = await db.database
+  const named = names.map(() => '?').join(', ')
+  const pages = await connection.query(`select pageno from dbstat where name IN (${named})`, names)
+  await connection.execute(
+    `UPDATE sqlite_dbpage SET data = zeroblob((select page_size from pragma_page_size))
+      WHERE pgno IN (select pageno from dbstat where name IN (${named}))`,
+    names,
+  )
+  return pages.map((row) => Number(row.pageno))
 }

@@ -25,7 +25,10 @@ const oneCodePoint = '\u0B5C'
 const odia = [`0,1,1,ପାହା${oneCodePoint} ଉପରେ`, '0,1,2,ଆକାଶ ଓ ପୃଥିବୀ', '0,2,1,ଆଉ ଏକ ପାହା\u0B21\u0B3C']
 
 // Enough verses for the key to take several chunks.
-const many = Array.from({ length: 1200 }, (_, i) => `9,${1 + Math.floor(i / 40)},${1 + (i % 40)},Word ${i % 7}`)
+const many = Array.from(
+  { length: 1200 },
+  (_, i) => `9,${1 + Math.floor(i / 40)},${1 + (i % 40)},Word ${i % 7}`,
+)
 
 async function withSecond(rows: string[]): Promise<DbService> {
   const db = await importedService()
@@ -40,7 +43,11 @@ async function keyRows(db: DbService): Promise<number> {
 
 async function found(db: DbService, query: string) {
   const search = await db.searchParallelVerses(query)
-  return { folded: search.folded, count: search.count, ids: ids(await db.fetchParallelSearchPage(search, null, 50)) }
+  return {
+    folded: search.folded,
+    count: search.count,
+    ids: ids(await db.fetchParallelSearchPage(search, null, 50)),
+  }
 }
 
 /** Turns that come one at a time, when the test lets them. */

@@ -6,7 +6,7 @@ import type { PreferenceValue } from '../../models/preferenceCopy'
 import type { Platform } from '../../platform/platform'
 import { isDatabaseCorrupt } from '../../platform/sqlite/databaseCorrupt'
 import type { CsvSource, SqliteDatabase, SqliteOpener } from '../../platform/sqlite/sqliteDatabase'
-import { bibleAssetPath } from '../bibleAssetPath'
+import { bibleAssetPath, parallelTextBytes, parallelTextPath } from '../bibleAssetPath'
 import { BibleImport } from './bibleImport'
 import { repairDamagedFile, type RepairOutcome } from './damagedFileRepair'
 import { databaseName, DbSchema, schemaVersion } from './dbSchema'
@@ -14,6 +14,7 @@ import { DbStatements } from './dbStatements'
 import { SearchKeyBuild, type BuildTurn } from './searchKeyBuild'
 import { PreferencesCopy } from './preferencesCopy'
 import { RepairingDatabase } from './repairingDatabase'
+import { mendSearchIndexes, readsSearchIndex } from './searchIndexRepair'
 import { searchKeyState } from './searchKeyState'
 import type { Highlight } from '../../models/highlight'
 import type { HistoryEntry } from '../../models/readingHistory'
@@ -39,6 +40,7 @@ export {
   searchKeyMeasure,
 } from './searchKeyBuild'
 export { databaseRepairMeasure } from './damagedFileRepair'
+export { searchIndexRepairMeasure } from './searchIndexRepair'
 export { HighlightedVerse, HistoryVerse } from './readingMarks'
 export type {
   ChapterOpening,
@@ -71,6 +73,8 @@ interface OpenerState {
   listeners: Set<RepairListener>
   /** Hear of every import of the text that has ended, a rebuild's included. */
   importListeners: Set<() => void>
+  /** Hear of every damaged search index made anew, empty: it is to be indexed again. */
+  indexListeners: Set<() => void>
 }
 
 const openers = new WeakMap<SqliteOpener, OpenerState>()
@@ -95,7 +99,7 @@ export class DbService {
   /** With `phoneticSearch`, the text is also kept as readers spell it in Latin letters, and searched so. */
   constructor(platform: Pick<Platform, 'sqlite' | 'prefetchAsset' | 'loadAsset'>, phoneticSearch = false) {
     this.opener = platform.sqlite
-    this.loadAsset = (path) => platform.loadAsset(path)
+    this.loadAsset = (path, fileBytes) => platform.loadAsset(path, fileBytes)
     this.schema = new DbSchema(this.log, platform)
     const sql = new DbStatements(this.log, () => this.database)
     this.bible = new BibleImport(sql)
@@ -107,6 +111,8 @@ export class DbService {
     this.preferences = new PreferencesCopy(sql)
     this.parallel = new ParallelText(sql)
     this.plans = new ReadingPlanStore(sql)
+    // A rebuilt file's second text, stored again or not, has no key yet.
+    this.onRepair(() => this.parallel.textReplaced())
   }
 
   /** The open connection; a file found damaged, now or by a later statement, is rebuilt first. */
@@ -136,6 +142,13 @@ export class DbService {
     return () => importListeners.delete(listener)
   }
 
+  /** Hears of every damaged search index dropped and made anew, empty, with the rest of the file kept. */
+  onSearchIndexMended(listener: () => void): () => void {
+    const { indexListeners } = this.state()
+    indexListeners.add(listener)
+    return () => indexListeners.delete(listener)
+  }
+
   private textImported(): void {
     for (const listener of this.state().importListeners) listener()
   }
@@ -143,7 +156,7 @@ export class DbService {
   private state(): OpenerState {
     let state = openers.get(this.opener)
     if (!state) {
-      state = { repairs: 0, listeners: new Set(), importListeners: new Set() }
+      state = { repairs: 0, listeners: new Set(), importListeners: new Set(), indexListeners: new Set() }
       openers.set(this.opener, state)
     }
     return state
@@ -153,9 +166,9 @@ export class DbService {
     const state = this.state()
     state.handedOut ??= new RepairingDatabase(
       () => this.connection(),
-      async (error) => {
+      async (error, sql) => {
         if (!this.canRepair(error)) throw error
-        await this.repair()
+        await this.repair(sql)
       },
     )
     return state.handedOut
@@ -184,17 +197,47 @@ export class DbService {
     )
   }
 
-  /** One rebuild at a time: statements that find the file damaged meanwhile wait for the same one. */
-  private repair(): Promise<void> {
+  /**
+   * One repair at a time: statements that find the file damaged meanwhile wait for the same one. A statement that
+   * read a search index may have met a damage of that index alone, which is mended without rebuilding the file.
+   */
+  private repair(sql?: string): Promise<void> {
     const state = this.state()
     if (!state.repairing) {
       state.repairs++
-      const repairing = this.rebuild(state).finally(() => {
+      const repairing = this.mendOrRebuild(state, sql).finally(() => {
         if (state.repairing === repairing) state.repairing = undefined
       })
       state.repairing = repairing
     }
     return state.repairing
+  }
+
+  private async mendOrRebuild(state: OpenerState, sql: string | undefined): Promise<void> {
+    const damaged = state.connection
+    if (damaged && readsSearchIndex(sql)) {
+      const handedOut = this.handedOut()
+      const mending = damaged
+        .then((db) => mendSearchIndexes(this.log, db))
+        .then(
+          (mended) => {
+            // Before any statement waiting for the mend is sent: one planned for the old index is stale.
+            if (mended) handedOut.searchIndexDropped()
+            return mended
+          },
+          () => false,
+        )
+      // Statements sent from now on wait for the mend; a build of the index under way stops.
+      state.connection = this.keptUntilFailed(
+        state,
+        mending.then(() => damaged),
+      )
+      if (await searchKeyState(handedOut).importing(() => mending)) {
+        for (const listener of state.indexListeners) listener()
+        return
+      }
+    }
+    await this.rebuild(state)
   }
 
   private async rebuild(state: OpenerState): Promise<void> {
@@ -210,6 +253,7 @@ export class DbService {
       setAside: () => this.opener.setAside!(path),
       openNew: () => this.initializeDatabase(),
       loadText: () => this.loadAsset(bibleAssetPath),
+      loadSecondText: () => this.loadAsset(parallelTextPath, parallelTextBytes),
     })
     // Statements sent from now on wait for the new file.
     state.connection = this.keptUntilFailed(
@@ -503,7 +547,11 @@ export class DbService {
    * `searchVerses` folds them. The first search builds that text's search key in the background, a chunk per
    * `turn`; until it is whole the text is folded as it is scanned.
    */
-  searchParallelVerses(query: string, scope: SearchScope | null = null, turn?: BuildTurn): Promise<VerseSearch> {
+  searchParallelVerses(
+    query: string,
+    scope: SearchScope | null = null,
+    turn?: BuildTurn,
+  ): Promise<VerseSearch> {
     return this.parallel.searchVerses(query, scope, turn)
   }
 

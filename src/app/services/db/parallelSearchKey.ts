@@ -17,7 +17,8 @@ const placeOf = (row: Row): VerseRef => ({
   chapter: integerColumn(row, F.chapter),
   verse: integerColumn(row, F.verse),
 })
-const comparePlaces = (a: VerseRef, b: VerseRef) => a.book - b.book || a.chapter - b.chapter || a.verse - b.verse
+const comparePlaces = (a: VerseRef, b: VerseRef) =>
+  a.book - b.book || a.chapter - b.chapter || a.verse - b.verse
 
 const parallelKeyStartMark = 'parallel-key-build-start'
 export const parallelKeyMeasure = 'parallel-key-build'

@@ -49,6 +49,11 @@ export class ParallelText {
     }
   }
 
+  /** The text was replaced where this did not see it, as by the rebuild of a damaged file: its key is not whole. */
+  textReplaced(): void {
+    this.key.emptied()
+  }
+
   /** Empties the table and its key, then rewrites the file without their pages, giving the space back. */
   async remove(): Promise<void> {
     this.sql.log.verbose('removeParallelText')

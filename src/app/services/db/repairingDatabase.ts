@@ -6,24 +6,28 @@ import type {
   SqliteDatabase,
   TableRows,
 } from '../../platform/sqlite/sqliteDatabase'
+import { readsSearchIndex, SearchIndexDropped } from './searchIndexRepair'
 
 /**
  * The connection the service hands out: a statement that finds the file damaged waits for the repair, and is then
  * sent again on the new file. It stays the same object across repairs, so what is kept per connection stays too.
  */
 export class RepairingDatabase implements SqliteDatabase {
+  /** How many times a damaged search index was dropped and made anew, empty. */
+  private indexDrops = 0
+
   constructor(
     private readonly connection: () => Promise<SqliteDatabase>,
-    /** Rebuilds the file after this failure, or fails with it when it is no damage a rebuild mends. */
-    private readonly repair: (error: unknown) => Promise<unknown>,
+    /** Mends the file after this failure of a statement, or fails with it when it is no damage a repair mends. */
+    private readonly repair: (error: unknown, sql?: string) => Promise<unknown>,
   ) {}
 
   execute(sql: string, params?: SqlValue[]): Promise<void> {
-    return this.run((db) => db.execute(sql, params))
+    return this.run((db) => db.execute(sql, params), sql)
   }
 
   query(sql: string, params?: SqlValue[]): Promise<Row[]> {
-    return this.run((db) => db.query(sql, params))
+    return this.run((db) => db.query(sql, params), sql)
   }
 
   insert(table: string, values: Row): Promise<number> {
@@ -48,12 +52,29 @@ export class RepairingDatabase implements SqliteDatabase {
     await db.close?.()
   }
 
-  private async run<T>(work: (db: SqliteDatabase) => Promise<T>): Promise<T> {
+  /** A statement that reads the search index, planned before the index was dropped, is not sent: it would find nothing. */
+  searchIndexDropped(): void {
+    this.indexDrops++
+  }
+
+  private async run<T>(work: (db: SqliteDatabase) => Promise<T>, sql?: string): Promise<T> {
+    const drops = this.indexDrops
     try {
-      return await work(await this.connection())
+      return await this.send(work, sql, drops)
     } catch (error) {
-      await this.repair(error)
-      return work(await this.connection())
+      if (error instanceof SearchIndexDropped) throw error
+      await this.repair(error, sql)
+      return this.send(work, sql, drops)
     }
+  }
+
+  private async send<T>(
+    work: (db: SqliteDatabase) => Promise<T>,
+    sql: string | undefined,
+    drops: number,
+  ): Promise<T> {
+    const db = await this.connection()
+    if (drops !== this.indexDrops && readsSearchIndex(sql)) throw new SearchIndexDropped()
+    return work(db)
   }
 }

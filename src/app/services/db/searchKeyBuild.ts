@@ -4,6 +4,7 @@ import { VerseFields as F } from '../../models/verse'
 import type { Row, SqliteDatabase } from '../../platform/sqlite/sqliteDatabase'
 import type { DbStatements } from './dbStatements'
 import { dropIndex, I, keyComplete, L, phoneticKeyComplete, S } from './searchKeySql'
+import { SearchIndexDropped } from './searchIndexRepair'
 import { searchKeyState } from './searchKeyState'
 import { integerColumn, positionAfter, sqlInteger } from './sqlValues'
 
@@ -57,6 +58,15 @@ export class SearchKeyBuild {
   ) {}
 
   async buildSearchKeys(turn: BuildTurn = async () => undefined): Promise<void> {
+    try {
+      await this.buildInTurns(turn)
+    } catch (error) {
+      // A damaged index was dropped under it: the build that follows the mend indexes it again.
+      if (!(error instanceof SearchIndexDropped)) throw error
+    }
+  }
+
+  private async buildInTurns(turn: BuildTurn): Promise<void> {
     this.sql.log.verbose('buildSearchKeys')
     const db = await this.sql.database
     const state = searchKeyState(db)

@@ -4,6 +4,7 @@ import { searchKey } from '../../helpers/text/searchKey'
 import type { Verse, VerseRef } from '../../models/verse'
 import type { DbStatements } from './dbStatements'
 import { indexComplete, keyComplete, phoneticComplete } from './searchKeySql'
+import { SearchIndexDropped } from './searchIndexRepair'
 import { searchKeyState } from './searchKeyState'
 import { integerColumn } from './sqlValues'
 import { matchSql, Parameters, searchPageSql, type MatchPlan, type SearchScope } from './verseMatchSql'
@@ -28,6 +29,16 @@ export class VerseSearching {
   ) {}
 
   async searchVerses(query: string, scope: SearchScope | null = null): Promise<VerseSearch> {
+    try {
+      return await this.countVerses(query, scope)
+    } catch (error) {
+      // The index was dropped as damaged after the search chose it: counted again, the key is scanned.
+      if (error instanceof SearchIndexDropped) return this.countVerses(query, scope)
+      throw error
+    }
+  }
+
+  private async countVerses(query: string, scope: SearchScope | null): Promise<VerseSearch> {
     this.sql.log.verbose('searchVerses')
     // A control character would cut the bound text short: a NUL alone would match every verse.
     const searchString = cleanSearchQuery(query)
@@ -82,9 +93,15 @@ export class VerseSearching {
    * Up to `limit` verses of a counted search after the verse `after` when one is given: those that hold its words
    * as one run first, each part in position order.
    */
-  fetchSearchPage(search: VerseSearch, after: VerseRef | null, limit: number): Promise<Verse[]> {
+  async fetchSearchPage(search: VerseSearch, after: VerseRef | null, limit: number): Promise<Verse[]> {
     this.sql.log.verbose('fetchSearchPage')
     const [sql, params] = searchPageSql(search, after, limit)
-    return this.sql.verses(sql, ...params)
+    try {
+      return await this.sql.verses(sql, ...params)
+    } catch (error) {
+      if (!(error instanceof SearchIndexDropped)) throw error
+      // The key holds the same verses, in the same order, as the index found.
+      return this.fetchSearchPage({ ...search, indexed: false }, after, limit)
+    }
   }
 }

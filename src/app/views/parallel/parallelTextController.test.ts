@@ -2,9 +2,11 @@ import { describe, expect, it, vi } from 'vitest'
 import { english } from '../../../flavors/english'
 import { oriya } from '../../../flavors/oriya'
 import type { DownloadProgress } from '../../platform/sqlite/downloadProgress'
-import { parallelTextBytes, parallelTextPath } from '../../services/bibleAssetPath'
+import { VerseFields } from '../../models/verse'
+import { bibleAssetPath, parallelTextBytes, parallelTextPath } from '../../services/bibleAssetPath'
 import { DbService } from '../../services/db/dbService'
-import { createFakePlatform } from '../../../../test/fakePlatform'
+import { damagePagesOf, verses, versesCsv } from '../../services/db/dbService.fixture'
+import { createFakePlatform, type FakePlatform } from '../../../../test/fakePlatform'
 import { createTestRegistry } from '../../../../test/testRegistry'
 import { englishTexts } from '../../helpers/text/interfaceLanguage'
 import { OdiaLocale } from '../../helpers/text/odiaLocale'
@@ -139,18 +141,57 @@ describe('ParallelTextController', () => {
     expect(await db.hasParallelText()).toBe(false)
   })
 
-  it('remembers the reader toggle, and at a later start looks the text up only when it is chosen', async () => {
+  it('remembers the reader toggle, and at a later start stores a chosen text again that the file lacks', async () => {
     const later = await setUp({ stored: { parallel_text: true, parallel_view: false } })
-    expect(later.parallel.installed).toBe(false)
-    await later.db.importParallelCsv(new Blob([secondText]))
-    await later.parallel.onInit()
+    await vi.waitFor(() => expect(later.parallel.installed).toBe(true))
     expect({ offered: later.parallel.offered, shown: later.parallel.shown }).toEqual({
       offered: true,
       shown: false,
     })
+    expect(await later.db.hasParallelText()).toBe(true)
     later.parallel.setViewOn(true)
     expect(later.parallel.shown).toBe(true)
     expect(await later.platform.keyValueStore.get('parallel_view')).toBe(true)
+  })
+
+  describe('when a damaged database file is rebuilt', () => {
+    async function installedThenRepaired(lose: (platform: FakePlatform) => void) {
+      const set = await setUp()
+      set.platform.assets[bibleAssetPath] = versesCsv
+      await set.db.bulkAddItems(verses)
+      await set.parallel.chooseSecondText()
+      lose(set.platform)
+      const seen: boolean[] = []
+      set.db.onRepair(() => seen.push(set.parallel.shown))
+      await damagePagesOf(set.db, VerseFields.tableName)
+      await set.db.fetchVerses({ bookNumber: 0 })
+      await vi.waitFor(() => expect(set.parallel.phase).toBe('idle'))
+      await vi.waitFor(() => expect(seen).toHaveLength(2))
+      return { ...set, seen }
+    }
+
+    it('hides the text meanwhile and shows it again, stored anew from its kept download', async () => {
+      const { parallel, db, seen } = await installedThenRepaired(() => {})
+      expect(seen).toEqual([false, false])
+      await vi.waitFor(() => expect(parallel.shown).toBe(true))
+      expect({ chosen: parallel.chosen, failure: parallel.failure }).toEqual({ chosen: true, failure: null })
+      expect(await db.fetchParallelVerses(0)).toHaveLength(2)
+    })
+
+    it('offers the text again, saying why, when it can be neither read from the copy nor downloaded', async () => {
+      const { parallel, db, platform } = await installedThenRepaired((platform) => {
+        delete platform.assets[parallelTextPath]
+        platform.connectivity.state = 'none'
+      })
+      await vi.waitFor(() => expect(parallel.failure).toEqual({ kind: 'offline' }))
+      expect({ installed: parallel.installed, chosen: parallel.chosen, shown: parallel.shown }).toEqual({
+        installed: false,
+        chosen: false,
+        shown: false,
+      })
+      expect(await platform.keyValueStore.get('parallel_text')).toBe(false)
+      expect(await db.hasParallelText()).toBe(false)
+    })
   })
 
   it('makes the shipped face known to the page in the edition that ships one', async () => {

@@ -17,7 +17,7 @@ export type ParallelPhase = 'idle' | 'downloading' | 'importing' | 'removing'
 
 type ParallelDatabase = Pick<
   DbService,
-  'importParallelCsv' | 'removeParallelText' | 'parallelTextSize' | 'hasParallelText'
+  'importParallelCsv' | 'removeParallelText' | 'parallelTextSize' | 'hasParallelText' | 'onRepair'
 >
 
 type ParallelPlatform = Pick<
@@ -58,6 +58,7 @@ export class ParallelTextController implements Controller {
 
   private readonly log = getLogger('ParallelTextController')
   private face: ShippedFace | undefined
+  private stopHearingRepairs: (() => void) | undefined
 
   constructor(
     private readonly db: ParallelDatabase,
@@ -101,10 +102,30 @@ export class ParallelTextController implements Controller {
   async onInit(): Promise<void> {
     const family = this.edition.shippedFace
     if (family) this.face = this.platform.shippedFace?.(family, parallelFontPath)
+    this.stopHearingRepairs ??= this.db.onRepair((outcome) => this.repairHeard(outcome !== null))
     // A start with no second text chosen asks the database nothing.
-    if (!this.chosen) return
+    if (this.chosen) await this.restoreIfLost()
+  }
+
+  onClose(): void {
+    this.stopHearingRepairs?.()
+  }
+
+  /** The reader shows nothing of the text while a damaged file is rebuilt; then it is stored again if lost. */
+  private repairHeard(ended: boolean): void {
+    runInAction(() => (this.installed = false))
+    if (ended) inBackground(this.log, 'Storing the second text again', this.restoreIfLost())
+  }
+
+  /**
+   * A chosen text that the file lacks, as after a damaged file was rebuilt without it, is stored again; when it
+   * cannot be, it is no longer chosen, and the settings row offers it again and says why.
+   */
+  private async restoreIfLost(): Promise<void> {
     const installed = await this.db.hasParallelText()
     runInAction(() => (this.installed = installed))
+    if (installed || !this.chosen || this.phase !== 'idle') return
+    if (!(await this.store())) this.setChosen(false)
   }
 
   /** Looks up whether the text is stored and what it takes, for the settings. */
@@ -136,8 +157,15 @@ export class ParallelTextController implements Controller {
     inBackground(this.log, 'Saving the parallel view', this.prefs.write(LocalKeys.parallelView, on))
   }
 
-  /** Downloads and stores the text in one transaction: a failure keeps nothing of it and says why. */
+  /** Stores the text, then chooses and shows it: a failure keeps nothing of it and says why. */
   async install(): Promise<void> {
+    if (!(await this.store())) return
+    this.setChosen(true)
+    this.setViewOn(true)
+  }
+
+  /** Downloads and stores the text in one transaction; false, with the reason kept, when that failed. */
+  private async store(): Promise<boolean> {
     const release = this.platform.updateGuard.hold('Installing the second text')
     const stopWatching = this.platform.watchAssetDownloads?.((progress) => this.onProgress(progress))
     runInAction(() => {
@@ -159,13 +187,13 @@ export class ParallelTextController implements Controller {
         ?.load()
         .catch((error: unknown) => this.log.warning(`The face did not load: ${String(error)}`))
       await this.measure()
-      this.setChosen(true)
-      this.setViewOn(true)
+      return true
     } catch (error) {
       const offline = (await this.platform.connectivity.current()) === 'none'
       runInAction(() => (this.failure = installFailure(error, offline)))
       this.log.error(`Installing the second text failed: ${String(error)}`)
       await this.measure()
+      return false
     } finally {
       stopWatching?.()
       release()

@@ -27,6 +27,8 @@ export class DatabaseRepairController {
       dismiss: action,
     })
     db.onRepair((outcome) => this.heard(outcome))
+    // Searches scan the key meanwhile: nothing to tell the user.
+    db.onSearchIndexMended(() => this.buildSearchKeys())
   }
 
   /** Whether favourites or notes were lost with the damaged file, so that a backup is worth importing. */
@@ -53,6 +55,10 @@ export class DatabaseRepairController {
         favourites.updateUserNotes(),
       ]),
     )
+    this.buildSearchKeys()
+  }
+
+  private buildSearchKeys(): void {
     inBackground(
       this.log,
       'Building the search key',

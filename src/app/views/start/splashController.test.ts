@@ -68,6 +68,10 @@ class RecordingDb {
   onRepair(): () => void {
     return () => {}
   }
+
+  onSearchIndexMended(): () => void {
+    return () => {}
+  }
 }
 
 interface Start {
