@@ -42,7 +42,12 @@ export const ItemSearchDelegate = observer(function ItemSearchDelegate({ onClose
   const [open, setOpen] = useState(true)
   const [closed, setClosed] = useState(false)
   const [steppedAside, setSteppedAside] = useState(false)
-  useIonViewWillLeave(() => setSteppedAside(true))
+  // The modal's dismissal for stepping aside can end after the user is back already: it is no close either.
+  const dismissingAside = useRef(false)
+  useIonViewWillLeave(() => {
+    if (open && !steppedAside) dismissingAside.current = true
+    setSteppedAside(true)
+  })
   useIonViewWillEnter(() => setSteppedAside(false))
   const field = useRef<HTMLIonInputElement>(null)
   const presented = useRef(false)
@@ -72,6 +77,10 @@ export const ItemSearchDelegate = observer(function ItemSearchDelegate({ onClose
   }
   // Stepping aside for another page is no close; the back button or Escape is.
   const didDismiss = () => {
+    if (dismissingAside.current) {
+      dismissingAside.current = false
+      return
+    }
     if (open && steppedAside) return
     setOpen(false)
     setClosed(true)
