@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { throttleCpu } from '../bench/cpu'
 import { baseURL, newPhoneContext, openApp, sharedBrowser } from './browser'
-import { importTimeout, snackBar, startFresh } from './steps/app'
+import { importTimeout, importedInThisPage, snackBar, startFresh } from './steps/app'
 import { books } from './steps/books'
 import { waitForHome } from './steps/home'
 import { chapterBadge, openReaderAt, readerTitle, recordTapTargets, tapTargets } from './steps/reader'
@@ -12,9 +12,10 @@ describe('a reader link opened on a first visit', () => {
   it('builds the database first, then opens the chapter with its verses', async () => {
     const context = await newPhoneContext(browser())
     const page = await openApp(context, 'chapter?book=18&chapter=119&verse=100&highlightVerse=100')
-    await page.getByText('Please wait, Building bible database...').waitFor({ timeout: importTimeout })
+    // The text is asked for at once, so its progress may show too briefly to be seen: the import's measure tells.
     await chapterBadge(page, books.psalms.chapters).waitFor({ state: 'attached', timeout: importTimeout })
     await readerTitle(page, books.psalms, 119).waitFor()
+    expect(await importedInThisPage(page)).toBe(true)
     await page.getByRole('button', { name: 'Back', exact: true }).last().click()
     await waitForHome(page)
     await context.close()

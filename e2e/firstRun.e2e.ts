@@ -211,7 +211,6 @@ describe('starting the app', () => {
   it('imports cleanly on the next start after the page was closed in the middle of the import', async () => {
     const context = await newPhoneContext(browser(), { serviceWorkers: 'block' })
     const interrupted = await openApp(context)
-    await interrupted.getByText(buildingText, { exact: true }).waitFor({ timeout: importTimeout })
     // The mark is set once the text is read, just before the rows go into the database.
     await interrupted.waitForFunction(
       () => performance.getEntriesByName('bible-import-start').length > 0,
