@@ -95,6 +95,30 @@ function withEllipsis(line: string, fits: (text: string) => boolean): string {
 }
 
 /**
+ * The layout at the largest whole size from `min` to `max` that `layout` can fit, or none when even `min` does not
+ * fit. A larger size never needs fewer lines, so the range is halved.
+ */
+export function largestFitting<T>(
+  min: number,
+  max: number,
+  layout: (size: number) => T | undefined,
+): T | undefined {
+  let best = layout(min)
+  if (!best) return undefined
+  let low = min + 1
+  let high = max
+  while (low <= high) {
+    const middle = Math.floor((low + high) / 2)
+    const fitted = layout(middle)
+    if (fitted) {
+      best = fitted
+      low = middle + 1
+    } else high = middle - 1
+  }
+  return best
+}
+
+/**
  * Breaks a text into lines for a box: the largest font size at which every line fits the width and all lines the
  * height. Lines break between words, and inside a word only between grapheme clusters, so no conjunct or vowel
  * sign is ever parted from its letter. A text too long even at the smallest size is cut after the last line that
@@ -107,21 +131,8 @@ export function fitText(text: string, rules: FitRules, measure: MeasureText): Fi
     const lines = wrap(text, (line) => measure(line, fontSize) <= width)
     return lines.length * lineHeight <= height ? { fontSize, lineHeight, lines, truncated: false } : undefined
   }
-  // A larger size never needs fewer lines, so the largest size that fits is found by halving the range.
-  let best = layout(minFontSize)
-  if (best) {
-    let low = minFontSize + 1
-    let high = maxFontSize
-    while (low <= high) {
-      const middle = Math.floor((low + high) / 2)
-      const fitted = layout(middle)
-      if (fitted) {
-        best = fitted
-        low = middle + 1
-      } else high = middle - 1
-    }
-    return best
-  }
+  const best = largestFitting(minFontSize, maxFontSize, layout)
+  if (best) return best
   const fontSize = minFontSize
   const lineHeight = fontSize * rules.lineHeight
   const fits = (line: string) => measure(line, fontSize) <= width

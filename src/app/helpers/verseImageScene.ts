@@ -1,5 +1,5 @@
 import type { Picture, PictureText } from '../platform/pictureRenderer'
-import { fitText, type FitRules, type FittedText, type MeasureText } from './textFit'
+import { fitText, largestFitting, type FitRules, type FittedText, type MeasureText } from './textFit'
 
 /** Verses of one text as a picture shows them: the verses, their reference below, in the text's own faces. */
 export interface PictureBlock {
@@ -112,26 +112,13 @@ export function fitTwoTexts(
     const b = fitText(second, atSize(secondSize(size), Infinity), measureSecond)
     return heightOf(a) + heightOf(b) <= room ? [a, b] : undefined
   }
-  let best = layout(minFontSize)
-  if (!best) {
-    const secondAlone = fitText(second, atSize(secondSize(minFontSize), Infinity), measureSecond)
-    const smallest = secondSize(minFontSize) * lineHeight
-    const firstRoom = Math.min(room - smallest, Math.max(room * firstShare, room - heightOf(secondAlone)))
-    const a = fitText(first, atSize(minFontSize, firstRoom), measureFirst)
-    return [a, fitText(second, atSize(secondSize(minFontSize), room - heightOf(a)), measureSecond)]
-  }
-  // A larger size never needs fewer lines, so the largest that fits is found by halving the range.
-  let low = minFontSize + 1
-  let high = maxFontSize
-  while (low <= high) {
-    const size = Math.floor((low + high) / 2)
-    const fitted = layout(size)
-    if (fitted) {
-      best = fitted
-      low = size + 1
-    } else high = size - 1
-  }
-  return best
+  const best = largestFitting(minFontSize, maxFontSize, layout)
+  if (best) return best
+  const secondAlone = fitText(second, atSize(secondSize(minFontSize), Infinity), measureSecond)
+  const smallest = secondSize(minFontSize) * lineHeight
+  const firstRoom = Math.min(room - smallest, Math.max(room * firstShare, room - heightOf(secondAlone)))
+  const a = fitText(first, atSize(minFontSize, firstRoom), measureFirst)
+  return [a, fitText(second, atSize(secondSize(minFontSize), room - heightOf(a)), measureSecond)]
 }
 
 // A baseline sits about a third of the font size below the middle of its line.
