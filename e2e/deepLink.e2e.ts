@@ -4,7 +4,14 @@ import { baseURL, newPhoneContext, openApp, sharedBrowser } from './browser'
 import { importTimeout, importedInThisPage, snackBar, startFresh } from './steps/app'
 import { books } from './steps/books'
 import { waitForHome } from './steps/home'
-import { chapterBadge, openReaderAt, readerTitle, recordTapTargets, tapTargets } from './steps/reader'
+import {
+  chapterBadge,
+  openReaderAt,
+  readerTitle,
+  recordTapTargets,
+  tapReaderBackArrow,
+  tapTargets,
+} from './steps/reader'
 
 describe('a reader link opened on a first visit', () => {
   const browser = sharedBrowser()
@@ -44,12 +51,7 @@ describe('a reader link opened on a later start, on a slow phone', () => {
     for (let start = 1; start <= 12; start++) {
       await page.goto(new URL('chapter?book=18&chapter=23&verse=1&highlightVerse=0', baseURL()).toString())
       await readerTitle(page, books.psalms, 23).waitFor()
-      const box = await page
-        .getByRole('banner')
-        .getByRole('button', { name: 'Back', exact: true })
-        .boundingBox()
-      if (!box) throw new Error('The reader has no back arrow on screen')
-      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+      await tapReaderBackArrow(page)
       expect(await tapTargets(page), `start ${start}`).toEqual(['reader'])
       await waitForHome(page)
       expect(new URL(page.url()).pathname, `start ${start}`).toBe('/')

@@ -5,7 +5,14 @@ import { goBack, restartAtHome } from './steps/app'
 import { books } from './steps/books'
 import { highlightedVerses, recordHighlightedVerses } from './steps/highlights'
 import { bookRow, openBook, waitForHome } from './steps/home'
-import { readerTitle, readerTitleOfBook, recordTapTargets, tapTargets, verseRow } from './steps/reader'
+import {
+  readerTitle,
+  readerTitleOfBook,
+  recordTapTargets,
+  tapReaderBackArrow,
+  tapTargets,
+  verseRow,
+} from './steps/reader'
 import {
   notificationCount,
   recordWorkerMessages,
@@ -94,12 +101,7 @@ describe('a tapped notification', () => {
         await showNotification('43|3|16')
         await tapNotification(context, page, '43|3|16')
         await readerTitle(page, acts, 3).waitFor()
-        const box = await page
-          .getByRole('banner')
-          .getByRole('button', { name: 'Back', exact: true })
-          .boundingBox()
-        if (!box) throw new Error('The reader has no back arrow on screen')
-        await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+        await tapReaderBackArrow(page)
         expect(await tapTargets(page), `opening ${opening}`).toEqual(['reader'])
         await waitForHome(page)
       }

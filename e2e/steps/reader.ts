@@ -134,6 +134,13 @@ export async function recordTapTargets(context: BrowserContext): Promise<void> {
   })
 }
 
+/** Taps the reader's back arrow with a touch, as soon as it is on screen. */
+export async function tapReaderBackArrow(page: Page): Promise<void> {
+  const box = await page.getByRole('banner').getByRole('button', { name: 'Back', exact: true }).boundingBox()
+  if (!box) throw new Error('The reader has no back arrow on screen')
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+}
+
 /** The pages recordTapTargets has seen touches land on since the page loaded. */
 export function tapTargets(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { tapTargets: string[] }).tapTargets)
