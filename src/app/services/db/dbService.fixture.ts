@@ -2,7 +2,7 @@ import { afterEach, beforeEach } from 'vitest'
 import { LogLevel, setGlobalLogLevel, setLogSink } from '../../logger'
 import { Verse } from '../../models/verse'
 import { NodeSqliteOpener, type NodeSqliteDatabase } from '../../platform/sqlite/nodeDatabase'
-import type { SqliteOpener } from '../../platform/sqlite/sqliteDatabase'
+import type { SqliteDatabase, SqliteOpener } from '../../platform/sqlite/sqliteDatabase'
 import { createFakePlatform } from '../../../../test/fakePlatform'
 import { DbService } from './dbService'
 
@@ -40,6 +40,24 @@ export function sameFiles(inner: NodeSqliteOpener): SqliteOpener {
 export async function restarted(db: DbService, inner: NodeSqliteOpener): Promise<DbService> {
   await ((await db.database) as NodeSqliteDatabase).close()
   return serviceOver(sameFiles(inner))
+}
+
+/** Makes the service's file as an earlier schema left it: its tables, the fixture's verses and what `fill` adds. */
+export async function fileOfSchema(
+  opener: NodeSqliteOpener,
+  version: number,
+  commands: string[],
+  fill: (earlier: SqliteDatabase) => Promise<void>,
+): Promise<void> {
+  const earlier = await opener.open('/documents/radio.db', version, async (created) => {
+    for (const command of commands) await created.execute(command)
+  })
+  await earlier.batchInsert(
+    'bible',
+    verses.map((verse) => verse.toMap()),
+  )
+  await fill(earlier)
+  await (earlier as NodeSqliteDatabase).close()
 }
 
 export async function importedService(): Promise<DbService> {

@@ -14,10 +14,9 @@ import {
 } from '../../models/verse'
 import { CsvImportError } from '../../platform/sqlite/csvImportError'
 import { NodeSqliteOpener } from '../../platform/sqlite/nodeDatabase'
-import type { SqliteDatabase } from '../../platform/sqlite/sqliteDatabase'
 import { DbService } from './dbService'
 import { schemaVersion } from './dbSchema'
-import { ids, importedService, serviceOver, verses } from './dbService.fixture'
+import { fileOfSchema, ids, importedService, serviceOver } from './dbService.fixture'
 
 const csv = (...rows: string[]) => new Blob([['book,chapter,verse,text', ...rows, ''].join('\r\n')])
 
@@ -128,10 +127,11 @@ describe('DbService second text', () => {
 
   it('adds the empty table to a file of the earlier schema, keeping its text and marks', async () => {
     const opener = new NodeSqliteOpener()
-    const path = '/documents/radio.db'
     // The tables as the earlier schema made them.
-    const earlier = await opener.open(path, 3, async (created) => {
-      for (const statement of [
+    await fileOfSchema(
+      opener,
+      3,
+      [
         createTableCommand,
         createFavTableCommand,
         createNoteTableCommand,
@@ -139,15 +139,11 @@ describe('DbService second text', () => {
         createSearchIndexCommand,
         createHighlightTableCommand,
         createHistoryTableCommand,
-      ])
-        await created.execute(statement)
-    })
-    await earlier.batchInsert(
-      'bible',
-      verses.map((verse) => verse.toMap()),
+      ],
+      async (earlier) => {
+        await earlier.insert('notesTable', { noteBook: 0, noteChapter: 1, noteVerse: 1, note: 'kept' })
+      },
     )
-    await earlier.insert('notesTable', { noteBook: 0, noteChapter: 1, noteVerse: 1, note: 'kept' })
-    await (earlier as SqliteDatabase & { close(): Promise<void> }).close()
 
     const db = serviceOver(opener)
     expect(await db.hasParallelText()).toBe(false)

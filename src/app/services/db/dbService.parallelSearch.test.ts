@@ -13,10 +13,9 @@ import {
 } from '../../models/verse'
 import { createPlanDaysTableCommand, createPlansTableCommand } from '../../models/readingPlan'
 import { NodeSqliteOpener } from '../../platform/sqlite/nodeDatabase'
-import type { SqliteDatabase } from '../../platform/sqlite/sqliteDatabase'
 import { schemaVersion } from './dbSchema'
 import type { DbService } from './dbService'
-import { ids, importedService, serviceOver, verses } from './dbService.fixture'
+import { fileOfSchema, ids, importedService, serviceOver } from './dbService.fixture'
 
 const csv = (rows: string[]) => new Blob([['book,chapter,verse,text', ...rows, ''].join('\r\n')])
 
@@ -139,8 +138,10 @@ describe('DbService second text search key', () => {
 describe('DbService second text search key on a file of the schema before it', () => {
   it('adds the empty key table, keeping the text, the second text and the marks', async () => {
     const opener = new NodeSqliteOpener()
-    const earlier = await opener.open('/documents/radio.db', 6, async (created) => {
-      for (const command of [
+    await fileOfSchema(
+      opener,
+      6,
+      [
         createTableCommand,
         createFavTableCommand,
         createNoteTableCommand,
@@ -152,16 +153,12 @@ describe('DbService second text search key on a file of the schema before it', (
         createPlansTableCommand,
         createPlanDaysTableCommand,
         createPhoneticIndexCommand,
-      ])
-        await created.execute(command)
-    })
-    await earlier.batchInsert(
-      'bible',
-      verses.map((verse) => verse.toMap()),
+      ],
+      async (earlier) => {
+        await earlier.insert('parallelBible', { book: 0, chapter: 1, verse: 1, verseDetail: 'ଆକାଶ ଓ ପୃଥିବୀ' })
+        await earlier.insert('favsTable', { favBook: 0, favChapter: 1, favVerse: 1, favType: 0, favs: 1 })
+      },
     )
-    await earlier.insert('parallelBible', { book: 0, chapter: 1, verse: 1, verseDetail: 'ଆକାଶ ଓ ପୃଥିବୀ' })
-    await earlier.insert('favsTable', { favBook: 0, favChapter: 1, favVerse: 1, favType: 0, favs: 1 })
-    await (earlier as SqliteDatabase & { close(): Promise<void> }).close()
 
     const db = serviceOver(opener)
     expect(await (await db.database).query('PRAGMA user_version')).toEqual([{ user_version: schemaVersion }])

@@ -12,11 +12,10 @@ import {
   Verse,
 } from '../../models/verse'
 import { NodeSqliteOpener } from '../../platform/sqlite/nodeDatabase'
-import type { SqliteDatabase } from '../../platform/sqlite/sqliteDatabase'
 import { noStreak } from '../../helpers/planProgress'
 import { schemaVersion } from './dbSchema'
 import type { StoredPlan } from './dbService'
-import { ids, importedService, serviceOver, verses } from './dbService.fixture'
+import { fileOfSchema, ids, importedService, serviceOver } from './dbService.fixture'
 
 const plan = (planId: string, active: boolean): StoredPlan => ({
   planId,
@@ -42,8 +41,10 @@ describe('DbService reading plans', () => {
     'upgrades a file of schema $version, keeping the text, every mark, the key, the settings and the second text',
     async ({ version, secondText }) => {
       const opener = new NodeSqliteOpener()
-      const earlier = await opener.open('/documents/radio.db', version, async (created) => {
-        for (const command of [
+      await fileOfSchema(
+        opener,
+        version,
+        [
           createTableCommand,
           createFavTableCommand,
           createNoteTableCommand,
@@ -52,29 +53,30 @@ describe('DbService reading plans', () => {
           createHighlightTableCommand,
           createHistoryTableCommand,
           ...(secondText ? [createParallelTableCommand] : []),
-        ])
-          await created.execute(command)
-      })
-      await earlier.batchInsert(
-        'bible',
-        verses.map((verse) => verse.toMap()),
+        ],
+        async (earlier) => {
+          await earlier.insert('favsTable', { favBook: 0, favChapter: 1, favVerse: 3, favType: 0, favs: 1 })
+          await earlier.insert('notesTable', { noteBook: 1, noteChapter: 1, noteVerse: 1, note: '007 note' })
+          await earlier.insert('highlightsTable', {
+            highlightBook: 0,
+            highlightChapter: 1,
+            highlightVerse: 2,
+            highlightColor: 'yellow',
+          })
+          await earlier.insert('bibleSearch', {
+            book: 0,
+            chapter: 1,
+            verse: 1,
+            searchKey: 'in the beginning',
+          })
+          if (secondText)
+            await earlier.insert('parallelBible', { book: 0, chapter: 1, verse: 1, verseDetail: 'ଆଦି' })
+          await earlier.execute(
+            'CREATE TABLE preferencesTable (prefKey TEXT PRIMARY KEY, prefValue TEXT NOT NULL)',
+          )
+          await earlier.insert('preferencesTable', { prefKey: 'theme', prefValue: '"dark"' })
+        },
       )
-      await earlier.insert('favsTable', { favBook: 0, favChapter: 1, favVerse: 3, favType: 0, favs: 1 })
-      await earlier.insert('notesTable', { noteBook: 1, noteChapter: 1, noteVerse: 1, note: '007 note' })
-      await earlier.insert('highlightsTable', {
-        highlightBook: 0,
-        highlightChapter: 1,
-        highlightVerse: 2,
-        highlightColor: 'yellow',
-      })
-      await earlier.insert('bibleSearch', { book: 0, chapter: 1, verse: 1, searchKey: 'in the beginning' })
-      if (secondText)
-        await earlier.insert('parallelBible', { book: 0, chapter: 1, verse: 1, verseDetail: 'ଆଦି' })
-      await earlier.execute(
-        'CREATE TABLE preferencesTable (prefKey TEXT PRIMARY KEY, prefValue TEXT NOT NULL)',
-      )
-      await earlier.insert('preferencesTable', { prefKey: 'theme', prefValue: '"dark"' })
-      await (earlier as SqliteDatabase & { close(): Promise<void> }).close()
 
       const db = serviceOver(opener)
       expect(await db.fetchPlans()).toEqual([])

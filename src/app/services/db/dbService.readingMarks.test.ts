@@ -11,9 +11,8 @@ import {
   FavType,
 } from '../../models/verse'
 import { NodeSqliteOpener } from '../../platform/sqlite/nodeDatabase'
-import type { SqliteDatabase } from '../../platform/sqlite/sqliteDatabase'
 import { schemaVersion } from './dbSchema'
-import { ids, importedService, serviceOver, verses } from './dbService.fixture'
+import { fileOfSchema, ids, importedService, serviceOver, verses } from './dbService.fixture'
 
 const entry = (book: number, chapter: number, verse: number, readAt: number): HistoryEntry => ({
   book,
@@ -102,24 +101,22 @@ describe('DbService reading history', () => {
 describe('DbService schema step for highlights and history', () => {
   it('adds both tables to a file of the schema before them, keeping the text, marks and search key', async () => {
     const opener = new NodeSqliteOpener()
-    const earlier = await opener.open('/documents/radio.db', 2, async (created) => {
-      for (const command of [
+    await fileOfSchema(
+      opener,
+      2,
+      [
         createTableCommand,
         createFavTableCommand,
         createNoteTableCommand,
         createSearchTableCommand,
         createSearchIndexCommand,
-      ])
-        await created.execute(command)
-    })
-    await earlier.batchInsert(
-      'bible',
-      verses.map((verse) => verse.toMap()),
+      ],
+      async (earlier) => {
+        await earlier.batchInsert('bibleSearch', [{ book: 0, chapter: 1, verse: 1, searchKey: 'kept key' }])
+        await earlier.insert('favsTable', { favBook: 0, favChapter: 1, favVerse: 2, favType: 0, favs: 1 })
+        await earlier.insert('notesTable', { noteBook: 18, noteChapter: 1, noteVerse: 1, note: '007' })
+      },
     )
-    await earlier.batchInsert('bibleSearch', [{ book: 0, chapter: 1, verse: 1, searchKey: 'kept key' }])
-    await earlier.insert('favsTable', { favBook: 0, favChapter: 1, favVerse: 2, favType: 0, favs: 1 })
-    await earlier.insert('notesTable', { noteBook: 18, noteChapter: 1, noteVerse: 1, note: '007' })
-    await (earlier as SqliteDatabase & { close(): Promise<void> }).close()
 
     const db = serviceOver(opener)
     expect(await db.fetchHighlightedVerses()).toEqual([])
